@@ -1,0 +1,14 @@
+import Constants from 'expo-constants';
+
+// The demo stand-in server's address, used when the build names no server.
+const DEMO_SERVER = 'http://127.0.0.1:8787';
+
+function readBaseUrl(): string {
+  const configured = process.env.EXPO_PUBLIC_API_URL?.trim();
+  return (configured || DEMO_SERVER).replace(/\/+$/, '');
+}
+
+export const API_BASE_URL = readBaseUrl();
+
+const hostUri = Constants.expoConfig?.hostUri;
+console.log(`[api] базова адреса бекенда: ${API_BASE_URL} (hostUri: ${hostUri || 'невідомо'})`);

@@ -1,0 +1,222 @@
+import { ApiError } from './api-error';
+import { API_BASE_URL } from './base-url';
+import { apiRequest, REQUEST_TIMEOUT_MS, setSessionExpiredHandler } from './client';
+import { getStoredSession, saveSession, type Session } from '@/core/storage/session-storage';
+import { memorySecureStore } from '@/platform/secure-store.memory';
+import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+
+const session: Session = {
+  accessToken: 'old-access',
+  refreshToken: 'refresh-1',
+  activeCompanyId: 'c1',
+  email: 'a@b.ua',
+};
+let server: ReturnType<typeof installFakeFetch>;
+
+beforeEach(async () => {
+  memorySecureStore.reset();
+  server = installFakeFetch(API_BASE_URL);
+  setSessionExpiredHandler(null);
+  await saveSession(session);
+});
+afterEach(() => server.restore());
+
+async function failure(promise: Promise<unknown>) {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(ApiError);
+    const { code, message, statusCode } = error as ApiError;
+    return { code, message, statusCode };
+  }
+  throw new Error('expected a failure');
+}
+
+describe('apiRequest failures', () => {
+  it.each<[string, FakeReply, { code: string; message: string; statusCode: number }]>([
+    [
+      'refused connection',
+      { networkError: true },
+      {
+        code: 'network_error',
+        message: "Немає зв'язку з сервером. Перевірте інтернет і спробуйте ще раз.",
+        statusCode: 0,
+      },
+    ],
+    [
+      'HTML body',
+      { status: 502, text: '<html>Bad gateway</html>' },
+      { code: 'network_error', message: 'Немає відповіді від сервера', statusCode: 502 },
+    ],
+    [
+      'empty 204',
+      { status: 204, text: '' },
+      { code: 'network_error', message: 'Немає відповіді від сервера', statusCode: 204 },
+    ],
+    [
+      'error envelope',
+      fail(403, 'permission_denied', 'Немає доступу'),
+      { code: 'permission_denied', message: 'Немає доступу', statusCode: 403 },
+    ],
+    [
+      '2xx with status error',
+      { status: 200, json: { status: 'error', error: { code: 'x_failed', message: 'Ні' } } },
+      { code: 'x_failed', message: 'Ні', statusCode: 200 },
+    ],
+    [
+      'non-2xx that says success',
+      { status: 500, json: { status: 'success', data: 1 } },
+      { code: 'unknown_error', message: '', statusCode: 500 },
+    ],
+    [
+      'top-level message only',
+      { status: 422, json: { status: 'error', message: 'Зверху' } },
+      { code: 'unknown_error', message: 'Зверху', statusCode: 422 },
+    ],
+    [
+      'error without code or message',
+      { status: 400, json: { status: 'error', error: {} } },
+      { code: 'unknown_error', message: '', statusCode: 400 },
+    ],
+  ])('%s', async (_name, reply, expected) => {
+    server.on('GET /v1/things', reply);
+    expect(await failure(apiRequest('/v1/things'))).toEqual(expected);
+  });
+
+  it('aborts after the time limit and clears the timer on success', async () => {
+    jest.useFakeTimers();
+    try {
+      server.on('GET /v1/slow', { hang: true });
+      const pending = failure(apiRequest('/v1/slow'));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(await pending).toEqual({
+        code: 'request_timeout',
+        message: 'Сервер не відповів за 15 с. Перевірте інтернет і спробуйте ще раз.',
+        statusCode: 0,
+      });
+      server.on('GET /v1/fast', ok(1));
+      await apiRequest('/v1/fast');
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('apiRequest success and headers', () => {
+  it('returns data, sends JSON only with a body, and the bearer token only with auth', async () => {
+    server.on('POST /v1/things', ok({ id: 1 })).on('GET /v1/things', ok([]));
+    expect(await apiRequest('/v1/things', { method: 'POST', body: { a: 1 } })).toEqual({ id: 1 });
+    await apiRequest('/v1/things', { auth: false });
+    const [post, get] = server.requests;
+    expect(post.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer old-access' });
+    expect(post.body).toEqual({ a: 1 });
+    expect(get.headers).toEqual({});
+  });
+});
+
+describe('token renewal', () => {
+  const expired = fail(400, 'unauthenticated', 'Сесія завершилась');
+  const byToken = (r: { headers: Record<string, string> }) => r.headers.Authorization;
+
+  it('five parallel expired requests share one renewal and are each sent once more', async () => {
+    server
+      .on('GET /v1/things', (request) => (byToken(request) === 'Bearer new-access' ? ok('fresh') : expired))
+      .on('POST /v1/auth/refresh', ok({ access_token: 'new-access', refresh_token: 'ignored' }));
+    const results = await Promise.all([1, 2, 3, 4, 5].map(() => apiRequest('/v1/things')));
+    expect(results).toEqual(Array(5).fill('fresh'));
+    expect(server.callsTo('POST /v1/auth/refresh')).toHaveLength(1);
+    expect(server.callsTo('POST /v1/auth/refresh')[0]).toMatchObject({
+      headers: { 'Content-Type': 'application/json' },
+      body: { refreshToken: 'refresh-1' },
+    });
+    expect(server.callsTo('GET /v1/things')).toHaveLength(10);
+    expect(await getStoredSession()).toEqual({ ...session, accessToken: 'new-access' });
+  });
+
+  it('a second unauthenticated answer starts no further renewal', async () => {
+    server.on('GET /v1/things', expired).on('POST /v1/auth/refresh', ok({ access_token: 'new-access' }));
+    expect(await failure(apiRequest('/v1/things'))).toMatchObject({
+      code: 'unauthenticated',
+      statusCode: 400,
+    });
+    expect(server.callsTo('POST /v1/auth/refresh')).toHaveLength(1);
+    expect(server.callsTo('GET /v1/things')).toHaveLength(2);
+  });
+
+  it('with auth false an expired answer fails at once', async () => {
+    server.on('POST /v1/auth/login', expired);
+    expect(
+      await failure(apiRequest('/v1/auth/login', { method: 'POST', body: {}, auth: false })),
+    ).toMatchObject({ code: 'unauthenticated' });
+    expect(server.callsTo('POST /v1/auth/refresh')).toHaveLength(0);
+  });
+
+  it.each(['invalid_refresh_token', 'account_deleted'])(
+    'dead verdict %s deletes the session and tells the provider once',
+    async (code) => {
+      const expiredHandler = jest.fn();
+      setSessionExpiredHandler(expiredHandler);
+      server.on('GET /v1/things', expired).on('POST /v1/auth/refresh', fail(400, code, 'Кінець'));
+      const results = await Promise.all([
+        failure(apiRequest('/v1/things')),
+        failure(apiRequest('/v1/things')),
+      ]);
+      expect(results).toEqual([
+        { code: 'unauthenticated', message: 'Сесія завершилась', statusCode: 400 },
+        { code: 'unauthenticated', message: 'Сесія завершилась', statusCode: 400 },
+      ]);
+      expect(await getStoredSession()).toBeNull();
+      expect(expiredHandler).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each<[string, FakeReply, { code: string; message: string; statusCode: number }]>([
+    [
+      'same code, other status',
+      fail(401, 'invalid_refresh_token', 'Ні'),
+      { code: 'invalid_refresh_token', message: 'Ні', statusCode: 401 },
+    ],
+    [
+      '500 with a non-JSON body',
+      { status: 500, text: 'oops' },
+      { code: 'unknown_error', message: 'Не вдалося оновити сесію', statusCode: 500 },
+    ],
+    [
+      'no connection',
+      { networkError: true },
+      {
+        code: 'network_error',
+        message: "Немає зв'язку з сервером. Перевірте інтернет і спробуйте ще раз.",
+        statusCode: 0,
+      },
+    ],
+  ])('other renewal failure (%s) raises and keeps the session', async (_name, reply, expected) => {
+    server.on('GET /v1/things', expired).on('POST /v1/auth/refresh', reply);
+    expect(await failure(apiRequest('/v1/things'))).toEqual(expected);
+    expect(await getStoredSession()).toEqual(session);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a new token', ok({ access_token: 'late-access' })],
+    ['a dead verdict', fail(400, 'invalid_refresh_token')],
+  ])(
+    'a renewal ending after an account switch with %s leaves the new session alone',
+    async (_name, reply) => {
+      const other: Session = {
+        accessToken: 'other-access',
+        refreshToken: 'refresh-2',
+        activeCompanyId: 'c2',
+      };
+      const expiredHandler = jest.fn();
+      setSessionExpiredHandler(expiredHandler);
+      server.on('GET /v1/things', expired).on('POST /v1/auth/refresh', async () => {
+        await saveSession(other);
+        return reply;
+      });
+      await failure(apiRequest('/v1/things'));
+      expect(await getStoredSession()).toEqual(other);
+      expect(expiredHandler).not.toHaveBeenCalled();
+    },
+  );
+});

@@ -1,0 +1,163 @@
+import { ApiError, type ApiErrorDetails, isDeadSessionVerdict } from './api-error';
+import { API_BASE_URL } from './base-url';
+import { clearSession, getStoredSession, updateAccessToken } from '@/core/storage/session-storage';
+
+export type ApiRequestOptions = {
+  method?: string;
+  /** Any JSON-encodable value; absent means no body. */
+  body?: unknown;
+  /** False for the sign-in family: no bearer token and no renewal. */
+  auth?: boolean;
+};
+
+export const REQUEST_TIMEOUT_MS = 15000;
+
+type Envelope = {
+  status?: unknown;
+  data?: unknown;
+  message?: unknown;
+  error?: { code?: unknown; message?: unknown; details?: unknown };
+};
+
+type Answer = { status: number; body: Envelope | null };
+
+let sessionExpiredHandler: (() => void) | null = null;
+let pendingRefresh: Promise<string | null> | null = null;
+
+export function setSessionExpiredHandler(handler?: (() => void) | null): void {
+  sessionExpiredHandler = handler ?? null;
+}
+
+async function fetchWithTimeout(url: string, init: RequestInit): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } catch {
+    if (controller.signal.aborted) {
+      throw new ApiError(
+        'request_timeout',
+        'Сервер не відповів за 15 с. Перевірте інтернет і спробуйте ще раз.',
+        0,
+      );
+    }
+    throw new ApiError(
+      'network_error',
+      "Немає зв'язку з сервером. Перевірте інтернет і спробуйте ще раз.",
+      0,
+    );
+  } finally {
+    // The limit covers the wait for the answer's head, not the reading of its body.
+    clearTimeout(timer);
+  }
+}
+
+async function readEnvelope(response: Response): Promise<Envelope | null> {
+  try {
+    const parsed: unknown = JSON.parse(await response.text());
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Envelope)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const details = (value: unknown): ApiErrorDetails | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as ApiErrorDetails)
+    : undefined;
+
+function errorCode(body: Envelope | null): string {
+  return text(body?.error?.code) ?? 'unknown_error';
+}
+
+function isUnauthenticated(answer: Answer): boolean {
+  return answer.status === 400 && answer.body?.error?.code === 'unauthenticated';
+}
+
+async function send(path: string, method: string, body: unknown, auth: boolean): Promise<Answer> {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (auth) {
+    const session = await getStoredSession().catch(() => null);
+    if (session) headers.Authorization = `Bearer ${session.accessToken}`;
+  }
+  const response = await fetchWithTimeout(`${API_BASE_URL}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: await readEnvelope(response) };
+}
+
+async function renewAccessToken(): Promise<string | null> {
+  const session = await getStoredSession().catch(() => null);
+  if (!session) return null;
+  const sentRefreshToken = session.refreshToken;
+  const response = await fetchWithTimeout(`${API_BASE_URL}/v1/auth/refresh`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ refreshToken: sentRefreshToken }),
+  });
+  const body = await readEnvelope(response);
+  const stillSameAccount = async () =>
+    (await getStoredSession().catch(() => null))?.refreshToken === sentRefreshToken;
+
+  const ok = response.status >= 200 && response.status < 300;
+  if (ok && body?.status === 'success' && body.data !== undefined && body.data !== null) {
+    const accessToken = text((body.data as { access_token?: unknown }).access_token);
+    // A renewal that ends after a switch or sign-out belongs to an account that is no longer active.
+    if (!accessToken || !(await stillSameAccount())) return null;
+    await updateAccessToken(accessToken);
+    return accessToken;
+  }
+
+  const code = errorCode(body);
+  if (!isDeadSessionVerdict(code, response.status)) {
+    throw new ApiError(
+      code,
+      text(body?.error?.message) || 'Не вдалося оновити сесію',
+      response.status,
+      details(body?.error?.details),
+    );
+  }
+  if (!(await stillSameAccount())) return null;
+  await clearSession();
+  sessionExpiredHandler?.();
+  return null;
+}
+
+/** One renewal shared by every request that needs it at the same moment. */
+function refreshAccessToken(): Promise<string | null> {
+  if (!pendingRefresh) {
+    pendingRefresh = renewAccessToken().finally(() => {
+      pendingRefresh = null;
+    });
+  }
+  return pendingRefresh;
+}
+
+/** The one door to the server: bearer token, time limit, envelope, shared token renewal. */
+export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
+  const { method = 'GET', body, auth = true } = options;
+  let answer = await send(path, method, body, auth);
+  if (auth && isUnauthenticated(answer)) {
+    const renewed = await refreshAccessToken();
+    if (renewed) answer = await send(path, method, body, auth);
+  }
+  if (!answer.body) {
+    throw new ApiError('network_error', 'Немає відповіді від сервера', answer.status);
+  }
+  const ok = answer.status >= 200 && answer.status < 300;
+  if (!ok || answer.body.status === 'error') {
+    throw new ApiError(
+      errorCode(answer.body),
+      text(answer.body.error?.message) ?? text(answer.body.message) ?? '',
+      answer.status,
+      details(answer.body.error?.details),
+    );
+  }
+  return answer.body.data as T;
+}

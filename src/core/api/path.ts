@@ -1,0 +1,20 @@
+/** One value as one path segment, so an id can never add segments or a query to a request. */
+export function pathSegment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+/** Appends the present values as a form-encoded query, in the order given. */
+export function withQuery(path: string, params: Record<string, QueryValue | readonly QueryValue[]>): string {
+  const parts: string[] = [];
+  for (const [key, raw] of Object.entries(params)) {
+    const values = Array.isArray(raw) ? raw : [raw];
+    for (const value of values) {
+      if (value === null || value === undefined) continue;
+      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+    }
+  }
+  if (parts.length === 0) return path;
+  return `${path}${path.includes('?') ? '&' : '?'}${parts.join('&')}`;
+}

@@ -1,0 +1,50 @@
+import { ApiError } from '@/core/api/api-error';
+import type { CompanyMembership } from '@/core/auth/types';
+
+const hasAnyRole = (roles: readonly string[], wanted: readonly string[]) =>
+  roles.some((role) => wanted.includes(role));
+
+export const canCreateProject = (isOwner: boolean, roleCodes: readonly string[]) =>
+  isOwner || hasAnyRole(roleCodes, ['fund_manager', 'project_manager']);
+
+export const canCreateCounterparty = (isOwner: boolean, roleCodes: readonly string[]) =>
+  isOwner || hasAnyRole(roleCodes, ['fund_manager', 'project_manager']);
+
+export const canCreateCashbox = (isOwner: boolean) => isOwner;
+
+export const canCreateInventoryLocation = (isOwner: boolean) => isOwner;
+
+export const canManageProject = (isOwner: boolean, isManager: boolean) => isOwner || isManager;
+
+/** The entry with `is_current`, else the first; no company means no rights. */
+export function currentMembership(memberships: readonly CompanyMembership[] | null | undefined): {
+  isOwner: boolean;
+  roleCodes: string[];
+} {
+  const entry = memberships?.find((m) => m.is_current) ?? memberships?.[0];
+  return { isOwner: entry?.is_owner === true, roleCodes: entry?.role_codes ?? [] };
+}
+
+/** True when the project's manager is set and is the user's own counterparty. */
+export const isProjectManager = (
+  managerId: string | null | undefined,
+  ownCounterpartyId: string | null | undefined,
+) => !!managerId && managerId === ownCounterpartyId;
+
+const hasCode = (error: unknown, codes: readonly string[]) =>
+  error instanceof ApiError && codes.includes(error.code);
+
+export const isPermissionDenied = (error: unknown) => hasCode(error, ['permission_denied']);
+export const isNotFound = (error: unknown) => hasCode(error, ['stage_not_found']);
+export const isDeleted = (error: unknown) =>
+  hasCode(error, ['document_deleted', 'preliminary_calculation_deleted']);
+
+/** A refused figure is simply empty; every other failure passes on. */
+export async function tolerateRestricted<T>(request: Promise<T>): Promise<T | null> {
+  try {
+    return await request;
+  } catch (error) {
+    if (isPermissionDenied(error)) return null;
+    throw error;
+  }
+}
