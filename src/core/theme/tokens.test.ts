@@ -1,0 +1,13 @@
+import * as Tokens from './tokens';
+
+const { Metrics: _metrics, ...palettes } = Tokens;
+
+const colours = Object.entries(palettes).flatMap(([table, entries]) =>
+  Object.entries(entries).map(([key, value]) => [`${table}.${key}`, value]),
+);
+
+describe('design tokens', () => {
+  it.each(colours)('%s is a hash and six upper-case hex digits', (_key, value) => {
+    expect(value).toMatch(/^#[0-9A-F]{6}$/);
+  });
+});
