@@ -1,2 +1,4 @@
 // Device facilities are swapped for their in-memory test sides in every test.
 jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/secure-store.memory'));
+jest.mock('@/platform/file-cache', () => jest.requireActual('@/platform/file-cache.memory'));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.memory'));
