@@ -1,0 +1,26 @@
+export {
+  formatAmount,
+  formatCounterpartyBalance,
+  formatMarginPercent,
+  formatMoney,
+  formatPercent,
+  formatQuantity,
+  settlementDirection,
+  type MaybeNumeric,
+  type Numeric,
+  type SettlementDirection,
+} from './format/numbers';
+export {
+  formatDate,
+  formatDateTime,
+  formatDay,
+  formatShortDate,
+  isoDaysAgo,
+  isoEndOfToday,
+  isoStartOfCurrentMonth,
+  toServerDate,
+  type DateInput,
+  type Moment,
+} from './format/dates';
+export { pluralizeUk, type PluralForms } from './format/plural';
+export { readDecimal, roundToDecimals } from './format/rounding';
