@@ -2,3 +2,5 @@
 jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/secure-store.memory'));
 jest.mock('@/platform/file-cache', () => jest.requireActual('@/platform/file-cache.memory'));
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.memory'));
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert.memory'));
+jest.mock('@/platform/date-picker', () => jest.requireActual('@/platform/date-picker.memory'));

@@ -1,0 +1,1 @@
+export { default } from '@/core/layout/app-group-layout';

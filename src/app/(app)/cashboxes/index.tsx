@@ -1,0 +1,1 @@
+export { default } from '@/features/money/screens/cashboxes-list-screen';

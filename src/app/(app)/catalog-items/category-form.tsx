@@ -1,0 +1,1 @@
+export { default } from '@/features/catalog/screens/catalog-category-form-screen';

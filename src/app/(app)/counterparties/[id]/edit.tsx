@@ -1,0 +1,1 @@
+export { default } from '@/features/counterparties/screens/edit-counterparty-screen';

@@ -1,0 +1,1 @@
+export { default } from '@/features/counterparties/screens/create-counterparty-screen';

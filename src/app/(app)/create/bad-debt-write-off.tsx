@@ -1,0 +1,1 @@
+export { default } from '@/features/money/screens/create-bad-debt-write-off-screen';

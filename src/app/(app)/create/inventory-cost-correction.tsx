@@ -1,0 +1,1 @@
+export { default } from '@/features/inventory/screens/inventory-cost-correction-screen';

@@ -1,0 +1,1 @@
+export { default } from '@/features/catalog/screens/create-markup-group-screen';

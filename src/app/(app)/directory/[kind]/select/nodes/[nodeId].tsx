@@ -1,0 +1,1 @@
+export { default } from '@/features/catalog/screens/directory-select-node-screen';

@@ -1,0 +1,1 @@
+export { default } from '@/features/documents/screens/document-history-screen';

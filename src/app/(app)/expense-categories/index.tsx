@@ -1,0 +1,1 @@
+export { default } from '@/features/money/screens/expense-categories-screen';

@@ -1,0 +1,1 @@
+export { default } from '@/features/inventory/screens/approval-threshold-screen';

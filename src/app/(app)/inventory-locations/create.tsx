@@ -1,0 +1,1 @@
+export { default } from '@/features/inventory/screens/create-inventory-location-screen';

@@ -1,0 +1,1 @@
+export { default } from '@/features/materials/screens/material-sets-screen';

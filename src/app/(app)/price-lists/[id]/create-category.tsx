@@ -1,0 +1,1 @@
+export { default } from '@/features/price-lists/screens/create-category-screen';

@@ -1,0 +1,1 @@
+export { default } from '@/features/price-lists/screens/create-price-list-screen';

@@ -1,0 +1,1 @@
+export { default } from '@/features/projects/screens/project-gantt-screen';

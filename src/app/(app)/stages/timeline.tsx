@@ -1,0 +1,1 @@
+export { default } from '@/features/projects/screens/stages-timeline-screen';

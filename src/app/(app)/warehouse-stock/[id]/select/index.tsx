@@ -1,0 +1,1 @@
+export { default } from '@/features/inventory/screens/warehouse-stock-select-screen';

@@ -1,0 +1,1 @@
+export { default } from '@/core/auth/screens/reset-password-screen';

@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useSession } from '@/core/session/session-provider';
+import { Icon } from '@/core/theme/icons';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { showAlert } from '@/platform/alert';
+
+const LINK_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+export default function LockedScreen() {
+  const { unlock, forgetLockedSession } = useSession();
+  const [failed, setFailed] = useState(false);
+  // Refs, not state: a second tap in the same frame must not start a second prompt.
+  const attempting = useRef(false);
+  const leaving = useRef(false);
+  const started = useRef(false);
+
+  const tryUnlock = useCallback(async () => {
+    if (attempting.current) return;
+    attempting.current = true;
+    let unlocked = false;
+    try {
+      unlocked = await unlock();
+    } catch {
+      // Any other end of the check counts as a refusal; the password way stays open.
+    }
+    attempting.current = false;
+    setFailed(!unlocked);
+  }, [unlock]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void tryUnlock();
+  }, [tryUnlock]);
+
+  const signInWithPassword = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    try {
+      await forgetLockedSession();
+    } catch {
+      showAlert('Не вдалося вийти', 'Збережений вхід не вдалося прибрати. Спробуйте ще раз.');
+    } finally {
+      leaving.current = false;
+    }
+  };
+
+  return (
+    <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.screen}>
+      <View style={styles.column}>
+        <Icon name="заблоковано" size={48} color={Colors.textSecondary} />
+        <Text role="heading" style={styles.title}>
+          ВартоКрам замкнено
+        </Text>
+        <Text style={styles.hint}>
+          {failed
+            ? 'Не вдалося підтвердити відбитком. Спробуйте ще раз або увійдіть паролем.'
+            : 'Підтвердьте, що це ви — відбитком.'}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void tryUnlock()}
+          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+        >
+          <Text style={styles.buttonLabel}>Спробувати ще раз</Text>
+        </Pressable>
+        <Pressable accessibilityRole="link" hitSlop={LINK_SLOP} onPress={() => void signInWithPassword()}>
+          <Text style={styles.link}>Увійти паролем</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Metrics.spacingLg,
+    gap: Metrics.spacingMd,
+  },
+  title: {
+    fontSize: 22,
+    fontWeight: Metrics.emphasisFontWeight,
+    color: Colors.textPrimary,
+    textAlign: 'center',
+  },
+  hint: { fontSize: 15, color: Colors.textSecondary, textAlign: 'center', maxWidth: 360 },
+  button: {
+    maxWidth: 360,
+    width: '100%',
+    minHeight: 48,
+    marginTop: Metrics.spacingSm,
+    borderRadius: Metrics.spacingCardGap,
+    paddingHorizontal: Metrics.spacingMd,
+    backgroundColor: Colors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonPressed: { opacity: 0.8 },
+  buttonLabel: { fontSize: 16, fontWeight: '600', color: Colors.navText },
+  link: { fontSize: 15, color: Colors.blue, textAlign: 'center' },
+});

@@ -1,0 +1,2 @@
+export { DATE_FIELD_PLACEHOLDER, DateField, type DateFieldProps } from './date-field';
+export { fromServerDate, startOfDay } from './days';

@@ -1,0 +1,11 @@
+export { emptyFilterValues, hasActiveFilterValues } from './filter-values';
+export type {
+  FilterConfig,
+  FilterField,
+  FilterOption,
+  FilterPlaceholderRow,
+  FilterSection,
+  FilterValue,
+  FilterValues,
+} from './types';
+export { UniversalFilter, type UniversalFilterProps } from './universal-filter';

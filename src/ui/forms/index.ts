@@ -1,0 +1,7 @@
+export { ActionRow, type ActionRowProps } from './action-row';
+export { Field } from './field';
+export { FormCard } from './form-card';
+export { FormNotice } from './form-notice';
+export { FormRow, FormRowClearAccessory, FormRowLinkAccessory, type FormRowProps } from './form-row';
+export { LightButton, type LightButtonProps } from './light-button';
+export { useSingleFlight, type PressAction } from './use-single-flight';
