@@ -17,6 +17,7 @@ step npm ci --no-audit --no-fund
 step node scripts/typed-routes.js
 step npx tsc --noEmit
 step npx eslint .
+step node e2e/server/selfcheck.mjs
 rm -f .jest-results.json .pw-results.json
 jest_status=0
 step npx jest --ci --json --outputFile=.jest-results.json || jest_status=$?

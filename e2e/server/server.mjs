@@ -1,0 +1,138 @@
+// The HTTP side of the stand-in server: loopback only, CORS for the web build, the request log,
+// the deliberate faults of some scenarios, the test hooks and the /v1 routes.
+import { createServer } from 'node:http';
+
+import { failureReply, fail, invalid } from './protocol.mjs';
+import { createRouter } from './router.mjs';
+import { authRoutes } from './routes/auth.mjs';
+import { handleControl } from './routes/control.mjs';
+import { pushRoutes } from './routes/push.mjs';
+import { seedScenario } from './scenarios.mjs';
+
+// Each subsystem's route module joins this list.
+const API_ROUTES = [...authRoutes, ...pushRoutes];
+
+const MAX_BODY_BYTES = 1_000_000;
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+const HTML_PAGE =
+  '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+
+function send(res, { status, json, html, headers = {} }) {
+  if (res.writableEnded || res.destroyed) return;
+  const contentType = html === undefined ? 'application/json; charset=utf-8' : 'text/html; charset=utf-8';
+  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': contentType, ...headers });
+  res.end(html ?? JSON.stringify(json));
+}
+
+/** The body as text, or null when it is larger than the server takes. */
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    });
+    req.on('end', () => resolve(size > MAX_BODY_BYTES ? null : Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+// Passwords stay out of the log; every other field is kept for the tests to compare.
+function loggedBody(rawBody) {
+  if (rawBody === '') return null;
+  let body;
+  try {
+    body = JSON.parse(rawBody);
+  } catch {
+    return rawBody;
+  }
+  if (body && typeof body === 'object' && typeof body.password === 'string')
+    return { ...body, password: '[hidden]' };
+  return body;
+}
+
+/** Starts listening on 127.0.0.1; port 0 picks a free one. */
+export async function startServer({ port = 0, scenario = 'demo' } = {}) {
+  const world = seedScenario(scenario);
+  if (!world) throw new Error(`unknown scenario: ${scenario}`);
+  const state = { world, scenario };
+  const router = createRouter(API_ROUTES);
+  const timers = new Set();
+
+  // Resolves true after the delay, false as soon as the client gives up.
+  const wait = (ms, res) =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve(true);
+      }, ms);
+      timers.add(timer);
+      res.on('close', () => {
+        clearTimeout(timer);
+        timers.delete(timer);
+        resolve(false);
+      });
+    });
+
+  async function handle(req, res) {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS).end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const rawBody = await readBody(req);
+    if (rawBody === null) {
+      send(res, failureReply(invalid('Тіло запиту завелике.')));
+      return;
+    }
+    if (url.pathname.startsWith('/__')) {
+      send(res, handleControl(state, req.method, url, rawBody));
+      return;
+    }
+    const current = state.world;
+    current.log.push({ method: req.method, path: url.pathname + url.search, body: loggedBody(rawBody) });
+    const resolved = router.resolve(req.method, url.pathname);
+    if (resolved.reply) {
+      send(res, resolved.reply);
+      return;
+    }
+    const fault = current.faults.get(`${req.method} ${resolved.route.path}`);
+    if (fault?.delayMs && !(await wait(fault.delayMs, res))) return;
+    if (fault?.htmlStatus) {
+      send(res, { status: fault.htmlStatus, html: HTML_PAGE });
+      return;
+    }
+    send(res, router.run(current, resolved.route, resolved.params, { url, headers: req.headers, rawBody }));
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      console.error('[stand-in server]', error);
+      send(res, failureReply(fail(500, 'internal_error', 'Внутрішня помилка тестового сервера.')));
+    });
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const actualPort = server.address().port;
+
+  return {
+    port: actualPort,
+    url: `http://127.0.0.1:${actualPort}`,
+    close() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
