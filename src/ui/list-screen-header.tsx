@@ -69,7 +69,12 @@ export function ListScreenHeader({
             style={styles.input}
           />
           {onScanPress ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Сканувати" hitSlop={10} onPress={onScanPress}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Сканувати"
+              hitSlop={10}
+              onPress={onScanPress}
+            >
               <Icon name="сканер" size={19} color={Colors.blue} />
             </Pressable>
           ) : null}

@@ -25,7 +25,10 @@ it.each<[string, number | string | null | undefined, string | null]>([
 
 it('colours the count with countColor', () => {
   render(<ActionRow label="Борг" count="5" countColor={Colors.red} />);
-  expect(StyleSheet.flatten(screen.getByText('5').props.style)).toMatchObject({ fontSize: 14, color: Colors.red });
+  expect(StyleSheet.flatten(screen.getByText('5').props.style)).toMatchObject({
+    fontSize: 14,
+    color: Colors.red,
+  });
 });
 
 it.each([
@@ -33,12 +36,18 @@ it.each([
   [true, Colors.textSecondary],
 ])('with disabled %p still reports every tap, drawn in %s', async (disabled, tint) => {
   const onPress = jest.fn();
-  render(<ActionRow icon="запросити" label="Запросити" sub="Немає email" disabled={disabled} onPress={onPress} />);
+  render(
+    <ActionRow icon="запросити" label="Запросити" sub="Немає email" disabled={disabled} onPress={onPress} />,
+  );
   await user.press(screen.getByText('Запросити'));
   await user.press(screen.getByText('Запросити'));
   expect(onPress).toHaveBeenCalledTimes(2);
   expect(StyleSheet.flatten(screen.getByText('Запросити').props.style).color).toBe(tint);
-  expect(screen.UNSAFE_getAllByType(Icon)[0].props).toMatchObject({ name: 'запросити', size: 19, color: tint });
+  expect(screen.UNSAFE_getAllByType(Icon)[0].props).toMatchObject({
+    name: 'запросити',
+    size: 19,
+    color: tint,
+  });
   expect(StyleSheet.flatten(screen.getByText('Немає email').props.style).color).toBe(Colors.textSecondary);
 });
 

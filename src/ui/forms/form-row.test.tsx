@@ -29,15 +29,21 @@ describe('FormRow taps', () => {
   it('ignores taps when disabled and looks exactly as when enabled', async () => {
     const onPress = jest.fn();
     render(<FormRow label="Контрагент" value="ТОВ Будсвіт" onPress={onPress} />);
-    const enabled = { row: rowStyleOf('ТОВ Будсвіт'), label: styleOf('Контрагент'), value: styleOf('ТОВ Будсвіт') };
+    const enabled = {
+      row: rowStyleOf('ТОВ Будсвіт'),
+      label: styleOf('Контрагент'),
+      value: styleOf('ТОВ Будсвіт'),
+    };
 
     screen.rerender(<FormRow label="Контрагент" value="ТОВ Будсвіт" onPress={onPress} disabled />);
     await user.press(screen.getByText('ТОВ Будсвіт'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.queryByRole('button')).toBeNull();
-    expect({ row: rowStyleOf('ТОВ Будсвіт'), label: styleOf('Контрагент'), value: styleOf('ТОВ Будсвіт') }).toEqual(
-      enabled,
-    );
+    expect({
+      row: rowStyleOf('ТОВ Будсвіт'),
+      label: styleOf('Контрагент'),
+      value: styleOf('ТОВ Будсвіт'),
+    }).toEqual(enabled);
   });
 
   it('a read-only row with dimmed and disabled is greyed and inert', async () => {
@@ -67,10 +73,13 @@ describe('FormRow value', () => {
     expect(styleOf('Сума')).toMatchObject({ fontSize: 12, color: Colors.textSecondary });
   });
 
-  it.each([[''], [undefined]])('shows the placeholder in the secondary colour when the value is %p', (value) => {
-    render(<FormRow label="Проєкт" value={value} placeholder="Оберіть проєкт" />);
-    expect(styleOf('Оберіть проєкт')).toMatchObject({ fontSize: 16, color: Colors.textSecondary });
-  });
+  it.each([[''], [undefined]])(
+    'shows the placeholder in the secondary colour when the value is %p',
+    (value) => {
+      render(<FormRow label="Проєкт" value={value} placeholder="Оберіть проєкт" />);
+      expect(styleOf('Оберіть проєкт')).toMatchObject({ fontSize: 16, color: Colors.textSecondary });
+    },
+  );
 
   it('draws no caption when the label is empty', () => {
     render(<FormRow label="" value="100" />);
@@ -83,7 +92,12 @@ describe('accessories', () => {
     const onRow = jest.fn();
     const onClear = jest.fn();
     render(
-      <FormRow label="Проєкт" value="Квартира" onPress={onRow} trailing={<FormRowClearAccessory onPress={onClear} />} />,
+      <FormRow
+        label="Проєкт"
+        value="Квартира"
+        onPress={onRow}
+        trailing={<FormRowClearAccessory onPress={onClear} />}
+      />,
     );
     await user.press(screen.getByLabelText('Очистити'));
     expect(onClear).toHaveBeenCalledTimes(1);

@@ -4,4 +4,3 @@ export { FormCard } from './form-card';
 export { FormNotice } from './form-notice';
 export { FormRow, FormRowClearAccessory, FormRowLinkAccessory, type FormRowProps } from './form-row';
 export { LightButton, type LightButtonProps } from './light-button';
-export { useSingleFlight, type PressAction } from './use-single-flight';

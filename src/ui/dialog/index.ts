@@ -1,0 +1,2 @@
+export { type DialogConfig, type DialogType } from './dialog-config';
+export { UniversalDialog, type UniversalDialogProps } from './universal-dialog';
