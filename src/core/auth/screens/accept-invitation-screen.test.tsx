@@ -34,7 +34,10 @@ let server: ReturnType<typeof installFakeFetch>;
 beforeEach(() => {
   memorySecureStore.reset();
   server = installFakeFetch(API_BASE_URL);
-  server.on('GET /v1/auth/me', ok({ id: 'u', email: 'new@firm.ua', requires_2fa_setup: false, push_enabled: false }));
+  server.on(
+    'GET /v1/auth/me',
+    ok({ id: 'u', email: 'new@firm.ua', requires_2fa_setup: false, push_enabled: false }),
+  );
   jest.mocked(Clipboard.getStringAsync).mockReset();
 });
 afterEach(() => server.restore());
@@ -59,6 +62,7 @@ async function open(initialUrl = '/accept-invitation') {
   );
   if (initialUrl !== '/accept-invitation') act(() => router.push('/accept-invitation'));
   await screen.findByText('Приєднатись до компанії');
+  await waitFor(() => expect(screen.queryByTestId('startup-cover')).toBeNull());
   return rendered;
 }
 
@@ -109,11 +113,31 @@ it('sends one request for a double tap and shows progress while it runs', async 
 
 describe('a refusal shows its own text, keeps what was typed and lets the user try again', () => {
   it.each<[string, FakeReply, string]>([
-    ['invitation_not_found', fail(404, 'invitation_not_found', 'Not found'), 'Такий код запрошення не знайдено. Перевірте, чи скопійовано його повністю.'],
-    ['invitation_expired', fail(400, 'invitation_expired', 'Сервер: прострочено'), 'Термін дії запрошення минув — воно діє 7 днів. Попросіть надіслати нове.'],
-    ['invitation_already_accepted', fail(409, 'invitation_already_accepted'), 'Це запрошення вже використали. Якщо акаунт створювали ви — просто увійдіть.'],
-    ['invitation_revoked', fail(400, 'invitation_revoked'), 'Це запрошення скасували. Попросіть надіслати нове.'],
-    ['already_member', fail(409, 'already_member'), 'Акаунт із цією поштою вже існує. Увійдіть звичайним способом або відновіть пароль.'],
+    [
+      'invitation_not_found',
+      fail(404, 'invitation_not_found', 'Not found'),
+      'Такий код запрошення не знайдено. Перевірте, чи скопійовано його повністю.',
+    ],
+    [
+      'invitation_expired',
+      fail(400, 'invitation_expired', 'Сервер: прострочено'),
+      'Термін дії запрошення минув — воно діє 7 днів. Попросіть надіслати нове.',
+    ],
+    [
+      'invitation_already_accepted',
+      fail(409, 'invitation_already_accepted'),
+      'Це запрошення вже використали. Якщо акаунт створювали ви — просто увійдіть.',
+    ],
+    [
+      'invitation_revoked',
+      fail(400, 'invitation_revoked'),
+      'Це запрошення скасували. Попросіть надіслати нове.',
+    ],
+    [
+      'already_member',
+      fail(409, 'already_member'),
+      'Акаунт із цією поштою вже існує. Увійдіть звичайним способом або відновіть пароль.',
+    ],
     ['validation_error', fail(422, 'validation_error', 'password: too weak'), 'Перевірте заповнені поля.'],
     ['a code outside the table', fail(500, 'internal_error', 'Internal Server Error'), FALLBACK],
     ['a lost connection', { networkError: true }, FALLBACK],
@@ -154,7 +178,7 @@ describe('the button waits for a code and a password typed twice', () => {
     ['a repeat with a trailing blank', 'inv', 'пароліки', 'пароліки ', false, [DIFFER]],
     ['short and differing', 'inv', 'abc', 'abd', false, [TOO_SHORT, DIFFER]],
   ])('%s', async (_case, code, password, repeat, enabled, messages) => {
-    server.on(ACCEPT, ok(tokens));
+    server.on(ACCEPT, fail(422, 'validation_error'));
     await open();
     fill(code, password, repeat);
 
@@ -163,7 +187,8 @@ describe('the button waits for a code and a password typed twice', () => {
     }
     expect(joinButton().props.accessibilityState.disabled).toBe(!enabled);
     fireEvent.press(joinButton());
-    await waitFor(() => expect(server.callsTo(ACCEPT)).toHaveLength(enabled ? 1 : 0));
+    if (enabled) await screen.findByText('Перевірте заповнені поля.');
+    expect(server.callsTo(ACCEPT)).toHaveLength(enabled ? 1 : 0);
   });
 });
 
@@ -179,7 +204,9 @@ describe('pasting from the clipboard', () => {
     fireEvent.press(screen.getByText('Вставити з буфера обміну'));
 
     await waitFor(() => expect(Clipboard.getStringAsync).toHaveBeenCalled());
-    await waitFor(() => expect(screen.getByPlaceholderText('Вставте код із листа').props.value).toBe(expected));
+    await waitFor(() =>
+      expect(screen.getByPlaceholderText('Вставте код із листа').props.value).toBe(expected),
+    );
   });
 
   it('that cannot be read says so and leaves the code', async () => {
@@ -188,7 +215,9 @@ describe('pasting from the clipboard', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Вставте код із листа'), 'typed');
     fireEvent.press(screen.getByText('Вставити з буфера обміну'));
 
-    expect(await screen.findByText('Не вдалося прочитати буфер обміну. Вставте код у поле вручну.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Не вдалося прочитати буфер обміну. Вставте код у поле вручну.'),
+    ).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Вставте код із листа').props.value).toBe('typed');
   });
 });

@@ -49,7 +49,9 @@ export default function ForgotPasswordScreen() {
         <Text style={styles.text}>
           {'Якщо адреса '}
           <Text style={styles.address}>{sentTo}</Text>
-          {' зареєстрована в системі, на неї надіслано код для встановлення нового пароля. Код діє одну годину.'}
+          {
+            ' зареєстрована в системі, на неї надіслано код для встановлення нового пароля. Код діє одну годину.'
+          }
         </Text>
         <AuthButton label="У мене є код" onPress={() => router.replace('/reset-password')} />
         <BackToLoginLink />
@@ -58,7 +60,10 @@ export default function ForgotPasswordScreen() {
   }
 
   return (
-    <AuthScreen title="Відновлення пароля" subtitle="Надішлемо на вашу пошту код для встановлення нового пароля.">
+    <AuthScreen
+      title="Відновлення пароля"
+      subtitle="Надішлемо на вашу пошту код для встановлення нового пароля."
+    >
       <AuthField label="Ваша пошта">
         <AuthTextInput
           value={email}
