@@ -37,7 +37,11 @@ it('moves with the arrow keys across months and picks with Enter', () => {
 });
 
 it('offers no day outside the span, by mouse or by keyboard', () => {
-  const { onPick } = renderPicker({ value: day(2026, 5, 11), minimumDate: day(2026, 5, 10), maximumDate: day(2026, 5, 12) });
+  const { onPick } = renderPicker({
+    value: day(2026, 5, 11),
+    minimumDate: day(2026, 5, 10),
+    maximumDate: day(2026, 5, 12),
+  });
   expect(screen.getByRole('button', { name: '09.05.2026', disabled: true })).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: '09.05.2026' }));
   expect(screen.getByRole('button', { name: 'Попередній місяць', disabled: true })).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type PressableProps, type ViewProps } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
@@ -24,10 +24,12 @@ export type { DatePickerProps } from './date-picker.types';
 
 type KeyEvent = { key: string; preventDefault: () => void };
 
-// react-native-web hands keyboard events of a focused View to onKeyDown; the shared types omit it.
+// react-native-web hands keyboard events of a focused View to onKeyDown and takes a tabIndex on
+// Pressable; the shared types omit both.
 const KeyboardView = View as unknown as ComponentType<
   ViewProps & { onKeyDown?: (event: KeyEvent) => void; ref?: Ref<View> }
 >;
+const DayPressable = Pressable as unknown as ComponentType<PressableProps & { tabIndex?: -1 }>;
 
 const CELL_SIZE = 40;
 
@@ -105,7 +107,13 @@ export function DatePicker({ value, minimumDate, maximumDate, onPick, onDismiss 
               </Text>
             ))}
           </View>
-          <KeyboardView ref={grid} testID="date-picker-grid" focusable onKeyDown={handleKey} style={styles.grid}>
+          <KeyboardView
+            ref={grid}
+            testID="date-picker-grid"
+            focusable
+            onKeyDown={handleKey}
+            style={styles.grid}
+          >
             {monthWeeks(cursor.getFullYear(), cursor.getMonth()).map((week, row) => (
               <View key={row} style={styles.week}>
                 {week.map((day, column) =>
@@ -144,11 +152,11 @@ type DayCellProps = {
 
 function DayCell({ day, offered, selected, underCursor, onPick }: DayCellProps) {
   return (
-    <Pressable
+    <DayPressable
       onPress={() => onPick(day)}
       disabled={!offered}
       // The grid holds the keyboard; single days stay out of the tab order.
-      focusable={false}
+      tabIndex={-1}
       accessibilityRole="button"
       accessibilityLabel={dayLabel(day)}
       accessibilityState={{ disabled: !offered, selected }}
@@ -157,7 +165,7 @@ function DayCell({ day, offered, selected, underCursor, onPick }: DayCellProps) 
       <Text style={[styles.dayText, selected && styles.selectedText, !offered && styles.unofferedText]}>
         {day.getDate()}
       </Text>
-    </Pressable>
+    </DayPressable>
   );
 }
 

@@ -66,7 +66,9 @@ describe('picking', () => {
     rerender(<DateField label="Дата" value={null} onChange={onChange} />);
     fireEvent.press(box());
     const today = new Date();
-    expect(memoryDatePicker.current?.value).toEqual(day(today.getFullYear(), today.getMonth() + 1, today.getDate()));
+    expect(memoryDatePicker.current?.value).toEqual(
+      day(today.getFullYear(), today.getMonth() + 1, today.getDate()),
+    );
   });
 
   it('hands a day picked at any time of day over at local midnight and closes', () => {
@@ -119,7 +121,10 @@ describe('limits', () => {
   it('offers only whole days from the minimum to the maximum', () => {
     const { onChange } = renderField({ minimumDate: day(2026, 5, 10, 14), maximumDate: day(2026, 5, 20, 9) });
     fireEvent.press(box());
-    expect(memoryDatePicker.current).toMatchObject({ minimumDate: day(2026, 5, 10), maximumDate: day(2026, 5, 20) });
+    expect(memoryDatePicker.current).toMatchObject({
+      minimumDate: day(2026, 5, 10),
+      maximumDate: day(2026, 5, 20),
+    });
     expect(() => memoryDatePicker.pick(day(2026, 5, 9))).toThrow();
     act(() => memoryDatePicker.pick(day(2026, 5, 20, 18)));
     expect(onChange).toHaveBeenCalledWith(day(2026, 5, 20));

@@ -2,7 +2,10 @@ import { emptyFilterValues, hasActiveFilterValues } from './filter-values';
 import type { FilterConfig } from './types';
 
 const sections: FilterConfig['sections'] = [
-  { title: 'Період', field: { kind: 'dateRange', fromKey: 'from', toKey: 'to', fromLabel: 'Від', toLabel: 'До' } },
+  {
+    title: 'Період',
+    field: { kind: 'dateRange', fromKey: 'from', toKey: 'to', fromLabel: 'Від', toLabel: 'До' },
+  },
   { field: { kind: 'multiSelect', key: 'types', options: [{ value: 'partner', label: 'Партнер' }] } },
   { field: { kind: 'singleSelect', key: 'status', options: [{ value: 'active', label: 'Активні' }] } },
   { field: { kind: 'placeholder', rows: [{ label: 'Проєкт', icon: 'проєкт' }] } },
@@ -42,7 +45,13 @@ describe('hasActiveFilterValues', () => {
     ['a date', plain, { from: '2026-05-10', to: null }, true, true],
     ['a chosen option', plain, { types: ['partner'] }, true, true],
     ['a single choice', plain, { status: 'active' }, true, true],
-    ['an empty list, null and absent values', plain, { types: [], status: null, from: undefined }, true, false],
+    [
+      'an empty list, null and absent values',
+      plain,
+      { types: [], status: null, from: undefined },
+      true,
+      false,
+    ],
     ['a text of blanks', plain, { status: '  ' }, true, true],
     ['zero', plain, { page: 0 }, true, true],
     ['false', plain, { archived: false }, true, true],

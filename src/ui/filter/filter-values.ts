@@ -24,14 +24,22 @@ export function emptyFilterValues(config: FilterConfig): FilterValues {
 }
 
 function isEmptyEntry(entry: FilterValue): boolean {
-  return entry === null || entry === undefined || entry === '' || (Array.isArray(entry) && entry.length === 0);
+  return (
+    entry === null || entry === undefined || entry === '' || (Array.isArray(entry) && entry.length === 0)
+  );
 }
 
 /**
  * Whether any entry holds a value; every key counts, also ones the configuration does not name.
  * The search text is left out by default, so a search alone does not light the filter button.
  */
-export function hasActiveFilterValues(config: FilterConfig, values: FilterValues, ignoreSearch = true): boolean {
+export function hasActiveFilterValues(
+  config: FilterConfig,
+  values: FilterValues,
+  ignoreSearch = true,
+): boolean {
   const searchKey = searchKeyOf(config);
-  return Object.entries(values).some(([key, entry]) => !(ignoreSearch && key === searchKey) && !isEmptyEntry(entry));
+  return Object.entries(values).some(
+    ([key, entry]) => !(ignoreSearch && key === searchKey) && !isEmptyEntry(entry),
+  );
 }

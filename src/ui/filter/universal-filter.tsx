@@ -35,7 +35,8 @@ export function UniversalFilter({ visible, config, value, onClose, onApply }: Un
     if (visible) setDraft(value);
   }
 
-  const write = (key: string, entry: FilterValues[string]) => setDraft((current) => ({ ...current, [key]: entry }));
+  const write = (key: string, entry: FilterValues[string]) =>
+    setDraft((current) => ({ ...current, [key]: entry }));
   const searchKey = searchKeyOf(config);
   const searchText = draft[searchKey];
 
@@ -45,7 +46,11 @@ export function UniversalFilter({ visible, config, value, onClose, onApply }: Un
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Закрити фільтр" />
         <View style={styles.sheet}>
           <View style={styles.header}>
-            <Pressable onPress={() => setDraft(emptyFilterValues(config))} hitSlop={8} accessibilityRole="button">
+            <Pressable
+              onPress={() => setDraft(emptyFilterValues(config))}
+              hitSlop={8}
+              accessibilityRole="button"
+            >
               <Text style={styles.sideText}>Скинути</Text>
             </Pressable>
             <Text style={styles.title} accessibilityRole="header">
@@ -101,7 +106,11 @@ function FieldControl({ field, draft, write }: DraftProps & { field: FilterField
   }
 }
 
-function DateRange({ field, draft, write }: DraftProps & { field: Extract<FilterField, { kind: 'dateRange' }> }) {
+function DateRange({
+  field,
+  draft,
+  write,
+}: DraftProps & { field: Extract<FilterField, { kind: 'dateRange' }> }) {
   const from = fromServerDate(draft[field.fromKey]);
   const to = fromServerDate(draft[field.toKey]);
   const writeDay = (key: string) => (day: Date | null) => write(key, day ? toServerDate(day) : null);
@@ -127,13 +136,16 @@ function OptionRows({
   const entry = draft[field.key];
   const multi = field.kind === 'multiSelect';
   const chosenList: readonly string[] = Array.isArray(entry) ? entry : [];
-  const isChosen = (option: FilterOption) => (multi ? chosenList.includes(option.value) : entry === option.value);
+  const isChosen = (option: FilterOption) =>
+    multi ? chosenList.includes(option.value) : entry === option.value;
 
   const toggle = (option: FilterOption) => {
     if (multi) {
       write(
         field.key,
-        isChosen(option) ? chosenList.filter((chosen) => chosen !== option.value) : [...chosenList, option.value],
+        isChosen(option)
+          ? chosenList.filter((chosen) => chosen !== option.value)
+          : [...chosenList, option.value],
       );
     } else {
       write(field.key, isChosen(option) ? null : option.value);
