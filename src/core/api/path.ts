@@ -5,6 +5,9 @@ export function pathSegment(value: string | number): string {
 
 export type QueryValue = string | number | boolean | null | undefined;
 
+/** Form encoding: percent-escapes with a plus sign for a blank. */
+const formEncode = (text: string) => encodeURIComponent(text).replace(/%20/g, '+');
+
 /** Appends the present values as a form-encoded query, in the order given. */
 export function withQuery(path: string, params: Record<string, QueryValue | readonly QueryValue[]>): string {
   const parts: string[] = [];
@@ -12,7 +15,7 @@ export function withQuery(path: string, params: Record<string, QueryValue | read
     const values = Array.isArray(raw) ? raw : [raw];
     for (const value of values) {
       if (value === null || value === undefined) continue;
-      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+      parts.push(`${formEncode(key)}=${formEncode(String(value))}`);
     }
   }
   if (parts.length === 0) return path;

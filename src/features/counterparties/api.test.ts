@@ -31,14 +31,14 @@ it.each<[string, () => Promise<unknown>, string, string]>([
         status: 'active',
       }),
     'GET',
-    '/v1/counterparties?status=active&search=%D0%86%D0%B2%D0%B0%D0%BD%20%D0%91&types=customer%2Csupplier&cursor=c2&limit=50&sort=stage_executor&includeMe=true',
+    '/v1/counterparties?status=active&search=%D0%86%D0%B2%D0%B0%D0%BD+%D0%91&types=customer%2Csupplier&cursor=c2&limit=50&sort=stage_executor&includeMe=true',
   ],
   ['a card without a project', () => api.getCounterparty(ID), 'GET', `/v1/counterparties/${ID}`],
   [
     'a card within a project',
     () => api.getCounterparty(ID, 'p 1&x'),
     'GET',
-    `/v1/counterparties/${ID}?projectId=p%201%26x`,
+    `/v1/counterparties/${ID}?projectId=p+1%26x`,
   ],
   [
     'balances without options',
