@@ -1,0 +1,126 @@
+import { routeParams, type NavigationRouter } from './route-params';
+
+/** The arguments of a print form; the preview screen reads them back from JSON text. */
+export type PrintArgs = {
+  choice: Record<string, string>;
+  multiChoice?: Record<string, string[]>;
+  from?: string;
+  to?: string;
+  contextProjectId?: string;
+};
+
+type PrintSource = 'project' | 'counterparty' | 'catalog_view';
+
+export type DocumentPickerObjectType = 'counterparty' | 'project';
+
+// The create screens of the kinds that open as an edit form of their draft.
+const EDIT_FORM_ROUTES = {
+  work_report: '/create/work-report',
+  material_report: '/create/material-report',
+  payment: '/create/payment',
+  inventory_acquisition: '/create/inventory-acquisition',
+  income: '/create/income',
+  company_expense: '/create/company-expense',
+  store_sale_payment: '/create/store-sale-payment',
+} as const;
+
+type EditableKind = keyof typeof EDIT_FORM_ROUTES;
+
+export const NO_EDIT_FORM_MESSAGE =
+  'Цей документ не можна редагувати в застосунку — для нього немає екрана редагування.';
+
+function isEditableKind(code: string): code is EditableKind {
+  return Object.prototype.hasOwnProperty.call(EDIT_FORM_ROUTES, code);
+}
+
+function pushPrintPreview(
+  router: NavigationRouter,
+  source: PrintSource,
+  id: string,
+  form: string,
+  args?: PrintArgs,
+) {
+  router.push({
+    pathname: '/documents/print-preview',
+    params: { id, form, source, args: JSON.stringify(args ?? { choice: {} }) },
+  });
+}
+
+export function pushEvents(router: NavigationRouter) {
+  router.push('/events');
+}
+
+export function pushProjectPrintPreview(
+  router: NavigationRouter,
+  id: string,
+  form: string,
+  args?: PrintArgs,
+) {
+  pushPrintPreview(router, 'project', id, form, args);
+}
+
+export function pushCounterpartyPrintPreview(
+  router: NavigationRouter,
+  id: string,
+  form: string,
+  args?: PrintArgs,
+) {
+  pushPrintPreview(router, 'counterparty', id, form, args);
+}
+
+export function pushCatalogViewPrintPreview(
+  router: NavigationRouter,
+  id: string,
+  form: string,
+  args?: PrintArgs,
+) {
+  pushPrintPreview(router, 'catalog_view', id, form, args);
+}
+
+export function pushDocumentPicker(
+  router: NavigationRouter,
+  objectType: DocumentPickerObjectType,
+  id: string,
+  name: string,
+  projectId?: string | null,
+) {
+  router.push({ pathname: '/documents/select', params: routeParams({ objectType, id, name, projectId }) });
+}
+
+export function pushDocumentAttachment(
+  router: NavigationRouter,
+  fileId: string,
+  name: string,
+  isPdf: boolean,
+  photoFileIds: readonly string[] = [],
+) {
+  router.push({
+    pathname: '/documents/attachment',
+    params: { fileId, name, pdf: isPdf ? '1' : '0', photos: photoFileIds.join(',') },
+  });
+}
+
+/**
+ * Opens the draft's kind-specific form in edit mode. The card offers editing only when the server
+ * says so, so an unknown kind means the server and this table disagree: the user gets a plain
+ * sentence, the console the details.
+ */
+export function pushEditDocument(router: NavigationRouter, code: string, editDocumentId: string) {
+  if (!isEditableKind(code)) {
+    console.warn(
+      `[navigation] no edit form for document kind "${code}" (document ${editDocumentId}), ` +
+        'though the server marked it editable',
+    );
+    throw new Error(NO_EDIT_FORM_MESSAGE);
+  }
+  router.push({ pathname: EDIT_FORM_ROUTES[code], params: { editDocumentId } });
+}
+
+/** Leaves a deleted draft: closes its edit form and the card beneath, else the home screen replaces the form. */
+export function dismissAfterDraftDelete(router: NavigationRouter) {
+  if (router.canDismiss()) {
+    router.dismiss(2);
+  } else {
+    router.replace('/');
+  }
+}

@@ -1,0 +1,28 @@
+import { routeParams, type NavigationRouter } from './route-params';
+
+/** The kinds of object whose partners and responsible people the object-access screen edits. */
+export type ObjectAccessType = 'project' | 'cashbox' | 'company-fund' | 'inventory-location' | 'catalog-view';
+
+/** "secondary": a project's second responsible person. */
+export type ObjectAccessRole = 'secondary';
+
+export function pushSettings(router: NavigationRouter) {
+  router.push('/settings');
+}
+
+export function pushCompanyBrand(router: NavigationRouter) {
+  router.push('/organization/brand');
+}
+
+export function pushTeam(router: NavigationRouter) {
+  router.push('/team');
+}
+
+export function pushObjectAccess(
+  router: NavigationRouter,
+  type: ObjectAccessType,
+  id: string,
+  role?: ObjectAccessRole | null,
+) {
+  router.push({ pathname: '/object-access/[id]', params: routeParams({ id, type, role }) });
+}

@@ -1,0 +1,115 @@
+import { orEmpty, routeParams, type NavigationRouter } from './route-params';
+
+/** "template" and "estimate" pick for those forms; without a purpose the pick is positions for a report. */
+export type PriceListSelectPurpose = 'template' | 'estimate';
+
+type Money = string | number | null | undefined;
+
+/** The fields of a price-list record that its price screen starts from. */
+export type RecordPriceSource = {
+  id: string | null;
+  name: string;
+  variantName?: string | null;
+  unit: string;
+  kind?: string | null;
+  salePrice?: Money;
+  cost?: Money;
+  retailPrice?: Money;
+};
+
+export function pushPriceLists(router: NavigationRouter) {
+  router.push('/price-lists');
+}
+
+export function pushCreatePriceList(router: NavigationRouter) {
+  router.push('/price-lists/create');
+}
+
+export function pushPriceListImport(router: NavigationRouter) {
+  router.push('/price-lists/import');
+}
+
+export function pushCatalogTemplateCard(router: NavigationRouter, templateId: string) {
+  router.push({ pathname: '/price-lists/templates/[templateId]', params: { templateId } });
+}
+
+export function pushPriceListRoot(router: NavigationRouter, id: string) {
+  router.push({ pathname: '/price-lists/[id]', params: { id } });
+}
+
+export function pushPriceListNode(router: NavigationRouter, id: string, nodeId: string) {
+  router.push({ pathname: '/price-lists/[id]/nodes/[nodeId]', params: { id, nodeId } });
+}
+
+export function pushChangePrices(router: NavigationRouter, id: string) {
+  router.push({ pathname: '/price-lists/[id]/change-prices', params: { id } });
+}
+
+export function pushCreateCategory(router: NavigationRouter, id: string, parentNodeId?: string | null) {
+  router.push({ pathname: '/price-lists/[id]/create-category', params: routeParams({ id, parentNodeId }) });
+}
+
+export function pushCreateTemplate(router: NavigationRouter, id: string, parentNodeId?: string | null) {
+  router.push({ pathname: '/price-lists/[id]/create-template', params: routeParams({ id, parentNodeId }) });
+}
+
+export function pushCreateTemplateName(router: NavigationRouter, id: string, parentNodeId?: string | null) {
+  router.push({
+    pathname: '/price-lists/[id]/create-template-name',
+    params: routeParams({ id, parentNodeId }),
+  });
+}
+
+export function pushCatalogViewMarkup(router: NavigationRouter, priceList: { id: string; name: string }) {
+  router.push({
+    pathname: '/price-lists/markup',
+    params: { catalogViewId: priceList.id, name: priceList.name },
+  });
+}
+
+/** Every field travels, absent ones as the empty text, so the screen can tell "no price" from a price. */
+export function pushCatalogViewRecordPrice(router: NavigationRouter, record: RecordPriceSource) {
+  router.push({
+    pathname: '/price-lists/record-price',
+    params: {
+      recordId: orEmpty(record.id),
+      name: record.name,
+      variantName: orEmpty(record.variantName),
+      unit: record.unit,
+      currentPrice: orEmpty(record.salePrice),
+      currentCost: orEmpty(record.cost),
+      kind: orEmpty(record.kind),
+      currentRetailPrice: orEmpty(record.retailPrice),
+    },
+  });
+}
+
+export function pushExportCategories(router: NavigationRouter, id: string, form: string, title: string) {
+  router.push({ pathname: '/price-lists/[id]/export-categories', params: { id, form, title } });
+}
+
+export function pushPriceListSelect(
+  router: NavigationRouter,
+  id: string,
+  selectionToken: string,
+  purpose?: PriceListSelectPurpose | null,
+) {
+  router.push({ pathname: '/price-lists/[id]/select', params: routeParams({ id, selectionToken, purpose }) });
+}
+
+export function pushPriceListSelectNode(
+  router: NavigationRouter,
+  id: string,
+  nodeId: string,
+  selectionToken: string,
+  purpose?: PriceListSelectPurpose | null,
+) {
+  router.push({
+    pathname: '/price-lists/[id]/select/nodes/[nodeId]',
+    params: routeParams({ id, nodeId, selectionToken, purpose }),
+  });
+}
+
+export function pushPriceListPick(router: NavigationRouter, priceListToken: string, selectionToken: string) {
+  router.push({ pathname: '/price-lists/pick', params: { priceListToken, selectionToken } });
+}

@@ -1,0 +1,2 @@
+export type { SelectorConfig, SelectorMode, SelectorOption, SelectorSelectHandler } from './types';
+export { UniversalSelector, type UniversalSelectorProps } from './universal-selector';
