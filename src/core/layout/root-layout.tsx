@@ -25,6 +25,8 @@ export function SplashScreenController() {
 export function RootNavigator() {
   const { session, requiresTotpSetup, isLocked, isLoading } = useSession();
   const signedIn = !!session && !isLocked;
+  // Until the sign-in state is known no group may open, or the address asked for would be lost.
+  if (isLoading) return <View style={styles.cover} testID="startup-cover" />;
   return (
     <View style={styles.fill}>
       <Stack screenOptions={{ headerShown: false }}>
@@ -49,8 +51,6 @@ export function RootNavigator() {
           <Stack.Screen name="two-factor-reset" />
         </Stack.Protected>
       </Stack>
-      {/* The browser has no splash screen: cover the screens until the sign-in state is known. */}
-      {isLoading ? <View style={styles.cover} testID="startup-cover" /> : null}
     </View>
   );
 }

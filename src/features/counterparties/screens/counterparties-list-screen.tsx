@@ -1,5 +1,216 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-const CounterpartiesListScreen = notBuiltScreen('CounterpartiesListScreen', 'Контрагенти');
+import { Icon } from '@/core/theme/icons';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { CounterpartyCard } from '@/features/counterparties/components/counterparty-card';
+import { buildCounterpartyListFilterConfig, TYPES_FILTER_KEY } from '@/features/counterparties/filter-config';
+import {
+  COUNTERPARTY_TYPE_ORDER,
+  counterpartyTypeLabel,
+  type CounterpartyListItem,
+  type CounterpartyType,
+} from '@/features/counterparties/types';
+import { pushCounterpartyCard } from '@/navigation/navigation';
+import { hasActiveFilterValues, UniversalFilter, type FilterValues } from '@/ui/filter';
+import { LightButton } from '@/ui/forms';
+import { ListScreenHeader } from '@/ui/list-screen-header';
+import { notImplemented } from '@/ui/not-implemented';
+import { RestrictedNotice } from '@/ui/restricted-notice';
 
-export default CounterpartiesListScreen;
+import {
+  groupCounterparties,
+  useCounterpartiesList,
+  type CounterpartyGroups,
+} from './use-counterparties-list';
+
+type ListSection = { key: string; title: string; data: CounterpartyListItem[] };
+
+function listSections({ viewer, owner, sections }: CounterpartyGroups): ListSection[] {
+  const shown: ListSection[] = [];
+  if (viewer) {
+    const label = counterpartyTypeLabel(viewer.type, { isCompanyOwner: viewer.isCompanyOwner });
+    shown.push({ key: 'viewer', title: `Ви · ${label}`, data: [viewer] });
+  }
+  if (owner) shown.push({ key: 'owner', title: 'Власник', data: [owner] });
+  for (const section of sections) {
+    if (section.items.length === 0) continue;
+    shown.push({
+      key: section.type,
+      title: `${section.title}, ${section.items.length} із завантажених`,
+      data: section.items,
+    });
+  }
+  return shown;
+}
+
+function chosenTypes(entry: FilterValues[string]): CounterpartyType[] {
+  if (!Array.isArray(entry)) return [];
+  return entry.filter((value): value is CounterpartyType =>
+    (COUNTERPARTY_TYPE_ORDER as readonly string[]).includes(value),
+  );
+}
+
+export default function CounterpartiesListScreen() {
+  const router = useRouter();
+  const [search, setSearch] = useState('');
+  const [types, setTypes] = useState<CounterpartyType[]>([]);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const filterConfig = useMemo(() => buildCounterpartyListFilterConfig(), []);
+  const { data, error, loading, reloading, loadingMore, reload, loadMore } = useCounterpartiesList({
+    search,
+    types,
+  });
+  const sections = useMemo(() => listSections(groupCounterparties(data?.items ?? [])), [data]);
+
+  if (loading) {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <ActivityIndicator testID="counterparties-loading" color={Colors.textSecondary} />
+      </View>
+    );
+  }
+  if (!data && error?.restricted) return <RestrictedNotice description={error.message} />;
+
+  const filterValues: FilterValues = { search, [TYPES_FILTER_KEY]: types };
+  const applyFilter = (values: FilterValues) => {
+    const text = values[filterConfig.searchKey ?? 'search'];
+    setSearch(typeof text === 'string' ? text : '');
+    setTypes(chosenTypes(values[TYPES_FILTER_KEY]));
+  };
+
+  const header = (
+    <ListScreenHeader
+      title="Контрагенти"
+      backLabel="Головний екран"
+      search={search}
+      onSearchChange={setSearch}
+      onFilterPress={() => setFilterOpen(true)}
+      filterActive={hasActiveFilterValues(filterConfig, filterValues)}
+      rightActions={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Довідка"
+          hitSlop={8}
+          onPress={() => notImplemented('Довідка — Список контрагентів')}
+        >
+          <Icon name="довідка" size={20} color={Colors.navText} />
+        </Pressable>
+      }
+    />
+  );
+
+  const filterSheet = (
+    <UniversalFilter
+      visible={filterOpen}
+      config={filterConfig}
+      value={filterValues}
+      onClose={() => setFilterOpen(false)}
+      onApply={applyFilter}
+    />
+  );
+
+  // A failed first load holds nothing to draw: its message and a retry stand in for the list.
+  if (!data) {
+    return (
+      <View style={styles.screen}>
+        {header}
+        <View style={[styles.centre, styles.failure]}>
+          {reloading || !error ? (
+            <ActivityIndicator testID="counterparties-loading" color={Colors.textSecondary} />
+          ) : (
+            <>
+              <Text style={styles.error}>{error.message}</Text>
+              <LightButton label="Повторити" accent onPress={reload} />
+            </>
+          )}
+        </View>
+        {filterSheet}
+      </View>
+    );
+  }
+
+  const filtered = types.length > 0 || search !== '';
+  const listHead = (
+    <>
+      {error ? <Text style={[styles.error, styles.listError]}>{error.message}</Text> : null}
+      {sections.length === 0 ? (
+        <Text style={styles.empty}>{filtered ? 'Нічого не знайдено' : 'Немає доступних контрагентів'}</Text>
+      ) : null}
+    </>
+  );
+
+  return (
+    <View style={styles.screen}>
+      {header}
+      <SectionList
+        testID="counterparties-list"
+        sections={sections}
+        keyExtractor={(item, index) => `${item.id}:${index}`}
+        stickySectionHeadersEnabled={false}
+        // Headings and section ends count as cells too; this covers about one screenful of rows.
+        initialNumToRender={24}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={listHead}
+        renderSectionHeader={({ section }) => (
+          <Text accessibilityRole="header" style={styles.sectionTitle}>
+            {section.title.toUpperCase()}
+          </Text>
+        )}
+        renderItem={({ item }) => (
+          <View style={styles.row}>
+            <CounterpartyCard item={item} onPress={() => pushCounterpartyCard(router, item.id)} />
+          </View>
+        )}
+        ListFooterComponent={
+          loadingMore ? (
+            <ActivityIndicator
+              testID="counterparties-loading-more"
+              style={styles.more}
+              color={Colors.textSecondary}
+            />
+          ) : null
+        }
+        onEndReached={() => void loadMore()}
+        onEndReachedThreshold={0.5}
+      />
+      {data.canCreate ? (
+        <SafeAreaView edges={['bottom']} style={styles.addBar}>
+          <LightButton
+            label="Додати контрагента"
+            accent
+            onPress={() => router.push('/counterparties/create')}
+          />
+        </SafeAreaView>
+      ) : null}
+      {filterSheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failure: { gap: Metrics.spacingMd, padding: Metrics.spacingLg },
+  content: { padding: Metrics.spacingMd, paddingBottom: Metrics.spacingLg },
+  error: { color: Colors.red, fontSize: 14, textAlign: 'center' },
+  listError: { marginBottom: Metrics.spacingSm },
+  empty: { color: Colors.textSecondary, fontSize: 15, textAlign: 'center', marginTop: Metrics.spacingLg },
+  sectionTitle: {
+    color: Colors.textSecondary,
+    fontSize: Metrics.listCardTitleFontSize,
+    fontWeight: '600',
+    marginTop: Metrics.spacingMd,
+    marginBottom: Metrics.spacingSm,
+    marginHorizontal: Metrics.spacingXs,
+  },
+  row: { marginBottom: Metrics.spacingSm },
+  more: { marginVertical: Metrics.spacingMd },
+  addBar: {
+    paddingHorizontal: Metrics.spacingMd,
+    paddingTop: Metrics.spacingSm,
+    paddingBottom: Metrics.spacingSm,
+  },
+});

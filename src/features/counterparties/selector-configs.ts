@@ -1,0 +1,96 @@
+import { router } from 'expo-router';
+
+import { createSelectionToken, registerSelectionResolver } from '@/navigation/selection-registry';
+import type { SelectorConfig, SelectorOption } from '@/ui/selector';
+
+import { listCounterparties } from './api';
+import {
+  counterpartyTypeLabel,
+  type Counterparty,
+  type CounterpartyListItem,
+  type CounterpartyType,
+} from './types';
+
+/** Who may receive a report. */
+export const REPORT_RECIPIENT_TYPES: readonly CounterpartyType[] = ['supplier', 'contractor', 'partner'];
+
+const SELECTOR_LIMIT = 50;
+
+function withAccessMark(base: string, accessClosed: boolean): string | undefined {
+  if (accessClosed) return base ? `${base} · доступ до компанії закрито` : 'Доступ до компанії закрито';
+  return base || undefined;
+}
+
+async function loadActive(types: readonly CounterpartyType[] | undefined, search: string) {
+  const page = await listCounterparties({
+    status: 'active',
+    search: search.trim() || undefined,
+    types,
+    limit: SELECTOR_LIMIT,
+  });
+  return page.items;
+}
+
+const customerOption = (item: CounterpartyListItem): SelectorOption => ({
+  id: item.id,
+  label: item.name,
+  subtitle: withAccessMark((item.projectNames ?? []).join(', '), item.accessClosed === true),
+});
+
+const recipientOption = (item: CounterpartyListItem): SelectorOption => ({
+  id: item.id,
+  label: item.name,
+  subtitle: withAccessMark(
+    counterpartyTypeLabel(item.type, { isCompanyOwner: item.isCompanyOwner }),
+    item.accessClosed === true,
+  ),
+});
+
+export type CustomerSelectorSettings = {
+  canCreate?: boolean;
+  /** Receives the counterparty saved on the create screen. */
+  onCreated?: (counterparty: Counterparty) => void;
+};
+
+export function buildCustomerSelectorConfig({
+  canCreate,
+  onCreated,
+}: CustomerSelectorSettings = {}): SelectorConfig {
+  const load = async (search: string) => (await loadActive(['customer'], search)).map(customerOption);
+  return {
+    title: 'Замовник',
+    mode: 'single',
+    fetchOptions: () => load(''),
+    searchOptions: load,
+    onCreateNew:
+      canCreate === true && onCreated
+        ? () => {
+            const selectionToken = createSelectionToken();
+            registerSelectionResolver(selectionToken, onCreated);
+            router.push({
+              pathname: '/counterparties/create',
+              params: { selectionToken, presetType: 'customer' },
+            });
+          }
+        : undefined,
+  };
+}
+
+/** Without types every type is listed; the priority type's counterparties come first. */
+export function buildRecipientSelectorConfig(
+  title = 'Одержувач',
+  types?: readonly CounterpartyType[],
+  priorityType?: CounterpartyType | null,
+): SelectorConfig {
+  const load = async (search: string) => {
+    const items = await loadActive(types, search);
+    const ordered = priorityType
+      ? [
+          ...items.filter((item) => item.type === priorityType),
+          ...items.filter((item) => item.type !== priorityType),
+        ]
+      : items;
+    return ordered.map(recipientOption);
+  };
+  return { title, mode: 'single', fetchOptions: () => load(''), searchOptions: load };
+}
