@@ -1,6 +1,7 @@
+import { UUID_PATTERN } from '@/core/ids';
+
 // Deep links come from notification payloads: outside input. Only these four exact shapes may
 // become a move; a link must match whole, case ignored, and the id is a strict UUID.
-const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}';
 
 const PATTERNS = [
   { prefix: '/documents/', pathname: '/documents/[id]' },
@@ -11,7 +12,7 @@ const PATTERNS = [
 
 const MATCHERS = PATTERNS.map(({ prefix, pathname }) => ({
   pathname,
-  regex: new RegExp(`^${prefix}(${UUID})$`, 'i'),
+  regex: new RegExp(`^${prefix}(${UUID_PATTERN})$`, 'i'),
 }));
 
 export type DeepLinkPathname = (typeof PATTERNS)[number]['pathname'];

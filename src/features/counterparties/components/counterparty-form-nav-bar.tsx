@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Icon, type IconName } from '@/core/theme/icons';
+import { Colors, Metrics } from '@/core/theme/tokens';
+
+export type CounterpartyFormNavBarProps = {
+  title: string;
+  leftLabel: string;
+  leftIcon?: IconName;
+  onLeft: () => void;
+};
+
+/** The dark bar of the counterparty screens: one blue action at the left, the title centred. */
+export function CounterpartyFormNavBar({ title, leftLabel, leftIcon, onLeft }: CounterpartyFormNavBarProps) {
+  return (
+    <SafeAreaView edges={['top']} style={styles.bar}>
+      <View style={styles.row}>
+        <View style={styles.side}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={leftLabel}
+            hitSlop={8}
+            onPress={onLeft}
+            style={styles.left}
+          >
+            {leftIcon ? <Icon name={leftIcon} size={20} color={Colors.blue} /> : null}
+            <Text numberOfLines={1} style={styles.leftLabel}>
+              {leftLabel}
+            </Text>
+          </Pressable>
+        </View>
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+        {/* Balances the left side so the title stays centred. */}
+        <View style={styles.side} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Colors.navBg },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: Metrics.spacingSm,
+  },
+  side: { flex: 1, flexDirection: 'row' },
+  left: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: Metrics.spacingSm },
+  leftLabel: { fontSize: 16, color: Colors.blue },
+  title: { flex: 2, textAlign: 'center', fontSize: 17, fontWeight: '600', color: Colors.navText },
+});

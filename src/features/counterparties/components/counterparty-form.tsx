@@ -1,0 +1,182 @@
+import type { Href, ImperativeRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { ApiError } from '@/core/api/api-error';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { Field } from '@/ui/forms';
+import { useSingleFlight } from '@/ui/forms/use-single-flight';
+
+/** The server's message, or the action's own text when the failure carries none. */
+export function failureMessage(error: unknown, fallback: string): string {
+  return error instanceof ApiError && error.message ? error.message : fallback;
+}
+
+/** Back where the screen came from; a screen opened by its address has nowhere to go back to. */
+export function leaveScreen(
+  router: Pick<ImperativeRouter, 'back' | 'canGoBack' | 'replace'>,
+  fallback: Href,
+) {
+  if (router.canGoBack()) router.back();
+  else router.replace(fallback);
+}
+
+export function CounterpartyFormBody({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView
+      style={styles.body}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+export function FormErrorText({ text }: { text: string | null }) {
+  if (!text) return null;
+  return (
+    <Text accessibilityRole="alert" style={styles.error}>
+      {text}
+    </Text>
+  );
+}
+
+type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'accessibilityLabel'> & {
+  label: string;
+};
+
+export function FormTextField({ label, ...input }: TextFieldProps) {
+  return (
+    <Field label={label}>
+      <TextInput
+        {...input}
+        accessibilityLabel={label}
+        placeholderTextColor={Colors.textSecondary}
+        style={[styles.box, styles.input]}
+      />
+    </Field>
+  );
+}
+
+type BoxFieldProps = {
+  label: string;
+  value: string | null;
+  placeholder?: string;
+  /** Without it the box is drawn as not editable. */
+  onPress?: () => void;
+  hint?: string;
+};
+
+export function FormBoxField({ label, value, placeholder, onPress, hint }: BoxFieldProps) {
+  const text = value ? (
+    <Text style={styles.boxText}>{value}</Text>
+  ) : (
+    <Text style={[styles.boxText, styles.placeholder]}>{placeholder}</Text>
+  );
+  return (
+    <Field label={label}>
+      {onPress ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={onPress}
+          style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+        >
+          {text}
+        </Pressable>
+      ) : (
+        <View accessibilityLabel={label} style={[styles.box, styles.readOnly]}>
+          {text}
+        </View>
+      )}
+      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+    </Field>
+  );
+}
+
+type SubmitButtonProps = {
+  label: string;
+  /** A second tap while the returned promise runs is ignored, so a form is sent once. */
+  onPress: () => Promise<unknown>;
+  /** Dims the button and ignores taps. */
+  disabled: boolean;
+  /** Progress in place of the label; taps are ignored, the button is not dimmed for it. */
+  busy: boolean;
+};
+
+export function FormSubmitButton({ label, onPress, disabled, busy }: SubmitButtonProps) {
+  const press = useSingleFlight(onPress);
+  const inert = disabled || busy;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inert, busy }}
+      disabled={inert}
+      onPress={press}
+      style={[styles.submit, disabled && styles.dimmed]}
+    >
+      {busy ? (
+        <ActivityIndicator testID="form-submit-progress" color={Colors.navText} />
+      ) : (
+        <Text style={styles.submitLabel}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+export function CentredState({ children }: { children: ReactNode }) {
+  return <View style={styles.centred}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: Colors.bodyBg },
+  content: {
+    padding: Metrics.spacingMd,
+    gap: Metrics.spacingMd,
+    paddingBottom: Metrics.spacingXl * 2,
+  },
+  error: { color: Colors.red, fontSize: 14, textAlign: 'center' },
+  box: {
+    backgroundColor: Colors.cardBg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.divider,
+    borderRadius: Metrics.spacingSm + 4,
+    paddingVertical: Metrics.spacingSm + 4,
+    paddingHorizontal: Metrics.spacingSm + 4,
+  },
+  input: { fontSize: 16, color: Colors.textPrimary },
+  readOnly: { backgroundColor: Colors.bodyBg },
+  pressed: { opacity: 0.6 },
+  boxText: { fontSize: 16, color: Colors.textPrimary },
+  placeholder: { color: Colors.textSecondary },
+  hint: { fontSize: 12, color: Colors.textSecondary },
+  submit: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    borderRadius: Metrics.spacingSm + 4,
+    backgroundColor: Colors.blue,
+    marginTop: Metrics.spacingSm,
+  },
+  dimmed: { opacity: 0.5 },
+  submitLabel: { fontSize: 16, fontWeight: '600', color: Colors.navText },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Metrics.spacingMd,
+    padding: Metrics.spacingLg,
+    backgroundColor: Colors.bodyBg,
+  },
+});
