@@ -20,7 +20,12 @@ let reads: jest.SpyInstance;
 /** A stored session behind the lock, with the device refusing the check from now on. */
 async function lockedDevice() {
   memorySecureStore.setBiometricOutcome('passed');
-  await storage.saveSession({ accessToken: 'a', refreshToken: 'r', activeCompanyId: 'c', email: 'olena@firm.ua' });
+  await storage.saveSession({
+    accessToken: 'a',
+    refreshToken: 'r',
+    activeCompanyId: 'c',
+    email: 'olena@firm.ua',
+  });
   await storage.setBiometricLockEnabled(true);
   memorySecureStore.setBiometricOutcome('refused');
 }
@@ -62,7 +67,8 @@ it('shows the first hint while the opening attempt runs, and ignores presses unt
   let release: () => void = () => undefined;
   reads.mockImplementationOnce(realReadSession);
   reads.mockImplementationOnce(
-    () => new Promise<storage.SessionReadResult>((resolve) => (release = () => resolve({ status: 'locked' }))),
+    () =>
+      new Promise<storage.SessionReadResult>((resolve) => (release = () => resolve({ status: 'locked' }))),
   );
   renderSignInRouter({ locked: LockedScreen }, '/locked');
   expect(await screen.findByText(FIRST_HINT)).toBeOnTheScreen();

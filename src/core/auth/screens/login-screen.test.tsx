@@ -7,7 +7,12 @@ import { renderSignInRouter } from '@/core/auth/sign-in-kit/testing';
 import { memorySecureStore } from '@/platform/secure-store.memory';
 import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
 
-const TOKENS = { access_token: 'acc', refresh_token: 'ref', active_company_id: 'c1', requires_2fa_setup: false };
+const TOKENS = {
+  access_token: 'acc',
+  refresh_token: 'ref',
+  active_company_id: 'c1',
+  requires_2fa_setup: false,
+};
 const ALL_METHODS = ['authenticator', 'email', 'backup_code'];
 const FIRST_SIGN_IN_HINT = /^З цього пристрою перший вхід робиться кодом із застосунку/;
 const EMAIL_LINK = 'Надіслати код на пошту';
@@ -41,7 +46,10 @@ async function press(label: string) {
 
 /** Signs in once against the given refusal so that the second step shows. */
 async function reachSecondStep(methods?: string[]) {
-  server.on('POST /v1/auth/login', fail(400, 'totp_required', 'Потрібен другий крок', methods && { methods }));
+  server.on(
+    'POST /v1/auth/login',
+    fail(400, 'totp_required', 'Потрібен другий крок', methods && { methods }),
+  );
   await open();
   await fill('olena@firm.ua', 'secret pw');
   await press('Увійти');
@@ -58,7 +66,8 @@ it('signs in with the authenticator code after the server asks for it, and the g
   expect(loginBodies()[0]).toEqual(
     expect.objectContaining({ email: 'Olena@Firm.ua', password: ' pass word ', rememberDevice: true }),
   );
-  for (const field of ['totpCode', 'backupCode', 'emailCode']) expect(loginBodies()[0]).not.toHaveProperty(field);
+  for (const field of ['totpCode', 'backupCode', 'emailCode'])
+    expect(loginBodies()[0]).not.toHaveProperty(field);
   expect(screen.getByPlaceholderText('Код 2FA')).toBeOnTheScreen();
   expect(screen.getByText(FIRST_SIGN_IN_HINT)).toBeOnTheScreen();
   expect(screen.queryByText(EMAIL_LINK)).toBeNull();
@@ -95,12 +104,32 @@ it('sends one request for a double tap, shows progress, and keeps what was typed
 it.each<[string, FakeReply, string | null, boolean]>([
   ['totp_required', fail(400, 'totp_required', 'Потрібен код'), null, true],
   ['invalid_totp', fail(400, 'invalid_totp', 'server text'), 'Невірний код із застосунку', true],
-  ['invalid_backup_code', fail(400, 'invalid_backup_code', 'server text'), 'Цей одноразовий код не підходить або вже використаний', true],
-  ['invalid_email_code', fail(400, 'invalid_email_code', ''), 'Код із листа не підходить, прострочений або вже використаний', true],
-  ['email_code_not_allowed_here', fail(400, 'email_code_not_allowed_here', 'Пошта тут не годиться'), 'Пошта тут не годиться', false],
+  [
+    'invalid_backup_code',
+    fail(400, 'invalid_backup_code', 'server text'),
+    'Цей одноразовий код не підходить або вже використаний',
+    true,
+  ],
+  [
+    'invalid_email_code',
+    fail(400, 'invalid_email_code', ''),
+    'Код із листа не підходить, прострочений або вже використаний',
+    true,
+  ],
+  [
+    'email_code_not_allowed_here',
+    fail(400, 'email_code_not_allowed_here', 'Пошта тут не годиться'),
+    'Пошта тут не годиться',
+    false,
+  ],
   ['another server code', fail(403, 'account_suspended', 'Акаунт призупинено'), 'Акаунт призупинено', false],
   ['a code without a message', fail(500, 'internal_error', ''), 'Не вдалося увійти', false],
-  ['a lost connection', { networkError: true }, "Немає зв'язку з сервером. Перевірте інтернет і спробуйте ще раз.", false],
+  [
+    'a lost connection',
+    { networkError: true },
+    "Немає зв'язку з сервером. Перевірте інтернет і спробуйте ще раз.",
+    false,
+  ],
 ])('a sign-in refused with %s', async (_case, reply, text, secondStep) => {
   server.on('POST /v1/auth/login', reply);
   await open();
@@ -114,7 +143,9 @@ it.each<[string, FakeReply, string | null, boolean]>([
 
 it('offers the e-mail way, sends the code, and signs in with it', async () => {
   await reachSecondStep(ALL_METHODS);
-  expect(screen.getByText(/^Надішлемо шестизначний код на olena@firm\.ua\. Якщо лист не прийде/)).toBeOnTheScreen();
+  expect(
+    screen.getByText(/^Надішлемо шестизначний код на olena@firm\.ua\. Якщо лист не прийде/),
+  ).toBeOnTheScreen();
   expect(screen.queryByPlaceholderText('Код із листа')).toBeNull();
   expect(screen.queryByText('Потрібен другий крок')).toBeNull();
 
@@ -141,7 +172,10 @@ it('offers the e-mail way, sends the code, and signs in with it', async () => {
 
 it('withdraws the e-mail way when the server refuses to send a code here', async () => {
   await reachSecondStep(ALL_METHODS);
-  server.on('POST /v1/auth/login/email-code', fail(400, 'email_code_not_allowed_here', 'З цього пристрою — лише код із застосунку'));
+  server.on(
+    'POST /v1/auth/login/email-code',
+    fail(400, 'email_code_not_allowed_here', 'З цього пристрою — лише код із застосунку'),
+  );
   await press(EMAIL_LINK);
   expect(screen.getByText('З цього пристрою — лише код із застосунку')).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('Код 2FA')).toBeOnTheScreen();

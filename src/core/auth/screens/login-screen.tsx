@@ -24,7 +24,9 @@ const LINK_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 function offeredMethodsOf(error: unknown): string[] | null {
   const methods = error instanceof ApiError ? error.details?.methods : undefined;
-  return Array.isArray(methods) ? methods.filter((method): method is string => typeof method === 'string') : null;
+  return Array.isArray(methods)
+    ? methods.filter((method): method is string => typeof method === 'string')
+    : null;
 }
 
 function messageOf(error: unknown, fallback: string): string {
@@ -86,7 +88,8 @@ export default function LoginScreen() {
         if (errorCode === 'totp_required' || wrongCodeText) {
           setSecondStep(true);
           if (offered) setMethods(offered);
-          if (errorCode === 'totp_required' && offered) setMode(offered.includes('email') ? 'email' : 'authenticator');
+          if (errorCode === 'totp_required' && offered)
+            setMode(offered.includes('email') ? 'email' : 'authenticator');
           setError(wrongCodeText);
         } else if (errorCode === 'email_code_not_allowed_here') {
           setMethods(WITHOUT_EMAIL);
@@ -130,7 +133,11 @@ export default function LoginScreen() {
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
         <View style={styles.column}>
           <Text role="heading" style={styles.title}>
             Вартокрам ERP
@@ -203,14 +210,15 @@ export default function LoginScreen() {
                 ) : null}
                 {mode === 'backup' ? (
                   <Text style={styles.hint}>
-                    Це один із десяти кодів, які ви зберегли при підключенні захисту. Кожен працює один раз — після
-                    входу викресліть його.
+                    Це один із десяти кодів, які ви зберегли при підключенні захисту. Кожен працює один раз —
+                    після входу викресліть його.
                   </Text>
                 ) : null}
                 {!emailOffered ? (
                   <Text style={styles.hint}>
-                    З цього пристрою перший вхід робиться кодом із застосунку або одноразовим кодом. Код на пошту стане
-                    доступним після нього — так зроблено навмисно, щоб доступу до скриньки було недостатньо.
+                    З цього пристрою перший вхід робиться кодом із застосунку або одноразовим кодом. Код на
+                    пошту стане доступним після нього — так зроблено навмисно, щоб доступу до скриньки було
+                    недостатньо.
                   </Text>
                 ) : null}
                 <Pressable
@@ -251,11 +259,7 @@ function PrimaryButton({ label, busy, onPress }: { label: string; busy: boolean;
       onPress={busy ? undefined : onPress}
       style={({ pressed }) => [styles.button, pressed && !busy && styles.buttonPressed]}
     >
-      {busy ? (
-        <ActivityIndicator color={Colors.navText} />
-      ) : (
-        <Text style={styles.buttonLabel}>{label}</Text>
-      )}
+      {busy ? <ActivityIndicator color={Colors.navText} /> : <Text style={styles.buttonLabel}>{label}</Text>}
     </Pressable>
   );
 }

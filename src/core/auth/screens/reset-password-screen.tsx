@@ -1,24 +1,21 @@
-import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { confirmPasswordReset } from '@/core/auth/auth-api';
-import { checkNewPassword, PASSWORD_TOO_SHORT_TEXT, PASSWORDS_DIFFER_TEXT } from '@/core/auth/password-rules';
+import { checkNewPassword } from '@/core/auth/password-rules';
 import {
   AuthButton,
-  AuthField,
-  AuthLink,
   AuthMessage,
   AuthScreen,
-  AuthTextInput,
   BackToLoginLink,
+  NewPasswordFields,
+  PastedCodeField,
   authErrorMessage,
 } from '@/core/auth/sign-in-kit';
 import { Colors } from '@/core/theme/tokens';
 
 const FALLBACK = 'Не вдалося встановити пароль. Спробуйте ще раз.';
-const CLIPBOARD_UNREADABLE = 'Не вдалося прочитати буфер обміну. Вставте код у поле вручну.';
 
 export default function ResetPasswordScreen() {
   const router = useRouter();
@@ -34,15 +31,6 @@ export default function ResetPasswordScreen() {
   const check = checkNewPassword(password, repeat);
   const trimmedCode = code.trim();
   const canSubmit = trimmedCode !== '' && check.acceptable;
-
-  const handlePaste = async () => {
-    try {
-      const pasted = (await Clipboard.getStringAsync()).trim();
-      if (pasted) setCode(pasted);
-    } catch {
-      setFailure(CLIPBOARD_UNREADABLE);
-    }
-  };
 
   const handleSubmit = async () => {
     if (running.current || !canSubmit) return;
@@ -71,45 +59,21 @@ export default function ResetPasswordScreen() {
 
   return (
     <AuthScreen title="Новий пароль" subtitle="Вставте код із листа й придумайте новий пароль.">
-      <AuthField label="Код із листа" hint="Код діє одну годину від моменту, коли ви його запросили.">
-        <AuthTextInput
-          style={styles.codeInput}
-          value={code}
-          onChangeText={setCode}
-          placeholder="Вставте код"
-          multiline
-          textAlignVertical="top"
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-      </AuthField>
-      <AuthLink label="Вставити з буфера обміну" onPress={handlePaste} />
-      <AuthField label="Новий пароль" hint="Щонайменше 8 символів.">
-        <AuthTextInput
-          value={password}
-          onChangeText={setPassword}
-          placeholder="Новий пароль"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-          textContentType="newPassword"
-        />
-      </AuthField>
-      <AuthField label="Повторіть пароль">
-        <AuthTextInput
-          value={repeat}
-          onChangeText={setRepeat}
-          placeholder="Ще раз той самий пароль"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-          textContentType="newPassword"
-        />
-      </AuthField>
-      {check.tooShort ? <AuthMessage tone="error" text={PASSWORD_TOO_SHORT_TEXT} /> : null}
-      {check.differ ? <AuthMessage tone="error" text={PASSWORDS_DIFFER_TEXT} /> : null}
+      <PastedCodeField
+        label="Код із листа"
+        hint="Код діє одну годину від моменту, коли ви його запросили."
+        placeholder="Вставте код"
+        value={code}
+        onChange={setCode}
+        onFailure={setFailure}
+      />
+      <NewPasswordFields
+        label="Новий пароль"
+        password={password}
+        repeat={repeat}
+        onChangePassword={setPassword}
+        onChangeRepeat={setRepeat}
+      />
       {failure ? <AuthMessage tone="error" text={failure} /> : null}
       <AuthButton label="Зберегти пароль" onPress={handleSubmit} busy={busy} disabled={!canSubmit} />
       <BackToLoginLink />
@@ -119,5 +83,4 @@ export default function ResetPasswordScreen() {
 
 const styles = StyleSheet.create({
   text: { fontSize: 15, lineHeight: 21, color: Colors.textPrimary },
-  codeInput: { minHeight: 72, fontSize: 14 },
 });

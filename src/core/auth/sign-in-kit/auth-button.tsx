@@ -27,7 +27,10 @@ export function AuthButton({ label, onPress, disabled = false, busy = false, ton
       ]}
     >
       {busy ? (
-        <ActivityIndicator testID="auth-button-spinner" color={secondary ? Colors.textPrimary : Colors.navText} />
+        <ActivityIndicator
+          testID="auth-button-spinner"
+          color={secondary ? Colors.textPrimary : Colors.navText}
+        />
       ) : (
         <Text style={[styles.label, secondary ? styles.secondaryLabel : styles.primaryLabel]}>{label}</Text>
       )}

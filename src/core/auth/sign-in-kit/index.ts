@@ -5,3 +5,5 @@ export { AuthLink, BackToLoginLink } from './auth-link';
 export { AuthMessage } from './auth-message';
 export { AuthScreen } from './auth-screen';
 export { AuthStep } from './auth-step';
+export { NewPasswordFields } from './new-password-fields';
+export { PastedCodeField } from './pasted-code-field';
