@@ -1,5 +1,304 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-const CounterpartyDetailsScreen = notBuiltScreen('CounterpartyDetailsScreen', 'Реквізити контрагента');
+import { isPermissionDenied } from '@/core/rights';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
+import { Field, LightButton } from '@/ui/forms';
+import { RestrictedNotice } from '@/ui/restricted-notice';
+import { UniversalSelector, type SelectorConfig, type SelectorOption } from '@/ui/selector';
 
-export default CounterpartyDetailsScreen;
+import { updateCounterparty } from '../api';
+import { CentredState, failureMessage, leaveScreen } from '../components/counterparty-form';
+import { CounterpartyFormNavBar } from '../components/counterparty-form-nav-bar';
+import { RequisiteChoiceBox, RequisiteField, RequisiteSwitch } from '../components/requisite-field';
+import {
+  ACTS_ON_BASIS_LABELS,
+  COUNTERPARTY_REQUISITE_FIELDS,
+  LEGAL_FORM_LABELS,
+  computeFieldsToClear,
+  describeClearedFields,
+  formFields,
+  type RequisiteFieldKey,
+} from '../requisites';
+import {
+  buildRequisitesBody,
+  clearFields,
+  currentValuesOf,
+  ibanError,
+  legalFormOf,
+  requisiteValuesFrom,
+  type RequisiteValues,
+} from '../requisites-form';
+import type { Counterparty, LegalForm } from '../types';
+import { useCounterpartyDetails } from './use-counterparty-details';
+import { INVALID_LINK_MESSAGE, useCounterpartyRouteId } from './use-counterparty-route-id';
+
+const TABLE = COUNTERPARTY_REQUISITE_FIELDS;
+const FORM_ROW_LABEL = 'Організаційно-правова форма';
+const FORM_HINT =
+  'Не плутати з типом контрагента: тип — ким він доводиться компанії, форма — хто він юридично.';
+const DOCUMENTS_TEXT =
+  "Вкладення поки не підтримуються: файли ще не прив'язуються до контрагента. Коли це з'явиться, документи й фото додаватимуться саме тут.";
+
+type Picker = 'legalForm' | 'actsOnBasis' | null;
+type PendingConfirmation = { config: DialogConfig; action: () => void };
+
+/** The picked option, whichever shape the selector hands back in single mode. */
+const pickedId = (picked: SelectorOption | SelectorOption[]) =>
+  Array.isArray(picked) ? picked[0]?.id : picked.id;
+
+export default function CounterpartyDetailsScreen() {
+  const id = useCounterpartyRouteId();
+  const router = useRouter();
+  const { data, error, loading, reload } = useCounterpartyDetails(id);
+
+  const leave = useCallback(
+    () => leaveScreen(router, id ? { pathname: '/counterparties/[id]', params: { id } } : '/counterparties'),
+    [router, id],
+  );
+
+  if (error && isPermissionDenied(error)) return <RestrictedNotice onBack={leave} />;
+
+  return (
+    <View style={styles.screen}>
+      <CounterpartyFormNavBar title="Інформація" leftLabel="Назад" leftIcon="назад" onLeft={leave} />
+      {id === null ? (
+        <CentredState>
+          <Text style={styles.loadError}>{INVALID_LINK_MESSAGE}</Text>
+        </CentredState>
+      ) : loading ? (
+        <CentredState>
+          <ActivityIndicator testID="details-loading" color={Colors.textSecondary} />
+        </CentredState>
+      ) : data ? (
+        <RequisitesEditor key={data.id} id={id} counterparty={data} onSaved={leave} />
+      ) : (
+        <CentredState>
+          <Text style={styles.loadError}>{failureMessage(error, 'Не вдалося завантажити')}</Text>
+          <View style={styles.retry}>
+            <LightButton label="Повторити" accent onPress={reload} />
+          </View>
+        </CentredState>
+      )}
+    </View>
+  );
+}
+
+function RequisitesEditor({
+  id,
+  counterparty,
+  onSaved,
+}: {
+  id: string;
+  counterparty: Counterparty;
+  onSaved: () => void;
+}) {
+  const [legalForm, setLegalForm] = useState<LegalForm | null>(() => legalFormOf(counterparty));
+  const [values, setValues] = useState<RequisiteValues>(() => requisiteValuesFrom(counterparty));
+  const [picker, setPicker] = useState<Picker>(null);
+  const [pending, setPending] = useState<PendingConfirmation | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [saveError, setSaveError] = useState<string | null>(null);
+  const savingNow = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setText = (key: Exclude<RequisiteFieldKey, 'vatPayer'>) => (text: string) =>
+    setValues((current) => ({ ...current, [key]: text }));
+
+  const chooseLegalForm = (next: LegalForm) => {
+    if (next === legalForm) return;
+    const cleared = computeFieldsToClear(TABLE, currentValuesOf(values), { legalForm: next });
+    const apply = () => {
+      setLegalForm(next);
+      setValues((current) => clearFields(current, cleared));
+    };
+    if (cleared.length === 0) {
+      apply();
+      return;
+    }
+    setPending({
+      config: {
+        type: 'confirmation',
+        title: 'Змінити організаційно-правову форму?',
+        message: `При зміні форми буде очищено: ${describeClearedFields(TABLE, legalForm ?? next, cleared)}.`,
+        confirmLabel: 'Змінити',
+        destructive: true,
+      },
+      action: apply,
+    });
+  };
+
+  const switchVat = (on: boolean) => {
+    if (on || values.vatCertificateNumber.trim() === '') {
+      setValues((current) => ({ ...current, vatPayer: on }));
+      return;
+    }
+    const named = describeClearedFields(TABLE, legalForm ?? 'legal_entity', ['vatCertificateNumber']);
+    setPending({
+      config: {
+        type: 'confirmation',
+        title: 'Вимкнути ПДВ?',
+        message: `При вимкненні буде очищено: ${named}.`,
+        confirmLabel: 'Вимкнути',
+        destructive: true,
+      },
+      action: () => setValues((current) => ({ ...current, vatPayer: false, vatCertificateNumber: '' })),
+    });
+  };
+
+  const invalidIban = ibanError(values.iban);
+  const canSave = legalForm !== null && !saving && !invalidIban;
+
+  const save = async () => {
+    // The ref shuts out a second tap before the saving state has been drawn.
+    if (!legalForm || invalidIban || savingNow.current) return;
+    savingNow.current = true;
+    setSaveError(null);
+    setSaving(true);
+    try {
+      await updateCounterparty(id, buildRequisitesBody(legalForm, values));
+      if (mounted.current) onSaved();
+    } catch (failure) {
+      if (mounted.current) setSaveError(failureMessage(failure, 'Не вдалося зберегти'));
+    } finally {
+      savingNow.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const legalFormSelector = useMemo<SelectorConfig>(
+    () => ({
+      title: FORM_ROW_LABEL,
+      mode: 'single',
+      fetchOptions: async () =>
+        (Object.keys(LEGAL_FORM_LABELS) as LegalForm[]).map((code) => ({
+          id: code,
+          label: LEGAL_FORM_LABELS[code],
+        })),
+    }),
+    [],
+  );
+  const groundSpec = legalForm ? TABLE[legalForm].actsOnBasis : undefined;
+  const groundSelector = useMemo<SelectorConfig>(
+    () => ({
+      title: 'Діє на підставі',
+      mode: 'single',
+      fetchOptions: async () =>
+        groundSpec?.kind === 'actsOnBasis'
+          ? groundSpec.values.map((code) => ({ id: code, label: ACTS_ON_BASIS_LABELS[code] }))
+          : [],
+    }),
+    [groundSpec],
+  );
+
+  const shownFields = legalForm
+    ? formFields(TABLE, legalForm).filter((key) => key !== 'vatCertificateNumber' || values.vatPayer)
+    : [];
+
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {saveError ? <Text style={styles.saveError}>{saveError}</Text> : null}
+        <Field label={FORM_ROW_LABEL}>
+          <RequisiteChoiceBox
+            label={FORM_ROW_LABEL}
+            shown={legalForm ? LEGAL_FORM_LABELS[legalForm] : null}
+            onPress={() => setPicker('legalForm')}
+          />
+          <Text style={styles.hint}>{FORM_HINT}</Text>
+        </Field>
+        {legalForm ? (
+          <>
+            {shownFields.map((key) => {
+              const spec = TABLE[legalForm][key];
+              if (!spec) return null;
+              if (key === 'vatPayer') {
+                return (
+                  <RequisiteSwitch
+                    key={key}
+                    label={spec.label}
+                    value={values.vatPayer}
+                    onToggle={switchVat}
+                  />
+                );
+              }
+              return (
+                <RequisiteField
+                  key={key}
+                  spec={spec}
+                  value={values[key]}
+                  onChangeText={setText(key)}
+                  onOpenPicker={() => setPicker('actsOnBasis')}
+                />
+              );
+            })}
+            {saving ? (
+              <ActivityIndicator testID="details-saving" color={Colors.textSecondary} style={styles.saving} />
+            ) : (
+              <LightButton label="Зберегти" accent disabled={!canSave} onPress={save} />
+            )}
+          </>
+        ) : null}
+        <View style={styles.documents}>
+          <Text style={styles.documentsTitle}>Документи</Text>
+          <Text style={styles.documentsText}>{DOCUMENTS_TEXT}</Text>
+        </View>
+      </ScrollView>
+
+      <UniversalSelector
+        visible={picker === 'legalForm'}
+        config={legalFormSelector}
+        onClose={() => setPicker(null)}
+        onSelect={(picked: SelectorOption | SelectorOption[]) => {
+          const code = pickedId(picked);
+          if (code) chooseLegalForm(code as LegalForm);
+        }}
+      />
+      <UniversalSelector
+        visible={picker === 'actsOnBasis' && legalForm !== null}
+        config={groundSelector}
+        onClose={() => setPicker(null)}
+        onSelect={(picked: SelectorOption | SelectorOption[]) => {
+          const code = pickedId(picked);
+          if (code) setValues((current) => ({ ...current, actsOnBasis: code }));
+        }}
+      />
+      <UniversalDialog
+        visible={pending !== null}
+        config={pending?.config ?? null}
+        onCancel={() => setPending(null)}
+        onConfirm={() => {
+          pending?.action();
+          setPending(null);
+        }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  loadError: { color: Colors.red, fontSize: 15, textAlign: 'center' },
+  retry: { alignSelf: 'stretch', marginTop: Metrics.spacingMd },
+  content: { padding: Metrics.spacingMd, gap: Metrics.spacingMd, paddingBottom: Metrics.spacingXl },
+  saveError: { color: Colors.red, fontSize: 14 },
+  hint: { fontSize: 12, color: Colors.textSecondary },
+  saving: { paddingVertical: Metrics.spacingSm + 4 },
+  documents: {
+    backgroundColor: Colors.cardBg,
+    borderRadius: Metrics.cardRadiusCompact,
+    padding: Metrics.spacingMd,
+    gap: Metrics.spacingSm,
+  },
+  documentsTitle: { fontSize: 15, fontWeight: '600', color: Colors.textPrimary },
+  documentsText: { fontSize: 13, lineHeight: 18, color: Colors.textSecondary },
+});
