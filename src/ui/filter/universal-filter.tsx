@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { BottomSheet } from '@/ui/bottom-sheet';
 import { DateField, fromServerDate } from '@/ui/date-field';
 import { toServerDate } from '@/ui/format';
 import { notImplemented } from '@/ui/not-implemented';
@@ -41,55 +42,46 @@ export function UniversalFilter({ visible, config, value, onClose, onApply }: Un
   const searchText = draft[searchKey];
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={styles.layer}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Закрити фільтр" />
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <Pressable
-              onPress={() => setDraft(emptyFilterValues(config))}
-              hitSlop={8}
-              accessibilityRole="button"
-            >
-              <Text style={styles.sideText}>Скинути</Text>
-            </Pressable>
-            <Text style={styles.title} accessibilityRole="header">
-              Фільтр
-            </Text>
-            <Pressable
-              onPress={() => {
-                onApply(draft);
-                onClose();
-              }}
-              hitSlop={8}
-              accessibilityRole="button"
-            >
-              <Text style={[styles.sideText, styles.doneText]}>Готово</Text>
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            {config.hasSearch ? (
-              <View style={styles.search}>
-                <Icon name="пошук" size={18} color={Colors.textSecondary} />
-                <TextInput
-                  value={typeof searchText === 'string' ? searchText : ''}
-                  onChangeText={(text) => write(searchKey, text)}
-                  placeholder={config.searchPlaceholder ?? 'Пошук'}
-                  placeholderTextColor={Colors.textSecondary}
-                  style={styles.searchInput}
-                />
-              </View>
-            ) : null}
-            {config.sections.map((section, index) => (
-              <View key={index} style={styles.section}>
-                {section.title ? <Text style={styles.sectionTitle}>{section.title}</Text> : null}
-                <FieldControl field={section.field} draft={draft} write={write} />
-              </View>
-            ))}
-          </ScrollView>
-        </View>
+    <BottomSheet visible={visible} onClose={onClose} closeLabel="Закрити фільтр">
+      <View style={styles.header}>
+        <Pressable onPress={() => setDraft(emptyFilterValues(config))} hitSlop={8} accessibilityRole="button">
+          <Text style={styles.sideText}>Скинути</Text>
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Фільтр
+        </Text>
+        <Pressable
+          onPress={() => {
+            onApply(draft);
+            onClose();
+          }}
+          hitSlop={8}
+          accessibilityRole="button"
+        >
+          <Text style={[styles.sideText, styles.doneText]}>Готово</Text>
+        </Pressable>
       </View>
-    </Modal>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {config.hasSearch ? (
+          <View style={styles.search}>
+            <Icon name="пошук" size={18} color={Colors.textSecondary} />
+            <TextInput
+              value={typeof searchText === 'string' ? searchText : ''}
+              onChangeText={(text) => write(searchKey, text)}
+              placeholder={config.searchPlaceholder ?? 'Пошук'}
+              placeholderTextColor={Colors.textSecondary}
+              style={styles.searchInput}
+            />
+          </View>
+        ) : null}
+        {config.sections.map((section, index) => (
+          <View key={index} style={styles.section}>
+            {section.title ? <Text style={styles.sectionTitle}>{section.title}</Text> : null}
+            <FieldControl field={section.field} draft={draft} write={write} />
+          </View>
+        ))}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
@@ -198,14 +190,6 @@ function PlaceholderRows({ rows }: { rows: FilterPlaceholderRow[] }) {
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: {
-    maxHeight: '88%',
-    backgroundColor: Colors.navBg,
-    borderTopLeftRadius: Metrics.cardRadiusCompact,
-    borderTopRightRadius: Metrics.cardRadiusCompact,
-  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,19 +1,9 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { BottomSheet } from '@/ui/bottom-sheet';
 
 import { matchOptions, pickedOptions, selectAllShown, toggleId } from './selector-rules';
 import type { SelectorConfig, SelectorOption, SelectorSelectHandler } from './types';
@@ -88,112 +78,101 @@ export function UniversalSelector<O extends SelectorOption = SelectorOption>({
   const notice = emptyNotice();
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView behavior="padding" style={styles.layer}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Закрити список" />
-        <SafeAreaView edges={['bottom']} style={styles.sheet}>
-          <View style={styles.header}>
-            <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button">
-              <Text style={styles.sideText}>Скасувати</Text>
-            </Pressable>
-            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-              {config.title}
-            </Text>
-            {multi ? (
+    <BottomSheet visible={visible} onClose={onClose} closeLabel="Закрити список">
+      <View style={styles.header}>
+        <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button">
+          <Text style={styles.sideText}>Скасувати</Text>
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {config.title}
+        </Text>
+        {multi ? (
+          <Pressable
+            onPress={finish}
+            disabled={options === null}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: options === null }}
+          >
+            <Text style={[styles.sideText, styles.doneText, options === null && styles.dimmed]}>Готово</Text>
+          </Pressable>
+        ) : createNew ? (
+          <Pressable
+            onPress={startCreating}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Додати"
+          >
+            <Icon name="додати" size={HEADER_ICON_SIZE} color={Colors.blue} />
+          </Pressable>
+        ) : (
+          <View style={styles.iconSpace} />
+        )}
+      </View>
+
+      <View style={styles.search}>
+        <Icon name="пошук" size={18} color={Colors.textSecondary} />
+        <TextInput
+          value={searchText}
+          onChangeText={setSearchText}
+          placeholder="Пошук"
+          placeholderTextColor={Colors.textSecondary}
+          accessibilityLabel="Пошук"
+          autoCorrect={false}
+          style={styles.searchInput}
+        />
+      </View>
+
+      {multi ? (
+        <View style={styles.countLine}>
+          <Text style={styles.countText}>{`Обрано: ${selectedIds.length}`}</Text>
+          <View style={styles.countActions}>
+            {config.hideSelectAll ? null : (
               <Pressable
-                onPress={finish}
-                disabled={options === null}
+                onPress={() => setSelectedIds((ids) => selectAllShown(ids, rows))}
                 hitSlop={8}
                 accessibilityRole="button"
-                accessibilityState={{ disabled: options === null }}
               >
-                <Text style={[styles.sideText, styles.doneText, options === null && styles.dimmed]}>
-                  Готово
-                </Text>
+                <Text style={styles.sideText}>Обрати всі</Text>
               </Pressable>
-            ) : createNew ? (
-              <Pressable
-                onPress={startCreating}
-                hitSlop={8}
-                accessibilityRole="button"
-                accessibilityLabel="Додати"
-              >
-                <Icon name="додати" size={HEADER_ICON_SIZE} color={Colors.blue} />
-              </Pressable>
-            ) : (
-              <View style={styles.iconSpace} />
             )}
+            <Pressable
+              onPress={() => setSelectedIds([])}
+              disabled={selectedIds.length === 0}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: selectedIds.length === 0 }}
+            >
+              <Text style={[styles.sideText, selectedIds.length === 0 && styles.dimmed]}>Зняти всі</Text>
+            </Pressable>
           </View>
+        </View>
+      ) : null}
 
-          <View style={styles.search}>
-            <Icon name="пошук" size={18} color={Colors.textSecondary} />
-            <TextInput
-              value={searchText}
-              onChangeText={setSearchText}
-              placeholder="Пошук"
-              placeholderTextColor={Colors.textSecondary}
-              accessibilityLabel="Пошук"
-              autoCorrect={false}
-              style={styles.searchInput}
-            />
+      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        {options === null && !error ? (
+          <ActivityIndicator style={styles.progress} color={SHEET_TEXT} accessibilityLabel="Завантаження" />
+        ) : null}
+        {error ? (
+          <View style={styles.failure}>
+            <Text style={styles.errorText}>{error}</Text>
+            <Pressable onPress={retry} hitSlop={8} accessibilityRole="button">
+              <Text style={styles.sideText}>Повторити</Text>
+            </Pressable>
           </View>
-
-          {multi ? (
-            <View style={styles.countLine}>
-              <Text style={styles.countText}>{`Обрано: ${selectedIds.length}`}</Text>
-              <View style={styles.countActions}>
-                {config.hideSelectAll ? null : (
-                  <Pressable
-                    onPress={() => setSelectedIds((ids) => selectAllShown(ids, rows))}
-                    hitSlop={8}
-                    accessibilityRole="button"
-                  >
-                    <Text style={styles.sideText}>Обрати всі</Text>
-                  </Pressable>
-                )}
-                <Pressable
-                  onPress={() => setSelectedIds([])}
-                  disabled={selectedIds.length === 0}
-                  hitSlop={8}
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: selectedIds.length === 0 }}
-                >
-                  <Text style={[styles.sideText, selectedIds.length === 0 && styles.dimmed]}>Зняти всі</Text>
-                </Pressable>
-              </View>
-            </View>
-          ) : null}
-
-          <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-            {options === null && !error ? (
-              <ActivityIndicator
-                style={styles.progress}
-                color={SHEET_TEXT}
-                accessibilityLabel="Завантаження"
-              />
-            ) : null}
-            {error ? (
-              <View style={styles.failure}>
-                <Text style={styles.errorText}>{error}</Text>
-                <Pressable onPress={retry} hitSlop={8} accessibilityRole="button">
-                  <Text style={styles.sideText}>Повторити</Text>
-                </Pressable>
-              </View>
-            ) : null}
-            {notice ? <Text style={styles.notice}>{notice}</Text> : null}
-            {rows.map((option) => (
-              <OptionRow
-                key={option.id}
-                option={option}
-                multi={multi}
-                selected={selectedIds.includes(option.id)}
-                onPress={() => pick(option)}
-              />
-            ))}
-          </ScrollView>
-        </SafeAreaView>
-      </KeyboardAvoidingView>
-    </Modal>
+        ) : null}
+        {notice ? <Text style={styles.notice}>{notice}</Text> : null}
+        {rows.map((option) => (
+          <OptionRow
+            key={option.id}
+            option={option}
+            multi={multi}
+            selected={selectedIds.includes(option.id)}
+            onPress={() => pick(option)}
+          />
+        ))}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
@@ -231,14 +210,6 @@ function OptionRow({ option, multi, selected, onPress }: OptionRowProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: {
-    maxHeight: '88%',
-    backgroundColor: Colors.navBg,
-    borderTopLeftRadius: Metrics.cardRadiusCompact,
-    borderTopRightRadius: Metrics.cardRadiusCompact,
-  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
