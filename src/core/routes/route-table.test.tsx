@@ -6,7 +6,30 @@ import { screen } from '@testing-library/react-native';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { listRouteFilePaths, ROUTE_TABLE, routeBinding } from './route-table';
+import { listRouteFilePaths, ROUTE_TABLE, routeBinding, type RouteBinding } from './route-table';
+import { readRouteParams } from '@/ui/not-built/route-params';
+
+// The placeholders' read of their parameters, watched; and every placeholder made, remembered.
+jest.mock('@/ui/not-built/route-params', () => {
+  const actual = jest.requireActual<typeof import('@/ui/not-built/route-params')>(
+    '@/ui/not-built/route-params',
+  );
+  return { readRouteParams: jest.fn(actual.readRouteParams) };
+});
+const mockPlaceholders = new Set<unknown>();
+jest.mock('@/ui/not-built/not-built-screen', () => {
+  const actual = jest.requireActual<typeof import('@/ui/not-built/not-built-screen')>(
+    '@/ui/not-built/not-built-screen',
+  );
+  return {
+    ...actual,
+    notBuiltScreen: (...args: Parameters<typeof actual.notBuiltScreen>) => {
+      const shown = actual.notBuiltScreen(...args);
+      mockPlaceholders.add(shown);
+      return shown;
+    },
+  };
+});
 
 const APP_DIR = path.resolve(__dirname, '../../app');
 // The router's hook for addresses handed over by the system: it sits in the folder but shows nothing.
@@ -48,6 +71,7 @@ describe('route files', () => {
       path: '(app)/cashboxes/[id]/index',
       screen: 'CashboxCardScreen',
       module: '@/features/money/screens/cashbox-card-screen',
+      params: ['id'],
     });
     expect(routeBinding('(app)/cashboxes/[id]')).toBeUndefined();
   });
@@ -72,6 +96,65 @@ const probeRoutes = Object.fromEntries(
     route.path.endsWith('_layout') ? HeaderlessStack : probe(route.screen),
   ]),
 );
+
+/** An address for the route with a sample value for every parameter, and the values it carries. */
+function sampleAddress(route: RouteBinding): { address: string; values: Record<string, string> } {
+  const values: Record<string, string> = {};
+  const segments = route.path.split('/').filter((segment) => !/^\(.+\)$/.test(segment));
+  if (segments[segments.length - 1] === 'index') segments.pop();
+  const pathPart = segments.map((segment) => {
+    const name = /^\[(.+)\]$/.exec(segment)?.[1];
+    if (!name) return segment;
+    values[name] = `${name}-1`;
+    return values[name];
+  });
+  const query = route.params.filter((name) => !(name in values));
+  for (const name of query) values[name] = `${name} 1`;
+  const search = query.map((name) => `${name}=${encodeURIComponent(values[name])}`).join('&');
+  return { address: `/${pathPart.join('/')}${search ? `?${search}` : ''}`, values };
+}
+
+const sortedJson = (values: Record<string, string>) =>
+  JSON.stringify(Object.fromEntries(Object.entries(values).sort(([a], [b]) => a.localeCompare(b))));
+
+describe('every screen of the table', () => {
+  it.each(ROUTE_TABLE.filter((route) => !route.path.endsWith('_layout')).map((route) => [route.path, route]))(
+    '%s is reached with the parameters it reads',
+    (_path, route) => {
+      const { address, values } = sampleAddress(route);
+      renderRouter(probeRoutes, { initialUrl: address });
+      expect(screen.getByTestId('probe')).toHaveTextContent(`${route.screen} ${sortedJson(values)}`);
+    },
+  );
+});
+
+const routeFileScreen = (route: RouteBinding) =>
+  jest.requireActual<{ default: ComponentType }>(path.join(APP_DIR, route.path)).default;
+
+describe('a route file still bound to a placeholder', () => {
+  const placeholderRoutes = ROUTE_TABLE.filter((route) => mockPlaceholders.has(routeFileScreen(route)));
+
+  it('is found at the routes of the screens not built yet', () => {
+    expect(placeholderRoutes.length).toBeGreaterThan(0);
+  });
+
+  it.each(placeholderRoutes.map((route) => [route.path, route]))(
+    '%s shows its screen, which reads the parameters the table names',
+    (_path, route) => {
+      const Shown = routeFileScreen(route);
+      const { address, values } = sampleAddress(route);
+      jest.mocked(readRouteParams).mockClear();
+      renderRouter(
+        { _layout: HeaderlessStack, '(app)/_layout': HeaderlessStack, [route.path]: Shown },
+        { initialUrl: address },
+      );
+      expect(screen.UNSAFE_getByType(Shown)).toBeTruthy();
+      expect(readRouteParams).toHaveBeenLastCalledWith(expect.objectContaining(values), route.params);
+      const read = jest.mocked(readRouteParams).mock.results.at(-1)?.value;
+      expect(read).toEqual(Object.fromEntries(route.params.map((name) => [name, values[name]])));
+    },
+  );
+});
 
 describe('address matching', () => {
   it.each<[string, string, Record<string, string>]>([

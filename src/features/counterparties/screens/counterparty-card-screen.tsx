@@ -1,5 +1,352 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-const CounterpartyCardScreen = notBuiltScreen('CounterpartyCardScreen', 'Контрагент');
+import { Icon } from '@/core/theme/icons';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { CreateButtonSheet } from '@/features/documents/components/create-button-sheet';
+import { DocumentJournal } from '@/features/documents/components/document-journal';
+import { EMPTY_EVENTS_FILTER, hasActiveEventsFilter } from '@/features/documents/operations';
+import type { EventsFilter, JournalContext, OperationContext } from '@/features/documents/types';
+import {
+  closeCompanyAccess,
+  isLetterNotSent,
+  LETTER_NOT_SENT_TITLE,
+  memberAttachments,
+  openCompanyAccess,
+} from '@/features/organization/api';
+import {
+  pushCounterpartyDetails,
+  pushCounterpartyProjectBalances,
+  pushDocumentPicker,
+} from '@/navigation/navigation';
+import { showAlert } from '@/platform/alert';
+import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
+import { UniversalFilter } from '@/ui/filter';
+import { LightButton } from '@/ui/forms';
+import { RestrictedNotice } from '@/ui/restricted-notice';
 
-export default CounterpartyCardScreen;
+import { inviteCounterparty } from '../api';
+import {
+  CardActions,
+  cardActions,
+  closeAccessDialog,
+  hasEmail,
+  openAccessDialog,
+  type CardAction,
+} from '../components/card-actions';
+import {
+  buildCounterpartyDashboardConfig,
+  buildCounterpartyProjectDashboardConfig,
+  CardDashboard,
+} from '../components/card-dashboard';
+import { CardHeader, CardProjectBanner } from '../components/card-header';
+import {
+  buildCounterpartyJournalFilterConfig,
+  CardSearchRow,
+  fromFilterValues,
+  toFilterValues,
+} from '../components/card-journal-filter';
+import { failureMessage, leaveScreen } from '../components/counterparty-form';
+import { useCounterpartyCard } from './use-counterparty-card';
+import { INVALID_LINK_MESSAGE, useCounterpartyRouteId } from './use-counterparty-route-id';
+
+const RESTRICTED_TEXT =
+  "Картка цього контрагента доступна лише Власнику, Розпоряднику фонду компанії та учасникам спільних із ним об'єктів.";
+const GONE_TITLE = 'Не знайдено';
+const GONE_TEXT = 'Цього контрагента більше немає — можливо, його видалили.';
+const NO_EMAIL_TEXT =
+  'Спершу додайте e-mail контрагенту (кнопка «Редагувати»), щоб можна було запросити його до компанії.';
+const INVITED_EXISTING_TEXT =
+  'Цей email уже зареєстрований у системі — компанію додано до його переліку, повідомлення надіслано.';
+const INVITED_TEXT = 'Лист із запрошенням надіслано на email контрагента.';
+const RETRY_TEXT = 'Спробуйте ще раз';
+
+type PendingDialog = { config: DialogConfig; action: () => Promise<void> };
+
+export default function CounterpartyCardScreen() {
+  const id = useCounterpartyRouteId();
+  const { projectId: projectParam } = useLocalSearchParams<{ projectId?: string | string[] }>();
+  const projectId = typeof projectParam === 'string' && projectParam !== '' ? projectParam : null;
+  const router = useRouter();
+  const leave = useCallback(() => leaveScreen(router, '/counterparties'), [router]);
+
+  if (!id) {
+    return (
+      <RestrictedNotice
+        title={GONE_TITLE}
+        description={INVALID_LINK_MESSAGE}
+        icon="помилка-легка"
+        onBack={leave}
+      />
+    );
+  }
+  return <CounterpartyCard id={id} projectId={projectId} onLeave={leave} />;
+}
+
+function CounterpartyCard({
+  id,
+  projectId,
+  onLeave,
+}: {
+  id: string;
+  projectId: string | null;
+  onLeave: () => void;
+}) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const card = useCounterpartyCard(id, projectId);
+  const { data, reload } = card;
+  const [filter, setFilter] = useState<EventsFilter>(EMPTY_EVENTS_FILTER);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [createOpen, setCreateOpen] = useState(false);
+  const [pending, setPending] = useState<PendingDialog | null>(null);
+  const [inviting, setInviting] = useState(false);
+  const invitingNow = useRef(false);
+
+  const filterConfig = useMemo(() => buildCounterpartyJournalFilterConfig(), []);
+  const type = data?.counterparty.type;
+  const indicators = useMemo(() => {
+    if (!type) return [];
+    return projectId
+      ? buildCounterpartyProjectDashboardConfig(id, type, projectId)
+      : buildCounterpartyDashboardConfig(id, type);
+  }, [id, type, projectId]);
+  const journalContext = useMemo<JournalContext>(
+    () =>
+      projectId
+        ? { type: 'counterparty', counterpartyId: id, projectId }
+        : { type: 'counterparty', counterpartyId: id },
+    [id, projectId],
+  );
+  const operationContext = useMemo<OperationContext>(() => ({ type: 'counterparty', id }), [id]);
+  const closeCreate = useCallback(() => setCreateOpen(false), []);
+
+  const handleInvite = useCallback(async () => {
+    if (invitingNow.current) return;
+    invitingNow.current = true;
+    setInviting(true);
+    try {
+      const outcome = await inviteCounterparty(id);
+      showAlert(
+        'Запрошення надіслано',
+        outcome?.branch === 'existing_user' ? INVITED_EXISTING_TEXT : INVITED_TEXT,
+      );
+      void reload();
+    } catch (failure) {
+      if (isLetterNotSent(failure)) {
+        // The invitation stands; only its letter did not go out.
+        showAlert(LETTER_NOT_SENT_TITLE, failureMessage(failure, '') || undefined);
+        void reload();
+      } else {
+        showAlert('Не вдалося запросити', failureMessage(failure, RETRY_TEXT));
+      }
+    } finally {
+      invitingNow.current = false;
+      setInviting(false);
+    }
+  }, [id, reload]);
+
+  const handleAccess = useCallback(
+    async (close: boolean) => {
+      const userId = data?.counterparty.userId;
+      if (!data || !userId) return;
+      const { name } = data.counterparty;
+      let summary: string | null = null;
+      if (close) {
+        try {
+          const held = await memberAttachments(userId);
+          if (held?.hasAny && held.summary) summary = held.summary;
+        } catch {
+          // Without the look-up the confirmation simply goes without the paragraph.
+        }
+      }
+      setPending({
+        config: close ? closeAccessDialog(name, summary) : openAccessDialog(name),
+        action: async () => {
+          try {
+            await (close ? closeCompanyAccess(userId) : openCompanyAccess(userId));
+            void reload();
+          } catch (failure) {
+            showAlert('Не вдалося', failureMessage(failure, RETRY_TEXT));
+          }
+        },
+      });
+    },
+    [data, reload],
+  );
+
+  if (card.restricted) return <RestrictedNotice description={RESTRICTED_TEXT} onBack={onLeave} />;
+  if (card.gone)
+    return (
+      <RestrictedNotice
+        title={GONE_TITLE}
+        description={typeof card.gone === 'string' ? card.gone : GONE_TEXT}
+        icon="видалити"
+        onBack={onLeave}
+      />
+    );
+  if (card.error && !data) {
+    return (
+      <SafeAreaView edges={['top']} style={[styles.screen, styles.centred]}>
+        <Text style={styles.error}>{card.error}</Text>
+        <View style={styles.retry}>
+          <LightButton label="Повторити" accent onPress={reload} />
+        </View>
+      </SafeAreaView>
+    );
+  }
+  if (card.loading || !data) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <ActivityIndicator testID="card-loading" color={Colors.blue} />
+      </View>
+    );
+  }
+
+  const { counterparty, isOwner } = data;
+
+  const onAction = (action: CardAction) => {
+    switch (action) {
+      case 'projectBalances':
+        return pushCounterpartyProjectBalances(router, id);
+      case 'netting':
+        return router.push({ pathname: '/create/settlement-netting', params: { counterpartyId: id } });
+      case 'details':
+        return pushCounterpartyDetails(router, id);
+      case 'history':
+        return router.push({ pathname: '/counterparties/[id]/history', params: { id } });
+      case 'reconciliation':
+        return pushDocumentPicker(router, 'counterparty', id, counterparty.name, projectId);
+      case 'closeAccess':
+        return void handleAccess(true);
+      case 'openAccess':
+        return void handleAccess(false);
+      case 'invite':
+        if (hasEmail(counterparty.email)) return void handleInvite();
+        return showAlert('Немає e-mail', NO_EMAIL_TEXT);
+    }
+  };
+
+  const journalHeader = (
+    <View>
+      {card.error ? <Text style={styles.inlineError}>{card.error}</Text> : null}
+      <CardSearchRow
+        search={filter.search}
+        onSearch={(search) => setFilter((current) => ({ ...current, search }))}
+        filterActive={hasActiveEventsFilter(filter)}
+        onOpenFilter={() => setFilterOpen(true)}
+      />
+      <CardActions
+        actions={cardActions(counterparty, isOwner)}
+        inviteGreyed={!hasEmail(counterparty.email) || inviting}
+        onAction={onAction}
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <CardHeader
+        counterparty={counterparty}
+        onBack={onLeave}
+        onEdit={() => router.push({ pathname: '/counterparties/[id]/edit', params: { id } })}
+      />
+      {projectId ? (
+        <CardProjectBanner
+          projectName={data.projectName}
+          onFullCard={() => router.replace({ pathname: '/counterparties/[id]', params: { id } })}
+        />
+      ) : null}
+      <CardDashboard
+        indicators={indicators}
+        contextKey={`${id}:${projectId ?? ''}`}
+        reloadToken={card.reloadToken}
+        inProject={!!projectId}
+      />
+      <DocumentJournal
+        context={journalContext}
+        filter={filter}
+        reloadToken={card.reloadToken}
+        refreshing={card.refreshing}
+        onRefresh={card.refresh}
+        ListHeaderComponent={journalHeader}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Додати"
+        onPress={() => setCreateOpen(true)}
+        style={({ pressed }) => [
+          styles.fab,
+          { bottom: insets.bottom + Metrics.spacingMd },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Icon name="додати" size={26} color={Colors.navText} />
+      </Pressable>
+      <UniversalFilter
+        visible={filterOpen}
+        config={filterConfig}
+        value={toFilterValues(filter)}
+        onClose={() => setFilterOpen(false)}
+        onApply={(values) => {
+          setFilter(fromFilterValues(values));
+          setFilterOpen(false);
+        }}
+      />
+      <CreateButtonSheet
+        visible={createOpen}
+        context={operationContext}
+        presetProjectId={projectId ?? undefined}
+        onClose={closeCreate}
+      />
+      <UniversalDialog
+        visible={pending !== null}
+        config={pending?.config ?? null}
+        onCancel={() => setPending(null)}
+        onConfirm={() => {
+          const action = pending?.action;
+          // Closed at once, so the same change cannot be confirmed twice.
+          setPending(null);
+          void action?.();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  centred: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Metrics.spacingLg,
+    gap: Metrics.spacingMd,
+  },
+  error: { fontSize: 15, color: Colors.red, textAlign: 'center' },
+  retry: { alignSelf: 'stretch' },
+  inlineError: {
+    fontSize: 12,
+    color: Colors.red,
+    textAlign: 'center',
+    paddingHorizontal: Metrics.spacingMd,
+    paddingTop: Metrics.spacingSm,
+  },
+  fab: {
+    position: 'absolute',
+    right: Metrics.spacingMd,
+    width: Metrics.floatingButtonSize,
+    height: Metrics.floatingButtonSize,
+    borderRadius: Metrics.floatingButtonSize / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.blue,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,8 +1,165 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useRouter } from 'expo-router';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-const CounterpartyProjectBalancesScreen = notBuiltScreen(
-  'CounterpartyProjectBalancesScreen',
-  'Баланси за проєктами',
-);
+import { Icon } from '@/core/theme/icons';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { pushCounterpartyCard } from '@/navigation/navigation';
+import { formatAmount, formatCounterpartyBalance, readDecimal } from '@/ui/format';
+import { LightButton } from '@/ui/forms';
+import { RestrictedNotice } from '@/ui/restricted-notice';
 
-export default CounterpartyProjectBalancesScreen;
+import { CentredState, leaveScreen } from '../components/counterparty-form';
+import { CounterpartyFormNavBar } from '../components/counterparty-form-nav-bar';
+import type { CounterpartyType, ProjectBalance } from '../types';
+import { useCounterpartyProjectBalances } from './use-counterparty-project-balances';
+import { INVALID_LINK_MESSAGE, useCounterpartyRouteId } from './use-counterparty-route-id';
+
+const RESTRICTED_TEXT = 'Баланс по проєктах доступний лише Власнику та Розпоряднику фонду компанії.';
+const EMPTY_TEXT =
+  "У цього контрагента немає проводок, прив'язаних до проєктів. Його баланс сформований операціями поза проєктами.";
+const CAPTION =
+  "Показано лише розрахунки, прив'язані до проєктів. Загальний баланс контрагента може відрізнятись, бо включає операції поза проєктами.";
+
+function amountLook(type: CounterpartyType | null, balance: string) {
+  const value = readDecimal(balance);
+  if (type === 'customer') {
+    const color = value > 0 ? Colors.green : value < 0 ? Colors.red : Colors.textSecondary;
+    return { text: formatAmount(balance), color, direction: null };
+  }
+  // A positive settlement balance means the counterparty owes the company.
+  const direction = value > 0 ? 'винен компанії' : value < 0 ? 'компанія винна' : null;
+  return { text: formatCounterpartyBalance(balance), color: Colors.textPrimary, direction };
+}
+
+type ProjectBalanceRowProps = {
+  item: ProjectBalance;
+  type: CounterpartyType | null;
+  onPress: () => void;
+};
+
+export function ProjectBalanceRow({ item, type, onPress }: ProjectBalanceRowProps) {
+  const look = amountLook(type, item.balance);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.project}>
+        {item.projectName}
+      </Text>
+      <View style={styles.amount}>
+        <Text style={[styles.amountText, { color: look.color }]}>{look.text}</Text>
+        {look.direction ? <Text style={styles.direction}>{look.direction}</Text> : null}
+      </View>
+      <Icon name="далі" size={16} color={Colors.textSecondary} />
+    </Pressable>
+  );
+}
+
+function Balances({ id }: { id: string }) {
+  const router = useRouter();
+  const list = useCounterpartyProjectBalances(id);
+  const back = () => leaveScreen(router, { pathname: '/counterparties/[id]', params: { id } });
+
+  if (list.restricted) return <RestrictedNotice description={RESTRICTED_TEXT} onBack={back} />;
+
+  let body;
+  if (list.loading) {
+    body = (
+      <CentredState>
+        <ActivityIndicator testID="balances-loading" color={Colors.blue} />
+      </CentredState>
+    );
+  } else if (list.error) {
+    body = (
+      <CentredState>
+        <Text style={styles.error}>{list.error}</Text>
+        <LightButton label="Повторити" accent onPress={list.retry} />
+      </CentredState>
+    );
+  } else {
+    const rows = list.rows ?? [];
+    body = (
+      <FlatList
+        style={styles.list}
+        data={rows}
+        keyExtractor={(item) => item.projectId}
+        renderItem={({ item }) => (
+          <ProjectBalanceRow
+            item={item}
+            type={list.type}
+            onPress={() => pushCounterpartyCard(router, id, item.projectId)}
+          />
+        )}
+        ListEmptyComponent={<Text style={styles.empty}>{EMPTY_TEXT}</Text>}
+        ListFooterComponent={
+          <View>
+            {list.loadingMore ? <ActivityIndicator testID="balances-more" style={styles.more} /> : null}
+            {rows.length > 0 ? <Text style={styles.caption}>{CAPTION}</Text> : null}
+          </View>
+        }
+        onEndReached={() => void list.loadMore()}
+        onEndReachedThreshold={0.5}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <CounterpartyFormNavBar
+        title="Баланс по проєктах"
+        leftLabel="Контрагент"
+        leftIcon="назад"
+        onLeft={back}
+      />
+      {body}
+    </View>
+  );
+}
+
+export default function CounterpartyProjectBalancesScreen() {
+  const router = useRouter();
+  const id = useCounterpartyRouteId();
+  if (!id) {
+    return (
+      <View style={styles.screen}>
+        <CounterpartyFormNavBar
+          title="Баланс по проєктах"
+          leftLabel="Контрагент"
+          leftIcon="назад"
+          onLeft={() => leaveScreen(router, '/counterparties')}
+        />
+        <CentredState>
+          <Text style={styles.error}>{INVALID_LINK_MESSAGE}</Text>
+        </CentredState>
+      </View>
+    );
+  }
+  return <Balances key={id} id={id} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Metrics.spacingSm + 4,
+    paddingVertical: Metrics.spacingSm + 4,
+    paddingHorizontal: Metrics.spacingMd,
+    backgroundColor: Colors.cardBg,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.divider,
+  },
+  pressed: { opacity: 0.6 },
+  project: { flex: 1, fontSize: 15, fontWeight: '700', color: Colors.textPrimary },
+  amount: { alignItems: 'flex-end' },
+  amountText: { fontSize: 15, fontWeight: '500' },
+  direction: { fontSize: 11, color: Colors.textSecondary },
+  error: { fontSize: 15, color: Colors.textSecondary, textAlign: 'center' },
+  empty: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center', margin: Metrics.spacingLg },
+  more: { marginVertical: Metrics.spacingMd },
+  caption: { fontSize: 12, color: Colors.textSecondary, textAlign: 'center', margin: Metrics.spacingMd },
+});

@@ -1,0 +1,133 @@
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Icon } from '@/core/theme/icons';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { ALL_OPERATION_TYPES, DOCUMENT_SEARCH_HINT } from '@/features/documents/operations';
+import type { EventsFilter } from '@/features/documents/types';
+import type { FilterConfig, FilterValue, FilterValues } from '@/ui/filter';
+
+export function buildCounterpartyJournalFilterConfig(): FilterConfig {
+  return {
+    hasSearch: true,
+    searchKey: 'search',
+    searchPlaceholder: DOCUMENT_SEARCH_HINT,
+    sections: [
+      {
+        title: 'Період',
+        field: {
+          kind: 'dateRange',
+          fromKey: 'dateFrom',
+          toKey: 'dateTo',
+          fromLabel: 'Початок',
+          toLabel: 'Кінець',
+        },
+      },
+      {
+        title: 'Тип події',
+        field: {
+          kind: 'multiSelect',
+          key: 'operationCodes',
+          options: ALL_OPERATION_TYPES.map(({ code, label, icon }) => ({ value: code, label, icon })),
+        },
+      },
+      {
+        title: 'Статус',
+        field: {
+          kind: 'multiSelect',
+          key: 'status',
+          options: [
+            { value: 'draft', label: 'Очікують підтвердження', icon: 'очікує', color: '#8E8E93' },
+            { value: 'confirmed', label: 'Підтверджено', icon: 'обрано', color: '#34C759' },
+            { value: 'cancelled', label: 'Скасовано', icon: 'очистити', color: '#FF9F0A' },
+          ],
+        },
+      },
+    ],
+  };
+}
+
+export const toFilterValues = (filter: EventsFilter): FilterValues => ({ ...filter });
+
+const textOr = <T,>(entry: FilterValue, fallback: T) => (typeof entry === 'string' ? entry : fallback);
+const listOf = (entry: FilterValue) =>
+  Array.isArray(entry) ? entry.filter((item): item is string => typeof item === 'string') : [];
+
+/** The sheet offers no stage or expense category here, so those two stay empty. */
+export function fromFilterValues(values: FilterValues): EventsFilter {
+  return {
+    search: textOr(values.search, ''),
+    dateFrom: textOr(values.dateFrom, null),
+    dateTo: textOr(values.dateTo, null),
+    operationCodes: listOf(values.operationCodes),
+    status: listOf(values.status),
+    stageId: null,
+    projectExpenseCategoryId: null,
+  };
+}
+
+type CardSearchRowProps = {
+  search: string;
+  onSearch: (text: string) => void;
+  filterActive: boolean;
+  onOpenFilter: () => void;
+};
+
+export function CardSearchRow({ search, onSearch, filterActive, onOpenFilter }: CardSearchRowProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.box}>
+        <Icon name="пошук" size={16} color={Colors.textSecondary} />
+        <TextInput
+          value={search}
+          onChangeText={onSearch}
+          placeholder="Пошук"
+          placeholderTextColor={Colors.textSecondary}
+          accessibilityLabel="Пошук"
+          returnKeyType="search"
+          style={styles.input}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Фільтр"
+        accessibilityState={{ selected: filterActive }}
+        onPress={onOpenFilter}
+        style={[styles.filter, filterActive && styles.filterActive]}
+      >
+        <Icon name="фільтр" size={18} color={filterActive ? Colors.navText : Colors.blue} />
+      </Pressable>
+    </View>
+  );
+}
+
+const FILTER_SIZE = 40;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Metrics.spacingSm,
+    paddingHorizontal: Metrics.spacingMd,
+    paddingVertical: Metrics.spacingSm,
+  },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Metrics.spacingSm,
+    height: FILTER_SIZE,
+    paddingHorizontal: Metrics.spacingSm + 4,
+    borderRadius: Metrics.listCardRadius,
+    backgroundColor: Colors.cardBg,
+  },
+  input: { flex: 1, fontSize: 15, color: Colors.textPrimary, paddingVertical: 0 },
+  filter: {
+    width: FILTER_SIZE,
+    height: FILTER_SIZE,
+    borderRadius: Metrics.listCardRadius,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.cardBg,
+  },
+  filterActive: { backgroundColor: Colors.blue },
+});

@@ -1,0 +1,40 @@
+export type BalanceObjectType = 'cashbox' | 'company' | 'counterparty' | 'project';
+
+export type BalanceMode = 'income' | 'expense' | 'net' | 'debt_relief';
+
+/** "general": what a counterparty earned and received; "shop": its debt for goods. */
+export type SettlementAccount = 'general' | 'shop';
+
+/** The keys go into the query in this order. */
+export type BalanceQuery = {
+  businessObjectType: BalanceObjectType;
+  businessObjectId: string;
+  from?: string;
+  to?: string;
+  mode?: BalanceMode;
+  /** Narrows a counterparty's balance to one project. */
+  projectId?: string;
+  settlementAccount?: SettlementAccount;
+};
+
+/** `balance` is a decimal text with two fractional digits, "-" in front when negative. */
+export type BalanceReply = { balance: string };
+
+/** Compared by identity: a figure the viewer may not see. */
+export const RESTRICTED: unique symbol = Symbol('RESTRICTED');
+
+export type DashboardValue = string | number | null | typeof RESTRICTED;
+
+/** One figure of the money strip; it fetches its own value. */
+export type DashboardIndicator = {
+  label: string;
+  /** A caption that replaces `label`; a failure or a result that is not text keeps `label`. */
+  resolveLabel?: () => Promise<unknown>;
+  fetch: () => Promise<DashboardValue>;
+  /** A smaller amount under the figure; only a text result is shown. */
+  secondary?: { fetch: () => Promise<DashboardValue> };
+  colorBySign?: boolean;
+  hideWhenZero?: boolean;
+  isSettlementBalance?: boolean;
+  format?: 'percent';
+};

@@ -1,0 +1,35 @@
+import { closeCompanyAccess, isLetterNotSent, memberAttachments, openCompanyAccess } from './api';
+import { ApiError } from '@/core/api/api-error';
+import { API_BASE_URL } from '@/core/api/base-url';
+import { installFakeFetch, ok } from '@/test-support/fake-fetch';
+
+const USER = 'u/1';
+
+it.each<[string, () => Promise<unknown>, string]>([
+  ['closing access', () => closeCompanyAccess(USER), 'POST /v1/team/members/u%2F1/close-access'],
+  ['reopening access', () => openCompanyAccess(USER), 'POST /v1/team/members/u%2F1/open-access'],
+  ['what the member holds', () => memberAttachments(USER), 'GET /v1/team/members/u%2F1/attachments'],
+])('%s goes as its own request, without a body', async (_case, call, route) => {
+  const server = installFakeFetch(API_BASE_URL);
+  server.on(route, ok({ hasAny: false, summary: '' }));
+  await call();
+  expect(server.requests).toHaveLength(1);
+  expect(server.requests[0].body).toBeUndefined();
+  expect(server.requests[0].headers['Content-Type']).toBeUndefined();
+  server.restore();
+});
+
+it.each<[string, unknown, boolean]>([
+  ['a new invitation letter', new ApiError('invitation_email_failed', 'Лист', 502), true],
+  ['a resent letter', new ApiError('invitation_resend_email_failed', '', 502), true],
+  ['the notice to an existing account', new ApiError('added_to_company_email_failed', '', 502), true],
+  ['a refusal', new ApiError('permission_denied', '', 403), false],
+  [
+    'a plain error carrying such a code',
+    Object.assign(new Error('x'), { code: 'invitation_email_failed' }),
+    false,
+  ],
+  ['nothing', null, false],
+])('isLetterNotSent of %s', (_case, error, expected) => {
+  expect(isLetterNotSent(error)).toBe(expected);
+});

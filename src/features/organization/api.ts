@@ -1,0 +1,28 @@
+import { ApiError } from '@/core/api/api-error';
+import { apiRequest } from '@/core/api/client';
+import { pathSegment } from '@/core/api/path';
+
+import type { MemberAttachments } from './types';
+
+const memberPath = (userId: string) => `/v1/team/members/${pathSegment(userId)}`;
+
+export const closeCompanyAccess = (userId: string) =>
+  apiRequest<unknown>(`${memberPath(userId)}/close-access`, { method: 'POST' });
+
+export const openCompanyAccess = (userId: string) =>
+  apiRequest<unknown>(`${memberPath(userId)}/open-access`, { method: 'POST' });
+
+export const memberAttachments = (userId: string) =>
+  apiRequest<MemberAttachments>(`${memberPath(userId)}/attachments`);
+
+const LETTER_FAILURE_CODES: readonly string[] = [
+  'invitation_email_failed',
+  'invitation_resend_email_failed',
+  'added_to_company_email_failed',
+];
+
+/** Only the letter failed: the operation itself went through. */
+export const isLetterNotSent = (error: unknown) =>
+  error instanceof ApiError && LETTER_FAILURE_CODES.includes(error.code);
+
+export const LETTER_NOT_SENT_TITLE = 'Лист не пішов';
