@@ -1,7 +1,16 @@
 // Named seeds of the world. Every value a test needs to type (passwords, secrets, codes, tokens)
 // is fixed here; README.md lists them per scenario.
 import { base32Encode } from './totp.mjs';
-import { addCompany, addMembership, addUser, createWorld, now } from './world.mjs';
+import {
+  addCompany,
+  addCounterparty,
+  addEntry,
+  addMembership,
+  addProject,
+  addUser,
+  createWorld,
+  now,
+} from './world.mjs';
 
 export const TEST_PASSWORD = 'parol-test-2025';
 export const DEMO_EMAIL = 'demo@vartokram.test';
@@ -38,6 +47,432 @@ export const IDS = {
 const DAY_MS = 24 * 60 * 60 * 1000;
 // Seeded users get stable ids in the order they are added.
 const nextUserId = (world) => uuid(100 + world.users.length);
+
+// The counterparty book that the "demo" and "counterparties" scenarios share: every type, balances
+// above, below and at zero and none at all, goods debts, projects, requisites and history.
+export const COUNTERPARTY_USERS = {
+  owner: 'owner@vartokram.test',
+  manager: 'manager@vartokram.test',
+  worker: 'worker@vartokram.test',
+  closed: 'client@vartokram.test',
+  elsewhere: 'artem.zinchenko@vartokram.test',
+};
+
+const COUNTERPARTY_KEYS = [
+  'me',
+  'melnyk',
+  'savchenko',
+  'bondar',
+  'budinvest',
+  'tkachenko',
+  'levchenko',
+  'shevchuk',
+  'kravets',
+  'hnatiuk',
+  'electromontazh',
+  'polishchuk',
+  'lysenko',
+  'oliinyk',
+  'rudenko',
+  'marchenko',
+  'ostapchuk',
+  'diachuk',
+  'epicentr',
+  'keramika',
+  'honcharenko',
+  'farby',
+  'derevo',
+  'santekh',
+  'vikna',
+  'pokrivlia',
+  'beton',
+  'ivanenko',
+  'petrenko',
+  'kuzmenko',
+  'moroz',
+  'pavlenko',
+  'zerno',
+  'marianenko',
+  'karpenko',
+  'sydorenko',
+  'bilyk',
+  'zakharchenko',
+  'nazarenko',
+  'zinchenko',
+  'vovk',
+];
+export const COUNTERPARTY_IDS = Object.fromEntries(COUNTERPARTY_KEYS.map((key, i) => [key, uuid(1000 + i)]));
+
+export const PROJECT_IDS = {
+  lypky: uuid(2001),
+  bucha: uuid(2002),
+  podil: uuid(2003),
+  zerno: uuid(2004),
+  irpin: uuid(2005),
+};
+
+// Valid Ukrainian account numbers (ISO 13616 check digits).
+export const IBANS = {
+  shevchuk: 'UA743052990000026007233566001',
+  electromontazh: 'UA593223130000026003000012345',
+  epicentr: 'UA363004440000026008001234567',
+  spare: 'UA873328010000026001234567890',
+};
+
+const RECONCILIATION_FORM = {
+  formKey: 'reconciliation_act',
+  formTitle: 'Акт звірки взаєморозрахунків',
+  parameters: [{ name: 'period', kind: 'period', label: 'Період' }],
+  notes: {
+    requisites: 'Реквізити сторін беруться з картки контрагента.',
+    includes: ['Оплати', 'Звіти з робіт', 'Надходження'],
+    excludes: ['Чернетки'],
+  },
+};
+
+/** [key, name, type, fields]: the book's rows; ids follow COUNTERPARTY_KEYS. */
+const COUNTERPARTY_ROWS = [
+  [
+    'me',
+    'Олександр Коваленко',
+    'partner',
+    { isCompanyOwner: true, email: 'o.kovalenko@vartokram.test', phone: '+380501234567' },
+  ],
+  ['melnyk', 'Ірина Мельник', 'partner', { email: 'i.melnyk@vartokram.test', phone: '+380672345678' }],
+  ['savchenko', 'Богдан Савченко', 'partner', { phone: '+380633456789' }],
+  ['bondar', 'Наталія Бондар', 'partner', { email: 'n.bondar@vartokram.test' }],
+  [
+    'budinvest',
+    'ТОВ «Будінвест Партнер»',
+    'partner',
+    { email: 'office@budinvest.test', phone: '+380442223344' },
+  ],
+  ['tkachenko', 'Віктор Ткаченко', 'partner', { phone: '+380954567890' }],
+  ['levchenko', 'Христина Левченко', 'partner', {}],
+  [
+    'shevchuk',
+    'ФОП Шевчук Андрій Петрович',
+    'contractor',
+    {
+      email: 'a.shevchuk@vartokram.test',
+      phone: '+380675678901',
+      canNetSettlements: true,
+      printOptions: [RECONCILIATION_FORM],
+      legalForm: 'sole_proprietor',
+      legalName: 'Шевчук Андрій Петрович',
+      taxCode: '3012456789',
+      legalAddress: 'м. Київ, вул. Січових Стрільців, 21, кв. 8',
+      iban: IBANS.shevchuk,
+      bankName: 'АТ КБ «ПриватБанк»',
+      singleTaxGroup: 3,
+      actsOnBasis: 'registry_extract',
+      contractNumber: 'П-17/2026',
+      contractDate: '2026-03-02',
+    },
+  ],
+  ['kravets', 'Бригада Олега Кравця', 'contractor', { phone: '+380686789012', canNetSettlements: true }],
+  ['hnatiuk', 'Степан Гнатюк', 'contractor', { phone: '+380977890123' }],
+  [
+    'electromontazh',
+    'ТОВ «Електромонтаж-Захід»',
+    'contractor',
+    {
+      email: 'info@elmontazh.test',
+      phone: '+380322334455',
+      legalForm: 'legal_entity',
+      legalName: 'Товариство з обмеженою відповідальністю «Електромонтаж-Захід»',
+      taxCode: '41234567',
+      legalAddress: 'м. Львів, вул. Городоцька, 172',
+      iban: IBANS.electromontazh,
+      bankName: 'АТ «Укрексімбанк»',
+      vatPayer: true,
+      vatCertificateNumber: '412345626591',
+      directorName: 'Федорович Ігор Степанович',
+      actsOnBasis: 'statute',
+      contractNumber: 'ЕМ-04/2026',
+      contractDate: '2026-05-15',
+    },
+  ],
+  [
+    'polishchuk',
+    'Микола Поліщук',
+    'contractor',
+    { email: COUNTERPARTY_USERS.worker, phone: '+380669012345' },
+  ],
+  ['lysenko', 'Юрій Лисенко', 'contractor', { email: 'y.lysenko@vartokram.test', phone: '+380671112233' }],
+  ['oliinyk', 'Тарас Олійник', 'contractor', { phone: '+380931234098' }],
+  ['rudenko', 'Максим Руденко', 'contractor', { phone: '+380502223311' }],
+  ['marchenko', 'Євген Марченко', 'contractor', { email: 'ye.marchenko@vartokram.test' }],
+  ['ostapchuk', 'Вадим Остапчук', 'contractor', { email: 'ostapchuk@nedostavka.test' }],
+  [
+    'diachuk',
+    'ФОП Дячук Петро Миколайович',
+    'contractor',
+    { email: 'p.diachuk@vartokram.test', phone: '+380987654321' },
+  ],
+  [
+    'epicentr',
+    'ТОВ «Епіцентр Будматеріали»',
+    'supplier',
+    {
+      email: 'zakupivli@epicentr-bud.test',
+      printOptions: [RECONCILIATION_FORM],
+      legalForm: 'legal_entity',
+      legalName: 'ТОВ «Епіцентр Будматеріали»',
+      taxCode: '32490244',
+      legalAddress: 'м. Київ, вул. Братиславська, 11',
+      iban: IBANS.epicentr,
+      bankName: 'АТ «Ощадбанк»',
+      vatPayer: false,
+      vatCertificateNumber: '324902426598',
+      directorName: 'Гриценко Олена Василівна',
+      actsOnBasis: 'power_of_attorney',
+    },
+  ],
+  ['keramika', 'ТОВ «Кераміка Україна»', 'supplier', { phone: '+380445556677' }],
+  ['honcharenko', 'ФОП Гончаренко Лариса Іванівна', 'supplier', { phone: '+380961112244' }],
+  ['farby', 'ТОВ «Фарби Карпат»', 'supplier', { email: 'sales@farby-karpat.test' }],
+  ['derevo', 'ПП «Дерево-Майстер»', 'supplier', { phone: '+380352445566' }],
+  ['santekh', 'ТОВ «Сантехпостач»', 'supplier', {}],
+  ['vikna', 'ТОВ «Вікна Поділля»', 'supplier', { phone: '+380382778899' }],
+  ['pokrivlia', 'ТОВ «Покрівля Плюс»', 'supplier', {}],
+  ['beton', 'ТОВ «Бетон Сервіс»', 'supplier', { phone: '+380443332211' }],
+  [
+    'ivanenko',
+    'Марія Іваненко',
+    'customer',
+    { email: 'maria.ivanenko@vartokram.test', phone: '+380673456712', printOptions: [RECONCILIATION_FORM] },
+  ],
+  ['petrenko', 'Дмитро Петренко', 'customer', { phone: '+380505556677' }],
+  ['kuzmenko', 'Оксана Кузьменко', 'customer', { email: 'o.kuzmenko@vartokram.test' }],
+  ['moroz', 'Андрій Мороз', 'customer', {}],
+  ['pavlenko', 'Світлана Павленко', 'customer', { phone: '+380639998877' }],
+  ['zerno', "ТОВ «Кав'ярня Зерно»", 'customer', { email: 'hello@zerno.test' }],
+  ['marianenko', "Ольга Мар'яненко", 'customer', { phone: '+380687776655' }],
+  ['karpenko', 'Роман Карпенко', 'customer', { email: COUNTERPARTY_USERS.closed }],
+  ['sydorenko', 'Галина Сидоренко', 'customer', { status: 'archived' }],
+  ['bilyk', 'Василь Білик', 'customer', {}],
+  ['zakharchenko', 'Людмила Захарченко', 'customer', { phone: '+380671239876' }],
+  ['nazarenko', 'Ігор Назаренко', 'customer', {}],
+  ['zinchenko', 'Артем Зінченко', 'customer', { email: COUNTERPARTY_USERS.elsewhere }],
+  ['vovk', 'Катерина Вовк', 'customer', { phone: '+380661234567' }],
+];
+
+/** [counterparty, project or null, mode, amount, account]: entries, each some days old. */
+const ENTRY_ROWS = [
+  ['me', null, 'expense', '12000.00'],
+  ['melnyk', 'lypky', 'income', '5000.00'],
+  ['melnyk', 'lypky', 'expense', '8000.00'],
+  ['savchenko', null, 'income', '2000.00'],
+  ['savchenko', null, 'expense', '2000.00'],
+  ['budinvest', null, 'income', '4500.00'],
+  ['shevchuk', 'lypky', 'expense', '30000.00'],
+  ['shevchuk', 'lypky', 'income', '25000.00'],
+  ['shevchuk', 'bucha', 'expense', '12800.50'],
+  ['shevchuk', 'bucha', 'income', '10000.00'],
+  ['shevchuk', null, 'income', '1450.00', 'shop'],
+  ['kravets', 'podil', 'income', '21250.50'],
+  ['kravets', 'podil', 'expense', '20000.00'],
+  ['kravets', 'lypky', 'income', '5000.00'],
+  ['kravets', 'lypky', 'expense', '5000.00'],
+  ['hnatiuk', 'podil', 'income', '8000.00'],
+  ['hnatiuk', 'podil', 'expense', '8000.00'],
+  ['electromontazh', 'bucha', 'expense', '15000.00'],
+  ['electromontazh', 'bucha', 'income', '9000.00'],
+  ['electromontazh', 'bucha', 'debt_relief', '500.00'],
+  ['electromontazh', 'zerno', 'expense', '6000.00'],
+  ['electromontazh', 'zerno', 'income', '6000.00'],
+  ['lysenko', 'irpin', 'expense', '4200.00'],
+  ['lysenko', 'irpin', 'income', '4200.00'],
+  ['oliinyk', null, 'income', '3100.00'],
+  ['oliinyk', null, 'expense', '2500.00'],
+  ['epicentr', 'lypky', 'expense', '23410.00'],
+  ['keramika', 'podil', 'expense', '7000.00'],
+  ['keramika', 'podil', 'income', '7000.00'],
+  ['honcharenko', null, 'income', '300.00'],
+  ['derevo', 'zerno', 'expense', '9800.00'],
+  ['derevo', 'zerno', 'income', '5000.00'],
+  ['santekh', null, 'expense', '1200.00'],
+  ['ivanenko', 'lypky', 'income', '120000.00'],
+  ['ivanenko', 'lypky', 'expense', '98000.00'],
+  ['ivanenko', 'bucha', 'income', '40000.00'],
+  ['ivanenko', 'bucha', 'expense', '47000.00'],
+  ['petrenko', 'podil', 'income', '30000.00'],
+  ['petrenko', 'podil', 'expense', '34300.00'],
+  ['kuzmenko', null, 'income', '5000.00'],
+  ['kuzmenko', null, 'expense', '5000.00'],
+  ['pavlenko', null, 'income', '860.00', 'shop'],
+  ['zerno', 'zerno', 'income', '50000.00'],
+  ['zerno', 'zerno', 'expense', '41000.00'],
+  ['zerno', null, 'income', '2300.00', 'shop'],
+  ['karpenko', 'irpin', 'income', '10000.00'],
+  ['karpenko', 'irpin', 'expense', '12500.00'],
+  ['karpenko', 'irpin', 'debt_relief', '1500.00'],
+  ['zakharchenko', null, 'income', '700.00'],
+];
+
+/** [key, name, customer, manager, participants, address, area in m², planned finish]. */
+const PROJECT_ROWS = [
+  [
+    'lypky',
+    'Квартира на Липках',
+    'ivanenko',
+    'melnyk',
+    ['shevchuk', 'polishchuk', 'kravets', 'epicentr'],
+    'м. Київ, вул. Липська, 12, кв. 41',
+    '86.5',
+    '2027-04-30',
+  ],
+  [
+    'bucha',
+    'Будинок у Бучі',
+    'ivanenko',
+    'melnyk',
+    ['shevchuk', 'electromontazh'],
+    'м. Буча, вул. Яблунська, 204',
+    '164',
+    '2027-09-15',
+  ],
+  [
+    'podil',
+    'Офіс на Подолі',
+    'petrenko',
+    null,
+    ['kravets', 'hnatiuk', 'keramika'],
+    'м. Київ, вул. Межигірська, 5',
+    '120',
+    '2027-02-28',
+  ],
+  [
+    'zerno',
+    "Кав'ярня «Зерно»",
+    'zerno',
+    null,
+    ['electromontazh', 'derevo'],
+    'м. Київ, вул. Сагайдачного, 18',
+    '74',
+    '2027-01-31',
+  ],
+  [
+    'irpin',
+    'Котедж в Ірпені',
+    'karpenko',
+    null,
+    ['lysenko'],
+    'м. Ірпінь, вул. Садова, 9',
+    '210',
+    '2027-11-30',
+  ],
+];
+
+/** Fills `companyId` with the book; `users` links the seeded accounts (`owner` at least) to their rows. */
+function counterpartyBook(world, companyId, users) {
+  const linked = { me: users.owner, melnyk: users.manager, polishchuk: users.worker, karpenko: users.closed };
+  for (const [key, name, type, fields] of COUNTERPARTY_ROWS) {
+    addCounterparty(world, {
+      id: COUNTERPARTY_IDS[key],
+      companyId,
+      name,
+      type,
+      ...fields,
+      userId: linked[key]?.id ?? null,
+      awaitingBy: ['tkachenko', 'vikna', 'kravets'].includes(key) ? [users.owner.id] : [],
+    });
+  }
+  for (const [key, name, customer, manager, participants, address, areaM2, finish] of PROJECT_ROWS) {
+    addProject(world, {
+      id: PROJECT_IDS[key],
+      companyId,
+      name,
+      customerId: COUNTERPARTY_IDS[customer],
+      managerId: manager && COUNTERPARTY_IDS[manager],
+      participantIds: participants.map((p) => COUNTERPARTY_IDS[p]),
+      address,
+      areaM2,
+      estimatedFinishDate: finish,
+    });
+  }
+  ENTRY_ROWS.forEach(([key, project, mode, amount, account = 'general'], i) =>
+    addEntry(world, {
+      counterpartyId: COUNTERPARTY_IDS[key],
+      projectId: project && PROJECT_IDS[project],
+      account,
+      mode,
+      amount,
+      at: now() - (90 - i) * DAY_MS,
+    }),
+  );
+  const byKey = (key) => world.counterparties.find((c) => c.id === COUNTERPARTY_IDS[key]);
+  byKey('lysenko').history = [
+    {
+      at: new Date(now() - 6 * DAY_MS).toISOString(),
+      actorName: 'Олександр Коваленко',
+      changes: [
+        { field: 'phone', label: 'Телефон', before: '+380671110000', after: '+380671112233' },
+        { field: 'email', label: 'E-mail', before: null, after: 'y.lysenko@vartokram.test' },
+      ],
+    },
+    {
+      at: new Date(now() - 20 * DAY_MS).toISOString(),
+      actorName: null,
+      changes: [
+        { field: 'name', label: 'ПІБ / назва', before: 'Юрій Лисенко (електрик)', after: 'Юрій Лисенко' },
+      ],
+    },
+  ];
+  byKey('shevchuk').history = [
+    {
+      at: new Date(now() - 3 * DAY_MS).toISOString(),
+      actorName: 'Олександр Коваленко',
+      changes: [
+        { field: 'iban', label: 'IBAN', before: null, after: IBANS.shevchuk },
+        { field: 'contractNumber', label: 'Номер договору', before: 'П-9/2025', after: 'П-17/2026' },
+      ],
+    },
+  ];
+}
+
+/** The users of the "counterparties" scenario, each with its own right in the test company. */
+function counterpartyTeam(world) {
+  testCompany(world);
+  const owner = addUser(world, {
+    id: nextUserId(world),
+    email: COUNTERPARTY_USERS.owner,
+    password: TEST_PASSWORD,
+  });
+  addMembership(world, {
+    userId: owner.id,
+    companyId: IDS.company,
+    isOwner: true,
+    roleCodes: ['fund_manager'],
+    label: 'Власник',
+  });
+  const member = (email, roleCodes, label, accessClosed = false) => {
+    const user = addUser(world, { id: nextUserId(world), email, password: TEST_PASSWORD });
+    addMembership(world, { userId: user.id, companyId: IDS.company, roleCodes, label, accessClosed });
+    return user;
+  };
+  const users = {
+    owner,
+    manager: member(COUNTERPARTY_USERS.manager, ['project_manager'], 'Менеджер проєктів'),
+    worker: member(COUNTERPARTY_USERS.worker, [], 'Підрядник'),
+    closed: member(COUNTERPARTY_USERS.closed, [], 'Замовник', true),
+  };
+  // A registered user of another company, so the invitation finds an existing account.
+  addCompany(world, { id: IDS.secondCompany, name: 'Друга компанія' });
+  const elsewhere = addUser(world, {
+    id: nextUserId(world),
+    email: COUNTERPARTY_USERS.elsewhere,
+    password: TEST_PASSWORD,
+  });
+  addMembership(world, {
+    userId: elsewhere.id,
+    companyId: IDS.secondCompany,
+    isOwner: true,
+    label: 'Власник',
+  });
+  counterpartyBook(world, IDS.company, users);
+}
 
 function testCompany(world) {
   return addCompany(world, { id: IDS.company, name: 'Тестова компанія' });
@@ -136,6 +571,7 @@ const SCENARIOS = {
     invite(INVITATION_TOKENS.member, 'existing@vartokram.test', 'pending', now() + 7 * DAY_MS);
     world.outbox.invitation = { email: 'new@vartokram.test', token: pending };
   },
+  counterparties: counterpartyTeam,
   demo(world) {
     addCompany(world, { id: IDS.demoCompany, name: 'Демо Ремонт' });
     const user = addUser(world, { id: nextUserId(world), email: DEMO_EMAIL, password: DEMO_PASSWORD });
@@ -146,6 +582,7 @@ const SCENARIOS = {
       roleCodes: ['fund_manager'],
       label: 'Власник',
     });
+    counterpartyBook(world, IDS.demoCompany, { owner: user });
   },
 };
 

@@ -6,11 +6,22 @@ import { failureReply, fail, invalid } from './protocol.mjs';
 import { createRouter } from './router.mjs';
 import { authRoutes } from './routes/auth.mjs';
 import { handleControl } from './routes/control.mjs';
+import { counterpartyRoutes } from './routes/counterparties.mjs';
+import { moneyRoutes } from './routes/money.mjs';
+import { projectRoutes } from './routes/projects.mjs';
 import { pushRoutes } from './routes/push.mjs';
+import { teamRoutes } from './routes/team.mjs';
 import { seedScenario } from './scenarios.mjs';
 
 // Each subsystem's route module joins this list.
-const API_ROUTES = [...authRoutes, ...pushRoutes];
+const API_ROUTES = [
+  ...authRoutes,
+  ...pushRoutes,
+  ...counterpartyRoutes,
+  ...projectRoutes,
+  ...moneyRoutes,
+  ...teamRoutes,
+];
 
 const MAX_BODY_BYTES = 1_000_000;
 

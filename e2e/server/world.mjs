@@ -16,6 +16,11 @@ export function createWorld() {
     invitations: [],
     passwordResets: [],
     pushTokens: [],
+    // The counterparty family: records, the projects that join them, and the money entries
+    // every balance is summed from.
+    counterparties: [],
+    projects: [],
+    ledger: [],
     // What the server "sent" by e-mail, for the test hooks to read.
     outbox: { emailCode: null, invitation: null, reset: null },
     // Requests received under /v1, oldest first.
@@ -83,6 +88,77 @@ export function addMembership(
   return membership;
 }
 
+/**
+ * A counterparty of one company. Requisite fields are flat, as the record travels; `history` holds
+ * the recorded changes, newest first; `awaitingBy` lists the users something of it waits for.
+ */
+export function addCounterparty(world, fields) {
+  const counterparty = {
+    email: null,
+    phone: null,
+    photoUrl: null,
+    userId: null,
+    isCompanyOwner: false,
+    status: 'active',
+    canNetSettlements: false,
+    printOptions: [],
+    awaitingBy: [],
+    createdBy: null,
+    legalForm: null,
+    legalName: null,
+    taxCode: null,
+    legalAddress: null,
+    iban: null,
+    bankName: null,
+    vatPayer: false,
+    vatCertificateNumber: null,
+    singleTaxGroup: null,
+    directorName: null,
+    actsOnBasis: null,
+    contractNumber: null,
+    contractDate: null,
+    history: [],
+    ...fields,
+  };
+  world.counterparties.push(counterparty);
+  const user = counterparty.userId && userById(world, counterparty.userId);
+  if (user && !user.counterpartyId) {
+    user.counterpartyId = counterparty.id;
+    user.counterpartyType = counterparty.type;
+  }
+  return counterparty;
+}
+
+/** A project joins its customer, its manager and its participants (all counterparty ids). */
+export function addProject(world, { participantIds = [], managerId = null, ...fields }) {
+  const project = {
+    status: 'active',
+    address: '',
+    areaM2: '0',
+    estimatedFinishDate: null,
+    ...fields,
+    managerId,
+    participantIds,
+  };
+  world.projects.push(project);
+  return project;
+}
+
+/**
+ * One money entry of a counterparty: `mode` income, expense or debt_relief, `amount` a decimal text,
+ * `account` general or shop, `projectId` null outside projects.
+ */
+export function addEntry(world, { counterpartyId, projectId = null, account = 'general', mode, amount, at }) {
+  world.ledger.push({
+    counterpartyId,
+    projectId,
+    account,
+    mode,
+    cents: Math.round(Number(amount) * 100),
+    at,
+  });
+}
+
 export const userById = (world, id) => world.users.find((user) => user.id === id) ?? null;
 
 export const findUserByEmail = (world, email) =>
@@ -138,4 +214,67 @@ export function tokenResponse(world, session) {
     active_company_id: session.companyId,
     requires_2fa_setup: userById(world, session.userId).requires2faSetup,
   };
+}
+
+/** Who asks within the session's company: the membership, the own counterparty and the broad rights. */
+export function viewerOf(world, user, companyId) {
+  const found = world.memberships.find((m) => m.userId === user.id && m.companyId === companyId);
+  const membership = found && !found.accessClosed ? found : null;
+  const roles = membership?.roleCodes ?? [];
+  const seesAll = !!membership && (membership.isOwner || roles.includes('fund_manager'));
+  return {
+    user,
+    companyId,
+    membership,
+    isOwner: membership?.isOwner === true,
+    counterparty: world.counterparties.find((c) => c.companyId === companyId && c.userId === user.id) ?? null,
+    // The owner and the fund manager see every counterparty and every balance.
+    seesAll,
+    mayCreateCounterparty: seesAll || roles.includes('project_manager'),
+  };
+}
+
+export const projectMemberIds = (project) =>
+  [project.customerId, project.managerId, ...project.participantIds].filter(Boolean);
+
+export const projectsOf = (world, counterparty) =>
+  world.projects.filter(
+    (p) => p.companyId === counterparty.companyId && projectMemberIds(p).includes(counterparty.id),
+  );
+
+export function canSeeProject(viewer, project) {
+  if (!viewer.membership || project.companyId !== viewer.companyId) return false;
+  return (
+    viewer.seesAll || (!!viewer.counterparty && projectMemberIds(project).includes(viewer.counterparty.id))
+  );
+}
+
+/** Besides the broad rights: one's own record, one's own creations and partners in a shared project. */
+export function canSeeCounterparty(world, viewer, counterparty) {
+  if (!viewer.membership || counterparty.companyId !== viewer.companyId) return false;
+  if (viewer.seesAll || counterparty.userId === viewer.user.id || counterparty.createdBy === viewer.user.id)
+    return true;
+  const own = viewer.counterparty;
+  return !!own && projectsOf(world, counterparty).some((p) => projectMemberIds(p).includes(own.id));
+}
+
+/**
+ * Sums the entries that pass `keep` into income, expense, debt relief and their net (in cents). For
+ * every type a positive net means the counterparty owes the company (a customer: has paid ahead).
+ */
+export function entryTotals(world, keep) {
+  const totals = { count: 0, income: 0, expense: 0, debt_relief: 0 };
+  for (const entry of world.ledger) {
+    if (!keep(entry)) continue;
+    totals.count += 1;
+    totals[entry.mode] += entry.cents;
+  }
+  return { ...totals, net: totals.income - totals.expense + totals.debt_relief };
+}
+
+/** Cents as the server's decimal text with two fractional digits. */
+export function centsText(cents) {
+  const sign = cents < 0 ? '-' : '';
+  const whole = Math.abs(cents);
+  return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
 }

@@ -48,8 +48,22 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: Metrics.spacingSm,
   },
-  side: { flex: 1, flexDirection: 'row' },
-  left: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: Metrics.spacingSm },
-  leftLabel: { fontSize: 16, color: Colors.blue },
-  title: { flex: 2, textAlign: 'center', fontSize: 17, fontWeight: '600', color: Colors.navText },
+  // The sides may shrink, so a long back label is cut instead of running under the title.
+  side: { flex: 1, flexBasis: 0, minWidth: 0, flexDirection: 'row' },
+  left: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    flexShrink: 1,
+    paddingVertical: Metrics.spacingSm,
+  },
+  leftLabel: { flexShrink: 1, fontSize: 16, color: Colors.blue },
+  title: {
+    flex: 2,
+    paddingHorizontal: Metrics.spacingXs,
+    textAlign: 'center',
+    fontSize: 17,
+    fontWeight: '600',
+    color: Colors.navText,
+  },
 });
