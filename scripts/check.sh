@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check on a fresh Debian machine: dependencies, route types, type check, lint, unit and
+# Every check on a fresh Debian machine: dependencies, route types, type check, lint and format, unit and
 # screen tests, the web build and the browser tests. Ends with "tests: N passed, N failed".
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -17,6 +17,7 @@ step npm ci --no-audit --no-fund
 step node scripts/typed-routes.js
 step npx tsc --noEmit
 step npx eslint .
+step npx prettier --check .
 step node e2e/server/selfcheck.mjs
 rm -f .jest-results.json .pw-results.json
 jest_status=0

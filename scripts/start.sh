@@ -20,4 +20,5 @@ if [ -z "${EXPO_PUBLIC_API_URL:-}" ]; then
   echo "Demo mode: stand-in server on $EXPO_PUBLIC_API_URL (sign-in in README.md)"
 fi
 
-npx expo start --web "$@"
+# Metro keeps inlined EXPO_PUBLIC_ values in its cache: start clean so the address above is the one used.
+npx expo start --web --clear "$@"

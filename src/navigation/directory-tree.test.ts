@@ -55,7 +55,16 @@ const directory: CatalogDirectory = {
 };
 
 function item(id: string, name: string, catalogNodeId: string | null): CatalogDirectory['items'][number] {
-  return { id, name, unit: 'шт', photoUrl: null, notionUrl: null, catalogNodeId, priceListCount: 0, variants: [] };
+  return {
+    id,
+    name,
+    unit: 'шт',
+    photoUrl: null,
+    notionUrl: null,
+    catalogNodeId,
+    priceListCount: 0,
+    variants: [],
+  };
 }
 
 describe('getChildNodes', () => {
@@ -107,12 +116,22 @@ describe('collectDescendantNodeIds', () => {
 
 describe('collectAncestorChain', () => {
   it.each([
-    ['from the top down to the node', [node('a', null), node('b', 'a'), node('c', 'b')], 'c', ['a', 'b', 'c']],
+    [
+      'from the top down to the node',
+      [node('a', null), node('b', 'a'), node('c', 'b')],
+      'c',
+      ['a', 'b', 'c'],
+    ],
     ['a top-level node', [node('a', null)], 'a', ['a']],
     ['a parent that names no node', [node('a', 'missing')], 'a', ['a']],
     ['two nodes naming each other as parent', [node('a', 'b'), node('b', 'a')], 'a', ['b', 'a']],
     ['a node that is its own parent', [node('a', 'a')], 'a', ['a']],
-    ['a later node with the same id replaces the earlier', [node('p', null, 0, 'old'), node('c', 'p'), node('p', null, 0, 'new')], 'c', ['new', 'c']],
+    [
+      'a later node with the same id replaces the earlier',
+      [node('p', null, 0, 'old'), node('c', 'p'), node('p', null, 0, 'new')],
+      'c',
+      ['new', 'c'],
+    ],
     ['an unknown node', [node('a', null)], 'nobody', []],
   ])('%s', (_case, nodes, start, expected) => {
     expect(collectAncestorChain(nodes, start)).toEqual(expected);
@@ -186,7 +205,9 @@ describe('matching by name or code', () => {
   });
 
   it('takes a row whose article number and barcode both match by its article number', () => {
-    expect(matchedCodeLabel('1234', 'Цвях', [{ barcode: '12345678', articleNumber: 'Z-1234' }])).toBe('арт. Z-1234');
+    expect(matchedCodeLabel('1234', 'Цвях', [{ barcode: '12345678', articleNumber: 'Z-1234' }])).toBe(
+      'арт. Z-1234',
+    );
   });
 
   it('skips missing codes', () => {
@@ -256,7 +277,13 @@ describe('useDirectoryTree', () => {
 
   it('lists every matching group for a search, wherever it is placed', () => {
     expect(groupIds(view(directory, 'tools', 'ш').allPositionGroups)).toEqual(['lost']);
-    expect(groupIds(view(directory, null).allPositionGroups)).toEqual(['white', 'roller', 'brush', 'tape', 'lost']);
+    expect(groupIds(view(directory, null).allPositionGroups)).toEqual([
+      'white',
+      'roller',
+      'brush',
+      'tape',
+      'lost',
+    ]);
   });
 
   it.each([

@@ -195,7 +195,11 @@ export function matchedCodeLabel(term: string, name: string, rows: readonly Code
   return null;
 }
 
-const SELECTION_ROUTE_MARKERS = ['price-lists/[id]/select', 'directory/[kind]/select', 'warehouse-stock/[id]/select'];
+const SELECTION_ROUTE_MARKERS = [
+  'price-lists/[id]/select',
+  'directory/[kind]/select',
+  'warehouse-stock/[id]/select',
+];
 
 export function isSelectionRouteName(routeName: string): boolean {
   return SELECTION_ROUTE_MARKERS.some((marker) => routeName.includes(marker));
@@ -260,7 +264,8 @@ export function useDirectoryTree(
       matches,
       matchesGroup,
       title: current?.name ?? topTitle,
-      breadcrumbSegments: loaded && nodeId !== null ? [topTitle, ...collectAncestorChain(nodes, nodeId)] : null,
+      breadcrumbSegments:
+        loaded && nodeId !== null ? [topTitle, ...collectAncestorChain(nodes, nodeId)] : null,
       categories,
       positionGroups,
       allPositionGroups,

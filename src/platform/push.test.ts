@@ -37,13 +37,26 @@ it('shows a foreground notification as a banner and in the list, never touching 
 
 it('creates the "default" channel with the default importance', async () => {
   await pushPlatform.ensureDefaultChannel();
-  expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', { name: 'default', importance: 3 });
+  expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
+    name: 'default',
+    importance: 3,
+  });
 });
 
 it.each<[string, unknown, unknown, string | null]>([
-  ['the app config first', { extra: { eas: { projectId: 'from-config' } } }, { projectId: 'from-eas' }, 'from-config'],
+  [
+    'the app config first',
+    { extra: { eas: { projectId: 'from-config' } } },
+    { projectId: 'from-eas' },
+    'from-config',
+  ],
   ['the EAS config when the app config has none', { extra: {} }, { projectId: 'from-eas' }, 'from-eas'],
-  ['a blank id counts as none', { extra: { eas: { projectId: ' ' } } }, { projectId: 'from-eas' }, 'from-eas'],
+  [
+    'a blank id counts as none',
+    { extra: { eas: { projectId: ' ' } } },
+    { projectId: 'from-eas' },
+    'from-eas',
+  ],
   ['none anywhere', null, null, null],
 ])('reads the project id from %s', (_, expoConfig, easConfig, expected) => {
   Object.assign(constants, { expoConfig, easConfig });

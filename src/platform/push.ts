@@ -39,7 +39,12 @@ export const pushPlatform: PushPlatform = {
     Notifications.setNotificationHandler({
       handleNotification: async (notification) => {
         const { playSound } = rule(notification.request.content.data);
-        return { shouldShowBanner: true, shouldShowList: true, shouldPlaySound: playSound, shouldSetBadge: false };
+        return {
+          shouldShowBanner: true,
+          shouldShowList: true,
+          shouldPlaySound: playSound,
+          shouldSetBadge: false,
+        };
       },
     });
   },

@@ -9,7 +9,8 @@ import { memorySecureStore } from '@/platform/secure-store.memory';
 import { installFakeFetch, ok } from '@/test-support/fake-fetch';
 
 let server: ReturnType<typeof installFakeFetch>;
-const me = (requires2fa: boolean) => ok({ id: 'u', email: 'e', requires_2fa_setup: requires2fa, push_enabled: false });
+const me = (requires2fa: boolean) =>
+  ok({ id: 'u', email: 'e', requires_2fa_setup: requires2fa, push_enabled: false });
 
 beforeEach(() => {
   memorySecureStore.reset();
@@ -45,6 +46,9 @@ it.each<[State, string, string]>([
 ])('%s at %s shows %s', async (state, url, shown) => {
   await arrange(state);
   // The real group layout, so every signed-in route sits behind the group's guard as in the app.
-  renderSignInRouter({ '(app)/_layout': AppGroupLayout, '(app)/cashboxes/index': () => <Text>Каси</Text> }, url);
+  renderSignInRouter(
+    { '(app)/_layout': AppGroupLayout, '(app)/cashboxes/index': () => <Text>Каси</Text> },
+    url,
+  );
   expect(await screen.findByText(shown)).toBeOnTheScreen();
 });

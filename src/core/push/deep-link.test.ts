@@ -14,11 +14,21 @@ describe('parseNotificationDeepLink', () => {
   });
 
   it.each([
-    ['upper-case digits, id kept as written', `/documents/${UPPER}`, { pathname: '/documents/[id]', id: UPPER }],
+    [
+      'upper-case digits, id kept as written',
+      `/documents/${UPPER}`,
+      { pathname: '/documents/[id]', id: UPPER },
+    ],
     ['upper-case prefix', `/DOCUMENTS/${ID}`, { pathname: '/documents/[id]', id: ID }],
-    ['other fields beside the link', { deepLink: `/stages/${ID}`, notificationType: 'x' }, { pathname: '/stages/[id]', id: ID }],
+    [
+      'other fields beside the link',
+      { deepLink: `/stages/${ID}`, notificationType: 'x' },
+      { pathname: '/stages/[id]', id: ID },
+    ],
   ])('%s', (_, input, expected) => {
-    expect(parseNotificationDeepLink(typeof input === 'string' ? { deepLink: input } : input)).toEqual(expected);
+    expect(parseNotificationDeepLink(typeof input === 'string' ? { deepLink: input } : input)).toEqual(
+      expected,
+    );
   });
 
   it.each<[string, unknown]>([

@@ -8,7 +8,8 @@ import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';
 import { deactivatePushTokenForThisDevice, registerForPushNotificationsAsync } from './push-registration';
 
 const TOKEN = 'ExponentPushToken[abc]';
-const user = (pushEnabled: unknown) => ok({ id: 'u1', email: 'a@ua', requires_2fa_setup: false, push_enabled: pushEnabled });
+const user = (pushEnabled: unknown) =>
+  ok({ id: 'u1', email: 'a@ua', requires_2fa_setup: false, push_enabled: pushEnabled });
 
 let server: ReturnType<typeof installFakeFetch>;
 beforeEach(async () => {
@@ -17,7 +18,10 @@ beforeEach(async () => {
   memoryPush.setPhysicalDevice(true);
   memoryPush.setToken(TOKEN);
   server = installFakeFetch(API_BASE_URL);
-  server.on('GET /v1/auth/me', user(true)).on('POST /v1/push-tokens', ok(null)).on('DELETE /v1/push-tokens', ok(null));
+  server
+    .on('GET /v1/auth/me', user(true))
+    .on('POST /v1/push-tokens', ok(null))
+    .on('DELETE /v1/push-tokens', ok(null));
   await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'c1' });
 });
 afterEach(() => {
@@ -30,7 +34,12 @@ describe('registerForPushNotificationsAsync', () => {
   it('posts the token for the build project with the bearer token, after the channel and permission', async () => {
     memoryPush.setPermission('undetermined', 'granted');
     await registerForPushNotificationsAsync();
-    expect(memoryPush.log()).toEqual(['channel', 'readPermission', 'requestPermission', 'token:test-project']);
+    expect(memoryPush.log()).toEqual([
+      'channel',
+      'readPermission',
+      'requestPermission',
+      'token:test-project',
+    ]);
     const [post] = server.callsTo('POST /v1/push-tokens');
     expect(post.body).toEqual({ deviceToken: TOKEN, platform: 'android' });
     expect(post.headers.Authorization).toBe('Bearer acc');
@@ -48,11 +57,19 @@ describe('registerForPushNotificationsAsync', () => {
     ['push_enabled not a true flag', () => server.on('GET /v1/auth/me', user('true')), []],
     ['the current-user request failing', () => server.on('GET /v1/auth/me', fail(500, 'internal')), []],
     ['no connection', () => server.on('GET /v1/auth/me', { networkError: true }), []],
-    ['the permission refused', () => memoryPush.setPermission('undetermined', 'denied'), ['channel', 'readPermission', 'requestPermission']],
+    [
+      'the permission refused',
+      () => memoryPush.setPermission('undetermined', 'denied'),
+      ['channel', 'readPermission', 'requestPermission'],
+    ],
     ['no project id in the build', () => memoryPush.setProjectId(null), ['channel', 'readPermission']],
     ['the channel failing', () => memoryPush.fail('channel'), ['channel']],
     ['the permission query failing', () => memoryPush.fail('readPermission'), ['channel', 'readPermission']],
-    ['the token request failing', () => memoryPush.fail('token'), ['channel', 'readPermission', 'token:test-project']],
+    [
+      'the token request failing',
+      () => memoryPush.fail('token'),
+      ['channel', 'readPermission', 'token:test-project'],
+    ],
   ])('sends nothing on %s, and does not fail', async (_, arrange, platformCalls) => {
     arrange();
     await expect(registerForPushNotificationsAsync()).resolves.toBeUndefined();

@@ -153,7 +153,7 @@ function OptionRows({
             key={`${index}-${option.value}`}
             onPress={() => toggle(option)}
             accessibilityRole={multi ? 'checkbox' : 'radio'}
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             accessibilityLabel={option.label}
             style={[styles.row, index > 0 && styles.rowDivider]}
           >

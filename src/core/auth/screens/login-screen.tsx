@@ -223,7 +223,7 @@ export default function LoginScreen() {
                 ) : null}
                 <Pressable
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: rememberDevice }}
+                  aria-checked={rememberDevice}
                   onPress={() => setRememberDevice((value) => !value)}
                   style={styles.rememberRow}
                 >

@@ -45,7 +45,7 @@ export function BackupCodesPanel({ intro, codes, note, finishLabel, onFinish, fi
       {note ? <Text style={styles.note}>{note}</Text> : null}
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: saved }}
+        aria-checked={saved}
         hitSlop={ROW_SLOP}
         onPress={() => setSaved((value) => !value)}
         style={styles.checkRow}

@@ -1,0 +1,40 @@
+// The test object of every spec: the stand-in server reset to the spec's scenario before each
+// test, and a page that fails the test on any uncaught page error.
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { SCREENS_DIR } from './paths';
+import { resetServer, type Scenario } from './stand-in';
+
+type Options = { scenario: Scenario };
+type Fixtures = { serverReset: void };
+
+export const test = base.extend<Options & Fixtures>({
+  scenario: ['plain', { option: true }],
+  serverReset: [
+    async ({ scenario }, provide) => {
+      await resetServer(scenario);
+      await provide();
+    },
+    { auto: true },
+  ],
+  page: async ({ page }, provide) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+    await provide(page);
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+export { expect };
+
+/**
+ * Saves the screen as it is now into e2e/.artifacts/screens/<name>.png. Only what the window
+ * shows: growing the window to the scroll area's length would let lists load more and change the test.
+ */
+export async function snap(page: Page, name: string): Promise<void> {
+  await mkdir(SCREENS_DIR, { recursive: true });
+  await page.screenshot({ path: join(SCREENS_DIR, `${name}.png`), animations: 'disabled' });
+}

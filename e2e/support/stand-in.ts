@@ -1,0 +1,78 @@
+// The test hooks of the stand-in server (plain JSON under /__), and the seeded values the tests type.
+export {
+  BACKUP_CODES,
+  IDS,
+  INVITATION_TOKENS,
+  KNOWN_DEVICE_TOKEN,
+  TEST_PASSWORD,
+} from '../server/scenarios.mjs';
+
+/** A scenario name of e2e/server/scenarios.mjs; the server refuses an unknown one. */
+export type Scenario = string;
+
+export type LoggedRequest = { method: string; path: string; body: Record<string, unknown> | string | null };
+
+export function serverUrl(): string {
+  const url = process.env.E2E_SERVER_URL;
+  if (!url) throw new Error('E2E_SERVER_URL is not set: run the tests through playwright.config.ts');
+  return url;
+}
+
+async function hook<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${serverUrl()}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
+  return JSON.parse(text) as T;
+}
+
+/** A fresh world seeded by the scenario; the request log starts empty. */
+export async function resetServer(scenario: Scenario): Promise<void> {
+  await hook('POST', '/__reset', { scenario });
+}
+
+/** Expires every access token issued so far, as time would. */
+export async function expireAccessTokens(): Promise<void> {
+  await hook('POST', '/__expire-access');
+}
+
+/** Every /v1 request the server received since the reset, oldest first; passwords read "[hidden]". */
+export const serverLog = () => hook<LoggedRequest[]>('GET', '/__log');
+
+export async function requestsTo(method: string, path: string): Promise<LoggedRequest[]> {
+  return (await serverLog()).filter((entry) => entry.method === method && entry.path === path);
+}
+
+/** The JSON bodies sent to one route, oldest first. */
+export async function bodiesSentTo(method: string, path: string): Promise<Record<string, unknown>[]> {
+  return (await requestsTo(method, path)).map(({ body }) =>
+    body !== null && typeof body === 'object' ? body : { unexpectedBody: body },
+  );
+}
+
+/** The authenticator's current code, and the code of the key being set up (null when none). */
+export const totpCodes = (email: string) =>
+  hook<{ code: string | null; pendingCode: string | null }>(
+    'GET',
+    `/__totp?email=${encodeURIComponent(email)}`,
+  );
+
+export const lastEmailCode = () => hook<{ email: string; code: string }>('GET', '/__last-email-code');
+
+export const lastToken = (kind: 'invitation' | 'reset') =>
+  hook<{ email: string; token: string }>('GET', `/__last-token?kind=${kind}`);
+
+/** A six-digit code that differs from the given one in every digit. */
+export const wrongCode = (code: string) => code.replace(/\d/g, (digit) => String((Number(digit) + 5) % 10));
+
+/** Ends every session of the account as another device would, through the server's own route. */
+export async function endAllSessionsElsewhere(accessToken: string): Promise<void> {
+  const response = await fetch(`${serverUrl()}/v1/auth/sessions/revoke-all`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  if (!response.ok) throw new Error(`revoke-all answered ${response.status}: ${await response.text()}`);
+}
