@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test';
-
 import {
   button,
   expectSignedIn,
@@ -8,24 +6,16 @@ import {
   pressSignIn,
   shownBackupCodes,
   signInWithAuthenticator,
-  signInWithPassword,
+  signInWithBackupCodeAfresh,
   text,
+  tickCodesSaved,
 } from './support/app';
 import { expect, snap, test } from './support/fixtures';
-import { BACKUP_CODES, bodiesSentTo, TEST_PASSWORD } from './support/stand-in';
+import { BACKUP_CODES, bodiesSentTo } from './support/stand-in';
 
 test.use({ scenario: 'totp' });
 
 const EMAIL = 'totp@vartokram.test';
-
-async function signInWithBackupCode(page: Page, code: string): Promise<void> {
-  await page.evaluate(() => localStorage.clear());
-  await page.goto('/');
-  await signInWithPassword(page, EMAIL, TEST_PASSWORD);
-  await link(page, 'Немає доступу до застосунку? Увійти одноразовим кодом').click();
-  await field(page, 'Одноразовий код із паперу').fill(code);
-  await pressSignIn(page);
-}
 
 // The security screen that opens this one is not built yet, so the test opens its address.
 test('renews the backup codes with a backup code as proof; the old codes stop working', async ({ page }) => {
@@ -55,16 +45,14 @@ test('renews the backup codes with a backup code as proof; the old codes stop wo
   expect(fresh).toHaveLength(10);
   expect(fresh).not.toContain(BACKUP_CODES[2]);
   await snap(page, 'backup-codes-renewal--new-codes');
-  await expect(button(page, 'Повернутись до налаштувань')).toBeDisabled();
-  await page.getByRole('checkbox', { name: 'Я зберіг коди в надійному місці' }).click();
-  await expect(button(page, 'Повернутись до налаштувань')).toBeEnabled();
+  await tickCodesSaved(page, 'Повернутись до налаштувань');
 
   expect(await bodiesSentTo('POST', '/v1/auth/2fa/backup-codes/regenerate')).toEqual([
     { backupCode: 'BKUP0000' },
     { backupCode: BACKUP_CODES[1] },
   ]);
 
-  await signInWithBackupCode(page, BACKUP_CODES[2]);
+  await signInWithBackupCodeAfresh(page, EMAIL, BACKUP_CODES[2]);
   await expect(text(page, 'Цей одноразовий код не підходить або вже використаний')).toBeVisible();
   await field(page, 'Одноразовий код із паперу').fill(fresh[0]);
   await pressSignIn(page);

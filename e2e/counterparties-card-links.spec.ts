@@ -1,16 +1,13 @@
 import { COUNTERPARTY_IDS, COUNTERPARTY_USERS } from './server/scenarios.mjs';
-import { button, expectSignedIn, openLogin, signInWithPassword } from './support/app';
+import { button, signInAs } from './support/app';
 import { expect, snap, test } from './support/fixtures';
-import { TEST_PASSWORD } from './support/stand-in';
 
 test.use({ scenario: 'counterparties' });
 
 test('the card leads to the requisites and to the history, which shows a change made meanwhile', async ({
   page,
 }) => {
-  await openLogin(page);
-  await signInWithPassword(page, COUNTERPARTY_USERS.owner, TEST_PASSWORD);
-  await expectSignedIn(page);
+  await signInAs(page, COUNTERPARTY_USERS.owner);
   await page.goto(`/counterparties/${COUNTERPARTY_IDS.lysenko}`);
   const heading = page.getByRole('heading', { name: 'Юрій Лисенко' });
 

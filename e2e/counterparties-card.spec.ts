@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { COUNTERPARTY_IDS, COUNTERPARTY_USERS, PROJECT_IDS } from './server/scenarios.mjs';
-import { button, expectSignedIn, link, openLogin, signInWithPassword } from './support/app';
+import { button, link, signInAs } from './support/app';
 import { expect, snap, test } from './support/fixtures';
-import { requestsTo, serverLog, TEST_PASSWORD } from './support/stand-in';
+import { requestsTo, serverLog } from './support/stand-in';
 
 test.use({ scenario: 'counterparties' });
-
-async function signIn(page: Page, email: string) {
-  await openLogin(page);
-  await signInWithPassword(page, email, TEST_PASSWORD);
-  await expectSignedIn(page);
-}
 
 const customer = COUNTERPARTY_IDS.ivanenko;
 const banner = (page: Page) => page.getByText(/^У межах проєкту: /);
@@ -19,7 +13,7 @@ const banner = (page: Page) => page.getByText(/^У межах проєкту: /)
 test('a customer’s whole card, then the same card within one project and back to the whole', async ({
   page,
 }) => {
-  await signIn(page, COUNTERPARTY_USERS.owner);
+  await signInAs(page, COUNTERPARTY_USERS.owner);
   await page.goto(`/counterparties/${customer}`);
 
   await expect(page.getByRole('heading', { name: 'Марія Іваненко' })).toBeVisible();
@@ -57,7 +51,7 @@ test('a customer’s whole card, then the same card within one project and back 
 test('the owner closes a team member’s company access after being told what the member still holds', async ({
   page,
 }) => {
-  await signIn(page, COUNTERPARTY_USERS.owner);
+  await signInAs(page, COUNTERPARTY_USERS.owner);
   await page.goto(`/counterparties/${COUNTERPARTY_IDS.melnyk}`);
   await button(page, 'Закрити доступ до компанії').click();
 
@@ -79,7 +73,7 @@ test('the owner closes a team member’s company access after being told what th
 });
 
 test('a member who shares no project with the counterparty sees the restricted notice', async ({ page }) => {
-  await signIn(page, COUNTERPARTY_USERS.worker);
+  await signInAs(page, COUNTERPARTY_USERS.worker);
   await page.goto(`/counterparties/${COUNTERPARTY_IDS.petrenko}`);
   await expect(page.getByRole('heading', { name: 'Немає доступу' })).toBeVisible();
   await expect(

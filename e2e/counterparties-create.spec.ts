@@ -1,16 +1,14 @@
 import { COUNTERPARTY_USERS } from './server/scenarios.mjs';
-import { button, expectSignedIn, openLogin, signInWithPassword } from './support/app';
+import { button, signInAs } from './support/app';
 import { expect, snap, test } from './support/fixtures';
-import { bodiesSentTo, TEST_PASSWORD } from './support/stand-in';
+import { bodiesSentTo } from './support/stand-in';
 
 test.use({ scenario: 'counterparties' });
 
 test('creates a contractor from the list; the server judges the e-mail and nothing typed is lost', async ({
   page,
 }) => {
-  await openLogin(page);
-  await signInWithPassword(page, COUNTERPARTY_USERS.owner, TEST_PASSWORD);
-  await expectSignedIn(page);
+  await signInAs(page, COUNTERPARTY_USERS.owner);
   await page.goto('/counterparties');
   await button(page, 'Додати контрагента').click();
 
@@ -49,9 +47,7 @@ test('creates a contractor from the list; the server judges the e-mail and nothi
 test('a name without e-mail or phone sends just the name and the type; cancelling creates nothing', async ({
   page,
 }) => {
-  await openLogin(page);
-  await signInWithPassword(page, COUNTERPARTY_USERS.owner, TEST_PASSWORD);
-  await expectSignedIn(page);
+  await signInAs(page, COUNTERPARTY_USERS.owner);
   await page.goto('/counterparties');
 
   await button(page, 'Додати контрагента').click();

@@ -1,14 +1,12 @@
 import { COUNTERPARTY_IDS, COUNTERPARTY_USERS } from './server/scenarios.mjs';
-import { button, expectSignedIn, openLogin, signInWithPassword } from './support/app';
+import { button, signInAs } from './support/app';
 import { expect, snap, test } from './support/fixtures';
-import { bodiesSentTo, lastToken, TEST_PASSWORD } from './support/stand-in';
+import { bodiesSentTo, lastToken } from './support/stand-in';
 
 test.use({ scenario: 'counterparties' });
 
 test.beforeEach(async ({ page }) => {
-  await openLogin(page);
-  await signInWithPassword(page, COUNTERPARTY_USERS.owner, TEST_PASSWORD);
-  await expectSignedIn(page);
+  await signInAs(page, COUNTERPARTY_USERS.owner);
 });
 
 test('renames a contractor and clears its phone; the e-mail it already works under stays locked', async ({

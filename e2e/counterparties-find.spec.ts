@@ -1,7 +1,7 @@
 import { COUNTERPARTY_IDS, COUNTERPARTY_USERS } from './server/scenarios.mjs';
-import { button, expectSignedIn, openLogin, signInWithPassword } from './support/app';
+import { button, signInAs } from './support/app';
 import { expect, snap, test } from './support/fixtures';
-import { serverLog, TEST_PASSWORD } from './support/stand-in';
+import { serverLog } from './support/stand-in';
 
 test.use({ scenario: 'counterparties' });
 
@@ -16,9 +16,7 @@ async function listQueries(): Promise<[string, string][][]> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await openLogin(page);
-  await signInWithPassword(page, COUNTERPARTY_USERS.owner, TEST_PASSWORD);
-  await expectSignedIn(page);
+  await signInAs(page, COUNTERPARTY_USERS.owner);
   await page.goto('/counterparties');
   // The owner's own record heads the list.
   await expect(page.getByText('ВИ · ВЛАСНИК', { exact: true })).toBeVisible();

@@ -1,7 +1,7 @@
 import { COUNTERPARTY_IDS, COUNTERPARTY_USERS, IBANS } from './server/scenarios.mjs';
-import { button, expectSignedIn, openLogin, signInWithPassword } from './support/app';
+import { button, signInAs } from './support/app';
 import { expect, test } from './support/fixtures';
-import { bodiesSentTo, TEST_PASSWORD } from './support/stand-in';
+import { bodiesSentTo } from './support/stand-in';
 
 test.use({ scenario: 'counterparties' });
 
@@ -11,9 +11,7 @@ test('a legal entity turned sole proprietor names the fields it clears and saves
   page,
 }) => {
   const id = COUNTERPARTY_IDS.electromontazh;
-  await openLogin(page);
-  await signInWithPassword(page, COUNTERPARTY_USERS.owner, TEST_PASSWORD);
-  await expectSignedIn(page);
+  await signInAs(page, COUNTERPARTY_USERS.owner);
   await page.goto(`/counterparties/${id}/details`);
 
   await expect(button(page, 'Організаційно-правова форма: Юридична особа')).toBeVisible();

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { COUNTERPARTY_IDS, COUNTERPARTY_USERS } from './server/scenarios.mjs';
-import { button, expectSignedIn, openLogin, signInWithPassword } from './support/app';
+import { button, signInAs } from './support/app';
 import { expect, snap, test } from './support/fixtures';
-import { requestsTo, TEST_PASSWORD } from './support/stand-in';
+import { requestsTo } from './support/stand-in';
 
 test.use({ scenario: 'counterparties' });
 
@@ -13,9 +13,7 @@ const CAPTION =
   "Показано лише розрахунки, прив'язані до проєктів. Загальний баланс контрагента може відрізнятись, бо включає операції поза проєктами.";
 
 async function openBalances(page: Page, id: string) {
-  await openLogin(page);
-  await signInWithPassword(page, COUNTERPARTY_USERS.owner, TEST_PASSWORD);
-  await expectSignedIn(page);
+  await signInAs(page, COUNTERPARTY_USERS.owner);
   await page.goto(`/counterparties/${id}`);
   await button(page, 'Баланс по проєктах').click();
   await expect(page.getByRole('heading', { name: 'Баланс по проєктах' })).toBeVisible();

@@ -1,7 +1,7 @@
 import { COUNTERPARTY_IDS, COUNTERPARTY_USERS } from './server/scenarios.mjs';
-import { button, expectSignedIn, openLogin, signInWithPassword } from './support/app';
+import { button, signInAs } from './support/app';
 import { expect, snap, test } from './support/fixtures';
-import { bodiesSentTo, TEST_PASSWORD } from './support/stand-in';
+import { bodiesSentTo } from './support/stand-in';
 
 test.use({ scenario: 'counterparties' });
 
@@ -12,9 +12,7 @@ test('fills in a sole proprietor’s requisites: a wrong IBAN blocks saving, the
   page,
 }) => {
   const id = COUNTERPARTY_IDS.diachuk;
-  await openLogin(page);
-  await signInWithPassword(page, COUNTERPARTY_USERS.owner, TEST_PASSWORD);
-  await expectSignedIn(page);
+  await signInAs(page, COUNTERPARTY_USERS.owner);
   await page.goto(`/counterparties/${id}`);
   await button(page, 'Інформація та документи').click();
 

@@ -1,22 +1,11 @@
-import {
-  expectSignedIn,
-  field,
-  LOGIN_TITLE,
-  openLogin,
-  signInWithPassword,
-  storedItem,
-  storedSession,
-  text,
-} from './support/app';
+import { field, LOGIN_TITLE, signInAs, storedItem, storedSession, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
-import { requestsTo, TEST_PASSWORD } from './support/stand-in';
+import { requestsTo } from './support/stand-in';
 
 test.use({ scenario: 'dead-refresh' });
 
 test('a refused refresh token ends the session and brings back the login screen', async ({ page }) => {
-  await openLogin(page);
-  await signInWithPassword(page, 'plain@vartokram.test', TEST_PASSWORD);
-  await expectSignedIn(page);
+  await signInAs(page, 'plain@vartokram.test');
   const knownDevices = await storedItem(page, 'vartokram.known-device');
   expect(knownDevices).not.toBeNull();
 

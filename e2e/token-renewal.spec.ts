@@ -1,16 +1,14 @@
 import { COUNTERPARTY_IDS, COUNTERPARTY_USERS, PROJECT_IDS } from './server/scenarios.mjs';
-import { expectSignedIn, openLogin, signInWithPassword, storedSession } from './support/app';
+import { expectSignedIn, signInAs, storedSession } from './support/app';
 import { expect, test } from './support/fixtures';
-import { expireAccessTokens, requestsTo, serverLog, TEST_PASSWORD } from './support/stand-in';
+import { expireAccessTokens, requestsTo, serverLog } from './support/stand-in';
 
 test.use({ scenario: 'expired-access' });
 
 test('a sign-in followed by the app’s start-up requests renews the expired access token exactly once', async ({
   page,
 }) => {
-  await openLogin(page);
-  await signInWithPassword(page, 'plain@vartokram.test', TEST_PASSWORD);
-  await expectSignedIn(page);
+  await signInAs(page, 'plain@vartokram.test');
   const issued = (await storedSession(page))!;
 
   // Every token the sign-in issues is born expired: the start-up's `me` is refused, renewed and sent again.
@@ -42,9 +40,7 @@ test.describe('parallel requests', () => {
     page,
   }) => {
     const customer = COUNTERPARTY_IDS.ivanenko;
-    await openLogin(page);
-    await signInWithPassword(page, COUNTERPARTY_USERS.owner, TEST_PASSWORD);
-    await expectSignedIn(page);
+    await signInAs(page, COUNTERPARTY_USERS.owner);
     await page.goto(`/counterparties/${customer}/project-balances`);
     const projectRow = page
       .getByRole('button')

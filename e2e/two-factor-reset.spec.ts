@@ -9,6 +9,7 @@ import {
   signInWithAuthenticator,
   signInWithPassword,
   text,
+  tickCodesSaved,
 } from './support/app';
 import { expect, snap, test } from './support/fixtures';
 import { bodiesSentTo, TEST_PASSWORD, totpCodes, wrongCode } from './support/stand-in';
@@ -49,9 +50,7 @@ test('replaces the authenticator: new key, new backup codes, and the remembered 
   await expect(text(page, 'Готово')).toBeVisible();
   expect(await shownBackupCodes(page)).toHaveLength(10);
   await snap(page, 'two-factor-reset--new-codes');
-  await expect(button(page, 'Повернутись до налаштувань')).toBeDisabled();
-  await page.getByRole('checkbox', { name: 'Я зберіг коди в надійному місці' }).click();
-  await expect(button(page, 'Повернутись до налаштувань')).toBeEnabled();
+  await tickCodesSaved(page, 'Повернутись до налаштувань');
 
   expect(await bodiesSentTo('POST', '/v1/auth/2fa/reset/begin')).toEqual([{ totpCode: oldCode }]);
 

@@ -4,10 +4,11 @@ import {
   field,
   link,
   openLogin,
-  pressSignIn,
   shownBackupCodes,
+  signInWithBackupCodeAfresh,
   signInWithPassword,
   text,
+  tickCodesSaved,
 } from './support/app';
 import { expect, snap, test } from './support/fixtures';
 import { bodiesSentTo, requestsTo, TEST_PASSWORD, totpCodes, wrongCode } from './support/stand-in';
@@ -50,21 +51,12 @@ test('sets up the authenticator, keeps the backup codes, and a backup code signs
   expect(backupCodes).toHaveLength(10);
   await snap(page, 'two-factor-setup--backup-codes');
 
-  const finish = button(page, 'Готово — продовжити');
-  await expect(finish).toBeDisabled();
-  await page.getByRole('checkbox', { name: 'Я зберіг коди в надійному місці' }).click();
-  await expect(finish).toBeEnabled();
+  const finish = await tickCodesSaved(page, 'Готово — продовжити');
   await finish.click();
   await expectSignedIn(page);
   expect(await requestsTo('POST', '/v1/auth/refresh')).toHaveLength(1);
 
-  // A browser that never signed in before: no remembered device, so the second factor is asked.
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
-  await signInWithPassword(page, EMAIL, TEST_PASSWORD);
-  await link(page, 'Немає доступу до застосунку? Увійти одноразовим кодом').click();
-  await field(page, 'Одноразовий код із паперу').fill(backupCodes[3]);
-  await pressSignIn(page);
+  await signInWithBackupCodeAfresh(page, EMAIL, backupCodes[3]);
   await expectSignedIn(page);
   expect((await bodiesSentTo('POST', '/v1/auth/login')).at(-1)).toMatchObject({ backupCode: backupCodes[3] });
 });

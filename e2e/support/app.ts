@@ -1,5 +1,5 @@
 // What the tests do on the app's sign-in screens, and what they read from its browser storage.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { endAllSessionsElsewhere, TEST_PASSWORD, totpCodes } from './stand-in';
 
@@ -47,6 +47,13 @@ export async function expectSignedIn(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Головна' }).filter({ visible: true })).toBeVisible();
 }
 
+/** From a browser with nothing stored, signs in with the password alone and waits for the home route. */
+export async function signInAs(page: Page, email: string): Promise<void> {
+  await openLogin(page);
+  await signInWithPassword(page, email, TEST_PASSWORD);
+  await expectSignedIn(page);
+}
+
 export async function storedItem(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), key);
 }
@@ -77,6 +84,25 @@ export async function loseSession(page: Page): Promise<void> {
   await endAllSessionsElsewhere((await storedSession(page))!.accessToken);
   await page.reload();
   await expect(text(page, LOGIN_TITLE)).toBeVisible();
+}
+
+/** A browser that never signed in before: no remembered device, so the backup code is the second factor. */
+export async function signInWithBackupCodeAfresh(page: Page, email: string, code: string): Promise<void> {
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('/');
+  await signInWithPassword(page, email, TEST_PASSWORD);
+  await link(page, 'Немає доступу до застосунку? Увійти одноразовим кодом').click();
+  await field(page, 'Одноразовий код із паперу').fill(code);
+  await pressSignIn(page);
+}
+
+/** The codes panel lets the user on only once the "saved" box is ticked; gives the button it unlocks. */
+export async function tickCodesSaved(page: Page, finishLabel: string): Promise<Locator> {
+  const finish = button(page, finishLabel);
+  await expect(finish).toBeDisabled();
+  await page.getByRole('checkbox', { name: 'Я зберіг коди в надійному місці' }).click();
+  await expect(finish).toBeEnabled();
+  return finish;
 }
 
 /** The backup codes the codes panel shows, in their order. */

@@ -4,6 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, Metrics } from '@/core/theme/tokens';
 
+/** The text colour on the sheet's dark ground. */
+export const SHEET_TEXT = '#fff';
+
 type Props = {
   visible: boolean;
   /** Called for a tap on the dimmed area and for the system back action; the screen hides the sheet. */

@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { SearchField } from '@/ui/search-field';
 
 export type ListScreenHeaderProps = {
   title: string;
@@ -17,9 +18,6 @@ export type ListScreenHeaderProps = {
   filterActive: boolean;
   onScanPress?: () => void;
 };
-
-// The search box's translucent grey: the secondary text colour at about a quarter strength.
-const SEARCH_GROUND = 'rgba(142, 142, 147, 0.24)';
 
 /** Takes the top safe-area inset itself, so the screen places it first without a safe-area wrapper. */
 export function ListScreenHeader({
@@ -57,28 +55,24 @@ export function ListScreenHeader({
       </View>
 
       <View style={styles.searchRow}>
-        <View style={styles.searchBox}>
-          <Icon name="пошук" size={16} color={Colors.textSecondary} />
-          <TextInput
-            value={search}
-            onChangeText={onSearchChange}
-            placeholder="Пошук"
-            placeholderTextColor={Colors.textSecondary}
-            accessibilityLabel="Пошук"
-            returnKeyType="search"
-            style={styles.input}
-          />
-          {onScanPress ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Сканувати"
-              hitSlop={10}
-              onPress={onScanPress}
-            >
-              <Icon name="сканер" size={19} color={Colors.blue} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField
+          look="header"
+          value={search}
+          onChangeText={onSearchChange}
+          returnKeyType="search"
+          trailing={
+            onScanPress ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Сканувати"
+                hitSlop={10}
+                onPress={onScanPress}
+              >
+                <Icon name="сканер" size={19} color={Colors.blue} />
+              </Pressable>
+            ) : null
+          }
+        />
         <Pressable
           testID="list-header-filter"
           accessibilityRole="button"
@@ -116,17 +110,6 @@ const styles = StyleSheet.create({
   },
   actions: { justifyContent: 'flex-end', gap: Metrics.spacingMd },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingSm },
-  searchBox: {
-    flex: 1,
-    height: 36,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Metrics.spacingSm,
-    paddingHorizontal: Metrics.spacingSm,
-    borderRadius: Metrics.spacingSm,
-    backgroundColor: SEARCH_GROUND,
-  },
-  input: { flex: 1, height: '100%', paddingVertical: 0, fontSize: 15, color: Colors.navText },
   filter: {
     width: 36,
     height: 36,

@@ -7,35 +7,25 @@ import {
   requisiteValuesFrom,
   type RequisiteValues,
 } from './requisites-form';
+import { counterparty } from './test-fixtures';
 import type { Counterparty } from './types';
 
-const RECORD: Counterparty = {
+const RECORD = counterparty({
   id: 'c1',
   name: 'Будмайстер',
   type: 'supplier',
-  isCompanyOwner: false,
   email: null,
   phone: null,
-  photoUrl: null,
-  userId: null,
-  accessClosed: false,
-  canEditEmail: true,
-  canNetSettlements: false,
-  printOptions: [],
   legalForm: 'sole_proprietor',
   legalName: 'Петренко Петро Петрович',
   taxCode: '1234567890',
-  legalAddress: null,
   iban: 'ua57 3220 0100 0002 6007 2335 6600 1',
-  bankName: null,
-  vatCertificateNumber: null,
-  directorName: null,
   contractNumber: '15/3',
   vatPayer: true,
   singleTaxGroup: 3,
   actsOnBasis: 'registry_extract',
   contractDate: '2024-03-01',
-};
+});
 
 describe('requisiteValuesFrom', () => {
   it('fills the form from the record: nulls as empty texts, the group as decimal text, the date unchanged', () => {

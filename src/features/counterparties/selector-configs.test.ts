@@ -5,34 +5,16 @@ import {
   buildRecipientSelectorConfig,
   REPORT_RECIPIENT_TYPES,
 } from './selector-configs';
-import { API_BASE_URL } from '@/core/api/base-url';
-import { saveSession } from '@/core/storage/session-storage';
-import type { CounterpartyListItem, CounterpartyType } from '@/features/counterparties/types';
+import { listItem as item, startSignedInServer } from './test-fixtures';
+import type { CounterpartyListItem } from './types';
 import { resolveSelection } from '@/navigation/selection-registry';
-import { memorySecureStore } from '@/platform/secure-store.memory';
-import { installFakeFetch, ok } from '@/test-support/fake-fetch';
+import { ok } from '@/test-support/fake-fetch';
 
 const LIST = 'GET /v1/counterparties';
 
-const item = (id: string, type: CounterpartyType, extra: Partial<CounterpartyListItem> = {}) => ({
-  id,
-  name: `Контрагент ${id}`,
-  type,
-  isMe: false,
-  isCompanyOwner: false,
-  balance: null,
-  shopBalance: null,
-  awaitingMyConfirmation: false,
-  projectNames: [],
-  accessClosed: false,
-  ...extra,
-});
-
-let server: ReturnType<typeof installFakeFetch>;
+let server: Awaited<ReturnType<typeof startSignedInServer>>;
 beforeEach(async () => {
-  memorySecureStore.reset();
-  await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'c1' });
-  server = installFakeFetch(API_BASE_URL);
+  server = await startSignedInServer();
 });
 afterEach(() => server.restore());
 

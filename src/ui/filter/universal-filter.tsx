@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { BottomSheet } from '@/ui/bottom-sheet';
+import { BottomSheet, SHEET_TEXT } from '@/ui/bottom-sheet';
 import { DateField, fromServerDate } from '@/ui/date-field';
 import { toServerDate } from '@/ui/format';
 import { notImplemented } from '@/ui/not-implemented';
+import { SearchField } from '@/ui/search-field';
 
 import { emptyFilterValues, searchKeyOf } from './filter-values';
 import type { FilterConfig, FilterField, FilterOption, FilterPlaceholderRow, FilterValues } from './types';
@@ -22,7 +23,6 @@ export type UniversalFilterProps = {
   onApply: (values: FilterValues) => void;
 };
 
-const SHEET_TEXT = '#fff';
 const DEFAULT_OPTION_ICON = 'не-обрано';
 
 type DraftProps = { draft: FilterValues; write: (key: string, entry: FilterValues[string]) => void };
@@ -63,16 +63,12 @@ export function UniversalFilter({ visible, config, value, onClose, onApply }: Un
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {config.hasSearch ? (
-          <View style={styles.search}>
-            <Icon name="пошук" size={18} color={Colors.textSecondary} />
-            <TextInput
-              value={typeof searchText === 'string' ? searchText : ''}
-              onChangeText={(text) => write(searchKey, text)}
-              placeholder={config.searchPlaceholder ?? 'Пошук'}
-              placeholderTextColor={Colors.textSecondary}
-              style={styles.searchInput}
-            />
-          </View>
+          <SearchField
+            look="sheet"
+            value={typeof searchText === 'string' ? searchText : ''}
+            onChangeText={(text) => write(searchKey, text)}
+            placeholder={config.searchPlaceholder}
+          />
         ) : null}
         {config.sections.map((section, index) => (
           <View key={index} style={styles.section}>
@@ -203,16 +199,6 @@ const styles = StyleSheet.create({
   doneText: { fontWeight: '600' },
   title: { fontSize: 17, fontWeight: '600', color: SHEET_TEXT },
   body: { padding: Metrics.spacingMd, paddingBottom: Metrics.spacingXl, gap: Metrics.spacingLg },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Metrics.spacingSm,
-    paddingHorizontal: Metrics.spacingSm + 4,
-    borderRadius: Metrics.spacingSm + 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.textSecondary,
-  },
-  searchInput: { flex: 1, minHeight: 44, fontSize: 16, color: SHEET_TEXT },
   section: { gap: Metrics.spacingSm },
   sectionTitle: { fontSize: 13, fontWeight: '600', color: Colors.textSecondary },
   dateRange: { gap: Metrics.spacingCardGap },

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
 import { Colors } from '@/core/theme/tokens';
+import { deferred } from '@/test-support/deferred';
 
 import { LightButton, type LightButtonProps } from './light-button';
 
@@ -10,14 +11,6 @@ const user = userEvent.setup();
 
 const labelStyle = () => StyleSheet.flatten(screen.getByText('Зберегти').props.style);
 const buttonStyle = () => StyleSheet.flatten(screen.getByRole('button').props.style);
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 it.each<[string, Partial<LightButtonProps>, string]>([
   ['color and accent: color wins', { color: Colors.red, accent: true }, Colors.red],
@@ -55,9 +48,9 @@ it('when disabled is half transparent and ignores taps', async () => {
 });
 
 it('reports a double tap once while its action runs, and again once it has finished', async () => {
-  const runs: ReturnType<typeof deferred>[] = [];
+  const runs: ReturnType<typeof deferred<void>>[] = [];
   const onPress = jest.fn(() => {
-    const run = deferred();
+    const run = deferred<void>();
     runs.push(run);
     return run.promise;
   });

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
 import { Colors } from '@/core/theme/tokens';
+import { deferred } from '@/test-support/deferred';
 
 import type { SelectorConfig, SelectorOption } from './types';
 import { UniversalSelector } from './universal-selector';
@@ -15,16 +16,6 @@ const paint: Item = { id: 'f', label: 'Фарба біла' };
 const primer: Item = { id: 'g', label: 'Ґрунтовка', subtitle: 'Для штукатурки' };
 const cement: Item = { id: 'c', label: 'Цемент', disabled: true };
 const ITEMS = [plaster, paint, primer, cement];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** An owner as the Part describes it: it keeps `visible` and hides the sheet in `onClose`. */
 function Owner({ config, onSelect = jest.fn() }: { config: SelectorConfig<Item>; onSelect?: jest.Mock }) {

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { BottomSheet } from '@/ui/bottom-sheet';
+import { BottomSheet, SHEET_TEXT } from '@/ui/bottom-sheet';
+import { SearchField } from '@/ui/search-field';
 
 import { matchOptions, pickedOptions, selectAllShown, toggleId } from './selector-rules';
 import type { SelectorConfig, SelectorOption, SelectorSelectHandler } from './types';
@@ -19,7 +20,6 @@ export type UniversalSelectorProps<O extends SelectorOption = SelectorOption> = 
 };
 
 const NOTHING_FOUND = 'Нічого не знайдено';
-const SHEET_TEXT = '#fff';
 const HEADER_ICON_SIZE = 24;
 
 /** The one sheet for picking records from a list, driven by a builder's configuration. */
@@ -111,16 +111,7 @@ export function UniversalSelector<O extends SelectorOption = SelectorOption>({
       </View>
 
       <View style={styles.search}>
-        <Icon name="пошук" size={18} color={Colors.textSecondary} />
-        <TextInput
-          value={searchText}
-          onChangeText={setSearchText}
-          placeholder="Пошук"
-          placeholderTextColor={Colors.textSecondary}
-          accessibilityLabel="Пошук"
-          autoCorrect={false}
-          style={styles.searchInput}
-        />
+        <SearchField look="sheet" value={searchText} onChangeText={setSearchText} autoCorrect={false} />
       </View>
 
       {multi ? (
@@ -224,18 +215,7 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.4 },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: SHEET_TEXT },
   iconSpace: { width: HEADER_ICON_SIZE },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Metrics.spacingSm,
-    margin: Metrics.spacingMd,
-    marginBottom: Metrics.spacingSm,
-    paddingHorizontal: Metrics.spacingSm + 4,
-    borderRadius: Metrics.spacingSm + 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.textSecondary,
-  },
-  searchInput: { flex: 1, minHeight: 44, fontSize: 16, color: SHEET_TEXT },
+  search: { margin: Metrics.spacingMd, marginBottom: Metrics.spacingSm },
   countLine: {
     flexDirection: 'row',
     alignItems: 'center',

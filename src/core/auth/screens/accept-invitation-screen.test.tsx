@@ -10,6 +10,7 @@ import RootLayout from '@/core/layout/root-layout';
 import { getStoredSession } from '@/core/storage/session-storage';
 import { memorySecureStore } from '@/platform/secure-store.memory';
 import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { heldReply } from '@/test-support/held-reply';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn() }));
 
@@ -95,8 +96,8 @@ it('joins with the trimmed code and the password as typed, and the guards take t
 });
 
 it('sends one request for a double tap and shows progress while it runs', async () => {
-  let answer: (reply: FakeReply) => void = () => undefined;
-  server.on(ACCEPT, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+  const held = heldReply();
+  server.on(ACCEPT, held.handler);
   await open();
   fill('inv-123', 'пароліки');
   act(() => {
@@ -106,7 +107,7 @@ it('sends one request for a double tap and shows progress while it runs', async 
 
   expect(screen.getByTestId('auth-button-spinner')).toBeOnTheScreen();
   fireEvent.press(joinButton());
-  await act(async () => answer(fail(400, 'invitation_revoked')));
+  await held.release(fail(400, 'invitation_revoked'));
   expect(await screen.findByText('Це запрошення скасували. Попросіть надіслати нове.')).toBeOnTheScreen();
   expect(server.callsTo(ACCEPT)).toHaveLength(1);
 });

@@ -1,19 +1,19 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { acceptInvitation } from '@/core/auth/auth-api';
-import { checkNewPassword } from '@/core/auth/password-rules';
 import {
   AuthButton,
   AuthMessage,
   AuthScreen,
   BackToLoginLink,
-  NewPasswordFields,
-  PastedCodeField,
+  CodeAndPasswordFields,
   authErrorMessage,
+  useCodeAndPassword,
 } from '@/core/auth/sign-in-kit';
 import { useSession } from '@/core/session/session-provider';
 import { Colors } from '@/core/theme/tokens';
+import { useSingleRequest } from '@/core/use-single-request';
 
 const INTRO =
   'Код запрошення надіслали вам на пошту. Скопіюйте його з листа й вставте сюди. Пошту вводити не треба — вона вже вказана в запрошенні.';
@@ -21,53 +21,33 @@ const FALLBACK = 'Не вдалося приєднатись. Спробуйте
 
 export default function AcceptInvitationScreen() {
   const { adoptSession } = useSession();
-  const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
-  const [repeat, setRepeat] = useState('');
+  const form = useCodeAndPassword();
   const [failure, setFailure] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  // State lags a render behind: without this a quick second tap would send the invitation twice.
-  const running = useRef(false);
+  const request = useSingleRequest();
 
-  const check = checkNewPassword(password, repeat);
-  const trimmedCode = code.trim();
-  const canSubmit = trimmedCode !== '' && check.acceptable;
-
-  const handleSubmit = async () => {
-    if (running.current || !canSubmit) return;
-    running.current = true;
+  const handleSubmit = () => {
+    if (!form.ready) return;
     setFailure(null);
-    setBusy(true);
-    try {
-      await adoptSession(await acceptInvitation(trimmedCode, password));
-      // Signed in: the guards take the user on, and the button stays busy until then.
-    } catch (error) {
-      setFailure(authErrorMessage(error, FALLBACK));
-      setBusy(false);
-      running.current = false;
-    }
+    // Signed in: the guards take the user on, and the button stays busy until then.
+    return request.run(async () => adoptSession(await acceptInvitation(form.trimmedCode, form.password)), {
+      onFailure: (error) => setFailure(authErrorMessage(error, FALLBACK)),
+      holdOnSuccess: true,
+    });
   };
 
   return (
     <AuthScreen title="Приєднатись до компанії" subtitle="Вас запросили — залишилось придумати пароль.">
       <Text style={styles.text}>{INTRO}</Text>
-      <PastedCodeField
-        label="Код запрошення"
-        hint="Запрошення діє 7 днів від моменту, коли його надіслали."
-        placeholder="Вставте код із листа"
-        value={code}
-        onChange={setCode}
+      <CodeAndPasswordFields
+        form={form}
+        codeLabel="Код запрошення"
+        codeHint="Запрошення діє 7 днів від моменту, коли його надіслали."
+        codePlaceholder="Вставте код із листа"
+        passwordLabel="Придумайте пароль"
         onFailure={setFailure}
       />
-      <NewPasswordFields
-        label="Придумайте пароль"
-        password={password}
-        repeat={repeat}
-        onChangePassword={setPassword}
-        onChangeRepeat={setRepeat}
-      />
       {failure ? <AuthMessage tone="error" text={failure} /> : null}
-      <AuthButton label="Приєднатись" onPress={handleSubmit} busy={busy} disabled={!canSubmit} />
+      <AuthButton label="Приєднатись" onPress={handleSubmit} busy={request.busy} disabled={!form.ready} />
       <BackToLoginLink label="У мене вже є акаунт — увійти" />
     </AuthScreen>
   );

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import ForgotPasswordScreen from './forgot-password-screen';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { heldReply } from '@/test-support/held-reply';
 
 const REQUEST = 'POST /v1/auth/password-reset';
 const FALLBACK = "Не вдалося надіслати запит. Перевірте зв'язок і спробуйте ще раз.";
@@ -67,8 +68,8 @@ it('keeps the button disabled for an address of blanks only', async () => {
 });
 
 it('sends one request for a double tap and shows progress while it runs', async () => {
-  let answer: (reply: FakeReply) => void = () => undefined;
-  server.on(REQUEST, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+  const held = heldReply();
+  server.on(REQUEST, held.handler);
   await open();
   fireEvent.changeText(emailInput(), 'olena@firm.ua');
   act(() => {
@@ -77,7 +78,7 @@ it('sends one request for a double tap and shows progress while it runs', async 
   });
 
   expect(screen.getByTestId('auth-button-spinner')).toBeOnTheScreen();
-  await act(async () => answer(ok(null)));
+  await held.release(ok(null));
   expect(await screen.findByText('Перевірте пошту')).toBeOnTheScreen();
   expect(server.callsTo(REQUEST)).toHaveLength(1);
 });

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { requestPasswordReset } from '@/core/auth/auth-api';
@@ -13,6 +13,7 @@ import {
   authErrorMessage,
 } from '@/core/auth/sign-in-kit';
 import { Colors } from '@/core/theme/tokens';
+import { useSingleRequest } from '@/core/use-single-request';
 
 const FALLBACK = "Не вдалося надіслати запит. Перевірте зв'язок і спробуйте ще раз.";
 
@@ -20,27 +21,19 @@ export default function ForgotPasswordScreen() {
   const router = useRouter();
   const [email, setEmail] = useState('');
   const [failure, setFailure] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   // The address the server accepted; the confirmation face shows it and never turns back.
   const [sentTo, setSentTo] = useState<string | null>(null);
-  const running = useRef(false);
+  const request = useSingleRequest();
 
   const trimmedEmail = email.trim();
 
-  const handleSubmit = async () => {
-    if (running.current || trimmedEmail === '') return;
-    running.current = true;
+  const handleSubmit = () => {
+    if (trimmedEmail === '') return;
     setFailure(null);
-    setBusy(true);
-    try {
-      await requestPasswordReset(trimmedEmail);
-      setSentTo(trimmedEmail);
-    } catch (error) {
-      setFailure(authErrorMessage(error, FALLBACK));
-    } finally {
-      setBusy(false);
-      running.current = false;
-    }
+    return request.run(() => requestPasswordReset(trimmedEmail), {
+      onSuccess: () => setSentTo(trimmedEmail),
+      onFailure: (error) => setFailure(authErrorMessage(error, FALLBACK)),
+    });
   };
 
   if (sentTo !== null) {
@@ -77,7 +70,12 @@ export default function ForgotPasswordScreen() {
         />
       </AuthField>
       {failure ? <AuthMessage tone="error" text={failure} /> : null}
-      <AuthButton label="Надіслати код" onPress={handleSubmit} busy={busy} disabled={trimmedEmail === ''} />
+      <AuthButton
+        label="Надіслати код"
+        onPress={handleSubmit}
+        busy={request.busy}
+        disabled={trimmedEmail === ''}
+      />
       <BackToLoginLink />
     </AuthScreen>
   );

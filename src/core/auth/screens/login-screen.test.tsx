@@ -6,6 +6,7 @@ import { API_BASE_URL } from '@/core/api/base-url';
 import { renderSignInRouter } from '@/core/auth/sign-in-kit/testing';
 import { memorySecureStore } from '@/platform/secure-store.memory';
 import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { heldReply } from '@/test-support/held-reply';
 
 const TOKENS = {
   access_token: 'acc',
@@ -80,8 +81,8 @@ it('signs in with the authenticator code after the server asks for it, and the g
 });
 
 it('sends one request for a double tap, shows progress, and keeps what was typed after a refusal', async () => {
-  let answer: (reply: FakeReply) => void = () => undefined;
-  server.on('POST /v1/auth/login', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+  const held = heldReply();
+  server.on('POST /v1/auth/login', held.handler);
   await open();
   await fill('olena@firm.ua', 'wrong');
   await act(async () => {
@@ -93,7 +94,7 @@ it('sends one request for a double tap, shows progress, and keeps what was typed
   expect(screen.queryByText('Увійти')).toBeNull();
   expect(screen.getByRole('button')).toBeBusy();
 
-  await act(async () => answer(fail(401, 'invalid_credentials', 'Невірний email або пароль.')));
+  await held.release(fail(401, 'invalid_credentials', 'Невірний email або пароль.'));
   expect(screen.getByText('Невірний email або пароль.')).toBeOnTheScreen();
   expect(screen.getByText('Увійти')).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('Email').props.value).toBe('olena@firm.ua');

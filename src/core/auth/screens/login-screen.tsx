@@ -1,11 +1,13 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/core/api/api-error';
+import { AuthLink, AuthTextInput } from '@/core/auth/sign-in-kit';
 import { useSession, type SignInOptions } from '@/core/session/session-provider';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { useSingleRequest } from '@/core/use-single-request';
 
 type Mode = 'authenticator' | 'email' | 'backup';
 
@@ -20,7 +22,6 @@ const CODE_PLACEHOLDERS: Record<Mode, string> = {
   email: 'Код із листа',
   backup: 'Одноразовий код із паперу',
 };
-const LINK_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 function offeredMethodsOf(error: unknown): string[] | null {
   const methods = error instanceof ApiError ? error.details?.methods : undefined;
@@ -47,7 +48,6 @@ export default function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(null);
   const [secondStep, setSecondStep] = useState(false);
@@ -55,31 +55,20 @@ export default function LoginScreen() {
   const [methods, setMethods] = useState<string[]>([]);
   const [mode, setMode] = useState<Mode>('authenticator');
   const [emailCodeSent, setEmailCodeSent] = useState(false);
-  // A state flag lags a render behind, so a quick second tap would start a second request.
-  const running = useRef(false);
+  const { busy, run } = useSingleRequest();
 
   const emailOffered = methods.includes('email');
   const trimmedEmail = email.trim();
 
-  async function run(task: () => Promise<void>) {
-    if (running.current) return;
-    running.current = true;
+  const clearNotes = () => {
     setError(null);
     setInfo(null);
-    setBusy(true);
-    try {
-      await task();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }
+  };
 
-  const handleSubmit = () =>
-    run(async () => {
-      try {
-        await signIn(trimmedEmail, password, { ...codeOption(mode, code.trim()), rememberDevice });
-      } catch (failure) {
+  const handleSubmit = () => {
+    clearNotes();
+    return run(() => signIn(trimmedEmail, password, { ...codeOption(mode, code.trim()), rememberDevice }), {
+      onFailure: (failure) => {
         const errorCode = failure instanceof ApiError ? failure.code : '';
         const offered = offeredMethodsOf(failure);
         const wrongCodeText = Object.prototype.hasOwnProperty.call(WRONG_CODE_TEXTS, errorCode)
@@ -98,13 +87,14 @@ export default function LoginScreen() {
         } else {
           setError(messageOf(failure, 'Не вдалося увійти'));
         }
-      }
+      },
     });
+  };
 
-  const handleSendEmailCode = () =>
-    run(async () => {
-      try {
-        const { sent } = await requestEmailCode(trimmedEmail, password);
+  const handleSendEmailCode = () => {
+    clearNotes();
+    return run(() => requestEmailCode(trimmedEmail, password), {
+      onSuccess: ({ sent }) => {
         setEmailCodeSent(true);
         setCode('');
         setInfo(
@@ -112,20 +102,21 @@ export default function LoginScreen() {
             ? 'Код надіслано на пошту. Лист іде до хвилини.'
             : 'Лист не вдалося надіслати. Скористайтесь кодом із застосунку або одноразовим кодом.',
         );
-      } catch (failure) {
+      },
+      onFailure: (failure) => {
         if (failure instanceof ApiError && failure.code === 'email_code_not_allowed_here') {
           setMode('authenticator');
           setMethods(WITHOUT_EMAIL);
         }
         setError(messageOf(failure, 'Не вдалося надіслати код'));
-      }
+      },
     });
+  };
 
   const switchMode = (next: Mode) => {
     setMode(next);
     setCode('');
-    setError(null);
-    setInfo(null);
+    clearNotes();
   };
 
   const canSubmit = email !== '' && password !== '';
@@ -143,10 +134,8 @@ export default function LoginScreen() {
             Вартокрам ERP
           </Text>
           <View style={styles.card}>
-            <TextInput
-              style={styles.input}
+            <AuthTextInput
               placeholder="Email"
-              placeholderTextColor={Colors.textSecondary}
               value={email}
               onChangeText={setEmail}
               keyboardType="email-address"
@@ -155,10 +144,8 @@ export default function LoginScreen() {
               autoComplete="username"
               textContentType="username"
             />
-            <TextInput
-              style={styles.input}
+            <AuthTextInput
               placeholder="Пароль"
-              placeholderTextColor={Colors.textSecondary}
               value={password}
               onChangeText={setPassword}
               secureTextEntry
@@ -179,10 +166,8 @@ export default function LoginScreen() {
                   </>
                 ) : null}
                 {showCodeInput ? (
-                  <TextInput
-                    style={styles.input}
+                  <AuthTextInput
                     placeholder={CODE_PLACEHOLDERS[mode]}
-                    placeholderTextColor={Colors.textSecondary}
                     value={code}
                     onChangeText={setCode}
                     keyboardType={mode === 'backup' ? 'default' : 'number-pad'}
@@ -194,16 +179,16 @@ export default function LoginScreen() {
                 ) : null}
                 {info ? <Text style={styles.hint}>{info}</Text> : null}
                 {mode === 'email' && emailCodeSent ? (
-                  <TextLink label="Надіслати ще раз" onPress={handleSendEmailCode} />
+                  <AuthLink label="Надіслати ще раз" onPress={handleSendEmailCode} />
                 ) : null}
                 {mode !== 'email' && emailOffered ? (
-                  <TextLink label="Надіслати код на пошту" onPress={() => switchMode('email')} />
+                  <AuthLink label="Надіслати код на пошту" onPress={() => switchMode('email')} />
                 ) : null}
                 {mode !== 'authenticator' ? (
-                  <TextLink label="Ввести код із застосунку" onPress={() => switchMode('authenticator')} />
+                  <AuthLink label="Ввести код із застосунку" onPress={() => switchMode('authenticator')} />
                 ) : null}
                 {mode !== 'backup' ? (
-                  <TextLink
+                  <AuthLink
                     label="Немає доступу до застосунку? Увійти одноразовим кодом"
                     onPress={() => switchMode('backup')}
                   />
@@ -240,8 +225,8 @@ export default function LoginScreen() {
 
             {error ? <Text style={styles.error}>{error}</Text> : null}
             <PrimaryButton label="Увійти" busy={busy} onPress={() => canSubmit && handleSubmit()} />
-            <TextLink label="Маю код запрошення" onPress={() => router.push('/accept-invitation')} />
-            <TextLink label="Забули пароль?" onPress={() => router.push('/forgot-password')} />
+            <AuthLink label="Маю код запрошення" onPress={() => router.push('/accept-invitation')} />
+            <AuthLink label="Забули пароль?" onPress={() => router.push('/forgot-password')} />
           </View>
         </View>
       </ScrollView>
@@ -264,14 +249,6 @@ function PrimaryButton({ label, busy, onPress }: { label: string; busy: boolean;
   );
 }
 
-function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="link" hitSlop={LINK_SLOP} onPress={onPress} style={styles.link}>
-      <Text style={styles.linkText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
   content: { flexGrow: 1, justifyContent: 'center', padding: Metrics.spacingMd },
@@ -288,16 +265,6 @@ const styles = StyleSheet.create({
     padding: Metrics.spacingMd,
     gap: Metrics.spacingCardGap,
   },
-  input: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.divider,
-    borderRadius: Metrics.spacingSm,
-    paddingHorizontal: Metrics.spacingCardGap,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: Colors.textPrimary,
-    backgroundColor: Colors.bodyBg,
-  },
   secondStep: { gap: Metrics.spacingCardGap },
   hint: { fontSize: 13, color: Colors.textSecondary },
   error: { fontSize: 14, color: Colors.red },
@@ -312,8 +279,6 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { opacity: 0.8 },
   buttonLabel: { fontSize: 16, fontWeight: '600', color: Colors.navText, textAlign: 'center' },
-  link: { alignSelf: 'center' },
-  linkText: { fontSize: 15, color: Colors.blue, textAlign: 'center' },
   rememberRow: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingCardGap },
   checkBox: {
     width: 24,

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import ResetPasswordScreen from './reset-password-screen';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { heldReply } from '@/test-support/held-reply';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn() }));
 
@@ -69,8 +70,8 @@ it('sets the password with a pasted code, then "Увійти" replaces the scree
 });
 
 it('sends one request for a double tap and shows progress while it runs', async () => {
-  let answer: (reply: FakeReply) => void = () => undefined;
-  server.on(CONFIRM, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+  const held = heldReply();
+  server.on(CONFIRM, held.handler);
   await open();
   fill('rst-789', 'пароліки');
   act(() => {
@@ -79,7 +80,7 @@ it('sends one request for a double tap and shows progress while it runs', async 
   });
 
   expect(screen.getByTestId('auth-button-spinner')).toBeOnTheScreen();
-  await act(async () => answer(ok(null)));
+  await held.release(ok(null));
   expect(await screen.findByText('Пароль змінено')).toBeOnTheScreen();
   expect(server.callsTo(CONFIRM)).toHaveLength(1);
 });

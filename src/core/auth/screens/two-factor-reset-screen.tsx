@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { beginTwoFactorReset, confirmTwoFactorReset } from '@/core/auth/auth-api';
-import { isProofReady, proofBody, type ProofMethod } from '@/core/auth/second-factor-proof';
 import {
   AuthButton,
   AuthLink,
@@ -15,12 +14,11 @@ import {
 import { AuthenticatorQr, SecretKeyBox } from '@/core/auth/two-factor/authenticator-key';
 import { backupCodesOf } from '@/core/auth/two-factor/backup-codes';
 import { BackupCodesPanel } from '@/core/auth/two-factor/backup-codes-panel';
-import { copyText } from '@/core/auth/two-factor/copy-text';
-import { ProofField } from '@/core/auth/two-factor/proof-field';
+import { ProofStage } from '@/core/auth/two-factor/proof-stage';
 import { SixDigitField } from '@/core/auth/two-factor/six-digit-field';
-import { useRequest } from '@/core/auth/two-factor/use-request';
 import type { TwoFactorSetupData } from '@/core/auth/types';
 import { Colors } from '@/core/theme/tokens';
+import { useSingleRequest } from '@/core/use-single-request';
 
 const BEGIN_FALLBACK = 'Не вдалося почати перепідключення. Перевірте код і спробуйте ще раз.';
 const CONFIRM_FALLBACK = 'Не вдалося підтвердити новий код. Спробуйте ще раз.';
@@ -29,34 +27,12 @@ export default function TwoFactorResetScreen() {
   const router = useRouter();
   // Every way out goes back to the security settings that pushed this screen.
   const leave = () => router.back();
-  const [method, setMethod] = useState<ProofMethod>('authenticator');
-  const [proof, setProof] = useState('');
   // The new key and the codes live in this state alone: never stored, never logged.
   const [resetData, setResetData] = useState<TwoFactorSetupData | null>(null);
   const [newCode, setNewCode] = useState('');
   const [backupCodes, setBackupCodes] = useState<string[] | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [keyCopied, setKeyCopied] = useState(false);
-  const request = useRequest();
-
-  const switchMethod = () => {
-    setMethod((current) => (current === 'authenticator' ? 'backup' : 'authenticator'));
-    setProof('');
-    setError(null);
-  };
-
-  const handleBegin = () => {
-    setError(null);
-    return request.run(() => beginTwoFactorReset(proofBody(method, proof)), {
-      onSuccess: setResetData,
-      onFailure: (failure) => setError(authErrorMessage(failure, BEGIN_FALLBACK)),
-    });
-  };
-
-  const handleCopyKey = async () => {
-    if (!resetData) return;
-    if (await copyText(resetData.secret)) setKeyCopied(true);
-  };
+  const request = useSingleRequest();
 
   const handleConfirm = () => {
     setError(null);
@@ -92,7 +68,7 @@ export default function TwoFactorResetScreen() {
               'Відскануйте QR у застосунку-автентифікаторі або введіть ключ руками. Старий запис у застосунку краще видалити лише ПІСЛЯ підтвердження — доки ви цього не зробили, він єдиний робочий.'
             }
           </Text>
-          <SecretKeyBox secret={resetData.secret} copied={keyCopied} onCopy={handleCopyKey} />
+          <SecretKeyBox secret={resetData.secret} />
         </AuthStep>
         <AuthStep number={2} title="Введіть код із нового запису">
           <SixDigitField value={newCode} onChange={setNewCode} />
@@ -110,30 +86,17 @@ export default function TwoFactorResetScreen() {
   }
 
   return (
-    <AuthScreen
+    <ProofStage
       title="Перепідключити автентифікатор"
       subtitle="Потрібно, якщо телефон із застосунком утрачено, зламано або ви просто міняєте пристрій."
-    >
-      <AuthMessage
-        tone="info"
-        text="Спершу доведіть, що це ви. Якщо застосунок-автентифікатор ще під рукою — введіть код із нього. Якщо його вже немає — скористайтесь одноразовим кодом із тих десяти, що ви зберегли при підключенні."
-      />
-      <ProofField
-        method={method}
-        value={proof}
-        onChange={setProof}
-        backupHint="Вісім символів. Цей код згорить незалежно від того, чи дійдете ви до кінця — він уже прозвучав у мережі."
-        onSwitchMethod={switchMethod}
-      />
-      {error ? <AuthMessage tone="error" text={error} /> : null}
-      <AuthButton
-        label="Далі"
-        onPress={handleBegin}
-        disabled={!isProofReady(method, proof)}
-        busy={request.busy}
-      />
-      <AuthLink label="Скасувати" onPress={leave} />
-    </AuthScreen>
+      intro="Спершу доведіть, що це ви. Якщо застосунок-автентифікатор ще під рукою — введіть код із нього. Якщо його вже немає — скористайтесь одноразовим кодом із тих десяти, що ви зберегли при підключенні."
+      backupHint="Вісім символів. Цей код згорить незалежно від того, чи дійдете ви до кінця — він уже прозвучав у мережі."
+      submitLabel="Далі"
+      fallback={BEGIN_FALLBACK}
+      send={beginTwoFactorReset}
+      onProved={setResetData}
+      onCancel={leave}
+    />
   );
 }
 

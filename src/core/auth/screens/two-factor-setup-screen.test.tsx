@@ -6,11 +6,11 @@ import TwoFactorSetupScreen from './two-factor-setup-screen';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { AUTH_ERROR_TEXTS } from '@/core/auth/sign-in-kit';
 import { renderSignInRouter } from '@/core/auth/sign-in-kit/testing';
-import { heldReply } from '@/core/auth/two-factor/testing';
 import * as storage from '@/core/storage/session-storage';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { memorySecureStore } from '@/platform/secure-store.memory';
 import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { heldReply } from '@/test-support/held-reply';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

@@ -15,12 +15,11 @@ import { AuthenticatorQr, SecretKeyBox } from '@/core/auth/two-factor/authentica
 import { isAuthenticatorLink } from '@/core/auth/two-factor/authenticator-link';
 import { backupCodesOf } from '@/core/auth/two-factor/backup-codes';
 import { BackupCodesPanel } from '@/core/auth/two-factor/backup-codes-panel';
-import { copyText } from '@/core/auth/two-factor/copy-text';
 import { SixDigitField } from '@/core/auth/two-factor/six-digit-field';
-import { useRequest } from '@/core/auth/two-factor/use-request';
 import type { TwoFactorSetupData } from '@/core/auth/types';
 import { useSession } from '@/core/session/session-provider';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { useSingleRequest } from '@/core/use-single-request';
 import { showAlert } from '@/platform/alert';
 
 const SETUP_FALLBACK = "Не вдалося підготувати підключення. Перевірте зв'язок і спробуйте ще раз.";
@@ -38,11 +37,10 @@ export default function TwoFactorSetupScreen() {
   const [code, setCode] = useState('');
   const [verifyError, setVerifyError] = useState<string | null>(null);
   const [manualShown, setManualShown] = useState(false);
-  const [keyCopied, setKeyCopied] = useState(false);
   const [email, setEmail] = useState<string | null>(null);
   const [backupCodes, setBackupCodes] = useState<string[] | null>(null);
-  const verify = useRequest();
-  const finish = useRequest();
+  const verify = useSingleRequest();
+  const finish = useSingleRequest();
   const signingOut = useRef(false);
 
   useEffect(() => {
@@ -79,11 +77,6 @@ export default function TwoFactorSetupScreen() {
     Linking.openURL(storeUrl).catch(() => undefined);
   };
 
-  const handleCopyKey = async () => {
-    if (!setupData) return;
-    if (await copyText(setupData.secret)) setKeyCopied(true);
-  };
-
   const handleVerify = () => {
     setVerifyError(null);
     return verify.run(() => verifyTwoFactor(code.trim()), {
@@ -93,8 +86,7 @@ export default function TwoFactorSetupScreen() {
   };
 
   // The guards move the user on once the refresh reports the setup done; a failed refresh leaves the codes in view.
-  const handleFinish = () =>
-    finish.run(refreshAccess, { onSuccess: () => undefined, onFailure: () => undefined });
+  const handleFinish = () => finish.run(refreshAccess, { onFailure: () => undefined });
 
   const handleSignOut = () => {
     // A second sign-out would sign out the parked account the first one brings in.
@@ -160,7 +152,7 @@ export default function TwoFactorSetupScreen() {
             <Text style={styles.text}>Якщо автентифікатор на іншому пристрої — відскануйте цей квадрат:</Text>
             <AuthenticatorQr link={setupData.otpauth_url} />
             <Text style={styles.text}>Або введіть цей ключ у застосунку вручну:</Text>
-            <SecretKeyBox secret={setupData.secret} copied={keyCopied} onCopy={handleCopyKey} withMark />
+            <SecretKeyBox secret={setupData.secret} withMark />
           </View>
         ) : null}
       </AuthStep>

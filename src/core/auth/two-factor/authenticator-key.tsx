@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { copyText } from './copy-text';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 
@@ -26,19 +28,24 @@ export function AuthenticatorQr({ link }: { link: string }) {
 
 type KeyProps = {
   secret: string;
-  copied: boolean;
-  onCopy(): void;
   /** The setup screen shows a copy mark beside the key; the reset screen centres the key alone. */
   withMark?: boolean;
 };
 
-export function SecretKeyBox({ secret, copied, onCopy, withMark = false }: KeyProps) {
+/** The key to type in by hand; a tap copies it, and "copied" shows only once the platform took it. */
+export function SecretKeyBox({ secret, withMark = false }: KeyProps) {
+  const [copied, setCopied] = useState(false);
+
+  const handleCopy = async () => {
+    if (await copyText(secret)) setCopied(true);
+  };
+
   return (
     <View style={styles.keyBlock}>
       <Pressable
         accessibilityRole="button"
         accessibilityHint="Скопіювати ключ"
-        onPress={onCopy}
+        onPress={handleCopy}
         style={[styles.keyBox, !withMark && styles.keyBoxCentred]}
         testID="secret-key-box"
       >

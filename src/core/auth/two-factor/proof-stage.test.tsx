@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { heldReply, openFromHome, SIGNED_IN_USER } from './testing';
+import { openFromHome, SIGNED_IN_USER } from './testing';
 import { API_BASE_URL } from '@/core/api/base-url';
 import BackupCodesRenewScreen from '@/core/auth/screens/backup-codes-renew-screen';
 import TwoFactorResetScreen from '@/core/auth/screens/two-factor-reset-screen';
@@ -9,6 +9,7 @@ import { AUTH_ERROR_TEXTS } from '@/core/auth/sign-in-kit';
 import { renderSignInRouter } from '@/core/auth/sign-in-kit/testing';
 import { memorySecureStore } from '@/platform/secure-store.memory';
 import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { heldReply } from '@/test-support/held-reply';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

@@ -4,7 +4,6 @@ import type { ComponentType } from 'react';
 
 import { renderSignInRouter } from '@/core/auth/sign-in-kit/testing';
 import * as storage from '@/core/storage/session-storage';
-import type { FakeReply } from '@/test-support/fake-fetch';
 
 export const SIGNED_IN_USER = {
   id: 'u1',
@@ -28,11 +27,4 @@ export async function openFromHome(route: 'two-factor-reset' | 'backup-codes-ren
   await screen.findByText('Головна');
   act(() => router.push(`/${route}` as const));
   return rendered;
-}
-
-/** A reply held back until the test lets it through. */
-export function heldReply() {
-  let release: (reply: FakeReply) => void = () => undefined;
-  const handler = () => new Promise<FakeReply>((resolve) => (release = resolve));
-  return { handler, release: (reply: FakeReply) => act(async () => release(reply)) };
 }

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { ALL_OPERATION_TYPES, DOCUMENT_SEARCH_HINT } from '@/features/documents/operations';
 import type { EventsFilter } from '@/features/documents/types';
 import type { FilterConfig, FilterValue, FilterValues } from '@/ui/filter';
+import { SearchField } from '@/ui/search-field';
 
 export function buildCounterpartyJournalFilterConfig(): FilterConfig {
   return {
@@ -75,18 +76,7 @@ type CardSearchRowProps = {
 export function CardSearchRow({ search, onSearch, filterActive, onOpenFilter }: CardSearchRowProps) {
   return (
     <View style={styles.row}>
-      <View style={styles.box}>
-        <Icon name="пошук" size={16} color={Colors.textSecondary} />
-        <TextInput
-          value={search}
-          onChangeText={onSearch}
-          placeholder="Пошук"
-          placeholderTextColor={Colors.textSecondary}
-          accessibilityLabel="Пошук"
-          returnKeyType="search"
-          style={styles.input}
-        />
-      </View>
+      <SearchField look="card" value={search} onChangeText={onSearch} returnKeyType="search" />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Фільтр"
@@ -100,6 +90,7 @@ export function CardSearchRow({ search, onSearch, filterActive, onOpenFilter }: 
   );
 }
 
+// As high as the card search box beside it.
 const FILTER_SIZE = 40;
 
 const styles = StyleSheet.create({
@@ -110,17 +101,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.spacingMd,
     paddingVertical: Metrics.spacingSm,
   },
-  box: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Metrics.spacingSm,
-    height: FILTER_SIZE,
-    paddingHorizontal: Metrics.spacingSm + 4,
-    borderRadius: Metrics.listCardRadius,
-    backgroundColor: Colors.cardBg,
-  },
-  input: { flex: 1, fontSize: 15, color: Colors.textPrimary, paddingVertical: 0 },
   filter: {
     width: FILTER_SIZE,
     height: FILTER_SIZE,

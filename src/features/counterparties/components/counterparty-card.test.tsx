@@ -1,22 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { listItem } from '../test-fixtures';
 import { CounterpartyCard } from './counterparty-card';
 import { Colors } from '@/core/theme/tokens';
 import type { CounterpartyListItem, CounterpartyType } from '@/features/counterparties/types';
 
-const item = (type: CounterpartyType, extra: Partial<CounterpartyListItem> = {}): CounterpartyListItem => ({
-  id: 'id-1',
-  name: 'ТОВ «Будмайстер»',
-  type,
-  isMe: false,
-  isCompanyOwner: false,
-  balance: null,
-  shopBalance: null,
-  awaitingMyConfirmation: false,
-  projectNames: [],
-  accessClosed: false,
-  ...extra,
-});
+const item = (type: CounterpartyType, extra: Partial<CounterpartyListItem> = {}) =>
+  listItem('id-1', type, { name: 'ТОВ «Будмайстер»', ...extra });
 
 const WORDS = ['винен компанії', 'компанія винна'];
 

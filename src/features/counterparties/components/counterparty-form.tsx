@@ -1,5 +1,5 @@
 import type { Href, ImperativeRouter } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -16,6 +16,10 @@ import { Colors, Metrics } from '@/core/theme/tokens';
 import { Field } from '@/ui/forms';
 import { useSingleFlight } from '@/ui/forms/use-single-flight';
 
+import { CounterpartyFormNavBar } from './counterparty-form-nav-bar';
+
+const EMAIL_LABEL = "E-mail (необов'язково)";
+
 /** The server's message, or the action's own text when the failure carries none. */
 export function failureMessage(error: unknown, fallback: string): string {
   return error instanceof ApiError && error.message ? error.message : fallback;
@@ -30,24 +34,46 @@ export function leaveScreen(
   else router.replace(fallback);
 }
 
-export function CounterpartyFormBody({ children }: { children: ReactNode }) {
-  return (
-    <ScrollView
-      style={styles.body}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      {children}
-    </ScrollView>
-  );
+/** Sends a form: a refusal is kept to show above the fields, and nothing typed is lost. */
+export function useFormSave(fallback: string) {
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const send = async (request: () => Promise<void>) => {
+    setError(null);
+    setSaving(true);
+    try {
+      await request();
+    } catch (failure) {
+      setError(failureMessage(failure, fallback));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return { saving, error, send };
 }
 
-export function FormErrorText({ text }: { text: string | null }) {
-  if (!text) return null;
+type FormScreenProps = { title: string; onCancel: () => void; error: string | null; children: ReactNode };
+
+/** A create or edit form: "Скасувати" in the dark bar, the last refusal above the fields. */
+export function CounterpartyFormScreen({ title, onCancel, error, children }: FormScreenProps) {
   return (
-    <Text accessibilityRole="alert" style={styles.error}>
-      {text}
-    </Text>
+    <View style={styles.screen}>
+      <CounterpartyFormNavBar title={title} leftLabel="Скасувати" onLeft={onCancel} />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {error ? (
+          <Text accessibilityRole="alert" style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
+        {children}
+      </ScrollView>
+    </View>
   );
 }
 
@@ -65,6 +91,37 @@ export function FormTextField({ label, ...input }: TextFieldProps) {
         style={[styles.box, styles.input]}
       />
     </Field>
+  );
+}
+
+type EditedTextProps = { value: string; onChangeText: (text: string) => void };
+
+export function FormEmailField(props: EditedTextProps) {
+  return (
+    <FormTextField
+      label={EMAIL_LABEL}
+      {...props}
+      placeholder="name@firma.ua"
+      autoCapitalize="none"
+      autoCorrect={false}
+      keyboardType="email-address"
+    />
+  );
+}
+
+/** The e-mail the form may not change, with the reason under it. */
+export function LockedEmailField({ value, hint }: { value: string | null; hint: string }) {
+  return <FormBoxField label={EMAIL_LABEL} value={value || '—'} hint={hint} />;
+}
+
+export function FormPhoneField(props: EditedTextProps) {
+  return (
+    <FormTextField
+      label="Телефон (необов'язково)"
+      {...props}
+      placeholder="+380..."
+      keyboardType="phone-pad"
+    />
   );
 }
 
@@ -140,6 +197,7 @@ export function CentredState({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
   body: { flex: 1, backgroundColor: Colors.bodyBg },
   content: {
     padding: Metrics.spacingMd,

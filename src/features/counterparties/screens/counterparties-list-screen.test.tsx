@@ -3,36 +3,17 @@ import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { listItem as item, page, startSignedInServer } from '../test-fixtures';
 import CounterpartiesListScreen from './counterparties-list-screen';
-import { API_BASE_URL } from '@/core/api/base-url';
 import type { CompanyMembership } from '@/core/auth/types';
-import { saveSession } from '@/core/storage/session-storage';
-import type { CounterpartyListItem, CounterpartyType } from '@/features/counterparties/types';
+import type { CounterpartyType } from '@/features/counterparties/types';
 import { memoryAlerts } from '@/platform/alert.memory';
-import { memorySecureStore } from '@/platform/secure-store.memory';
-import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { fail, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { deferredReply as deferred } from '@/test-support/held-reply';
 
 const LIST = 'GET /v1/counterparties';
 const COMPANIES = 'GET /v1/auth/companies';
 
-const item = (
-  id: string,
-  type: CounterpartyType,
-  extra: Partial<CounterpartyListItem> = {},
-): CounterpartyListItem => ({
-  id,
-  name: `Контрагент ${id}`,
-  type,
-  isMe: false,
-  isCompanyOwner: false,
-  balance: null,
-  shopBalance: null,
-  awaitingMyConfirmation: false,
-  projectNames: [],
-  accessClosed: false,
-  ...extra,
-});
-const page = (items: CounterpartyListItem[], nextCursor: string | null = null) => ok({ items, nextCursor });
 const membership = (extra: Partial<CompanyMembership>): CompanyMembership =>
   ({
     company_id: 'c1',
@@ -45,19 +26,9 @@ const membership = (extra: Partial<CompanyMembership>): CompanyMembership =>
   }) as CompanyMembership;
 const OWNER = ok([membership({ is_owner: true })]);
 
-/** A reply the test hands over when it chooses. */
-function deferred() {
-  let answer: (reply: FakeReply) => void = () => undefined;
-  const reply = new Promise<FakeReply>((resolve) => (answer = resolve));
-  return { reply, answer: (value: FakeReply) => act(async () => answer(value)) };
-}
-
-let server: ReturnType<typeof installFakeFetch>;
+let server: Awaited<ReturnType<typeof startSignedInServer>>;
 beforeEach(async () => {
-  memorySecureStore.reset();
-  memoryAlerts.reset();
-  await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'c1' });
-  server = installFakeFetch(API_BASE_URL);
+  server = await startSignedInServer();
   server.on(COMPANIES, OWNER);
 });
 afterEach(() => server.restore());

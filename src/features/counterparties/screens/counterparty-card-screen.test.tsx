@@ -3,16 +3,15 @@ import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
+import { counterparty as baseCounterparty, startSignedInServer } from '../test-fixtures';
 import CounterpartyCardScreen from './counterparty-card-screen';
-import { API_BASE_URL } from '@/core/api/base-url';
-import { saveSession } from '@/core/storage/session-storage';
 import { DocumentJournal } from '@/features/documents/components/document-journal';
 import { CreateButtonSheet } from '@/features/documents/components/create-button-sheet';
 import { FinancialDashboard } from '@/features/money/components/financial-dashboard';
 import type { Counterparty } from '@/features/counterparties/types';
 import { memoryAlerts } from '@/platform/alert.memory';
-import { memorySecureStore } from '@/platform/secure-store.memory';
-import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { fail, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { deferredReply as deferred } from '@/test-support/held-reply';
 
 // The neighbouring sections stay as they are; the test only watches what the card hands them.
 jest.mock('@/features/documents/components/document-journal', () => {
@@ -41,34 +40,8 @@ const GONE_TEXT = 'Цього контрагента більше немає —
 const RESTRICTED_TEXT =
   "Картка цього контрагента доступна лише Власнику, Розпоряднику фонду компанії та учасникам спільних із ним об'єктів.";
 
-const counterparty = (extra: Partial<Counterparty> = {}): Counterparty => ({
-  id: ID,
-  name: 'Іван Коваль',
-  type: 'contractor',
-  isCompanyOwner: false,
-  email: 'ivan@firm.ua',
-  phone: null,
-  photoUrl: null,
-  userId: null,
-  accessClosed: false,
-  canEditEmail: true,
-  canNetSettlements: false,
-  printOptions: [],
-  legalForm: null,
-  legalName: null,
-  taxCode: null,
-  legalAddress: null,
-  iban: null,
-  bankName: null,
-  vatCertificateNumber: null,
-  directorName: null,
-  contractNumber: null,
-  vatPayer: false,
-  singleTaxGroup: null,
-  actsOnBasis: null,
-  contractDate: null,
-  ...extra,
-});
+const counterparty = (extra: Partial<Counterparty> = {}) =>
+  baseCounterparty({ id: ID, name: 'Іван Коваль', email: 'ivan@firm.ua', phone: null, ...extra });
 const companies = (isOwner: boolean) =>
   ok([
     {
@@ -95,22 +68,12 @@ const PRINT_FORM = {
   notes: { requisites: '', includes: [], excludes: [] },
 };
 
-/** A reply the test hands over when it chooses. */
-function deferred() {
-  let answer: (reply: FakeReply) => void = () => undefined;
-  const reply = new Promise<FakeReply>((resolve) => (answer = resolve));
-  return { reply, answer: (value: FakeReply) => act(async () => answer(value)) };
-}
-
-let server: ReturnType<typeof installFakeFetch>;
+let server: Awaited<ReturnType<typeof startSignedInServer>>;
 beforeEach(async () => {
-  memorySecureStore.reset();
-  memoryAlerts.reset();
   jest.mocked(DocumentJournal).mockClear();
   jest.mocked(FinancialDashboard).mockClear();
   jest.mocked(CreateButtonSheet).mockClear();
-  await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'c1' });
-  server = installFakeFetch(API_BASE_URL);
+  server = await startSignedInServer();
   server.on(CARD, ok(counterparty()));
   server.on(COMPANIES, companies(true));
   server.on(projectRoute(PROJECT), ok({ id: PROJECT, name: 'Будинок на Липовій' }));

@@ -5,14 +5,14 @@ import {
   COUNTERPARTY_ID,
   LIST_STUB,
   counterparty,
-  heldReply,
   openCounterpartyRoute,
   startServer,
-} from '../components/counterparty-form.testing';
+} from '../test-fixtures';
 import type { Counterparty } from '../types';
 import { INVALID_LINK_MESSAGE } from './use-counterparty-route-id';
 import { memoryDatePicker } from '@/platform/date-picker.memory';
 import { fail, ok } from '@/test-support/fake-fetch';
+import { heldReply } from '@/test-support/held-reply';
 
 const GET = `GET /v1/counterparties/${COUNTERPARTY_ID}`;
 const PATCH = `PATCH /v1/counterparties/${COUNTERPARTY_ID}`;
@@ -87,25 +87,7 @@ it('asks for the counterparty alone and shows, without a form, only the form row
 });
 
 it('draws a legal entity in field order with its labels and placeholders, and names the ground', async () => {
-  await open();
-  const labels = screen
-    .getAllByText(/./)
-    .map((node) => node.props.children)
-    .filter((text) =>
-      [
-        'Повна юридична назва',
-        'ЄДРПОУ',
-        'Юридична адреса',
-        'IBAN',
-        'Назва банку',
-        'Платник ПДВ',
-        'ПІБ керівника',
-        'Діє на підставі',
-        'Номер договору',
-        'Дата договору',
-      ].includes(text),
-    );
-  expect(labels).toEqual([
+  const fieldOrder = [
     'Повна юридична назва',
     'ЄДРПОУ',
     'Юридична адреса',
@@ -116,7 +98,13 @@ it('draws a legal entity in field order with its labels and placeholders, and na
     'Діє на підставі',
     'Номер договору',
     'Дата договору',
-  ]);
+  ];
+  await open();
+  const labels = screen
+    .getAllByText(/./)
+    .map((node) => node.props.children)
+    .filter((text) => fieldOrder.includes(text));
+  expect(labels).toEqual(fieldOrder);
   expect(screen.getByLabelText('ЄДРПОУ').props.placeholder).toBe('8 цифр');
   expect(screen.getByLabelText('IBAN').props.placeholder).toBe('UA00 0000 0000 0000 0000 0000 0000 0');
   expect(screen.getByRole('button', { name: 'Діє на підставі: Статут' })).toBeOnTheScreen();

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isPermissionDenied } from '@/core/rights';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { useSingleRequest } from '@/core/use-single-request';
 import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
 import { Field, LightButton } from '@/ui/forms';
 import { RestrictedNotice } from '@/ui/restricted-notice';
@@ -99,17 +100,8 @@ function RequisitesEditor({
   const [values, setValues] = useState<RequisiteValues>(() => requisiteValuesFrom(counterparty));
   const [picker, setPicker] = useState<Picker>(null);
   const [pending, setPending] = useState<PendingConfirmation | null>(null);
-  const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
-  const savingNow = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy: saving, run } = useSingleRequest();
 
   const setText = (key: Exclude<RequisiteFieldKey, 'vatPayer'>) => (text: string) =>
     setValues((current) => ({ ...current, [key]: text }));
@@ -158,21 +150,13 @@ function RequisitesEditor({
   const invalidIban = ibanError(values.iban);
   const canSave = legalForm !== null && !saving && !invalidIban;
 
-  const save = async () => {
-    // The ref shuts out a second tap before the saving state has been drawn.
-    if (!legalForm || invalidIban || savingNow.current) return;
-    savingNow.current = true;
+  const save = () => {
+    if (!legalForm || invalidIban) return;
     setSaveError(null);
-    setSaving(true);
-    try {
-      await updateCounterparty(id, buildRequisitesBody(legalForm, values));
-      if (mounted.current) onSaved();
-    } catch (failure) {
-      if (mounted.current) setSaveError(failureMessage(failure, 'Не вдалося зберегти'));
-    } finally {
-      savingNow.current = false;
-      if (mounted.current) setSaving(false);
-    }
+    return run(() => updateCounterparty(id, buildRequisitesBody(legalForm, values)), {
+      onSuccess: onSaved,
+      onFailure: (failure) => setSaveError(failureMessage(failure, 'Не вдалося зберегти')),
+    });
   };
 
   const legalFormSelector = useMemo<SelectorConfig>(

@@ -2,17 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
-import {
-  CARD_STUB,
-  COUNTERPARTY_ID,
-  heldReply,
-  openCounterpartyRoute,
-  startServer,
-} from '../components/counterparty-form.testing';
+import { CARD_STUB, COUNTERPARTY_ID, openCounterpartyRoute, startServer } from '../test-fixtures';
 import type { CounterpartyHistoryEntry } from '../types';
 import CounterpartyHistoryScreen from './counterparty-history-screen';
 import { INVALID_LINK_MESSAGE } from './use-counterparty-route-id';
 import { fail, ok } from '@/test-support/fake-fetch';
+import { heldReply } from '@/test-support/held-reply';
 
 const HISTORY = `GET /v1/counterparties/${COUNTERPARTY_ID}/history`;
 const EMPTY_TEXT =

@@ -3,12 +3,11 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
+import { page, startSignedInServer } from '../test-fixtures';
 import CounterpartyProjectBalancesScreen from './counterparty-project-balances-screen';
-import { API_BASE_URL } from '@/core/api/base-url';
-import { saveSession } from '@/core/storage/session-storage';
 import type { CounterpartyType, ProjectBalance } from '@/features/counterparties/types';
-import { memorySecureStore } from '@/platform/secure-store.memory';
-import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { fail, ok } from '@/test-support/fake-fetch';
+import { deferredReply as deferred } from '@/test-support/held-reply';
 
 const ID = '6b1f0c2e-3d4a-4b5c-8d9e-0f1a2b3c4d5e';
 const CARD = `GET /v1/counterparties/${ID}`;
@@ -22,20 +21,11 @@ const row = (n: number, balance = '100.00'): ProjectBalance => ({
   projectName: `Проєкт ${n}`,
   balance,
 });
-const page = (items: ProjectBalance[], nextCursor: string | null = null) => ok({ items, nextCursor });
 const ofType = (type: CounterpartyType) => ok({ id: ID, name: 'Іван', type });
 
-function deferred() {
-  let answer: (reply: FakeReply) => void = () => undefined;
-  const reply = new Promise<FakeReply>((resolve) => (answer = resolve));
-  return { reply, answer: (value: FakeReply) => act(async () => answer(value)) };
-}
-
-let server: ReturnType<typeof installFakeFetch>;
+let server: Awaited<ReturnType<typeof startSignedInServer>>;
 beforeEach(async () => {
-  memorySecureStore.reset();
-  await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'c1' });
-  server = installFakeFetch(API_BASE_URL);
+  server = await startSignedInServer();
   server.on(CARD, ofType('contractor'));
 });
 afterEach(() => server.restore());

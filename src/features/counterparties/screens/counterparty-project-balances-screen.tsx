@@ -108,14 +108,20 @@ function Balances({ id }: { id: string }) {
 
   return (
     <View style={styles.screen}>
-      <CounterpartyFormNavBar
-        title="Баланс по проєктах"
-        leftLabel="Контрагент"
-        leftIcon="назад"
-        onLeft={back}
-      />
+      <BalancesNavBar onBack={back} />
       {body}
     </View>
+  );
+}
+
+function BalancesNavBar({ onBack }: { onBack: () => void }) {
+  return (
+    <CounterpartyFormNavBar
+      title="Баланс по проєктах"
+      leftLabel="Контрагент"
+      leftIcon="назад"
+      onLeft={onBack}
+    />
   );
 }
 
@@ -125,12 +131,7 @@ export default function CounterpartyProjectBalancesScreen() {
   if (!id) {
     return (
       <View style={styles.screen}>
-        <CounterpartyFormNavBar
-          title="Баланс по проєктах"
-          leftLabel="Контрагент"
-          leftIcon="назад"
-          onLeft={() => leaveScreen(router, '/counterparties')}
-        />
+        <BalancesNavBar onBack={() => leaveScreen(router, '/counterparties')} />
         <CentredState>
           <Text style={styles.error}>{INVALID_LINK_MESSAGE}</Text>
         </CentredState>

@@ -3,13 +3,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import {
-  counterparty,
-  heldReply,
-  LIST_STUB,
-  openCounterpartyRoute,
-  startServer,
-} from '../components/counterparty-form.testing';
+import { counterparty, LIST_STUB, openCounterpartyRoute, startServer } from '../test-fixtures';
 import CreateCounterpartyScreen, { createBody } from './create-counterparty-screen';
 import {
   createSelectionToken,
@@ -18,6 +12,7 @@ import {
 } from '@/navigation/selection-registry';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, ok } from '@/test-support/fake-fetch';
+import { heldReply } from '@/test-support/held-reply';
 
 const CREATE = 'POST /v1/counterparties';
 const TYPE_OPTIONS = ['Партнер', 'Підрядник', 'Постачальник', 'Замовник', 'Скасувати'];

@@ -1,25 +1,23 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { createCounterparty } from '../api';
 import {
-  CounterpartyFormBody,
+  CounterpartyFormScreen,
   FormBoxField,
-  FormErrorText,
+  FormEmailField,
+  FormPhoneField,
   FormSubmitButton,
   FormTextField,
-  failureMessage,
   leaveScreen,
+  useFormSave,
 } from '../components/counterparty-form';
-import { CounterpartyFormNavBar } from '../components/counterparty-form-nav-bar';
 import {
   COUNTERPARTY_TYPE_LABELS,
   COUNTERPARTY_TYPE_ORDER,
   type CounterpartyType,
   type CreateCounterpartyBody,
 } from '../types';
-import { Colors } from '@/core/theme/tokens';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
 import { showActionSheet } from '@/platform/alert';
 
@@ -56,8 +54,7 @@ export default function CreateCounterpartyScreen() {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { saving, error, send } = useFormSave(CREATE_FALLBACK);
 
   const type = presetType ?? chosenType;
   const ready = type !== null && name.trim() !== '';
@@ -81,60 +78,32 @@ export default function CreateCounterpartyScreen() {
 
   const create = async () => {
     if (type === null || !ready || saving) return;
-    setError(null);
-    setSaving(true);
-    try {
+    await send(async () => {
       const created = await createCounterparty(createBody(type, { name, email, phone }));
       // Created on the server either way; a waiting form that is gone is the registry's to report.
       resolveSelection(token, created);
       leave();
-    } catch (failure) {
-      setError(failureMessage(failure, CREATE_FALLBACK));
-    } finally {
-      setSaving(false);
-    }
+    });
   };
 
   return (
-    <View style={styles.screen}>
-      <CounterpartyFormNavBar title="Новий контрагент" leftLabel="Скасувати" onLeft={cancel} />
-      <CounterpartyFormBody>
-        <FormErrorText text={error} />
-        <FormBoxField
-          label="Тип контрагента"
-          value={type && COUNTERPARTY_TYPE_LABELS[type]}
-          placeholder="Оберіть тип"
-          onPress={presetType ? undefined : pickType}
-        />
-        <FormTextField
-          label="ПІБ / назва"
-          value={name}
-          onChangeText={setName}
-          placeholder="Напр. Коваленко Іван Петрович"
-          autoFocus
-        />
-        <FormTextField
-          label="E-mail (необов'язково)"
-          value={email}
-          onChangeText={setEmail}
-          placeholder="name@firma.ua"
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-        />
-        <FormTextField
-          label="Телефон (необов'язково)"
-          value={phone}
-          onChangeText={setPhone}
-          placeholder="+380..."
-          keyboardType="phone-pad"
-        />
-        <FormSubmitButton label="Створити" onPress={create} disabled={!ready} busy={saving} />
-      </CounterpartyFormBody>
-    </View>
+    <CounterpartyFormScreen title="Новий контрагент" onCancel={cancel} error={error}>
+      <FormBoxField
+        label="Тип контрагента"
+        value={type && COUNTERPARTY_TYPE_LABELS[type]}
+        placeholder="Оберіть тип"
+        onPress={presetType ? undefined : pickType}
+      />
+      <FormTextField
+        label="ПІБ / назва"
+        value={name}
+        onChangeText={setName}
+        placeholder="Напр. Коваленко Іван Петрович"
+        autoFocus
+      />
+      <FormEmailField value={email} onChangeText={setEmail} />
+      <FormPhoneField value={phone} onChangeText={setPhone} />
+      <FormSubmitButton label="Створити" onPress={create} disabled={!ready} busy={saving} />
+    </CounterpartyFormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.bodyBg },
-});

@@ -4,13 +4,13 @@ import {
   CARD_STUB,
   COUNTERPARTY_ID,
   counterparty,
-  heldReply,
   openCounterpartyRoute,
   startServer,
-} from '../components/counterparty-form.testing';
+} from '../test-fixtures';
 import EditCounterpartyScreen, { editBody } from './edit-counterparty-screen';
 import { INVALID_LINK_MESSAGE } from './use-counterparty-route-id';
 import { fail, ok } from '@/test-support/fake-fetch';
+import { heldReply } from '@/test-support/held-reply';
 
 const SAVE = `PATCH /v1/counterparties/${COUNTERPARTY_ID}`;
 const PHONE = "Телефон (необов'язково)";

@@ -1,19 +1,20 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { updateCounterparty } from '../api';
 import {
   CentredState,
-  CounterpartyFormBody,
+  CounterpartyFormScreen,
   FormBoxField,
-  FormErrorText,
+  FormEmailField,
+  FormPhoneField,
   FormSubmitButton,
   FormTextField,
-  failureMessage,
+  LockedEmailField,
   leaveScreen,
+  useFormSave,
 } from '../components/counterparty-form';
-import { CounterpartyFormNavBar } from '../components/counterparty-form-nav-bar';
 import { counterpartyTypeLabel, type Counterparty } from '../types';
 import { useCounterpartyRouteId } from './use-counterparty-route-id';
 import { useEditCounterparty } from './use-edit-counterparty';
@@ -39,61 +40,35 @@ function EditCounterpartyForm({ record }: { record: Counterparty }) {
   const [name, setName] = useState(record.name);
   const [phone, setPhone] = useState(record.phone ?? '');
   const [email, setEmail] = useState(record.email ?? '');
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { saving, error, send } = useFormSave(SAVE_FALLBACK);
 
   const canSave = !saving && name.trim() !== '';
   const leave = () => leaveScreen(router, { pathname: '/counterparties/[id]', params: { id: record.id } });
 
   const save = async () => {
     if (!canSave) return;
-    setError(null);
-    setSaving(true);
-    try {
+    await send(async () => {
       await updateCounterparty(record.id, editBody(record, { name, phone, email }));
       leave();
-    } catch (failure) {
-      setError(failureMessage(failure, SAVE_FALLBACK));
-    } finally {
-      setSaving(false);
-    }
+    });
   };
 
   return (
-    <View style={styles.screen}>
-      <CounterpartyFormNavBar title="Редагувати контрагента" leftLabel="Скасувати" onLeft={leave} />
-      <CounterpartyFormBody>
-        <FormErrorText text={error} />
-        {/* The plain type label: the owner's own record shows its type here, not "Власник". */}
-        <FormBoxField label="Тип контрагента" value={counterpartyTypeLabel(record.type)} />
-        <FormTextField label="ПІБ / назва" value={name} onChangeText={setName} autoFocus />
-        <FormTextField
-          label="Телефон (необов'язково)"
-          value={phone}
-          onChangeText={setPhone}
-          placeholder="+380..."
-          keyboardType="phone-pad"
+    <CounterpartyFormScreen title="Редагувати контрагента" onCancel={leave} error={error}>
+      {/* The plain type label: the owner's own record shows its type here, not "Власник". */}
+      <FormBoxField label="Тип контрагента" value={counterpartyTypeLabel(record.type)} />
+      <FormTextField label="ПІБ / назва" value={name} onChangeText={setName} autoFocus />
+      <FormPhoneField value={phone} onChangeText={setPhone} />
+      {record.canEditEmail ? (
+        <FormEmailField value={email} onChangeText={setEmail} />
+      ) : (
+        <LockedEmailField
+          value={record.email}
+          hint={record.userId ? EMAIL_LOCKED_USER : EMAIL_LOCKED_IN_USE}
         />
-        {record.canEditEmail ? (
-          <FormTextField
-            label="E-mail (необов'язково)"
-            value={email}
-            onChangeText={setEmail}
-            placeholder="name@firma.ua"
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-          />
-        ) : (
-          <FormBoxField
-            label="E-mail (необов'язково)"
-            value={record.email || '—'}
-            hint={record.userId ? EMAIL_LOCKED_USER : EMAIL_LOCKED_IN_USE}
-          />
-        )}
-        <FormSubmitButton label="Зберегти" onPress={save} disabled={!canSave} busy={saving} />
-      </CounterpartyFormBody>
-    </View>
+      )}
+      <FormSubmitButton label="Зберегти" onPress={save} disabled={!canSave} busy={saving} />
+    </CounterpartyFormScreen>
   );
 }
 
@@ -117,6 +92,5 @@ export default function EditCounterpartyScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.bodyBg },
   loadError: { color: Colors.red, fontSize: 15, textAlign: 'center' },
 });

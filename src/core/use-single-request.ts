@@ -1,12 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-type Handlers<T> = { onSuccess(value: T): void; onFailure(error: unknown): void };
+type Handlers<T> = {
+  onSuccess?(value: T): void;
+  onFailure(error: unknown): void;
+  /** For a request that takes the user off the screen (a sign-in): it stays busy and shut until then. */
+  holdOnSuccess?: boolean;
+};
 
 /**
  * Runs one request at a time for a screen. The ref, not the busy state, shuts out a second tap:
  * state lags a render behind. Answers that land after the screen has gone are dropped.
  */
-export function useRequest() {
+export function useSingleRequest() {
   const running = useRef(false);
   const mounted = useRef(true);
   const [busy, setBusy] = useState(false);
@@ -22,14 +27,18 @@ export function useRequest() {
     if (running.current) return;
     running.current = true;
     setBusy(true);
+    let held = false;
     try {
       const value = await request();
-      if (mounted.current) handlers.onSuccess(value);
+      if (mounted.current) handlers.onSuccess?.(value);
+      held = handlers.holdOnSuccess === true;
     } catch (error) {
       if (mounted.current) handlers.onFailure(error);
     } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
+      if (!held) {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      }
     }
   }, []);
 

@@ -4,15 +4,15 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { Counterparty } from '../types';
+import type { Counterparty, CounterpartyListItem, CounterpartyType } from './types';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { SessionProvider } from '@/core/session/session-provider';
 import { saveSession } from '@/core/storage/session-storage';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { memorySecureStore } from '@/platform/secure-store.memory';
-import { installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { installFakeFetch, ok } from '@/test-support/fake-fetch';
 
-// Test-only helpers of the counterparty form and history screens.
+// Test-only records, servers and routes of the counterparty tests.
 
 export const COUNTERPARTY_ID = '3f2b8c1e-6d4a-4b7e-9a51-0c2d7e8f9a10';
 
@@ -47,6 +47,27 @@ export function counterparty(overrides: Partial<Counterparty> = {}): Counterpart
   };
 }
 
+export const listItem = (
+  id: string,
+  type: CounterpartyType,
+  extra: Partial<CounterpartyListItem> = {},
+): CounterpartyListItem => ({
+  id,
+  name: `Контрагент ${id}`,
+  type,
+  isMe: false,
+  isCompanyOwner: false,
+  balance: null,
+  shopBalance: null,
+  awaitingMyConfirmation: false,
+  projectNames: [],
+  accessClosed: false,
+  ...extra,
+});
+
+/** One page of a cursor-paged list. */
+export const page = <T,>(items: T[], nextCursor: string | null = null) => ok({ items, nextCursor });
+
 const stub = (label: string) =>
   function Stub() {
     return <Text>{label}</Text>;
@@ -55,18 +76,23 @@ const stub = (label: string) =>
 export const LIST_STUB = 'Список контрагентів';
 export const CARD_STUB = 'Картка контрагента';
 
-/** A signed-in fake server with the session's own call answered. */
-export async function startServer() {
+/** A stored session and a fake server with no routes yet. */
+export async function startSignedInServer(email?: string) {
   memorySecureStore.reset();
   memoryAlerts.reset();
-  const server = installFakeFetch(API_BASE_URL);
-  server.on('GET /v1/auth/me', ok({ id: 'u1', email: 'olena@firm.ua', requires_2fa_setup: false }));
   await saveSession({
     accessToken: 'acc',
     refreshToken: 'ref',
     activeCompanyId: 'c1',
-    email: 'olena@firm.ua',
+    ...(email && { email }),
   });
+  return installFakeFetch(API_BASE_URL);
+}
+
+/** A signed-in fake server with the session provider's own call answered. */
+export async function startServer() {
+  const server = await startSignedInServer('olena@firm.ua');
+  server.on('GET /v1/auth/me', ok({ id: 'u1', email: 'olena@firm.ua', requires_2fa_setup: false }));
   return server;
 }
 
@@ -93,11 +119,4 @@ export async function openCounterpartyRoute(
   await screen.findByText(LIST_STUB);
   for (const path of typeof paths === 'string' ? [paths] : paths) act(() => router.push(path as never));
   return rendered;
-}
-
-/** A reply held back until the test lets it through. */
-export function heldReply() {
-  let release: (reply: FakeReply) => void = () => undefined;
-  const handler = () => new Promise<FakeReply>((resolve) => (release = resolve));
-  return { handler, release: (reply: FakeReply) => act(async () => release(reply)) };
 }
