@@ -1,4 +1,4 @@
-// The test object of every spec: the stand-in server reset to the spec's scenario before each
+// The test object of every browser test file: the stand-in server reset to the file's scenario before each
 // test, and a page that fails the test on any uncaught page error.
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
