@@ -68,6 +68,7 @@ export function SecretKeyBox({ secret, withMark = false }: KeyProps) {
 const styles = StyleSheet.create({
   qrFrame: {
     alignSelf: 'center',
+    // Scanners need a white quiet zone around the code, whatever the theme around it.
     backgroundColor: '#FFFFFF',
     padding: Metrics.spacingCardGap,
     borderRadius: Metrics.spacingSm,

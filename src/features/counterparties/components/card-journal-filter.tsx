@@ -37,9 +37,9 @@ export function buildCounterpartyJournalFilterConfig(): FilterConfig {
           kind: 'multiSelect',
           key: 'status',
           options: [
-            { value: 'draft', label: 'Очікують підтвердження', icon: 'очікує', color: '#8E8E93' },
-            { value: 'confirmed', label: 'Підтверджено', icon: 'обрано', color: '#34C759' },
-            { value: 'cancelled', label: 'Скасовано', icon: 'очистити', color: '#FF9F0A' },
+            { value: 'draft', label: 'Очікують підтвердження', icon: 'очікує', color: Colors.textSecondary },
+            { value: 'confirmed', label: 'Підтверджено', icon: 'обрано', color: Colors.green },
+            { value: 'cancelled', label: 'Скасовано', icon: 'очистити', color: Colors.amber },
           ],
         },
       },
