@@ -19,3 +19,11 @@ export class ApiError extends Error {
 export function isDeadSessionVerdict(code: string, statusCode: number): boolean {
   return statusCode === 400 && (code === 'invalid_refresh_token' || code === 'account_deleted');
 }
+
+/** A request its caller cancelled: nobody waits for its answer, so it is never shown as an error. */
+export class RequestAbortedError extends Error {
+  constructor() {
+    super('request aborted');
+    this.name = 'AbortError';
+  }
+}

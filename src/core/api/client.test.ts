@@ -1,4 +1,4 @@
-import { ApiError } from './api-error';
+import { ApiError, RequestAbortedError } from './api-error';
 import { API_BASE_URL } from './base-url';
 import { apiRequest, REQUEST_TIMEOUT_MS, setSessionExpiredHandler } from './client';
 import { getStoredSession, saveSession, type Session } from '@/core/storage/session-storage';
@@ -219,4 +219,24 @@ describe('token renewal', () => {
       expect(expiredHandler).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('apiRequest cancelled by its caller', () => {
+  it('rejects as cancelled, not as a lost connection, when the wait is cut', async () => {
+    server.on('GET /v1/slow', { hang: true });
+    const controller = new AbortController();
+    const request = apiRequest('/v1/slow', { signal: controller.signal });
+    await Promise.resolve();
+    controller.abort();
+    await expect(request).rejects.toBeInstanceOf(RequestAbortedError);
+  });
+
+  it('sends nothing for a signal already cancelled', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    await expect(apiRequest('/v1/x', { signal: controller.signal })).rejects.toBeInstanceOf(
+      RequestAbortedError,
+    );
+    expect(server.requests).toHaveLength(0);
+  });
 });

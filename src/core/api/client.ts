@@ -1,4 +1,4 @@
-import { ApiError, type ApiErrorDetails, isDeadSessionVerdict } from './api-error';
+import { ApiError, type ApiErrorDetails, isDeadSessionVerdict, RequestAbortedError } from './api-error';
 import { API_BASE_URL } from './base-url';
 import { clearSession, getStoredSession, updateAccessToken } from '@/core/storage/session-storage';
 
@@ -8,6 +8,8 @@ export type ApiRequestOptions = {
   body?: unknown;
   /** False for the sign-in family: no bearer token and no renewal. */
   auth?: boolean;
+  /** Cancels the request; a cancelled request rejects with `RequestAbortedError`, never an `ApiError`. */
+  signal?: AbortSignal;
 };
 
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -28,12 +30,16 @@ export function setSessionExpiredHandler(handler?: (() => void) | null): void {
   sessionExpiredHandler = handler ?? null;
 }
 
-async function fetchWithTimeout(url: string, init: RequestInit): Promise<Response> {
+async function fetchWithTimeout(url: string, init: RequestInit, cancel?: AbortSignal): Promise<Response> {
+  if (cancel?.aborted) throw new RequestAbortedError();
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const abort = () => controller.abort();
+  cancel?.addEventListener('abort', abort);
+  const timer = setTimeout(abort, REQUEST_TIMEOUT_MS);
   try {
     return await fetch(url, { ...init, signal: controller.signal });
   } catch {
+    if (cancel?.aborted) throw new RequestAbortedError();
     if (controller.signal.aborted) {
       throw new ApiError(
         'request_timeout',
@@ -49,6 +55,7 @@ async function fetchWithTimeout(url: string, init: RequestInit): Promise<Respons
   } finally {
     // The limit covers the wait for the answer's head, not the reading of its body.
     clearTimeout(timer);
+    cancel?.removeEventListener('abort', abort);
   }
 }
 
@@ -77,19 +84,27 @@ function isUnauthenticated(answer: Answer): boolean {
   return answer.status === 400 && answer.body?.error?.code === 'unauthenticated';
 }
 
-async function send(path: string, method: string, body: unknown, auth: boolean): Promise<Answer> {
+async function send(
+  path: string,
+  method: string,
+  body: unknown,
+  auth: boolean,
+  cancel?: AbortSignal,
+): Promise<Answer> {
   const headers: Record<string, string> = {};
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   if (auth) {
     const session = await getStoredSession().catch(() => null);
     if (session) headers.Authorization = `Bearer ${session.accessToken}`;
   }
-  const response = await fetchWithTimeout(`${API_BASE_URL}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await readEnvelope(response) };
+  const response = await fetchWithTimeout(
+    `${API_BASE_URL}${path}`,
+    { method, headers, body: body === undefined ? undefined : JSON.stringify(body) },
+    cancel,
+  );
+  const envelope = await readEnvelope(response);
+  if (cancel?.aborted) throw new RequestAbortedError();
+  return { status: response.status, body: envelope };
 }
 
 async function renewAccessToken(): Promise<string | null> {
@@ -141,11 +156,12 @@ function refreshAccessToken(): Promise<string | null> {
 
 /** The one door to the server: bearer token, time limit, envelope, shared token renewal. */
 export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
-  const { method = 'GET', body, auth = true } = options;
-  let answer = await send(path, method, body, auth);
+  const { method = 'GET', body, auth = true, signal } = options;
+  let answer = await send(path, method, body, auth, signal);
   if (auth && isUnauthenticated(answer)) {
+    // The renewal is shared by every waiting request, so one cancelled request must not cancel it.
     const renewed = await refreshAccessToken();
-    if (renewed) answer = await send(path, method, body, auth);
+    if (renewed) answer = await send(path, method, body, auth, signal);
   }
   if (!answer.body) {
     throw new ApiError('network_error', 'Немає відповіді від сервера', answer.status);

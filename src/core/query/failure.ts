@@ -1,0 +1,27 @@
+import { ApiError } from '@/core/api/api-error';
+import { isPermissionDenied } from '@/core/rights';
+
+/** Why a screen's load or a form's send did not succeed, in the only three shapes screens draw. */
+export type Failure =
+  | { kind: 'restricted'; message: string }
+  | { kind: 'gone'; message: string }
+  | { kind: 'failed'; message: string };
+
+/** The server found nothing; an answer without a readable body is no verdict. */
+const isGone = (error: unknown) =>
+  error instanceof ApiError && error.statusCode === 404 && error.code !== 'network_error';
+
+/**
+ * The server's own words where it sent some; anything that is not a server answer (a reply of the
+ * wrong shape, an engine error) shows the screen's fallback, never an English developer message.
+ */
+export function failureMessage(error: unknown, fallback: string): string {
+  return error instanceof ApiError && error.message ? error.message : fallback;
+}
+
+export function describeFailure(error: unknown, fallback: string): Failure {
+  const message = failureMessage(error, fallback);
+  if (isPermissionDenied(error)) return { kind: 'restricted', message };
+  if (isGone(error)) return { kind: 'gone', message: error instanceof ApiError ? error.message : '' };
+  return { kind: 'failed', message };
+}

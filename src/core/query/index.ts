@@ -1,0 +1,10 @@
+export { describeFailure, failureMessage, type Failure } from './failure';
+export { screenQueryClient } from './query-client';
+export {
+  usePagedQuery,
+  PAGE_FALLBACK,
+  type Page,
+  type PagedQuery,
+  type PagedQueryOptions,
+} from './use-paged-query';
+export { useScreenQuery, LOAD_FALLBACK, type ScreenQuery, type ScreenQueryOptions } from './use-screen-query';

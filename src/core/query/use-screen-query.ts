@@ -1,0 +1,88 @@
+import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
+
+import { describeFailure, type Failure } from './failure';
+import { screenQueryClient } from './query-client';
+import { useReloadOnFocus } from './use-reload-on-focus';
+import { useScreenKey } from './screen-key';
+
+export const LOAD_FALLBACK = 'Не вдалося завантажити дані';
+
+export type ScreenQueryOptions = {
+  /** False holds the load back (a bad link, a missing id). */
+  enabled?: boolean;
+  /** Load again each time the screen gains focus again. */
+  reloadOnFocus?: boolean;
+  /** Keep the last answer on screen while the answer for a new key loads. */
+  keepPreviousData?: boolean;
+  /** What a failure without the server's words says. */
+  fallback?: string;
+};
+
+export type ScreenQuery<T> = {
+  data: T | undefined;
+  failure: Failure | null;
+  /** Nothing to show yet: the first load, or a retry after a failed one. */
+  loading: boolean;
+  /** Any load under way, with or without something on screen. */
+  reloading: boolean;
+  /** The pull-to-refresh spinner. */
+  refreshing: boolean;
+  /** Grows with every successful load, so parts of the screen that load on their own can follow. */
+  reloadToken: number;
+  reload: () => void;
+  refresh: () => void;
+};
+
+type Loaded<T> = { value: T; token: number };
+
+/**
+ * A screen's load: the key is compared by value, the loader gets a signal that cancels it when the
+ * key moves on or the screen goes, and an answer for a superseded key never lands.
+ */
+export function useScreenQuery<T>(
+  key: QueryKey,
+  load: (signal: AbortSignal) => Promise<T>,
+  options: ScreenQueryOptions = {},
+): ScreenQuery<T> {
+  const { enabled = true, reloadOnFocus = false, keepPreviousData = false } = options;
+  const loads = useRef(0);
+  const result = useQuery<Loaded<T>>(
+    {
+      queryKey: useScreenKey(key),
+      queryFn: async ({ signal }) => {
+        const value = await load(signal);
+        if (!signal.aborted) loads.current += 1;
+        return { value, token: loads.current };
+      },
+      enabled,
+      placeholderData: keepPreviousData ? (previous) => previous : undefined,
+    },
+    screenQueryClient,
+  );
+  const { refetch } = result;
+  const reload = useCallback(() => {
+    void refetch({ cancelRefetch: false });
+  }, [refetch]);
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void refetch({ cancelRefetch: false }).finally(() => setRefreshing(false));
+  }, [refetch]);
+  useReloadOnFocus(enabled && reloadOnFocus, reload);
+
+  const described = result.error ? describeFailure(result.error, options.fallback ?? LOAD_FALLBACK) : null;
+  // A refusal or a deletion takes the old answer off the screen; a plain failure leaves it.
+  const data = described && described.kind !== 'failed' ? undefined : result.data?.value;
+  const failure = result.isFetching ? null : described;
+  return {
+    data,
+    failure,
+    loading: enabled && data === undefined && failure === null,
+    reloading: result.isFetching,
+    refreshing,
+    reloadToken: result.data?.token ?? 0,
+    reload,
+    refresh,
+  };
+}

@@ -1,0 +1,69 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { Colors, Metrics } from '@/core/theme/tokens';
+
+import { useGuardedPress } from './use-submit';
+
+type Props = {
+  label: string;
+  /** A second tap while the returned promise runs sends nothing. */
+  onPress: () => unknown;
+  /** Dims the button and ignores taps. */
+  disabled?: boolean;
+  /** Progress in place of the label; taps are ignored. */
+  busy?: boolean;
+  tone?: 'primary' | 'secondary';
+};
+
+/** The one button that sends a form. */
+export function SubmitButton({ label, onPress, disabled = false, busy = false, tone = 'primary' }: Props) {
+  const press = useGuardedPress(onPress);
+  const secondary = tone === 'secondary';
+  const inert = disabled || busy;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inert, busy }}
+      disabled={inert}
+      onPress={press}
+      style={({ pressed }) => [
+        styles.button,
+        secondary ? styles.secondary : styles.primary,
+        disabled ? styles.dimmed : pressed && !busy && styles.pressed,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator
+          testID="submit-button-progress"
+          color={secondary ? Colors.textPrimary : Colors.navText}
+        />
+      ) : (
+        <Text style={[styles.label, secondary ? styles.secondaryLabel : styles.primaryLabel]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    minHeight: 48,
+    borderRadius: Metrics.spacingCardGap,
+    paddingHorizontal: Metrics.spacingMd,
+    paddingVertical: Metrics.spacingCardGap,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primary: { backgroundColor: Colors.blue },
+  secondary: {
+    backgroundColor: 'transparent',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.divider,
+  },
+  dimmed: { opacity: 0.5 },
+  pressed: { opacity: 0.8 },
+  label: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  primaryLabel: { color: Colors.navText },
+  secondaryLabel: { color: Colors.textPrimary },
+});

@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Failure } from '@/core/query';
+import type { IconName } from '@/core/theme/icons';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { LightButton } from '@/ui/forms/light-button';
+import { RestrictedNotice } from '@/ui/restricted-notice';
+
+/** What the view needs of a screen query or a paged query. */
+export type ViewedQuery<T> = {
+  data: T | undefined;
+  failure: Failure | null;
+  reload: () => void;
+};
+
+type Notice = { title?: string; description?: string; icon?: IconName };
+
+type Props<T> = {
+  query: ViewedQuery<T>;
+  children: (data: T) => ReactNode;
+  /** The screen's words for a refusal; the server's message where the screen has none. */
+  restricted?: Notice;
+  /** The screen's words for a deleted record; the server's message wins where it sent one. */
+  gone?: Notice;
+  /** Offered beside "Повторити", and as the notices' way back. */
+  onBack?: () => void;
+  loadingTestID?: string;
+};
+
+/** The four states of every screen's load, drawn the same way everywhere. */
+export function QueryView<T>({ query, children, restricted, gone, onBack, loadingTestID }: Props<T>) {
+  const { data, failure } = query;
+  if (failure?.kind === 'restricted') {
+    return (
+      <RestrictedNotice
+        title={restricted?.title}
+        description={restricted?.description ?? (failure.message || undefined)}
+        icon={restricted?.icon}
+        onBack={onBack}
+      />
+    );
+  }
+  if (failure?.kind === 'gone') {
+    return (
+      <RestrictedNotice
+        title={gone?.title ?? 'Не знайдено'}
+        description={failure.message || gone?.description}
+        icon={gone?.icon ?? 'видалити'}
+        onBack={onBack}
+      />
+    );
+  }
+  if (data !== undefined) return <>{children(data)}</>;
+  return (
+    <SafeAreaView edges={['top']} style={styles.centred}>
+      {failure ? (
+        <>
+          <Text style={styles.error}>{failure.message}</Text>
+          <View style={styles.actions}>
+            <LightButton label="Повторити" accent onPress={query.reload} />
+            {onBack ? <LightButton label="Назад" onPress={onBack} /> : null}
+          </View>
+        </>
+      ) : (
+        <ActivityIndicator testID={loadingTestID ?? 'screen-loading'} color={Colors.blue} />
+      )}
+    </SafeAreaView>
+  );
+}
+
+/** A failure that leaves the screen's content in place: one red line under it or above it. */
+export function FailureLine({ failure }: { failure: Failure | null | undefined }) {
+  if (!failure) return null;
+  return (
+    <Text accessibilityRole="alert" style={[styles.error, styles.line]}>
+      {failure.message}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Metrics.spacingMd,
+    padding: Metrics.spacingLg,
+    backgroundColor: Colors.bodyBg,
+  },
+  actions: { flexDirection: 'row', gap: Metrics.spacingMd },
+  error: { fontSize: 15, color: Colors.red, textAlign: 'center' },
+  line: { fontSize: 14, paddingHorizontal: Metrics.spacingMd },
+});
