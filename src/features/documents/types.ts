@@ -276,3 +276,36 @@ export type PrintDocument = {
 };
 
 export type CustomerAcknowledgment = 'accepted' | 'rejected';
+
+export type ControlCenterRisk = {
+  id: string;
+  /** "critical" or "high"; any other value is shown as "high". */
+  level: string;
+  projectName: string;
+  risk: { name: string; recommendationPolicy?: { options?: string[] } };
+  /** Why the risk was raised for this project. */
+  explanation: string;
+};
+
+export type ControlCenterTask = { id: string; projectId: string; projectName: string; title: string };
+
+export type ProjectHealthStatus = 'healthy' | 'at_risk' | 'critical' | 'not_yet_assessable';
+
+export type ControlCenterProject = {
+  projectId: string;
+  projectName: string;
+  healthStatus: ProjectHealthStatus | null;
+  healthScore: number | null;
+  hasCriticalOrHighRisk: boolean;
+  /** Per cent. */
+  readinessIndex: number | null;
+  readinessStageName: string | null;
+};
+
+/** What the control centre lists; a missing list counts as empty. */
+export type ManagerControlCenter = {
+  criticalRisks?: ControlCenterRisk[];
+  openTasks?: ControlCenterTask[];
+  projects?: ControlCenterProject[];
+  criticalRisksCount: number;
+};

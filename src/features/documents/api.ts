@@ -1,0 +1,80 @@
+import { apiRequest } from '@/core/api/client';
+import { pathSegment, withQuery } from '@/core/api/path';
+
+import type {
+  AwaitingCount,
+  BusinessDocumentListItem,
+  BusinessDocumentPage,
+  BusinessDocumentRecord,
+  CustomerAcknowledgment,
+  ListBusinessDocumentsOptions,
+  ManagerControlCenter,
+  PrintDocument,
+} from './types';
+
+const documentPath = (id: string) => `/v1/business-documents/${pathSegment(id)}`;
+// Work and material reports share the report requests.
+const reportPath = (id: string) => `/v1/material-reports/${pathSegment(id)}`;
+
+const nonEmpty = (text: string | undefined) => (text ? text : undefined);
+const joined = (list: readonly string[] | undefined) =>
+  list && list.length > 0 ? list.join(',') : undefined;
+
+/** The journal's page; keys keep this order and each is sent only when it narrows the list. */
+export const listBusinessDocuments = (options: ListBusinessDocumentsOptions = {}) =>
+  apiRequest<BusinessDocumentPage>(
+    withQuery('/v1/business-documents', {
+      status: joined(options.status),
+      projectId: nonEmpty(options.projectId),
+      stageId: nonEmpty(options.stageId),
+      projectExpenseCategoryId: nonEmpty(options.projectExpenseCategoryId),
+      cashboxId: nonEmpty(options.cashboxId),
+      counterpartyId: nonEmpty(options.counterpartyId),
+      inventoryLocationId: nonEmpty(options.inventoryLocationId),
+      dateFrom: nonEmpty(options.dateFrom),
+      dateTo: nonEmpty(options.dateTo),
+      awaitingMyConfirmation: options.awaitingMyConfirmation === true ? 'true' : undefined,
+      search: nonEmpty(options.search),
+      operationCodes: joined(options.operationCodes),
+      cursor: nonEmpty(options.cursor),
+      // Sent whenever given, 0 included.
+      limit: options.limit,
+    }),
+  );
+
+/** The first 100 documents awaiting the viewer; a further page is not asked for. */
+export const listAwaitingMyConfirmation = async (): Promise<BusinessDocumentListItem[]> =>
+  (await listBusinessDocuments({ awaitingMyConfirmation: true, limit: 100 })).items;
+
+export const countAwaitingMyConfirmation = () =>
+  apiRequest<AwaitingCount>('/v1/business-documents/awaiting-my-confirmation/count');
+
+export const getBusinessDocument = (id: string) => apiRequest<BusinessDocumentRecord>(documentPath(id));
+
+export const getPrintDocument = (id: string, formKey: string, version: string) =>
+  apiRequest<PrintDocument>(withQuery(`${documentPath(id)}/print`, { form: formKey, version }));
+
+export const setCustomerAcknowledgment = (id: string, value: CustomerAcknowledgment) =>
+  apiRequest<unknown>(`${documentPath(id)}/customer-acknowledgment`, { method: 'PATCH', body: { value } });
+
+export const confirmReportDocument = (id: string, stageId?: string | null) =>
+  apiRequest<unknown>(`${reportPath(id)}/confirm`, {
+    method: 'POST',
+    body: stageId ? { stageId } : undefined,
+  });
+
+export const rejectReportDraft = (id: string, reason: string) =>
+  apiRequest<unknown>(`${reportPath(id)}/reject`, { method: 'POST', body: { reason } });
+
+export const deleteReportDraft = (id: string) => apiRequest<unknown>(reportPath(id), { method: 'DELETE' });
+
+export const confirmAssetDisposal = (id: string) =>
+  apiRequest<unknown>(`/v1/asset-disposals/${pathSegment(id)}/confirm`, { method: 'POST' });
+
+export const confirmFixedAssetCapitalization = (id: string) =>
+  apiRequest<unknown>(`/v1/fixed-asset-capitalizations/${pathSegment(id)}/confirm`, { method: 'POST' });
+
+export const confirmOpeningBalanceImport = (id: string) =>
+  apiRequest<unknown>(`/v1/opening-balance-imports/${pathSegment(id)}/confirm`, { method: 'POST' });
+
+export const getManagerControlCenter = () => apiRequest<ManagerControlCenter>('/v1/manager-control-center');

@@ -1,0 +1,43 @@
+// What other features may use of business documents.
+export {
+  confirmAssetDisposal,
+  confirmFixedAssetCapitalization,
+  confirmOpeningBalanceImport,
+  confirmReportDocument,
+  countAwaitingMyConfirmation,
+  deleteReportDraft,
+  getBusinessDocument,
+  getManagerControlCenter,
+  getPrintDocument,
+  listAwaitingMyConfirmation,
+  listBusinessDocuments,
+  rejectReportDraft,
+} from './api';
+export { CreateButtonSheet } from './components/create-button-sheet';
+export { DocumentJournal } from './components/document-journal';
+export {
+  ALL_OPERATION_TYPES,
+  BUSINESS_OPERATIONS,
+  DOCUMENT_SEARCH_HINT,
+  EMPTY_EVENTS_FILTER,
+  getOperationLabel,
+  getTypeStripeColor,
+  hasActiveEventsFilter,
+} from './operations';
+export type { BusinessDocumentType, BusinessOperation } from './operations';
+export type {
+  AwaitingCount,
+  BusinessDocument,
+  BusinessDocumentListItem,
+  BusinessDocumentPage,
+  BusinessDocumentRecord,
+  DocumentAttachment,
+  EventsFilter,
+  JournalContext,
+  ListBusinessDocumentsOptions,
+  ManagerControlCenter,
+  OperationContext,
+  PrintDocument,
+  PrintFormOption,
+  UploadedFile,
+} from './types';
