@@ -1,8 +1,73 @@
 import { apiRequest } from '@/core/api/client';
-import { pathSegment } from '@/core/api/path';
+import { pathSegment, withQuery } from '@/core/api/path';
 
-import type { Project } from './types';
+import type {
+  ContractorProjectItem,
+  CreateProjectBody,
+  ObjectPartner,
+  Project,
+  ProjectHealth,
+  ProjectListQuery,
+  ProjectName,
+  ProjectPage,
+  ProjectParticipant,
+  ProjectPhoto,
+  UpdateProjectBody,
+} from './types';
 
 const projectPath = (id: string) => `/v1/projects/${pathSegment(id)}`;
+const nonEmpty = (value: string | null | undefined) => (value ? value : undefined);
+
+export const listProjects = (query: ProjectListQuery = {}) =>
+  apiRequest<ProjectPage>(
+    withQuery('/v1/projects', {
+      status: nonEmpty(query.status),
+      search: nonEmpty(query.search),
+      customerId: nonEmpty(query.customerId),
+      projectManagerId: nonEmpty(query.projectManagerId),
+      ids: query.ids && query.ids.length > 0 ? query.ids.join(',') : undefined,
+      cursor: nonEmpty(query.cursor),
+      limit: query.limit ? query.limit : undefined,
+    }),
+  );
+
+export const listProjectNames = () => apiRequest<ProjectName[]>('/v1/projects/names');
+
+export const createProject = (body: CreateProjectBody) =>
+  apiRequest<Project>('/v1/projects', { method: 'POST', body });
 
 export const getProject = (id: string) => apiRequest<Project>(projectPath(id));
+
+export const listProjectsAssignedAsContractor = () =>
+  apiRequest<ContractorProjectItem[]>('/v1/projects/assigned-as-contractor');
+
+export const updateProject = (id: string, body: UpdateProjectBody) =>
+  apiRequest<unknown>(projectPath(id), { method: 'PATCH', body });
+
+export const archiveProject = (id: string) =>
+  apiRequest<unknown>(`${projectPath(id)}/archive`, { method: 'POST' });
+
+export const restoreProject = (id: string) =>
+  apiRequest<unknown>(`${projectPath(id)}/restore`, { method: 'POST' });
+
+export const listPartners = (id: string) => apiRequest<ObjectPartner[]>(`${projectPath(id)}/partners`);
+
+export const addPartner = (id: string, counterpartyId: string) =>
+  apiRequest<unknown>(`${projectPath(id)}/partners`, { method: 'POST', body: { counterpartyId } });
+
+export const removePartner = (id: string, counterpartyId: string) =>
+  apiRequest<unknown>(`${projectPath(id)}/partners/${pathSegment(counterpartyId)}`, { method: 'DELETE' });
+
+export const changeManager = (id: string, counterpartyId: string) =>
+  apiRequest<unknown>(`${projectPath(id)}/manager`, { method: 'POST', body: { counterpartyId } });
+
+/** Null takes the logist away. */
+export const assignLogist = (id: string, logistCounterpartyId: string | null) =>
+  apiRequest<unknown>(`${projectPath(id)}/logist`, { method: 'POST', body: { logistCounterpartyId } });
+
+export const listParticipants = (id: string) =>
+  apiRequest<ProjectParticipant[]>(`${projectPath(id)}/participants`);
+
+export const listProjectPhotos = (id: string) => apiRequest<ProjectPhoto[]>(`${projectPath(id)}/photos`);
+
+export const getProjectHealth = (id: string) => apiRequest<ProjectHealth>(`${projectPath(id)}/health`);

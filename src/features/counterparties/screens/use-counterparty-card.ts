@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError } from '@/core/api/api-error';
 import { companies } from '@/core/auth/auth-api';
 import { currentMembership, isPermissionDenied } from '@/core/rights';
-import { getProject } from '@/features/projects/api';
+import { getProject } from '@/features/projects';
 
 import { getCounterparty } from '../api';
 import type { Counterparty } from '../types';
