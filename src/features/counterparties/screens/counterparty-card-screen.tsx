@@ -48,7 +48,8 @@ import {
   fromFilterValues,
   toFilterValues,
 } from '../components/card-journal-filter';
-import { failureMessage, leaveScreen } from '../components/counterparty-form';
+import { leaveScreen } from '../components/counterparty-form';
+import { failureMessage } from '@/core/query';
 import { useCounterpartyCard } from './use-counterparty-card';
 import { INVALID_LINK_MESSAGE, useCounterpartyRouteId } from './use-counterparty-route-id';
 

@@ -11,7 +11,8 @@ import { RestrictedNotice } from '@/ui/restricted-notice';
 import { UniversalSelector, type SelectorConfig, type SelectorOption } from '@/ui/selector';
 
 import { updateCounterparty } from '../api';
-import { CentredState, failureMessage, leaveScreen } from '../components/counterparty-form';
+import { CentredState, leaveScreen } from '../components/counterparty-form';
+import { failureMessage } from '@/core/query';
 import { CounterpartyFormNavBar } from '../components/counterparty-form-nav-bar';
 import { RequisiteChoiceBox, RequisiteField, RequisiteSwitch } from '../components/requisite-field';
 import {
