@@ -210,15 +210,15 @@ function CounterpartyCard({
   const onAction = (action: CardAction) => {
     switch (action) {
       case 'projectBalances':
-        return pushCounterpartyProjectBalances(router, id);
+        return pushCounterpartyProjectBalances(id);
       case 'netting':
         return router.push({ pathname: '/create/settlement-netting', params: { counterpartyId: id } });
       case 'details':
-        return pushCounterpartyDetails(router, id);
+        return pushCounterpartyDetails(id);
       case 'history':
         return router.push({ pathname: '/counterparties/[id]/history', params: { id } });
       case 'reconciliation':
-        return pushDocumentPicker(router, 'counterparty', id, counterparty.name, projectId);
+        return pushDocumentPicker('counterparty', id, counterparty.name, projectId);
       case 'closeAccess':
         return void handleAccess(true);
       case 'openAccess':
