@@ -161,7 +161,7 @@ export default function CounterpartiesListScreen() {
         )}
         renderItem={({ item }) => (
           <View style={styles.row}>
-            <CounterpartyCard item={item} onPress={() => pushCounterpartyCard(router, item.id)} />
+            <CounterpartyCard item={item} onPress={() => pushCounterpartyCard(item.id)} />
           </View>
         )}
         ListFooterComponent={

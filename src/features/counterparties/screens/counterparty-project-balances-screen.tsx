@@ -80,7 +80,7 @@ function Balances({ id }: { id: string }) {
               <ProjectBalanceRow
                 item={item}
                 type={list.type}
-                onPress={() => pushCounterpartyCard(router, id, item.projectId)}
+                onPress={() => pushCounterpartyCard(id, item.projectId)}
               />
             )}
             ListEmptyComponent={<Text style={styles.empty}>{EMPTY_TEXT}</Text>}
