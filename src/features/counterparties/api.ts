@@ -29,7 +29,8 @@ export const listCounterparties = (query: CounterpartyListQuery = {}) =>
     }),
   );
 
-export const listCounterpartyNames = () => apiRequest<CounterpartyName[]>('/v1/counterparties/names');
+export const listCounterpartyNames = (signal?: AbortSignal) =>
+  apiRequest<CounterpartyName[]>('/v1/counterparties/names', { signal });
 
 export const getCounterparty = (id: string, projectId?: string | null) =>
   apiRequest<Counterparty>(withQuery(counterpartyPath(id), { projectId: nonEmpty(projectId) }));
