@@ -10,6 +10,7 @@ import { counterpartyRoutes } from './routes/counterparties.mjs';
 import { moneyRoutes } from './routes/money.mjs';
 import { projectRoutes } from './routes/projects.mjs';
 import { pushRoutes } from './routes/push.mjs';
+import { stageRoutes } from './routes/stages.mjs';
 import { teamRoutes } from './routes/team.mjs';
 import { seedScenario } from './scenarios.mjs';
 
@@ -19,6 +20,7 @@ const API_ROUTES = [
   ...pushRoutes,
   ...counterpartyRoutes,
   ...projectRoutes,
+  ...stageRoutes,
   ...moneyRoutes,
   ...teamRoutes,
 ];

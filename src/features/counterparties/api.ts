@@ -30,7 +30,8 @@ export const listCounterparties = (query: CounterpartyListQuery = {}, signal?: A
     { signal },
   );
 
-export const listCounterpartyNames = () => apiRequest<CounterpartyName[]>('/v1/counterparties/names');
+export const listCounterpartyNames = (signal?: AbortSignal) =>
+  apiRequest<CounterpartyName[]>('/v1/counterparties/names', { signal });
 
 export const getCounterparty = (id: string, projectId?: string | null, signal?: AbortSignal) =>
   apiRequest<Counterparty>(withQuery(counterpartyPath(id), { projectId: nonEmpty(projectId) }), { signal });
