@@ -64,7 +64,7 @@ export function useCounterpartiesList(filter: CounterpartyListFilter) {
     ['counterparties', settled.search, settled.types],
     async (cursor, signal) => {
       if (cursor) return listCounterparties({ ...query, cursor }, signal);
-      const [page, memberships] = await Promise.all([listCounterparties(query, signal), companies()]);
+      const [page, memberships] = await Promise.all([listCounterparties(query, signal), companies(signal)]);
       const { isOwner, roleCodes } = currentMembership(memberships);
       return { ...page, canCreate: canCreateCounterparty(isOwner, roleCodes) };
     },

@@ -23,8 +23,8 @@ export async function loadCounterpartyCardData(
 ): Promise<CounterpartyCardData> {
   const [counterparty, project, memberships] = await Promise.all([
     getCounterparty(id, projectId, signal),
-    projectId ? getProject(projectId) : Promise.resolve(null),
-    companies(),
+    projectId ? getProject(projectId, signal) : Promise.resolve(null),
+    companies(signal),
   ]);
   // A success without a record is what the server says of a counterparty that is gone.
   if (!counterparty || typeof counterparty !== 'object') throw new ApiError('not_found', '', 404);
