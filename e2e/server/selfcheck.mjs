@@ -1128,7 +1128,7 @@ await check(
     const owner = await counterpartyCaller(COUNTERPARTY_USERS.owner);
     const all = data(await owner('GET', '/v1/manager-control-center'));
     assert.equal(all.criticalRisks.length, 7);
-    assert.equal(all.openTasks.length, 7);
+    assert.equal(all.openTasks.length, 6);
     assert.equal(all.projects.length, 5);
     assert.equal(all.criticalRisksCount, 3);
     assert.equal(all.criticalRisks[0].projectName, 'Квартира на Липках');
