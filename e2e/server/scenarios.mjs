@@ -1,5 +1,6 @@
 // Named seeds of the world. Every value a test needs to type (passwords, secrets, codes, tokens)
 // is fixed here; README.md lists them per scenario.
+import { controlCenterBook, documentBook } from './document-book.mjs';
 import { base32Encode } from './totp.mjs';
 import {
   addCompany,
@@ -682,6 +683,8 @@ function counterpartyBook(world, companyId, users) {
       at: now() - (90 - i) * DAY_MS,
     }),
   );
+  documentBook(world, companyId, users, { counterparties: COUNTERPARTY_IDS, projects: PROJECT_IDS });
+  controlCenterBook(world, companyId, PROJECT_IDS);
   const byKey = (key) => world.counterparties.find((c) => c.id === COUNTERPARTY_IDS[key]);
   byKey('lysenko').history = [
     {

@@ -25,6 +25,9 @@ export function createWorld() {
     stages: [],
     stageDependencies: [],
     stageTemplates: [],
+    // Business documents of every kind, and what the manager control centre reports per company.
+    documents: [],
+    controlCenter: [],
     // What the server "sent" by e-mail, for the test hooks to read.
     outbox: { emailCode: null, invitation: null, reset: null },
     // Requests received under /v1, oldest first.
