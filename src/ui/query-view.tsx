@@ -42,6 +42,7 @@ export function QueryView<T>({
   belowBar = false,
 }: Props<T>) {
   const { data, failure } = query;
+  const edges = belowBar ? [] : (['top'] as const);
   if (failure?.kind === 'restricted') {
     return (
       <RestrictedNotice
@@ -62,20 +63,22 @@ export function QueryView<T>({
       />
     );
   }
+  // A failed reload takes the old answer off the screen too; "Повторити" brings it back at once.
+  if (failure) {
+    return (
+      <SafeAreaView edges={edges} style={styles.centred}>
+        <Text style={styles.error}>{failure.message}</Text>
+        <View style={styles.actions}>
+          <LightButton label="Повторити" accent onPress={query.reload} />
+          {onBack ? <LightButton label="Назад" onPress={onBack} /> : null}
+        </View>
+      </SafeAreaView>
+    );
+  }
   if (data !== undefined) return <>{children(data)}</>;
   return (
-    <SafeAreaView edges={belowBar ? [] : ['top']} style={styles.centred}>
-      {failure ? (
-        <>
-          <Text style={styles.error}>{failure.message}</Text>
-          <View style={styles.actions}>
-            <LightButton label="Повторити" accent onPress={query.reload} />
-            {onBack ? <LightButton label="Назад" onPress={onBack} /> : null}
-          </View>
-        </>
-      ) : (
-        <ActivityIndicator testID={loadingTestID ?? 'screen-loading'} color={Colors.blue} />
-      )}
+    <SafeAreaView edges={edges} style={styles.centred}>
+      <ActivityIndicator testID={loadingTestID ?? 'screen-loading'} color={Colors.blue} />
     </SafeAreaView>
   );
 }

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +21,7 @@ import {
   pushCounterpartyProjectBalances,
   pushDocumentPicker,
 } from '@/navigation/navigation';
+import { useRouteIds } from '@/navigation/route-ids';
 import { showAlert } from '@/platform/alert';
 import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
 import { UniversalFilter } from '@/ui/filter';
@@ -48,9 +49,10 @@ import {
   fromFilterValues,
   toFilterValues,
 } from '../components/card-journal-filter';
-import { failureMessage, leaveScreen } from '../components/counterparty-form';
+import { leaveScreen } from '../components/counterparty-form';
+import { failureMessage } from '@/core/query';
 import { useCounterpartyCard } from './use-counterparty-card';
-import { INVALID_LINK_MESSAGE, useCounterpartyRouteId } from './use-counterparty-route-id';
+import { INVALID_LINK_MESSAGE } from './use-counterparty-route-id';
 
 const RESTRICTED_TEXT =
   "Картка цього контрагента доступна лише Власнику, Розпоряднику фонду компанії та учасникам спільних із ним об'єктів.";
@@ -66,13 +68,12 @@ const RETRY_TEXT = 'Спробуйте ще раз';
 type PendingDialog = { config: DialogConfig; action: () => Promise<void> };
 
 export default function CounterpartyCardScreen() {
-  const id = useCounterpartyRouteId();
-  const { projectId: projectParam } = useLocalSearchParams<{ projectId?: string | string[] }>();
-  const projectId = typeof projectParam === 'string' && projectParam !== '' ? projectParam : null;
+  // The project id reaches request paths as well, so a bad one makes the whole link bad.
+  const ids = useRouteIds(['id'], ['projectId']);
   const router = useRouter();
   const leave = useCallback(() => leaveScreen(router, '/counterparties'), [router]);
 
-  if (!id) {
+  if (!ids) {
     return (
       <RestrictedNotice
         title={GONE_TITLE}
@@ -82,7 +83,7 @@ export default function CounterpartyCardScreen() {
       />
     );
   }
-  return <CounterpartyCard id={id} projectId={projectId} onLeave={leave} />;
+  return <CounterpartyCard id={ids.id} projectId={ids.projectId} onLeave={leave} />;
 }
 
 function CounterpartyCard({
@@ -210,15 +211,15 @@ function CounterpartyCard({
   const onAction = (action: CardAction) => {
     switch (action) {
       case 'projectBalances':
-        return pushCounterpartyProjectBalances(router, id);
+        return pushCounterpartyProjectBalances(id);
       case 'netting':
         return router.push({ pathname: '/create/settlement-netting', params: { counterpartyId: id } });
       case 'details':
-        return pushCounterpartyDetails(router, id);
+        return pushCounterpartyDetails(id);
       case 'history':
         return router.push({ pathname: '/counterparties/[id]/history', params: { id } });
       case 'reconciliation':
-        return pushDocumentPicker(router, 'counterparty', id, counterparty.name, projectId);
+        return pushDocumentPicker('counterparty', id, counterparty.name, projectId);
       case 'closeAccess':
         return void handleAccess(true);
       case 'openAccess':
