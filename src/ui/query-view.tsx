@@ -42,6 +42,7 @@ export function QueryView<T>({
   belowBar = false,
 }: Props<T>) {
   const { data, failure } = query;
+  const edges = belowBar ? [] : (['top'] as const);
   if (failure?.kind === 'restricted') {
     return (
       <RestrictedNotice
@@ -65,7 +66,7 @@ export function QueryView<T>({
   // A failed reload takes the old answer off the screen too; "Повторити" brings it back at once.
   if (failure) {
     return (
-      <SafeAreaView edges={belowBar ? [] : ['top']} style={styles.centred}>
+      <SafeAreaView edges={edges} style={styles.centred}>
         <Text style={styles.error}>{failure.message}</Text>
         <View style={styles.actions}>
           <LightButton label="Повторити" accent onPress={query.reload} />
@@ -76,7 +77,7 @@ export function QueryView<T>({
   }
   if (data !== undefined) return <>{children(data)}</>;
   return (
-    <SafeAreaView edges={belowBar ? [] : ['top']} style={styles.centred}>
+    <SafeAreaView edges={edges} style={styles.centred}>
       <ActivityIndicator testID={loadingTestID ?? 'screen-loading'} color={Colors.blue} />
     </SafeAreaView>
   );

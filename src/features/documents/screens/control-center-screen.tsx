@@ -39,7 +39,6 @@ export default function ControlCenterScreen() {
     if (router.canGoBack()) router.back();
     else router.replace('/');
   }, [router]);
-  const openProject = useCallback((id: string) => pushProjectCard(id), []);
   const closeExplanation = useCallback(() => setExplained(null), []);
 
   if (query.failure?.kind === 'restricted') {
@@ -70,7 +69,7 @@ export default function ControlCenterScreen() {
           <View>
             <SectionCaption title="Управлінські рішення" />
             {visibleRows(tasks, tasksExpanded).map((task) => (
-              <TaskCard key={task.id} task={task} onPress={() => openProject(task.projectId)} />
+              <TaskCard key={task.id} task={task} onPress={() => pushProjectCard(task.projectId)} />
             ))}
             {!tasksExpanded && tasks.length > CONTROL_CENTER_ROW_LIMIT ? (
               <ShowAllLink count={tasks.length} onPress={() => setTasksExpanded(true)} />
@@ -84,7 +83,7 @@ export default function ControlCenterScreen() {
               <ProjectStateCard
                 key={project.projectId}
                 project={project}
-                onPress={() => openProject(project.projectId)}
+                onPress={() => pushProjectCard(project.projectId)}
               />
             ))}
           </View>
