@@ -16,7 +16,7 @@ import { Colors, Metrics } from '@/core/theme/tokens';
 import { Field } from '@/ui/forms';
 import { useSingleFlight } from '@/ui/forms/use-single-flight';
 
-import { CounterpartyFormNavBar } from './counterparty-form-nav-bar';
+import { FormNavBar } from '@/ui/forms/form-nav-bar';
 
 const EMAIL_LABEL = "E-mail (необов'язково)";
 
@@ -60,7 +60,7 @@ type FormScreenProps = { title: string; onCancel: () => void; error: string | nu
 export function CounterpartyFormScreen({ title, onCancel, error, children }: FormScreenProps) {
   return (
     <View style={styles.screen}>
-      <CounterpartyFormNavBar title={title} leftLabel="Скасувати" onLeft={onCancel} />
+      <FormNavBar title={title} leftLabel="Скасувати" onLeft={onCancel} />
       <ScrollView
         style={styles.body}
         contentContainerStyle={styles.content}

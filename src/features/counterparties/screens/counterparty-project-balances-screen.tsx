@@ -9,7 +9,7 @@ import { LightButton } from '@/ui/forms';
 import { RestrictedNotice } from '@/ui/restricted-notice';
 
 import { CentredState, leaveScreen } from '../components/counterparty-form';
-import { CounterpartyFormNavBar } from '../components/counterparty-form-nav-bar';
+import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import type { CounterpartyType, ProjectBalance } from '../types';
 import { useCounterpartyProjectBalances } from './use-counterparty-project-balances';
 import { INVALID_LINK_MESSAGE, useCounterpartyRouteId } from './use-counterparty-route-id';
@@ -115,14 +115,7 @@ function Balances({ id }: { id: string }) {
 }
 
 function BalancesNavBar({ onBack }: { onBack: () => void }) {
-  return (
-    <CounterpartyFormNavBar
-      title="Баланс по проєктах"
-      leftLabel="Контрагент"
-      leftIcon="назад"
-      onLeft={onBack}
-    />
-  );
+  return <FormNavBar title="Баланс по проєктах" leftLabel="Контрагент" leftIcon="назад" onLeft={onBack} />;
 }
 
 export default function CounterpartyProjectBalancesScreen() {
