@@ -23,6 +23,7 @@ import {
 } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
+import { CardSearchRow } from '@/ui/card-search-row';
 import { UniversalFilter } from '@/ui/filter';
 import { LightButton } from '@/ui/forms';
 import { RestrictedNotice } from '@/ui/restricted-notice';
@@ -44,7 +45,6 @@ import {
 import { CardHeader, CardProjectBanner } from '../components/card-header';
 import {
   buildCounterpartyJournalFilterConfig,
-  CardSearchRow,
   fromFilterValues,
   toFilterValues,
 } from '../components/card-journal-filter';
