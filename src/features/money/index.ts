@@ -12,6 +12,7 @@ export {
   reopenFinancialDocumentForEdit,
   updateFinancialDocument,
 } from './api';
+export { buildCashboxDashboardConfig } from './cashbox-card-data';
 export { buildCashboxSelectorConfig, findForcedCashbox } from './cashbox-choice';
 export * as cashboxesApi from './cashboxes-api';
 export {
@@ -23,6 +24,7 @@ export {
   restoreCashbox,
 } from './cashboxes-api';
 export * as companyFundApi from './company-fund-api';
+export { buildCompanyFundDashboardConfig } from './company-fund-dashboard';
 export { changeFundManager, getCompanyFund, getCompanyValue } from './company-fund-api';
 export { FinancialDashboard, type FinancialDashboardProps } from './components/financial-dashboard';
 export { RESTRICTED } from './types';

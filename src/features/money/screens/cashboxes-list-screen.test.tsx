@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams, usePathname } from 'expo-router';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import CashboxesListScreen from './cashboxes-list-screen';
 import { cashbox, companiesReply, NAMES, openMoneyRoute, startMoneyServer } from '../test-fixtures';
@@ -41,7 +41,7 @@ const open = async () => {
 };
 const listPaths = () => server.callsTo(LIST).map((request) => request.path);
 const filterLit = () => screen.getByTestId('list-header-filter').props.accessibilityState.selected;
-const colorOf = (text: string) => [screen.getByText(text).props.style].flat(3).reverse()[0]?.color;
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 async function chooseStatus(label: string) {
   fireEvent.press(screen.getByTestId('list-header-filter'));
