@@ -59,6 +59,7 @@ const TYPE_CHECKS = {
   number: (value) => typeof value === 'number' && Number.isFinite(value),
   object: (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
   list: (value) => Array.isArray(value),
+  textOrNull: (value) => typeof value === 'string' || value === null,
 };
 
 const TYPE_WORDS = {
@@ -67,6 +68,7 @@ const TYPE_WORDS = {
   number: 'числом',
   object: 'об’єктом',
   list: 'списком',
+  textOrNull: 'текстом або null',
 };
 
 /**
