@@ -6,7 +6,7 @@ import { FormFrame } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { Field } from '@/ui/forms';
 
-import { CounterpartyFormNavBar } from './counterparty-form-nav-bar';
+import { FormNavBar } from '@/ui/forms/form-nav-bar';
 
 const EMAIL_LABEL = "E-mail (необов'язково)";
 
@@ -25,7 +25,7 @@ type FormScreenProps = { title: string; onCancel: () => void; error: string | nu
 export function CounterpartyFormScreen({ title, onCancel, error, children }: FormScreenProps) {
   return (
     <View style={styles.screen}>
-      <CounterpartyFormNavBar title={title} leftLabel="Скасувати" onLeft={onCancel} />
+      <FormNavBar title={title} leftLabel="Скасувати" onLeft={onCancel} />
       <FormFrame error={error}>{children}</FormFrame>
     </View>
   );

@@ -11,7 +11,7 @@ import { UniversalSelector, type SelectorConfig, type SelectorOption } from '@/u
 
 import { updateCounterparty } from '../api';
 import { CentredState, leaveScreen } from '../components/counterparty-form';
-import { CounterpartyFormNavBar } from '../components/counterparty-form-nav-bar';
+import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import { RequisiteChoiceBox, RequisiteField, RequisiteSwitch } from '../components/requisite-field';
 import {
   ACTS_ON_BASIS_LABELS,
@@ -61,7 +61,7 @@ export default function CounterpartyDetailsScreen() {
 
   return (
     <View style={styles.screen}>
-      <CounterpartyFormNavBar title="Інформація" leftLabel="Назад" leftIcon="назад" onLeft={leave} />
+      <FormNavBar title="Інформація" leftLabel="Назад" leftIcon="назад" onLeft={leave} />
       {id === null ? (
         <CentredState>
           <Text style={styles.loadError}>{INVALID_LINK_MESSAGE}</Text>

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { CentredState, leaveScreen } from '../components/counterparty-form';
-import { CounterpartyFormNavBar } from '../components/counterparty-form-nav-bar';
+import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import { HistoryEntryCard } from '../components/history-entry-card';
 import { INVALID_LINK_MESSAGE, useCounterpartyRouteId } from './use-counterparty-route-id';
 import { useCounterpartyHistory } from './use-counterparty-history';
@@ -39,7 +39,7 @@ export default function CounterpartyHistoryScreen() {
 
   return (
     <View style={styles.screen}>
-      <CounterpartyFormNavBar title="Історія змін" leftLabel="Назад" leftIcon="назад" onLeft={back} />
+      <FormNavBar title="Історія змін" leftLabel="Назад" leftIcon="назад" onLeft={back} />
       {id ? (
         <HistoryContent id={id} onBack={back} />
       ) : (

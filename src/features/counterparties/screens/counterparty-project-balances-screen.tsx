@@ -8,7 +8,7 @@ import { formatAmount, formatCounterpartyBalance, readDecimal } from '@/ui/forma
 import { QueryView } from '@/ui/query-view';
 
 import { CentredState, leaveScreen } from '../components/counterparty-form';
-import { CounterpartyFormNavBar } from '../components/counterparty-form-nav-bar';
+import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import type { CounterpartyType, ProjectBalance } from '../types';
 import { useCounterpartyProjectBalances } from './use-counterparty-project-balances';
 import { INVALID_LINK_MESSAGE, useCounterpartyRouteId } from './use-counterparty-route-id';
@@ -100,14 +100,7 @@ function Balances({ id }: { id: string }) {
   );
 }
 function BalancesNavBar({ onBack }: { onBack: () => void }) {
-  return (
-    <CounterpartyFormNavBar
-      title="Баланс по проєктах"
-      leftLabel="Контрагент"
-      leftIcon="назад"
-      onLeft={onBack}
-    />
-  );
+  return <FormNavBar title="Баланс по проєктах" leftLabel="Контрагент" leftIcon="назад" onLeft={onBack} />;
 }
 
 export default function CounterpartyProjectBalancesScreen() {
