@@ -115,10 +115,6 @@ export function FormBoxField({ label, value, placeholder, onPress, hint }: BoxFi
   );
 }
 
-export function CentredState({ children }: { children: ReactNode }) {
-  return <View style={styles.centred}>{children}</View>;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
   box: {
@@ -135,12 +131,4 @@ const styles = StyleSheet.create({
   boxText: { fontSize: 16, color: Colors.textPrimary },
   placeholder: { color: Colors.textSecondary },
   hint: { fontSize: 12, color: Colors.textSecondary },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Metrics.spacingMd,
-    padding: Metrics.spacingLg,
-    backgroundColor: Colors.bodyBg,
-  },
 });
