@@ -17,7 +17,7 @@ const primer: Item = { id: 'g', label: 'Ґрунтовка', subtitle: 'Для �
 const cement: Item = { id: 'c', label: 'Цемент', disabled: true };
 const ITEMS = [plaster, paint, primer, cement];
 
-/** An owner as the Part describes it: it keeps `visible` and hides the sheet in `onClose`. */
+/** An owner as screens use it: it keeps `visible` and hides the sheet in `onClose`. */
 function Owner({ config, onSelect = jest.fn() }: { config: SelectorConfig<Item>; onSelect?: jest.Mock }) {
   const [visible, setVisible] = useState(true);
   return (
