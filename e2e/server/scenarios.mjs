@@ -1,5 +1,6 @@
 // Named seeds of the world. Every value a test needs to type (passwords, secrets, codes, tokens)
 // is fixed here; README.md lists them per scenario.
+import { catalogBook } from './routes/catalog.mjs';
 import { controlCenterBook, documentBook } from './document-book.mjs';
 import { base32Encode } from './totp.mjs';
 import {
@@ -16,6 +17,7 @@ import {
   now,
 } from './world.mjs';
 
+export const CATALOG_OWNER_EMAIL = 'catalog@vartokram.test';
 export const TEST_PASSWORD = 'parol-test-2025';
 export const DEMO_EMAIL = 'demo@vartokram.test';
 export const DEMO_PASSWORD = 'demo-remont-2025';
@@ -1003,6 +1005,12 @@ const SCENARIOS = {
     counterpartyBook(world, IDS.demoCompany, { owner: user });
     projectsBook(world, IDS.demoCompany);
     moneyBook(world, IDS.demoCompany, { owner: user });
+    catalogBook(world, IDS.demoCompany);
+  },
+  catalog(world) {
+    testCompany(world);
+    owner(world, CATALOG_OWNER_EMAIL);
+    catalogBook(world, IDS.company);
   },
   projects(world) {
     counterpartyTeam(world);

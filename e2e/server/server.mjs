@@ -5,6 +5,7 @@ import { createServer } from 'node:http';
 import { failureReply, fail, invalid } from './protocol.mjs';
 import { createRouter } from './router.mjs';
 import { authRoutes } from './routes/auth.mjs';
+import { catalogRoutes } from './routes/catalog.mjs';
 import { handleControl } from './routes/control.mjs';
 import { counterpartyRoutes } from './routes/counterparties.mjs';
 import { documentRoutes } from './routes/documents.mjs';
@@ -25,6 +26,7 @@ const API_ROUTES = [
   ...moneyRoutes,
   ...teamRoutes,
   ...documentRoutes,
+  ...catalogRoutes,
 ];
 
 const MAX_BODY_BYTES = 1_000_000;

@@ -31,6 +31,11 @@ export function createWorld() {
     // The money family: cashboxes and each company's fund (see addCashbox and addFund).
     cashboxes: [],
     funds: [],
+    // The catalog family: items, their sizes, the directory's categories and the price lists.
+    catalogItems: [],
+    catalogVariants: [],
+    catalogNodes: [],
+    catalogViews: [],
     // What the server "sent" by e-mail, for the test hooks to read.
     outbox: { emailCode: null, invitation: null, reset: null },
     // Requests received under /v1, oldest first.
