@@ -17,6 +17,7 @@ import type {
   CodeHolderReply,
   DirectoryNodeDeletePreview,
   NewCatalogItemBody,
+  NotionPreview,
   RenameDirectoryNodeBody,
   SimilarCatalogItems,
   VariantCodeBody,
@@ -135,3 +136,6 @@ export const updateCatalogItem = (id: string, body: CatalogItemChangeBody) =>
 
 export const createCatalogItem = (body: NewCatalogItemBody) =>
   apiRequest<CatalogItem>('/v1/catalog-items', { method: 'POST', body });
+
+export const getNotionPreview = (url: string, signal?: AbortSignal) =>
+  apiRequest<NotionPreview>(`/v1/notion-preview?url=${encodeURIComponent(url)}`, { signal });

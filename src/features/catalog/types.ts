@@ -147,3 +147,17 @@ export type CatalogItemVariantBody = {
 export type VariantCodeBody = { barcode: string } | { articleNumber: string };
 
 export type RenameDirectoryNodeBody = { name: string };
+
+export type NotionTextSpan = { text: string; bold?: boolean; italic?: boolean; code?: boolean };
+
+export type NotionBlock = {
+  type: string;
+  text?: NotionTextSpan[];
+  /** Read for list items and to-dos only. */
+  children?: NotionBlock[];
+  checked?: boolean;
+  url?: string;
+  originalType?: string;
+};
+
+export type NotionPreview = { content: { title: string; blocks: NotionBlock[] } };
