@@ -21,3 +21,9 @@ export type {
   CatalogItemVariant,
 } from './types';
 export { Field } from '@/ui/forms';
+export {
+  CAMERA_UNAVAILABLE_MESSAGE,
+  isCameraAvailable,
+  loadCameraModule,
+  signalScanAdded,
+} from './camera-module';
