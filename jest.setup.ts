@@ -5,3 +5,4 @@ jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.memory'))
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert.memory'));
 jest.mock('@/platform/date-picker', () => jest.requireActual('@/platform/date-picker.memory'));
 jest.mock('@/platform/camera', () => jest.requireActual('@/platform/camera.memory'));
+jest.mock('@/platform/image-library', () => jest.requireActual('@/platform/image-library.memory'));

@@ -247,7 +247,8 @@ function updateItem(context) {
   ownerOnly(context);
   const { world, body } = context;
   const item = findItem(context);
-  const sizes = activeVariants(world, item);
+  // Counted as the client counts them: every listed size, archived ones too.
+  const sizes = variantsOf(world, item);
   const hasCodes = 'barcode' in body || 'articleNumber' in body;
   if (sizes.length > 1 && hasCodes) {
     throw invalid('У позиції кілька розмірів — коди змінюють у кожному розмірі.', { field: 'barcode' });
