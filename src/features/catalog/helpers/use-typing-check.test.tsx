@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 function render(initial: string) {
-  return renderHook(({ input }) => useTypingCheck('check', input, input !== '', load), {
+  return renderHook(({ input }: { input: string }) => useTypingCheck('check', input, input !== '', load), {
     initialProps: { input: initial },
   });
 }

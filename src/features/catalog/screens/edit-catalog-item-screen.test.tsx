@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import EditCatalogItemScreen from './edit-catalog-item-screen';
+import type { CatalogItem } from '../types';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { screenQueryClient } from '@/core/query';
 import { fakeImageLibrary } from '@/platform/image-library.memory';
@@ -11,7 +12,7 @@ import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';
 
 const CARD = 'Картка позиції';
 const ID = '00000000-0000-4000-8000-000000007101';
-const item = {
+const item: CatalogItem = {
   id: ID,
   name: 'Цемент М400',
   kind: 'material',
@@ -44,7 +45,7 @@ afterEach(() => {
   screenQueryClient.clear();
 });
 
-async function open(fields: Partial<typeof item>, variants: unknown[]) {
+async function open(fields: Partial<CatalogItem>, variants: unknown[]) {
   server
     .on(`GET /v1/catalog-items/${ID}`, ok({ ...item, ...fields }))
     .on(`GET /v1/catalog-items/${ID}/variants`, ok(variants));
