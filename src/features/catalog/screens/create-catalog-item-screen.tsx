@@ -104,7 +104,8 @@ export default function CreateCatalogItemScreen() {
     { name, unit, cost, price },
     { kind, inPriceList: viewId !== undefined, uploading: photo.uploading, submitting },
   );
-  const leave = () => router.back();
+  // Opened from a link there may be nothing to go back to.
+  const leave = () => (router.canGoBack() ? router.back() : router.replace('/catalog-items'));
   const cancel = () => {
     cancelSelectionResolver(token);
     leave();

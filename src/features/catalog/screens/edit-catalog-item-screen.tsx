@@ -122,7 +122,10 @@ export default function EditCatalogItemScreen() {
     },
     { enabled: id !== null },
   );
-  const back = () => router.back();
+  const back = () =>
+    router.canGoBack()
+      ? router.back()
+      : router.replace(id ? { pathname: '/catalog-items/[id]', params: { id } } : '/catalog-items');
   return (
     <View style={styles.screen}>
       <FormNavBar title="Редагувати" leftLabel="Скасувати" onLeft={back} />

@@ -33,7 +33,7 @@ export default function ScanCodeScreen() {
   const finishing = useRef(false);
   const busy = useRef(false);
   const lastSuccess = useRef<{ code: string; at: number } | null>(null);
-  const leave = () => router.back();
+  const leave = () => (router.canGoBack() ? router.back() : router.replace('/'));
 
   const finishOnce = (code: string) => {
     if (finishing.current) return;
