@@ -1,0 +1,2 @@
+// What other features may use of money.
+export { confirmBadDebtWriteOff, confirmFinancialDocument, confirmSettlementNetting } from './api';
