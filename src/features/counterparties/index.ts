@@ -1,4 +1,4 @@
-// What other features may use of counterparties.
-export { listCounterpartyNames } from './api';
-export { buildCustomerSelectorConfig } from './selector-configs';
-export type { Counterparty, CounterpartyName, CounterpartyType } from './types';
+// What other sections may use of counterparties.
+export { getCounterparty, listCounterpartyNames } from './api';
+export { buildCustomerSelectorConfig, buildRecipientSelectorConfig } from './selector-configs';
+export type { Counterparty, CounterpartyName, CounterpartyType, NamedRef } from './types';

@@ -16,8 +16,7 @@ import {
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
 import { DateField } from '@/ui/date-field';
 import { toServerDate } from '@/ui/format';
-import { Field } from '@/ui/forms';
-import { NavBar } from '@/ui/nav-bar';
+import { Field, FormNavBar } from '@/ui/forms';
 import { UniversalSelector, type SelectorOption } from '@/ui/selector';
 
 import { createProject } from '../api';
@@ -130,7 +129,7 @@ export default function CreateProjectScreen() {
 
   return (
     <View style={styles.screen}>
-      <NavBar title="Новий проєкт" backLabel="Проєкти" onBack={back} />
+      <FormNavBar title="Новий проєкт" leftLabel="Проєкти" leftIcon="назад" onLeft={back} />
       <FormFrame error={createError ?? loaded?.customersError ?? null}>
         <TextField label="Назва проєкту" value={name} onChangeText={setName} placeholder="Напр. ЖК Преміум" />
         <Field label="Замовник">
