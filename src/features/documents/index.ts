@@ -61,3 +61,6 @@ export {
 export { DocumentDateField } from './forms/document-date-field';
 export { useCreateOnce, type CreateOnceHandle } from './forms/use-create-once';
 export type { ConfirmationConsequence, ConfirmationPreview, ConfirmedEditPreview } from './types';
+export { ATTACHMENT_LIMIT, ATTACHMENT_MAX_BYTES, PHOTO_MAX_SIDE, type PickedFile } from './attachments';
+export { AttachmentPicker } from './components/attachment-picker';
+export { deleteFile, uploadFile } from './files-api';
