@@ -69,10 +69,9 @@ export function UniversalSelector<O extends SelectorOption = SelectorOption>({
 
   const emptyNotice = () => {
     if (error || options === null) return null;
-    if (options.length === 0) {
-      const searched = !!config.searchOptions && !!searchText.trim();
-      return searched ? NOTHING_FOUND : config.emptyText || NOTHING_FOUND;
-    }
+    // An empty answer, the server's search included, is the configuration's to word; rows the
+    // device's own matching leaves out are simply not found.
+    if (options.length === 0) return config.emptyText || NOTHING_FOUND;
     return rows.length === 0 ? NOTHING_FOUND : null;
   };
   const notice = emptyNotice();
