@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 
 import { useGuardedPress } from './use-submit';
 
@@ -58,9 +58,9 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
     minHeight: 48,
-    borderRadius: Metrics.spacingCardGap,
+    borderRadius: DerivedMetrics.controlSpacing,
     paddingHorizontal: Metrics.spacingMd,
-    paddingVertical: Metrics.spacingCardGap,
+    paddingVertical: DerivedMetrics.controlSpacing,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon, type IconName } from '@/core/theme/icons';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 
 import { useSingleFlight, type PressAction } from './use-single-flight';
 
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     gap: Metrics.spacingSm,
     backgroundColor: Colors.cardBg,
     borderRadius: Metrics.cardRadiusCompact,
-    paddingVertical: Metrics.spacingSm + 4,
+    paddingVertical: DerivedMetrics.controlSpacing,
     paddingHorizontal: Metrics.spacingSm,
   },
   pressed: { opacity: 0.6 },

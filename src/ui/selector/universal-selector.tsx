@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { BottomSheet, SHEET_TEXT } from '@/ui/bottom-sheet';
 import { SearchField } from '@/ui/search-field';
 
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Metrics.spacingSm,
     paddingHorizontal: Metrics.spacingMd,
-    paddingVertical: Metrics.spacingSm + 4,
+    paddingVertical: DerivedMetrics.controlSpacing,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.textSecondary,
   },
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Metrics.spacingCardGap,
     paddingHorizontal: Metrics.spacingMd,
-    paddingVertical: Metrics.spacingSm + 4,
+    paddingVertical: DerivedMetrics.controlSpacing,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.textSecondary,
   },

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSession } from '@/core/session/session-provider';
 import { useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { showAlert } from '@/platform/alert';
 
 const LINK_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     width: '100%',
     minHeight: 48,
     marginTop: Metrics.spacingSm,
-    borderRadius: Metrics.spacingCardGap,
+    borderRadius: DerivedMetrics.controlSpacing,
     paddingHorizontal: Metrics.spacingMd,
     backgroundColor: Colors.blue,
     alignItems: 'center',
