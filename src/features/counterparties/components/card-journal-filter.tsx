@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { ALL_OPERATION_TYPES, DOCUMENT_SEARCH_HINT } from '@/features/documents/operations';
-import type { EventsFilter } from '@/features/documents/types';
+import { ALL_OPERATION_TYPES, DOCUMENT_SEARCH_HINT, type EventsFilter } from '@/features/documents';
 import type { FilterConfig, FilterValue, FilterValues } from '@/ui/filter';
 import { SearchField } from '@/ui/search-field';
 
