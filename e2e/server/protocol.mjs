@@ -59,6 +59,8 @@ const TYPE_CHECKS = {
   number: (value) => typeof value === 'number' && Number.isFinite(value),
   object: (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
   list: (value) => Array.isArray(value),
+  // A text, or null where the contract lets null take a value away.
+  nullableText: (value) => value === null || typeof value === 'string',
 };
 
 const TYPE_WORDS = {
@@ -67,6 +69,7 @@ const TYPE_WORDS = {
   number: 'числом',
   object: 'об’єктом',
   list: 'списком',
+  nullableText: 'текстом або null',
 };
 
 /**

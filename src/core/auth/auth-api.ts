@@ -40,7 +40,8 @@ export const refreshSession = (refreshToken: string) =>
 
 export const me = (signal?: AbortSignal) => apiRequest<CurrentUser>('/v1/auth/me', { signal });
 
-export const companies = () => apiRequest<CompanyMembership[]>('/v1/auth/companies');
+export const companies = (signal?: AbortSignal) =>
+  apiRequest<CompanyMembership[]>('/v1/auth/companies', { signal });
 
 export async function companiesAccessState(): Promise<CompanyAccessState> {
   try {

@@ -2,7 +2,7 @@ import { useQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { describeFailure, type Failure } from './failure';
-import { screenQueryClient } from './query-client';
+import { restartQuery, screenQueryClient } from './query-client';
 import { useReloadOnFocus } from './use-reload-on-focus';
 import { useScreenKey } from './screen-key';
 
@@ -19,6 +19,8 @@ export type ScreenQueryOptions = {
   fallback?: string;
   /** A screen's own wording of failures, in place of the server's message or the fallback. */
   message?: (error: unknown) => string;
+  /** A refusal is shown as a plain failure with "Повторити", not as the restricted notice. */
+  refusalAsFailure?: boolean;
 };
 
 export type ScreenQuery<T> = {
@@ -39,7 +41,7 @@ export type ScreenQuery<T> = {
 type Loaded<T> = { value: T; token: number };
 
 function describeLoadFailure(error: unknown, options: ScreenQueryOptions): Failure {
-  const described = describeFailure(error, options.fallback ?? LOAD_FALLBACK);
+  const described = describeFailure(error, options.fallback ?? LOAD_FALLBACK, options.refusalAsFailure);
   return options.message ? { ...described, message: options.message(error) } : described;
 }
 
@@ -54,9 +56,10 @@ export function useScreenQuery<T>(
 ): ScreenQuery<T> {
   const { enabled = true, reloadOnFocus = false, keepPreviousData = false } = options;
   const loads = useRef(0);
+  const queryKey = useScreenKey(key);
   const result = useQuery<Loaded<T>>(
     {
-      queryKey: useScreenKey(key),
+      queryKey,
       queryFn: async ({ signal }) => {
         const value = await load(signal);
         if (!signal.aborted) loads.current += 1;
@@ -68,14 +71,14 @@ export function useScreenQuery<T>(
     screenQueryClient,
   );
   const { refetch } = result;
-  const reload = useCallback(() => {
-    void refetch({ cancelRefetch: false });
-  }, [refetch]);
+  // A new load supersedes one under way: only the newest answer counts.
+  const restart = useCallback(() => restartQuery(queryKey, refetch), [queryKey, refetch]);
+  const reload = useCallback(() => void restart(), [restart]);
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void refetch({ cancelRefetch: false }).finally(() => setRefreshing(false));
-  }, [refetch]);
+    void restart().finally(() => setRefreshing(false));
+  }, [restart]);
   useReloadOnFocus(enabled && reloadOnFocus, reload);
 
   const described = result.error ? describeLoadFailure(result.error, options) : null;
