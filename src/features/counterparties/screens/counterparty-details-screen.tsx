@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FormErrorLine, useSubmit } from '@/core/submit';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
 import { Field, LightButton } from '@/ui/forms';
 import { QueryView } from '@/ui/query-view';
@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
   loadError: { color: Colors.red, fontSize: 15, textAlign: 'center' },
   content: { padding: Metrics.spacingMd, gap: Metrics.spacingMd, paddingBottom: Metrics.spacingXl },
   hint: { fontSize: 12, color: Colors.textSecondary },
-  saving: { paddingVertical: Metrics.spacingSm + 4 },
+  saving: { paddingVertical: DerivedMetrics.controlSpacing },
   documents: {
     backgroundColor: Colors.cardBg,
     borderRadius: Metrics.cardRadiusCompact,
