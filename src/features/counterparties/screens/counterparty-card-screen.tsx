@@ -6,17 +6,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { CreateButtonSheet } from '@/features/documents/components/create-button-sheet';
-import { DocumentJournal } from '@/features/documents/components/document-journal';
-import { EMPTY_EVENTS_FILTER, hasActiveEventsFilter } from '@/features/documents/operations';
-import type { EventsFilter, JournalContext, OperationContext } from '@/features/documents/types';
+import {
+  CreateButtonSheet,
+  DocumentJournal,
+  EMPTY_EVENTS_FILTER,
+  hasActiveEventsFilter,
+  type EventsFilter,
+  type JournalContext,
+  type OperationContext,
+} from '@/features/documents';
 import {
   closeCompanyAccess,
   isLetterNotSent,
   LETTER_NOT_SENT_TITLE,
   memberAttachments,
   openCompanyAccess,
-} from '@/features/organization/api';
+} from '@/features/organization';
 import {
   pushCounterpartyDetails,
   pushCounterpartyProjectBalances,
