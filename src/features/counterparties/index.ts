@@ -1,0 +1,12 @@
+// What other sections may use of counterparties.
+export { listCounterparties, listCounterpartyNames } from './api';
+export { buildCustomerSelectorConfig, buildRecipientSelectorConfig } from './selector-configs';
+export { COUNTERPARTY_TYPE_LABELS, counterpartyTypeLabel } from './types';
+export type {
+  CounterpartyListItem,
+  CounterpartyListQuery,
+  CounterpartyName,
+  CounterpartyPage,
+  CounterpartyType,
+  NamedRef,
+} from './types';
