@@ -52,20 +52,22 @@ export function QueryView<T>({ query, children, restricted, gone, onBack, loadin
       />
     );
   }
+  // A failed reload takes the old answer off the screen too; "Повторити" brings it back at once.
+  if (failure) {
+    return (
+      <SafeAreaView edges={['top']} style={styles.centred}>
+        <Text style={styles.error}>{failure.message}</Text>
+        <View style={styles.actions}>
+          <LightButton label="Повторити" accent onPress={query.reload} />
+          {onBack ? <LightButton label="Назад" onPress={onBack} /> : null}
+        </View>
+      </SafeAreaView>
+    );
+  }
   if (data !== undefined) return <>{children(data)}</>;
   return (
     <SafeAreaView edges={['top']} style={styles.centred}>
-      {failure ? (
-        <>
-          <Text style={styles.error}>{failure.message}</Text>
-          <View style={styles.actions}>
-            <LightButton label="Повторити" accent onPress={query.reload} />
-            {onBack ? <LightButton label="Назад" onPress={onBack} /> : null}
-          </View>
-        </>
-      ) : (
-        <ActivityIndicator testID={loadingTestID ?? 'screen-loading'} color={Colors.blue} />
-      )}
+      <ActivityIndicator testID={loadingTestID ?? 'screen-loading'} color={Colors.blue} />
     </SafeAreaView>
   );
 }

@@ -5,8 +5,7 @@ import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { pushCounterpartyCard } from '@/navigation/navigation';
 import { formatAmount, formatCounterpartyBalance, readDecimal } from '@/ui/format';
-import { LightButton } from '@/ui/forms';
-import { RestrictedNotice } from '@/ui/restricted-notice';
+import { QueryView } from '@/ui/query-view';
 
 import { CentredState, leaveScreen } from '../components/counterparty-form';
 import { CounterpartyFormNavBar } from '../components/counterparty-form-nav-bar';
@@ -62,58 +61,44 @@ function Balances({ id }: { id: string }) {
   const list = useCounterpartyProjectBalances(id);
   const back = () => leaveScreen(router, { pathname: '/counterparties/[id]', params: { id } });
 
-  if (list.restricted) return <RestrictedNotice description={RESTRICTED_TEXT} onBack={back} />;
-
-  let body;
-  if (list.loading) {
-    body = (
-      <CentredState>
-        <ActivityIndicator testID="balances-loading" color={Colors.blue} />
-      </CentredState>
-    );
-  } else if (list.error) {
-    body = (
-      <CentredState>
-        <Text style={styles.error}>{list.error}</Text>
-        <LightButton label="Повторити" accent onPress={list.retry} />
-      </CentredState>
-    );
-  } else {
-    const rows = list.rows ?? [];
-    body = (
-      <FlatList
-        style={styles.list}
-        data={rows}
-        keyExtractor={(item) => item.projectId}
-        renderItem={({ item }) => (
-          <ProjectBalanceRow
-            item={item}
-            type={list.type}
-            onPress={() => pushCounterpartyCard(router, id, item.projectId)}
-          />
-        )}
-        ListEmptyComponent={<Text style={styles.empty}>{EMPTY_TEXT}</Text>}
-        ListFooterComponent={
-          <View>
-            {list.loadingMore ? <ActivityIndicator testID="balances-more" style={styles.more} /> : null}
-            {rows.length > 0 ? <Text style={styles.caption}>{CAPTION}</Text> : null}
-          </View>
-        }
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
-      />
-    );
-  }
-
+  const view = { data: list.pages, failure: list.failure, reload: list.reload };
   return (
     <View style={styles.screen}>
       <BalancesNavBar onBack={back} />
-      {body}
+      <QueryView
+        query={view}
+        restricted={{ description: RESTRICTED_TEXT }}
+        onBack={back}
+        loadingTestID="balances-loading"
+      >
+        {() => (
+          <FlatList
+            style={styles.list}
+            data={list.items}
+            keyExtractor={(item) => item.projectId}
+            renderItem={({ item }) => (
+              <ProjectBalanceRow
+                item={item}
+                type={list.type}
+                onPress={() => pushCounterpartyCard(id, item.projectId)}
+              />
+            )}
+            ListEmptyComponent={<Text style={styles.empty}>{EMPTY_TEXT}</Text>}
+            ListFooterComponent={
+              <View>
+                {list.loadingMore ? <ActivityIndicator testID="balances-more" style={styles.more} /> : null}
+                {list.items.length > 0 ? <Text style={styles.caption}>{CAPTION}</Text> : null}
+              </View>
+            }
+            onEndReached={list.loadMore}
+            onEndReachedThreshold={0.5}
+            refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
+          />
+        )}
+      </QueryView>
     </View>
   );
 }
-
 function BalancesNavBar({ onBack }: { onBack: () => void }) {
   return (
     <CounterpartyFormNavBar
