@@ -57,7 +57,7 @@ export default function ArchivedProjectsScreen() {
             }
             renderItem={({ item }) => (
               <View style={styles.row}>
-                <ProjectCard project={item} onPress={() => pushProjectCard(router, item.id)} />
+                <ProjectCard project={item} onPress={() => pushProjectCard(item.id)} />
               </View>
             )}
             ListFooterComponent={

@@ -107,7 +107,7 @@ export default function ProjectsListScreen() {
             )}
             renderItem={({ item }) => (
               <View style={styles.row}>
-                <ProjectCard project={item} onPress={() => pushProjectCard(router, item.id)} />
+                <ProjectCard project={item} onPress={() => pushProjectCard(item.id)} />
               </View>
             )}
             ListFooterComponent={

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import { loadProjectsScreenData, type ProjectsListData } from '../load-projects';
 import type { ProjectListFilter } from '../project-list';
@@ -6,7 +6,7 @@ import { usePagedQuery } from '@/core/query';
 
 /**
  * The projects list page by page; every gain of focus and every change of the filter loads the
- * first page again. A failed load for a new filter leaves the list shown before with its message.
+ * first page again, and a failed load for a new filter leaves the list shown before.
  */
 export function useProjectsList(filter: ProjectListFilter) {
   const status = filter.status ?? 'active';
@@ -18,16 +18,12 @@ export function useProjectsList(filter: ProjectListFilter) {
     },
     { reloadOnFocus: true, keepPreviousData: true },
   );
-  const { pages, items, failure } = query;
+  const { pages, items } = query;
   const latest = pages?.at(-1);
   // A further page brings its own totals and choices; the rows add up.
-  const loaded = useMemo<ProjectsListData | undefined>(
+  const data = useMemo<ProjectsListData | undefined>(
     () => latest && { ...latest, rows: items },
     [latest, items],
   );
-  // Kept from an earlier render, as React lets a component remember what it showed.
-  const [lastShown, setLastShown] = useState<ProjectsListData | undefined>(undefined);
-  if (loaded && loaded !== lastShown) setLastShown(loaded);
-  const data = loaded ?? (failure?.kind === 'failed' ? lastShown : undefined);
   return { ...query, data };
 }
