@@ -22,22 +22,24 @@ export default function ArchivedProjectsScreen() {
   return (
     <View style={styles.screen}>
       <SafeAreaView edges={['top']} style={styles.bar}>
-        <View style={styles.side}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Проєкти"
-            hitSlop={8}
-            onPress={() => router.back()}
-            style={styles.back}
-          >
-            <Icon name="назад" size={20} color={Colors.navText} />
-            <Text style={styles.backLabel}>Проєкти</Text>
-          </Pressable>
+        <View style={styles.barRow}>
+          <View style={styles.side}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Проєкти"
+              hitSlop={8}
+              onPress={() => router.back()}
+              style={styles.back}
+            >
+              <Icon name="назад" size={20} color={Colors.navText} />
+              <Text style={styles.backLabel}>Проєкти</Text>
+            </Pressable>
+          </View>
+          <Text accessibilityRole="header" style={styles.title}>
+            Архів
+          </Text>
+          <View style={styles.side} />
         </View>
-        <Text accessibilityRole="header" style={styles.title}>
-          Архів
-        </Text>
-        <View style={styles.side} />
       </SafeAreaView>
       <QueryView
         query={{ data: archive.pages && archive.items, failure: archive.failure, reload: archive.reload }}
@@ -80,14 +82,8 @@ export default function ArchivedProjectsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    backgroundColor: Colors.navBg,
-    paddingHorizontal: Metrics.spacingMd,
-    paddingBottom: Metrics.spacingSm,
-  },
+  bar: { backgroundColor: Colors.navBg, paddingHorizontal: Metrics.spacingMd },
+  barRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
   side: { flex: 1, flexBasis: 0, flexDirection: 'row', alignItems: 'center' },
   back: { flexDirection: 'row', alignItems: 'center' },
   backLabel: { color: Colors.navText, fontSize: Metrics.listCardTitleFontSize },
