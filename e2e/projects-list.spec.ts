@@ -110,7 +110,11 @@ test('searches, filters by manager and status, and says when nothing matches', a
 
 // Needs the business-documents list of the stand-in server.
 test('the awaiting choice keeps only the projects of documents awaiting the viewer', async ({ page }) => {
-  await applyFilter(page, [{ role: 'checkbox', name: 'Очікують мого підтвердження' }]);
+  await button(page, 'Фільтр').click();
+  await page.getByRole('checkbox', { name: 'Очікують мого підтвердження', exact: true }).click();
+  await expect(page.getByRole('radio', { name: 'Ірина Мельник', exact: true })).toBeVisible();
+  await snap(page, 'projects--filter');
+  await button(page, 'Готово').click();
   await expect(button(page, 'Склад у Броварах')).toHaveCount(0);
   await expect(page.getByText(/^ПРОЄКТИ · [1-5]$/)).toBeVisible();
   const projects = await queriesTo('/v1/projects');
