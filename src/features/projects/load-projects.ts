@@ -8,6 +8,7 @@ import {
   type ProjectManagerChoice,
 } from './project-list';
 import type { ProjectPage, ProjectStatus } from './types';
+import { RequestAbortedError } from '@/core/api/api-error';
 import { companies, me } from '@/core/auth/auth-api';
 import { canCreateProject, currentMembership } from '@/core/rights';
 import { listCounterpartyNames, type CounterpartyName } from '@/features/counterparties';
@@ -34,10 +35,12 @@ const EMPTY_PAGE: ProjectPage = { items: [], hasMore: false, nextCursor: null, t
  * The projects of the documents awaiting the viewer. One page of 100 would hide the projects of every
  * later document from the filter, so the cursor is followed, up to a bound.
  */
-export async function loadAwaitingProjectIds(): Promise<string[]> {
+export async function loadAwaitingProjectIds(signal?: AbortSignal): Promise<string[]> {
   const documents: { projectId?: string | null }[] = [];
   let cursor: string | undefined;
   for (let page = 0; page < AWAITING_MAX_PAGES; page += 1) {
+    // A screen that moved on needs no further page.
+    if (signal?.aborted) throw new RequestAbortedError();
     const answer = await listBusinessDocuments({
       awaitingMyConfirmation: true,
       cursor,
@@ -74,7 +77,7 @@ export async function loadProjectsScreenData(
   const known = viewer.then(([user]) =>
     user.counterparty_type === 'customer'
       ? null
-      : Promise.all([listCounterpartyNames(signal), loadAwaitingProjectIds()]),
+      : Promise.all([listCounterpartyNames(signal), loadAwaitingProjectIds(signal)]),
   );
   const projects = awaitingOnly
     ? known.then((found) => {

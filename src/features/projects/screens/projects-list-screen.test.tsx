@@ -12,6 +12,7 @@ import { Colors } from '@/core/theme/tokens';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { memorySecureStore } from '@/platform/secure-store.memory';
 import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { deferred } from '@/test-support/deferred';
 import { heldReply } from '@/test-support/held-reply';
 
 const PROJECTS = 'GET /v1/projects';
@@ -426,4 +427,22 @@ describe('the archive', () => {
     open('/projects/archived');
     expect(await screen.findByText('Не вдалося завантажити дані')).toBeOnTheScreen();
   });
+});
+
+it('stops following the awaiting documents once the filter moves on', async () => {
+  open();
+  await screen.findByText('Проєкт 1');
+  const firstPages = [deferred<FakeReply>(), deferred<FakeReply>()];
+  server.on(DOCUMENTS, (request, index) =>
+    request.path.includes('cursor=') ? documents([pid(2)]) : firstPages[index - 1].promise,
+  );
+  type('a');
+  await waitFor(() => expect(server.callsTo(DOCUMENTS)).toHaveLength(2));
+  type('ab');
+  await waitFor(() => expect(server.callsTo(DOCUMENTS)).toHaveLength(3));
+  // The older load's first page comes back after the filter moved on: it asks for no second one.
+  await act(async () => firstPages[0].resolve(documents([pid(1)], 'more')));
+  await act(async () => firstPages[1].resolve(documents([pid(3)])));
+  await waitFor(() => expect(server.callsTo(PROJECTS)).toHaveLength(3));
+  expect(documentQueries().filter((query) => query.includes('cursor='))).toEqual([]);
 });
