@@ -446,3 +446,22 @@ it('stops following the awaiting documents once the filter moves on', async () =
   await waitFor(() => expect(server.callsTo(PROJECTS)).toHaveLength(3));
   expect(documentQueries().filter((query) => query.includes('cursor='))).toEqual([]);
 });
+
+it('coming back after further pages shows the first page again, loaded afresh', async () => {
+  server.on(PROJECTS, (request) =>
+    request.path.includes('cursor=')
+      ? page([project(2, { name: 'З другої сторінки' })])
+      : page([project(1)], { nextCursor: 'c2', hasMore: true }),
+  );
+  open();
+  await screen.findByText('Проєкт 1');
+  await reachEnd();
+  expect(await screen.findByText('З другої сторінки')).toBeOnTheScreen();
+  act(() => router.push('/projects/create'));
+  await screen.findByText('Новий проєкт');
+  act(() => router.back());
+  await waitFor(() => expect(server.callsTo(PROJECTS)).toHaveLength(3));
+  expect(projectQueries()[2]).toEqual([['status', 'active']]);
+  await waitFor(() => expect(screen.queryByText('З другої сторінки')).toBeNull());
+  expect(screen.getByText('Проєкт 1')).toBeOnTheScreen();
+});
