@@ -1,9 +1,12 @@
 // Named seeds of the world. Every value a test needs to type (passwords, secrets, codes, tokens)
 // is fixed here; README.md lists them per scenario.
+import { controlCenterBook, documentBook } from './document-book.mjs';
 import { base32Encode } from './totp.mjs';
 import {
+  addCashbox,
   addCompany,
   addCounterparty,
+  addFund,
   addEntry,
   addMembership,
   addProject,
@@ -691,6 +694,8 @@ function counterpartyBook(world, companyId, users) {
       at: now() - (90 - i) * DAY_MS,
     }),
   );
+  documentBook(world, companyId, users, { counterparties: COUNTERPARTY_IDS, projects: PROJECT_IDS });
+  controlCenterBook(world, companyId, PROJECT_IDS);
   const byKey = (key) => world.counterparties.find((c) => c.id === COUNTERPARTY_IDS[key]);
   byKey('lysenko').history = [
     {
@@ -803,6 +808,74 @@ function projectsBook(world, companyId) {
     });
 }
 
+// ─── Money: the cashboxes and the fund of the same companies ─────────────────────────────────────
+
+export const CASHBOX_IDS = {
+  main: uuid(4001),
+  crew: uuid(4002),
+  site: uuid(4003),
+  euro: uuid(4004),
+  old: uuid(4005),
+};
+
+// key, name, currency, status, responsible, partners, hidden, income, expense, awaiting the owner
+const CASHBOX_ROWS = [
+  ['main', 'Основна каса', 'UAH', 'active', 'me', ['melnyk'], false, '245000.00', '182350.50', true],
+  ['crew', 'Каса бригади', 'UAH', 'active', 'melnyk', ['polishchuk'], false, '58000.00', '61250.00', false],
+  [
+    'site',
+    'Готівка на об’єкті в Бучі',
+    'UAH',
+    'active',
+    'polishchuk',
+    [],
+    true,
+    '12000.00',
+    '9800.00',
+    false,
+  ],
+  ['euro', 'Валютна каса', 'EUR', 'active', null, [], false, '0.00', '0.00', false],
+  ['old', 'Стара каса', 'UAH', 'archived', 'savchenko', [], false, '4000.00', '4000.00', false],
+];
+
+/** Cashboxes (active, archived, hidden, one per currency) and the fund of a company of the book. */
+function moneyBook(world, companyId, users) {
+  const cents = (amount) => Math.round(Number(amount) * 100);
+  for (const [
+    key,
+    name,
+    currency,
+    status,
+    responsible,
+    partners,
+    isHidden,
+    income,
+    expense,
+    awaiting,
+  ] of CASHBOX_ROWS) {
+    addCashbox(world, {
+      id: CASHBOX_IDS[key],
+      companyId,
+      name,
+      currency,
+      status,
+      responsibleCounterpartyId: responsible && COUNTERPARTY_IDS[responsible],
+      partnerIds: partners.map((p) => COUNTERPARTY_IDS[p]),
+      isHidden,
+      awaitingBy: awaiting ? [users.owner.id] : [],
+      incomeCents: cents(income),
+      expenseCents: cents(expense),
+    });
+  }
+  addFund(world, {
+    companyId,
+    managerCounterpartyId: COUNTERPARTY_IDS.me,
+    partnerIds: [COUNTERPARTY_IDS.melnyk],
+    warehouseCents: cents('84500.00'),
+    fixedAssetsCents: cents('132000.00'),
+  });
+}
+
 /** The users of the "counterparties" scenario, each with its own right in the test company. */
 function counterpartyTeam(world) {
   testCompany(world);
@@ -843,6 +916,7 @@ function counterpartyTeam(world) {
     label: 'Власник',
   });
   counterpartyBook(world, IDS.company, users);
+  moneyBook(world, IDS.company, users);
 }
 
 function testCompany(world) {
@@ -955,6 +1029,7 @@ const SCENARIOS = {
     });
     counterpartyBook(world, IDS.demoCompany, { owner: user });
     projectsBook(world, IDS.demoCompany);
+    moneyBook(world, IDS.demoCompany, { owner: user });
   },
   projects(world) {
     counterpartyTeam(world);

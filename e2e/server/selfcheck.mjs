@@ -18,6 +18,7 @@ import {
   TEST_PASSWORD,
   TOTP_SECRET,
 } from './scenarios.mjs';
+import { DOCUMENT_IDS } from './document-book.mjs';
 import { base32Encode, totpCode } from './totp.mjs';
 
 const child = spawn(
@@ -1262,6 +1263,151 @@ await check(
         .sort(),
       [PROJECT_IDS.lypky, PROJECT_IDS.obolon].sort(),
     );
+  },
+);
+
+await check('documents: journal filters, paging, search, awaiting list and count', async () => {
+  await reset('counterparties');
+  const as = await counterpartyCaller(COUNTERPARTY_USERS.owner);
+  const all = data(await as('GET', '/v1/business-documents?limit=5'));
+  assert.equal(all.items.length, 5);
+  const dates = all.items.map((item) => item.documentDate);
+  assert.deepEqual([...dates].sort().reverse(), dates, 'newest first');
+  const next = data(await as('GET', `/v1/business-documents?cursor=${all.nextCursor}&limit=5`));
+  assert.equal(next.items.length, 5);
+  assert.ok(!next.items.some((item) => all.items.some((seen) => seen.id === item.id)));
+  refused(
+    await as('GET', `/v1/business-documents?cursor=${all.nextCursor}&limit=6`),
+    400,
+    'validation_error',
+  );
+
+  const lypkyReports = data(
+    await as(
+      'GET',
+      `/v1/business-documents?status=draft%2Cconfirmed&projectId=${PROJECT_IDS.lypky}&operationCodes=material_report%2Cwork_report`,
+    ),
+  ).items;
+  assert.deepEqual(
+    lypkyReports.map((item) => item.documentNumberLabel),
+    ['ЗМ-25'],
+  );
+  assert.equal(lypkyReports[0].reportCard.recipientName, 'ТОВ «Епіцентр Будматеріали»');
+  assert.deepEqual(
+    data(await as('GET', '/v1/business-documents?search=%D0%B2%D0%BD-12')).items.map(
+      (i) => i.businessOperationCode,
+    ),
+    ['store_sale'],
+    'a number found in any case',
+  );
+  const awaiting = data(
+    await as('GET', '/v1/business-documents?awaitingMyConfirmation=true&limit=100'),
+  ).items;
+  assert.equal(awaiting.length, 9);
+  assert.ok(awaiting.every((item) => item.status !== 'confirmed' && item.status !== 'cancelled'));
+  assert.deepEqual(data(await as('GET', '/v1/business-documents/awaiting-my-confirmation/count')), {
+    count: 9,
+  });
+
+  const worker = await counterpartyCaller(COUNTERPARTY_USERS.worker);
+  const seen = data(await worker('GET', '/v1/business-documents?limit=100')).items;
+  assert.ok(seen.length > 0);
+  assert.ok(
+    seen.every((item) => item.projectId === PROJECT_IDS.lypky),
+    "only the worker's project",
+  );
+  assert.deepEqual(data(await worker('GET', '/v1/business-documents/awaiting-my-confirmation/count')), {
+    count: 0,
+  });
+});
+
+await check('documents: one record, print form, confirmations, rejection and deletion', async () => {
+  await reset('counterparties');
+  const as = await counterpartyCaller(COUNTERPARTY_USERS.owner);
+  const report = `/v1/business-documents/${DOCUMENT_IDS['ЗМ-25']}`;
+  const record = data(await as('GET', report));
+  assert.equal(record.canConfirm, true);
+  assert.equal(record.canDelete, true);
+  assert.equal(record.contentPositions.length, 2);
+  const print = data(await as('GET', `${report}/print?form=work_act&version=customer`));
+  assert.match(print.html, /Плитка/);
+  refused(await as('GET', `${report}/print?version=customer&form=work_act`), 400, 'validation_error');
+  refused(
+    await as('GET', `${report}/print?form=store_sale_invoice&version=customer`),
+    400,
+    'validation_error',
+  );
+
+  const reports = '/v1/material-reports';
+  data(await as('POST', `${reports}/${DOCUMENT_IDS['ЗР-31']}/reject`, { reason: '' }));
+  assert.equal(
+    data(await as('GET', `/v1/business-documents/${DOCUMENT_IDS['ЗР-31']}`)).draftRejectionReason,
+    '',
+  );
+  data(await as('POST', `${reports}/${DOCUMENT_IDS['ЗР-31']}/confirm`));
+  refused(await as('POST', `${reports}/${DOCUMENT_IDS['ЗР-31']}/confirm`), 409, 'invalid_status');
+  const stageId = '00000000-0000-4000-8000-000000009001';
+  data(await as('POST', `${reports}/${DOCUMENT_IDS['ЗМ-25']}/confirm`, { stageId }));
+  assert.equal(data(await as('GET', report)).stageId, stageId);
+  refused(await as('POST', `${reports}/${DOCUMENT_IDS['ОП-42']}/confirm`), 404, 'not_found');
+
+  for (const [path, number] of [
+    ['asset-disposals', 'СП-4'],
+    ['fixed-asset-capitalizations', 'ВЕ-2'],
+    ['opening-balance-imports', 'ПЗ-1'],
+  ]) {
+    data(await as('POST', `/v1/${path}/${DOCUMENT_IDS[number]}/confirm`));
+    assert.equal(data(await as('GET', `/v1/business-documents/${DOCUMENT_IDS[number]}`)).status, 'confirmed');
+  }
+  assert.deepEqual(data(await as('GET', '/v1/business-documents/awaiting-my-confirmation/count')), {
+    count: 4,
+  });
+
+  const manager = await counterpartyCaller(COUNTERPARTY_USERS.manager);
+  const draft = data(
+    await manager('GET', `/v1/business-documents?status=draft&operationCodes=work_report&limit=100`),
+  ).items;
+  assert.equal(draft.length, 0, 'the manager saw the report confirmed');
+
+  // Only the project's customer answers a document.
+  refused(
+    await as('PATCH', `/v1/business-documents/${DOCUMENT_IDS['ЗР-29']}/customer-acknowledgment`, {
+      value: 'accepted',
+    }),
+    403,
+    'permission_denied',
+  );
+
+  // A deleted draft is gone with its own code.
+  await reset('counterparties');
+  const fresh = await counterpartyCaller(COUNTERPARTY_USERS.owner);
+  data(await fresh('DELETE', `${reports}/${DOCUMENT_IDS['ЗМ-25']}`));
+  refused(await fresh('GET', report), 404, 'document_deleted');
+});
+
+await check(
+  'control centre: the owner sees every project, a manager their own, others are refused',
+  async () => {
+    await reset('counterparties');
+    const owner = await counterpartyCaller(COUNTERPARTY_USERS.owner);
+    const all = data(await owner('GET', '/v1/manager-control-center'));
+    assert.equal(all.criticalRisks.length, 7);
+    assert.equal(all.openTasks.length, 6);
+    assert.equal(all.projects.length, 5);
+    assert.equal(all.criticalRisksCount, 3);
+    assert.equal(all.criticalRisks[0].projectName, 'Квартира на Липках');
+    const manager = await counterpartyCaller(COUNTERPARTY_USERS.manager);
+    const own = data(await manager('GET', '/v1/manager-control-center'));
+    assert.deepEqual(
+      own.projects.map((p) => p.projectId),
+      [PROJECT_IDS.lypky, PROJECT_IDS.bucha],
+    );
+    assert.ok(
+      own.criticalRisks.every((r) => ['Квартира на Липках', 'Будинок у Бучі'].includes(r.projectName)),
+    );
+    const worker = await counterpartyCaller(COUNTERPARTY_USERS.worker);
+    refused(await worker('GET', '/v1/manager-control-center'), 403, 'permission_denied');
+    refused(await owner('GET', '/v1/manager-control-center?limit=5'), 400, 'validation_error');
   },
 );
 

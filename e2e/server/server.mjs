@@ -7,6 +7,7 @@ import { createRouter } from './router.mjs';
 import { authRoutes } from './routes/auth.mjs';
 import { handleControl } from './routes/control.mjs';
 import { counterpartyRoutes } from './routes/counterparties.mjs';
+import { documentRoutes } from './routes/documents.mjs';
 import { moneyRoutes } from './routes/money.mjs';
 import { projectRoutes } from './routes/projects.mjs';
 import { pushRoutes } from './routes/push.mjs';
@@ -23,6 +24,7 @@ const API_ROUTES = [
   ...stageRoutes,
   ...moneyRoutes,
   ...teamRoutes,
+  ...documentRoutes,
 ];
 
 const MAX_BODY_BYTES = 1_000_000;

@@ -1,12 +1,12 @@
-// The balances the counterparty card's figures ask for: GET /v1/financial/balance of a counterparty
-// or a project, and GET /v1/financial/customer-project-balance of a customer. Each answers
-// `{ balance }`, summed from the world's money entries.
+// The money family: GET /v1/financial/balance of a counterparty, a project, a cashbox or the
+// company, GET /v1/financial/customer-project-balance of a customer (each answers `{ balance }`),
+// the cashboxes under /v1/cashboxes and the company fund under /v1/company-fund.
 import { fail, invalid } from '../protocol.mjs';
-import { centsText, entryTotals, viewerOf } from '../world.mjs';
+import { addCashbox, centsText, entryTotals, viewerOf } from '../world.mjs';
 
 const MODES = ['income', 'expense', 'debt_relief', 'net'];
 const ACCOUNTS = ['general', 'shop'];
-const OBJECT_TYPES = ['counterparty', 'project'];
+const OBJECT_TYPES = ['counterparty', 'project', 'cashbox', 'company'];
 
 const denied = () =>
   fail(403, 'permission_denied', 'Баланс доступний лише Власнику та Розпоряднику фонду компанії.');
@@ -54,6 +54,20 @@ function balance({ world, user, session, query }) {
   const who = viewerOf(world, user, session.companyId);
   const inCompany = (list, id) => list.find((item) => item.id === id && item.companyId === session.companyId);
   const inPeriod = (entry) => (from === null || entry.at >= from) && (to === null || entry.at <= to);
+
+  if (query.businessObjectType === 'cashbox' || query.businessObjectType === 'company') {
+    if (query.projectId !== undefined || query.settlementAccount !== undefined) {
+      throw invalid('Проєкт і рахунок розрахунків мають лише контрагенти.', { field: 'projectId' });
+    }
+    if (query.businessObjectType === 'company') {
+      if (query.businessObjectId !== session.companyId) throw fail(404, 'not_found', 'Компанію не знайдено.');
+      if (!who.seesAll) throw denied();
+      return figure(cashboxTotals(world.cashboxes.filter((c) => c.companyId === session.companyId)), mode);
+    }
+    const cashbox = cashboxInCompany(world, session, query.businessObjectId);
+    if (!seesCashboxMoney(who, cashbox)) throw deniedCashbox();
+    return figure(cashboxTotals([cashbox]), mode);
+  }
 
   const projectId = query.projectId;
   const project = projectId === undefined ? null : inCompany(world.projects, projectId);
@@ -118,6 +132,228 @@ function customerProjectBalance({ world, user, session, query }) {
   return figure(totals, mode);
 }
 
+// ─── Cashboxes ───────────────────────────────────────────────────────────────────────────────────
+
+const deniedCashbox = () =>
+  fail(403, 'permission_denied', 'Каса доступна лише Власнику, Розпоряднику фонду компанії та її партнерам.');
+const ownerOnly = (who) => {
+  if (!who.isOwner) throw fail(403, 'permission_denied', 'Це може лише Власник компанії.');
+};
+
+/** Income, expense and net of some cashboxes, in cents. */
+function cashboxTotals(cashboxes) {
+  const income = cashboxes.reduce((sum, c) => sum + c.incomeCents, 0);
+  const expense = cashboxes.reduce((sum, c) => sum + c.expenseCents, 0);
+  return { income, expense, net: income - expense };
+}
+
+function cashboxInCompany(world, session, id) {
+  const cashbox = world.cashboxes.find((c) => c.id === id && c.companyId === session.companyId);
+  if (!cashbox) throw fail(404, 'not_found', 'Касу не знайдено.');
+  return cashbox;
+}
+
+const ownId = (who) => who.counterparty?.id ?? null;
+const seesCashbox = (who, cashbox) =>
+  !!who.membership &&
+  (who.seesAll ||
+    cashbox.responsibleCounterpartyId === ownId(who) ||
+    cashbox.partnerIds.includes(ownId(who)));
+// Partners use a cashbox; only the broad rights and its responsible person see its money.
+const seesCashboxMoney = (who, cashbox) =>
+  !!who.membership && (who.seesAll || (!!ownId(who) && cashbox.responsibleCounterpartyId === ownId(who)));
+
+function cashboxRecord(who, cashbox) {
+  return {
+    id: cashbox.id,
+    name: cashbox.name,
+    currency: cashbox.currency,
+    status: cashbox.status,
+    responsibleCounterpartyId: cashbox.responsibleCounterpartyId,
+    balance: seesCashboxMoney(who, cashbox) ? centsText(cashboxTotals([cashbox]).net) : null,
+    awaitingMyConfirmation: cashbox.awaitingBy.includes(who.user.id),
+    isHidden: cashbox.isHidden,
+  };
+}
+
+function visibleCashbox({ world, user, session, params }) {
+  const who = viewerOf(world, user, session.companyId);
+  const cashbox = cashboxInCompany(world, session, params.id);
+  if (!seesCashbox(who, cashbox)) throw deniedCashbox();
+  return { who, cashbox };
+}
+
+function companyCounterparty(world, session, id) {
+  const counterparty = world.counterparties.find((c) => c.id === id && c.companyId === session.companyId);
+  if (!counterparty) throw fail(404, 'not_found', 'Контрагента не знайдено.');
+  return counterparty;
+}
+
+function partnerRecords(world, companyId, ids) {
+  return ids.map((id) => {
+    const counterparty = world.counterparties.find((c) => c.id === id);
+    const membership = world.memberships.find(
+      (m) => m.companyId === companyId && counterparty?.userId && m.userId === counterparty.userId,
+    );
+    return {
+      counterpartyId: id,
+      counterparty: { name: counterparty?.name ?? '', type: counterparty?.type ?? 'partner' },
+      accessClosed: membership?.accessClosed === true,
+    };
+  });
+}
+
+function getCashbox(context) {
+  const { who, cashbox } = visibleCashbox(context);
+  return cashboxRecord(who, cashbox);
+}
+
+function listCashboxes({ world, user, session, query }) {
+  if (query.status !== undefined && !['active', 'archived'].includes(query.status)) {
+    throw invalid('Параметр «status» — active або archived.', { field: 'status' });
+  }
+  const who = viewerOf(world, user, session.companyId);
+  return world.cashboxes
+    .filter(
+      (c) => c.companyId === session.companyId && (query.status === undefined || c.status === query.status),
+    )
+    .filter((c) => seesCashbox(who, c))
+    .map((c) => cashboxRecord(who, c));
+}
+
+let cashboxNumber = 0;
+function createCashbox({ world, user, session, body }) {
+  const who = viewerOf(world, user, session.companyId);
+  ownerOnly(who);
+  const name = body.name.trim();
+  if (name === '') throw invalid('Вкажіть назву каси.', { field: 'name' });
+  if (name !== body.name) throw invalid('Назву надсилають без пропусків довкола.', { field: 'name' });
+  cashboxNumber += 1;
+  const id = `00000000-0000-4000-8000-${String(990000 + cashboxNumber).padStart(12, '0')}`;
+  return cashboxRecord(who, addCashbox(world, { id, companyId: session.companyId, name }));
+}
+
+function switchStatus(target) {
+  return (context) => {
+    const { who, cashbox } = visibleCashbox(context);
+    ownerOnly(who);
+    if (cashbox.status === target) {
+      throw invalid(target === 'archived' ? 'Каса вже в архіві.' : 'Каса не в архіві.');
+    }
+    cashbox.status = target;
+    return null;
+  };
+}
+
+function cashboxPartners(context) {
+  const { cashbox } = visibleCashbox(context);
+  return partnerRecords(context.world, cashbox.companyId, cashbox.partnerIds);
+}
+
+function addCashboxPartner(context) {
+  const { who, cashbox } = visibleCashbox(context);
+  ownerOnly(who);
+  const counterparty = companyCounterparty(context.world, context.session, context.body.counterpartyId);
+  if (!cashbox.partnerIds.includes(counterparty.id)) cashbox.partnerIds.push(counterparty.id);
+  return null;
+}
+
+function removeCashboxPartner(context) {
+  const { who, cashbox } = visibleCashbox(context);
+  ownerOnly(who);
+  if (!cashbox.partnerIds.includes(context.params.counterpartyId)) {
+    throw fail(404, 'not_found', 'Такого партнера в каси немає.');
+  }
+  cashbox.partnerIds = cashbox.partnerIds.filter((id) => id !== context.params.counterpartyId);
+  return null;
+}
+
+function changeResponsible(context) {
+  const { who, cashbox } = visibleCashbox(context);
+  ownerOnly(who);
+  cashbox.responsibleCounterpartyId = companyCounterparty(
+    context.world,
+    context.session,
+    context.body.counterpartyId,
+  ).id;
+  return null;
+}
+
+// ─── The company fund ────────────────────────────────────────────────────────────────────────────
+
+function fundOf({ world, user, session }) {
+  const who = viewerOf(world, user, session.companyId);
+  if (!who.membership) throw fail(403, 'permission_denied', 'Немає доступу до цієї компанії.');
+  const fund = world.funds.find((f) => f.companyId === session.companyId);
+  if (!fund) throw fail(404, 'not_found', 'Фонд компанії не знайдено.');
+  return { who, fund };
+}
+
+const fundDenied = () =>
+  fail(403, 'permission_denied', 'Вартість компанії бачать лише Власник і Розпорядник фонду.');
+
+function getFund(context) {
+  const { fund } = fundOf(context);
+  const company = context.world.companies.find((c) => c.id === fund.companyId);
+  const manager = context.world.counterparties.find((c) => c.id === fund.managerCounterpartyId);
+  return {
+    companyId: fund.companyId,
+    companyName: company?.name ?? '',
+    fundManagerName: manager?.name ?? null,
+    fundManagerCounterpartyId: manager?.id ?? null,
+  };
+}
+
+function getValue(context) {
+  const { who, fund } = fundOf(context);
+  if (!who.seesAll) throw fundDenied();
+  const money = cashboxTotals(context.world.cashboxes.filter((c) => c.companyId === fund.companyId)).net;
+  const settlements = entryTotals(context.world, (e) => {
+    const counterparty = context.world.counterparties.find((c) => c.id === e.counterpartyId);
+    return counterparty?.companyId === fund.companyId && e.account === 'general';
+  }).net;
+  return {
+    total: centsText(money + fund.warehouseCents + fund.fixedAssetsCents + settlements),
+    money: centsText(money),
+    warehouse: centsText(fund.warehouseCents),
+    fixedAssets: centsText(fund.fixedAssetsCents),
+    counterparties: centsText(settlements),
+  };
+}
+
+function fundPartners(context) {
+  const { who, fund } = fundOf(context);
+  if (!who.seesAll) throw fundDenied();
+  return partnerRecords(context.world, fund.companyId, fund.partnerIds);
+}
+
+function addFundPartner(context) {
+  const { who, fund } = fundOf(context);
+  ownerOnly(who);
+  const counterparty = companyCounterparty(context.world, context.session, context.body.counterpartyId);
+  if (!fund.partnerIds.includes(counterparty.id)) fund.partnerIds.push(counterparty.id);
+  return null;
+}
+
+function removeFundPartner(context) {
+  const { who, fund } = fundOf(context);
+  ownerOnly(who);
+  if (!fund.partnerIds.includes(context.params.counterpartyId)) {
+    throw fail(404, 'not_found', 'Такого партнера у фонду немає.');
+  }
+  fund.partnerIds = fund.partnerIds.filter((id) => id !== context.params.counterpartyId);
+  return null;
+}
+
+function changeFundManager(context) {
+  const { who, fund } = fundOf(context);
+  ownerOnly(who);
+  const id = context.body.counterpartyId;
+  fund.managerCounterpartyId =
+    id === null ? null : companyCounterparty(context.world, context.session, id).id;
+  return null;
+}
+
 export const moneyRoutes = [
   {
     method: 'GET',
@@ -132,5 +368,54 @@ export const moneyRoutes = [
     auth: true,
     query: ['customerId', 'mode'],
     handle: customerProjectBalance,
+  },
+  { method: 'GET', path: '/v1/cashboxes', auth: true, query: ['status'], handle: listCashboxes },
+  { method: 'POST', path: '/v1/cashboxes', auth: true, body: { name: 'text' }, handle: createCashbox },
+  { method: 'GET', path: '/v1/cashboxes/:id', auth: true, handle: getCashbox },
+  { method: 'POST', path: '/v1/cashboxes/:id/archive', auth: true, handle: switchStatus('archived') },
+  { method: 'POST', path: '/v1/cashboxes/:id/restore', auth: true, handle: switchStatus('active') },
+  { method: 'GET', path: '/v1/cashboxes/:id/partners', auth: true, handle: cashboxPartners },
+  {
+    method: 'POST',
+    path: '/v1/cashboxes/:id/partners',
+    auth: true,
+    body: { counterpartyId: 'text' },
+    handle: addCashboxPartner,
+  },
+  {
+    method: 'DELETE',
+    path: '/v1/cashboxes/:id/partners/:counterpartyId',
+    auth: true,
+    handle: removeCashboxPartner,
+  },
+  {
+    method: 'POST',
+    path: '/v1/cashboxes/:id/responsible',
+    auth: true,
+    body: { counterpartyId: 'text' },
+    handle: changeResponsible,
+  },
+  { method: 'GET', path: '/v1/company-fund', auth: true, handle: getFund },
+  { method: 'GET', path: '/v1/company-fund/value', auth: true, handle: getValue },
+  { method: 'GET', path: '/v1/company-fund/partners', auth: true, handle: fundPartners },
+  {
+    method: 'POST',
+    path: '/v1/company-fund/partners',
+    auth: true,
+    body: { counterpartyId: 'text' },
+    handle: addFundPartner,
+  },
+  {
+    method: 'DELETE',
+    path: '/v1/company-fund/partners/:counterpartyId',
+    auth: true,
+    handle: removeFundPartner,
+  },
+  {
+    method: 'POST',
+    path: '/v1/company-fund/manager',
+    auth: true,
+    body: { counterpartyId: 'nullableText' },
+    handle: changeFundManager,
   },
 ];

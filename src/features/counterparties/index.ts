@@ -1,8 +1,9 @@
 // What other sections may use of counterparties.
-export { listCounterparties, listCounterpartyNames } from './api';
+export { getCounterparty, listCounterparties, listCounterpartyNames } from './api';
 export { buildCustomerSelectorConfig, buildRecipientSelectorConfig } from './selector-configs';
 export { COUNTERPARTY_TYPE_LABELS, counterpartyTypeLabel } from './types';
 export type {
+  Counterparty,
   CounterpartyListItem,
   CounterpartyListQuery,
   CounterpartyName,

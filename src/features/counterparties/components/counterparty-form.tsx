@@ -6,7 +6,7 @@ import { FormFrame } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { Field } from '@/ui/forms';
 
-import { CounterpartyFormNavBar } from './counterparty-form-nav-bar';
+import { FormNavBar } from '@/ui/forms/form-nav-bar';
 
 const EMAIL_LABEL = "E-mail (необов'язково)";
 
@@ -25,7 +25,7 @@ type FormScreenProps = { title: string; onCancel: () => void; error: string | nu
 export function CounterpartyFormScreen({ title, onCancel, error, children }: FormScreenProps) {
   return (
     <View style={styles.screen}>
-      <CounterpartyFormNavBar title={title} leftLabel="Скасувати" onLeft={onCancel} />
+      <FormNavBar title={title} leftLabel="Скасувати" onLeft={onCancel} />
       <FormFrame error={error}>{children}</FormFrame>
     </View>
   );
@@ -115,10 +115,6 @@ export function FormBoxField({ label, value, placeholder, onPress, hint }: BoxFi
   );
 }
 
-export function CentredState({ children }: { children: ReactNode }) {
-  return <View style={styles.centred}>{children}</View>;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
   box: {
@@ -135,12 +131,4 @@ const styles = StyleSheet.create({
   boxText: { fontSize: 16, color: Colors.textPrimary },
   placeholder: { color: Colors.textSecondary },
   hint: { fontSize: 12, color: Colors.textSecondary },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Metrics.spacingMd,
-    padding: Metrics.spacingLg,
-    backgroundColor: Colors.bodyBg,
-  },
 });

@@ -24,6 +24,7 @@ import {
 import { useRouteIds } from '@/navigation/route-ids';
 import { showAlert } from '@/platform/alert';
 import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
+import { CardSearchRow } from '@/ui/card-search-row';
 import { UniversalFilter } from '@/ui/filter';
 import { QueryView } from '@/ui/query-view';
 import { RestrictedNotice } from '@/ui/restricted-notice';
@@ -45,7 +46,6 @@ import {
 import { CardHeader, CardProjectBanner } from '../components/card-header';
 import {
   buildCounterpartyJournalFilterConfig,
-  CardSearchRow,
   fromFilterValues,
   toFilterValues,
 } from '../components/card-journal-filter';

@@ -1,5 +1,217 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-const CashboxCardScreen = notBuiltScreen('CashboxCardScreen', 'Каса');
+import { failureMessage, useScreenQuery } from '@/core/query';
+import { Icon } from '@/core/theme/icons';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import {
+  CreateButtonSheet,
+  DocumentJournal,
+  EMPTY_EVENTS_FILTER,
+  hasActiveEventsFilter,
+  type EventsFilter,
+} from '@/features/documents';
+import { pushObjectAccess } from '@/navigation/navigation';
+import { showActionSheet } from '@/platform/alert';
+import { CardSearchRow } from '@/ui/card-search-row';
+import { UniversalFilter } from '@/ui/filter';
+import { ActionRow } from '@/ui/forms';
+import { notImplemented } from '@/ui/not-implemented';
+import { QueryView } from '@/ui/query-view';
 
-export default CashboxCardScreen;
+import {
+  buildCashboxDashboardConfig,
+  buildCashboxJournalFilterConfig,
+  fromJournalFilterValues,
+  loadCashboxCardData,
+  toJournalFilterValues,
+  type CashboxCardData,
+} from '../cashbox-card-data';
+import { archiveCashbox, restoreCashbox } from '../cashboxes-api';
+import { CashboxCardHeader, HEADER_OVERLAP } from '../components/cashbox-card-header';
+import { FinancialDashboard } from '../components/financial-dashboard';
+
+const RESTRICTED_TEXT = 'Каса доступна лише Власнику, Розпоряднику фонду компанії та її партнерам.';
+const ACTION_FALLBACK = 'Не вдалося виконати дію';
+
+export default function CashboxCardScreen() {
+  const { id: param } = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = typeof param === 'string' ? param : '';
+  const router = useRouter();
+  const [actionError, setActionError] = useState<string | null>(null);
+  const card = useScreenQuery(['cashbox-card', id], (signal) => loadCashboxCardData(id, signal), {
+    enabled: id !== '',
+  });
+  const { reload, refresh } = card;
+  // Every new load clears the last action's message.
+  const loadAgain = useCallback(() => {
+    setActionError(null);
+    reload();
+  }, [reload]);
+  const refreshAll = useCallback(() => {
+    setActionError(null);
+    refresh();
+  }, [refresh]);
+
+  return (
+    <QueryView query={{ ...card, reload: loadAgain }} restricted={{ description: RESTRICTED_TEXT }}>
+      {(data) => (
+        <CashboxCard
+          id={id}
+          data={data}
+          error={actionError ?? card.failure?.message ?? null}
+          reloadToken={card.reloadToken}
+          refreshing={card.refreshing}
+          onRefresh={refreshAll}
+          onBack={() => router.back()}
+          onSwitchStatus={async () => {
+            setActionError(null);
+            try {
+              await (data.cashbox.status === 'archived' ? restoreCashbox(id) : archiveCashbox(id));
+              loadAgain();
+            } catch (failure) {
+              setActionError(failureMessage(failure, ACTION_FALLBACK));
+            }
+          }}
+        />
+      )}
+    </QueryView>
+  );
+}
+
+type CardProps = {
+  id: string;
+  data: CashboxCardData;
+  error: string | null;
+  reloadToken: number;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onBack: () => void;
+  onSwitchStatus: () => Promise<void>;
+};
+
+function CashboxCard({
+  id,
+  data,
+  error,
+  reloadToken,
+  refreshing,
+  onRefresh,
+  onBack,
+  onSwitchStatus,
+}: CardProps) {
+  const insets = useSafeAreaInsets();
+  const [filter, setFilter] = useState<EventsFilter>(EMPTY_EVENTS_FILTER);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [createOpen, setCreateOpen] = useState(false);
+  const indicators = useMemo(() => buildCashboxDashboardConfig(id), [id]);
+  const filterConfig = useMemo(() => buildCashboxJournalFilterConfig(), []);
+  const journalContext = useMemo(() => ({ type: 'cashbox' as const, cashboxId: id }), [id]);
+  const operationContext = useMemo(() => ({ type: 'cashbox' as const, id }), [id]);
+  const closeCreate = useCallback(() => setCreateOpen(false), []);
+  const archived = data.cashbox.status === 'archived';
+
+  const openActionsMenu = () =>
+    showActionSheet({
+      options: [
+        { text: 'Редагувати', onPress: () => notImplemented('Редагувати касу') },
+        archived
+          ? { text: 'Відновити', onPress: () => void onSwitchStatus() }
+          : { text: 'Архівувати', style: 'destructive', onPress: () => void onSwitchStatus() },
+        { text: 'Скасувати', style: 'cancel' },
+      ],
+    });
+
+  const journalHeader = (
+    <View>
+      {error ? <Text style={styles.inlineError}>{error}</Text> : null}
+      <CardSearchRow
+        search={filter.search}
+        onSearch={(search) => setFilter((current) => ({ ...current, search }))}
+        filterActive={hasActiveEventsFilter(filter)}
+        onOpenFilter={() => setFilterOpen(true)}
+      />
+      {data.isOwner ? (
+        <ActionRow
+          icon="людина"
+          label="Відповідальний за касу"
+          sub={data.responsibleName}
+          onPress={() => pushObjectAccess('cashbox', id)}
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <CashboxCardHeader
+        name={data.cashbox.name}
+        currency={data.cashbox.currency}
+        responsibleName={data.responsibleName}
+        onBack={onBack}
+        onMenu={openActionsMenu}
+      />
+      <View style={styles.overlap}>
+        <FinancialDashboard indicators={indicators} contextKey={id} reloadToken={reloadToken} />
+      </View>
+      <DocumentJournal
+        context={journalContext}
+        filter={filter}
+        reloadToken={reloadToken}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        ListHeaderComponent={journalHeader}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Додати"
+        onPress={() => setCreateOpen(true)}
+        style={({ pressed }) => [
+          styles.fab,
+          { bottom: insets.bottom + Metrics.spacingMd },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Icon name="додати" size={26} color={Colors.navText} />
+      </Pressable>
+      <UniversalFilter
+        visible={filterOpen}
+        config={filterConfig}
+        value={toJournalFilterValues(filter)}
+        onClose={() => setFilterOpen(false)}
+        onApply={(values) => setFilter(fromJournalFilterValues(values))}
+      />
+      <CreateButtonSheet visible={createOpen} context={operationContext} onClose={closeCreate} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  overlap: { marginTop: -HEADER_OVERLAP },
+  inlineError: {
+    fontSize: 12,
+    color: Colors.red,
+    textAlign: 'center',
+    paddingHorizontal: Metrics.spacingMd,
+    paddingTop: Metrics.spacingSm,
+  },
+  fab: {
+    position: 'absolute',
+    right: Metrics.spacingMd,
+    width: Metrics.floatingButtonSize,
+    height: Metrics.floatingButtonSize,
+    borderRadius: Metrics.floatingButtonSize / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.blue,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  pressed: { opacity: 0.7 },
+});
