@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ProjectCard } from '../components/project-card';
-import { endOfListHandlers } from './end-of-list';
+
 import { loadArchivedProjects } from '../load-projects';
-import { usePagedQuery } from '@/core/query';
+import { endOfListHandlers, usePagedQuery } from '@/core/query';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { pushProjectCard } from '@/navigation/navigation';
 import { FormNavBar } from '@/ui/forms/form-nav-bar';

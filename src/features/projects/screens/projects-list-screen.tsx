@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProjectCard } from '../components/project-card';
-import { endOfListHandlers } from './end-of-list';
+
 import {
   buildProjectListFilterConfig,
   EMPTY_PROJECT_LIST_FILTER,
@@ -16,6 +16,7 @@ import {
   type ProjectListRow,
 } from '../project-list';
 import { useProjectsList } from './use-projects-list';
+import { endOfListHandlers } from '@/core/query';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { pushProjectCard } from '@/navigation/navigation';
