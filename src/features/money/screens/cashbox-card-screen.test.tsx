@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams, usePathname } from 'expo-router';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import CashboxCardScreen from './cashbox-card-screen';
 import { fromJournalFilterValues } from '../cashbox-card-data';
@@ -14,6 +14,7 @@ import {
 } from '../test-fixtures';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, ok, type FakeRequest } from '@/test-support/fake-fetch';
+import { deferredReply } from '@/test-support/held-reply';
 
 const CARD = `GET /v1/cashboxes/${CASHBOX_ID}`;
 const BALANCE = 'GET /v1/financial/balance';
@@ -157,4 +158,18 @@ it('resets the stage and the expense category whenever the sheet applies', () =>
     stageId: null,
     projectExpenseCategoryId: null,
   });
+});
+
+it('pulls the cashbox, its figures and its journal again, and stops the spinner when the cashbox is in', async () => {
+  await open();
+  await screen.findByText('3 000');
+  const held = deferredReply();
+  server.on(CARD, () => held.reply);
+  const pull = () => screen.UNSAFE_getByType(RefreshControl);
+  act(() => pull().props.onRefresh());
+  await waitFor(() => expect(pull().props.refreshing).toBe(true));
+  await held.answer(ok(cashbox({ name: 'Основна каса (нова)' })));
+  expect(await screen.findByText('Основна каса (нова)')).toBeOnTheScreen();
+  await waitFor(() => expect(pull().props.refreshing).toBe(false));
+  await waitFor(() => expect(server.callsTo(BALANCE)).toHaveLength(6));
 });

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { companies } from '@/core/auth/auth-api';
 import { useScreenQuery } from '@/core/query';
 import { canCreateCashbox, currentMembership } from '@/core/rights';
@@ -12,11 +14,18 @@ export async function loadCashboxesList(status: CashboxStatus, signal: AbortSign
   return { rows, canCreate: canCreateCashbox(currentMembership(memberships).isOwner) };
 }
 
-/** On every focus and on every change of the status asked for; no status asks for the active ones. */
+/**
+ * On every focus and on every change of the status asked for; no status asks for the active ones.
+ * A failed load, also for another status, leaves the last rows and the add button as they were.
+ */
 export function useCashboxesList(status: CashboxStatus | null) {
   const asked = status ?? 'active';
-  return useScreenQuery(['cashboxes', asked], (signal) => loadCashboxesList(asked, signal), {
+  const query = useScreenQuery(['cashboxes', asked], (signal) => loadCashboxesList(asked, signal), {
     reloadOnFocus: true,
     keepPreviousData: true,
   });
+  const [kept, setKept] = useState(query.data);
+  if (query.data && query.data !== kept) setKept(query.data);
+  const data = query.data ?? kept;
+  return { ...query, data, loading: query.loading && data === undefined };
 }
