@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { useScreenQuery } from '@/core/query';
 
 import { getCompanyFund, getCompanyValue } from '../company-fund-api';
@@ -14,6 +16,13 @@ export async function loadCompanyFund(signal: AbortSignal): Promise<CompanyFundD
   return { fund, value };
 }
 
+/** Loads at every focus; a later failure of any kind leaves the fund and value shown as they were. */
 export function useCompanyFund() {
-  return useScreenQuery(['company-fund'], loadCompanyFund, { reloadOnFocus: true, fallback: FUND_FALLBACK });
+  const query = useScreenQuery(['company-fund'], loadCompanyFund, {
+    reloadOnFocus: true,
+    fallback: FUND_FALLBACK,
+  });
+  const [kept, setKept] = useState(query.data);
+  if (query.data && query.data !== kept) setKept(query.data);
+  return { ...query, data: query.data ?? kept };
 }
