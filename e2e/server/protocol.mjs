@@ -59,7 +59,8 @@ const TYPE_CHECKS = {
   number: (value) => typeof value === 'number' && Number.isFinite(value),
   object: (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
   list: (value) => Array.isArray(value),
-  textOrNull: (value) => typeof value === 'string' || value === null,
+  // A text, or null where the contract lets null take a value away.
+  nullableText: (value) => value === null || typeof value === 'string',
 };
 
 const TYPE_WORDS = {
@@ -68,7 +69,7 @@ const TYPE_WORDS = {
   number: 'числом',
   object: 'об’єктом',
   list: 'списком',
-  textOrNull: 'текстом або null',
+  nullableText: 'текстом або null',
 };
 
 /**

@@ -3,7 +3,8 @@
 // A route module exports a list of declarations:
 //   { method, path: '/v1/auth/trusted-devices/:id', auth: true, body: { code: 'text' }, query: ['status'], handle }
 // `auth` true: a live access token is required; false: the request must carry none. `body` is the
-// shape for checkBody (absent: no body allowed); `query` lists the accepted query keys (absent: none).
+// shape for checkBody (absent: no body allowed), and `bodyOptional` true lets that body be left out;
+// `query` lists the accepted query keys (absent: none).
 // `handle({ world, user, session, body, params, query })` returns the envelope's data or throws ApiFailure.
 import {
   ApiFailure,
@@ -83,7 +84,7 @@ export function createRouter(routes) {
         context.query[key] = value;
       }
       const body = parseJsonBody(request.rawBody, request.headers['content-type']);
-      checkBody(body, route.body);
+      if (!(route.bodyOptional && body === undefined)) checkBody(body, route.body);
       context.body = body;
       return successReply(route.handle(context));
     } catch (error) {

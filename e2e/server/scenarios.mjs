@@ -1,5 +1,6 @@
 // Named seeds of the world. Every value a test needs to type (passwords, secrets, codes, tokens)
 // is fixed here; README.md lists them per scenario.
+import { controlCenterBook, documentBook } from './document-book.mjs';
 import { base32Encode } from './totp.mjs';
 import {
   addCashbox,
@@ -9,6 +10,7 @@ import {
   addEntry,
   addMembership,
   addProject,
+  addStage,
   addUser,
   createWorld,
   now,
@@ -103,6 +105,9 @@ const COUNTERPARTY_KEYS = [
   'zinchenko',
   'vovk',
 ];
+// The "projects" scenario adds a customer's account to the counterparty team.
+export const PROJECT_USERS = { ...COUNTERPARTY_USERS, customer: 'customer@vartokram.test' };
+
 export const COUNTERPARTY_IDS = Object.fromEntries(COUNTERPARTY_KEYS.map((key, i) => [key, uuid(1000 + i)]));
 
 export const PROJECT_IDS = {
@@ -112,6 +117,282 @@ export const PROJECT_IDS = {
   zerno: uuid(2004),
   irpin: uuid(2005),
 };
+
+/** [key, name, customer, manager, address, area in m², planned finish, cash held or null, status]. */
+const MORE_PROJECT_ROWS = [
+  [
+    'obolon',
+    'Квартира на Оболоні',
+    'kuzmenko',
+    'me',
+    'м. Київ, просп. Героїв Сталінграда, 8, кв. 112',
+    '64',
+    '2027-03-20',
+    '15400.00',
+  ],
+  [
+    'vyshneve',
+    'Будинок у Вишневому',
+    'moroz',
+    'me',
+    'м. Вишневе, вул. Святошинська, 27',
+    '180.5',
+    '2027-10-01',
+    null,
+  ],
+  [
+    'pechersk',
+    'Пентхаус на Печерську',
+    'sydorenko',
+    'me',
+    'м. Київ, вул. Мечникова, 3',
+    '142',
+    '2027-06-30',
+    '48000.00',
+  ],
+  ['brovary', 'Склад у Броварах', 'bilyk', 'me', 'м. Бровари, вул. Кутузова, 120', '620', '2027-08-15', null],
+  [
+    'teremky',
+    'Квартира на Теремках',
+    'zakharchenko',
+    'melnyk',
+    'м. Київ, вул. Ломоносова, 54, кв. 9',
+    '58',
+    '2027-02-14',
+    '2300.00',
+  ],
+  ['kozyn', 'Дача в Козині', 'nazarenko', 'melnyk', 'смт Козин, вул. Лугова, 4', '96', '2027-07-01', null],
+  [
+    'khreshchatyk',
+    'Шоурум на Хрещатику',
+    'vovk',
+    'melnyk',
+    'м. Київ, вул. Хрещатик, 15',
+    '210',
+    '2027-05-10',
+    null,
+  ],
+  [
+    'borshchahivka',
+    'Квартира на Борщагівці',
+    'pavlenko',
+    'savchenko',
+    'м. Київ, вул. Симиренка, 10, кв. 77',
+    '71',
+    '2027-04-05',
+    null,
+  ],
+  [
+    'bila-tserkva',
+    'Салон краси в Білій Церкві',
+    'zinchenko',
+    'savchenko',
+    'м. Біла Церква, бул. Незалежності, 33',
+    '88',
+    '2027-09-30',
+    '9100.00',
+  ],
+  [
+    'vasylkiv',
+    'Будинок у Василькові',
+    'kuzmenko',
+    'savchenko',
+    'м. Васильків, вул. Грушевського, 61',
+    '150',
+    '2027-12-20',
+    null,
+  ],
+  [
+    'solomianka',
+    'Студія на Солом’янці',
+    'moroz',
+    'bondar',
+    'м. Київ, вул. Солом’янська, 20, кв. 5',
+    '34',
+    '2027-01-25',
+    null,
+  ],
+  [
+    'boryspil',
+    'Кафе в Борисполі',
+    'bilyk',
+    'bondar',
+    'м. Бориспіль, вул. Київський шлях, 2',
+    '112',
+    '2027-06-12',
+    null,
+  ],
+  [
+    'darnytsia',
+    'Квартира на Дарниці',
+    'sydorenko',
+    null,
+    'м. Київ, вул. Харківське шосе, 19, кв. 201',
+    '67',
+    '2027-03-31',
+    null,
+  ],
+  [
+    'hostomel',
+    'Будинок у Гостомелі',
+    'nazarenko',
+    null,
+    'смт Гостомель, вул. Рекунова, 11',
+    '205',
+    '2027-11-11',
+    null,
+  ],
+  ['fastiv', 'Магазин у Фастові', 'vovk', null, 'м. Фастів, вул. Соборна, 7', '95', '2027-05-25', null],
+  [
+    'obukhiv',
+    'Офіс в Обухові',
+    'zakharchenko',
+    null,
+    'м. Обухів, вул. Київська, 140',
+    '130',
+    '2027-08-08',
+    null,
+  ],
+  [
+    'troieshchyna',
+    'Квартира на Троєщині',
+    'pavlenko',
+    null,
+    'м. Київ, вул. Драйзера, 6, кв. 48',
+    '52',
+    '2027-02-02',
+    null,
+  ],
+  [
+    'vinnytsia',
+    'Кав’ярня у Вінниці',
+    'zinchenko',
+    'me',
+    'м. Вінниця, вул. Соборна, 44',
+    '80',
+    '2026-10-30',
+    null,
+    'archived',
+  ],
+  [
+    'lviv',
+    'Квартира у Львові',
+    'kuzmenko',
+    'melnyk',
+    'м. Львів, вул. Городоцька, 88, кв. 3',
+    '61',
+    '2026-09-15',
+    null,
+    'archived',
+  ],
+  [
+    'chernihiv',
+    'Котедж у Чернігові',
+    'moroz',
+    null,
+    'м. Чернігів, вул. Шевченка, 200',
+    '190',
+    '2026-06-01',
+    null,
+    'archived',
+  ],
+];
+MORE_PROJECT_ROWS.forEach(([key], i) => {
+  PROJECT_IDS[key] = uuid(2006 + i);
+});
+
+/** [code, name, length in working days]: the templates the seeded stages come from. */
+const STAGE_TEMPLATE_ROWS = [
+  ['demolition', 'Демонтаж', 4],
+  ['electrics', 'Електромонтаж', 6],
+  ['plumbing', 'Сантехніка', 5],
+  ['plaster', 'Штукатурення стін', 8],
+  ['screed', 'Стяжка підлоги', 3],
+  ['tiling', 'Укладання плитки', 7],
+  ['painting', 'Фарбування', 5],
+];
+
+/**
+ * [project, template, contractor or null, status, start, end, plan, fact, follows]: stages in
+ * their order; `follows` names earlier rows of the same project by template.
+ */
+const STAGE_ROWS = [
+  ['lypky', 'demolition', 'kravets', 'completed', '2026-11-02', '2026-11-05', '18000.00', '17500.00', []],
+  [
+    'lypky',
+    'electrics',
+    'lysenko',
+    'in_progress',
+    '2026-11-06',
+    '2026-11-13',
+    '42000.00',
+    '20000.00',
+    ['demolition'],
+  ],
+  [
+    'lypky',
+    'plumbing',
+    'hnatiuk',
+    'not_started',
+    '2026-11-06',
+    '2026-11-11',
+    '35000.00',
+    null,
+    ['demolition'],
+  ],
+  [
+    'lypky',
+    'plaster',
+    'kravets',
+    'not_started',
+    '2027-01-11',
+    '2027-01-20',
+    '56000.00',
+    null,
+    ['electrics', 'plumbing'],
+  ],
+  ['lypky', 'tiling', 'polishchuk', 'not_started', '2027-01-21', '2027-01-28', '61000.00', null, ['plaster']],
+  ['bucha', 'demolition', 'kravets', 'completed', '2026-10-05', '2026-10-09', '24000.00', '24000.00', []],
+  [
+    'bucha',
+    'electrics',
+    'lysenko',
+    'in_progress',
+    '2026-12-14',
+    '2027-01-15',
+    '88000.00',
+    '30000.00',
+    ['demolition'],
+  ],
+  ['bucha', 'screed', null, 'not_started', '2027-01-18', '2027-01-20', null, null, ['electrics']],
+  ['podil', 'plaster', 'oliinyk', 'in_progress', '2026-12-01', '2027-01-10', '74000.00', '51000.00', []],
+  ['podil', 'painting', 'rudenko', 'not_started', '2027-01-11', '2027-01-16', '39000.00', null, ['plaster']],
+  ['podil', 'tiling', 'marchenko', 'cancelled', null, null, null, null, []],
+  ['obolon', 'demolition', 'ostapchuk', 'completed', '2026-12-01', '2026-12-04', '9000.00', '9000.00', []],
+  [
+    'obolon',
+    'plumbing',
+    'hnatiuk',
+    'in_progress',
+    '2026-12-21',
+    '2027-01-09',
+    '27000.00',
+    '8000.00',
+    ['demolition'],
+  ],
+  [
+    'obolon',
+    'tiling',
+    'polishchuk',
+    'not_started',
+    '2027-01-11',
+    '2027-01-19',
+    '33000.00',
+    null,
+    ['plumbing'],
+  ],
+  ['pechersk', 'electrics', 'lysenko', 'not_started', '2027-01-12', '2027-01-19', '64000.00', null, []],
+];
 
 // Valid Ukrainian account numbers (ISO 13616 check digits).
 export const IBANS = {
@@ -404,6 +685,8 @@ function counterpartyBook(world, companyId, users) {
       at: now() - (90 - i) * DAY_MS,
     }),
   );
+  documentBook(world, companyId, users, { counterparties: COUNTERPARTY_IDS, projects: PROJECT_IDS });
+  controlCenterBook(world, companyId, PROJECT_IDS);
   const byKey = (key) => world.counterparties.find((c) => c.id === COUNTERPARTY_IDS[key]);
   byKey('lysenko').history = [
     {
@@ -434,14 +717,78 @@ function counterpartyBook(world, companyId, users) {
   ];
 }
 
+/**
+ * The projects beyond the counterparty book: more active ones (so the list pages), archived ones,
+ * stage templates, stages with their sequence, partners, health and cash figures.
+ */
+function projectsBook(world, companyId) {
+  const counterparty = (key) => COUNTERPARTY_IDS[key];
+  MORE_PROJECT_ROWS.forEach(([key, name, customer, manager, address, areaM2, finish, cash, status], i) =>
+    addProject(world, {
+      id: PROJECT_IDS[key],
+      companyId,
+      name,
+      customerId: counterparty(customer),
+      managerId: manager && counterparty(manager),
+      address,
+      areaM2,
+      estimatedFinishDate: finish,
+      cashCents: cash === null ? null : Math.round(Number(cash) * 100),
+      status: status ?? 'active',
+      // Older than the book's projects, newest of them first.
+      createdAt: now() - (i + 1) * DAY_MS,
+    }),
+  );
+  const project = (key) => world.projects.find((p) => p.id === PROJECT_IDS[key]);
+  project('lypky').cashCents = 1250000;
+  project('lypky').partners = [{ counterpartyId: counterparty('tkachenko'), accessClosed: false }];
+  project('lypky').health = { healthScore: 82, status: 'healthy' };
+  project('bucha').health = { healthScore: 54, status: 'at_risk' };
+  project('podil').health = { healthScore: 31, status: 'critical' };
+  for (const [code, name, durationWorkingDays] of STAGE_TEMPLATE_ROWS) {
+    world.stageTemplates.push({ code, name, durationWorkingDays });
+  }
+  const seeded = [];
+  STAGE_ROWS.forEach(([key, code, contractor, status, start, end, plan, fact, follows], i) => {
+    const stage = addStage(world, {
+      id: uuid(3001 + i),
+      projectId: PROJECT_IDS[key],
+      name: STAGE_TEMPLATE_ROWS.find(([c]) => c === code)[1],
+      stageTemplateCode: code,
+      status,
+      plannedStartDate: start,
+      plannedEndDate: end,
+      actualStartDate: status === 'in_progress' || status === 'completed' ? start : null,
+      actualEndDate: status === 'completed' ? end : null,
+      assignedContractorId: contractor && counterparty(contractor),
+      resourceConfirmationStatus: contractor && status !== 'completed' ? 'confirmed' : null,
+      planTotal: plan,
+      contractorPay: plan && (Number(plan) * 0.7).toFixed(2),
+      factTotal: fact,
+      createdAt: now() - (100 - i) * DAY_MS,
+    });
+    for (const earlier of follows) {
+      const before = seeded.find((s) => s.projectId === stage.projectId && s.stageTemplateCode === earlier);
+      world.stageDependencies.push({ stageId: stage.id, dependsOnStageId: before.id });
+    }
+    seeded.push(stage);
+  });
+  // Changed after the contractors were last told, so the card offers to send the dates.
+  seeded
+    .filter((s) => s.projectId === PROJECT_IDS.lypky && s.status === 'not_started')
+    .forEach((s) => {
+      s.datesUnsent = true;
+    });
+}
+
 // ─── Money: the cashboxes and the fund of the same companies ─────────────────────────────────────
 
 export const CASHBOX_IDS = {
-  main: uuid(3001),
-  crew: uuid(3002),
-  site: uuid(3003),
-  euro: uuid(3004),
-  old: uuid(3005),
+  main: uuid(4001),
+  crew: uuid(4002),
+  site: uuid(4003),
+  euro: uuid(4004),
+  old: uuid(4005),
 };
 
 // key, name, currency, status, responsible, partners, hidden, income, expense, awaiting the owner
@@ -654,7 +1001,22 @@ const SCENARIOS = {
       label: 'Власник',
     });
     counterpartyBook(world, IDS.demoCompany, { owner: user });
+    projectsBook(world, IDS.demoCompany);
     moneyBook(world, IDS.demoCompany, { owner: user });
+  },
+  projects(world) {
+    counterpartyTeam(world);
+    projectsBook(world, IDS.company);
+    const customer = addUser(world, {
+      id: nextUserId(world),
+      email: PROJECT_USERS.customer,
+      password: TEST_PASSWORD,
+    });
+    addMembership(world, { userId: customer.id, companyId: IDS.company, label: 'Замовник' });
+    const petrenko = world.counterparties.find((c) => c.id === COUNTERPARTY_IDS.petrenko);
+    petrenko.userId = customer.id;
+    customer.counterpartyId = petrenko.id;
+    customer.counterpartyType = petrenko.type;
   },
 };
 

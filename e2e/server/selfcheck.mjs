@@ -15,9 +15,11 @@ import {
   INVITATION_TOKENS,
   KNOWN_DEVICE_TOKEN,
   PROJECT_IDS,
+  PROJECT_USERS,
   TEST_PASSWORD,
   TOTP_SECRET,
 } from './scenarios.mjs';
+import { DOCUMENT_IDS } from './document-book.mjs';
 import { base32Encode, totpCode } from './totp.mjs';
 
 const child = spawn(
@@ -1049,6 +1051,414 @@ await check('money: cashboxes, their figures and the fund, by who asks', async (
   assert.equal(data(await owner('GET', '/v1/company-fund')).fundManagerName, null);
   refused(await owner('POST', '/v1/company-fund/manager', {}), 400, 'validation_error');
 });
+
+await check('projects: totals over pages, sections by manager, ids, archive, names', async () => {
+  await reset('projects');
+  const owner = await counterpartyCaller(PROJECT_USERS.owner);
+  const first = data(await owner('GET', '/v1/projects?status=active'));
+  assert.equal(first.items.length, 20);
+  assert.equal(first.total, 22);
+  assert.equal(first.totalMine, 4);
+  assert.equal(first.hasMore, true);
+  const second = data(
+    await owner('GET', `/v1/projects?status=active&cursor=${encodeURIComponent(first.nextCursor)}`),
+  );
+  assert.deepEqual([second.items.length, second.nextCursor, second.total], [2, null, 22]);
+  // A cursor belongs to the query it came from.
+  refused(
+    await owner('GET', `/v1/projects?status=archived&cursor=${encodeURIComponent(first.nextCursor)}`),
+    400,
+    'validation_error',
+  );
+  const lypky = first.items.find((item) => item.id === PROJECT_IDS.lypky);
+  assert.equal(lypky.balance, '-9410.00');
+  assert.equal(lypky.physicalCash, '12500.00');
+  const ids = `${PROJECT_IDS.bucha},${PROJECT_IDS.lviv}`;
+  assert.deepEqual(
+    data(await owner('GET', `/v1/projects?status=active&ids=${encodeURIComponent(ids)}`)).items.map(
+      (i) => i.id,
+    ),
+    [PROJECT_IDS.bucha],
+  );
+  const archived = data(await owner('GET', '/v1/projects?status=archived'));
+  assert.deepEqual([archived.total, archived.totalMine], [3, 1]);
+  const search = encodeURIComponent('броварах');
+  assert.deepEqual(
+    data(await owner('GET', `/v1/projects?search=${search}`)).items.map((i) => i.name),
+    ['Склад у Броварах'],
+  );
+  refused(await owner('GET', `/v1/projects?search=${encodeURIComponent(' липки')}`), 400, 'validation_error');
+  refused(await owner('GET', '/v1/projects?status='), 400, 'validation_error');
+  refused(await owner('GET', '/v1/projects?ids=x'), 400, 'validation_error');
+  refused(await owner('GET', '/v1/projects?page=2'), 400, 'validation_error');
+  assert.equal(data(await owner('GET', '/v1/projects/names')).length, 25);
+
+  const manager = await counterpartyCaller(PROJECT_USERS.manager);
+  const managed = data(await manager('GET', '/v1/projects?status=active'));
+  assert.equal(managed.totalMine, 5);
+  assert.ok(managed.items.every((item) => item.physicalCash === null));
+  const customer = await counterpartyCaller(PROJECT_USERS.customer);
+  const own = data(await customer('GET', '/v1/projects'));
+  assert.deepEqual(
+    [own.items.map((i) => i.id), own.items[0].balance, own.totalMine],
+    [[PROJECT_IDS.podil], null, 0],
+  );
+  refused(await customer('GET', `/v1/projects/${PROJECT_IDS.lypky}`), 403, 'permission_denied');
+});
+
+await check('projects: created, archived and restored, partners, manager and logist', async () => {
+  await reset('projects');
+  const owner = await counterpartyCaller(PROJECT_USERS.owner);
+  const body = {
+    name: 'Квартира на Позняках',
+    customerId: COUNTERPARTY_IDS.moroz,
+    estimatedFinishDate: '2027-12-01',
+    address: '',
+    areaM2: 48.5,
+  };
+  const created = data(await owner('POST', '/v1/projects', body));
+  assert.equal(data(await owner('GET', '/v1/projects?limit=1')).items[0].id, created.id);
+  refused(
+    await owner('POST', '/v1/projects', { ...body, customerId: COUNTERPARTY_IDS.kravets }),
+    400,
+    'validation_error',
+  );
+  refused(await owner('POST', '/v1/projects', { ...body, name: ' x' }), 400, 'validation_error');
+  const path = `/v1/projects/${created.id}`;
+  data(await owner('POST', `${path}/archive`));
+  refused(await owner('POST', `${path}/archive`), 409, 'conflict');
+  assert.equal(data(await owner('GET', path)).status, 'archived');
+  data(await owner('POST', `${path}/restore`));
+  data(await owner('PATCH', path, { priceListId: null }));
+  refused(
+    await owner('PATCH', path, { priceListId: null, inventoryLocationId: null }),
+    400,
+    'validation_error',
+  );
+  data(await owner('POST', `${path}/partners`, { counterpartyId: COUNTERPARTY_IDS.bondar }));
+  assert.deepEqual(data(await owner('GET', `${path}/partners`)), [
+    {
+      counterpartyId: COUNTERPARTY_IDS.bondar,
+      counterparty: { name: 'Наталія Бондар', type: 'partner' },
+      accessClosed: false,
+    },
+  ]);
+  data(await owner('DELETE', `${path}/partners/${COUNTERPARTY_IDS.bondar}`));
+  data(await owner('POST', `${path}/manager`, { counterpartyId: COUNTERPARTY_IDS.melnyk }));
+  data(await owner('POST', `${path}/logist`, { logistCounterpartyId: COUNTERPARTY_IDS.savchenko }));
+  data(await owner('POST', `${path}/logist`, { logistCounterpartyId: null }));
+  const record = data(await owner('GET', path));
+  assert.deepEqual([record.projectManagerName, record.assignedLogistId], ['Ірина Мельник', null]);
+  refused(await owner('POST', `${path}/logist`, {}), 400, 'validation_error');
+  assert.deepEqual(data(await owner('GET', `/v1/projects/${PROJECT_IDS.bucha}/health`)), {
+    healthScore: 54,
+    status: 'at_risk',
+  });
+  const participants = data(await owner('GET', `/v1/projects/${PROJECT_IDS.irpin}/participants`));
+  assert.deepEqual(
+    participants.map((p) => [p.name, p.balance]),
+    [
+      ['Роман Карпенко', '-1000.00'],
+      ['Юрій Лисенко', '0.00'],
+    ],
+  );
+  const worker = await counterpartyCaller(PROJECT_USERS.worker);
+  refused(await worker('POST', `${path}/archive`), 403, 'permission_denied');
+  refused(await worker('POST', '/v1/projects', body), 403, 'permission_denied');
+});
+
+await check(
+  'stages: list, one stage, the PATCH forms, reopen and restore, sequence, dates sent',
+  async () => {
+    await reset('projects');
+    const owner = await counterpartyCaller(PROJECT_USERS.owner);
+    const stages = data(await owner('GET', `/v1/projects/${PROJECT_IDS.lypky}/stages`));
+    assert.deepEqual(
+      stages.map((s) => [s.name, s.status, s.durationWorkingDays]),
+      [
+        ['Демонтаж', 'completed', 4],
+        ['Електромонтаж', 'in_progress', 7],
+        ['Сантехніка', 'not_started', 5],
+        ['Штукатурення стін', 'not_started', 9],
+        ['Укладання плитки', 'not_started', 7],
+      ],
+    );
+    const [demolition, electrics, plumbing, plaster] = stages;
+    const one = (stage) => `/v1/stages/${stage.id}`;
+    assert.equal(data(await owner('GET', one(plaster))).varianceTotal, null);
+    refused(await owner('GET', '/v1/stages/00000000-0000-4000-8000-000000009999'), 404, 'stage_not_found');
+
+    const preview = data(
+      await owner('POST', `${one(electrics)}/reschedule-preview`, {
+        plannedStartDate: '2026-11-09',
+        plannedEndDate: '2026-11-16',
+      }),
+    );
+    assert.equal(preview.shiftWorkingDays, 2);
+    assert.deepEqual(
+      preview.entries.map((e) => [e.name, e.fromStart, e.toStart]),
+      [
+        ['Штукатурення стін', '2027-01-11', '2027-01-13'],
+        ['Укладання плитки', '2027-01-21', '2027-01-23'],
+      ],
+    );
+    data(
+      await owner('PATCH', one(electrics), {
+        plannedStartDate: '2026-11-09',
+        plannedEndDate: '2026-11-16',
+        cascade: true,
+      }),
+    );
+    assert.equal(data(await owner('GET', one(plaster))).plannedStartDate, '2027-01-13');
+    refused(
+      await owner('PATCH', one(electrics), { plannedStartDate: '2026-11-09', plannedEndDate: '2026-11-16' }),
+      400,
+      'validation_error',
+    );
+    refused(
+      await owner('PATCH', one(electrics), { status: 'completed', cascade: false }),
+      400,
+      'validation_error',
+    );
+
+    data(await owner('PATCH', one(plumbing), { assignedContractorId: null }));
+    const changed = data(await owner('GET', one(plumbing)));
+    assert.deepEqual(
+      [changed.assignedContractorId, changed.contractorHistory[0].fromContractorName],
+      [null, 'Степан Гнатюк'],
+    );
+    data(await owner('PATCH', one(plumbing), { status: 'in_progress' }));
+    data(await owner('PATCH', one(plumbing), { status: 'completed' }));
+    data(await owner('POST', `${one(plumbing)}/reopen`));
+    assert.equal(data(await owner('GET', one(plumbing))).actualEndDate, null);
+    refused(await owner('POST', `${one(plumbing)}/reopen`), 409, 'conflict');
+    data(await owner('PATCH', one(plaster), { status: 'cancelled' }));
+    data(await owner('POST', `${one(plaster)}/restore`));
+    refused(await owner('POST', `${one(plaster)}/restore`, {}), 400, 'validation_error');
+
+    const change = data(await owner('PATCH', one(plaster), { dependsOnStageIds: [demolition.id] }));
+    assert.deepEqual(change.dependencyChange, {
+      added: ['Демонтаж'],
+      removed: ['Електромонтаж', 'Сантехніка'],
+    });
+    refused(await owner('PATCH', one(demolition), { dependsOnStageIds: [plaster.id] }), 409, 'conflict');
+    const links = data(await owner('GET', `/v1/projects/${PROJECT_IDS.lypky}/stage-dependencies`));
+    assert.ok(links.some((l) => l.stageId === plaster.id && l.dependsOnStageId === demolition.id));
+
+    const unsent = data(await owner('GET', `/v1/projects/${PROJECT_IDS.lypky}/unsent-date-changes`));
+    assert.ok(unsent.stageCount > 0 && unsent.contractorCount > 0);
+    const sent = data(await owner('POST', `/v1/projects/${PROJECT_IDS.lypky}/publish-stage-dates`));
+    assert.equal(sent.updatedStages, unsent.stageCount);
+    assert.deepEqual(data(await owner('GET', `/v1/projects/${PROJECT_IDS.lypky}/unsent-date-changes`)), {
+      stageCount: 0,
+      contractorCount: 0,
+    });
+
+    data(await owner('POST', `/v1/projects/${PROJECT_IDS.irpin}/stages`, { stageTemplateCode: 'screed' }));
+    refused(
+      await owner('POST', `/v1/projects/${PROJECT_IDS.irpin}/stages`, {
+        stageTemplateCode: 'screed',
+        name: null,
+      }),
+      400,
+      'validation_error',
+    );
+    refused(
+      await owner('POST', `/v1/projects/${PROJECT_IDS.irpin}/stages`, { stageTemplateCode: 'roof' }),
+      400,
+      'validation_error',
+    );
+    data(
+      await owner('POST', `/v1/projects/${PROJECT_IDS.irpin}/stages/batch`, {
+        stageTemplateCodes: ['demolition', 'screed'],
+        startDate: '2027-02-06',
+      }),
+    );
+    const irpin = data(await owner('GET', `/v1/projects/${PROJECT_IDS.irpin}/stages`));
+    assert.deepEqual(
+      irpin.slice(1).map((s) => [s.plannedStartDate, s.plannedEndDate]),
+      [
+        ['2027-02-06', '2027-02-10'],
+        ['2027-02-11', '2027-02-13'],
+      ],
+    );
+    const timeline = data(await owner('GET', '/v1/stages/timeline?groupBy=contractor'));
+    assert.ok(timeline.withoutContractor >= 2);
+    refused(await owner('GET', '/v1/stages/timeline?groupBy=project'), 400, 'validation_error');
+    const conflicts = data(
+      await owner('GET', `${one(electrics)}/contractor-conflicts?contractorId=${COUNTERPARTY_IDS.lysenko}`),
+    );
+    assert.deepEqual(conflicts, []);
+
+    const worker = await counterpartyCaller(PROJECT_USERS.worker);
+    const mine = data(await worker('GET', '/v1/stages/assigned-to-me'));
+    assert.deepEqual(
+      mine.stages.map((s) => [s.projectName, s.name, s.planIsMine]),
+      [
+        ['Квартира на Оболоні', 'Укладання плитки', true],
+        ['Квартира на Липках', 'Укладання плитки', true],
+      ],
+    );
+    const tiling = mine.stages[1];
+    data(await worker('PATCH', `/v1/stages/${tiling.id}`, { resourceConfirmationStatus: 'pending' }));
+    refused(
+      await worker('PATCH', `/v1/stages/${tiling.id}`, { status: 'in_progress' }),
+      403,
+      'permission_denied',
+    );
+    assert.deepEqual(
+      data(await worker('GET', '/v1/projects/assigned-as-contractor'))
+        .map((p) => p.id)
+        .sort(),
+      [PROJECT_IDS.lypky, PROJECT_IDS.obolon].sort(),
+    );
+  },
+);
+
+await check('documents: journal filters, paging, search, awaiting list and count', async () => {
+  await reset('counterparties');
+  const as = await counterpartyCaller(COUNTERPARTY_USERS.owner);
+  const all = data(await as('GET', '/v1/business-documents?limit=5'));
+  assert.equal(all.items.length, 5);
+  const dates = all.items.map((item) => item.documentDate);
+  assert.deepEqual([...dates].sort().reverse(), dates, 'newest first');
+  const next = data(await as('GET', `/v1/business-documents?cursor=${all.nextCursor}&limit=5`));
+  assert.equal(next.items.length, 5);
+  assert.ok(!next.items.some((item) => all.items.some((seen) => seen.id === item.id)));
+  refused(
+    await as('GET', `/v1/business-documents?cursor=${all.nextCursor}&limit=6`),
+    400,
+    'validation_error',
+  );
+
+  const lypkyReports = data(
+    await as(
+      'GET',
+      `/v1/business-documents?status=draft%2Cconfirmed&projectId=${PROJECT_IDS.lypky}&operationCodes=material_report%2Cwork_report`,
+    ),
+  ).items;
+  assert.deepEqual(
+    lypkyReports.map((item) => item.documentNumberLabel),
+    ['ЗМ-25'],
+  );
+  assert.equal(lypkyReports[0].reportCard.recipientName, 'ТОВ «Епіцентр Будматеріали»');
+  assert.deepEqual(
+    data(await as('GET', '/v1/business-documents?search=%D0%B2%D0%BD-12')).items.map(
+      (i) => i.businessOperationCode,
+    ),
+    ['store_sale'],
+    'a number found in any case',
+  );
+  const awaiting = data(
+    await as('GET', '/v1/business-documents?awaitingMyConfirmation=true&limit=100'),
+  ).items;
+  assert.equal(awaiting.length, 9);
+  assert.ok(awaiting.every((item) => item.status !== 'confirmed' && item.status !== 'cancelled'));
+  assert.deepEqual(data(await as('GET', '/v1/business-documents/awaiting-my-confirmation/count')), {
+    count: 9,
+  });
+
+  const worker = await counterpartyCaller(COUNTERPARTY_USERS.worker);
+  const seen = data(await worker('GET', '/v1/business-documents?limit=100')).items;
+  assert.ok(seen.length > 0);
+  assert.ok(
+    seen.every((item) => item.projectId === PROJECT_IDS.lypky),
+    "only the worker's project",
+  );
+  assert.deepEqual(data(await worker('GET', '/v1/business-documents/awaiting-my-confirmation/count')), {
+    count: 0,
+  });
+});
+
+await check('documents: one record, print form, confirmations, rejection and deletion', async () => {
+  await reset('counterparties');
+  const as = await counterpartyCaller(COUNTERPARTY_USERS.owner);
+  const report = `/v1/business-documents/${DOCUMENT_IDS['ЗМ-25']}`;
+  const record = data(await as('GET', report));
+  assert.equal(record.canConfirm, true);
+  assert.equal(record.canDelete, true);
+  assert.equal(record.contentPositions.length, 2);
+  const print = data(await as('GET', `${report}/print?form=work_act&version=customer`));
+  assert.match(print.html, /Плитка/);
+  refused(await as('GET', `${report}/print?version=customer&form=work_act`), 400, 'validation_error');
+  refused(
+    await as('GET', `${report}/print?form=store_sale_invoice&version=customer`),
+    400,
+    'validation_error',
+  );
+
+  const reports = '/v1/material-reports';
+  data(await as('POST', `${reports}/${DOCUMENT_IDS['ЗР-31']}/reject`, { reason: '' }));
+  assert.equal(
+    data(await as('GET', `/v1/business-documents/${DOCUMENT_IDS['ЗР-31']}`)).draftRejectionReason,
+    '',
+  );
+  data(await as('POST', `${reports}/${DOCUMENT_IDS['ЗР-31']}/confirm`));
+  refused(await as('POST', `${reports}/${DOCUMENT_IDS['ЗР-31']}/confirm`), 409, 'invalid_status');
+  const stageId = '00000000-0000-4000-8000-000000009001';
+  data(await as('POST', `${reports}/${DOCUMENT_IDS['ЗМ-25']}/confirm`, { stageId }));
+  assert.equal(data(await as('GET', report)).stageId, stageId);
+  refused(await as('POST', `${reports}/${DOCUMENT_IDS['ОП-42']}/confirm`), 404, 'not_found');
+
+  for (const [path, number] of [
+    ['asset-disposals', 'СП-4'],
+    ['fixed-asset-capitalizations', 'ВЕ-2'],
+    ['opening-balance-imports', 'ПЗ-1'],
+  ]) {
+    data(await as('POST', `/v1/${path}/${DOCUMENT_IDS[number]}/confirm`));
+    assert.equal(data(await as('GET', `/v1/business-documents/${DOCUMENT_IDS[number]}`)).status, 'confirmed');
+  }
+  assert.deepEqual(data(await as('GET', '/v1/business-documents/awaiting-my-confirmation/count')), {
+    count: 4,
+  });
+
+  const manager = await counterpartyCaller(COUNTERPARTY_USERS.manager);
+  const draft = data(
+    await manager('GET', `/v1/business-documents?status=draft&operationCodes=work_report&limit=100`),
+  ).items;
+  assert.equal(draft.length, 0, 'the manager saw the report confirmed');
+
+  // Only the project's customer answers a document.
+  refused(
+    await as('PATCH', `/v1/business-documents/${DOCUMENT_IDS['ЗР-29']}/customer-acknowledgment`, {
+      value: 'accepted',
+    }),
+    403,
+    'permission_denied',
+  );
+
+  // A deleted draft is gone with its own code.
+  await reset('counterparties');
+  const fresh = await counterpartyCaller(COUNTERPARTY_USERS.owner);
+  data(await fresh('DELETE', `${reports}/${DOCUMENT_IDS['ЗМ-25']}`));
+  refused(await fresh('GET', report), 404, 'document_deleted');
+});
+
+await check(
+  'control centre: the owner sees every project, a manager their own, others are refused',
+  async () => {
+    await reset('counterparties');
+    const owner = await counterpartyCaller(COUNTERPARTY_USERS.owner);
+    const all = data(await owner('GET', '/v1/manager-control-center'));
+    assert.equal(all.criticalRisks.length, 7);
+    assert.equal(all.openTasks.length, 6);
+    assert.equal(all.projects.length, 5);
+    assert.equal(all.criticalRisksCount, 3);
+    assert.equal(all.criticalRisks[0].projectName, 'Квартира на Липках');
+    const manager = await counterpartyCaller(COUNTERPARTY_USERS.manager);
+    const own = data(await manager('GET', '/v1/manager-control-center'));
+    assert.deepEqual(
+      own.projects.map((p) => p.projectId),
+      [PROJECT_IDS.lypky, PROJECT_IDS.bucha],
+    );
+    assert.ok(
+      own.criticalRisks.every((r) => ['Квартира на Липках', 'Будинок у Бучі'].includes(r.projectName)),
+    );
+    const worker = await counterpartyCaller(COUNTERPARTY_USERS.worker);
+    refused(await worker('GET', '/v1/manager-control-center'), 403, 'permission_denied');
+    refused(await owner('GET', '/v1/manager-control-center?limit=5'), 400, 'validation_error');
+  },
+);
 
 await check('stops on SIGTERM', async () => {
   child.kill('SIGTERM');

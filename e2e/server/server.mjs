@@ -7,9 +7,11 @@ import { createRouter } from './router.mjs';
 import { authRoutes } from './routes/auth.mjs';
 import { handleControl } from './routes/control.mjs';
 import { counterpartyRoutes } from './routes/counterparties.mjs';
+import { documentRoutes } from './routes/documents.mjs';
 import { moneyRoutes } from './routes/money.mjs';
 import { projectRoutes } from './routes/projects.mjs';
 import { pushRoutes } from './routes/push.mjs';
+import { stageRoutes } from './routes/stages.mjs';
 import { teamRoutes } from './routes/team.mjs';
 import { seedScenario } from './scenarios.mjs';
 
@@ -19,8 +21,10 @@ const API_ROUTES = [
   ...pushRoutes,
   ...counterpartyRoutes,
   ...projectRoutes,
+  ...stageRoutes,
   ...moneyRoutes,
   ...teamRoutes,
+  ...documentRoutes,
 ];
 
 const MAX_BODY_BYTES = 1_000_000;

@@ -1,6 +1,6 @@
 // The stand-in server's whole state, in memory. Scenarios seed it, route modules read and change it,
 // and POST /__reset replaces it with a fresh one.
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
 
 const ACCESS_TTL_MS = 15 * 60 * 1000;
 
@@ -21,6 +21,13 @@ export function createWorld() {
     counterparties: [],
     projects: [],
     ledger: [],
+    // The stages family: stages of projects, the links of their sequence, the templates they come from.
+    stages: [],
+    stageDependencies: [],
+    stageTemplates: [],
+    // Business documents of every kind, and what the manager control centre reports per company.
+    documents: [],
+    controlCenter: [],
     // The money family: cashboxes and each company's fund (see addCashbox and addFund).
     cashboxes: [],
     funds: [],
@@ -139,12 +146,51 @@ export function addProject(world, { participantIds = [], managerId = null, ...fi
     address: '',
     areaM2: '0',
     estimatedFinishDate: null,
+    logistId: null,
+    priceListId: null,
+    inventoryLocationId: null,
+    agentId: null,
+    externalPhotoAlbumUrl: null,
+    // { counterpartyId, accessClosed } entries of the object-access screen.
+    partners: [],
+    photos: [],
+    health: { healthScore: null, status: 'not_yet_assessable' },
+    // Cash held for the project, in cents; null where the company keeps no such figure.
+    cashCents: null,
+    createdAt: now(),
     ...fields,
     managerId,
     participantIds,
   };
   world.projects.push(project);
   return project;
+}
+
+/** A stage of a project; `datesUnsent` marks planned dates the contractors were not told yet. */
+export function addStage(world, fields) {
+  const stage = {
+    id: randomUUID(),
+    status: 'not_started',
+    plannedStartDate: null,
+    plannedEndDate: null,
+    actualStartDate: null,
+    actualEndDate: null,
+    assignedContractorId: null,
+    resourceConfirmationStatus: null,
+    planTotal: null,
+    contractorPay: null,
+    factTotal: null,
+    awaitingBy: [],
+    // Planned dates changed since the contractors were told.
+    datesUnsent: false,
+    statusHistory: [],
+    contractorHistory: [],
+    dependencyHistory: [],
+    createdAt: now() + world.stages.length,
+    ...fields,
+  };
+  world.stages.push(stage);
+  return stage;
 }
 
 /**

@@ -8,4 +8,3 @@ export * from './push/money';
 export * from './push/organization';
 export * from './push/price-lists';
 export * from './push/projects';
-export type { NavigationRouter } from './push/route-params';

@@ -27,11 +27,22 @@ type Props<T> = {
   /** Offered beside "Повторити", and as the notices' way back. */
   onBack?: () => void;
   loadingTestID?: string;
+  /** Drawn under the screen's own bar, which has taken the top inset already. */
+  belowBar?: boolean;
 };
 
 /** The four states of every screen's load, drawn the same way everywhere. */
-export function QueryView<T>({ query, children, restricted, gone, onBack, loadingTestID }: Props<T>) {
+export function QueryView<T>({
+  query,
+  children,
+  restricted,
+  gone,
+  onBack,
+  loadingTestID,
+  belowBar = false,
+}: Props<T>) {
   const { data, failure } = query;
+  const edges = belowBar ? [] : (['top'] as const);
   if (failure?.kind === 'restricted') {
     return (
       <RestrictedNotice
@@ -52,20 +63,22 @@ export function QueryView<T>({ query, children, restricted, gone, onBack, loadin
       />
     );
   }
+  // A failed reload takes the old answer off the screen too; "Повторити" brings it back at once.
+  if (failure) {
+    return (
+      <SafeAreaView edges={edges} style={styles.centred}>
+        <Text style={styles.error}>{failure.message}</Text>
+        <View style={styles.actions}>
+          <LightButton label="Повторити" accent onPress={query.reload} />
+          {onBack ? <LightButton label="Назад" onPress={onBack} /> : null}
+        </View>
+      </SafeAreaView>
+    );
+  }
   if (data !== undefined) return <>{children(data)}</>;
   return (
-    <SafeAreaView edges={['top']} style={styles.centred}>
-      {failure ? (
-        <>
-          <Text style={styles.error}>{failure.message}</Text>
-          <View style={styles.actions}>
-            <LightButton label="Повторити" accent onPress={query.reload} />
-            {onBack ? <LightButton label="Назад" onPress={onBack} /> : null}
-          </View>
-        </>
-      ) : (
-        <ActivityIndicator testID={loadingTestID ?? 'screen-loading'} color={Colors.blue} />
-      )}
+    <SafeAreaView edges={edges} style={styles.centred}>
+      <ActivityIndicator testID={loadingTestID ?? 'screen-loading'} color={Colors.blue} />
     </SafeAreaView>
   );
 }
@@ -77,6 +90,15 @@ export function FailureLine({ failure }: { failure: Failure | null | undefined }
     <Text accessibilityRole="alert" style={[styles.error, styles.line]}>
       {failure.message}
     </Text>
+  );
+}
+
+/** One message in place of a screen's content, where nothing can load (a bad link). */
+export function CentredMessage({ text }: { text: string }) {
+  return (
+    <View style={styles.centred}>
+      <Text style={styles.error}>{text}</Text>
+    </View>
   );
 }
 

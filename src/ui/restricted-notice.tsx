@@ -10,6 +10,7 @@ export type RestrictedNoticeProps = {
   description?: string;
   icon?: IconName;
   onBack?: () => void;
+  backLabel?: string;
 };
 
 export function RestrictedNotice({
@@ -17,6 +18,7 @@ export function RestrictedNotice({
   description,
   icon = 'немає-доступу',
   onBack,
+  backLabel = 'Назад',
 }: RestrictedNoticeProps) {
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
@@ -32,7 +34,7 @@ export function RestrictedNotice({
           onPress={onBack ?? (() => router.back())}
           style={styles.back}
         >
-          <Text style={styles.backLabel}>Назад</Text>
+          <Text style={styles.backLabel}>{backLabel}</Text>
         </Pressable>
       </View>
     </SafeAreaView>

@@ -3,6 +3,7 @@
 // the requisites (each recorded in the history), and the invitation. Answers in camelCase.
 import { randomUUID } from 'node:crypto';
 
+import { isCalendarDate, pageOf, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import {
   addCounterparty,
@@ -23,7 +24,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const INVITATION_TTL_MS = 7 * DAY_MS;
 const LIST_PAGE_SIZE = 20;
 const BALANCE_PAGE_SIZE = 20;
-const MAX_PAGE_SIZE = 100;
 // Letters to this domain bounce, so the letter-not-sent answer can be tried.
 const UNDELIVERABLE_DOMAIN = 'nedostavka.test';
 
@@ -133,12 +133,6 @@ export function isValidIban(raw) {
   for (const digit of digits) remainder = (remainder * 10 + Number(digit)) % 97;
   return remainder === 1;
 }
-
-const isCalendarDate = (text) => {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
-  const date = new Date(`${text}T00:00:00Z`);
-  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text;
-};
 
 /** A text the client must have trimmed and left out (or sent as null) when blank. */
 function checkTrimmed(value, field, { nullable }) {
@@ -283,48 +277,6 @@ function listItem(world, viewer, counterparty) {
     projectNames: projectsOf(world, counterparty).map((p) => p.name),
     accessClosed: linkedMembership(world, counterparty)?.accessClosed === true,
   };
-}
-
-// ---- Paging: a cursor names its offset and the query it belongs to.
-
-const encodeCursor = (offset, key) => Buffer.from(JSON.stringify({ offset, key })).toString('base64url');
-
-function cursorOffset(text, key) {
-  try {
-    const cursor = JSON.parse(Buffer.from(text, 'base64url').toString('utf8'));
-    if (Number.isInteger(cursor.offset) && cursor.offset > 0 && cursor.key === key) return cursor.offset;
-  } catch {
-    // Falls through to the refusal.
-  }
-  throw invalid('Курсор не підходить до цього запиту. Почніть із першої сторінки.', { field: 'cursor' });
-}
-
-function pageSize(text, fallback) {
-  if (text === undefined) return fallback;
-  const size = Number(text);
-  if (!/^[1-9][0-9]*$/.test(text) || size > MAX_PAGE_SIZE) {
-    throw invalid(`Параметр «limit» — ціле число від 1 до ${MAX_PAGE_SIZE}.`, { field: 'limit' });
-  }
-  return size;
-}
-
-/** One page of `rows`; the next page must repeat every query key but the cursor. */
-function pageOf(rows, query, scope, fallbackSize) {
-  const size = pageSize(query.limit, fallbackSize);
-  const rest = Object.entries(query)
-    .filter(([key]) => key !== 'cursor')
-    .sort(([a], [b]) => (a < b ? -1 : 1));
-  const key = JSON.stringify([scope, rest]);
-  const offset = query.cursor === undefined ? 0 : cursorOffset(query.cursor, key);
-  const end = offset + size;
-  return { items: rows.slice(offset, end), nextCursor: end < rows.length ? encodeCursor(end, key) : null };
-}
-
-/** Callers leave a blank option out, so an empty value is a client fault. */
-function refuseBlankQuery(query) {
-  for (const [key, value] of Object.entries(query)) {
-    if (value === '') throw invalid(`Порожній параметр «${key}» не надсилають.`, { field: key });
-  }
 }
 
 // ---- Who may do what.

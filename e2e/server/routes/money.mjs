@@ -415,7 +415,7 @@ export const moneyRoutes = [
     method: 'POST',
     path: '/v1/company-fund/manager',
     auth: true,
-    body: { counterpartyId: 'textOrNull' },
+    body: { counterpartyId: 'nullableText' },
     handle: changeFundManager,
   },
 ];

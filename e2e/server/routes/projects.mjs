@@ -1,32 +1,389 @@
-// The one project request the counterparty card makes: GET /v1/projects/:id (the card reads the name).
-import { fail } from '../protocol.mjs';
-import { canSeeProject, viewerOf } from '../world.mjs';
+// The projects family: the list with its totals, the names, creation, the card record, archiving,
+// partners, manager and logist, participants, photos and health. Answers in camelCase.
+import { randomUUID } from 'node:crypto';
 
-function getProject({ world, user, session, params }) {
+import { isCalendarDate, pageOf, refuseBlankQuery } from '../paging.mjs';
+import { fail, invalid } from '../protocol.mjs';
+import { addProject, canSeeProject, centsText, entryTotals, projectMemberIds, viewerOf } from '../world.mjs';
+
+const LIST_PAGE_SIZE = 20;
+const STATUSES = ['active', 'archived'];
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+const denied = (message) => fail(403, 'permission_denied', message);
+const notFound = () => fail(404, 'not_found', 'Проєкт не знайдено.');
+
+// ---- Who may do what.
+
+function viewer(world, user, session) {
   const who = viewerOf(world, user, session.companyId);
-  const project = world.projects.find((p) => p.id === params.id && p.companyId === session.companyId);
-  if (!project) throw fail(404, 'not_found', 'Проєкт не знайдено.');
-  if (!canSeeProject(who, project)) throw fail(403, 'permission_denied', 'Цей проєкт вам недоступний.');
-  const manager = world.counterparties.find((c) => c.id === project.managerId) ?? null;
+  if (!who.membership) throw denied('Ви не маєте доступу до цієї компанії.');
+  const roles = who.membership.roleCodes;
+  return {
+    ...who,
+    mayCreateProject: who.seesAll || roles.includes('project_manager'),
+  };
+}
+
+export const managesProject = (who, project) =>
+  who.seesAll || (!!who.counterparty && project.managerId === who.counterparty.id);
+
+export function visibleProject(world, who, id) {
+  const project = world.projects.find((p) => p.id === id && p.companyId === who.companyId);
+  if (!project) throw notFound();
+  if (!canSeeProject(who, project)) throw denied('Цей проєкт вам недоступний.');
+  return project;
+}
+
+function managedProject(world, who, id) {
+  const project = visibleProject(world, who, id);
+  if (!managesProject(who, project)) {
+    throw denied('Змінювати проєкт можуть Власник, Розпорядник фонду та менеджер цього проєкту.');
+  }
+  return project;
+}
+
+function ownerOnly(world, who, id) {
+  const project = visibleProject(world, who, id);
+  if (!who.seesAll) throw denied('Доступом до проєкту розпоряджаються Власник і Розпорядник фонду.');
+  return project;
+}
+
+function companyCounterparty(world, who, id, field) {
+  if (typeof id !== 'string' || !UUID.test(id)) throw invalid(`Поле «${field}» — ідентифікатор.`, { field });
+  const counterparty = world.counterparties.find((c) => c.id === id && c.companyId === who.companyId);
+  if (!counterparty) throw fail(404, 'not_found', 'Контрагента не знайдено.', { field });
+  return counterparty;
+}
+
+// ---- Records.
+
+const nameOf = (world, id) => world.counterparties.find((c) => c.id === id)?.name ?? null;
+
+const projectNet = (world, project) => entryTotals(world, (e) => e.projectId === project.id).net;
+
+function fullRecord(world, project) {
   return {
     id: project.id,
     name: project.name,
     status: project.status,
     customerId: project.customerId,
-    projectManagerId: manager?.id ?? null,
-    projectManagerName: manager?.name ?? null,
-    assignedLogistId: null,
+    projectManagerId: project.managerId,
+    projectManagerName: project.managerId ? nameOf(world, project.managerId) : null,
+    assignedLogistId: project.logistId,
     estimatedFinishDate: project.estimatedFinishDate,
     address: project.address,
     areaM2: project.areaM2,
-    priceListId: null,
-    priceListName: null,
-    inventoryLocationId: null,
-    shopName: null,
-    agentId: null,
-    externalPhotoAlbumUrl: null,
+    priceListId: project.priceListId,
+    priceListName: project.priceListId ? `Прайс ${project.priceListId.slice(-4)}` : null,
+    inventoryLocationId: project.inventoryLocationId,
+    shopName: project.inventoryLocationId ? `Магазин ${project.inventoryLocationId.slice(-4)}` : null,
+    agentId: project.agentId,
+    externalPhotoAlbumUrl: project.externalPhotoAlbumUrl,
     printOptions: [],
   };
 }
 
-export const projectRoutes = [{ method: 'GET', path: '/v1/projects/:id', auth: true, handle: getProject }];
+function listItem(world, who, project) {
+  return {
+    id: project.id,
+    name: project.name,
+    status: project.status,
+    customerId: project.customerId,
+    customerName: nameOf(world, project.customerId) ?? undefined,
+    projectManagerId: project.managerId,
+    estimatedFinishDate: project.estimatedFinishDate,
+    areaM2: project.areaM2,
+    priceListId: project.priceListId,
+    balance: managesProject(who, project) ? centsText(projectNet(world, project)) : null,
+    physicalCash: who.seesAll && project.cashCents !== null ? centsText(project.cashCents) : null,
+  };
+}
+
+// ---- Handlers.
+
+function readIds(text) {
+  const ids = text.split(',');
+  if (ids.some((id) => !UUID.test(id)))
+    throw invalid('Параметр «ids» — ідентифікатори через кому.', { field: 'ids' });
+  return ids;
+}
+
+const matchesSearch = (world, project, search) => {
+  const wanted = search.toLocaleLowerCase('uk').replace(/[’ʼ`]/g, "'");
+  const haystack = [project.name, project.address, nameOf(world, project.customerId) ?? '']
+    .join('\n')
+    .toLocaleLowerCase('uk')
+    .replace(/[’ʼ`]/g, "'");
+  return haystack.includes(wanted);
+};
+
+function listProjects({ world, user, session, query }) {
+  const who = viewer(world, user, session);
+  refuseBlankQuery(query);
+  if (query.status !== undefined && !STATUSES.includes(query.status)) {
+    throw invalid('Параметр «status» — active або archived.', { field: 'status' });
+  }
+  if (query.search !== undefined && query.search.trim() !== query.search) {
+    throw invalid('Текст пошуку надсилають без пробілів на краях.', { field: 'search' });
+  }
+  for (const key of ['customerId', 'projectManagerId']) {
+    if (query[key] !== undefined && !UUID.test(query[key])) {
+      throw invalid(`Параметр «${key}» — ідентифікатор.`, { field: key });
+    }
+  }
+  const ids = query.ids === undefined ? null : readIds(query.ids);
+  const rows = world.projects
+    .filter((p) => canSeeProject(who, p))
+    .filter((p) => p.status === (query.status ?? 'active'))
+    .filter((p) => query.search === undefined || matchesSearch(world, p, query.search))
+    .filter((p) => query.customerId === undefined || p.customerId === query.customerId)
+    .filter((p) => query.projectManagerId === undefined || p.managerId === query.projectManagerId)
+    .filter((p) => !ids || ids.includes(p.id))
+    // Newest first, as a manager expects the latest objects on top.
+    .sort((a, b) => b.createdAt - a.createdAt || (a.name < b.name ? -1 : 1));
+  const page = pageOf(rows, query, 'projects', LIST_PAGE_SIZE);
+  const mine = who.counterparty ? rows.filter((p) => p.managerId === who.counterparty.id).length : 0;
+  return {
+    items: page.items.map((p) => listItem(world, who, p)),
+    hasMore: page.nextCursor !== null,
+    nextCursor: page.nextCursor,
+    total: rows.length,
+    totalMine: mine,
+  };
+}
+
+function listNames({ world, user, session }) {
+  const who = viewer(world, user, session);
+  return world.projects
+    .filter((p) => canSeeProject(who, p))
+    .map((p) => ({ id: p.id, name: p.name, customerId: p.customerId }));
+}
+
+function checkText(value, field, { required }) {
+  if (value.trim() !== value) throw invalid(`Поле «${field}» надсилають без пробілів на краях.`, { field });
+  if (required && value === '') throw invalid(`Поле «${field}» не може бути порожнім.`, { field });
+}
+
+function createProject({ world, user, session, body }) {
+  const who = viewer(world, user, session);
+  if (!who.mayCreateProject) {
+    throw denied('Створювати проєкти можуть Власник, Розпорядник фонду та менеджери проєктів.');
+  }
+  checkText(body.name, 'name', { required: true });
+  checkText(body.address, 'address', { required: false });
+  if (!isCalendarDate(body.estimatedFinishDate)) {
+    throw invalid('Поле «estimatedFinishDate» — дата РРРР-ММ-ДД.', { field: 'estimatedFinishDate' });
+  }
+  if (body.areaM2 <= 0) throw invalid('Площа має бути більшою за нуль.', { field: 'areaM2' });
+  const customer = companyCounterparty(world, who, body.customerId, 'customerId');
+  if (customer.type !== 'customer')
+    throw invalid('Замовником може бути лише контрагент-замовник.', { field: 'customerId' });
+  const project = addProject(world, {
+    id: randomUUID(),
+    companyId: who.companyId,
+    name: body.name,
+    customerId: customer.id,
+    // A project manager who creates a project manages it; the owner assigns one later.
+    managerId: who.seesAll ? null : (who.counterparty?.id ?? null),
+    address: body.address,
+    areaM2: String(body.areaM2),
+    estimatedFinishDate: body.estimatedFinishDate,
+  });
+  return fullRecord(world, project);
+}
+
+function getProject({ world, user, session, params }) {
+  const who = viewer(world, user, session);
+  return fullRecord(world, visibleProject(world, who, params.id));
+}
+
+function assignedAsContractor({ world, user, session }) {
+  const who = viewer(world, user, session);
+  const own = who.counterparty?.id;
+  if (!own) return [];
+  const projectIds = new Set(
+    world.stages.filter((s) => s.assignedContractorId === own).map((s) => s.projectId),
+  );
+  return world.projects
+    .filter((p) => projectIds.has(p.id) && p.companyId === who.companyId && p.status === 'active')
+    .map((p) => ({ id: p.id, name: p.name, customerName: nameOf(world, p.customerId) ?? undefined }));
+}
+
+function updateProject({ world, user, session, params, body }) {
+  const who = viewer(world, user, session);
+  const project = managedProject(world, who, params.id);
+  const keys = Object.keys(body);
+  if (keys.length !== 1) {
+    throw invalid('Змінюють одне поле: priceListId або inventoryLocationId.', {
+      field: keys[1] ?? 'priceListId',
+    });
+  }
+  const [key] = keys;
+  if (body[key] !== null && !UUID.test(body[key]))
+    throw invalid(`Поле «${key}» — ідентифікатор або null.`, { field: key });
+  project[key] = body[key];
+  return fullRecord(world, project);
+}
+
+const setStatus = (from, to, already) =>
+  function change({ world, user, session, params }) {
+    const who = viewer(world, user, session);
+    const project = managedProject(world, who, params.id);
+    if (project.status !== from) throw fail(409, 'conflict', already);
+    project.status = to;
+    return { id: project.id, status: project.status };
+  };
+
+function partnerEntry(world, partner) {
+  const counterparty = world.counterparties.find((c) => c.id === partner.counterpartyId);
+  return {
+    counterpartyId: partner.counterpartyId,
+    counterparty: { name: counterparty?.name ?? '', type: counterparty?.type ?? 'partner' },
+    accessClosed: partner.accessClosed,
+  };
+}
+
+function listPartners({ world, user, session, params }) {
+  const who = viewer(world, user, session);
+  const project = visibleProject(world, who, params.id);
+  return project.partners.map((partner) => partnerEntry(world, partner));
+}
+
+function addPartner({ world, user, session, params, body }) {
+  const who = viewer(world, user, session);
+  const project = ownerOnly(world, who, params.id);
+  const counterparty = companyCounterparty(world, who, body.counterpartyId, 'counterpartyId');
+  if (counterparty.type !== 'partner')
+    throw invalid('Партнером проєкту може бути лише партнер.', { field: 'counterpartyId' });
+  if (project.partners.some((p) => p.counterpartyId === counterparty.id)) {
+    throw fail(409, 'conflict', 'Цей партнер уже має доступ до проєкту.');
+  }
+  project.partners.push({ counterpartyId: counterparty.id, accessClosed: false });
+  return { counterpartyId: counterparty.id };
+}
+
+function removePartner({ world, user, session, params }) {
+  const who = viewer(world, user, session);
+  const project = ownerOnly(world, who, params.id);
+  const index = project.partners.findIndex((p) => p.counterpartyId === params.counterpartyId);
+  if (index < 0) throw fail(404, 'not_found', 'Цей контрагент не є партнером проєкту.');
+  project.partners.splice(index, 1);
+  return { counterpartyId: params.counterpartyId };
+}
+
+function changeManager({ world, user, session, params, body }) {
+  const who = viewer(world, user, session);
+  const project = ownerOnly(world, who, params.id);
+  project.managerId = companyCounterparty(world, who, body.counterpartyId, 'counterpartyId').id;
+  return { projectManagerId: project.managerId };
+}
+
+function assignLogist({ world, user, session, params, body }) {
+  const who = viewer(world, user, session);
+  const project = ownerOnly(world, who, params.id);
+  const id = body.logistCounterpartyId;
+  project.logistId = id === null ? null : companyCounterparty(world, who, id, 'logistCounterpartyId').id;
+  return { assignedLogistId: project.logistId };
+}
+
+function listParticipants({ world, user, session, params }) {
+  const who = viewer(world, user, session);
+  const project = visibleProject(world, who, params.id);
+  return [...new Set(projectMemberIds(project))]
+    .map((id) => world.counterparties.find((c) => c.id === id))
+    .filter(Boolean)
+    .map((c) => ({
+      counterpartyId: c.id,
+      name: c.name,
+      type: c.type,
+      isCompanyOwner: c.isCompanyOwner,
+      isMe: c.userId === user.id,
+      balance: centsText(
+        entryTotals(world, (e) => e.projectId === project.id && e.counterpartyId === c.id).net,
+      ),
+    }));
+}
+
+function listPhotos({ world, user, session, params }) {
+  const who = viewer(world, user, session);
+  return visibleProject(world, who, params.id).photos;
+}
+
+function getHealth({ world, user, session, params }) {
+  const who = viewer(world, user, session);
+  return visibleProject(world, who, params.id).health;
+}
+
+const one = '/v1/projects/:id';
+
+export const projectRoutes = [
+  {
+    method: 'GET',
+    path: '/v1/projects',
+    auth: true,
+    query: ['status', 'search', 'customerId', 'projectManagerId', 'ids', 'cursor', 'limit'],
+    handle: listProjects,
+  },
+  {
+    method: 'POST',
+    path: '/v1/projects',
+    auth: true,
+    body: {
+      name: 'text',
+      customerId: 'text',
+      estimatedFinishDate: 'text',
+      address: 'text',
+      areaM2: 'number',
+    },
+    handle: createProject,
+  },
+  { method: 'GET', path: '/v1/projects/names', auth: true, handle: listNames },
+  { method: 'GET', path: '/v1/projects/assigned-as-contractor', auth: true, handle: assignedAsContractor },
+  { method: 'GET', path: one, auth: true, handle: getProject },
+  {
+    method: 'PATCH',
+    path: one,
+    auth: true,
+    body: { priceListId: 'nullableText?', inventoryLocationId: 'nullableText?' },
+    handle: updateProject,
+  },
+  {
+    method: 'POST',
+    path: `${one}/archive`,
+    auth: true,
+    handle: setStatus('active', 'archived', 'Проєкт уже в архіві.'),
+  },
+  {
+    method: 'POST',
+    path: `${one}/restore`,
+    auth: true,
+    handle: setStatus('archived', 'active', 'Проєкт не в архіві.'),
+  },
+  { method: 'GET', path: `${one}/partners`, auth: true, handle: listPartners },
+  {
+    method: 'POST',
+    path: `${one}/partners`,
+    auth: true,
+    body: { counterpartyId: 'text' },
+    handle: addPartner,
+  },
+  { method: 'DELETE', path: `${one}/partners/:counterpartyId`, auth: true, handle: removePartner },
+  {
+    method: 'POST',
+    path: `${one}/manager`,
+    auth: true,
+    body: { counterpartyId: 'text' },
+    handle: changeManager,
+  },
+  {
+    method: 'POST',
+    path: `${one}/logist`,
+    auth: true,
+    body: { logistCounterpartyId: 'nullableText' },
+    handle: assignLogist,
+  },
+  { method: 'GET', path: `${one}/participants`, auth: true, handle: listParticipants },
+  { method: 'GET', path: `${one}/photos`, auth: true, handle: listPhotos },
+  { method: 'GET', path: `${one}/health`, auth: true, handle: getHealth },
+];

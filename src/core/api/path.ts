@@ -1,6 +1,14 @@
-/** One value as one path segment, so an id can never add segments or a query to a request. */
+/**
+ * One value as one path segment, so an id can never add segments or a query to a request.
+ * Escaping leaves "." and ".." as they are and the address would collapse them, so those and the
+ * empty text are refused before any request.
+ */
 export function pathSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') {
+    throw new Error(`Неприпустима частина адреси запиту: «${text}».`);
+  }
+  return encodeURIComponent(text);
 }
 
 export type QueryValue = string | number | boolean | null | undefined;

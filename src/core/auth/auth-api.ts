@@ -38,9 +38,10 @@ export const logout = (refreshToken: string, deviceTrustToken?: string | null) =
 export const refreshSession = (refreshToken: string) =>
   post<TokenResponse>('/v1/auth/refresh', { refreshToken }, false);
 
-export const me = () => apiRequest<CurrentUser>('/v1/auth/me');
+export const me = (signal?: AbortSignal) => apiRequest<CurrentUser>('/v1/auth/me', { signal });
 
-export const companies = () => apiRequest<CompanyMembership[]>('/v1/auth/companies');
+export const companies = (signal?: AbortSignal) =>
+  apiRequest<CompanyMembership[]>('/v1/auth/companies', { signal });
 
 export async function companiesAccessState(): Promise<CompanyAccessState> {
   try {

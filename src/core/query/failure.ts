@@ -19,9 +19,9 @@ export function failureMessage(error: unknown, fallback: string): string {
   return error instanceof ApiError && error.message ? error.message : fallback;
 }
 
-export function describeFailure(error: unknown, fallback: string): Failure {
+export function describeFailure(error: unknown, fallback: string, refusalAsFailure = false): Failure {
   const message = failureMessage(error, fallback);
-  if (isPermissionDenied(error)) return { kind: 'restricted', message };
+  if (isPermissionDenied(error) && !refusalAsFailure) return { kind: 'restricted', message };
   if (isGone(error)) return { kind: 'gone', message: error instanceof ApiError ? error.message : '' };
   return { kind: 'failed', message };
 }

@@ -8,3 +8,4 @@ export {
   type PagedQueryOptions,
 } from './use-paged-query';
 export { useScreenQuery, LOAD_FALLBACK, type ScreenQuery, type ScreenQueryOptions } from './use-screen-query';
+export { useSettledValue } from './use-settled-value';

@@ -1,4 +1,4 @@
-import { notifyManager, QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient, type QueryKey } from '@tanstack/react-query';
 
 // Answers reach the screen in the same turn of the event loop instead of a timer later.
 notifyManager.setScheduler((callback) => {
@@ -22,3 +22,14 @@ export const screenQueryClient = new QueryClient({
     mutations: { retry: false },
   },
 });
+
+/**
+ * Starts a screen's load afresh. The engine would join a first load still under way instead of
+ * replacing it, so that one is cancelled first: only the newest answer may land.
+ */
+export async function restartQuery(queryKey: QueryKey, refetch: () => Promise<unknown>) {
+  if (screenQueryClient.isFetching({ queryKey, exact: true }) > 0) {
+    await screenQueryClient.cancelQueries({ queryKey, exact: true });
+  }
+  await refetch();
+}

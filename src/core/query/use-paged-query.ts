@@ -2,7 +2,7 @@ import { useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/re
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { describeFailure, type Failure } from './failure';
-import { screenQueryClient } from './query-client';
+import { restartQuery, screenQueryClient } from './query-client';
 import { useReloadOnFocus } from './use-reload-on-focus';
 import { LOAD_FALLBACK, type ScreenQueryOptions } from './use-screen-query';
 import { useScreenKey } from './screen-key';
@@ -12,6 +12,7 @@ export const PAGE_FALLBACK = 'Не вдалося дозавантажити';
 /** One page as the list endpoints send it; a page may carry more (totals, the viewer's rights). */
 export type Page<Item> = { items: Item[]; nextCursor: string | null };
 
+/** `keepPreviousData` here also keeps the last rows when a new key fails plainly. */
 export type PagedQueryOptions = ScreenQueryOptions & {
   /** A failed further page leaves the rows already shown (true) or takes the list down with it. */
   keepRowsOnPageFailure?: boolean;
@@ -79,13 +80,24 @@ export function usePagedQuery<P extends Page<unknown>>(
   );
   const { refetch, fetchNextPage } = result;
 
-  const reload = useCallback(() => {
-    // Starting over: only the first page is asked again, and a further page under way is dropped.
-    screenQueryClient.setQueryData<InfiniteData<P, string | null>>(queryKey, (current) =>
-      current ? { pages: current.pages.slice(0, 1), pageParams: current.pageParams.slice(0, 1) } : current,
-    );
-    return refetch({ cancelRefetch: true });
-  }, [refetch, queryKey]);
+  // With keepPreviousData, a new key that fails leaves the rows of the last one that answered.
+  const answered = keepPreviousData && !result.isPlaceholderData ? result.data : undefined;
+  const [lastAnswer, setLastAnswer] = useState(answered);
+  if (answered && answered !== lastAnswer) setLastAnswer(answered);
+
+  const reload = useCallback(
+    () =>
+      restartQuery(queryKey, () => {
+        // Starting over: only the first page is asked again, and a further page under way is dropped.
+        screenQueryClient.setQueryData<InfiniteData<P, string | null>>(queryKey, (current) =>
+          current
+            ? { pages: current.pages.slice(0, 1), pageParams: current.pageParams.slice(0, 1) }
+            : current,
+        );
+        return refetch({ cancelRefetch: true });
+      }),
+    [refetch, queryKey],
+  );
 
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
@@ -112,8 +124,11 @@ export function usePagedQuery<P extends Page<unknown>>(
         pageFailed ? (options.pageFallback ?? PAGE_FALLBACK) : (options.fallback ?? LOAD_FALLBACK),
       )
     : null;
-  const dropRows = !!described && (described.kind !== 'failed' || (pageFailed && !keepRowsOnPageFailure));
-  const pages = dropRows ? undefined : result.data?.pages;
+  // A retry after a failed further page shows the rows again at once, while the first page reloads.
+  const dropRows =
+    !!described &&
+    (described.kind !== 'failed' || (pageFailed && !keepRowsOnPageFailure && !result.isFetching));
+  const pages = dropRows ? undefined : (result.data ?? (described ? lastAnswer : undefined))?.pages;
   const settled = result.isFetching ? null : described;
   const failure = settled && (!pageFailed || dropRows) ? settled : null;
   const pageFailure = settled && pageFailed && !dropRows ? settled : null;

@@ -2,7 +2,7 @@ import { useQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { describeFailure, type Failure } from './failure';
-import { screenQueryClient } from './query-client';
+import { restartQuery, screenQueryClient } from './query-client';
 import { useReloadOnFocus } from './use-reload-on-focus';
 import { useScreenKey } from './screen-key';
 
@@ -17,6 +17,8 @@ export type ScreenQueryOptions = {
   keepPreviousData?: boolean;
   /** What a failure without the server's words says. */
   fallback?: string;
+  /** A refusal is shown as a plain failure with "Повторити", not as the restricted notice. */
+  refusalAsFailure?: boolean;
 };
 
 export type ScreenQuery<T> = {
@@ -47,9 +49,10 @@ export function useScreenQuery<T>(
 ): ScreenQuery<T> {
   const { enabled = true, reloadOnFocus = false, keepPreviousData = false } = options;
   const loads = useRef(0);
+  const queryKey = useScreenKey(key);
   const result = useQuery<Loaded<T>>(
     {
-      queryKey: useScreenKey(key),
+      queryKey,
       queryFn: async ({ signal }) => {
         const value = await load(signal);
         if (!signal.aborted) loads.current += 1;
@@ -61,17 +64,19 @@ export function useScreenQuery<T>(
     screenQueryClient,
   );
   const { refetch } = result;
-  const reload = useCallback(() => {
-    void refetch({ cancelRefetch: false });
-  }, [refetch]);
+  // A new load supersedes one under way: only the newest answer counts.
+  const restart = useCallback(() => restartQuery(queryKey, refetch), [queryKey, refetch]);
+  const reload = useCallback(() => void restart(), [restart]);
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void refetch({ cancelRefetch: false }).finally(() => setRefreshing(false));
-  }, [refetch]);
+    void restart().finally(() => setRefreshing(false));
+  }, [restart]);
   useReloadOnFocus(enabled && reloadOnFocus, reload);
 
-  const described = result.error ? describeFailure(result.error, options.fallback ?? LOAD_FALLBACK) : null;
+  const described = result.error
+    ? describeFailure(result.error, options.fallback ?? LOAD_FALLBACK, options.refusalAsFailure)
+    : null;
   // A refusal or a deletion takes the old answer off the screen; a plain failure leaves it.
   const data = described && described.kind !== 'failed' ? undefined : result.data?.value;
   const failure = result.isFetching ? null : described;

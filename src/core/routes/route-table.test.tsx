@@ -32,8 +32,9 @@ jest.mock('@/ui/not-built/not-built-screen', () => {
 });
 
 const APP_DIR = path.resolve(__dirname, '../../app');
-// The router's hook for addresses handed over by the system: it sits in the folder but shows nothing.
-const NOT_ROUTES = new Set(['+native-intent.tsx']);
+// The router's own files: the hook for addresses handed over by the system, and the screens for
+// unknown addresses and for its generated list of routes.
+const NOT_ROUTES = new Set(['+native-intent.tsx', '+not-found.tsx', '_sitemap.tsx']);
 
 function routeFilesOnDisk(dir = APP_DIR): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

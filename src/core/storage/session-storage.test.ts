@@ -31,6 +31,9 @@ describe('reading stored values', () => {
     ['an array', '[1]'],
     ['no refresh token', JSON.stringify({ accessToken: 'a', refreshToken: '' })],
     ['tokens of the wrong type', JSON.stringify({ accessToken: 1, refreshToken: 2 })],
+    ['an access token in Cyrillic', JSON.stringify({ accessToken: 'токен', refreshToken: 'r' })],
+    ['a refresh token with a line break', JSON.stringify({ accessToken: 'a', refreshToken: 'r\nX: 1' })],
+    ['an access token with a space', JSON.stringify({ accessToken: 'a b', refreshToken: 'r' })],
   ])('a session that is %s reads as none', async (_name, text) => {
     memorySecureStore.seed({ [STORAGE_KEYS.session]: text });
     expect(await getStoredSession()).toBeNull();

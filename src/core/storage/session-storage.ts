@@ -47,13 +47,19 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Visible ASCII only: a header cannot carry other letters or a line break, and such a token would make
+// every request fail before it is sent, with no way to sign out.
+const HEADER_TOKEN = /^[\x21-\x7E]+$/;
+
+const isHeaderToken = (value: unknown): value is string =>
+  typeof value === 'string' && HEADER_TOKEN.test(value);
+
 /** A stored session counts only with both tokens; every other field is checked for its type. */
 export function parseSession(text: string | null): Session | null {
   const value = parseJson(text);
   if (!isRecord(value)) return null;
   const { accessToken, refreshToken, activeCompanyId, email, companyChosen } = value;
-  if (typeof accessToken !== 'string' || !accessToken) return null;
-  if (typeof refreshToken !== 'string' || !refreshToken) return null;
+  if (!isHeaderToken(accessToken) || !isHeaderToken(refreshToken)) return null;
   const session: Session = {
     accessToken,
     refreshToken,

@@ -3,6 +3,7 @@ export { FormFrame } from './form-frame';
 export { SubmitButton } from './submit-button';
 export {
   SAVE_FALLBACK,
+  type PressAction,
   useGuardedPress,
   useSubmit,
   type SubmitHandlers,

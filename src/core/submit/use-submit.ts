@@ -71,15 +71,30 @@ export function useSubmit(options: SubmitOptions = {}) {
   return { busy, error, setError, submit };
 }
 
-/** A press handler that runs at most once at a time; a promise it returns keeps it shut until it settles. */
-export function useGuardedPress<A extends unknown[]>(action: ((...args: A) => unknown) | undefined) {
-  const { submit } = useSubmit();
+/** What a button runs; a promise it returns counts as running until it settles. */
+export type PressAction<A extends unknown[] = []> = (...args: A) => unknown;
+
+/**
+ * A press handler that runs at most once at a time. It holds no state, so a quick action costs no
+ * render; the failure stays the caller's to handle.
+ */
+export function useGuardedPress<A extends unknown[]>(action: PressAction<A> | undefined) {
+  const running = useRef(false);
   return useCallback(
     (...args: A) => {
-      if (!action) return;
-      // The failure stays the caller's to handle; the guard only frees the button again.
-      void submit(() => action(...args), { onFailure: () => undefined });
+      if (!action || running.current) return;
+      const result = action(...args);
+      if (!isThenable(result)) return;
+      running.current = true;
+      void Promise.resolve(result).then(
+        () => (running.current = false),
+        () => (running.current = false),
+      );
     },
-    [action, submit],
+    [action],
   );
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
 }

@@ -16,7 +16,7 @@ import type {
 const counterpartyPath = (id: string) => `/v1/counterparties/${pathSegment(id)}`;
 const nonEmpty = (value: string | null | undefined) => (value ? value : undefined);
 
-export const listCounterparties = (query: CounterpartyListQuery = {}) =>
+export const listCounterparties = (query: CounterpartyListQuery = {}, signal?: AbortSignal) =>
   apiRequest<CounterpartyPage>(
     withQuery('/v1/counterparties', {
       status: nonEmpty(query.status),
@@ -27,22 +27,26 @@ export const listCounterparties = (query: CounterpartyListQuery = {}) =>
       sort: nonEmpty(query.sort),
       includeMe: query.includeMe === true ? 'true' : undefined,
     }),
+    { signal },
   );
 
-export const listCounterpartyNames = () => apiRequest<CounterpartyName[]>('/v1/counterparties/names');
+export const listCounterpartyNames = (signal?: AbortSignal) =>
+  apiRequest<CounterpartyName[]>('/v1/counterparties/names', { signal });
 
-export const getCounterparty = (id: string, projectId?: string | null) =>
-  apiRequest<Counterparty>(withQuery(counterpartyPath(id), { projectId: nonEmpty(projectId) }));
+export const getCounterparty = (id: string, projectId?: string | null, signal?: AbortSignal) =>
+  apiRequest<Counterparty>(withQuery(counterpartyPath(id), { projectId: nonEmpty(projectId) }), { signal });
 
 export const getCounterpartyProjectBalances = (
   id: string,
   options: { cursor?: string | null; limit?: number } = {},
+  signal?: AbortSignal,
 ) =>
   apiRequest<ProjectBalancePage>(
     withQuery(`${counterpartyPath(id)}/project-balances`, {
       cursor: nonEmpty(options.cursor),
       limit: options.limit,
     }),
+    { signal },
   );
 
 export const createCounterparty = (body: CreateCounterpartyBody) =>
@@ -54,5 +58,5 @@ export const updateCounterparty = (id: string, body: UpdateCounterpartyBody) =>
 export const inviteCounterparty = (id: string) =>
   apiRequest<InvitationOutcome>(`${counterpartyPath(id)}/invite`, { method: 'POST' });
 
-export const getCounterpartyHistory = (id: string) =>
-  apiRequest<CounterpartyHistoryEntry[]>(`${counterpartyPath(id)}/history`);
+export const getCounterpartyHistory = (id: string, signal?: AbortSignal) =>
+  apiRequest<CounterpartyHistoryEntry[]>(`${counterpartyPath(id)}/history`, { signal });

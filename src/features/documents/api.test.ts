@@ -1,5 +1,6 @@
 import * as api from './api';
 import type { ListBusinessDocumentsOptions } from './types';
+import { RequestAbortedError } from '@/core/api/api-error';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { installFakeFetch, ok } from '@/test-support/fake-fetch';
 
@@ -177,4 +178,18 @@ it.each<[string, () => Promise<unknown>, string, string, unknown]>([
   expect(request).toMatchObject({ method, path, body });
   // A request without a body says nothing of a content type.
   expect('Content-Type' in request.headers).toBe(body !== undefined);
+});
+
+it.each<[string, (signal: AbortSignal) => Promise<unknown>]>([
+  ['the journal page', (signal) => api.listBusinessDocuments({}, signal)],
+  ['the awaiting list', (signal) => api.listAwaitingMyConfirmation(signal)],
+  ['the awaiting count', (signal) => api.countAwaitingMyConfirmation(signal)],
+  ['one document', (signal) => api.getBusinessDocument(ID, signal)],
+  ['a print form', (signal) => api.getPrintDocument(ID, 'act', 'customer', signal)],
+  ['the control centre', (signal) => api.getManagerControlCenter(signal)],
+])('%s is cancelled by its screen', async (_case, load) => {
+  const controller = new AbortController();
+  controller.abort();
+  await expect(load(controller.signal)).rejects.toBeInstanceOf(RequestAbortedError);
+  expect(server.requests).toHaveLength(0);
 });

@@ -21,7 +21,7 @@ const joined = (list: readonly string[] | undefined) =>
   list && list.length > 0 ? list.join(',') : undefined;
 
 /** The journal's page; keys keep this order and each is sent only when it narrows the list. */
-export const listBusinessDocuments = (options: ListBusinessDocumentsOptions = {}) =>
+export const listBusinessDocuments = (options: ListBusinessDocumentsOptions = {}, signal?: AbortSignal) =>
   apiRequest<BusinessDocumentPage>(
     withQuery('/v1/business-documents', {
       status: joined(options.status),
@@ -40,19 +40,21 @@ export const listBusinessDocuments = (options: ListBusinessDocumentsOptions = {}
       // Sent whenever given, 0 included.
       limit: options.limit,
     }),
+    { signal },
   );
 
 /** The first 100 documents awaiting the viewer; a further page is not asked for. */
-export const listAwaitingMyConfirmation = async (): Promise<BusinessDocumentListItem[]> =>
-  (await listBusinessDocuments({ awaitingMyConfirmation: true, limit: 100 })).items;
+export const listAwaitingMyConfirmation = async (signal?: AbortSignal): Promise<BusinessDocumentListItem[]> =>
+  (await listBusinessDocuments({ awaitingMyConfirmation: true, limit: 100 }, signal)).items;
 
-export const countAwaitingMyConfirmation = () =>
-  apiRequest<AwaitingCount>('/v1/business-documents/awaiting-my-confirmation/count');
+export const countAwaitingMyConfirmation = (signal?: AbortSignal) =>
+  apiRequest<AwaitingCount>('/v1/business-documents/awaiting-my-confirmation/count', { signal });
 
-export const getBusinessDocument = (id: string) => apiRequest<BusinessDocumentRecord>(documentPath(id));
+export const getBusinessDocument = (id: string, signal?: AbortSignal) =>
+  apiRequest<BusinessDocumentRecord>(documentPath(id), { signal });
 
-export const getPrintDocument = (id: string, formKey: string, version: string) =>
-  apiRequest<PrintDocument>(withQuery(`${documentPath(id)}/print`, { form: formKey, version }));
+export const getPrintDocument = (id: string, formKey: string, version: string, signal?: AbortSignal) =>
+  apiRequest<PrintDocument>(withQuery(`${documentPath(id)}/print`, { form: formKey, version }), { signal });
 
 export const setCustomerAcknowledgment = (id: string, value: CustomerAcknowledgment) =>
   apiRequest<unknown>(`${documentPath(id)}/customer-acknowledgment`, { method: 'PATCH', body: { value } });
@@ -77,4 +79,5 @@ export const confirmFixedAssetCapitalization = (id: string) =>
 export const confirmOpeningBalanceImport = (id: string) =>
   apiRequest<unknown>(`/v1/opening-balance-imports/${pathSegment(id)}/confirm`, { method: 'POST' });
 
-export const getManagerControlCenter = () => apiRequest<ManagerControlCenter>('/v1/manager-control-center');
+export const getManagerControlCenter = (signal?: AbortSignal) =>
+  apiRequest<ManagerControlCenter>('/v1/manager-control-center', { signal });

@@ -1,4 +1,5 @@
 import * as api from './api';
+import { RequestAbortedError } from '@/core/api/api-error';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { installFakeFetch, ok } from '@/test-support/fake-fetch';
 
@@ -119,4 +120,12 @@ it.each<[string, () => Promise<unknown>, string, string, unknown]>([
   expect(server.requests[0].body).toEqual(body);
   // A request without a body carries no content type either.
   expect('Content-Type' in server.requests[0].headers).toBe(body !== NO_BODY);
+});
+
+it('drops a list load that its screen cancelled', async () => {
+  server.on('GET /v1/projects', { hang: true });
+  const controller = new AbortController();
+  const load = api.listProjects({ status: 'active' }, controller.signal);
+  controller.abort();
+  await expect(load).rejects.toBeInstanceOf(RequestAbortedError);
 });

@@ -18,7 +18,7 @@ import type {
 const projectPath = (id: string) => `/v1/projects/${pathSegment(id)}`;
 const nonEmpty = (value: string | null | undefined) => (value ? value : undefined);
 
-export const listProjects = (query: ProjectListQuery = {}) =>
+export const listProjects = (query: ProjectListQuery = {}, signal?: AbortSignal) =>
   apiRequest<ProjectPage>(
     withQuery('/v1/projects', {
       status: nonEmpty(query.status),
@@ -29,17 +29,20 @@ export const listProjects = (query: ProjectListQuery = {}) =>
       cursor: nonEmpty(query.cursor),
       limit: query.limit ? query.limit : undefined,
     }),
+    { signal },
   );
 
-export const listProjectNames = () => apiRequest<ProjectName[]>('/v1/projects/names');
+export const listProjectNames = (signal?: AbortSignal) =>
+  apiRequest<ProjectName[]>('/v1/projects/names', { signal });
 
 export const createProject = (body: CreateProjectBody) =>
   apiRequest<Project>('/v1/projects', { method: 'POST', body });
 
-export const getProject = (id: string) => apiRequest<Project>(projectPath(id));
+export const getProject = (id: string, signal?: AbortSignal) =>
+  apiRequest<Project>(projectPath(id), { signal });
 
-export const listProjectsAssignedAsContractor = () =>
-  apiRequest<ContractorProjectItem[]>('/v1/projects/assigned-as-contractor');
+export const listProjectsAssignedAsContractor = (signal?: AbortSignal) =>
+  apiRequest<ContractorProjectItem[]>('/v1/projects/assigned-as-contractor', { signal });
 
 export const updateProject = (id: string, body: UpdateProjectBody) =>
   apiRequest<unknown>(projectPath(id), { method: 'PATCH', body });
@@ -50,7 +53,8 @@ export const archiveProject = (id: string) =>
 export const restoreProject = (id: string) =>
   apiRequest<unknown>(`${projectPath(id)}/restore`, { method: 'POST' });
 
-export const listPartners = (id: string) => apiRequest<ObjectPartner[]>(`${projectPath(id)}/partners`);
+export const listPartners = (id: string, signal?: AbortSignal) =>
+  apiRequest<ObjectPartner[]>(`${projectPath(id)}/partners`, { signal });
 
 export const addPartner = (id: string, counterpartyId: string) =>
   apiRequest<unknown>(`${projectPath(id)}/partners`, { method: 'POST', body: { counterpartyId } });
@@ -65,9 +69,11 @@ export const changeManager = (id: string, counterpartyId: string) =>
 export const assignLogist = (id: string, logistCounterpartyId: string | null) =>
   apiRequest<unknown>(`${projectPath(id)}/logist`, { method: 'POST', body: { logistCounterpartyId } });
 
-export const listParticipants = (id: string) =>
-  apiRequest<ProjectParticipant[]>(`${projectPath(id)}/participants`);
+export const listParticipants = (id: string, signal?: AbortSignal) =>
+  apiRequest<ProjectParticipant[]>(`${projectPath(id)}/participants`, { signal });
 
-export const listProjectPhotos = (id: string) => apiRequest<ProjectPhoto[]>(`${projectPath(id)}/photos`);
+export const listProjectPhotos = (id: string, signal?: AbortSignal) =>
+  apiRequest<ProjectPhoto[]>(`${projectPath(id)}/photos`, { signal });
 
-export const getProjectHealth = (id: string) => apiRequest<ProjectHealth>(`${projectPath(id)}/health`);
+export const getProjectHealth = (id: string, signal?: AbortSignal) =>
+  apiRequest<ProjectHealth>(`${projectPath(id)}/health`, { signal });

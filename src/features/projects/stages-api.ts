@@ -26,14 +26,17 @@ const projectPath = (projectId: string) => `/v1/projects/${pathSegment(projectId
 const patchStage = (stageId: string, body: Record<string, unknown>) =>
   apiRequest<unknown>(stagePath(stageId), { method: 'PATCH', body });
 
-export const listStages = (projectId: string) => apiRequest<Stage[]>(`${projectPath(projectId)}/stages`);
+export const listStages = (projectId: string, signal?: AbortSignal) =>
+  apiRequest<Stage[]>(`${projectPath(projectId)}/stages`, { signal });
 
-export const listStagesAssignedToMe = () => apiRequest<AssignedStages>('/v1/stages/assigned-to-me');
+export const listStagesAssignedToMe = (signal?: AbortSignal) =>
+  apiRequest<AssignedStages>('/v1/stages/assigned-to-me', { signal });
 
-export const listStagesTimeline = (groupBy: StagesTimelineGroupBy) =>
-  apiRequest<StagesTimeline>(withQuery('/v1/stages/timeline', { groupBy }));
+export const listStagesTimeline = (groupBy: StagesTimelineGroupBy, signal?: AbortSignal) =>
+  apiRequest<StagesTimeline>(withQuery('/v1/stages/timeline', { groupBy }), { signal });
 
-export const getStage = (stageId: string) => apiRequest<StageDetail>(stagePath(stageId));
+export const getStage = (stageId: string, signal?: AbortSignal) =>
+  apiRequest<StageDetail>(stagePath(stageId), { signal });
 
 export const createStage = (projectId: string, { stageTemplateCode, ...optional }: CreateStageBody) =>
   apiRequest<unknown>(`${projectPath(projectId)}/stages`, {
@@ -62,8 +65,13 @@ export const previewReschedule = (stageId: string, plannedStartDate: string, pla
     body: { plannedStartDate, plannedEndDate },
   });
 
-export const listContractorConflicts = (stageId: string, contractorId: string) =>
-  apiRequest<ContractorConflict[]>(withQuery(`${stagePath(stageId)}/contractor-conflicts`, { contractorId }));
+export const listContractorConflicts = (stageId: string, contractorId: string, signal?: AbortSignal) =>
+  apiRequest<ContractorConflict[]>(
+    withQuery(`${stagePath(stageId)}/contractor-conflicts`, { contractorId }),
+    {
+      signal,
+    },
+  );
 
 /** Null takes the contractor away. */
 export const assignStageContractor = (stageId: string, assignedContractorId: string | null) =>
@@ -91,11 +99,11 @@ export const setStageDependencies = (stageId: string, dependsOnStageIds: readonl
     body: { dependsOnStageIds },
   });
 
-export const listProjectStageDependencies = (projectId: string) =>
-  apiRequest<StageDependency[]>(`${projectPath(projectId)}/stage-dependencies`);
+export const listProjectStageDependencies = (projectId: string, signal?: AbortSignal) =>
+  apiRequest<StageDependency[]>(`${projectPath(projectId)}/stage-dependencies`, { signal });
 
-export const getUnsentDateChanges = (projectId: string) =>
-  apiRequest<UnsentDateChanges>(`${projectPath(projectId)}/unsent-date-changes`);
+export const getUnsentDateChanges = (projectId: string, signal?: AbortSignal) =>
+  apiRequest<UnsentDateChanges>(`${projectPath(projectId)}/unsent-date-changes`, { signal });
 
 export const publishStageDates = (projectId: string) =>
   apiRequest<PublishStageDatesResult>(`${projectPath(projectId)}/publish-stage-dates`, {

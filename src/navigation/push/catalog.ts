@@ -1,6 +1,8 @@
+import { router } from 'expo-router';
+
 import { createSelectionToken, registerSelectionResolver } from '@/navigation/selection-registry';
 
-import { orEmpty, routeParams, type NavigationRouter } from './route-params';
+import { orEmpty, routeParams } from './route-params';
 
 export type CatalogItemKind = 'material' | 'work';
 
@@ -13,17 +15,16 @@ export type CreateCatalogItemInViewOptions = {
   presetCode?: string | null;
 };
 
-export function pushMarkupGroups(router: NavigationRouter) {
+export function pushMarkupGroups() {
   router.push('/markup-groups');
 }
 
-export function pushArchivedCatalogItems(router: NavigationRouter) {
+export function pushArchivedCatalogItems() {
   router.push('/catalog-items/archived');
 }
 
 /** With a price list and its record the card shows the item as that list prices it. */
 export function pushCatalogItemCard(
-  router: NavigationRouter,
   id: string,
   catalogViewId?: string | null,
   catalogViewRecordId?: string | null,
@@ -34,64 +35,39 @@ export function pushCatalogItemCard(
   });
 }
 
-export function pushEditCatalogItem(router: NavigationRouter, id: string) {
+export function pushEditCatalogItem(id: string) {
   router.push({ pathname: '/catalog-items/[id]/edit', params: { id } });
 }
 
-export function pushCatalogDirectory(router: NavigationRouter, kind: CatalogItemKind) {
+export function pushCatalogDirectory(kind: CatalogItemKind) {
   router.push({ pathname: '/catalog-items', params: { kind } });
 }
 
-export function pushCatalogDirectoryCategory(
-  router: NavigationRouter,
-  kind: CatalogItemKind,
-  nodeId: string,
-  name: string,
-) {
+export function pushCatalogDirectoryCategory(kind: CatalogItemKind, nodeId: string, name: string) {
   router.push({ pathname: '/catalog-items/category', params: { kind, nodeId, name } });
 }
 
 /** The form tells a root category from a child by the empty `parentId`. */
-export function pushCreateCatalogCategory(
-  router: NavigationRouter,
-  kind: CatalogItemKind,
-  parentId?: string | null,
-) {
+export function pushCreateCatalogCategory(kind: CatalogItemKind, parentId?: string | null) {
   router.push({ pathname: '/catalog-items/category-form', params: { kind, parentId: orEmpty(parentId) } });
 }
 
-export function pushRenameCatalogCategory(
-  router: NavigationRouter,
-  kind: CatalogItemKind,
-  nodeId: string,
-  currentName: string,
-) {
+export function pushRenameCatalogCategory(kind: CatalogItemKind, nodeId: string, currentName: string) {
   router.push({ pathname: '/catalog-items/category-form', params: { kind, nodeId, currentName } });
 }
 
-export function pushCreateCatalogItemInDirectory(
-  router: NavigationRouter,
-  kind: CatalogItemKind,
-  directoryNodeId?: string | null,
-) {
+export function pushCreateCatalogItemInDirectory(kind: CatalogItemKind, directoryNodeId?: string | null) {
   router.push({
     pathname: '/create/catalog-item',
     params: { kind, directoryNodeId: orEmpty(directoryNodeId) },
   });
 }
 
-export function pushCreateCatalogItemWithCode(
-  router: NavigationRouter,
-  kind: CatalogItemKind,
-  presetCode: string,
-) {
+export function pushCreateCatalogItemWithCode(kind: CatalogItemKind, presetCode: string) {
   router.push({ pathname: '/create/catalog-item', params: { kind, presetCode } });
 }
 
-export function pushCreateCatalogItemInView(
-  router: NavigationRouter,
-  options: CreateCatalogItemInViewOptions,
-) {
+export function pushCreateCatalogItemInView(options: CreateCatalogItemInViewOptions) {
   const { selectionToken, catalogViewId, catalogNodeId, categoriesFromDirectory, presetCode } = options;
   router.push({
     pathname: '/create/catalog-item',
@@ -105,16 +81,11 @@ export function pushCreateCatalogItemInView(
   });
 }
 
-export function pushDirectorySelect(router: NavigationRouter, kind: CatalogItemKind, selectionToken: string) {
+export function pushDirectorySelect(kind: CatalogItemKind, selectionToken: string) {
   router.push({ pathname: '/directory/[kind]/select', params: { kind, selectionToken } });
 }
 
-export function pushDirectorySelectNode(
-  router: NavigationRouter,
-  kind: CatalogItemKind,
-  nodeId: string,
-  selectionToken: string,
-) {
+export function pushDirectorySelectNode(kind: CatalogItemKind, nodeId: string, selectionToken: string) {
   router.push({
     pathname: '/directory/[kind]/select/nodes/[nodeId]',
     params: { kind, nodeId, selectionToken },
@@ -122,12 +93,12 @@ export function pushDirectorySelectNode(
 }
 
 /** Scanned codes are added into the pick that the token names. */
-export function pushScanIntoDocument(router: NavigationRouter, scanToken: string) {
+export function pushScanIntoDocument(scanToken: string) {
   router.push({ pathname: '/scan', params: { scanToken } });
 }
 
 /** The scan screen resolves the new token with the first code it recognises. */
-export function pushScanCode(router: NavigationRouter, receiveCode: (code: string) => void) {
+export function pushScanCode(receiveCode: (code: string) => void) {
   const selectionToken = createSelectionToken();
   registerSelectionResolver(selectionToken, receiveCode);
   router.push({ pathname: '/scan', params: { selectionToken } });

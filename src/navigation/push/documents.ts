@@ -1,4 +1,6 @@
-import { routeParams, type NavigationRouter } from './route-params';
+import { router } from 'expo-router';
+
+import { routeParams } from './route-params';
 
 /** The arguments of a print form; the preview screen reads them back from JSON text. */
 export type PrintArgs = {
@@ -33,52 +35,30 @@ function isEditableKind(code: string): code is EditableKind {
   return Object.prototype.hasOwnProperty.call(EDIT_FORM_ROUTES, code);
 }
 
-function pushPrintPreview(
-  router: NavigationRouter,
-  source: PrintSource,
-  id: string,
-  form: string,
-  args?: PrintArgs,
-) {
+function pushPrintPreview(source: PrintSource, id: string, form: string, args?: PrintArgs) {
   router.push({
     pathname: '/documents/print-preview',
     params: { id, form, source, args: JSON.stringify(args ?? { choice: {} }) },
   });
 }
 
-export function pushEvents(router: NavigationRouter) {
+export function pushEvents() {
   router.push('/events');
 }
 
-export function pushProjectPrintPreview(
-  router: NavigationRouter,
-  id: string,
-  form: string,
-  args?: PrintArgs,
-) {
-  pushPrintPreview(router, 'project', id, form, args);
+export function pushProjectPrintPreview(id: string, form: string, args?: PrintArgs) {
+  pushPrintPreview('project', id, form, args);
 }
 
-export function pushCounterpartyPrintPreview(
-  router: NavigationRouter,
-  id: string,
-  form: string,
-  args?: PrintArgs,
-) {
-  pushPrintPreview(router, 'counterparty', id, form, args);
+export function pushCounterpartyPrintPreview(id: string, form: string, args?: PrintArgs) {
+  pushPrintPreview('counterparty', id, form, args);
 }
 
-export function pushCatalogViewPrintPreview(
-  router: NavigationRouter,
-  id: string,
-  form: string,
-  args?: PrintArgs,
-) {
-  pushPrintPreview(router, 'catalog_view', id, form, args);
+export function pushCatalogViewPrintPreview(id: string, form: string, args?: PrintArgs) {
+  pushPrintPreview('catalog_view', id, form, args);
 }
 
 export function pushDocumentPicker(
-  router: NavigationRouter,
   objectType: DocumentPickerObjectType,
   id: string,
   name: string,
@@ -88,7 +68,6 @@ export function pushDocumentPicker(
 }
 
 export function pushDocumentAttachment(
-  router: NavigationRouter,
   fileId: string,
   name: string,
   isPdf: boolean,
@@ -105,7 +84,7 @@ export function pushDocumentAttachment(
  * says so, so an unknown kind means the server and this table disagree: the user gets a plain
  * sentence, the console the details.
  */
-export function pushEditDocument(router: NavigationRouter, code: string, editDocumentId: string) {
+export function pushEditDocument(code: string, editDocumentId: string) {
   if (!isEditableKind(code)) {
     console.warn(
       `[navigation] no edit form for document kind "${code}" (document ${editDocumentId}), ` +
@@ -117,7 +96,7 @@ export function pushEditDocument(router: NavigationRouter, code: string, editDoc
 }
 
 /** Leaves a deleted draft: closes its edit form and the card beneath, else the home screen replaces the form. */
-export function dismissAfterDraftDelete(router: NavigationRouter) {
+export function dismissAfterDraftDelete() {
   if (router.canDismiss()) {
     router.dismiss(2);
   } else {

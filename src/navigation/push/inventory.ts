@@ -1,15 +1,16 @@
-import { flagOrAbsent, routeParams, type NavigationRouter } from './route-params';
+import { router } from 'expo-router';
 
-export function pushInventoryLocations(router: NavigationRouter) {
+import { flagOrAbsent, routeParams } from './route-params';
+
+export function pushInventoryLocations() {
   router.push('/inventory-locations');
 }
 
-export function pushInventoryLocationCard(router: NavigationRouter, id: string) {
+export function pushInventoryLocationCard(id: string) {
   router.push({ pathname: '/inventory-locations/[id]', params: { id } });
 }
 
 export function pushWarehouseStockSelect(
-  router: NavigationRouter,
   id: string,
   selectionToken: string,
   submitLabel: string,
@@ -22,7 +23,6 @@ export function pushWarehouseStockSelect(
 }
 
 export function pushWarehouseStockSelectNode(
-  router: NavigationRouter,
   id: string,
   nodeId: string,
   selectionToken: string,

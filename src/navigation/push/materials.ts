@@ -1,25 +1,26 @@
-import { routeParams, type NavigationRouter, type ParamValue } from './route-params';
+import { router } from 'expo-router';
 
-export function pushMaterialSets(router: NavigationRouter) {
+import { routeParams, type ParamValue } from './route-params';
+
+export function pushMaterialSets() {
   router.push('/material-sets');
 }
 
-export function pushPreliminaryCalculationCard(router: NavigationRouter, id: string) {
+export function pushPreliminaryCalculationCard(id: string) {
   router.push({ pathname: '/preliminary-calculations/[id]', params: { id } });
 }
 
-export function pushMaterialRequestCard(router: NavigationRouter, id: string) {
+export function pushMaterialRequestCard(id: string) {
   router.push({ pathname: '/material-requests/[id]', params: { id } });
 }
 
-export function pushMaterialSetSelect(router: NavigationRouter, selectionToken: string) {
+export function pushMaterialSetSelect(selectionToken: string) {
   router.push({ pathname: '/material-sets/select', params: { selectionToken } });
 }
 
 // The position screen picks its kind from which ids it is given, so each caller sends only its own.
 
 export function pushReportPosition(
-  router: NavigationRouter,
   catalogViewId: string,
   catalogItemId: string,
   selectionToken: string,
@@ -41,7 +42,6 @@ export function pushReportPosition(
 }
 
 export function pushTemplatePosition(
-  router: NavigationRouter,
   catalogTemplateId: string,
   selectionToken: string,
   initialQuantity?: ParamValue,
@@ -61,7 +61,6 @@ export function pushTemplatePosition(
 }
 
 export function pushWarehouseReportPosition(
-  router: NavigationRouter,
   inventoryLocationId: string,
   catalogItemId: string,
   catalogItemVariantId: string,

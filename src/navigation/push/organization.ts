@@ -1,4 +1,6 @@
-import { routeParams, type NavigationRouter } from './route-params';
+import { router } from 'expo-router';
+
+import { routeParams } from './route-params';
 
 /** The kinds of object whose partners and responsible people the object-access screen edits. */
 export type ObjectAccessType = 'project' | 'cashbox' | 'company-fund' | 'inventory-location' | 'catalog-view';
@@ -6,23 +8,18 @@ export type ObjectAccessType = 'project' | 'cashbox' | 'company-fund' | 'invento
 /** "secondary": a project's second responsible person. */
 export type ObjectAccessRole = 'secondary';
 
-export function pushSettings(router: NavigationRouter) {
+export function pushSettings() {
   router.push('/settings');
 }
 
-export function pushCompanyBrand(router: NavigationRouter) {
+export function pushCompanyBrand() {
   router.push('/organization/brand');
 }
 
-export function pushTeam(router: NavigationRouter) {
+export function pushTeam() {
   router.push('/team');
 }
 
-export function pushObjectAccess(
-  router: NavigationRouter,
-  type: ObjectAccessType,
-  id: string,
-  role?: ObjectAccessRole | null,
-) {
+export function pushObjectAccess(type: ObjectAccessType, id: string, role?: ObjectAccessRole | null) {
   router.push({ pathname: '/object-access/[id]', params: routeParams({ id, type, role }) });
 }

@@ -1,4 +1,6 @@
-import { orEmpty, routeParams, type NavigationRouter } from './route-params';
+import { router } from 'expo-router';
+
+import { orEmpty, routeParams } from './route-params';
 
 /** "template" and "estimate" pick for those forms; without a purpose the pick is positions for a report. */
 export type PriceListSelectPurpose = 'template' | 'estimate';
@@ -17,50 +19,50 @@ export type RecordPriceSource = {
   retailPrice?: Money;
 };
 
-export function pushPriceLists(router: NavigationRouter) {
+export function pushPriceLists() {
   router.push('/price-lists');
 }
 
-export function pushCreatePriceList(router: NavigationRouter) {
+export function pushCreatePriceList() {
   router.push('/price-lists/create');
 }
 
-export function pushPriceListImport(router: NavigationRouter) {
+export function pushPriceListImport() {
   router.push('/price-lists/import');
 }
 
-export function pushCatalogTemplateCard(router: NavigationRouter, templateId: string) {
+export function pushCatalogTemplateCard(templateId: string) {
   router.push({ pathname: '/price-lists/templates/[templateId]', params: { templateId } });
 }
 
-export function pushPriceListRoot(router: NavigationRouter, id: string) {
+export function pushPriceListRoot(id: string) {
   router.push({ pathname: '/price-lists/[id]', params: { id } });
 }
 
-export function pushPriceListNode(router: NavigationRouter, id: string, nodeId: string) {
+export function pushPriceListNode(id: string, nodeId: string) {
   router.push({ pathname: '/price-lists/[id]/nodes/[nodeId]', params: { id, nodeId } });
 }
 
-export function pushChangePrices(router: NavigationRouter, id: string) {
+export function pushChangePrices(id: string) {
   router.push({ pathname: '/price-lists/[id]/change-prices', params: { id } });
 }
 
-export function pushCreateCategory(router: NavigationRouter, id: string, parentNodeId?: string | null) {
+export function pushCreateCategory(id: string, parentNodeId?: string | null) {
   router.push({ pathname: '/price-lists/[id]/create-category', params: routeParams({ id, parentNodeId }) });
 }
 
-export function pushCreateTemplate(router: NavigationRouter, id: string, parentNodeId?: string | null) {
+export function pushCreateTemplate(id: string, parentNodeId?: string | null) {
   router.push({ pathname: '/price-lists/[id]/create-template', params: routeParams({ id, parentNodeId }) });
 }
 
-export function pushCreateTemplateName(router: NavigationRouter, id: string, parentNodeId?: string | null) {
+export function pushCreateTemplateName(id: string, parentNodeId?: string | null) {
   router.push({
     pathname: '/price-lists/[id]/create-template-name',
     params: routeParams({ id, parentNodeId }),
   });
 }
 
-export function pushCatalogViewMarkup(router: NavigationRouter, priceList: { id: string; name: string }) {
+export function pushCatalogViewMarkup(priceList: { id: string; name: string }) {
   router.push({
     pathname: '/price-lists/markup',
     params: { catalogViewId: priceList.id, name: priceList.name },
@@ -68,7 +70,7 @@ export function pushCatalogViewMarkup(router: NavigationRouter, priceList: { id:
 }
 
 /** Every field travels, absent ones as the empty text, so the screen can tell "no price" from a price. */
-export function pushCatalogViewRecordPrice(router: NavigationRouter, record: RecordPriceSource) {
+export function pushCatalogViewRecordPrice(record: RecordPriceSource) {
   router.push({
     pathname: '/price-lists/record-price',
     params: {
@@ -84,12 +86,11 @@ export function pushCatalogViewRecordPrice(router: NavigationRouter, record: Rec
   });
 }
 
-export function pushExportCategories(router: NavigationRouter, id: string, form: string, title: string) {
+export function pushExportCategories(id: string, form: string, title: string) {
   router.push({ pathname: '/price-lists/[id]/export-categories', params: { id, form, title } });
 }
 
 export function pushPriceListSelect(
-  router: NavigationRouter,
   id: string,
   selectionToken: string,
   purpose?: PriceListSelectPurpose | null,
@@ -98,7 +99,6 @@ export function pushPriceListSelect(
 }
 
 export function pushPriceListSelectNode(
-  router: NavigationRouter,
   id: string,
   nodeId: string,
   selectionToken: string,
@@ -110,6 +110,6 @@ export function pushPriceListSelectNode(
   });
 }
 
-export function pushPriceListPick(router: NavigationRouter, priceListToken: string, selectionToken: string) {
+export function pushPriceListPick(priceListToken: string, selectionToken: string) {
   router.push({ pathname: '/price-lists/pick', params: { priceListToken, selectionToken } });
 }

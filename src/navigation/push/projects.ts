@@ -1,25 +1,25 @@
-import type { NavigationRouter } from './route-params';
+import { router } from 'expo-router';
 
-export function pushMyStages(router: NavigationRouter) {
+export function pushMyStages() {
   router.push('/stages/my');
 }
 
-export function pushStageTemplates(router: NavigationRouter) {
+export function pushStageTemplates() {
   router.push('/stage-templates');
 }
 
-export function pushProjectCard(router: NavigationRouter, id: string) {
+export function pushProjectCard(id: string) {
   router.push({ pathname: '/projects/[id]', params: { id } });
 }
 
-export function pushProjectParticipants(router: NavigationRouter, id: string) {
+export function pushProjectParticipants(id: string) {
   router.push({ pathname: '/projects/[id]/participants', params: { id } });
 }
 
-export function pushProjectPhotos(router: NavigationRouter, id: string, name: string) {
+export function pushProjectPhotos(id: string, name: string) {
   router.push({ pathname: '/projects/[id]/photos', params: { id, name } });
 }
 
-export function pushStageCard(router: NavigationRouter, id: string) {
+export function pushStageCard(id: string) {
   router.push({ pathname: '/stages/[id]', params: { id } });
 }

@@ -1,8 +1,3 @@
-import type { ImperativeRouter } from 'expo-router';
-
-/** What the push functions need of the router; `useRouter()` gives more. */
-export type NavigationRouter = Pick<ImperativeRouter, 'push' | 'canDismiss' | 'dismiss' | 'replace'>;
-
 export type ParamValue = string | null | undefined;
 
 /**

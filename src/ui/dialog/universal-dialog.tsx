@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useGuardedPress, type PressAction } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { LightButton } from '@/ui/forms/light-button';
-import { useSingleFlight, type PressAction } from '@/ui/forms/use-single-flight';
 
 import { sameDialogConfig, type DialogConfig } from './dialog-config';
 
@@ -30,7 +30,7 @@ export function UniversalDialog({ visible, config, onCancel, onConfirm }: Univer
     if (visible && config?.type === 'input') setText(config.initialValue ?? '');
   }
 
-  const confirmStacked = useSingleFlight(onConfirm);
+  const confirmStacked = useGuardedPress(onConfirm);
 
   if (!config) return null;
   const { type, title, message } = config;

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon, type IconName } from '@/core/theme/icons';
+import { useGuardedPress, type PressAction } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
-
-import { useSingleFlight, type PressAction } from './use-single-flight';
 
 export type LightButtonProps = {
   label: string;
@@ -25,7 +24,7 @@ export function LightButton({
   bold = true,
   disabled = false,
 }: LightButtonProps) {
-  const press = useSingleFlight(onPress);
+  const press = useGuardedPress(onPress);
   const tint = color ?? (accent ? Colors.blue : Colors.textPrimary);
   return (
     <Pressable

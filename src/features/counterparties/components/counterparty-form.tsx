@@ -1,29 +1,14 @@
 import type { Href, ImperativeRouter } from 'expo-router';
-import { useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { ApiError } from '@/core/api/api-error';
+import { FormFrame } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { Field } from '@/ui/forms';
-import { useSingleFlight } from '@/ui/forms/use-single-flight';
 
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
 
 const EMAIL_LABEL = "E-mail (необов'язково)";
-
-/** The server's message, or the action's own text when the failure carries none. */
-export function failureMessage(error: unknown, fallback: string): string {
-  return error instanceof ApiError && error.message ? error.message : fallback;
-}
 
 /** Back where the screen came from; a screen opened by its address has nowhere to go back to. */
 export function leaveScreen(
@@ -34,26 +19,6 @@ export function leaveScreen(
   else router.replace(fallback);
 }
 
-/** Sends a form: a refusal is kept to show above the fields, and nothing typed is lost. */
-export function useFormSave(fallback: string) {
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  const send = async (request: () => Promise<void>) => {
-    setError(null);
-    setSaving(true);
-    try {
-      await request();
-    } catch (failure) {
-      setError(failureMessage(failure, fallback));
-    } finally {
-      setSaving(false);
-    }
-  };
-
-  return { saving, error, send };
-}
-
 type FormScreenProps = { title: string; onCancel: () => void; error: string | null; children: ReactNode };
 
 /** A create or edit form: "Скасувати" in the dark bar, the last refusal above the fields. */
@@ -61,18 +26,7 @@ export function CounterpartyFormScreen({ title, onCancel, error, children }: For
   return (
     <View style={styles.screen}>
       <FormNavBar title={title} leftLabel="Скасувати" onLeft={onCancel} />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        {error ? (
-          <Text accessibilityRole="alert" style={styles.error}>
-            {error}
-          </Text>
-        ) : null}
-        {children}
-      </ScrollView>
+      <FormFrame error={error}>{children}</FormFrame>
     </View>
   );
 }
@@ -161,50 +115,8 @@ export function FormBoxField({ label, value, placeholder, onPress, hint }: BoxFi
   );
 }
 
-type SubmitButtonProps = {
-  label: string;
-  /** A second tap while the returned promise runs is ignored, so a form is sent once. */
-  onPress: () => Promise<unknown>;
-  /** Dims the button and ignores taps. */
-  disabled: boolean;
-  /** Progress in place of the label; taps are ignored, the button is not dimmed for it. */
-  busy: boolean;
-};
-
-export function FormSubmitButton({ label, onPress, disabled, busy }: SubmitButtonProps) {
-  const press = useSingleFlight(onPress);
-  const inert = disabled || busy;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inert, busy }}
-      disabled={inert}
-      onPress={press}
-      style={[styles.submit, disabled && styles.dimmed]}
-    >
-      {busy ? (
-        <ActivityIndicator testID="form-submit-progress" color={Colors.navText} />
-      ) : (
-        <Text style={styles.submitLabel}>{label}</Text>
-      )}
-    </Pressable>
-  );
-}
-
-export function CentredState({ children }: { children: ReactNode }) {
-  return <View style={styles.centred}>{children}</View>;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  body: { flex: 1, backgroundColor: Colors.bodyBg },
-  content: {
-    padding: Metrics.spacingMd,
-    gap: Metrics.spacingMd,
-    paddingBottom: Metrics.spacingXl * 2,
-  },
-  error: { color: Colors.red, fontSize: 14, textAlign: 'center' },
   box: {
     backgroundColor: Colors.cardBg,
     borderWidth: StyleSheet.hairlineWidth,
@@ -219,22 +131,4 @@ const styles = StyleSheet.create({
   boxText: { fontSize: 16, color: Colors.textPrimary },
   placeholder: { color: Colors.textSecondary },
   hint: { fontSize: 12, color: Colors.textSecondary },
-  submit: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 48,
-    borderRadius: Metrics.spacingSm + 4,
-    backgroundColor: Colors.blue,
-    marginTop: Metrics.spacingSm,
-  },
-  dimmed: { opacity: 0.5 },
-  submitLabel: { fontSize: 16, fontWeight: '600', color: Colors.navText },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Metrics.spacingMd,
-    padding: Metrics.spacingLg,
-    backgroundColor: Colors.bodyBg,
-  },
 });

@@ -18,7 +18,7 @@ import { hasActiveFilterValues, UniversalFilter, type FilterValues } from '@/ui/
 import { LightButton } from '@/ui/forms';
 import { ListScreenHeader } from '@/ui/list-screen-header';
 import { notImplemented } from '@/ui/not-implemented';
-import { RestrictedNotice } from '@/ui/restricted-notice';
+import { FailureLine, QueryView } from '@/ui/query-view';
 
 import {
   groupCounterparties,
@@ -59,20 +59,9 @@ export default function CounterpartiesListScreen() {
   const [types, setTypes] = useState<CounterpartyType[]>([]);
   const [filterOpen, setFilterOpen] = useState(false);
   const filterConfig = useMemo(() => buildCounterpartyListFilterConfig(), []);
-  const { data, error, loading, reloading, loadingMore, reload, loadMore } = useCounterpartiesList({
-    search,
-    types,
-  });
-  const sections = useMemo(() => listSections(groupCounterparties(data?.items ?? [])), [data]);
-
-  if (loading) {
-    return (
-      <View style={[styles.screen, styles.centre]}>
-        <ActivityIndicator testID="counterparties-loading" color={Colors.textSecondary} />
-      </View>
-    );
-  }
-  if (!data && error?.restricted) return <RestrictedNotice description={error.message} />;
+  const filter = useMemo(() => ({ search, types }), [search, types]);
+  const list = useCounterpartiesList(filter);
+  const sections = useMemo(() => listSections(groupCounterparties(list.items)), [list.items]);
 
   const filterValues: FilterValues = { search, [TYPES_FILTER_KEY]: types };
   const applyFilter = (values: FilterValues) => {
@@ -112,30 +101,10 @@ export default function CounterpartiesListScreen() {
     />
   );
 
-  // A failed first load holds nothing to draw: its message and a retry stand in for the list.
-  if (!data) {
-    return (
-      <View style={styles.screen}>
-        {header}
-        <View style={[styles.centre, styles.failure]}>
-          {reloading || !error ? (
-            <ActivityIndicator testID="counterparties-loading" color={Colors.textSecondary} />
-          ) : (
-            <>
-              <Text style={styles.error}>{error.message}</Text>
-              <LightButton label="Повторити" accent onPress={reload} />
-            </>
-          )}
-        </View>
-        {filterSheet}
-      </View>
-    );
-  }
-
   const filtered = types.length > 0 || search !== '';
   const listHead = (
     <>
-      {error ? <Text style={[styles.error, styles.listError]}>{error.message}</Text> : null}
+      <FailureLine failure={list.failure ?? list.pageFailure} />
       {sections.length === 0 ? (
         <Text style={styles.empty}>{filtered ? 'Нічого не знайдено' : 'Немає доступних контрагентів'}</Text>
       ) : null}
@@ -145,38 +114,46 @@ export default function CounterpartiesListScreen() {
   return (
     <View style={styles.screen}>
       {header}
-      <SectionList
-        testID="counterparties-list"
-        sections={sections}
-        keyExtractor={(item, index) => `${item.id}:${index}`}
-        stickySectionHeadersEnabled={false}
-        // Headings and section ends count as cells too; this covers about one screenful of rows.
-        initialNumToRender={24}
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={listHead}
-        renderSectionHeader={({ section }) => (
-          <Text accessibilityRole="header" style={styles.sectionTitle}>
-            {section.title.toUpperCase()}
-          </Text>
+      <QueryView
+        // Rows once shown stay above a later failure's line.
+        query={{ data: list.pages, failure: list.pages ? null : list.failure, reload: list.reload }}
+        loadingTestID="counterparties-loading"
+      >
+        {() => (
+          <SectionList
+            testID="counterparties-list"
+            sections={sections}
+            keyExtractor={(item, index) => `${item.id}:${index}`}
+            stickySectionHeadersEnabled={false}
+            // Headings and section ends count as cells too; this covers about one screenful of rows.
+            initialNumToRender={24}
+            contentContainerStyle={styles.content}
+            ListHeaderComponent={listHead}
+            renderSectionHeader={({ section }) => (
+              <Text accessibilityRole="header" style={styles.sectionTitle}>
+                {section.title.toUpperCase()}
+              </Text>
+            )}
+            renderItem={({ item }) => (
+              <View style={styles.row}>
+                <CounterpartyCard item={item} onPress={() => pushCounterpartyCard(item.id)} />
+              </View>
+            )}
+            ListFooterComponent={
+              list.loadingMore ? (
+                <ActivityIndicator
+                  testID="counterparties-loading-more"
+                  style={styles.more}
+                  color={Colors.textSecondary}
+                />
+              ) : null
+            }
+            onEndReached={list.loadMore}
+            onEndReachedThreshold={0.5}
+          />
         )}
-        renderItem={({ item }) => (
-          <View style={styles.row}>
-            <CounterpartyCard item={item} onPress={() => pushCounterpartyCard(router, item.id)} />
-          </View>
-        )}
-        ListFooterComponent={
-          loadingMore ? (
-            <ActivityIndicator
-              testID="counterparties-loading-more"
-              style={styles.more}
-              color={Colors.textSecondary}
-            />
-          ) : null
-        }
-        onEndReached={() => void loadMore()}
-        onEndReachedThreshold={0.5}
-      />
-      {data.canCreate ? (
+      </QueryView>
+      {list.canCreate && list.pages ? (
         <SafeAreaView edges={['bottom']} style={styles.addBar}>
           <LightButton
             label="Додати контрагента"
@@ -192,11 +169,7 @@ export default function CounterpartiesListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { gap: Metrics.spacingMd, padding: Metrics.spacingLg },
   content: { padding: Metrics.spacingMd, paddingBottom: Metrics.spacingLg },
-  error: { color: Colors.red, fontSize: 14, textAlign: 'center' },
-  listError: { marginBottom: Metrics.spacingSm },
   empty: { color: Colors.textSecondary, fontSize: 15, textAlign: 'center', marginTop: Metrics.spacingLg },
   sectionTitle: {
     color: Colors.textSecondary,

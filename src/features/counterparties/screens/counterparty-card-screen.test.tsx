@@ -5,6 +5,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import { counterparty as baseCounterparty, startSignedInServer } from '../test-fixtures';
 import CounterpartyCardScreen from './counterparty-card-screen';
+import { INVALID_LINK_MESSAGE } from './use-counterparty-route-id';
 import { DocumentJournal } from '@/features/documents/components/document-journal';
 import { CreateButtonSheet } from '@/features/documents/components/create-button-sheet';
 import { FinancialDashboard } from '@/features/money/components/financial-dashboard';
@@ -237,6 +238,19 @@ describe('loading', () => {
 });
 
 describe('refusals and failures', () => {
+  // The browser collapses "." and ".." in a path, so such a project id would ask for another address.
+  it.each([
+    ['".."', `/counterparties/${ID}?projectId=..`],
+    ['"."', `/counterparties/${ID}?projectId=.`],
+    ['not a UUID', `/counterparties/${ID}?projectId=abc`],
+    ['repeated', `/counterparties/${ID}?projectId=${PROJECT}&projectId=${PROJECT}`],
+    ['with a bad counterparty id', `/counterparties/not-a-uuid?projectId=${PROJECT}`],
+  ])('a project id %s shows the bad-link text and asks nothing', async (_what, url) => {
+    open(url);
+    expect(await screen.findByText(INVALID_LINK_MESSAGE)).toBeOnTheScreen();
+    expect(server.requests).toHaveLength(0);
+  });
+
   it.each([
     ['the counterparty', CARD],
     ['the project', projectRoute(PROJECT)],

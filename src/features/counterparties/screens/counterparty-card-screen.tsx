@@ -1,7 +1,7 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
@@ -21,11 +21,12 @@ import {
   pushCounterpartyProjectBalances,
   pushDocumentPicker,
 } from '@/navigation/navigation';
+import { useRouteIds } from '@/navigation/route-ids';
 import { showAlert } from '@/platform/alert';
 import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
 import { CardSearchRow } from '@/ui/card-search-row';
 import { UniversalFilter } from '@/ui/filter';
-import { LightButton } from '@/ui/forms';
+import { QueryView } from '@/ui/query-view';
 import { RestrictedNotice } from '@/ui/restricted-notice';
 
 import { inviteCounterparty } from '../api';
@@ -48,9 +49,10 @@ import {
   fromFilterValues,
   toFilterValues,
 } from '../components/card-journal-filter';
-import { failureMessage, leaveScreen } from '../components/counterparty-form';
-import { useCounterpartyCard } from './use-counterparty-card';
-import { INVALID_LINK_MESSAGE, useCounterpartyRouteId } from './use-counterparty-route-id';
+import { leaveScreen } from '../components/counterparty-form';
+import { failureMessage, type ScreenQuery } from '@/core/query';
+import { useCounterpartyCard, type CounterpartyCardData } from './use-counterparty-card';
+import { INVALID_LINK_MESSAGE } from './use-counterparty-route-id';
 
 const RESTRICTED_TEXT =
   "Картка цього контрагента доступна лише Власнику, Розпоряднику фонду компанії та учасникам спільних із ним об'єктів.";
@@ -66,13 +68,12 @@ const RETRY_TEXT = 'Спробуйте ще раз';
 type PendingDialog = { config: DialogConfig; action: () => Promise<void> };
 
 export default function CounterpartyCardScreen() {
-  const id = useCounterpartyRouteId();
-  const { projectId: projectParam } = useLocalSearchParams<{ projectId?: string | string[] }>();
-  const projectId = typeof projectParam === 'string' && projectParam !== '' ? projectParam : null;
+  // The project id reaches request paths as well, so a bad one makes the whole link bad.
+  const ids = useRouteIds(['id'], ['projectId']);
   const router = useRouter();
   const leave = useCallback(() => leaveScreen(router, '/counterparties'), [router]);
 
-  if (!id) {
+  if (!ids) {
     return (
       <RestrictedNotice
         title={GONE_TITLE}
@@ -82,7 +83,7 @@ export default function CounterpartyCardScreen() {
       />
     );
   }
-  return <CounterpartyCard id={id} projectId={projectId} onLeave={leave} />;
+  return <CounterpartyCard id={ids.id} projectId={ids.projectId} onLeave={leave} />;
 }
 
 function CounterpartyCard({
@@ -94,10 +95,33 @@ function CounterpartyCard({
   projectId: string | null;
   onLeave: () => void;
 }) {
+  const card = useCounterpartyCard(id, projectId);
+  return (
+    <QueryView
+      // A card once shown stays, with a failed reload's line above its journal.
+      query={{ data: card.data, failure: card.data ? null : card.failure, reload: card.reload }}
+      restricted={{ description: RESTRICTED_TEXT }}
+      gone={{ title: GONE_TITLE, description: GONE_TEXT }}
+      onBack={onLeave}
+      loadingTestID="card-loading"
+    >
+      {(data) => <CardBody id={id} projectId={projectId} onLeave={onLeave} data={data} card={card} />}
+    </QueryView>
+  );
+}
+
+type CardBodyProps = {
+  id: string;
+  projectId: string | null;
+  onLeave: () => void;
+  data: CounterpartyCardData;
+  card: ScreenQuery<CounterpartyCardData>;
+};
+
+function CardBody({ id, projectId, onLeave, data, card }: CardBodyProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const card = useCounterpartyCard(id, projectId);
-  const { data, reload } = card;
+  const { reload } = card;
   const [filter, setFilter] = useState<EventsFilter>(EMPTY_EVENTS_FILTER);
   const [filterOpen, setFilterOpen] = useState(false);
   const [createOpen, setCreateOpen] = useState(false);
@@ -106,13 +130,14 @@ function CounterpartyCard({
   const invitingNow = useRef(false);
 
   const filterConfig = useMemo(() => buildCounterpartyJournalFilterConfig(), []);
-  const type = data?.counterparty.type;
-  const indicators = useMemo(() => {
-    if (!type) return [];
-    return projectId
-      ? buildCounterpartyProjectDashboardConfig(id, type, projectId)
-      : buildCounterpartyDashboardConfig(id, type);
-  }, [id, type, projectId]);
+  const type = data.counterparty.type;
+  const indicators = useMemo(
+    () =>
+      projectId
+        ? buildCounterpartyProjectDashboardConfig(id, type, projectId)
+        : buildCounterpartyDashboardConfig(id, type),
+    [id, type, projectId],
+  );
   const journalContext = useMemo<JournalContext>(
     () =>
       projectId
@@ -150,8 +175,8 @@ function CounterpartyCard({
 
   const handleAccess = useCallback(
     async (close: boolean) => {
-      const userId = data?.counterparty.userId;
-      if (!data || !userId) return;
+      const userId = data.counterparty.userId;
+      if (!userId) return;
       const { name } = data.counterparty;
       let summary: string | null = null;
       if (close) {
@@ -177,48 +202,20 @@ function CounterpartyCard({
     [data, reload],
   );
 
-  if (card.restricted) return <RestrictedNotice description={RESTRICTED_TEXT} onBack={onLeave} />;
-  if (card.gone)
-    return (
-      <RestrictedNotice
-        title={GONE_TITLE}
-        description={typeof card.gone === 'string' ? card.gone : GONE_TEXT}
-        icon="видалити"
-        onBack={onLeave}
-      />
-    );
-  if (card.error && !data) {
-    return (
-      <SafeAreaView edges={['top']} style={[styles.screen, styles.centred]}>
-        <Text style={styles.error}>{card.error}</Text>
-        <View style={styles.retry}>
-          <LightButton label="Повторити" accent onPress={reload} />
-        </View>
-      </SafeAreaView>
-    );
-  }
-  if (card.loading || !data) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator testID="card-loading" color={Colors.blue} />
-      </View>
-    );
-  }
-
   const { counterparty, isOwner } = data;
 
   const onAction = (action: CardAction) => {
     switch (action) {
       case 'projectBalances':
-        return pushCounterpartyProjectBalances(router, id);
+        return pushCounterpartyProjectBalances(id);
       case 'netting':
         return router.push({ pathname: '/create/settlement-netting', params: { counterpartyId: id } });
       case 'details':
-        return pushCounterpartyDetails(router, id);
+        return pushCounterpartyDetails(id);
       case 'history':
         return router.push({ pathname: '/counterparties/[id]/history', params: { id } });
       case 'reconciliation':
-        return pushDocumentPicker(router, 'counterparty', id, counterparty.name, projectId);
+        return pushDocumentPicker('counterparty', id, counterparty.name, projectId);
       case 'closeAccess':
         return void handleAccess(true);
       case 'openAccess':
@@ -231,7 +228,7 @@ function CounterpartyCard({
 
   const journalHeader = (
     <View>
-      {card.error ? <Text style={styles.inlineError}>{card.error}</Text> : null}
+      {card.failure ? <Text style={styles.inlineError}>{card.failure.message}</Text> : null}
       <CardSearchRow
         search={filter.search}
         onSearch={(search) => setFilter((current) => ({ ...current, search }))}
@@ -318,14 +315,6 @@ function CounterpartyCard({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  centred: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Metrics.spacingLg,
-    gap: Metrics.spacingMd,
-  },
-  error: { fontSize: 15, color: Colors.red, textAlign: 'center' },
-  retry: { alignSelf: 'stretch' },
   inlineError: {
     fontSize: 12,
     color: Colors.red,

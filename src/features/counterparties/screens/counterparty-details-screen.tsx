@@ -2,16 +2,15 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isPermissionDenied } from '@/core/rights';
+import { FormErrorLine, useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { useSingleRequest } from '@/core/use-single-request';
 import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
 import { Field, LightButton } from '@/ui/forms';
-import { RestrictedNotice } from '@/ui/restricted-notice';
+import { CentredMessage, QueryView } from '@/ui/query-view';
 import { UniversalSelector, type SelectorConfig, type SelectorOption } from '@/ui/selector';
 
 import { updateCounterparty } from '../api';
-import { CentredState, failureMessage, leaveScreen } from '../components/counterparty-form';
+import { leaveScreen } from '../components/counterparty-form';
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import { RequisiteChoiceBox, RequisiteField, RequisiteSwitch } from '../components/requisite-field';
 import {
@@ -53,35 +52,22 @@ const pickedId = (picked: SelectorOption | SelectorOption[]) =>
 export default function CounterpartyDetailsScreen() {
   const id = useCounterpartyRouteId();
   const router = useRouter();
-  const { data, error, loading, reload } = useCounterpartyDetails(id);
+  const query = useCounterpartyDetails(id);
 
   const leave = useCallback(
     () => leaveScreen(router, id ? { pathname: '/counterparties/[id]', params: { id } } : '/counterparties'),
     [router, id],
   );
 
-  if (error && isPermissionDenied(error)) return <RestrictedNotice onBack={leave} />;
-
   return (
     <View style={styles.screen}>
       <FormNavBar title="Інформація" leftLabel="Назад" leftIcon="назад" onLeft={leave} />
       {id === null ? (
-        <CentredState>
-          <Text style={styles.loadError}>{INVALID_LINK_MESSAGE}</Text>
-        </CentredState>
-      ) : loading ? (
-        <CentredState>
-          <ActivityIndicator testID="details-loading" color={Colors.textSecondary} />
-        </CentredState>
-      ) : data ? (
-        <RequisitesEditor key={data.id} id={id} counterparty={data} onSaved={leave} />
+        <CentredMessage text={INVALID_LINK_MESSAGE} />
       ) : (
-        <CentredState>
-          <Text style={styles.loadError}>{failureMessage(error, 'Не вдалося завантажити')}</Text>
-          <View style={styles.retry}>
-            <LightButton label="Повторити" accent onPress={reload} />
-          </View>
-        </CentredState>
+        <QueryView query={query} onBack={leave} loadingTestID="details-loading">
+          {(data) => <RequisitesEditor key={data.id} id={id} counterparty={data} onSaved={leave} />}
+        </QueryView>
       )}
     </View>
   );
@@ -100,8 +86,7 @@ function RequisitesEditor({
   const [values, setValues] = useState<RequisiteValues>(() => requisiteValuesFrom(counterparty));
   const [picker, setPicker] = useState<Picker>(null);
   const [pending, setPending] = useState<PendingConfirmation | null>(null);
-  const [saveError, setSaveError] = useState<string | null>(null);
-  const { busy: saving, run } = useSingleRequest();
+  const { busy: saving, error: saveError, submit } = useSubmit({ fallback: 'Не вдалося зберегти' });
 
   const setText = (key: Exclude<RequisiteFieldKey, 'vatPayer'>) => (text: string) =>
     setValues((current) => ({ ...current, [key]: text }));
@@ -152,10 +137,8 @@ function RequisitesEditor({
 
   const save = () => {
     if (!legalForm || invalidIban) return;
-    setSaveError(null);
-    return run(() => updateCounterparty(id, buildRequisitesBody(legalForm, values)), {
+    return submit(() => updateCounterparty(id, buildRequisitesBody(legalForm, values)), {
       onSuccess: onSaved,
-      onFailure: (failure) => setSaveError(failureMessage(failure, 'Не вдалося зберегти')),
     });
   };
 
@@ -191,7 +174,7 @@ function RequisitesEditor({
   return (
     <>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {saveError ? <Text style={styles.saveError}>{saveError}</Text> : null}
+        <FormErrorLine error={saveError} />
         <Field label={FORM_ROW_LABEL}>
           <RequisiteChoiceBox
             label={FORM_ROW_LABEL}
@@ -271,10 +254,7 @@ function RequisitesEditor({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  loadError: { color: Colors.red, fontSize: 15, textAlign: 'center' },
-  retry: { alignSelf: 'stretch', marginTop: Metrics.spacingMd },
   content: { padding: Metrics.spacingMd, gap: Metrics.spacingMd, paddingBottom: Metrics.spacingXl },
-  saveError: { color: Colors.red, fontSize: 14 },
   hint: { fontSize: 12, color: Colors.textSecondary },
   saving: { paddingVertical: Metrics.spacingSm + 4 },
   documents: {

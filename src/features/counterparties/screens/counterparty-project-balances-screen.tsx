@@ -5,10 +5,9 @@ import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { pushCounterpartyCard } from '@/navigation/navigation';
 import { formatAmount, formatCounterpartyBalance, readDecimal } from '@/ui/format';
-import { LightButton } from '@/ui/forms';
-import { RestrictedNotice } from '@/ui/restricted-notice';
+import { CentredMessage, QueryView } from '@/ui/query-view';
 
-import { CentredState, leaveScreen } from '../components/counterparty-form';
+import { leaveScreen } from '../components/counterparty-form';
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import type { CounterpartyType, ProjectBalance } from '../types';
 import { useCounterpartyProjectBalances } from './use-counterparty-project-balances';
@@ -62,58 +61,44 @@ function Balances({ id }: { id: string }) {
   const list = useCounterpartyProjectBalances(id);
   const back = () => leaveScreen(router, { pathname: '/counterparties/[id]', params: { id } });
 
-  if (list.restricted) return <RestrictedNotice description={RESTRICTED_TEXT} onBack={back} />;
-
-  let body;
-  if (list.loading) {
-    body = (
-      <CentredState>
-        <ActivityIndicator testID="balances-loading" color={Colors.blue} />
-      </CentredState>
-    );
-  } else if (list.error) {
-    body = (
-      <CentredState>
-        <Text style={styles.error}>{list.error}</Text>
-        <LightButton label="Повторити" accent onPress={list.retry} />
-      </CentredState>
-    );
-  } else {
-    const rows = list.rows ?? [];
-    body = (
-      <FlatList
-        style={styles.list}
-        data={rows}
-        keyExtractor={(item) => item.projectId}
-        renderItem={({ item }) => (
-          <ProjectBalanceRow
-            item={item}
-            type={list.type}
-            onPress={() => pushCounterpartyCard(router, id, item.projectId)}
-          />
-        )}
-        ListEmptyComponent={<Text style={styles.empty}>{EMPTY_TEXT}</Text>}
-        ListFooterComponent={
-          <View>
-            {list.loadingMore ? <ActivityIndicator testID="balances-more" style={styles.more} /> : null}
-            {rows.length > 0 ? <Text style={styles.caption}>{CAPTION}</Text> : null}
-          </View>
-        }
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
-      />
-    );
-  }
-
+  const view = { data: list.pages, failure: list.failure, reload: list.reload };
   return (
     <View style={styles.screen}>
       <BalancesNavBar onBack={back} />
-      {body}
+      <QueryView
+        query={view}
+        restricted={{ description: RESTRICTED_TEXT }}
+        onBack={back}
+        loadingTestID="balances-loading"
+      >
+        {() => (
+          <FlatList
+            style={styles.list}
+            data={list.items}
+            keyExtractor={(item) => item.projectId}
+            renderItem={({ item }) => (
+              <ProjectBalanceRow
+                item={item}
+                type={list.type}
+                onPress={() => pushCounterpartyCard(id, item.projectId)}
+              />
+            )}
+            ListEmptyComponent={<Text style={styles.empty}>{EMPTY_TEXT}</Text>}
+            ListFooterComponent={
+              <View>
+                {list.loadingMore ? <ActivityIndicator testID="balances-more" style={styles.more} /> : null}
+                {list.items.length > 0 ? <Text style={styles.caption}>{CAPTION}</Text> : null}
+              </View>
+            }
+            onEndReached={list.loadMore}
+            onEndReachedThreshold={0.5}
+            refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
+          />
+        )}
+      </QueryView>
     </View>
   );
 }
-
 function BalancesNavBar({ onBack }: { onBack: () => void }) {
   return <FormNavBar title="Баланс по проєктах" leftLabel="Контрагент" leftIcon="назад" onLeft={onBack} />;
 }
@@ -125,9 +110,7 @@ export default function CounterpartyProjectBalancesScreen() {
     return (
       <View style={styles.screen}>
         <BalancesNavBar onBack={() => leaveScreen(router, '/counterparties')} />
-        <CentredState>
-          <Text style={styles.error}>{INVALID_LINK_MESSAGE}</Text>
-        </CentredState>
+        <CentredMessage text={INVALID_LINK_MESSAGE} />
       </View>
     );
   }
@@ -152,7 +135,6 @@ const styles = StyleSheet.create({
   amount: { alignItems: 'flex-end' },
   amountText: { fontSize: 15, fontWeight: '500' },
   direction: { fontSize: 11, color: Colors.textSecondary },
-  error: { fontSize: 15, color: Colors.textSecondary, textAlign: 'center' },
   empty: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center', margin: Metrics.spacingLg },
   more: { marginVertical: Metrics.spacingMd },
   caption: { fontSize: 12, color: Colors.textSecondary, textAlign: 'center', margin: Metrics.spacingMd },

@@ -172,7 +172,7 @@ describe('a failed creation', () => {
     type('ПІБ / назва', 'Петренко');
     await doubleTap('Створити');
     expect(server.callsTo(CREATE)).toHaveLength(1);
-    expect(screen.getByTestId('form-submit-progress')).toBeOnTheScreen();
+    expect(screen.getByTestId('submit-button-progress')).toBeOnTheScreen();
 
     await held.release(fail(409, 'conflict', 'Спробуйте ще раз'));
     expect(screen.getByText('Спробуйте ще раз')).toBeOnTheScreen();

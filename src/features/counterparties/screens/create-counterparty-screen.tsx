@@ -7,10 +7,8 @@ import {
   FormBoxField,
   FormEmailField,
   FormPhoneField,
-  FormSubmitButton,
   FormTextField,
   leaveScreen,
-  useFormSave,
 } from '../components/counterparty-form';
 import {
   COUNTERPARTY_TYPE_LABELS,
@@ -18,6 +16,7 @@ import {
   type CounterpartyType,
   type CreateCounterpartyBody,
 } from '../types';
+import { SubmitButton, useSubmit } from '@/core/submit';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
 import { showActionSheet } from '@/platform/alert';
 
@@ -54,7 +53,7 @@ export default function CreateCounterpartyScreen() {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
-  const { saving, error, send } = useFormSave(CREATE_FALLBACK);
+  const { busy: saving, error, submit } = useSubmit({ fallback: CREATE_FALLBACK });
 
   const type = presetType ?? chosenType;
   const ready = type !== null && name.trim() !== '';
@@ -76,14 +75,16 @@ export default function CreateCounterpartyScreen() {
       ],
     });
 
-  const create = async () => {
-    if (type === null || !ready || saving) return;
-    await send(async () => {
-      const created = await createCounterparty(createBody(type, { name, email, phone }));
-      // Created on the server either way; a waiting form that is gone is the registry's to report.
-      resolveSelection(token, created);
-      leave();
-    });
+  const create = () => {
+    if (type === null || !ready) return;
+    return submit(
+      async () => {
+        const created = await createCounterparty(createBody(type, { name, email, phone }));
+        // Created on the server either way, so the waiting form hears of it even if this one has gone.
+        resolveSelection(token, created);
+      },
+      { onSuccess: leave },
+    );
   };
 
   return (
@@ -103,7 +104,7 @@ export default function CreateCounterpartyScreen() {
       />
       <FormEmailField value={email} onChangeText={setEmail} />
       <FormPhoneField value={phone} onChangeText={setPhone} />
-      <FormSubmitButton label="Створити" onPress={create} disabled={!ready} busy={saving} />
+      <SubmitButton label="Створити" onPress={create} disabled={!ready} busy={saving} />
     </CounterpartyFormScreen>
   );
 }

@@ -169,17 +169,19 @@ describe('loading', () => {
     expect(screen.getByText('Редагувати контрагента')).toBeOnTheScreen();
   });
 
-  it.each([
-    [
-      'the server message',
-      fail(404, 'counterparty_not_found', 'Контрагента не знайдено'),
-      'Контрагента не знайдено',
-    ],
-    ['the fallback', fail(500, 'internal_error'), 'Не вдалося завантажити контрагента'],
-  ])('a failed load shows %s without a bar or buttons', async (_case, reply, message) => {
-    await open(reply);
-    expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  it('a record that is gone shows the server message with a way back', async () => {
+    await open(fail(404, 'counterparty_not_found', 'Контрагента не знайдено'));
+    expect(await screen.findByText('Контрагента не знайдено')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
+    expect(screen.queryByText('Скасувати')).toBeNull();
+  });
+
+  it('a failed load offers "Повторити", which loads again, and a way back', async () => {
+    await open((_request, index) => (index === 0 ? fail(500, 'internal_error') : ok(counterparty())));
+    expect(await screen.findByText('Не вдалося завантажити контрагента')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+    expect(await screen.findByText('Редагувати контрагента')).toBeOnTheScreen();
   });
 
   it.each([['undefined'], ['not-a-uuid'], ['3f2b8c1e-6d4a-4b7e-9a51-0c2d7e8f9a1']])(

@@ -1,24 +1,21 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { updateCounterparty } from '../api';
 import {
-  CentredState,
   CounterpartyFormScreen,
   FormBoxField,
   FormEmailField,
   FormPhoneField,
-  FormSubmitButton,
   FormTextField,
   LockedEmailField,
   leaveScreen,
-  useFormSave,
 } from '../components/counterparty-form';
 import { counterpartyTypeLabel, type Counterparty } from '../types';
-import { useCounterpartyRouteId } from './use-counterparty-route-id';
+import { INVALID_LINK_MESSAGE, useCounterpartyRouteId } from './use-counterparty-route-id';
 import { useEditCounterparty } from './use-edit-counterparty';
-import { Colors } from '@/core/theme/tokens';
+import { SubmitButton, useSubmit } from '@/core/submit';
+import { CentredMessage, QueryView } from '@/ui/query-view';
 
 const SAVE_FALLBACK = 'Не вдалося зберегти зміни';
 const EMAIL_LOCKED_USER = 'E-mail не можна змінити — контрагент уже зареєстрований як користувач системи.';
@@ -40,18 +37,15 @@ function EditCounterpartyForm({ record }: { record: Counterparty }) {
   const [name, setName] = useState(record.name);
   const [phone, setPhone] = useState(record.phone ?? '');
   const [email, setEmail] = useState(record.email ?? '');
-  const { saving, error, send } = useFormSave(SAVE_FALLBACK);
+  const { busy: saving, error, submit } = useSubmit({ fallback: SAVE_FALLBACK });
 
   const canSave = !saving && name.trim() !== '';
   const leave = () => leaveScreen(router, { pathname: '/counterparties/[id]', params: { id: record.id } });
 
-  const save = async () => {
-    if (!canSave) return;
-    await send(async () => {
-      await updateCounterparty(record.id, editBody(record, { name, phone, email }));
-      leave();
+  const save = () =>
+    submit(() => updateCounterparty(record.id, editBody(record, { name, phone, email })), {
+      onSuccess: leave,
     });
-  };
 
   return (
     <CounterpartyFormScreen title="Редагувати контрагента" onCancel={leave} error={error}>
@@ -67,30 +61,25 @@ function EditCounterpartyForm({ record }: { record: Counterparty }) {
           hint={record.userId ? EMAIL_LOCKED_USER : EMAIL_LOCKED_IN_USE}
         />
       )}
-      <FormSubmitButton label="Зберегти" onPress={save} disabled={!canSave} busy={saving} />
+      <SubmitButton label="Зберегти" onPress={save} disabled={!canSave} busy={saving} />
     </CounterpartyFormScreen>
   );
 }
 
 export default function EditCounterpartyScreen() {
+  const router = useRouter();
   const id = useCounterpartyRouteId();
-  const { data, error, loading } = useEditCounterparty(id);
+  const query = useEditCounterparty(id);
+  const back = () =>
+    leaveScreen(router, id ? { pathname: '/counterparties/[id]', params: { id } } : '/counterparties');
 
-  if (loading || !data) {
-    return (
-      <CentredState>
-        {error && !loading ? (
-          <Text style={styles.loadError}>{error}</Text>
-        ) : (
-          <ActivityIndicator testID="edit-counterparty-loading" color={Colors.blue} />
-        )}
-      </CentredState>
-    );
+  if (!id) {
+    return <CentredMessage text={INVALID_LINK_MESSAGE} />;
   }
-  // Keyed by the record, so a different counterparty starts from its own texts.
-  return <EditCounterpartyForm key={data.id} record={data} />;
+  return (
+    <QueryView query={query} onBack={back} loadingTestID="edit-counterparty-loading">
+      {/* Keyed by the record, so a different counterparty starts from its own texts. */}
+      {(record) => <EditCounterpartyForm key={record.id} record={record} />}
+    </QueryView>
+  );
 }
-
-const styles = StyleSheet.create({
-  loadError: { color: Colors.red, fontSize: 15, textAlign: 'center' },
-});

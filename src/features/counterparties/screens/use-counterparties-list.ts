@@ -1,27 +1,18 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-
 import { companies } from '@/core/auth/auth-api';
-import { canCreateCounterparty, currentMembership, isPermissionDenied } from '@/core/rights';
+import { usePagedQuery, useSettledValue } from '@/core/query';
+import { canCreateCounterparty, currentMembership } from '@/core/rights';
 import { listCounterparties } from '@/features/counterparties/api';
 import {
   COUNTERPARTY_TYPE_ORDER,
   type CounterpartyListItem,
   type CounterpartyListQuery,
+  type CounterpartyPage,
   type CounterpartyType,
 } from '@/features/counterparties/types';
 
 export const SEARCH_PAUSE_MS = 300;
 
 export type CounterpartyListFilter = { search: string; types: readonly CounterpartyType[] };
-
-export type CounterpartyListData = {
-  items: CounterpartyListItem[];
-  nextCursor: string | null;
-  canCreate: boolean;
-};
-
-export type CounterpartyListError = { message: string; restricted: boolean };
 
 const SECTION_TITLES: Record<CounterpartyType, string> = {
   partner: 'Партнери',
@@ -58,104 +49,26 @@ const queryOf = ({ search, types }: CounterpartyListFilter): CounterpartyListQue
   includeMe: true,
 });
 
-const errorOf = (error: unknown, fallback: string): CounterpartyListError => ({
-  message: (error instanceof Error && error.message) || fallback,
-  restricted: isPermissionDenied(error),
-});
+type CounterpartyListPage = CounterpartyPage & { canCreate?: boolean };
 
 /**
- * Loads on every gain of focus and once the filter has rested for a pause. Each whole load takes a
- * new ticket; any answer, of a whole load or of a page, that lands under an older ticket is dropped.
+ * Loads on every return to the screen and once the filter has rested for a pause, keeping the rows
+ * shown until the new answer comes; a next page repeats the query its cursor came from, and a failed
+ * one keeps the rows. The first page comes with the viewer's rights to add.
  */
 export function useCounterpartiesList(filter: CounterpartyListFilter) {
-  const [data, setData] = useState<CounterpartyListData | null>(null);
-  const [error, setError] = useState<CounterpartyListError | null>(null);
-  // Set while the screen opens, cleared for good when its first whole load ends.
-  const [loading, setLoading] = useState(true);
-  const [reloading, setReloading] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-
-  const filterRef = useRef(filter);
-  const ticket = useRef(0);
-  const wholeLoading = useRef(false);
-  const pageLoading = useRef(false);
-  // A next page must repeat the query its cursor came from, not whatever is typed now.
-  const held = useRef<{ query: CounterpartyListQuery; cursor: string | null } | null>(null);
-
-  useEffect(() => {
-    filterRef.current = filter;
-  });
-
-  const reload = useCallback(async () => {
-    const mine = ++ticket.current;
-    const query = queryOf(filterRef.current);
-    wholeLoading.current = true;
-    pageLoading.current = false;
-    setLoadingMore(false);
-    setReloading(true);
-    setError(null);
-    try {
-      const [page, memberships] = await Promise.all([listCounterparties(query), companies()]);
-      if (mine !== ticket.current) return;
+  const settled = useSettledValue(filter, SEARCH_PAUSE_MS);
+  const query = queryOf(settled);
+  const list = usePagedQuery<CounterpartyListPage>(
+    // The typed text, not the query: a search of blanks still asks again, and answers as filtered.
+    ['counterparties', settled.search, settled.types],
+    async (cursor, signal) => {
+      if (cursor) return listCounterparties({ ...query, cursor }, signal);
+      const [page, memberships] = await Promise.all([listCounterparties(query, signal), companies(signal)]);
       const { isOwner, roleCodes } = currentMembership(memberships);
-      held.current = { query, cursor: page.nextCursor };
-      setData({
-        items: page.items,
-        nextCursor: page.nextCursor,
-        canCreate: canCreateCounterparty(isOwner, roleCodes),
-      });
-    } catch (failure) {
-      if (mine !== ticket.current) return;
-      setError(errorOf(failure, 'Не вдалося завантажити дані'));
-    } finally {
-      if (mine === ticket.current) {
-        wholeLoading.current = false;
-        setReloading(false);
-        setLoading(false);
-      }
-    }
-  }, []);
-
-  const loadMore = useCallback(async () => {
-    const from = held.current;
-    if (!from?.cursor || pageLoading.current || wholeLoading.current) return;
-    const mine = ticket.current;
-    pageLoading.current = true;
-    setLoadingMore(true);
-    try {
-      const page = await listCounterparties({ ...from.query, cursor: from.cursor });
-      if (mine !== ticket.current) return;
-      held.current = { query: from.query, cursor: page.nextCursor };
-      setData(
-        (current) =>
-          current && { ...current, items: [...current.items, ...page.items], nextCursor: page.nextCursor },
-      );
-    } catch (failure) {
-      if (mine !== ticket.current) return;
-      setError(errorOf(failure, 'Не вдалося дозавантажити'));
-    } finally {
-      if (mine === ticket.current) {
-        pageLoading.current = false;
-        setLoadingMore(false);
-      }
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
+      return { ...page, canCreate: canCreateCounterparty(isOwner, roleCodes) };
+    },
+    { reloadOnFocus: true, keepPreviousData: true },
   );
-
-  // Focus already loads with the opening filter; only later changes wait for the pause.
-  const filterKey = `${filter.search}\n${filter.types.join(',')}`;
-  const settledKey = useRef(filterKey);
-  useEffect(() => {
-    if (filterKey === settledKey.current) return;
-    settledKey.current = filterKey;
-    const timer = setTimeout(() => void reload(), SEARCH_PAUSE_MS);
-    return () => clearTimeout(timer);
-  }, [filterKey, reload]);
-
-  return { data, error, loading, reloading, loadingMore, reload, loadMore };
+  return { ...list, canCreate: list.pages?.[0]?.canCreate === true };
 }

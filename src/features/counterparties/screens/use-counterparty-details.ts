@@ -1,38 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useScreenQuery } from '@/core/query';
 
 import { getCounterparty } from '../api';
-import type { Counterparty } from '../types';
 
-type Settled = { key: string; data: Counterparty | null; error: unknown };
-
-/** Loads the counterparty once per id and per retry; an answer for an earlier key or a closed screen is dropped. */
+/** The record the requisites form starts from, once per id and per retry; a missing id asks nothing. */
 export function useCounterpartyDetails(id: string | null) {
-  const [attempt, setAttempt] = useState(0);
-  const [settled, setSettled] = useState<Settled | null>(null);
-  const key = `${attempt}:${id}`;
-
-  useEffect(() => {
-    if (id === null) return;
-    let current = true;
-    getCounterparty(id).then(
-      (data) => {
-        if (current) setSettled({ key, data, error: null });
-      },
-      (error: unknown) => {
-        if (current) setSettled({ key, data: null, error });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [id, key]);
-
-  const reload = useCallback(() => setAttempt((count) => count + 1), []);
-  const result = settled?.key === key ? settled : null;
-  return {
-    data: result?.data ?? null,
-    error: result?.error ?? null,
-    loading: id !== null && result === null,
-    reload,
-  };
+  return useScreenQuery(['counterparty-details', id], (signal) => getCounterparty(id ?? '', null, signal), {
+    enabled: id !== null,
+    fallback: 'Не вдалося завантажити',
+  });
 }

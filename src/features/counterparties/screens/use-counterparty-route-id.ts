@@ -1,12 +1,9 @@
-import { useLocalSearchParams } from 'expo-router';
-
-import { isUuid } from '@/core/ids';
+import { useRouteIds } from '@/navigation/route-ids';
 
 export const INVALID_LINK_MESSAGE =
   'Неправильне посилання на контрагента. Відкрийте контрагента зі списку контрагентів.';
 
-/** The route's id when it is a UUID, else null: a bad address must never reach a request path. */
+/** The route's id when it is a UUID, else null. */
 export function useCounterpartyRouteId(): string | null {
-  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
-  return isUuid(id) ? id : null;
+  return useRouteIds(['id'])?.id ?? null;
 }

@@ -102,7 +102,6 @@ function CashboxCard({
   onBack,
   onSwitchStatus,
 }: CardProps) {
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const [filter, setFilter] = useState<EventsFilter>(EMPTY_EVENTS_FILTER);
   const [filterOpen, setFilterOpen] = useState(false);
@@ -139,7 +138,7 @@ function CashboxCard({
           icon="людина"
           label="Відповідальний за касу"
           sub={data.responsibleName}
-          onPress={() => pushObjectAccess(router, 'cashbox', id)}
+          onPress={() => pushObjectAccess('cashbox', id)}
         />
       ) : null}
     </View>

@@ -64,9 +64,7 @@ export default function CashboxesListScreen() {
             ) : null}
           </>
         }
-        renderItem={({ item }) => (
-          <CashboxCard cashbox={item} onPress={() => pushCashboxCard(router, item.id)} />
-        )}
+        renderItem={({ item }) => <CashboxCard cashbox={item} onPress={() => pushCashboxCard(item.id)} />}
         ItemSeparatorComponent={Gap}
       />
       {list.data?.canCreate ? (

@@ -44,7 +44,7 @@ export default function CompanyFundScreen() {
         icon="людина"
         label="Розпорядник Фонду"
         sub={fund.fundManagerName ?? undefined}
-        onPress={() => pushObjectAccess(router, 'company-fund', fund.companyId)}
+        onPress={() => pushObjectAccess('company-fund', fund.companyId)}
       />
       {query.failure ? <Text style={[styles.error, styles.inline]}>{query.failure.message}</Text> : null}
     </View>

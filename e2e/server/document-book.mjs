@@ -1,0 +1,356 @@
+// The business documents and the control-centre findings that the "demo" and "counterparties"
+// scenarios share, tied to the counterparty book's projects and counterparties.
+import { now } from './world.mjs';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const documentId = (n) => `00000000-0000-4000-8000-${String(5000 + n).padStart(12, '0')}`;
+const calendarDate = (ms) => new Date(ms).toISOString().slice(0, 10);
+
+const REPORT_PRINT_OPTIONS = [
+  { label: 'Акт виконаних робіт', formKey: 'work_act', version: 'contractor' },
+  { label: 'Акт для замовника', formKey: 'work_act', version: 'customer' },
+];
+const INVOICE_PRINT_OPTIONS = [
+  { label: 'Видаткова накладна', formKey: 'store_sale_invoice', version: 'customer' },
+];
+
+/** [name, unit, quantity, unit cost, unit price]. */
+const POSITIONS = {
+  tiles: [
+    ['Плитка керамічна 30×60', 'м²', '18.5', '420.00', '520.00'],
+    ['Клей для плитки Ceresit CM 11, 25 кг', 'мішок', '9', '310.00', '365.00'],
+  ],
+  cables: [
+    ['Прокладання кабелю ВВГ 3×2,5', 'м', '140', '35.00', '55.00'],
+    ['Монтаж розетки', 'шт', '24', '90.00', '150.00'],
+  ],
+  plaster: [
+    ['Штукатурення стін', 'м²', '96', '160.00', '230.00'],
+    ['Ґрунтування стін', 'м²', '96', '25.00', '40.00'],
+  ],
+  screed: [['Стяжка підлоги', 'м²', '62', '190.00', '260.00']],
+  sale: [
+    ['Фарба інтер’єрна біла, 10 л', 'шт', '2', '980.00', '1250.00'],
+    ['Валик малярний 25 см', 'шт', '1', '210.00', '290.00'],
+  ],
+};
+
+/**
+ * [code, status, days old, number, project key, counterparty key, amount, payload, extra]; `awaiting`
+ * in extra names who must confirm it ("owner", "manager"), `positions` a key of POSITIONS.
+ */
+const DOCUMENT_ROWS = [
+  [
+    'payment',
+    'confirmed',
+    2,
+    'ОП-41',
+    'lypky',
+    'shevchuk',
+    '15000.00',
+    { comment: 'Аванс за плиточні роботи' },
+  ],
+  [
+    'payment',
+    'draft',
+    0,
+    'ОП-42',
+    'bucha',
+    'electromontazh',
+    '8200.00',
+    { comment: 'Оплата за кабельні траси' },
+    { awaiting: ['owner'] },
+  ],
+  ['income', 'confirmed', 5, 'НХ-18', 'lypky', 'ivanenko', '60000.00', { comment: 'Другий транш за ремонт' }],
+  ['income', 'confirmed', 12, 'НХ-17', 'podil', 'petrenko', '30000.00', { comment: 'Оплата за перший етап' }],
+  [
+    'material_report',
+    'draft',
+    1,
+    'ЗМ-25',
+    'lypky',
+    'polishchuk',
+    '9345.00',
+    { comment: 'Плитка та клей для санвузла', mode: 'external_purchase', supportingDocuments: [] },
+    { awaiting: ['owner', 'manager'], positions: 'tiles', supplier: 'epicentr' },
+  ],
+  [
+    'work_report',
+    'draft',
+    0,
+    'ЗР-31',
+    'bucha',
+    'electromontazh',
+    '11300.00',
+    { comment: 'Електрика першого поверху', supportingDocuments: [] },
+    { awaiting: ['owner', 'manager'], positions: 'cables' },
+  ],
+  [
+    'work_report',
+    'confirmed',
+    9,
+    'ЗР-29',
+    'podil',
+    'kravets',
+    '25920.00',
+    { comment: 'Штукатурення офісу', supportingDocuments: [] },
+    { positions: 'plaster' },
+  ],
+  [
+    'work_report',
+    'cancelled',
+    20,
+    'ЗР-22',
+    'lypky',
+    'kravets',
+    '16120.00',
+    { comment: 'Стяжка — внесено двічі', supportingDocuments: [] },
+    { positions: 'screed' },
+  ],
+  [
+    'company_expense',
+    'confirmed',
+    3,
+    'ВК-7',
+    null,
+    null,
+    '2400.00',
+    { description: 'Оренда складу за місяць' },
+  ],
+  [
+    'inventory_acquisition',
+    'draft',
+    4,
+    'ПН-12',
+    null,
+    'keramika',
+    '18750.00',
+    { comment: 'Закупівля плитки на склад', mode: 'procurement', positions: [] },
+    { awaiting: ['owner'] },
+  ],
+  [
+    'material_request',
+    'submitted',
+    1,
+    'ЗМТ-5',
+    'zerno',
+    null,
+    null,
+    { comment: 'Дошка дубова для барної стійки' },
+    { awaiting: ['owner'], name: 'Заявка для барної стійки' },
+  ],
+  [
+    'preliminary_calculation',
+    'pending_manager_approval',
+    2,
+    'КШ-3',
+    'irpin',
+    'karpenko',
+    '245000.00',
+    {},
+    { awaiting: ['owner'], name: 'Кошторис котеджу' },
+  ],
+  [
+    'opening_balance_import',
+    'draft',
+    30,
+    'ПЗ-1',
+    null,
+    'honcharenko',
+    '300.00',
+    { sourceComment: 'Залишок з попереднього обліку' },
+    { awaiting: ['owner'] },
+  ],
+  [
+    'bad_debt_write_off',
+    'confirmed',
+    15,
+    'СБ-2',
+    'irpin',
+    'karpenko',
+    '1500.00',
+    { reason: 'Замовник припинив розрахунки' },
+  ],
+  ['store_sale', 'confirmed', 6, 'ВН-12', null, 'pavlenko', '2790.00', {}, { positions: 'sale' }],
+  [
+    'asset_disposal',
+    'draft',
+    7,
+    'СП-4',
+    null,
+    null,
+    '4300.00',
+    { description: 'Перфоратор зламався на об’єкті', attachments: [] },
+    { awaiting: ['owner'] },
+  ],
+  ['fixed_asset_capitalization', 'draft', 8, 'ВЕ-2', null, null, '12000.00', {}, { awaiting: ['owner'] }],
+  ['inventory_transfer', 'confirmed', 10, 'ПМ-6', null, null, '5200.00', { comment: 'Матеріали для Бучі' }],
+];
+
+const cents = (text) => Math.round(Number(text) * 100);
+const decimal = (value) => (value / 100).toFixed(2);
+
+function positionsOf(key) {
+  return (POSITIONS[key] ?? []).map(([description, unit, quantity, unitCost, unitPrice]) => ({
+    catalogItemId: null,
+    catalogItemVariantId: null,
+    catalogTemplateId: null,
+    materialSetName: null,
+    description,
+    unit,
+    quantity,
+    unitCost,
+    unitPrice,
+  }));
+}
+
+const total = (positions, field) =>
+  decimal(positions.reduce((sum, p) => sum + Math.round(Number(p.quantity) * cents(p[field])), 0));
+
+/**
+ * Fills `companyId` with the documents above; `users` names the accounts (`owner` at least; a missing
+ * `manager` leaves the owner alone to confirm), `ids` the book's counterparty and project ids.
+ */
+export function documentBook(world, companyId, users, ids) {
+  DOCUMENT_ROWS.forEach(
+    ([code, status, daysOld, number, project, counterparty, amount, payload, extra = {}], i) => {
+      const at = now() - daysOld * DAY_MS - (i + 1) * 60 * 60 * 1000;
+      const positions = positionsOf(extra.positions);
+      const report = code === 'material_report' || code === 'work_report';
+      world.documents.push({
+        id: documentId(i + 1),
+        companyId,
+        businessOperationCode: code,
+        status,
+        documentDate: calendarDate(at),
+        createdAt: at,
+        updatedAt: null,
+        confirmedAt: status === 'confirmed' || status === 'cancelled' ? at + 2 * 60 * 60 * 1000 : null,
+        confirmedBy: status === 'confirmed' || status === 'cancelled' ? users.owner.id : null,
+        documentNumberLabel: number,
+        name: extra.name,
+        payload,
+        projectId: project && ids.projects[project],
+        stageId: null,
+        counterpartyId: counterparty && ids.counterparties[counterparty],
+        supplierId: extra.supplier ? ids.counterparties[extra.supplier] : null,
+        cashboxId: null,
+        sourceInventoryLocationId: null,
+        destinationInventoryLocationId: null,
+        projectExpenseCategoryId: null,
+        relatedBusinessDocumentId: null,
+        displayAmount: amount,
+        reportAmounts: report
+          ? {
+              costTotal: total(positions, 'unitCost'),
+              priceTotal: total(positions, 'unitPrice'),
+              agreedMarkupTotal: null,
+              profitDistribution: null,
+            }
+          : null,
+        positions,
+        printOptions: report ? REPORT_PRINT_OPTIONS : code === 'store_sale' ? INVOICE_PRINT_OPTIONS : [],
+        createdBy: users.manager && report ? users.manager.id : users.owner.id,
+        awaitingBy: (extra.awaiting ?? []).map((who) => users[who]?.id).filter(Boolean),
+        customerAcknowledgment: null,
+        draftRejectedAt: null,
+        draftRejectionReason: null,
+        deleted: false,
+      });
+    },
+  );
+}
+
+export const DOCUMENT_IDS = Object.fromEntries(
+  DOCUMENT_ROWS.map((row, i) => [`${row[3]}`, documentId(i + 1)]),
+);
+
+/** [level, project key, risk name, explanation, the ways of reacting]. */
+const RISK_ROWS = [
+  [
+    'critical',
+    'lypky',
+    'Перевитрата бюджету',
+    'Фактичні витрати на матеріали перевищили кошторис на 18 % при готовності 55 %.',
+    [
+      'Переглянути кошторис із замовником',
+      'Зупинити закупівлі до погодження',
+      'Знайти дешевшого постачальника',
+    ],
+  ],
+  [
+    'critical',
+    'bucha',
+    'Зрив строку етапу',
+    'Етап «Електромонтаж» прострочено на 6 робочих днів, наступні етапи зсуваються.',
+    ['Додати другу бригаду', 'Перенести строки наступних етапів'],
+  ],
+  ['high', 'podil', 'Заборгованість замовника', 'Замовник не оплатив звіт на 4 300 грн понад 14 днів.', []],
+  [
+    'high',
+    'zerno',
+    'Немає підтвердження ресурсів',
+    'Підрядник не підтвердив матеріали для етапу «Барна стійка», а етап починається за 3 дні.',
+    ['Нагадати підряднику', 'Замовити матеріали самостійно'],
+  ],
+  ['medium', 'irpin', 'Кошторис без погодження', 'Кошторис очікує рішення менеджера вже 5 днів.', null],
+  [
+    'critical',
+    'lypky',
+    'Касовий розрив',
+    'На наступний тиждень заплановано оплат на 42 000 грн, а надходжень — на 15 000 грн.',
+    ['Попросити замовника про аванс', 'Перенести частину оплат'],
+  ],
+  [
+    'high',
+    'bucha',
+    'Підрядник на двох об’єктах',
+    'ТОВ «Електромонтаж-Захід» у ці ж дні працює на кав’ярні «Зерно».',
+    ['Узгодити графік із підрядником'],
+  ],
+];
+
+/** [project key, what is to be decided]. */
+const TASK_ROWS = [
+  ['lypky', 'Погодити звіт з матеріалів ЗМ-25'],
+  ['bucha', 'Підтвердити звіт з робіт ЗР-31'],
+  ['bucha', 'Призначити логіста проєкту'],
+  ['podil', 'Нагадати замовнику про оплату'],
+  ['zerno', 'Погодити заявку на матеріали ЗМТ-5'],
+  ['irpin', 'Розглянути кошторис КШ-3'],
+];
+
+/** [project key, health, score, readiness %, readiness stage]. */
+const HEALTH_ROWS = [
+  ['lypky', 'critical', 38, 55, 'Плиточні роботи'],
+  ['bucha', 'at_risk', 61, 30, 'Електромонтаж'],
+  ['podil', 'healthy', 84, 80, null],
+  ['zerno', 'at_risk', 67, 45, 'Барна стійка'],
+  ['irpin', 'not_yet_assessable', null, null, null],
+];
+
+/** What the control centre of `companyId` reports, by project. */
+export function controlCenterBook(world, companyId, projectIds) {
+  world.controlCenter.push({
+    companyId,
+    risks: RISK_ROWS.map(([level, project, name, explanation, options], i) => ({
+      id: `risk-${i + 1}`,
+      level,
+      projectId: projectIds[project],
+      risk: options === null ? { name } : { name, recommendationPolicy: { options } },
+      explanation,
+    })),
+    tasks: TASK_ROWS.map(([project, title], i) => ({
+      id: `task-${i + 1}`,
+      projectId: projectIds[project],
+      title,
+    })),
+    health: HEALTH_ROWS.map(([project, healthStatus, healthScore, readinessIndex, readinessStageName]) => ({
+      projectId: projectIds[project],
+      healthStatus,
+      healthScore,
+      readinessIndex,
+      readinessStageName,
+    })),
+  });
+}

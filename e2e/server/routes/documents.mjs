@@ -1,0 +1,588 @@
+// The business-document family under /v1/business-documents (the filtered, paged journal, the
+// awaiting count, one record, its print form, the customer's answer), the report requests under
+// /v1/material-reports, the confirmations of asset disposals, capitalizations and opening
+// balances, and the manager control centre.
+import { isCalendarDate, pageOf, refuseBlankQuery } from '../paging.mjs';
+import { fail, invalid } from '../protocol.mjs';
+import { canSeeProject, iso, now, viewerOf } from '../world.mjs';
+
+const LIST_PAGE_SIZE = 20;
+const STATUSES = ['draft', 'submitted', 'pending_manager_approval', 'confirmed', 'cancelled'];
+const AWAITING_STATUSES = ['draft', 'submitted', 'pending_manager_approval'];
+const OPERATION_CODES = [
+  'material_report',
+  'work_report',
+  'income',
+  'payment',
+  'preliminary_calculation',
+  'company_expense',
+  'counterparty_balance_adjustment',
+  'inventory_acquisition',
+  'inventory_transfer',
+  'inventory_adjustment',
+  'asset_disposal',
+  'fixed_asset_capitalization',
+  'material_request',
+  'opening_balance_import',
+  'depreciation_accrual',
+  'inventory_cost_correction',
+  'bad_debt_write_off',
+  'store_sale',
+  'store_sale_payment',
+  'store_delivery',
+  'material_return',
+  'settlement_netting',
+];
+const REPORT_CODES = ['material_report', 'work_report'];
+// The kinds whose drafts their own forms edit.
+const EDITABLE_CODES = [
+  'work_report',
+  'material_report',
+  'payment',
+  'inventory_acquisition',
+  'income',
+  'company_expense',
+  'store_sale_payment',
+];
+const SECOND_LINE_FIELD = {
+  material_report: 'comment',
+  work_report: 'comment',
+  income: 'comment',
+  payment: 'comment',
+  company_expense: 'description',
+  counterparty_balance_adjustment: 'note',
+  inventory_acquisition: 'comment',
+  inventory_transfer: 'comment',
+  asset_disposal: 'description',
+  material_request: 'comment',
+  opening_balance_import: 'sourceComment',
+  inventory_cost_correction: 'comment',
+  bad_debt_write_off: 'reason',
+};
+// The journal's keys, in the order the client sends them.
+const LIST_KEYS = [
+  'status',
+  'projectId',
+  'stageId',
+  'projectExpenseCategoryId',
+  'cashboxId',
+  'counterpartyId',
+  'inventoryLocationId',
+  'dateFrom',
+  'dateTo',
+  'awaitingMyConfirmation',
+  'search',
+  'operationCodes',
+  'cursor',
+  'limit',
+];
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const CONTROL_CENTER_DENIED = 'Контроль-центр доступний Власнику та Менеджеру проєкту.';
+
+const denied = (message) => fail(403, 'permission_denied', message);
+
+// ---- Who sees and may do what.
+
+function viewer(world, user, session) {
+  const who = viewerOf(world, user, session.companyId);
+  if (!who.membership) throw denied('Ви не маєте доступу до цієї компанії.');
+  return who;
+}
+
+const projectOf = (world, document) => world.projects.find((p) => p.id === document.projectId) ?? null;
+const counterpartyById = (world, id) => (id && world.counterparties.find((c) => c.id === id)) || null;
+const nameOf = (world, id) => counterpartyById(world, id)?.name ?? null;
+const userName = (world, userId) =>
+  userId ? (world.counterparties.find((c) => c.userId === userId)?.name ?? null) : null;
+
+/** The broad rights see every document; anyone else sees their own, their projects' and those naming them. */
+function canSeeDocument(world, who, document) {
+  if (document.companyId !== who.companyId) return false;
+  if (who.seesAll || document.createdBy === who.user.id) return true;
+  const own = who.counterparty;
+  if (!own) return false;
+  if (document.counterpartyId === own.id) return true;
+  const project = projectOf(world, document);
+  return !!project && canSeeProject(who, project);
+}
+
+const isAwaiting = (document, userId) =>
+  AWAITING_STATUSES.includes(document.status) && document.awaitingBy.includes(userId);
+
+const isAuthorOrBroad = (who, document) => who.seesAll || document.createdBy === who.user.id;
+
+function viewerIsCustomer(world, who, document) {
+  const project = projectOf(world, document);
+  return !!project && !!who.counterparty && project.customerId === who.counterparty.id;
+}
+
+function visibleDocument(world, who, id) {
+  const document = world.documents.find((d) => d.id === id && d.companyId === who.companyId);
+  if (!document) throw fail(404, 'not_found', 'Документ не знайдено.');
+  if (document.deleted) throw fail(404, 'document_deleted', 'Цей документ видалено.');
+  if (!canSeeDocument(world, who, document)) throw denied('Цей документ вам недоступний.');
+  return document;
+}
+
+// ---- The shapes the document travels in.
+
+function secondLine(document) {
+  const field = SECOND_LINE_FIELD[document.businessOperationCode];
+  const value = field && document.payload?.[field];
+  return typeof value === 'string' ? value : null;
+}
+
+function common(world, document) {
+  return {
+    id: document.id,
+    businessOperationCode: document.businessOperationCode,
+    status: document.status,
+    documentDate: document.documentDate,
+    createdAt: iso(document.createdAt),
+    updatedAt: iso(document.updatedAt),
+    documentNumberLabel: document.documentNumberLabel,
+    payload: document.payload,
+    projectId: document.projectId,
+    stageId: document.stageId,
+    counterpartyId: document.counterpartyId,
+    cashboxId: document.cashboxId,
+    sourceInventoryLocationId: document.sourceInventoryLocationId,
+    destinationInventoryLocationId: document.destinationInventoryLocationId,
+    projectExpenseCategoryId: document.projectExpenseCategoryId,
+    relatedBusinessDocumentId: document.relatedBusinessDocumentId,
+    displayAmount: document.displayAmount,
+    reportAmounts: document.reportAmounts,
+    draftRejectedAt: iso(document.draftRejectedAt),
+    draftRejectionReason: document.draftRejectionReason,
+    customerAcknowledgment: document.customerAcknowledgment,
+  };
+}
+
+function summary(world, document) {
+  const project = projectOf(world, document);
+  const company = world.companies.find((c) => c.id === document.companyId);
+  const code = document.businessOperationCode;
+  if (REPORT_CODES.includes(code)) {
+    return {
+      reportCard: {
+        firstPositionName: document.positions[0]?.description ?? null,
+        payments: null,
+        hasPositions: document.positions.length > 0,
+        hasAttachments: false,
+        stageName: null,
+        projectManagerName: nameOf(world, project?.managerId),
+        recipientName: code === 'material_report' ? nameOf(world, document.supplierId) : null,
+      },
+    };
+  }
+  if (code === 'payment') {
+    return {
+      paymentCard: {
+        projectName: project?.name ?? null,
+        cashboxName: null,
+        payerName: company?.name ?? null,
+        recipientName: nameOf(world, document.counterpartyId),
+      },
+    };
+  }
+  if (code === 'income') {
+    return {
+      incomeCard: {
+        projectName: project?.name ?? null,
+        payerName: nameOf(world, document.counterpartyId),
+        cashboxName: null,
+      },
+    };
+  }
+  if (code === 'store_sale') {
+    const cost = document.positions.reduce((sum, p) => sum + Number(p.quantity) * Number(p.unitCost), 0);
+    return {
+      invoiceCard: {
+        title: `Видаткова накладна ${document.documentNumberLabel}`,
+        authorName: userName(world, document.createdBy),
+        locationName: null,
+        counterpartyLine: nameOf(world, document.counterpartyId),
+        profitTotal: (Number(document.displayAmount) - cost).toFixed(2),
+        hasConfirmedPayment: false,
+      },
+    };
+  }
+  return {};
+}
+
+function listItem(world, document) {
+  const item = {
+    ...common(world, document),
+    confirmedAt: iso(document.confirmedAt),
+    lastEditedAt: iso(document.updatedAt),
+    positionsCount: document.positions.length > 0 ? document.positions.length : null,
+    displayAmountIncomplete: false,
+    relatedDocumentLabel: null,
+    ...summary(world, document),
+  };
+  if (document.name !== undefined) item.name = document.name;
+  return item;
+}
+
+function contextRows(world, document) {
+  const rows = [];
+  const project = projectOf(world, document);
+  if (project) rows.push({ label: 'Проєкт', value: project.name, link: { kind: 'project', id: project.id } });
+  const counterparty = counterpartyById(world, document.counterpartyId);
+  if (counterparty) {
+    rows.push({
+      label: 'Контрагент',
+      value: counterparty.name,
+      link: { kind: 'counterparty', id: counterparty.id },
+    });
+  }
+  return rows;
+}
+
+function fullRecord(world, who, document) {
+  const code = document.businessOperationCode;
+  const draft = document.status === 'draft';
+  const confirmed = document.status === 'confirmed';
+  const awaiting = isAwaiting(document, who.user.id);
+  const customer = viewerIsCustomer(world, who, document);
+  return {
+    ...common(world, document),
+    createdByUserId: document.createdBy,
+    confirmedByUserId: document.confirmedBy,
+    actorNames: {
+      author: userName(world, document.createdBy),
+      confirmedBy: userName(world, document.confirmedBy),
+      lastEditedBy: null,
+      acknowledgedBy: null,
+      draftRejectedBy: document.draftRejectedAt ? userName(world, document.draftRejectedBy) : null,
+    },
+    description: null,
+    attachmentFiles: [],
+    contentPositions: document.positions.map((p) => ({
+      displayName: p.description,
+      unit: p.unit,
+      quantity: p.quantity,
+      unitAmount: customer || code === 'store_sale' ? p.unitPrice : p.unitCost,
+    })),
+    positions: REPORT_CODES.includes(code) ? document.positions : [],
+    contextRows: contextRows(world, document),
+    printOptions: document.printOptions,
+    writeOffPersonalImpact: [],
+    report: null,
+    viewerIsCustomer: customer,
+    canEdit: draft && EDITABLE_CODES.includes(code) && isAuthorOrBroad(who, document),
+    canDelete: draft && REPORT_CODES.includes(code) && isAuthorOrBroad(who, document),
+    canConfirm: awaiting,
+    confirmHint:
+      AWAITING_STATUSES.includes(document.status) && !awaiting
+        ? 'Підтвердити документ може Власник або менеджер проєкту.'
+        : null,
+    canCancel: confirmed && who.seesAll,
+    trashBlockedReason: null,
+    canAcknowledge: confirmed && customer && REPORT_CODES.includes(code),
+    canReturnGoods: confirmed && code === 'store_sale' && who.seesAll,
+    canAttachInvoice: false,
+    canViewHistory: who.seesAll,
+    hasConfirmedReturn: false,
+    everConfirmed: document.confirmedAt !== null,
+    paymentGroundsNotice: null,
+  };
+}
+
+// ---- The journal.
+
+/** The client sends the keys in one order; another order is a client fault. */
+function refuseKeyOrder(query, order) {
+  const positions = Object.keys(query).map((key) => order.indexOf(key));
+  positions.forEach((position, i) => {
+    if (i > 0 && position < positions[i - 1]) {
+      throw invalid(`Параметр «${order[position]}» надсилають раніше.`, { field: order[position] });
+    }
+  });
+}
+
+function listOf(text, allowed, field) {
+  const values = text.split(',');
+  for (const value of values) {
+    if (!allowed.includes(value)) throw invalid(`Невідоме значення «${value}».`, { field });
+  }
+  return values;
+}
+
+const foldText = (text) => text.toLocaleLowerCase('uk-UA').replace(/[’ʼ`]/g, "'");
+
+function matchesSearch(document, search) {
+  const wanted = foldText(search.trim());
+  return [document.documentNumberLabel, document.name, secondLine(document)]
+    .filter((text) => typeof text === 'string')
+    .some((text) => foldText(text).includes(wanted));
+}
+
+const newestFirst = (a, b) => b.documentDate.localeCompare(a.documentDate) || b.createdAt - a.createdAt;
+
+function listDocuments({ world, user, session, query }) {
+  const who = viewer(world, user, session);
+  refuseBlankQuery(query);
+  refuseKeyOrder(query, LIST_KEYS);
+  const statuses = query.status === undefined ? null : listOf(query.status, STATUSES, 'status');
+  const codes =
+    query.operationCodes === undefined
+      ? null
+      : listOf(query.operationCodes, OPERATION_CODES, 'operationCodes');
+  for (const key of ['dateFrom', 'dateTo']) {
+    if (query[key] !== undefined && !isCalendarDate(query[key])) {
+      throw invalid(`Параметр «${key}» — дата у форматі РРРР-ММ-ДД.`, { field: key });
+    }
+  }
+  if (query.awaitingMyConfirmation !== undefined && query.awaitingMyConfirmation !== 'true') {
+    throw invalid('Параметр «awaitingMyConfirmation» надсилають лише як true.', {
+      field: 'awaitingMyConfirmation',
+    });
+  }
+  const same = (key, document) => query[key] === undefined || document[key] === query[key];
+  const location = (document) =>
+    query.inventoryLocationId === undefined ||
+    document.sourceInventoryLocationId === query.inventoryLocationId ||
+    document.destinationInventoryLocationId === query.inventoryLocationId;
+  const rows = world.documents
+    .filter((d) => !d.deleted && canSeeDocument(world, who, d))
+    .filter((d) => !statuses || statuses.includes(d.status))
+    .filter((d) => !codes || codes.includes(d.businessOperationCode))
+    .filter((d) =>
+      ['projectId', 'stageId', 'projectExpenseCategoryId', 'cashboxId', 'counterpartyId'].every((key) =>
+        same(key, d),
+      ),
+    )
+    .filter(location)
+    .filter((d) => query.dateFrom === undefined || d.documentDate >= query.dateFrom)
+    .filter((d) => query.dateTo === undefined || d.documentDate <= query.dateTo)
+    .filter((d) => query.awaitingMyConfirmation === undefined || isAwaiting(d, user.id))
+    .filter((d) => query.search === undefined || matchesSearch(d, query.search))
+    .sort(newestFirst);
+  const page = pageOf(rows, query, 'business-documents', LIST_PAGE_SIZE);
+  return { items: page.items.map((d) => listItem(world, d)), nextCursor: page.nextCursor };
+}
+
+function countAwaiting({ world, user, session }) {
+  const who = viewer(world, user, session);
+  return {
+    count: world.documents.filter(
+      (d) => !d.deleted && canSeeDocument(world, who, d) && isAwaiting(d, user.id),
+    ).length,
+  };
+}
+
+// ---- One document.
+
+function getDocument({ world, user, session, params }) {
+  const who = viewer(world, user, session);
+  return fullRecord(world, who, visibleDocument(world, who, params.id));
+}
+
+function printDocument({ world, user, session, params, query }) {
+  const who = viewer(world, user, session);
+  const document = visibleDocument(world, who, params.id);
+  refuseBlankQuery(query);
+  refuseKeyOrder(query, ['form', 'version']);
+  for (const key of ['form', 'version']) {
+    if (query[key] === undefined) throw invalid(`Бракує параметра «${key}».`, { field: key });
+  }
+  const option = document.printOptions.find((o) => o.formKey === query.form && o.version === query.version);
+  if (!option) throw invalid('Такої друкованої форми для цього документа немає.', { field: 'form' });
+  const title = `${option.label} ${document.documentNumberLabel ?? ''}`.trim();
+  const rows = document.positions
+    .map((p) => `<tr><td>${p.description}</td><td>${p.quantity} ${p.unit}</td></tr>`)
+    .join('');
+  return {
+    html: `<!doctype html><html><body><h1>${title}</h1><table>${rows}</table></body></html>`,
+    title,
+    fileName: `${option.formKey}-${document.documentNumberLabel ?? document.id}.pdf`,
+    page: { width: 595, height: 842, margins: { top: 36, right: 36, bottom: 36, left: 36 } },
+    sheetCount: 1,
+  };
+}
+
+function acknowledge({ world, user, session, params, body }) {
+  const who = viewer(world, user, session);
+  const document = visibleDocument(world, who, params.id);
+  if (!['accepted', 'rejected'].includes(body.value)) {
+    throw invalid('Поле «value» — accepted або rejected.', { field: 'value' });
+  }
+  if (!fullRecord(world, who, document).canAcknowledge) {
+    throw denied('Відповісти на документ може лише замовник проєкту.');
+  }
+  document.customerAcknowledgment = body.value;
+  document.updatedAt = now();
+  return { customerAcknowledgment: document.customerAcknowledgment };
+}
+
+// ---- Reports and the kinds with their own confirmation.
+
+function ownDocument(world, who, id, codes, kindWord) {
+  const document = visibleDocument(world, who, id);
+  if (!codes.includes(document.businessOperationCode)) {
+    throw fail(404, 'not_found', `${kindWord} не знайдено.`);
+  }
+  return document;
+}
+
+function requireDraft(document) {
+  if (document.status !== 'draft') {
+    throw fail(409, 'invalid_status', 'Документ уже не чернетка — оновіть картку.');
+  }
+}
+
+function confirm(world, who, document) {
+  requireDraft(document);
+  if (!isAwaiting(document, who.user.id)) {
+    throw denied('Підтвердити документ може Власник або менеджер проєкту.');
+  }
+  document.status = 'confirmed';
+  document.confirmedAt = now();
+  document.confirmedBy = who.user.id;
+  document.awaitingBy = [];
+  document.draftRejectedAt = null;
+  document.draftRejectionReason = null;
+  return { id: document.id, status: document.status };
+}
+
+function confirmReport({ world, user, session, params, body }) {
+  const who = viewer(world, user, session);
+  const document = ownDocument(world, who, params.id, REPORT_CODES, 'Звіт');
+  if (body !== undefined) {
+    if (!UUID.test(body.stageId))
+      throw invalid('Поле «stageId» — ідентифікатор етапу.', { field: 'stageId' });
+    const project = projectOf(world, document);
+    if (!project) throw invalid('Звіт без проєкту не прив’язують до етапу.', { field: 'stageId' });
+  }
+  const answer = confirm(world, who, document);
+  if (body !== undefined) document.stageId = body.stageId;
+  return answer;
+}
+
+function rejectReport({ world, user, session, params, body }) {
+  const who = viewer(world, user, session);
+  const document = ownDocument(world, who, params.id, REPORT_CODES, 'Звіт');
+  requireDraft(document);
+  if (!isAwaiting(document, user.id)) throw denied('Повернути звіт може Власник або менеджер проєкту.');
+  document.draftRejectedAt = now();
+  document.draftRejectedBy = user.id;
+  document.draftRejectionReason = body.reason;
+  return { id: document.id, status: document.status };
+}
+
+function deleteReport({ world, user, session, params }) {
+  const who = viewer(world, user, session);
+  const document = ownDocument(world, who, params.id, REPORT_CODES, 'Звіт');
+  requireDraft(document);
+  if (!isAuthorOrBroad(who, document)) throw denied('Видалити чернетку може її автор або Власник.');
+  document.deleted = true;
+  return { id: document.id };
+}
+
+const confirmOfKind = (code, kindWord) =>
+  function confirmKind({ world, user, session, params }) {
+    const who = viewer(world, user, session);
+    return confirm(world, who, ownDocument(world, who, params.id, [code], kindWord));
+  };
+
+// ---- The manager control centre.
+
+function controlCenter({ world, user, session }) {
+  const who = viewerOf(world, user, session.companyId);
+  const manager = who.membership?.roleCodes.includes('project_manager') === true;
+  if (!who.isOwner && !manager) throw denied(CONTROL_CENTER_DENIED);
+  const book = world.controlCenter.find((entry) => entry.companyId === who.companyId);
+  // A project manager sees the projects they manage; the owner sees them all.
+  const projects = world.projects.filter(
+    (p) =>
+      p.companyId === who.companyId &&
+      p.status === 'active' &&
+      (who.isOwner || p.managerId === who.counterparty?.id),
+  );
+  const shown = new Map(projects.map((p) => [p.id, p]));
+  const risks = (book?.risks ?? []).filter((r) => shown.has(r.projectId));
+  const tasks = (book?.tasks ?? []).filter((t) => shown.has(t.projectId));
+  return {
+    criticalRisks: risks.map(({ projectId, ...risk }) => ({
+      ...risk,
+      projectName: shown.get(projectId).name,
+    })),
+    openTasks: tasks.map((task) => ({ ...task, projectName: shown.get(task.projectId).name })),
+    projects: projects.map((project) => {
+      const health = book?.health.find((h) => h.projectId === project.id);
+      return {
+        projectId: project.id,
+        projectName: project.name,
+        healthStatus: health?.healthStatus ?? null,
+        healthScore: health?.healthScore ?? null,
+        hasCriticalOrHighRisk: risks.some(
+          (r) => r.projectId === project.id && ['critical', 'high'].includes(r.level),
+        ),
+        readinessIndex: health?.readinessIndex ?? null,
+        readinessStageName: health?.readinessStageName ?? null,
+      };
+    }),
+    criticalRisksCount: risks.filter((r) => r.level === 'critical').length,
+  };
+}
+
+export const documentRoutes = [
+  { method: 'GET', path: '/v1/business-documents', auth: true, query: LIST_KEYS, handle: listDocuments },
+  {
+    method: 'GET',
+    path: '/v1/business-documents/awaiting-my-confirmation/count',
+    auth: true,
+    handle: countAwaiting,
+  },
+  { method: 'GET', path: '/v1/business-documents/:id', auth: true, handle: getDocument },
+  {
+    method: 'GET',
+    path: '/v1/business-documents/:id/print',
+    auth: true,
+    query: ['form', 'version'],
+    handle: printDocument,
+  },
+  {
+    method: 'PATCH',
+    path: '/v1/business-documents/:id/customer-acknowledgment',
+    auth: true,
+    body: { value: 'text' },
+    handle: acknowledge,
+  },
+  {
+    method: 'POST',
+    path: '/v1/material-reports/:id/confirm',
+    auth: true,
+    body: { stageId: 'text' },
+    bodyOptional: true,
+    handle: confirmReport,
+  },
+  {
+    method: 'POST',
+    path: '/v1/material-reports/:id/reject',
+    auth: true,
+    body: { reason: 'text' },
+    handle: rejectReport,
+  },
+  { method: 'DELETE', path: '/v1/material-reports/:id', auth: true, handle: deleteReport },
+  {
+    method: 'POST',
+    path: '/v1/asset-disposals/:id/confirm',
+    auth: true,
+    handle: confirmOfKind('asset_disposal', 'Списання'),
+  },
+  {
+    method: 'POST',
+    path: '/v1/fixed-asset-capitalizations/:id/confirm',
+    auth: true,
+    handle: confirmOfKind('fixed_asset_capitalization', 'Введення в експлуатацію'),
+  },
+  {
+    method: 'POST',
+    path: '/v1/opening-balance-imports/:id/confirm',
+    auth: true,
+    handle: confirmOfKind('opening_balance_import', 'Імпорт початкових залишків'),
+  },
+  { method: 'GET', path: '/v1/manager-control-center', auth: true, handle: controlCenter },
+];
