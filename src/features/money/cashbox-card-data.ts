@@ -21,8 +21,8 @@ export type CashboxCardData = {
 export async function loadCashboxCardData(id: string, signal?: AbortSignal): Promise<CashboxCardData> {
   const [cashbox, memberships, names] = await Promise.all([
     getCashbox(id, signal),
-    companies(),
-    listCounterpartyNames(),
+    companies(signal),
+    listCounterpartyNames(signal),
   ]);
   return {
     cashbox,

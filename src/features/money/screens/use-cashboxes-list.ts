@@ -10,7 +10,7 @@ import type { CashboxStatus } from '../types';
 export type CashboxesList = { rows: CashboxRow[]; canCreate: boolean };
 
 export async function loadCashboxesList(status: CashboxStatus, signal: AbortSignal): Promise<CashboxesList> {
-  const [rows, memberships] = await Promise.all([loadCashboxRows(status, signal), companies()]);
+  const [rows, memberships] = await Promise.all([loadCashboxRows(status, signal), companies(signal)]);
   return { rows, canCreate: canCreateCashbox(currentMembership(memberships).isOwner) };
 }
 

@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import { useScreenQuery } from '@/core/query';
 
 import { getCompanyFund, getCompanyValue } from '../company-fund-api';
@@ -16,13 +14,11 @@ export async function loadCompanyFund(signal: AbortSignal): Promise<CompanyFundD
   return { fund, value };
 }
 
-/** Loads at every focus; a later failure of any kind leaves the fund and value shown as they were. */
+/** Loads at every focus; a later failure, a refusal too, leaves the fund and value shown as they were. */
 export function useCompanyFund() {
-  const query = useScreenQuery(['company-fund'], loadCompanyFund, {
+  return useScreenQuery(['company-fund'], loadCompanyFund, {
     reloadOnFocus: true,
     fallback: FUND_FALLBACK,
+    refusalAsFailure: true,
   });
-  const [kept, setKept] = useState(query.data);
-  if (query.data && query.data !== kept) setKept(query.data);
-  return { ...query, data: query.data ?? kept };
 }
