@@ -3,7 +3,7 @@ import { useLocalSearchParams, usePathname } from 'expo-router';
 import { RefreshControl, Text } from 'react-native';
 
 import CashboxCardScreen from './cashbox-card-screen';
-import { fromJournalFilterValues } from '../cashbox-card-data';
+import { fromFilterValues } from '../cashbox-card-data';
 import {
   CASHBOX_ID,
   cashbox,
@@ -149,7 +149,7 @@ it('lights the filter button for a status, not for a search text', async () => {
 });
 
 it('resets the stage and the expense category whenever the sheet applies', () => {
-  expect(fromJournalFilterValues({ search: 'x', stageId: 's1', projectExpenseCategoryId: 'e1' })).toEqual({
+  expect(fromFilterValues({ search: 'x', stageId: 's1', projectExpenseCategoryId: 'e1' })).toEqual({
     search: 'x',
     dateFrom: null,
     dateTo: null,

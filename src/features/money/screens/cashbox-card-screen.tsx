@@ -24,9 +24,9 @@ import { QueryView } from '@/ui/query-view';
 import {
   buildCashboxDashboardConfig,
   buildCashboxJournalFilterConfig,
-  fromJournalFilterValues,
+  fromFilterValues,
   loadCashboxCardData,
-  toJournalFilterValues,
+  toFilterValues,
   type CashboxCardData,
 } from '../cashbox-card-data';
 import { archiveCashbox, restoreCashbox } from '../cashboxes-api';
@@ -179,9 +179,9 @@ function CashboxCard({
       <UniversalFilter
         visible={filterOpen}
         config={filterConfig}
-        value={toJournalFilterValues(filter)}
+        value={toFilterValues(filter)}
         onClose={() => setFilterOpen(false)}
-        onApply={(values) => setFilter(fromJournalFilterValues(values))}
+        onApply={(values) => setFilter(fromFilterValues(values))}
       />
       <CreateButtonSheet visible={createOpen} context={operationContext} onClose={closeCreate} />
     </View>
