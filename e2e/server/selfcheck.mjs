@@ -1050,6 +1050,30 @@ await check('money: cashboxes, their figures and the fund, by who asks', async (
   data(await owner('POST', '/v1/company-fund/manager', { counterpartyId: null }));
   assert.equal(data(await owner('GET', '/v1/company-fund')).fundManagerName, null);
   refused(await owner('POST', '/v1/company-fund/manager', {}), 400, 'validation_error');
+
+  // A financial document's life: draft, changed, unlinked, confirmed, cancelled; drafts rejected and deleted.
+  const payload = { cashboxId: CASHBOX_IDS.main, amount: 1500 };
+  const created = data(
+    await owner('POST', '/v1/financial/documents', { businessOperationCode: 'income', payload }),
+  );
+  const doc = `/v1/financial/documents/${created.id}`;
+  refused(await owner('PATCH', doc, { payload, documentDate: '2026-13-01' }), 400, 'validation_error');
+  data(await owner('PATCH', doc, { payload, relatedBusinessDocumentId: null, documentDate: '2026-03-01' }));
+  refused(await owner('POST', `${doc}/cancel`), 400, 'validation_error');
+  assert.equal(data(await owner('POST', `${doc}/confirm`)).status, 'confirmed');
+  assert.equal(data(await owner('POST', `${doc}/cancel`)).status, 'cancelled');
+  refused(await worker('POST', `${doc}/confirm`), 403, 'permission_denied');
+  const draft = data(
+    await owner('POST', '/v1/financial/documents', { businessOperationCode: 'payment', payload }),
+  );
+  data(await owner('POST', `/v1/financial/documents/${draft.id}/reject`, { reason: '' }));
+  data(await owner('DELETE', `/v1/financial/documents/${draft.id}`));
+  refused(await owner('POST', `/v1/financial/documents/${draft.id}/confirm`), 404, 'document_deleted');
+  refused(
+    await owner('POST', '/v1/financial/documents', { businessOperationCode: 'store_sale', payload }),
+    400,
+    'validation_error',
+  );
 });
 
 await check('projects: totals over pages, sections by manager, ids, archive, names', async () => {
