@@ -1,10 +1,8 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, useScreenQuery } from '@/core/query';
-import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import {
   CreateButtonSheet,
@@ -17,6 +15,7 @@ import { pushObjectAccess } from '@/navigation/navigation';
 import { showActionSheet } from '@/platform/alert';
 import { CardSearchRow } from '@/ui/card-search-row';
 import { UniversalFilter } from '@/ui/filter';
+import { FloatingAddButton } from '@/ui/floating-add-button';
 import { ActionRow } from '@/ui/forms';
 import { notImplemented } from '@/ui/not-implemented';
 import { QueryView } from '@/ui/query-view';
@@ -102,7 +101,6 @@ function CashboxCard({
   onBack,
   onSwitchStatus,
 }: CardProps) {
-  const insets = useSafeAreaInsets();
   const [filter, setFilter] = useState<EventsFilter>(EMPTY_EVENTS_FILTER);
   const [filterOpen, setFilterOpen] = useState(false);
   const [createOpen, setCreateOpen] = useState(false);
@@ -164,18 +162,7 @@ function CashboxCard({
         onRefresh={onRefresh}
         ListHeaderComponent={journalHeader}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Додати"
-        onPress={() => setCreateOpen(true)}
-        style={({ pressed }) => [
-          styles.fab,
-          { bottom: insets.bottom + Metrics.spacingMd },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Icon name="додати" size={26} color={Colors.navText} />
-      </Pressable>
+      <FloatingAddButton onPress={() => setCreateOpen(true)} />
       <UniversalFilter
         visible={filterOpen}
         config={filterConfig}
@@ -198,20 +185,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.spacingMd,
     paddingTop: Metrics.spacingSm,
   },
-  fab: {
-    position: 'absolute',
-    right: Metrics.spacingMd,
-    width: Metrics.floatingButtonSize,
-    height: Metrics.floatingButtonSize,
-    borderRadius: Metrics.floatingButtonSize / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.blue,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 4,
-  },
-  pressed: { opacity: 0.7 },
 });
