@@ -173,3 +173,11 @@ it('pulls the cashbox, its figures and its journal again, and stops the spinner 
   await waitFor(() => expect(pull().props.refreshing).toBe(false));
   await waitFor(() => expect(server.callsTo(BALANCE)).toHaveLength(6));
 });
+
+it('sends nothing for a link whose id is not a cashbox id', async () => {
+  openMoneyRoute('/cashboxes/..%2Fcompany-fund', { 'cashboxes/[id]/index': CashboxCardScreen });
+  expect(
+    await screen.findByText('Неправильне посилання на касу. Відкрийте касу зі списку кас.'),
+  ).toBeOnTheScreen();
+  expect(server.requests).toHaveLength(0);
+});

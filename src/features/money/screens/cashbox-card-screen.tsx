@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import {
   type EventsFilter,
 } from '@/features/documents';
 import { pushObjectAccess } from '@/navigation/navigation';
+import { useRouteIds } from '@/navigation/route-ids';
 import { showActionSheet } from '@/platform/alert';
 import { CardSearchRow } from '@/ui/card-search-row';
 import { UniversalFilter } from '@/ui/filter';
@@ -19,6 +20,7 @@ import { FloatingAddButton } from '@/ui/floating-add-button';
 import { ActionRow } from '@/ui/forms';
 import { notImplemented } from '@/ui/not-implemented';
 import { QueryView } from '@/ui/query-view';
+import { RestrictedNotice } from '@/ui/restricted-notice';
 
 import {
   buildCashboxDashboardConfig,
@@ -34,15 +36,28 @@ import { FinancialDashboard } from '../components/financial-dashboard';
 
 const RESTRICTED_TEXT = 'Каса доступна лише Власнику, Розпоряднику фонду компанії та її партнерам.';
 const ACTION_FALLBACK = 'Не вдалося виконати дію';
+const INVALID_LINK_MESSAGE = 'Неправильне посилання на касу. Відкрийте касу зі списку кас.';
 
 export default function CashboxCardScreen() {
-  const { id: param } = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = typeof param === 'string' ? param : '';
+  const ids = useRouteIds(['id']);
+  const router = useRouter();
+  if (!ids) {
+    return (
+      <RestrictedNotice
+        title="Не знайдено"
+        description={INVALID_LINK_MESSAGE}
+        icon="помилка-легка"
+        onBack={() => router.back()}
+      />
+    );
+  }
+  return <LoadedCashboxCard id={ids.id} />;
+}
+
+function LoadedCashboxCard({ id }: { id: string }) {
   const router = useRouter();
   const [actionError, setActionError] = useState<string | null>(null);
-  const card = useScreenQuery(['cashbox-card', id], (signal) => loadCashboxCardData(id, signal), {
-    enabled: id !== '',
-  });
+  const card = useScreenQuery(['cashbox-card', id], (signal) => loadCashboxCardData(id, signal));
   const { reload, refresh } = card;
   // Every new load clears the last action's message.
   const loadAgain = useCallback(() => {
