@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import { companies } from '@/core/auth/auth-api';
 import { useScreenQuery } from '@/core/query';
 import { canCreateCashbox, currentMembership } from '@/core/rights';
@@ -20,12 +18,8 @@ export async function loadCashboxesList(status: CashboxStatus, signal: AbortSign
  */
 export function useCashboxesList(status: CashboxStatus | null) {
   const asked = status ?? 'active';
-  const query = useScreenQuery(['cashboxes', asked], (signal) => loadCashboxesList(asked, signal), {
+  return useScreenQuery(['cashboxes', asked], (signal) => loadCashboxesList(asked, signal), {
     reloadOnFocus: true,
     keepPreviousData: true,
   });
-  const [kept, setKept] = useState(query.data);
-  if (query.data && query.data !== kept) setKept(query.data);
-  const data = query.data ?? kept;
-  return { ...query, data, loading: query.loading && data === undefined };
 }
