@@ -13,7 +13,7 @@ export type ScreenQueryOptions = {
   enabled?: boolean;
   /** Load again each time the screen gains focus again. */
   reloadOnFocus?: boolean;
-  /** Keep the last answer on screen while the answer for a new key loads. */
+  /** Keep the last answer on screen while the answer for a new key loads, and when it fails plainly. */
   keepPreviousData?: boolean;
   /** What a failure without the server's words says. */
   fallback?: string;
@@ -71,6 +71,9 @@ export function useScreenQuery<T>(
     screenQueryClient,
   );
   const { refetch } = result;
+  const answered = keepPreviousData && !result.isPlaceholderData ? result.data : undefined;
+  const [lastAnswer, setLastAnswer] = useState(answered);
+  if (answered && answered !== lastAnswer) setLastAnswer(answered);
   // A new load supersedes one under way: only the newest answer counts.
   const restart = useCallback(() => restartQuery(queryKey, refetch), [queryKey, refetch]);
   const reload = useCallback(() => void restart(), [restart]);
@@ -83,7 +86,8 @@ export function useScreenQuery<T>(
 
   const described = result.error ? describeLoadFailure(result.error, options) : null;
   // A refusal or a deletion takes the old answer off the screen; a plain failure leaves it.
-  const data = described && described.kind !== 'failed' ? undefined : result.data?.value;
+  const shown = result.data ?? (described ? lastAnswer : undefined);
+  const data = described && described.kind !== 'failed' ? undefined : shown?.value;
   const failure = result.isFetching ? null : described;
   return {
     data,
