@@ -1,16 +1,8 @@
-// What a confirmation changes and the confirm requests of the kinds outside the document family's
-// own module, and the edits of confirmed documents (preview and save) under each kind's base path.
+// What a confirmation changes and the confirm requests of the kinds served by neither the document
+// nor the money module, and the edits of confirmed documents (preview and save) under each kind's base path.
 import { fail, invalid } from '../protocol.mjs';
 
 import { confirm, ownDocument, projectOf, viewer, visibleDocument } from './documents.mjs';
-
-const FINANCIAL_CODES = [
-  'income',
-  'payment',
-  'company_expense',
-  'counterparty_balance_adjustment',
-  'store_sale_payment',
-];
 
 const OPERATION_LABELS = {
   material_report: 'Звіт про матеріали',
@@ -98,7 +90,6 @@ const confirmOf = (codes, kindWord) =>
   };
 
 const CONFIRM_PATHS = [
-  ['/v1/financial/documents/:id/confirm', FINANCIAL_CODES, 'Фінансовий документ'],
   ['/v1/warehouse/documents/:id/confirm', ['inventory_transfer'], 'Переміщення'],
   ['/v1/inventory-acquisitions/:id/confirm', ['inventory_acquisition'], 'Придбання'],
   ['/v1/inventory-cost-corrections/:id/confirm', ['inventory_cost_correction'], 'Коригування'],
