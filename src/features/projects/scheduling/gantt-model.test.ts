@@ -93,7 +93,7 @@ describe('buildGanttModel: one stage planned 2–6 March 2026', () => {
     ],
   ])('%s', (_, fields, today, expected) => {
     const model = buildGanttModel([stage(fields)], today);
-    const seen: Record<string, number | null> = { ...model.rows[0], ...model };
+    const seen: Record<string, unknown> = { ...model.rows[0], ...model };
     for (const [key, value] of Object.entries(expected)) expect([key, seen[key]]).toEqual([key, value]);
   });
 
