@@ -1,6 +1,7 @@
 // Named seeds of the world. Every value a test needs to type (passwords, secrets, codes, tokens)
 // is fixed here; README.md lists them per scenario.
 import { controlCenterBook, documentBook } from './document-book.mjs';
+import { scheduleBook } from './schedule-book.mjs';
 import { base32Encode } from './totp.mjs';
 import {
   addCompany,
@@ -777,6 +778,12 @@ function projectsBook(world, companyId) {
     .forEach((s) => {
       s.datesUnsent = true;
     });
+  scheduleBook(world, {
+    companyId,
+    customerId: counterparty('ivanenko'),
+    managerId: counterparty('me'),
+    contractorId: counterparty,
+  });
 }
 
 /** The users of the "counterparties" scenario, each with its own right in the test company. */
