@@ -778,11 +778,14 @@ function projectsBook(world, companyId) {
     .forEach((s) => {
       s.datesUnsent = true;
     });
+}
+
+function scheduleOf(world, companyId) {
   scheduleBook(world, {
     companyId,
-    customerId: counterparty('ivanenko'),
-    managerId: counterparty('me'),
-    contractorId: counterparty,
+    customerId: COUNTERPARTY_IDS.ivanenko,
+    managerId: COUNTERPARTY_IDS.me,
+    contractorId: (key) => COUNTERPARTY_IDS[key],
   });
 }
 
@@ -938,6 +941,7 @@ const SCENARIOS = {
     });
     counterpartyBook(world, IDS.demoCompany, { owner: user });
     projectsBook(world, IDS.demoCompany);
+    scheduleOf(world, IDS.demoCompany);
   },
   projects(world) {
     counterpartyTeam(world);
@@ -953,6 +957,12 @@ const SCENARIOS = {
     customer.counterpartyId = petrenko.id;
     customer.counterpartyType = petrenko.type;
   },
+};
+
+// The projects team with a long schedule beside the projects book.
+SCENARIOS.schedule = (world) => {
+  SCENARIOS.projects(world);
+  scheduleOf(world, IDS.company);
 };
 
 export const SCENARIO_NAMES = Object.keys(SCENARIOS);
