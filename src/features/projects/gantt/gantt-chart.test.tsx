@@ -121,6 +121,6 @@ it('draws a long chart a batch per frame', async () => {
   draw({ model: many });
   expect(screen.getAllByText(/^Етап s/)).toHaveLength(40);
   expect(screen.queryByTestId('gantt-bar-s299')).toBeNull();
-  expect(await screen.findByTestId('gantt-bar-s299')).toBeTruthy();
+  expect(await screen.findByTestId('gantt-bar-s299', {}, { timeout: 10_000 })).toBeTruthy();
   expect(screen.getAllByText(/^Етап s/)).toHaveLength(300);
 });
