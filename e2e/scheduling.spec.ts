@@ -34,7 +34,7 @@ test('the owner reads the project Gantt in both scales, moves a stage with the f
   await expect(text(page, SCHEDULE_PROJECT_NAME)).toBeVisible();
   await expect(text(page, 'скасованих: 2 · без планових дат: 2 — не показані')).toBeVisible();
   await expect(text(page, 'Зміни не надіслані виконавцям')).toBeVisible();
-  await expect(text(page, '6 етапів — 2 виконавцям')).toBeVisible();
+  await expect(text(page, '5 етапів — 2 виконавцям')).toBeVisible();
   await snap(page, 'scheduling--gantt-whole');
 
   await button(page, 'Найближчі тижні').click();
@@ -50,12 +50,12 @@ test('the owner reads the project Gantt in both scales, moves a stage with the f
   await expect(page.getByText(/неділя не рахується$/)).toBeVisible();
   await button(page, 'Зберегти').click();
   await expect(page.getByText(/^Зсунуться ще \d+ (етап|етапи|етапів) на \+\d/)).toBeVisible();
-  await expect(text(page, 'Гідроізоляція санвузла')).toBeVisible();
+  await expect(text(page, 'Гідроізоляція санвузла').last()).toBeVisible();
   await snap(page, 'scheduling--preview');
   await button(page, 'Посунути й наступні').click();
   await expect(text(page, 'Терміни')).toHaveCount(0);
   await expect(page.getByText(/^\d+ етап(и|ів)? — \d+ виконавц(ю|ям)$/)).not.toHaveText(
-    '6 етапів — 2 виконавцям',
+    '5 етапів — 2 виконавцям',
   );
 
   await button(page, 'Надіслати').click();
@@ -70,7 +70,7 @@ test('the stages list comes in sequence order and the timeline groups by contrac
   await page.goto(`/projects/${SCHEDULE_PROJECT_ID}/stages`);
   await expect(text(page, 'Етапи')).toBeVisible();
   await expect(text(page, 'Демонтаж перегородок')).toBeVisible();
-  await expect(text(page, 'Після: Монтаж підрозетників')).toBeVisible();
+  await expect(text(page, 'Після: Маяки під штукатурку')).toBeVisible();
   await expect(text(page, 'Декоративна штукатурка')).toHaveCount(0);
   await snap(page, 'scheduling--stages-list');
 
