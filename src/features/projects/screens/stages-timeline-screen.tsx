@@ -16,6 +16,8 @@ import type { StagesTimelineGroupBy } from '../stage-types';
 import { listStagesTimeline } from '../stages-api';
 
 export type TimelineData = {
+  /** The grouping this answer is for: the chart of the previous one stays until the new one comes. */
+  groupBy: StagesTimelineGroupBy;
   model: GanttModel;
   groups: { key: string; title: string; stageIds: string[] }[];
   projectNameByStage: ReadonlyMap<string, string>;
@@ -38,6 +40,7 @@ export async function loadTimeline(
     for (const stage of stages) if (stage.projectName) projectNameByStage.set(stage.id, stage.projectName);
   }
   return {
+    groupBy,
     model: buildGanttModel(
       ordered.flatMap(({ stages }) => stages),
       todayIso(),
@@ -89,11 +92,11 @@ export default function StagesTimelineScreen() {
   const labelFor = useCallback(
     (row: GanttRow) => {
       const project = data?.projectNameByStage.get(row.id) ?? row.name;
-      return groupBy === 'contractor'
+      return data?.groupBy === 'contractor'
         ? { primary: project, secondary: row.name }
         : { primary: project, primaryLines: 2 as const };
     },
-    [data, groupBy],
+    [data],
   );
   const openRow = useCallback((row: GanttRow) => pushStageCard(row.id), []);
 
@@ -107,7 +110,7 @@ export default function StagesTimelineScreen() {
         {(loaded) =>
           sections.length === 0 ? (
             <Text style={styles.empty}>
-              {groupBy === 'contractor'
+              {loaded.groupBy === 'contractor'
                 ? 'Немає етапів із призначеним виконавцем і плановими датами — показувати нема чого.'
                 : 'Немає етапів із плановими датами — показувати нема чого.'}
             </Text>
@@ -121,7 +124,7 @@ export default function StagesTimelineScreen() {
                 onPressRow={openRow}
                 footerNote={hiddenStagesNote(
                   loaded.model,
-                  groupBy === 'contractor' ? loaded.withoutContractor : 0,
+                  loaded.groupBy === 'contractor' ? loaded.withoutContractor : 0,
                 )}
               />
             </ScrollView>
