@@ -7,32 +7,11 @@ import { startSignedInServer } from '@/features/counterparties/test-fixtures';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, ok } from '@/test-support/fake-fetch';
 
-import type { Stage } from '../stage-types';
+import { TEST_PROJECT_ID as PROJECT, testStage as stage } from '../test-stages';
 import ProjectGanttScreen from './project-gantt-screen';
 
-const PROJECT = '9a8b7c6d-5e4f-4a3b-9c2d-1e0f9a8b7c6d';
 const MANAGER = 'c0ffee00-0000-4000-8000-000000000001';
 const base = `/v1/projects/${PROJECT}`;
-
-const stage = (id: string, extra: Partial<Stage> = {}): Stage => ({
-  id,
-  projectId: PROJECT,
-  name: `Етап ${id}`,
-  status: 'not_started',
-  stageTemplateCode: 'x',
-  plannedStartDate: '2026-03-02',
-  plannedEndDate: '2026-03-06',
-  actualStartDate: null,
-  actualEndDate: null,
-  durationWorkingDays: 5,
-  assignedContractorId: null,
-  resourceConfirmationStatus: null,
-  planIsMine: false,
-  planIncomplete: false,
-  factTotal: null,
-  awaitingMyConfirmation: false,
-  ...extra,
-});
 
 let server: Awaited<ReturnType<typeof startSignedInServer>>;
 function answer({
