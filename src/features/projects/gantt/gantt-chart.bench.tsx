@@ -37,21 +37,42 @@ const chart = (scale: GanttScale) => (
 
 const report = (label: string, ms: number) => console.log(`${label}: ${ms.toFixed(1)} ms`);
 
+// Frames are run by hand, so that each one's work is timed on its own.
+const frames: FrameRequestCallback[] = [];
+global.requestAnimationFrame = (callback) => frames.push(callback);
+global.cancelAnimationFrame = () => {};
+
+/** Runs the waiting frames one by one until none is asked for; returns each one's time. */
+function runFrames(): number[] {
+  const times: number[] = [];
+  while (frames.length > 0) {
+    const callback = frames.shift() as FrameRequestCallback;
+    const t = performance.now();
+    act(() => callback(t));
+    times.push(performance.now() - t);
+  }
+  return times;
+}
+
+const summary = (times: number[]) =>
+  `${times.length} frames, longest ${Math.max(...times).toFixed(1)} ms, median ${[...times]
+    .sort((a, b) => a - b)
+    [Math.floor(times.length / 2)].toFixed(1)} ms`;
+
 it('300-stage chart', async () => {
   // Warm the module and renderer caches once.
   render(chart('whole')).unmount();
+  frames.length = 0;
 
   let t = performance.now();
   const rendered = render(chart('whole'));
   report('first frame (one batch of rows)', performance.now() - t);
-  t = performance.now();
-  await screen.findByTestId('gantt-bar-s299', {}, { timeout: 10_000 });
-  report('until all 300 rows are drawn (many frames, input served between them)', performance.now() - t);
+  console.log(`filling in the rest: ${summary(runFrames())}`);
+  expect(screen.getByTestId('gantt-bar-s299')).toBeTruthy();
 
   t = performance.now();
   act(() => rendered.rerender(chart('weeks')));
   report('first frame after switching to "weeks"', performance.now() - t);
-  t = performance.now();
-  await screen.findByTestId('gantt-bar-s299', {}, { timeout: 10_000 });
-  report('until the "weeks" chart is drawn again', performance.now() - t);
+  console.log(`filling in the rest: ${summary(runFrames())}`);
+  expect(screen.getByTestId('gantt-bar-s299')).toBeTruthy();
 });

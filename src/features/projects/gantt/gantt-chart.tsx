@@ -100,6 +100,43 @@ const RowShapesView = memo(function RowShapesView({
   );
 });
 
+type RowPress = { row: GanttRow; rowHeight: number; onPressRow: (row: GanttRow) => void };
+
+const NameCell = memo(function NameCell({
+  row,
+  labelFor,
+  rowHeight,
+  onPressRow,
+}: RowPress & { labelFor: (row: GanttRow) => GanttRowLabel }) {
+  const label = labelFor(row);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPressRow(row)}
+      style={[styles.nameCell, { height: rowHeight }]}
+    >
+      <Text numberOfLines={label.primaryLines ?? 1} style={styles.primary}>
+        {label.primary}
+      </Text>
+      {label.secondary ? (
+        <Text numberOfLines={1} style={styles.secondary}>
+          {label.secondary}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const RowTouch = memo(function RowTouch({ row, top, rowHeight, onPressRow }: RowPress & { top: number }) {
+  return (
+    <Pressable
+      testID={`gantt-bar-${row.id}`}
+      onPress={() => onPressRow(row)}
+      style={[styles.rowTouch, { top, height: rowHeight }]}
+    />
+  );
+});
+
 function OverrunLabel({ placed, geometry }: { placed: PlacedRow; geometry: RowGeometry }) {
   const { row, top } = placed;
   const label = rowShapes(row, geometry.px, geometry.contentWidth, geometry.scale).overrunLabel;
@@ -163,23 +200,14 @@ export function GanttChart({ model, sections, scale, labelFor, onPressRow, foote
                 if ((orderOf.get(placedRow) ?? 0) >= revealedNames) {
                   return <View key={`${row.id}:${index}`} style={{ height: rowHeight }} />;
                 }
-                const label = labelFor(row);
                 return (
-                  <Pressable
+                  <NameCell
                     key={`${row.id}:${index}`}
-                    accessibilityRole="button"
-                    onPress={() => onPressRow(row)}
-                    style={[styles.nameCell, { height: rowHeight }]}
-                  >
-                    <Text numberOfLines={label.primaryLines ?? 1} style={styles.primary}>
-                      {label.primary}
-                    </Text>
-                    {label.secondary ? (
-                      <Text numberOfLines={1} style={styles.secondary}>
-                        {label.secondary}
-                      </Text>
-                    ) : null}
-                  </Pressable>
+                    row={row}
+                    labelFor={labelFor}
+                    rowHeight={rowHeight}
+                    onPressRow={onPressRow}
+                  />
                 );
               })}
             </View>
@@ -238,11 +266,12 @@ export function GanttChart({ model, sections, scale, labelFor, onPressRow, foote
                 ))
               : null}
             {shownRows.map(({ row, top }, index) => (
-              <Pressable
+              <RowTouch
                 key={`${row.id}:${index}`}
-                testID={`gantt-bar-${row.id}`}
-                onPress={() => onPressRow(row)}
-                style={[styles.rowTouch, { top, height: rowHeight }]}
+                row={row}
+                top={top}
+                rowHeight={rowHeight}
+                onPressRow={onPressRow}
               />
             ))}
           </View>
