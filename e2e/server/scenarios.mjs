@@ -4,8 +4,10 @@ import { controlCenterBook, documentBook } from './document-book.mjs';
 import { scheduleBook } from './schedule-book.mjs';
 import { base32Encode } from './totp.mjs';
 import {
+  addCashbox,
   addCompany,
   addCounterparty,
+  addFund,
   addEntry,
   addMembership,
   addProject,
@@ -108,14 +110,6 @@ const COUNTERPARTY_KEYS = [
 export const PROJECT_USERS = { ...COUNTERPARTY_USERS, customer: 'customer@vartokram.test' };
 
 export const COUNTERPARTY_IDS = Object.fromEntries(COUNTERPARTY_KEYS.map((key, i) => [key, uuid(1000 + i)]));
-
-export const PROJECT_IDS = {
-  lypky: uuid(2001),
-  bucha: uuid(2002),
-  podil: uuid(2003),
-  zerno: uuid(2004),
-  irpin: uuid(2005),
-};
 
 /** [key, name, customer, manager, address, area in m², planned finish, cash held or null, status]. */
 const MORE_PROJECT_ROWS = [
@@ -296,9 +290,26 @@ const MORE_PROJECT_ROWS = [
     'archived',
   ],
 ];
-MORE_PROJECT_ROWS.forEach(([key], i) => {
-  PROJECT_IDS[key] = uuid(2006 + i);
-});
+export const PROJECT_IDS = {
+  lypky: uuid(2001),
+  bucha: uuid(2002),
+  podil: uuid(2003),
+  zerno: uuid(2004),
+  irpin: uuid(2005),
+  ...Object.fromEntries(MORE_PROJECT_ROWS.map(([key], i) => [key, uuid(2006 + i)])),
+};
+
+/** [project, income, expense]: money of the extra projects (a customer's payment, the work done). */
+const MORE_PROJECT_MONEY = [
+  ['obolon', '85000.00', '61200.00'],
+  ['vyshneve', '40000.00', '52750.00'],
+  ['pechersk', '150000.00', '150000.00'],
+  ['brovary', '210000.00', '187400.00'],
+  ['teremky', '36000.00', '12800.00'],
+  ['khreshchatyk', '90000.00', '104500.00'],
+  ['bila-tserkva', '45000.00', '30250.50'],
+  ['vinnytsia', '70000.00', '68900.00'],
+];
 
 /** [code, name, length in working days]: the templates the seeded stages come from. */
 const STAGE_TEMPLATE_ROWS = [
@@ -738,6 +749,24 @@ function projectsBook(world, companyId) {
       createdAt: now() - (i + 1) * DAY_MS,
     }),
   );
+  // Customers' payments and the work paid out on the extra projects, so their balances read.
+  for (const [key, income, expense] of MORE_PROJECT_MONEY) {
+    const { customerId } = world.projects.find((p) => p.id === PROJECT_IDS[key]);
+    addEntry(world, {
+      counterpartyId: customerId,
+      projectId: PROJECT_IDS[key],
+      mode: 'income',
+      amount: income,
+      at: now() - 30 * DAY_MS,
+    });
+    addEntry(world, {
+      counterpartyId: customerId,
+      projectId: PROJECT_IDS[key],
+      mode: 'expense',
+      amount: expense,
+      at: now() - 20 * DAY_MS,
+    });
+  }
   const project = (key) => world.projects.find((p) => p.id === PROJECT_IDS[key]);
   project('lypky').cashCents = 1250000;
   project('lypky').partners = [{ counterpartyId: counterparty('tkachenko'), accessClosed: false }];
@@ -789,6 +818,74 @@ function scheduleOf(world, companyId) {
   });
 }
 
+// ─── Money: the cashboxes and the fund of the same companies ─────────────────────────────────────
+
+export const CASHBOX_IDS = {
+  main: uuid(4001),
+  crew: uuid(4002),
+  site: uuid(4003),
+  euro: uuid(4004),
+  old: uuid(4005),
+};
+
+// key, name, currency, status, responsible, partners, hidden, income, expense, awaiting the owner
+const CASHBOX_ROWS = [
+  ['main', 'Основна каса', 'UAH', 'active', 'me', ['melnyk'], false, '245000.00', '182350.50', true],
+  ['crew', 'Каса бригади', 'UAH', 'active', 'melnyk', ['polishchuk'], false, '58000.00', '61250.00', false],
+  [
+    'site',
+    'Готівка на об’єкті в Бучі',
+    'UAH',
+    'active',
+    'polishchuk',
+    [],
+    true,
+    '12000.00',
+    '9800.00',
+    false,
+  ],
+  ['euro', 'Валютна каса', 'EUR', 'active', null, [], false, '0.00', '0.00', false],
+  ['old', 'Стара каса', 'UAH', 'archived', 'savchenko', [], false, '4000.00', '4000.00', false],
+];
+
+/** Cashboxes (active, archived, hidden, one per currency) and the fund of a company of the book. */
+function moneyBook(world, companyId, users) {
+  const cents = (amount) => Math.round(Number(amount) * 100);
+  for (const [
+    key,
+    name,
+    currency,
+    status,
+    responsible,
+    partners,
+    isHidden,
+    income,
+    expense,
+    awaiting,
+  ] of CASHBOX_ROWS) {
+    addCashbox(world, {
+      id: CASHBOX_IDS[key],
+      companyId,
+      name,
+      currency,
+      status,
+      responsibleCounterpartyId: responsible && COUNTERPARTY_IDS[responsible],
+      partnerIds: partners.map((p) => COUNTERPARTY_IDS[p]),
+      isHidden,
+      awaitingBy: awaiting ? [users.owner.id] : [],
+      incomeCents: cents(income),
+      expenseCents: cents(expense),
+    });
+  }
+  addFund(world, {
+    companyId,
+    managerCounterpartyId: COUNTERPARTY_IDS.me,
+    partnerIds: [COUNTERPARTY_IDS.melnyk],
+    warehouseCents: cents('84500.00'),
+    fixedAssetsCents: cents('132000.00'),
+  });
+}
+
 /** The users of the "counterparties" scenario, each with its own right in the test company. */
 function counterpartyTeam(world) {
   testCompany(world);
@@ -829,6 +926,7 @@ function counterpartyTeam(world) {
     label: 'Власник',
   });
   counterpartyBook(world, IDS.company, users);
+  moneyBook(world, IDS.company, users);
 }
 
 function testCompany(world) {
@@ -941,6 +1039,7 @@ const SCENARIOS = {
     });
     counterpartyBook(world, IDS.demoCompany, { owner: user });
     projectsBook(world, IDS.demoCompany);
+    moneyBook(world, IDS.demoCompany, { owner: user });
     scheduleOf(world, IDS.demoCompany);
   },
   projects(world) {

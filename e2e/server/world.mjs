@@ -28,6 +28,9 @@ export function createWorld() {
     // Business documents of every kind, and what the manager control centre reports per company.
     documents: [],
     controlCenter: [],
+    // The money family: cashboxes and each company's fund (see addCashbox and addFund).
+    cashboxes: [],
+    funds: [],
     // What the server "sent" by e-mail, for the test hooks to read.
     outbox: { emailCode: null, invitation: null, reset: null },
     // Requests received under /v1, oldest first.
@@ -323,4 +326,39 @@ export function centsText(cents) {
   const sign = cents < 0 ? '-' : '';
   const whole = Math.abs(cents);
   return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
+}
+
+// ─── Money: cashboxes and the company fund ───────────────────────────────────────────────────────
+
+/**
+ * A cashbox of one company. `incomeCents` and `expenseCents` are what came in and went out;
+ * `partnerIds` and `responsibleCounterpartyId` are counterparty ids; `awaitingBy` lists user ids.
+ */
+export function addCashbox(world, fields) {
+  const cashbox = {
+    currency: 'UAH',
+    status: 'active',
+    responsibleCounterpartyId: null,
+    partnerIds: [],
+    isHidden: false,
+    awaitingBy: [],
+    incomeCents: 0,
+    expenseCents: 0,
+    ...fields,
+  };
+  world.cashboxes.push(cashbox);
+  return cashbox;
+}
+
+/** The one fund of a company: its manager and partners (counterparty ids) and what it holds besides money. */
+export function addFund(world, fields) {
+  const fund = {
+    managerCounterpartyId: null,
+    partnerIds: [],
+    warehouseCents: 0,
+    fixedAssetsCents: 0,
+    ...fields,
+  };
+  world.funds.push(fund);
+  return fund;
 }

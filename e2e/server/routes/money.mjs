@@ -1,12 +1,14 @@
-// The balances the counterparty card's figures ask for: GET /v1/financial/balance of a counterparty
-// or a project, and GET /v1/financial/customer-project-balance of a customer. Each answers
-// `{ balance }`, summed from the world's money entries.
+// The money family: GET /v1/financial/balance of a counterparty, a project, a cashbox or the
+// company, GET /v1/financial/customer-project-balance of a customer (each answers `{ balance }`),
+// the life cycle of financial documents under /v1/financial/documents, the cashboxes under
+// /v1/cashboxes and the company fund under /v1/company-fund.
+import { isCalendarDate } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
-import { centsText, entryTotals, viewerOf } from '../world.mjs';
+import { addCashbox, centsText, entryTotals, now, viewerOf } from '../world.mjs';
 
 const MODES = ['income', 'expense', 'debt_relief', 'net'];
 const ACCOUNTS = ['general', 'shop'];
-const OBJECT_TYPES = ['counterparty', 'project'];
+const OBJECT_TYPES = ['counterparty', 'project', 'cashbox', 'company'];
 
 const denied = () =>
   fail(403, 'permission_denied', 'Баланс доступний лише Власнику та Розпоряднику фонду компанії.');
@@ -54,6 +56,20 @@ function balance({ world, user, session, query }) {
   const who = viewerOf(world, user, session.companyId);
   const inCompany = (list, id) => list.find((item) => item.id === id && item.companyId === session.companyId);
   const inPeriod = (entry) => (from === null || entry.at >= from) && (to === null || entry.at <= to);
+
+  if (query.businessObjectType === 'cashbox' || query.businessObjectType === 'company') {
+    if (query.projectId !== undefined || query.settlementAccount !== undefined) {
+      throw invalid('Проєкт і рахунок розрахунків мають лише контрагенти.', { field: 'projectId' });
+    }
+    if (query.businessObjectType === 'company') {
+      if (query.businessObjectId !== session.companyId) throw fail(404, 'not_found', 'Компанію не знайдено.');
+      if (!who.seesAll) throw denied();
+      return figure(cashboxTotals(world.cashboxes.filter((c) => c.companyId === session.companyId)), mode);
+    }
+    const cashbox = cashboxInCompany(world, session, query.businessObjectId);
+    if (!seesCashboxMoney(who, cashbox)) throw deniedCashbox();
+    return figure(cashboxTotals([cashbox]), mode);
+  }
 
   const projectId = query.projectId;
   const project = projectId === undefined ? null : inCompany(world.projects, projectId);
@@ -118,6 +134,386 @@ function customerProjectBalance({ world, user, session, query }) {
   return figure(totals, mode);
 }
 
+// ─── Financial documents ─────────────────────────────────────────────────────────────────────────
+
+const FINANCIAL_CODES = ['income', 'payment', 'company_expense', 'store_sale_payment'];
+// The balance adjustment is only ever confirmed through this family.
+const CONFIRMABLE_CODES = [...FINANCIAL_CODES, 'counterparty_balance_adjustment'];
+const OPEN_STATUSES = ['draft', 'submitted', 'pending_manager_approval'];
+const CODE_PREFIX = { income: 'НХ', payment: 'ОП', company_expense: 'ВК', store_sale_payment: 'ОМ' };
+
+function financialDocument({ world, user, session, params }, codes = FINANCIAL_CODES) {
+  const who = viewerOf(world, user, session.companyId);
+  const document = world.documents.find((d) => d.id === params.id && d.companyId === session.companyId);
+  if (!document || !codes.includes(document.businessOperationCode)) {
+    throw fail(404, 'not_found', 'Фінансовий документ не знайдено.');
+  }
+  if (document.deleted) throw fail(404, 'document_deleted', 'Цей документ видалено.');
+  if (!who.seesAll && document.createdBy !== user.id) {
+    throw fail(403, 'permission_denied', 'Цей документ може змінювати лише його автор або Власник.');
+  }
+  return document;
+}
+
+function readDocumentDate(body) {
+  if (body.documentDate !== undefined && !isCalendarDate(body.documentDate)) {
+    throw invalid('Дата документа — у форматі YYYY-MM-DD.', { field: 'documentDate' });
+  }
+  return body.documentDate;
+}
+
+function readRelated(world, session, id) {
+  if (id === undefined || id === null) return id;
+  const related = world.documents.find((d) => d.id === id && d.companyId === session.companyId && !d.deleted);
+  if (!related) throw fail(404, 'not_found', 'Пов’язаний документ не знайдено.');
+  return id;
+}
+
+const textField = (payload, key) => (typeof payload[key] === 'string' ? payload[key] : null);
+const amountOf = (payload) => {
+  const amount = Number(payload.amount);
+  return Number.isFinite(amount) ? centsText(Math.round(amount * 100)) : null;
+};
+
+let documentNumber = 0;
+function createFinancialDocument({ world, user, session, body }) {
+  const who = viewerOf(world, user, session.companyId);
+  if (!who.membership) throw fail(403, 'permission_denied', 'Немає доступу до цієї компанії.');
+  const code = body.businessOperationCode;
+  if (!FINANCIAL_CODES.includes(code)) {
+    throw invalid(`Невідомий вид фінансового документа «${code}».`, { field: 'businessOperationCode' });
+  }
+  if (code === 'company_expense' && !who.seesAll) {
+    throw fail(403, 'permission_denied', 'Витрати компанії створює Розпорядник фонду.');
+  }
+  const documentDate = readDocumentDate(body) ?? new Date(now()).toISOString().slice(0, 10);
+  const relatedBusinessDocumentId = readRelated(world, session, body.relatedBusinessDocumentId) ?? null;
+  documentNumber += 1;
+  const document = {
+    id: `00000000-0000-4000-8000-${String(980000 + documentNumber).padStart(12, '0')}`,
+    companyId: session.companyId,
+    businessOperationCode: code,
+    status: 'draft',
+    documentDate,
+    createdAt: now(),
+    updatedAt: null,
+    confirmedAt: null,
+    confirmedBy: null,
+    documentNumberLabel: `${CODE_PREFIX[code]}-${100 + documentNumber}`,
+    name: null,
+    payload: body.payload,
+    projectId: textField(body.payload, 'projectId'),
+    stageId: null,
+    counterpartyId: textField(body.payload, 'counterpartyId') ?? textField(body.payload, 'customerId'),
+    supplierId: null,
+    cashboxId: textField(body.payload, 'cashboxId'),
+    sourceInventoryLocationId: null,
+    destinationInventoryLocationId: null,
+    projectExpenseCategoryId: null,
+    relatedBusinessDocumentId,
+    displayAmount: amountOf(body.payload),
+    reportAmounts: null,
+    positions: [],
+    printOptions: [],
+    createdBy: user.id,
+    awaitingBy: who.isOwner
+      ? []
+      : world.memberships.filter((m) => m.companyId === session.companyId && m.isOwner).map((m) => m.userId),
+    customerAcknowledgment: null,
+    draftRejectedAt: null,
+    draftRejectionReason: null,
+    deleted: false,
+  };
+  world.documents.push(document);
+  return { id: document.id, status: document.status, documentNumberLabel: document.documentNumberLabel };
+}
+
+function updateFinancialDocument(context) {
+  const document = financialDocument(context);
+  if (document.status === 'cancelled') throw invalid('Скасований документ не змінюють.');
+  const { body } = context;
+  document.payload = body.payload;
+  document.displayAmount = amountOf(body.payload);
+  document.cashboxId = textField(body.payload, 'cashboxId');
+  if (body.relatedBusinessDocumentId !== undefined) {
+    document.relatedBusinessDocumentId = readRelated(
+      context.world,
+      context.session,
+      body.relatedBusinessDocumentId,
+    );
+  }
+  const date = readDocumentDate(body);
+  if (date !== undefined) document.documentDate = date;
+  document.updatedAt = now();
+  return { id: document.id, status: document.status };
+}
+
+function requireStatus(document, statuses, message) {
+  if (!statuses.includes(document.status)) throw invalid(message, { status: document.status });
+}
+
+function confirmFinancialDocument(context) {
+  const document = financialDocument(context, CONFIRMABLE_CODES);
+  requireStatus(document, OPEN_STATUSES, 'Підтвердити можна лише документ, що чекає підтвердження.');
+  Object.assign(document, {
+    status: 'confirmed',
+    confirmedAt: now(),
+    confirmedBy: context.user.id,
+    awaitingBy: [],
+  });
+  return { id: document.id, status: document.status };
+}
+
+function cancelFinancialDocument(context) {
+  const document = financialDocument(context);
+  requireStatus(document, ['confirmed'], 'Скасувати можна лише підтверджений документ.');
+  document.status = 'cancelled';
+  return { id: document.id, status: document.status };
+}
+
+function rejectFinancialDraft(context) {
+  const document = financialDocument(context, ['payment']);
+  requireStatus(document, OPEN_STATUSES, 'Повернути можна лише чернетку.');
+  Object.assign(document, { draftRejectedAt: now(), draftRejectionReason: context.body.reason });
+  return { id: document.id, status: document.status };
+}
+
+function deleteFinancialDraft(context) {
+  const document = financialDocument(context);
+  requireStatus(document, ['draft'], 'Видалити можна лише чернетку.');
+  document.deleted = true;
+  return { id: document.id };
+}
+
+function reopenFinancialDocument(context) {
+  const document = financialDocument(context);
+  requireStatus(document, ['confirmed'], 'Відкрити для змін можна лише підтверджений документ.');
+  document.status = 'draft';
+  return { id: document.id, status: document.status };
+}
+
+// ─── Cashboxes ───────────────────────────────────────────────────────────────────────────────────
+
+const deniedCashbox = () =>
+  fail(403, 'permission_denied', 'Каса доступна лише Власнику, Розпоряднику фонду компанії та її партнерам.');
+const ownerOnly = (who) => {
+  if (!who.isOwner) throw fail(403, 'permission_denied', 'Це може лише Власник компанії.');
+};
+
+/** Income, expense and net of some cashboxes, in cents. */
+function cashboxTotals(cashboxes) {
+  const income = cashboxes.reduce((sum, c) => sum + c.incomeCents, 0);
+  const expense = cashboxes.reduce((sum, c) => sum + c.expenseCents, 0);
+  return { income, expense, net: income - expense };
+}
+
+function cashboxInCompany(world, session, id) {
+  const cashbox = world.cashboxes.find((c) => c.id === id && c.companyId === session.companyId);
+  if (!cashbox) throw fail(404, 'not_found', 'Касу не знайдено.');
+  return cashbox;
+}
+
+const ownId = (who) => who.counterparty?.id ?? null;
+const seesCashbox = (who, cashbox) =>
+  !!who.membership &&
+  (who.seesAll ||
+    cashbox.responsibleCounterpartyId === ownId(who) ||
+    cashbox.partnerIds.includes(ownId(who)));
+// Partners use a cashbox; only the broad rights and its responsible person see its money.
+const seesCashboxMoney = (who, cashbox) =>
+  !!who.membership && (who.seesAll || (!!ownId(who) && cashbox.responsibleCounterpartyId === ownId(who)));
+
+function cashboxRecord(who, cashbox) {
+  return {
+    id: cashbox.id,
+    name: cashbox.name,
+    currency: cashbox.currency,
+    status: cashbox.status,
+    responsibleCounterpartyId: cashbox.responsibleCounterpartyId,
+    balance: seesCashboxMoney(who, cashbox) ? centsText(cashboxTotals([cashbox]).net) : null,
+    awaitingMyConfirmation: cashbox.awaitingBy.includes(who.user.id),
+    isHidden: cashbox.isHidden,
+  };
+}
+
+function visibleCashbox({ world, user, session, params }) {
+  const who = viewerOf(world, user, session.companyId);
+  const cashbox = cashboxInCompany(world, session, params.id);
+  if (!seesCashbox(who, cashbox)) throw deniedCashbox();
+  return { who, cashbox };
+}
+
+function companyCounterparty(world, session, id) {
+  const counterparty = world.counterparties.find((c) => c.id === id && c.companyId === session.companyId);
+  if (!counterparty) throw fail(404, 'not_found', 'Контрагента не знайдено.');
+  return counterparty;
+}
+
+function partnerRecords(world, companyId, ids) {
+  return ids.map((id) => {
+    const counterparty = world.counterparties.find((c) => c.id === id);
+    const membership = world.memberships.find(
+      (m) => m.companyId === companyId && counterparty?.userId && m.userId === counterparty.userId,
+    );
+    return {
+      counterpartyId: id,
+      counterparty: { name: counterparty?.name ?? '', type: counterparty?.type ?? 'partner' },
+      accessClosed: membership?.accessClosed === true,
+    };
+  });
+}
+
+function getCashbox(context) {
+  const { who, cashbox } = visibleCashbox(context);
+  return cashboxRecord(who, cashbox);
+}
+
+function listCashboxes({ world, user, session, query }) {
+  if (query.status !== undefined && !['active', 'archived'].includes(query.status)) {
+    throw invalid('Параметр «status» — active або archived.', { field: 'status' });
+  }
+  const who = viewerOf(world, user, session.companyId);
+  return world.cashboxes
+    .filter(
+      (c) => c.companyId === session.companyId && (query.status === undefined || c.status === query.status),
+    )
+    .filter((c) => seesCashbox(who, c))
+    .map((c) => cashboxRecord(who, c));
+}
+
+let cashboxNumber = 0;
+function createCashbox({ world, user, session, body }) {
+  const who = viewerOf(world, user, session.companyId);
+  ownerOnly(who);
+  const name = body.name.trim();
+  if (name === '') throw invalid('Вкажіть назву каси.', { field: 'name' });
+  if (name !== body.name) throw invalid('Назву надсилають без пропусків довкола.', { field: 'name' });
+  cashboxNumber += 1;
+  const id = `00000000-0000-4000-8000-${String(990000 + cashboxNumber).padStart(12, '0')}`;
+  return cashboxRecord(who, addCashbox(world, { id, companyId: session.companyId, name }));
+}
+
+function switchStatus(target) {
+  return (context) => {
+    const { who, cashbox } = visibleCashbox(context);
+    ownerOnly(who);
+    if (cashbox.status === target) {
+      throw invalid(target === 'archived' ? 'Каса вже в архіві.' : 'Каса не в архіві.');
+    }
+    cashbox.status = target;
+    return null;
+  };
+}
+
+function cashboxPartners(context) {
+  const { cashbox } = visibleCashbox(context);
+  return partnerRecords(context.world, cashbox.companyId, cashbox.partnerIds);
+}
+
+function addCashboxPartner(context) {
+  const { who, cashbox } = visibleCashbox(context);
+  ownerOnly(who);
+  const counterparty = companyCounterparty(context.world, context.session, context.body.counterpartyId);
+  if (!cashbox.partnerIds.includes(counterparty.id)) cashbox.partnerIds.push(counterparty.id);
+  return null;
+}
+
+function removeCashboxPartner(context) {
+  const { who, cashbox } = visibleCashbox(context);
+  ownerOnly(who);
+  if (!cashbox.partnerIds.includes(context.params.counterpartyId)) {
+    throw fail(404, 'not_found', 'Такого партнера в каси немає.');
+  }
+  cashbox.partnerIds = cashbox.partnerIds.filter((id) => id !== context.params.counterpartyId);
+  return null;
+}
+
+function changeResponsible(context) {
+  const { who, cashbox } = visibleCashbox(context);
+  ownerOnly(who);
+  cashbox.responsibleCounterpartyId = companyCounterparty(
+    context.world,
+    context.session,
+    context.body.counterpartyId,
+  ).id;
+  return null;
+}
+
+// ─── The company fund ────────────────────────────────────────────────────────────────────────────
+
+function fundOf({ world, user, session }) {
+  const who = viewerOf(world, user, session.companyId);
+  if (!who.membership) throw fail(403, 'permission_denied', 'Немає доступу до цієї компанії.');
+  const fund = world.funds.find((f) => f.companyId === session.companyId);
+  if (!fund) throw fail(404, 'not_found', 'Фонд компанії не знайдено.');
+  return { who, fund };
+}
+
+const fundDenied = () =>
+  fail(403, 'permission_denied', 'Вартість компанії бачать лише Власник і Розпорядник фонду.');
+
+function getFund(context) {
+  const { fund } = fundOf(context);
+  const company = context.world.companies.find((c) => c.id === fund.companyId);
+  const manager = context.world.counterparties.find((c) => c.id === fund.managerCounterpartyId);
+  return {
+    companyId: fund.companyId,
+    companyName: company?.name ?? '',
+    fundManagerName: manager?.name ?? null,
+    fundManagerCounterpartyId: manager?.id ?? null,
+  };
+}
+
+function getValue(context) {
+  const { who, fund } = fundOf(context);
+  if (!who.seesAll) throw fundDenied();
+  const money = cashboxTotals(context.world.cashboxes.filter((c) => c.companyId === fund.companyId)).net;
+  const settlements = entryTotals(context.world, (e) => {
+    const counterparty = context.world.counterparties.find((c) => c.id === e.counterpartyId);
+    return counterparty?.companyId === fund.companyId && e.account === 'general';
+  }).net;
+  return {
+    total: centsText(money + fund.warehouseCents + fund.fixedAssetsCents + settlements),
+    money: centsText(money),
+    warehouse: centsText(fund.warehouseCents),
+    fixedAssets: centsText(fund.fixedAssetsCents),
+    counterparties: centsText(settlements),
+  };
+}
+
+function fundPartners(context) {
+  const { who, fund } = fundOf(context);
+  if (!who.seesAll) throw fundDenied();
+  return partnerRecords(context.world, fund.companyId, fund.partnerIds);
+}
+
+function addFundPartner(context) {
+  const { who, fund } = fundOf(context);
+  ownerOnly(who);
+  const counterparty = companyCounterparty(context.world, context.session, context.body.counterpartyId);
+  if (!fund.partnerIds.includes(counterparty.id)) fund.partnerIds.push(counterparty.id);
+  return null;
+}
+
+function removeFundPartner(context) {
+  const { who, fund } = fundOf(context);
+  ownerOnly(who);
+  if (!fund.partnerIds.includes(context.params.counterpartyId)) {
+    throw fail(404, 'not_found', 'Такого партнера у фонду немає.');
+  }
+  fund.partnerIds = fund.partnerIds.filter((id) => id !== context.params.counterpartyId);
+  return null;
+}
+
+function changeFundManager(context) {
+  const { who, fund } = fundOf(context);
+  ownerOnly(who);
+  const id = context.body.counterpartyId;
+  fund.managerCounterpartyId =
+    id === null ? null : companyCounterparty(context.world, context.session, id).id;
+  return null;
+}
+
 export const moneyRoutes = [
   {
     method: 'GET',
@@ -132,5 +528,94 @@ export const moneyRoutes = [
     auth: true,
     query: ['customerId', 'mode'],
     handle: customerProjectBalance,
+  },
+  {
+    method: 'POST',
+    path: '/v1/financial/documents',
+    auth: true,
+    body: {
+      businessOperationCode: 'text',
+      payload: 'object',
+      relatedBusinessDocumentId: 'text?',
+      documentDate: 'text?',
+    },
+    handle: createFinancialDocument,
+  },
+  {
+    method: 'PATCH',
+    path: '/v1/financial/documents/:id',
+    auth: true,
+    body: { payload: 'object', relatedBusinessDocumentId: 'nullableText?', documentDate: 'text?' },
+    handle: updateFinancialDocument,
+  },
+  {
+    method: 'POST',
+    path: '/v1/financial/documents/:id/confirm',
+    auth: true,
+    handle: confirmFinancialDocument,
+  },
+  { method: 'POST', path: '/v1/financial/documents/:id/cancel', auth: true, handle: cancelFinancialDocument },
+  {
+    method: 'POST',
+    path: '/v1/financial/documents/:id/reject',
+    auth: true,
+    body: { reason: 'text' },
+    handle: rejectFinancialDraft,
+  },
+  { method: 'DELETE', path: '/v1/financial/documents/:id', auth: true, handle: deleteFinancialDraft },
+  {
+    method: 'POST',
+    path: '/v1/financial/documents/:id/reopen-for-edit',
+    auth: true,
+    handle: reopenFinancialDocument,
+  },
+  { method: 'GET', path: '/v1/cashboxes', auth: true, query: ['status'], handle: listCashboxes },
+  { method: 'POST', path: '/v1/cashboxes', auth: true, body: { name: 'text' }, handle: createCashbox },
+  { method: 'GET', path: '/v1/cashboxes/:id', auth: true, handle: getCashbox },
+  { method: 'POST', path: '/v1/cashboxes/:id/archive', auth: true, handle: switchStatus('archived') },
+  { method: 'POST', path: '/v1/cashboxes/:id/restore', auth: true, handle: switchStatus('active') },
+  { method: 'GET', path: '/v1/cashboxes/:id/partners', auth: true, handle: cashboxPartners },
+  {
+    method: 'POST',
+    path: '/v1/cashboxes/:id/partners',
+    auth: true,
+    body: { counterpartyId: 'text' },
+    handle: addCashboxPartner,
+  },
+  {
+    method: 'DELETE',
+    path: '/v1/cashboxes/:id/partners/:counterpartyId',
+    auth: true,
+    handle: removeCashboxPartner,
+  },
+  {
+    method: 'POST',
+    path: '/v1/cashboxes/:id/responsible',
+    auth: true,
+    body: { counterpartyId: 'text' },
+    handle: changeResponsible,
+  },
+  { method: 'GET', path: '/v1/company-fund', auth: true, handle: getFund },
+  { method: 'GET', path: '/v1/company-fund/value', auth: true, handle: getValue },
+  { method: 'GET', path: '/v1/company-fund/partners', auth: true, handle: fundPartners },
+  {
+    method: 'POST',
+    path: '/v1/company-fund/partners',
+    auth: true,
+    body: { counterpartyId: 'text' },
+    handle: addFundPartner,
+  },
+  {
+    method: 'DELETE',
+    path: '/v1/company-fund/partners/:counterpartyId',
+    auth: true,
+    handle: removeFundPartner,
+  },
+  {
+    method: 'POST',
+    path: '/v1/company-fund/manager',
+    auth: true,
+    body: { counterpartyId: 'nullableText' },
+    handle: changeFundManager,
   },
 ];

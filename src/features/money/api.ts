@@ -1,11 +1,21 @@
 import { apiRequest } from '@/core/api/client';
-import { withQuery } from '@/core/api/path';
+import { pathSegment, withQuery } from '@/core/api/path';
 
-import type { BalanceMode, BalanceQuery, BalanceReply } from './types';
+import type {
+  BalanceMode,
+  BalanceQuery,
+  BalanceReply,
+  FinancialDocumentInput,
+  FinancialOperationCode,
+  PhysicalCashReply,
+  SavedFinancialDocument,
+} from './types';
 
 const present = (value: string | undefined) => (value ? value : undefined);
 
-export const getBalance = (query: BalanceQuery) =>
+const documentPath = (id: string) => `/v1/financial/documents/${pathSegment(id)}`;
+
+export const getBalance = (query: BalanceQuery, signal?: AbortSignal) =>
   apiRequest<BalanceReply>(
     withQuery('/v1/financial/balance', {
       businessObjectType: query.businessObjectType,
@@ -16,8 +26,66 @@ export const getBalance = (query: BalanceQuery) =>
       projectId: present(query.projectId),
       settlementAccount: present(query.settlementAccount),
     }),
+    { signal },
   );
 
+export const getProjectPhysicalCash = (projectId: string, signal?: AbortSignal) =>
+  apiRequest<PhysicalCashReply>(withQuery('/v1/financial/project-physical-cash', { projectId }), {
+    signal,
+  });
+
 /** The customer's balance over all of the customer's projects. */
-export const getCustomerProjectBalance = (customerId: string, mode: BalanceMode = 'net') =>
-  apiRequest<BalanceReply>(withQuery('/v1/financial/customer-project-balance', { customerId, mode }));
+export const getCustomerProjectBalance = (
+  customerId: string,
+  mode: BalanceMode = 'net',
+  signal?: AbortSignal,
+) =>
+  apiRequest<BalanceReply>(withQuery('/v1/financial/customer-project-balance', { customerId, mode }), {
+    signal,
+  });
+
+export function createFinancialDocument(
+  businessOperationCode: FinancialOperationCode,
+  payload: object,
+  relatedBusinessDocumentId?: string,
+  documentDate?: string,
+) {
+  const body: FinancialDocumentInput = {
+    businessOperationCode,
+    payload,
+    relatedBusinessDocumentId,
+    documentDate,
+  };
+  return apiRequest<SavedFinancialDocument>('/v1/financial/documents', { method: 'POST', body });
+}
+
+/**
+ * A link left out keeps the server's link; a null link unlinks the document. A date is sent only
+ * when given.
+ */
+export function updateFinancialDocument(
+  id: string,
+  payload: object,
+  relatedBusinessDocumentId?: string | null,
+  documentDate?: string,
+) {
+  return apiRequest<SavedFinancialDocument>(documentPath(id), {
+    method: 'PATCH',
+    body: { payload, relatedBusinessDocumentId, documentDate },
+  });
+}
+
+export const confirmFinancialDocument = (id: string) =>
+  apiRequest<unknown>(`${documentPath(id)}/confirm`, { method: 'POST' });
+
+export const cancelFinancialDocument = (id: string) =>
+  apiRequest<unknown>(`${documentPath(id)}/cancel`, { method: 'POST' });
+
+export const rejectFinancialDraft = (id: string, reason: string) =>
+  apiRequest<unknown>(`${documentPath(id)}/reject`, { method: 'POST', body: { reason } });
+
+export const deleteFinancialDraft = (id: string) =>
+  apiRequest<unknown>(documentPath(id), { method: 'DELETE' });
+
+export const reopenFinancialDocumentForEdit = (id: string) =>
+  apiRequest<unknown>(`${documentPath(id)}/reopen-for-edit`, { method: 'POST' });

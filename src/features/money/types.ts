@@ -20,6 +20,57 @@ export type BalanceQuery = {
 /** `balance` is a decimal text with two fractional digits, "-" in front when negative. */
 export type BalanceReply = { balance: string };
 
+export type PhysicalCashReply = { physicalCash: string };
+
+export type FinancialOperationCode = 'income' | 'payment' | 'company_expense' | 'store_sale_payment';
+
+/** The body of a create; absent keys stay out of the JSON. */
+export type FinancialDocumentInput = {
+  businessOperationCode: FinancialOperationCode;
+  /** The kind's own record. */
+  payload: object;
+  /** The document this one belongs to (what a payment pays, the store sale it settles). */
+  relatedBusinessDocumentId?: string;
+  /** YYYY-MM-DD. */
+  documentDate?: string;
+};
+
+/** What callers read of a saved financial document. */
+export type SavedFinancialDocument = { id: string };
+
+export type CashboxStatus = 'active' | 'archived';
+
+export type Cashbox = {
+  id: string;
+  name: string;
+  currency: string;
+  status: CashboxStatus;
+  responsibleCounterpartyId: string | null;
+  /** Null when the viewer may not see it. */
+  balance: string | null;
+  awaitingMyConfirmation: boolean;
+  isHidden?: boolean;
+};
+
+export type CompanyFund = {
+  companyId: string;
+  companyName: string;
+  fundManagerName: string | null;
+  fundManagerCounterpartyId: string | null;
+};
+
+/** Every figure a decimal text. */
+export type CompanyValue = {
+  total: string;
+  money: string;
+  /** Stock at cost. */
+  warehouse: string;
+  /** Fixed assets at residual value. */
+  fixedAssets: string;
+  /** The balance of settlements with counterparties. */
+  counterparties: string;
+};
+
 /** Compared by identity: a figure the viewer may not see. */
 export const RESTRICTED: unique symbol = Symbol('RESTRICTED');
 

@@ -4,3 +4,4 @@ export { FormCard } from './form-card';
 export { FormNotice } from './form-notice';
 export { FormRow, FormRowClearAccessory, FormRowLinkAccessory, type FormRowProps } from './form-row';
 export { LightButton, type LightButtonProps } from './light-button';
+export { FormNavBar, type FormNavBarProps } from './form-nav-bar';

@@ -2,9 +2,15 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { getBalance, getCustomerProjectBalance } from '@/features/money/api';
-import { FinancialDashboard } from '@/features/money/components/financial-dashboard';
-import type { BalanceMode, BalanceQuery, BalanceReply, DashboardIndicator } from '@/features/money/types';
+import {
+  FinancialDashboard,
+  getBalance,
+  getCustomerProjectBalance,
+  type BalanceMode,
+  type BalanceQuery,
+  type BalanceReply,
+  type DashboardIndicator,
+} from '@/features/money';
 
 import type { CounterpartyType } from '../types';
 

@@ -6,9 +6,8 @@ import { RefreshControl, Text } from 'react-native';
 import { counterparty as baseCounterparty, startSignedInServer } from '../test-fixtures';
 import CounterpartyCardScreen from './counterparty-card-screen';
 import { INVALID_LINK_MESSAGE } from './use-counterparty-route-id';
-import { DocumentJournal } from '@/features/documents/components/document-journal';
-import { CreateButtonSheet } from '@/features/documents/components/create-button-sheet';
-import { FinancialDashboard } from '@/features/money/components/financial-dashboard';
+import { CreateButtonSheet, DocumentJournal } from '@/features/documents';
+import { FinancialDashboard } from '@/features/money';
 import type { Counterparty } from '@/features/counterparties/types';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, ok, type FakeReply } from '@/test-support/fake-fetch';
@@ -585,13 +584,25 @@ describe('sections still being built', () => {
     await waitFor(() => expect(lastProps<{ visible: boolean }>(CreateButtonSheet).visible).toBe(false));
   });
 
-  it.each([['Фінансові показники'], ['Журнал документів']])(
-    '"%s" says it is still being built',
-    async (label) => {
-      await openCard();
-      fireEvent.press(screen.getByText(label));
-      expect(memoryAlerts.calls[0]).toMatchObject({ title: 'Ще не готово' });
-      expect(memoryAlerts.calls[0].message).toContain(`«${label}»`);
-    },
-  );
+  it('"Журнал документів" says it is still being built', async () => {
+    await openCard();
+    fireEvent.press(screen.getByText('Журнал документів'));
+    expect(memoryAlerts.calls[0]).toMatchObject({ title: 'Ще не готово' });
+    expect(memoryAlerts.calls[0].message).toContain('«Журнал документів»');
+  });
+});
+
+it('draws the money strip from the balances of the counterparty', async () => {
+  server.on('GET /v1/financial/balance', (request) => {
+    const query = new URLSearchParams(request.url.split('?')[1]);
+    if (query.get('settlementAccount') === 'shop') return fail(403, 'permission_denied');
+    const figures: Record<string, string> = { expense: '1500.00', income: '1000.00', net: '500.00' };
+    return ok({ balance: figures[query.get('mode') ?? ''] ?? '0.00' });
+  });
+  await openCard();
+  expect(await screen.findByText('1 500')).toBeOnTheScreen();
+  expect(screen.getByText('винен компанії')).toBeOnTheScreen();
+  expect(screen.getByText('Закрито')).toBeOnTheScreen();
+  // The closed debt for goods brings the note on who may see the money.
+  expect(screen.getByText(/^Баланс і журнал доступні лише Власнику/)).toBeOnTheScreen();
 });

@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { pushProjectCard } from '@/navigation/navigation';
 import { UniversalDialog } from '@/ui/dialog';
-import { NavBar } from '@/ui/nav-bar';
+import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import { QueryView } from '@/ui/query-view';
 import { RestrictedNotice } from '@/ui/restricted-notice';
 
@@ -94,7 +94,7 @@ export default function ControlCenterScreen() {
 
   return (
     <View style={styles.screen}>
-      <NavBar title="Контроль-центр" backLabel="Головна" onBack={goBack} />
+      <FormNavBar title="Контроль-центр" leftLabel="Головна" leftIcon="назад" onLeft={goBack} />
       <QueryView query={query} belowBar>
         {body}
       </QueryView>

@@ -1,5 +1,203 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-const CashboxCardScreen = notBuiltScreen('CashboxCardScreen', 'Каса');
+import { failureMessage, useScreenQuery } from '@/core/query';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import {
+  CreateButtonSheet,
+  DocumentJournal,
+  EMPTY_EVENTS_FILTER,
+  hasActiveEventsFilter,
+  type EventsFilter,
+} from '@/features/documents';
+import { pushObjectAccess } from '@/navigation/navigation';
+import { useRouteIds } from '@/navigation/route-ids';
+import { showActionSheet } from '@/platform/alert';
+import { CardSearchRow } from '@/ui/card-search-row';
+import { UniversalFilter } from '@/ui/filter';
+import { FloatingAddButton } from '@/ui/floating-add-button';
+import { ActionRow } from '@/ui/forms';
+import { notImplemented } from '@/ui/not-implemented';
+import { QueryView } from '@/ui/query-view';
+import { RestrictedNotice } from '@/ui/restricted-notice';
 
-export default CashboxCardScreen;
+import {
+  buildCashboxDashboardConfig,
+  buildCashboxJournalFilterConfig,
+  fromFilterValues,
+  loadCashboxCardData,
+  toFilterValues,
+  type CashboxCardData,
+} from '../cashbox-card-data';
+import { archiveCashbox, restoreCashbox } from '../cashboxes-api';
+import { CashboxCardHeader, HEADER_OVERLAP } from '../components/cashbox-card-header';
+import { FinancialDashboard } from '../components/financial-dashboard';
+
+const RESTRICTED_TEXT = 'Каса доступна лише Власнику, Розпоряднику фонду компанії та її партнерам.';
+const ACTION_FALLBACK = 'Не вдалося виконати дію';
+const INVALID_LINK_MESSAGE = 'Неправильне посилання на касу. Відкрийте касу зі списку кас.';
+
+export default function CashboxCardScreen() {
+  const ids = useRouteIds(['id']);
+  const router = useRouter();
+  if (!ids) {
+    return (
+      <RestrictedNotice
+        title="Не знайдено"
+        description={INVALID_LINK_MESSAGE}
+        icon="помилка-легка"
+        onBack={() => router.back()}
+      />
+    );
+  }
+  return <LoadedCashboxCard id={ids.id} />;
+}
+
+function LoadedCashboxCard({ id }: { id: string }) {
+  const router = useRouter();
+  const [actionError, setActionError] = useState<string | null>(null);
+  const card = useScreenQuery(['cashbox-card', id], (signal) => loadCashboxCardData(id, signal));
+  const { reload, refresh } = card;
+  // Every new load clears the last action's message.
+  const loadAgain = useCallback(() => {
+    setActionError(null);
+    reload();
+  }, [reload]);
+  const refreshAll = useCallback(() => {
+    setActionError(null);
+    refresh();
+  }, [refresh]);
+
+  return (
+    <QueryView query={{ ...card, reload: loadAgain }} restricted={{ description: RESTRICTED_TEXT }}>
+      {(data) => (
+        <CashboxCard
+          id={id}
+          data={data}
+          error={actionError ?? card.failure?.message ?? null}
+          reloadToken={card.reloadToken}
+          refreshing={card.refreshing}
+          onRefresh={refreshAll}
+          onBack={() => router.back()}
+          onSwitchStatus={async () => {
+            setActionError(null);
+            try {
+              await (data.cashbox.status === 'archived' ? restoreCashbox(id) : archiveCashbox(id));
+              loadAgain();
+            } catch (failure) {
+              setActionError(failureMessage(failure, ACTION_FALLBACK));
+            }
+          }}
+        />
+      )}
+    </QueryView>
+  );
+}
+
+type CardProps = {
+  id: string;
+  data: CashboxCardData;
+  error: string | null;
+  reloadToken: number;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onBack: () => void;
+  onSwitchStatus: () => Promise<void>;
+};
+
+function CashboxCard({
+  id,
+  data,
+  error,
+  reloadToken,
+  refreshing,
+  onRefresh,
+  onBack,
+  onSwitchStatus,
+}: CardProps) {
+  const [filter, setFilter] = useState<EventsFilter>(EMPTY_EVENTS_FILTER);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [createOpen, setCreateOpen] = useState(false);
+  const indicators = useMemo(() => buildCashboxDashboardConfig(id), [id]);
+  const filterConfig = useMemo(() => buildCashboxJournalFilterConfig(), []);
+  const journalContext = useMemo(() => ({ type: 'cashbox' as const, cashboxId: id }), [id]);
+  const operationContext = useMemo(() => ({ type: 'cashbox' as const, id }), [id]);
+  const closeCreate = useCallback(() => setCreateOpen(false), []);
+  const archived = data.cashbox.status === 'archived';
+
+  const openActionsMenu = () =>
+    showActionSheet({
+      options: [
+        { text: 'Редагувати', onPress: () => notImplemented('Редагувати касу') },
+        archived
+          ? { text: 'Відновити', onPress: () => void onSwitchStatus() }
+          : { text: 'Архівувати', style: 'destructive', onPress: () => void onSwitchStatus() },
+        { text: 'Скасувати', style: 'cancel' },
+      ],
+    });
+
+  const journalHeader = (
+    <View>
+      {error ? <Text style={styles.inlineError}>{error}</Text> : null}
+      <CardSearchRow
+        search={filter.search}
+        onSearch={(search) => setFilter((current) => ({ ...current, search }))}
+        filterActive={hasActiveEventsFilter(filter)}
+        onOpenFilter={() => setFilterOpen(true)}
+      />
+      {data.isOwner ? (
+        <ActionRow
+          icon="людина"
+          label="Відповідальний за касу"
+          sub={data.responsibleName}
+          onPress={() => pushObjectAccess('cashbox', id)}
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <CashboxCardHeader
+        name={data.cashbox.name}
+        currency={data.cashbox.currency}
+        responsibleName={data.responsibleName}
+        onBack={onBack}
+        onMenu={openActionsMenu}
+      />
+      <View style={styles.overlap}>
+        <FinancialDashboard indicators={indicators} contextKey={id} reloadToken={reloadToken} />
+      </View>
+      <DocumentJournal
+        context={journalContext}
+        filter={filter}
+        reloadToken={reloadToken}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        ListHeaderComponent={journalHeader}
+      />
+      <FloatingAddButton onPress={() => setCreateOpen(true)} />
+      <UniversalFilter
+        visible={filterOpen}
+        config={filterConfig}
+        value={toFilterValues(filter)}
+        onClose={() => setFilterOpen(false)}
+        onApply={(values) => setFilter(fromFilterValues(values))}
+      />
+      <CreateButtonSheet visible={createOpen} context={operationContext} onClose={closeCreate} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  overlap: { marginTop: -HEADER_OVERLAP },
+  inlineError: {
+    fontSize: 12,
+    color: Colors.red,
+    textAlign: 'center',
+    paddingHorizontal: Metrics.spacingMd,
+    paddingTop: Metrics.spacingSm,
+  },
+});

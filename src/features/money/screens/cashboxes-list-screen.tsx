@@ -1,5 +1,103 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-const CashboxesListScreen = notBuiltScreen('CashboxesListScreen', 'Каси');
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { pushCashboxCard } from '@/navigation/navigation';
+import { hasActiveFilterValues, UniversalFilter } from '@/ui/filter';
+import { SubmitButton } from '@/core/submit';
+import { ListScreenHeader } from '@/ui/list-screen-header';
 
-export default CashboxesListScreen;
+import {
+  buildCashboxListFilterConfig,
+  filterCashboxRows,
+  fromFilterValues,
+  toFilterValues,
+  type CashboxListFilter,
+} from '../cashbox-list';
+import { CashboxCard } from '../components/cashbox-card';
+import { useCashboxesList } from './use-cashboxes-list';
+
+export default function CashboxesListScreen() {
+  const router = useRouter();
+  const [filter, setFilter] = useState<CashboxListFilter>({ search: '', status: null });
+  const [filterOpen, setFilterOpen] = useState(false);
+  const filterConfig = useMemo(() => buildCashboxListFilterConfig(), []);
+  const list = useCashboxesList(filter.status);
+  const rows = useMemo(
+    () => filterCashboxRows(list.data?.rows ?? [], filter.search),
+    [list.data, filter.search],
+  );
+
+  if (list.loading) {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <ActivityIndicator testID="cashboxes-loading" color={Colors.blue} />
+      </View>
+    );
+  }
+
+  const values = toFilterValues(filter);
+  const narrowed = filter.status !== null || filter.search.trim() !== '';
+  return (
+    <View style={styles.screen}>
+      <ListScreenHeader
+        title="Каси"
+        backLabel="Головний екран"
+        search={filter.search}
+        onSearchChange={(search) => setFilter((current) => ({ ...current, search }))}
+        onFilterPress={() => setFilterOpen(true)}
+        filterActive={hasActiveFilterValues(filterConfig, values)}
+      />
+      <FlatList
+        testID="cashboxes-list"
+        data={rows}
+        keyExtractor={(row, index) => `${row.id}:${index}`}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <>
+            {list.failure ? <Text style={styles.error}>{list.failure.message}</Text> : null}
+            {rows.length === 0 ? (
+              <Text style={styles.empty}>{narrowed ? 'Нічого не знайдено' : 'Немає доступних кас'}</Text>
+            ) : null}
+          </>
+        }
+        renderItem={({ item }) => <CashboxCard cashbox={item} onPress={() => pushCashboxCard(item.id)} />}
+        ItemSeparatorComponent={Gap}
+      />
+      {list.data?.canCreate ? (
+        <SafeAreaView edges={['bottom']} style={styles.addBar}>
+          <SubmitButton label="Додати касу" onPress={() => router.push('/cashboxes/create')} />
+        </SafeAreaView>
+      ) : null}
+      <UniversalFilter
+        visible={filterOpen}
+        config={filterConfig}
+        value={values}
+        onClose={() => setFilterOpen(false)}
+        onApply={(chosen) => setFilter(fromFilterValues(chosen))}
+      />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  content: { padding: Metrics.spacingMd, paddingBottom: Metrics.spacingLg },
+  gap: { height: Metrics.spacingCardGap },
+  error: { color: Colors.red, fontSize: 14, textAlign: 'center', marginBottom: Metrics.spacingSm },
+  empty: { color: Colors.textSecondary, fontSize: 15, textAlign: 'center', marginTop: Metrics.spacingLg },
+  addBar: {
+    backgroundColor: Colors.cardBg,
+    paddingHorizontal: Metrics.spacingMd,
+    paddingTop: Metrics.spacingSm,
+    paddingBottom: Metrics.spacingSm,
+  },
+});

@@ -4,15 +4,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon, type IconName } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 
-export type CounterpartyFormNavBarProps = {
+export type FormNavBarProps = {
   title: string;
   leftLabel: string;
   leftIcon?: IconName;
   onLeft: () => void;
 };
 
-/** The dark bar of the counterparty screens: one blue action at the left, the title centred. */
-export function CounterpartyFormNavBar({ title, leftLabel, leftIcon, onLeft }: CounterpartyFormNavBarProps) {
+/** The dark bar of form and detail screens: one blue action at the left, the title centred. */
+export function FormNavBar({ title, leftLabel, leftIcon, onLeft }: FormNavBarProps) {
   return (
     <SafeAreaView edges={['top']} style={styles.bar}>
       <View style={styles.row}>

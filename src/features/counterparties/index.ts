@@ -1,0 +1,13 @@
+// What other sections may use of counterparties.
+export { getCounterparty, listCounterparties, listCounterpartyNames } from './api';
+export { buildCustomerSelectorConfig, buildRecipientSelectorConfig } from './selector-configs';
+export { COUNTERPARTY_TYPE_LABELS, counterpartyTypeLabel } from './types';
+export type {
+  Counterparty,
+  CounterpartyListItem,
+  CounterpartyListQuery,
+  CounterpartyName,
+  CounterpartyPage,
+  CounterpartyType,
+  NamedRef,
+} from './types';

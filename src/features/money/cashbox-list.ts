@@ -1,0 +1,81 @@
+import { listCounterpartyNames } from '@/features/counterparties';
+import type { FilterConfig, FilterValues } from '@/ui/filter';
+
+import { listCashboxes } from './cashboxes-api';
+import type { CashboxStatus } from './types';
+
+export type CashboxRow = {
+  id: string;
+  name: string;
+  /** "—" when the cashbox has none or the name list lacks it. */
+  responsibleName: string;
+  /** Null when the viewer may not see it. */
+  balance: string | null;
+  awaitingMyConfirmation: boolean;
+  status: CashboxStatus;
+};
+
+/** Null means "active", but it is not a chosen status: the filter button and empty text tell them apart. */
+export type CashboxListFilter = { search: string; status: CashboxStatus | null };
+
+export const NO_RESPONSIBLE = '—';
+
+export function responsibleNameOf(
+  counterpartyId: string | null,
+  names: readonly { id: string; name: string }[],
+): string {
+  if (!counterpartyId) return NO_RESPONSIBLE;
+  return names.find((entry) => entry.id === counterpartyId)?.name || NO_RESPONSIBLE;
+}
+
+export async function loadCashboxRows(status: CashboxStatus, signal?: AbortSignal): Promise<CashboxRow[]> {
+  const [cashboxes, names] = await Promise.all([
+    listCashboxes(status, signal),
+    listCounterpartyNames(signal),
+  ]);
+  return cashboxes.map((cashbox) => ({
+    id: cashbox.id,
+    name: cashbox.name,
+    responsibleName: responsibleNameOf(cashbox.responsibleCounterpartyId, names),
+    balance: cashbox.balance,
+    awaitingMyConfirmation: cashbox.awaitingMyConfirmation === true,
+    status: cashbox.status,
+  }));
+}
+
+export function buildCashboxListFilterConfig(): FilterConfig {
+  return {
+    hasSearch: true,
+    searchKey: 'search',
+    sections: [
+      {
+        title: 'Статус',
+        field: {
+          kind: 'singleSelect',
+          key: 'status',
+          options: [
+            { value: 'active', label: 'Активні', icon: 'підтверджено', color: '#34C759' },
+            { value: 'archived', label: 'Заархівовані', icon: 'архів', color: '#8E8E93' },
+          ],
+        },
+      },
+    ],
+  };
+}
+
+export const toFilterValues = (filter: CashboxListFilter): FilterValues => ({ ...filter });
+
+export function fromFilterValues(values: FilterValues): CashboxListFilter {
+  const { search, status } = values;
+  return {
+    search: typeof search === 'string' ? search : '',
+    status: status === 'active' || status === 'archived' ? status : null,
+  };
+}
+
+/** By name only, ignoring case and blanks around the search text; the server's order stays. */
+export function filterCashboxRows(rows: readonly CashboxRow[], search: string): CashboxRow[] {
+  const term = search.trim().toLowerCase();
+  if (!term) return [...rows];
+  return rows.filter((row) => row.name.toLowerCase().includes(term));
+}

@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Icon } from '@/core/theme/icons';
+import { Colors, Metrics } from '@/core/theme/tokens';
+
+import { InfoRow } from './info-row';
+
+/** How far the strip reaches up into the header. */
+export const HEADER_OVERLAP = 32;
+
+type Props = {
+  name: string;
+  currency: string;
+  responsibleName: string;
+  onBack: () => void;
+  onMenu: () => void;
+};
+
+export function CashboxCardHeader({ name, currency, responsibleName, onBack, onMenu }: Props) {
+  return (
+    <SafeAreaView edges={['top']} style={styles.band}>
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Назад" hitSlop={8} onPress={onBack}>
+          <Icon name="назад" size={22} color={Colors.blue} />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Меню" hitSlop={8} onPress={onMenu}>
+          <Icon name="меню" size={22} color={Colors.blue} />
+        </Pressable>
+      </View>
+      <Text accessibilityRole="header" numberOfLines={2} style={styles.name}>
+        {name}
+      </Text>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>{currency}</Text>
+      </View>
+      <InfoRow k="Відповідальний" v={responsibleName} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: Colors.navBg,
+    alignItems: 'center',
+    gap: Metrics.spacingSm,
+    paddingHorizontal: Metrics.spacingMd,
+    paddingBottom: HEADER_OVERLAP + Metrics.spacingMd,
+  },
+  bar: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    minHeight: 44,
+  },
+  name: { fontSize: 22, fontWeight: '700', color: Colors.navText, textAlign: 'center' },
+  badge: {
+    paddingHorizontal: Metrics.spacingSm + 2,
+    paddingVertical: 2,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255, 255, 255, 0.14)',
+  },
+  badgeText: { fontSize: 12, fontWeight: '600', color: Colors.navText },
+});

@@ -1,0 +1,47 @@
+// What other sections may use of money. The cashbox and fund families both have partner requests,
+// so they are offered as two namespaces as well as by their distinct names.
+export {
+  cancelFinancialDocument,
+  confirmFinancialDocument,
+  createFinancialDocument,
+  deleteFinancialDraft,
+  getBalance,
+  getCustomerProjectBalance,
+  getProjectPhysicalCash,
+  rejectFinancialDraft,
+  reopenFinancialDocumentForEdit,
+  updateFinancialDocument,
+} from './api';
+export { buildCashboxDashboardConfig } from './cashbox-card-data';
+export { buildCashboxSelectorConfig, findForcedCashbox } from './cashbox-choice';
+export * as cashboxesApi from './cashboxes-api';
+export {
+  archiveCashbox,
+  changeResponsible,
+  createCashbox,
+  getCashbox,
+  listCashboxes,
+  restoreCashbox,
+} from './cashboxes-api';
+export * as companyFundApi from './company-fund-api';
+export { buildCompanyFundDashboardConfig } from './company-fund-dashboard';
+export { changeFundManager, getCompanyFund, getCompanyValue } from './company-fund-api';
+export { FinancialDashboard, type FinancialDashboardProps } from './components/financial-dashboard';
+export { RESTRICTED } from './types';
+export type {
+  BalanceMode,
+  BalanceObjectType,
+  BalanceQuery,
+  BalanceReply,
+  Cashbox,
+  CashboxStatus,
+  CompanyFund,
+  CompanyValue,
+  DashboardIndicator,
+  DashboardValue,
+  FinancialDocumentInput,
+  FinancialOperationCode,
+  PhysicalCashReply,
+  SavedFinancialDocument,
+  SettlementAccount,
+} from './types';
