@@ -1,3 +1,9 @@
+import { API_BASE_URL } from '@/core/api/base-url';
+import { saveSession } from '@/core/storage/session-storage';
+import { memoryAlerts } from '@/platform/alert.memory';
+import { memorySecureStore } from '@/platform/secure-store.memory';
+import { installFakeFetch } from '@/test-support/fake-fetch';
+
 import type { Stage } from './stage-types';
 
 export const TEST_PROJECT_ID = '9a8b7c6d-5e4f-4a3b-9c2d-1e0f9a8b7c6d';
@@ -22,3 +28,11 @@ export const testStage = (id: string, extra: Partial<Stage> = {}): Stage => ({
   awaitingMyConfirmation: false,
   ...extra,
 });
+
+/** A stored session and a fake server with no routes yet. */
+export async function startStagesServer() {
+  memorySecureStore.reset();
+  memoryAlerts.reset();
+  await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'c1' });
+  return installFakeFetch(API_BASE_URL);
+}

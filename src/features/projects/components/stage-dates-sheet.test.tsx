@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { startSignedInServer } from '@/features/counterparties/test-fixtures';
 import { memoryDatePicker } from '@/platform/date-picker.memory';
 import { fail, ok } from '@/test-support/fake-fetch';
 
 import type { ReschedulePreview } from '../stage-types';
+import { startStagesServer } from '../test-stages';
 import { StageDatesSheet } from './stage-dates-sheet';
 
 const ID = '0b6f5c1e-3d4a-4b5c-8d9e-0f1a2b3c4d5e';
 const PREVIEW = `POST /v1/stages/${ID}/reschedule-preview`;
 const PATCH = `PATCH /v1/stages/${ID}`;
 
-let server: Awaited<ReturnType<typeof startSignedInServer>>;
+let server: Awaited<ReturnType<typeof startStagesServer>>;
 beforeEach(async () => {
-  server = await startSignedInServer();
+  server = await startStagesServer();
 });
 afterEach(() => server.restore());
 

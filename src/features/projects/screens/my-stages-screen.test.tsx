@@ -3,15 +3,14 @@ import { Stack, useLocalSearchParams, usePathname } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { startSignedInServer } from '@/features/counterparties/test-fixtures';
 import { ok } from '@/test-support/fake-fetch';
 
-import { testStage as stage } from '../test-stages';
+import { testStage as stage, startStagesServer } from '../test-stages';
 import MyStagesScreen from './my-stages-screen';
 
-let server: Awaited<ReturnType<typeof startSignedInServer>>;
+let server: Awaited<ReturnType<typeof startStagesServer>>;
 beforeEach(async () => {
-  server = await startSignedInServer();
+  server = await startStagesServer();
 });
 afterEach(() => server.restore());
 

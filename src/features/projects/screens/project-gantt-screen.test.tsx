@@ -3,17 +3,16 @@ import { Stack, usePathname } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { startSignedInServer } from '@/features/counterparties/test-fixtures';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, ok } from '@/test-support/fake-fetch';
 
-import { TEST_PROJECT_ID as PROJECT, testStage as stage } from '../test-stages';
+import { TEST_PROJECT_ID as PROJECT, testStage as stage, startStagesServer } from '../test-stages';
 import ProjectGanttScreen from './project-gantt-screen';
 
 const MANAGER = 'c0ffee00-0000-4000-8000-000000000001';
 const base = `/v1/projects/${PROJECT}`;
 
-let server: Awaited<ReturnType<typeof startSignedInServer>>;
+let server: Awaited<ReturnType<typeof startStagesServer>>;
 function answer({
   owner = false,
   manager = false,
@@ -31,7 +30,7 @@ function answer({
   server.on(`GET ${base}/stage-dependencies`, ok([]));
 }
 beforeEach(async () => {
-  server = await startSignedInServer();
+  server = await startStagesServer();
 });
 afterEach(() => server.restore());
 

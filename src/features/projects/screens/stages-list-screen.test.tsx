@@ -3,17 +3,16 @@ import { Stack, usePathname } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { startSignedInServer } from '@/features/counterparties/test-fixtures';
 import { fail, ok } from '@/test-support/fake-fetch';
 
 import type { Stage } from '../stage-types';
-import { TEST_PROJECT_ID as PROJECT, testStage as stage } from '../test-stages';
+import { TEST_PROJECT_ID as PROJECT, testStage as stage, startStagesServer } from '../test-stages';
 import StagesListScreen from './stages-list-screen';
 
 const base = `/v1/projects/${PROJECT}`;
 const MANAGER = 'c0ffee00-0000-4000-8000-000000000001';
 
-let server: Awaited<ReturnType<typeof startSignedInServer>>;
+let server: Awaited<ReturnType<typeof startStagesServer>>;
 function answer(stages: Stage[], { owner = false } = {}) {
   server.on(`GET ${base}`, ok({ id: PROJECT, name: 'Квартира', projectManagerId: MANAGER }));
   server.on(`GET ${base}/stages`, ok(stages));
@@ -25,7 +24,7 @@ function answer(stages: Stage[], { owner = false } = {}) {
   server.on(`GET ${base}/stage-dependencies`, ok([{ stageId: 'a', dependsOnStageId: 'b' }]));
 }
 beforeEach(async () => {
-  server = await startSignedInServer();
+  server = await startStagesServer();
 });
 afterEach(() => server.restore());
 

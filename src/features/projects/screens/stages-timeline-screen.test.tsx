@@ -2,18 +2,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { startSignedInServer } from '@/features/counterparties/test-fixtures';
 import { ok } from '@/test-support/fake-fetch';
 import { heldReply } from '@/test-support/held-reply';
 
-import { testStage as stage } from '../test-stages';
+import { testStage as stage, startStagesServer } from '../test-stages';
 import StagesTimelineScreen from './stages-timeline-screen';
 
 const TIMELINE = 'GET /v1/stages/timeline';
 
-let server: Awaited<ReturnType<typeof startSignedInServer>>;
+let server: Awaited<ReturnType<typeof startStagesServer>>;
 beforeEach(async () => {
-  server = await startSignedInServer();
+  server = await startStagesServer();
 });
 afterEach(() => server.restore());
 
