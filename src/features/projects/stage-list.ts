@@ -118,3 +118,22 @@ export function filterStageRows(rows: readonly StageListRow[], filter: StageList
       (!filter.flags.includes('blocked') || row.afterStageNames.length > 0),
   );
 }
+
+/** A row of the user's own stages: across projects, so it names the project and no predecessors. */
+export function toRow(stage: Stage): StageListRow {
+  return {
+    id: stage.id,
+    name: stage.name,
+    status: stage.status,
+    afterStageNames: [],
+    plannedStartDate: stage.plannedStartDate,
+    plannedEndDate: stage.plannedEndDate,
+    ...('planTotal' in stage && { plan: stage.planTotal ?? null }),
+    planIsMine: stage.planIsMine,
+    planIncomplete: stage.planIncomplete,
+    fact: stage.factTotal,
+    awaitingMyConfirmation: stage.awaitingMyConfirmation,
+    projectName: stage.projectName,
+    searchHaystack: `${stage.name} ${stage.projectName ?? ''}`.toLowerCase(),
+  };
+}

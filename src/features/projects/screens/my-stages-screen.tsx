@@ -16,28 +16,9 @@ import {
   EMPTY_STAGE_FILTER,
   filterValuesOf,
   readStageFilter,
-  type StageListRow,
+  toRow,
 } from '../stage-list';
-import type { Stage } from '../stage-types';
 import { listStagesAssignedToMe } from '../stages-api';
-
-export function toRow(stage: Stage): StageListRow {
-  return {
-    id: stage.id,
-    name: stage.name,
-    status: stage.status,
-    afterStageNames: [],
-    plannedStartDate: stage.plannedStartDate,
-    plannedEndDate: stage.plannedEndDate,
-    ...('planTotal' in stage && { plan: stage.planTotal ?? null }),
-    planIsMine: stage.planIsMine,
-    planIncomplete: stage.planIncomplete,
-    fact: stage.factTotal,
-    awaitingMyConfirmation: stage.awaitingMyConfirmation,
-    projectName: stage.projectName,
-    searchHaystack: `${stage.name} ${stage.projectName ?? ''}`.toLowerCase(),
-  };
-}
 
 export default function MyStagesScreen() {
   const query = useScreenQuery(

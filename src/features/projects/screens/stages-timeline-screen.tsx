@@ -2,58 +2,16 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenQuery } from '@/core/query';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { pushStageCard } from '@/navigation/navigation';
 import { QueryView } from '@/ui/query-view';
 
 import { ChipRow, ScheduleHeader } from '../components/schedule-header';
 import { GanttChart, type GanttScale, type GanttSection } from '../gantt/gantt-chart';
-import { buildGanttModel, todayIso, type GanttModel, type GanttRow } from '../scheduling/gantt-model';
+import type { GanttRow } from '../scheduling/gantt-model';
 import { hiddenStagesNote } from '../scheduling/hidden-note';
-import { buildPredecessorMap, sortStagesBySequence } from '../scheduling/working-days';
 import type { StagesTimelineGroupBy } from '../stage-types';
-import { listStagesTimeline } from '../stages-api';
-
-export type TimelineData = {
-  /** The grouping this answer is for: the chart of the previous one stays until the new one comes. */
-  groupBy: StagesTimelineGroupBy;
-  model: GanttModel;
-  groups: { key: string; title: string; stageIds: string[] }[];
-  projectNameByStage: ReadonlyMap<string, string>;
-  withoutContractor: number;
-};
-
-export async function loadTimeline(
-  groupBy: StagesTimelineGroupBy,
-  signal?: AbortSignal,
-): Promise<TimelineData> {
-  const reply = await listStagesTimeline(groupBy, signal);
-  const predecessors = buildPredecessorMap(reply.dependencies ?? []);
-  // A predecessor in another group is not among the group's stages, so it holds nothing back.
-  const ordered = reply.groups.map((group) => ({
-    group,
-    stages: sortStagesBySequence(group.stages, predecessors),
-  }));
-  const projectNameByStage = new Map<string, string>();
-  for (const { stages } of ordered) {
-    for (const stage of stages) if (stage.projectName) projectNameByStage.set(stage.id, stage.projectName);
-  }
-  return {
-    groupBy,
-    model: buildGanttModel(
-      ordered.flatMap(({ stages }) => stages),
-      todayIso(),
-    ),
-    groups: ordered.map(({ group, stages }) => ({
-      key: group.key,
-      title: group.title,
-      stageIds: stages.map((stage) => stage.id),
-    })),
-    projectNameByStage,
-    withoutContractor: reply.withoutContractor,
-  };
-}
+import { useStagesTimeline, type TimelineData } from './use-stages-timeline';
 
 const GROUPINGS = [
   { value: 'contractor', label: 'За підрядником' },
@@ -80,13 +38,7 @@ export default function StagesTimelineScreen() {
   const [grouping, setGrouping] = useState<StagesTimelineGroupBy>('contractor');
   const [scale, setScale] = useState<GanttScale>('weeks');
   const groupBy = locked ? 'contractor' : grouping;
-  const query = useScreenQuery(['stages-timeline', groupBy], (signal) => loadTimeline(groupBy, signal), {
-    reloadOnFocus: true,
-    // The chart of the previous grouping stays until the new one arrives.
-    keepPreviousData: true,
-    fallback: 'Не вдалося завантажити графік',
-    refusalAsFailure: true,
-  });
+  const query = useStagesTimeline(groupBy);
   const { data } = query;
   const sections = useMemo(() => (data ? sectionsOf(data) : []), [data]);
   const labelFor = useCallback(
