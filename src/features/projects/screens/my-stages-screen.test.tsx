@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack, useLocalSearchParams, usePathname } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -58,4 +58,28 @@ it('puts undated stages under "Без дати", finds by project name and links
 
   fireEvent.press(screen.getByText('Моя завантаженість у часі'));
   expect(await screen.findByTestId('landed')).toHaveTextContent('/stages/timeline {"locked":"1"}');
+});
+
+it('filters by status, lighting the filter button, which a search alone does not', async () => {
+  server.on(
+    'GET /v1/stages/assigned-to-me',
+    ok({
+      stages: [
+        stage('a', { name: 'Плитка', status: 'completed', projectName: 'Офіс' }),
+        stage('b', { name: 'Фарбування', status: 'in_progress', projectName: 'Офіс' }),
+      ],
+      current: null,
+    }),
+  );
+  open();
+  await screen.findByText('Плитка');
+  const filterButton = () => screen.getByRole('button', { name: 'Фільтр' });
+  fireEvent.changeText(screen.getByPlaceholderText('Пошук'), 'офіс');
+  expect(filterButton()).not.toBeSelected();
+  fireEvent.press(filterButton());
+  fireEvent.press(await screen.findByLabelText('Завершено'));
+  fireEvent.press(screen.getByText('Готово'));
+  await waitFor(() => expect(screen.queryByText('Фарбування')).toBeNull());
+  expect(screen.getByText('Плитка')).toBeOnTheScreen();
+  expect(filterButton()).toBeSelected();
 });
