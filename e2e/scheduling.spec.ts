@@ -48,6 +48,7 @@ test('the owner reads the project Gantt in both scales, moves a stage with the f
   await moveField(page, 'Завершення', 3);
   await moveField(page, 'Початок', 3);
   await expect(page.getByText(/неділя не рахується$/)).toBeVisible();
+  await snap(page, 'scheduling--dates-sheet');
   await button(page, 'Зберегти').click();
   await expect(page.getByText(/^Зсунуться ще \d+ (етап|етапи|етапів) на \+\d/)).toBeVisible();
   await expect(text(page, 'Гідроізоляція санвузла').last()).toBeVisible();
