@@ -1,6 +1,7 @@
 // Named seeds of the world. Every value a test needs to type (passwords, secrets, codes, tokens)
 // is fixed here; README.md lists them per scenario.
 import { controlCenterBook, documentBook } from './document-book.mjs';
+import { scheduleBook } from './schedule-book.mjs';
 import { base32Encode } from './totp.mjs';
 import {
   addCashbox,
@@ -808,6 +809,15 @@ function projectsBook(world, companyId) {
     });
 }
 
+function scheduleOf(world, companyId) {
+  scheduleBook(world, {
+    companyId,
+    customerId: COUNTERPARTY_IDS.ivanenko,
+    managerId: COUNTERPARTY_IDS.me,
+    contractorId: (key) => COUNTERPARTY_IDS[key],
+  });
+}
+
 // ─── Money: the cashboxes and the fund of the same companies ─────────────────────────────────────
 
 export const CASHBOX_IDS = {
@@ -1030,6 +1040,7 @@ const SCENARIOS = {
     counterpartyBook(world, IDS.demoCompany, { owner: user });
     projectsBook(world, IDS.demoCompany);
     moneyBook(world, IDS.demoCompany, { owner: user });
+    scheduleOf(world, IDS.demoCompany);
   },
   projects(world) {
     counterpartyTeam(world);
@@ -1045,6 +1056,12 @@ const SCENARIOS = {
     customer.counterpartyId = petrenko.id;
     customer.counterpartyType = petrenko.type;
   },
+};
+
+// The projects team with a long schedule beside the projects book.
+SCENARIOS.schedule = (world) => {
+  SCENARIOS.projects(world);
+  scheduleOf(world, IDS.company);
 };
 
 export const SCENARIO_NAMES = Object.keys(SCENARIOS);
