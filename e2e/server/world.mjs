@@ -36,6 +36,8 @@ export function createWorld() {
     catalogVariants: [],
     catalogNodes: [],
     catalogViews: [],
+    // The file store: uploads kept by id, with their bytes.
+    files: [],
     // What the server "sent" by e-mail, for the test hooks to read.
     outbox: { emailCode: null, invitation: null, reset: null },
     // Requests received under /v1, oldest first.

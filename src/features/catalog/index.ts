@@ -1,4 +1,4 @@
-// What other features may use of the catalog.
+// What other sections may use of the catalog.
 export {
   canCreateCatalogItems,
   getCatalogDirectory,

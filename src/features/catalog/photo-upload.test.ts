@@ -31,14 +31,15 @@ it.each([
 it('sends one file part with the token of the stored session', async () => {
   await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'c1' });
   answer(200, JSON.stringify({ status: 'success', data: { url: 'https://files/p.png' } }));
-  const append = jest.spyOn(FormData.prototype, 'append');
   await expect(uploadCatalogItemPhoto('file:///x/p.png')).resolves.toEqual({ url: 'https://files/p.png' });
   expect(sent[0].url).toBe(`${API_BASE_URL}/v1/catalog-items/photo-upload`);
   expect(sent[0].init.method).toBe('POST');
   expect(sent[0].init.headers).toEqual({ Authorization: 'Bearer acc' });
-  expect(sent[0].init.body).toBeInstanceOf(FormData);
-  expect(append.mock.calls).toEqual([['file', { uri: 'file:///x/p.png', name: 'p.png', type: 'image/png' }]]);
-  append.mockRestore();
+  const parts = [...(sent[0].init.body as FormData).entries()];
+  expect(parts.map(([field, file]) => [field, (file as File).name, (file as File).type])).toEqual([
+    ['file', 'p.png', 'image/png'],
+  ]);
+  expect(await (parts[0][1] as File).text()).toBe('file:///x/p.png');
 });
 
 it.each([

@@ -1,5 +1,6 @@
 import { API_BASE_URL } from '@/core/api/base-url';
 import { getStoredSession } from '@/core/storage/session-storage';
+import { appendFilePart } from '@/platform/upload-part';
 
 import type { PhotoUploadReply } from './types';
 
@@ -38,8 +39,7 @@ export async function uploadCatalogItemPhoto(uri: string): Promise<PhotoUploadRe
   const session = await getStoredSession().catch(() => null);
   const name = photoFileName(uri);
   const form = new FormData();
-  // The native HTTP client streams the file from this description.
-  form.append('file', { uri, name, type: photoMediaType(name) } as unknown as Blob);
+  await appendFilePart(form, 'file', { uri, name, type: photoMediaType(name) });
   const headers: Record<string, string> = {};
   if (session) headers.Authorization = `Bearer ${session.accessToken}`;
   let envelope: Envelope | null = null;

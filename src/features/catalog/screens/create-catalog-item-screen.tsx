@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createCatalogItem, findBarcodeHolderMessage, findSimilarCatalogItems } from '../api';
@@ -25,6 +25,7 @@ import {
 import { useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
+import { useCreateOnce } from '@/features/documents';
 import { addCatalogViewItem, getCatalogView, previewNewItemPricing } from '@/features/price-lists';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
 import { FormNavBar } from '@/ui/forms';
@@ -71,8 +72,7 @@ export default function CreateCatalogItemScreen() {
   const [price, setPrice] = useState('');
   const { busy: submitting, error, setError, submit } = useSubmit({ fallback: CREATE_FALLBACK });
   const photo = usePhotoUpload(null, setError);
-  // Once created, a second press hands back the same position instead of creating another.
-  const created = useRef<Promise<unknown> | null>(null);
+  const { createOnce } = useCreateOnce();
 
   const trimmedName = name.trim();
   const similar = useTypingCheck(
@@ -118,12 +118,7 @@ export default function CreateCatalogItemScreen() {
   const create = () =>
     submit(
       async () => {
-        if (!created.current)
-          created.current = send().catch((failure: unknown) => {
-            created.current = null;
-            throw failure;
-          });
-        const result = await created.current;
+        const result = await createOnce<unknown>(send);
         resolveSelection(token, result);
       },
       { onSuccess: leave },

@@ -1,5 +1,141 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 
-const ProjectsListScreen = notBuiltScreen('ProjectsListScreen', 'Проєкти');
+import { ProjectCard } from '../components/project-card';
 
-export default ProjectsListScreen;
+import {
+  buildProjectListFilterConfig,
+  EMPTY_PROJECT_LIST_FILTER,
+  filterValuesOf,
+  isNarrowed,
+  projectListFilterOf,
+  projectSections,
+  type ProjectListFilter,
+  type ProjectListRow,
+} from '../project-list';
+import { useProjectsList } from './use-projects-list';
+import { endOfListHandlers } from '@/core/query';
+import { Icon } from '@/core/theme/icons';
+import { Colors } from '@/core/theme/tokens';
+import { pushProjectCard } from '@/navigation/navigation';
+import { hasActiveFilterValues, UniversalFilter } from '@/ui/filter';
+import { LightButton } from '@/ui/forms';
+import { ListScreenHeader } from '@/ui/list-screen-header';
+import { notImplemented } from '@/ui/not-implemented';
+import { FailureLine, QueryView } from '@/ui/query-view';
+import { ListAddBar, ListEmptyText, ListMoreProgress, ListSectionTitle, listStyles } from '@/ui/list-parts';
+
+type Section = { key: string; title: string; data: ProjectListRow[] };
+
+export default function ProjectsListScreen() {
+  const router = useRouter();
+  const [filter, setFilter] = useState<ProjectListFilter>(EMPTY_PROJECT_LIST_FILTER);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const list = useProjectsList(filter);
+  const { data } = list;
+  const managers = data?.managers;
+  const filterConfig = useMemo(() => buildProjectListFilterConfig(managers ?? []), [managers]);
+  const sections = useMemo<Section[]>(
+    () =>
+      data
+        ? projectSections(data.rows, data).map((s) => ({
+            key: s.key,
+            title: `${s.title} · ${s.count}`,
+            data: s.rows,
+          }))
+        : [],
+    [data],
+  );
+  const values = filterValuesOf(filter);
+
+  return (
+    <QueryView
+      query={{ data, failure: data ? null : list.failure, reload: list.reload }}
+      loadingTestID="projects-loading"
+    >
+      {(shown) => (
+        <View style={styles.screen}>
+          <ListScreenHeader
+            title="Проєкти"
+            backLabel="Головний екран"
+            search={filter.search}
+            onSearchChange={(search) => setFilter((current) => ({ ...current, search }))}
+            onFilterPress={() => setFilterOpen(true)}
+            filterActive={hasActiveFilterValues(filterConfig, values)}
+            rightActions={
+              <>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Архів"
+                  hitSlop={8}
+                  onPress={() => router.push('/projects/archived')}
+                >
+                  <Icon name="архів" size={20} color={Colors.navText} />
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Довідка"
+                  hitSlop={8}
+                  onPress={() => notImplemented('Довідка — Список проєктів')}
+                >
+                  <Icon name="довідка" size={20} color={Colors.navText} />
+                </Pressable>
+              </>
+            }
+          />
+          <SectionList
+            testID="projects-list"
+            sections={sections}
+            keyExtractor={(row, index) => `${row.id}:${index}`}
+            stickySectionHeadersEnabled={false}
+            initialNumToRender={12}
+            contentContainerStyle={listStyles.content}
+            ListHeaderComponent={
+              <>
+                <FailureLine failure={list.failure ?? list.pageFailure} />
+                {sections.length === 0 ? (
+                  <ListEmptyText
+                    text={isNarrowed(filter) ? 'Нічого не знайдено' : 'Немає доступних проєктів'}
+                  />
+                ) : null}
+              </>
+            }
+            renderSectionHeader={({ section }) => <ListSectionTitle title={section.title} />}
+            renderItem={({ item }) => (
+              <View style={listStyles.row}>
+                <ProjectCard project={item} onPress={() => pushProjectCard(item.id)} />
+              </View>
+            )}
+            ListFooterComponent={
+              <ListMoreProgress visible={list.loadingMore} testID="projects-loading-more" />
+            }
+            {...endOfListHandlers(list)}
+            onEndReachedThreshold={0.5}
+          />
+          {shown.canCreateProject ? (
+            <ListAddBar>
+              <LightButton
+                label="Додати проєкт"
+                icon="додати"
+                accent
+                onPress={() => router.push('/projects/create')}
+              />
+            </ListAddBar>
+          ) : null}
+          <UniversalFilter
+            visible={filterOpen}
+            config={filterConfig}
+            value={values}
+            onClose={() => setFilterOpen(false)}
+            onApply={(applied) => setFilter(projectListFilterOf(applied))}
+          />
+        </View>
+      )}
+    </QueryView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+});

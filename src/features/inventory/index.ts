@@ -1,0 +1,8 @@
+// What other features may use of inventory locations and stores.
+export {
+  confirmInventoryAcquisition,
+  confirmInventoryCostCorrection,
+  confirmStoreDelivery,
+  confirmStoreSale,
+  confirmWarehouseDocument,
+} from './api';
