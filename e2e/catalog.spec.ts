@@ -1,3 +1,4 @@
+import { CATALOG_VIEW_IDS } from './server/routes/catalog.mjs';
 import { CATALOG_OWNER_EMAIL, TEST_PASSWORD } from './server/scenarios.mjs';
 import { button, signInAs } from './support/app';
 import { expect, snap, test } from './support/fixtures';
@@ -81,6 +82,42 @@ test('creates a material with a barcode another position holds, then edits it', 
       notionUrl: null,
       barcode: '4820000999990',
       articleNumber: 'CEM-500-25',
+    },
+  ]);
+});
+
+test('inside a list of materials the prices come from the list and the typed price is previewed', async ({
+  page,
+}) => {
+  const view = CATALOG_VIEW_IDS.materials;
+  await page.goto(`/create/catalog-item?catalogViewId=${view}`);
+  await expect(page.getByText('визначається автоматично', { exact: true })).toBeVisible();
+  await expect(page.getByText('за роздрібною націнкою', { exact: true })).toBeVisible();
+  await page.getByLabel('Назва', { exact: true }).fill('Грунтовка глибокого проникнення');
+  await button(page, 'Одиниця виміру').click();
+  await page.getByText('л', { exact: true }).click();
+  await page.getByLabel("Для власних об'єктів (необов'язкове перевизначення)", { exact: true }).fill('120,5');
+  await expect(page.getByText('138,57 — за роздрібною націнкою')).toBeVisible();
+  await snap(page, 'catalog--create-in-price-list');
+  await button(page, 'Створити').click();
+  await expect(page).toHaveURL((url) => url.pathname === '/catalog-items');
+  expect((await bodiesSentTo('POST', `/v1/catalog-views/${view}/item-pricing-preview`)).at(-1)).toEqual({
+    kind: 'material',
+    salePrice: 120.5,
+  });
+  expect(await bodiesSentTo('POST', `/v1/catalog-views/${view}/records`)).toEqual([
+    {
+      newItem: {
+        name: 'Грунтовка глибокого проникнення',
+        unit: 'л',
+        barcode: null,
+        articleNumber: null,
+        photoUrl: null,
+        notionUrl: null,
+        directoryNodeId: null,
+      },
+      catalogNodeId: null,
+      salePrice: 120.5,
     },
   ]);
 });
