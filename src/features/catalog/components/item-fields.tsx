@@ -16,12 +16,13 @@ import { NotionPagePreview } from './notion-page-preview';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { pushScanCode } from '@/navigation/navigation';
-import { pickLibraryImage } from '@/platform/image-library';
+import { mediaPicker } from '@/platform/media-picker';
 import { Field } from '@/ui/forms';
 import { RemoteImage } from '@/ui/remote-image';
 import { UniversalSelector, type SelectorOption } from '@/ui/selector';
 
 const PHOTO_SIZE = 88;
+const PHOTO_QUALITY = 0.7;
 
 type TextFieldProps = { label: string } & Pick<
   TextInputProps,
@@ -156,13 +157,14 @@ export function usePhotoUpload(initial: string | null, setError: (error: string 
   const running = useRef(false);
   const pick = async () => {
     if (running.current) return;
-    const uri = await pickLibraryImage({ allowsEditing: true, quality: 0.7 });
-    if (!uri) return;
+    if (!(await mediaPicker.requestPhotoLibraryPermission())) return;
+    const picked = await mediaPicker.pickPhotoToCrop(PHOTO_QUALITY);
+    if (!picked) return;
     running.current = true;
     setUploading(true);
     setError(null);
     try {
-      setPhotoUrl((await uploadCatalogItemPhoto(uri)).url);
+      setPhotoUrl((await uploadCatalogItemPhoto(picked.uri)).url);
     } catch (failure) {
       setError(failure instanceof Error && failure.message ? failure.message : PHOTO_UPLOAD_FALLBACK);
     } finally {

@@ -7,7 +7,7 @@ import EditCatalogItemScreen from './edit-catalog-item-screen';
 import type { CatalogItem } from '../types';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { screenQueryClient } from '@/core/query';
-import { fakeImageLibrary } from '@/platform/image-library.memory';
+import { memoryMediaPicker } from '@/platform/media-picker.memory';
 import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';
 
 const CARD = 'Картка позиції';
@@ -35,7 +35,7 @@ const size = (id: string, name: string | null) => ({
 
 let server: ReturnType<typeof installFakeFetch>;
 beforeEach(() => {
-  fakeImageLibrary.next = null;
+  memoryMediaPicker.reset();
   server = installFakeFetch(API_BASE_URL)
     .on(`PATCH /v1/catalog-items/${ID}`, ok(null))
     .on('GET /v1/catalog-item-variants/code-holder', ok({ message: null }));
@@ -110,12 +110,37 @@ it('a failed save keeps the form and shows the fallback; a failed upload shows i
   await save();
   expect(screen.getByText('Не вдалося зберегти зміни')).toBeOnTheScreen();
   expect(screen.getByLabelText('Назва').props.value).toBe('Цемент М500');
-  fakeImageLibrary.next = 'file:///cache/photo.jpg';
+  memoryMediaPicker.answer({
+    photo: {
+      uri: 'file:///cache/photo.jpg',
+      fileName: null,
+      mimeType: null,
+      size: null,
+      width: 1,
+      height: 1,
+    },
+  });
   global.fetch = jest.fn(async () => ({
     status: 413,
     text: async () => '<html>',
   })) as unknown as typeof fetch;
   await act(async () => fireEvent.press(screen.getByRole('button', { name: "Фото (необов'язково)" })));
   expect(screen.getByText('Не вдалося завантажити фото')).toBeOnTheScreen();
-  expect(fakeImageLibrary.calls.at(-1)).toEqual({ allowsEditing: true, quality: 0.7 });
+  expect(memoryMediaPicker.log).toEqual(['library-permission', 'pick-photo-to-crop 0.7']);
+});
+
+it('uploads a picked photo and saves its address; without library access nothing happens', async () => {
+  await open({}, [size('v1', null)]);
+  const photoButton = () => screen.getByRole('button', { name: "Фото (необов'язково)" });
+  memoryMediaPicker.answer({ library: false });
+  await act(async () => fireEvent.press(photoButton()));
+  expect(memoryMediaPicker.log).toEqual(['library-permission']);
+  memoryMediaPicker.answer({
+    library: true,
+    photo: { uri: 'file:///cache/p.png', fileName: null, mimeType: null, size: null, width: 1, height: 1 },
+  });
+  server.on('POST /v1/catalog-items/photo-upload', ok({ url: '/v1/files/p.png' }));
+  await act(async () => fireEvent.press(photoButton()));
+  await save();
+  expect(sentBody()).toMatchObject({ photoUrl: '/v1/files/p.png' });
 });
