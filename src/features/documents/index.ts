@@ -14,7 +14,7 @@ export {
   rejectReportDraft,
 } from './api';
 export { CreateButtonSheet } from './components/create-button-sheet';
-export { DocumentJournal } from './components/document-journal';
+export { DocumentJournal, openDefaultDocument } from './components/document-journal';
 export {
   ALL_OPERATION_TYPES,
   BUSINESS_OPERATIONS,

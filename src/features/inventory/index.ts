@@ -1,0 +1,3 @@
+// What other sections may use of inventory locations.
+export { listInventoryLocations } from './api';
+export type { InventoryLocation, InventoryLocationStatus } from './types';
