@@ -9,6 +9,7 @@ export {
   getBusinessDocument,
   getManagerControlCenter,
   getPrintDocument,
+  listAvailableBusinessOperations,
   listAwaitingMyConfirmation,
   listBusinessDocuments,
   rejectReportDraft,

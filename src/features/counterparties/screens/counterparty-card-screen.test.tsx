@@ -571,25 +571,19 @@ describe('journal filter', () => {
   });
 });
 
-describe('sections still being built', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-  afterEach(() => jest.mocked(console.log).mockRestore());
-
-  it('the add button opens the create sheet for this counterparty and project', async () => {
-    await openCard(PROJECT);
-    fireEvent.press(screen.getByLabelText('Додати'));
-    await waitFor(() => expect(memoryAlerts.calls).toHaveLength(1));
-    expect(memoryAlerts.calls[0].message).toMatch(/^«Додати подію» — цей розділ у розробці\./);
-    expect(jest.mocked(CreateButtonSheet)).toHaveBeenCalledWith(
-      expect.objectContaining({
-        visible: true,
-        context: { type: 'counterparty', id: ID },
-        presetProjectId: PROJECT,
-      }),
-      undefined,
-    );
-    await waitFor(() => expect(lastProps<{ visible: boolean }>(CreateButtonSheet).visible).toBe(false));
-  });
+it('the add button opens the create sheet for this counterparty and project', async () => {
+  server.on('GET /v1/business-operations/available', ok(['payment']));
+  await openCard(PROJECT);
+  fireEvent.press(screen.getByLabelText('Додати'));
+  expect(await screen.findByText('Додати подію')).toBeOnTheScreen();
+  expect(jest.mocked(CreateButtonSheet)).toHaveBeenCalledWith(
+    expect.objectContaining({
+      visible: true,
+      context: { type: 'counterparty', id: ID },
+      presetProjectId: PROJECT,
+    }),
+    undefined,
+  );
 });
 
 it('draws the money strip from the balances of the counterparty', async () => {
