@@ -8,6 +8,7 @@ import { authRoutes } from './routes/auth.mjs';
 import { handleControl } from './routes/control.mjs';
 import { counterpartyRoutes } from './routes/counterparties.mjs';
 import { documentRoutes } from './routes/documents.mjs';
+import { journalRoutes } from './routes/journal.mjs';
 import { moneyRoutes } from './routes/money.mjs';
 import { projectRoutes } from './routes/projects.mjs';
 import { pushRoutes } from './routes/push.mjs';
@@ -25,6 +26,7 @@ const API_ROUTES = [
   ...moneyRoutes,
   ...teamRoutes,
   ...documentRoutes,
+  ...journalRoutes,
 ];
 
 const MAX_BODY_BYTES = 1_000_000;
