@@ -110,4 +110,7 @@ test('a counterparty card’s journal lists their documents, and a report’s pa
       url.pathname === `/report-payments/${JOURNAL_DOCUMENT_IDS['ЗР-33']}` &&
       url.searchParams.get('ids') === `${JOURNAL_DOCUMENT_IDS['ОП-44']},${JOURNAL_DOCUMENT_IDS['ОП-45']}`,
   );
+  // The link alone moved: going back returns to the card, not to the report.
+  await page.goBack();
+  await expect(page).toHaveURL((url) => url.pathname === `/counterparties/${COUNTERPARTY_IDS.kravets}`);
 });
