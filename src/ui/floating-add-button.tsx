@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 
-/** The round blue "додати" button at the lower right, over a list. */
+/** The round blue "+" at the lower right of a card, clear of the home indicator. */
 export function FloatingAddButton({ onPress }: { onPress: () => void }) {
   const insets = useSafeAreaInsets();
   return (
@@ -13,7 +13,7 @@ export function FloatingAddButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel="Додати"
       onPress={onPress}
       style={({ pressed }) => [
-        styles.fab,
+        styles.button,
         { bottom: insets.bottom + Metrics.spacingMd },
         pressed && styles.pressed,
       ]}
@@ -24,7 +24,7 @@ export function FloatingAddButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  fab: {
+  button: {
     position: 'absolute',
     right: Metrics.spacingMd,
     width: Metrics.floatingButtonSize,
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 4,
   },
-  pressed: { opacity: 0.8 },
+  pressed: { opacity: 0.7 },
 });

@@ -93,6 +93,15 @@ export function FailureLine({ failure }: { failure: Failure | null | undefined }
   );
 }
 
+/** One message in place of a screen's content, where nothing can load (a bad link). */
+export function CentredMessage({ text }: { text: string }) {
+  return (
+    <View style={styles.centred}>
+      <Text style={styles.error}>{text}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   centred: {
     flex: 1,

@@ -44,7 +44,7 @@ const config: FilterConfig = {
 
 const day = (year: number, month: number, date: number) => new Date(year, month - 1, date);
 
-/** A list screen as the Part describes it: it owns the filter state and the sheet's visibility. */
+/** A list screen as screens use it: it owns the filter state and the sheet’s visibility. */
 function ListScreen({ initial }: { initial: FilterValues }) {
   const [filter, setFilter] = useState(initial);
   const [visible, setVisible] = useState(false);

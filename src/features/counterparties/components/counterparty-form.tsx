@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { FormFrame } from '@/core/submit';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics } from '@/core/theme/tokens';
 import { Field } from '@/ui/forms';
 
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
@@ -115,19 +115,15 @@ export function FormBoxField({ label, value, placeholder, onPress, hint }: BoxFi
   );
 }
 
-export function CentredState({ children }: { children: ReactNode }) {
-  return <View style={styles.centred}>{children}</View>;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
   box: {
     backgroundColor: Colors.cardBg,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.divider,
-    borderRadius: Metrics.spacingSm + 4,
-    paddingVertical: Metrics.spacingSm + 4,
-    paddingHorizontal: Metrics.spacingSm + 4,
+    borderRadius: DerivedMetrics.controlSpacing,
+    paddingVertical: DerivedMetrics.controlSpacing,
+    paddingHorizontal: DerivedMetrics.controlSpacing,
   },
   input: { fontSize: 16, color: Colors.textPrimary },
   readOnly: { backgroundColor: Colors.bodyBg },
@@ -135,12 +131,4 @@ const styles = StyleSheet.create({
   boxText: { fontSize: 16, color: Colors.textPrimary },
   placeholder: { color: Colors.textSecondary },
   hint: { fontSize: 12, color: Colors.textSecondary },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Metrics.spacingMd,
-    padding: Metrics.spacingLg,
-    backgroundColor: Colors.bodyBg,
-  },
 });

@@ -1,21 +1,25 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/core/theme/icons';
+import { useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { CreateButtonSheet } from '@/features/documents/components/create-button-sheet';
-import { DocumentJournal } from '@/features/documents/components/document-journal';
-import { EMPTY_EVENTS_FILTER, hasActiveEventsFilter } from '@/features/documents/operations';
-import type { EventsFilter, JournalContext, OperationContext } from '@/features/documents/types';
+import {
+  CreateButtonSheet,
+  DocumentJournal,
+  EMPTY_EVENTS_FILTER,
+  hasActiveEventsFilter,
+  type EventsFilter,
+  type JournalContext,
+  type OperationContext,
+} from '@/features/documents';
 import {
   closeCompanyAccess,
   isLetterNotSent,
   LETTER_NOT_SENT_TITLE,
   memberAttachments,
   openCompanyAccess,
-} from '@/features/organization/api';
+} from '@/features/organization';
 import {
   pushCounterpartyDetails,
   pushCounterpartyProjectBalances,
@@ -26,6 +30,7 @@ import { showAlert } from '@/platform/alert';
 import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
 import { CardSearchRow } from '@/ui/card-search-row';
 import { UniversalFilter } from '@/ui/filter';
+import { FloatingAddButton } from '@/ui/floating-add-button';
 import { QueryView } from '@/ui/query-view';
 import { RestrictedNotice } from '@/ui/restricted-notice';
 
@@ -120,14 +125,12 @@ type CardBodyProps = {
 
 function CardBody({ id, projectId, onLeave, data, card }: CardBodyProps) {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const { reload } = card;
   const [filter, setFilter] = useState<EventsFilter>(EMPTY_EVENTS_FILTER);
   const [filterOpen, setFilterOpen] = useState(false);
   const [createOpen, setCreateOpen] = useState(false);
   const [pending, setPending] = useState<PendingDialog | null>(null);
-  const [inviting, setInviting] = useState(false);
-  const invitingNow = useRef(false);
+  const invitation = useSubmit();
 
   const filterConfig = useMemo(() => buildCounterpartyJournalFilterConfig(), []);
   const type = data.counterparty.type;
@@ -148,30 +151,25 @@ function CardBody({ id, projectId, onLeave, data, card }: CardBodyProps) {
   const operationContext = useMemo<OperationContext>(() => ({ type: 'counterparty', id }), [id]);
   const closeCreate = useCallback(() => setCreateOpen(false), []);
 
-  const handleInvite = useCallback(async () => {
-    if (invitingNow.current) return;
-    invitingNow.current = true;
-    setInviting(true);
-    try {
-      const outcome = await inviteCounterparty(id);
-      showAlert(
-        'Запрошення надіслано',
-        outcome?.branch === 'existing_user' ? INVITED_EXISTING_TEXT : INVITED_TEXT,
-      );
-      void reload();
-    } catch (failure) {
-      if (isLetterNotSent(failure)) {
-        // The invitation stands; only its letter did not go out.
-        showAlert(LETTER_NOT_SENT_TITLE, failureMessage(failure, '') || undefined);
-        void reload();
-      } else {
-        showAlert('Не вдалося запросити', failureMessage(failure, RETRY_TEXT));
-      }
-    } finally {
-      invitingNow.current = false;
-      setInviting(false);
-    }
-  }, [id, reload]);
+  const handleInvite = () =>
+    invitation.submit(() => inviteCounterparty(id), {
+      onSuccess: (outcome) => {
+        showAlert(
+          'Запрошення надіслано',
+          outcome?.branch === 'existing_user' ? INVITED_EXISTING_TEXT : INVITED_TEXT,
+        );
+        reload();
+      },
+      onFailure: (failure) => {
+        if (isLetterNotSent(failure)) {
+          // The invitation stands; only its letter did not go out.
+          showAlert(LETTER_NOT_SENT_TITLE, failureMessage(failure, '') || undefined);
+          reload();
+        } else {
+          showAlert('Не вдалося запросити', failureMessage(failure, RETRY_TEXT));
+        }
+      },
+    });
 
   const handleAccess = useCallback(
     async (close: boolean) => {
@@ -237,7 +235,7 @@ function CardBody({ id, projectId, onLeave, data, card }: CardBodyProps) {
       />
       <CardActions
         actions={cardActions(counterparty, isOwner)}
-        inviteGreyed={!hasEmail(counterparty.email) || inviting}
+        inviteGreyed={!hasEmail(counterparty.email) || invitation.busy}
         onAction={onAction}
       />
     </View>
@@ -270,18 +268,7 @@ function CardBody({ id, projectId, onLeave, data, card }: CardBodyProps) {
         onRefresh={card.refresh}
         ListHeaderComponent={journalHeader}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Додати"
-        onPress={() => setCreateOpen(true)}
-        style={({ pressed }) => [
-          styles.fab,
-          { bottom: insets.bottom + Metrics.spacingMd },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Icon name="додати" size={26} color={Colors.navText} />
-      </Pressable>
+      <FloatingAddButton onPress={() => setCreateOpen(true)} />
       <UniversalFilter
         visible={filterOpen}
         config={filterConfig}
@@ -322,20 +309,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.spacingMd,
     paddingTop: Metrics.spacingSm,
   },
-  fab: {
-    position: 'absolute',
-    right: Metrics.spacingMd,
-    width: Metrics.floatingButtonSize,
-    height: Metrics.floatingButtonSize,
-    borderRadius: Metrics.floatingButtonSize / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.blue,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 4,
-  },
-  pressed: { opacity: 0.7 },
 });

@@ -3,14 +3,14 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FormErrorLine, useSubmit } from '@/core/submit';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
 import { Field, LightButton } from '@/ui/forms';
-import { QueryView } from '@/ui/query-view';
+import { CentredMessage, QueryView } from '@/ui/query-view';
 import { UniversalSelector, type SelectorConfig, type SelectorOption } from '@/ui/selector';
 
 import { updateCounterparty } from '../api';
-import { CentredState, leaveScreen } from '../components/counterparty-form';
+import { leaveScreen } from '../components/counterparty-form';
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import { RequisiteChoiceBox, RequisiteField, RequisiteSwitch } from '../components/requisite-field';
 import {
@@ -63,9 +63,7 @@ export default function CounterpartyDetailsScreen() {
     <View style={styles.screen}>
       <FormNavBar title="Інформація" leftLabel="Назад" leftIcon="назад" onLeft={leave} />
       {id === null ? (
-        <CentredState>
-          <Text style={styles.loadError}>{INVALID_LINK_MESSAGE}</Text>
-        </CentredState>
+        <CentredMessage text={INVALID_LINK_MESSAGE} />
       ) : (
         <QueryView query={query} onBack={leave} loadingTestID="details-loading">
           {(data) => <RequisitesEditor key={data.id} id={id} counterparty={data} onSaved={leave} />}
@@ -256,10 +254,9 @@ function RequisitesEditor({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  loadError: { color: Colors.red, fontSize: 15, textAlign: 'center' },
   content: { padding: Metrics.spacingMd, gap: Metrics.spacingMd, paddingBottom: Metrics.spacingXl },
   hint: { fontSize: 12, color: Colors.textSecondary },
-  saving: { paddingVertical: Metrics.spacingSm + 4 },
+  saving: { paddingVertical: DerivedMetrics.controlSpacing },
   documents: {
     backgroundColor: Colors.cardBg,
     borderRadius: Metrics.cardRadiusCompact,

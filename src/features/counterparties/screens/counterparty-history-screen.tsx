@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { CentredState, leaveScreen } from '../components/counterparty-form';
+import { leaveScreen } from '../components/counterparty-form';
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import { HistoryEntryCard } from '../components/history-entry-card';
 import { INVALID_LINK_MESSAGE, useCounterpartyRouteId } from './use-counterparty-route-id';
 import { useCounterpartyHistory } from './use-counterparty-history';
-import { Colors, Metrics } from '@/core/theme/tokens';
-import { QueryView } from '@/ui/query-view';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
+import { CentredMessage, QueryView } from '@/ui/query-view';
 
 const EMPTY_TEXT =
   "Змін ще не було. Правки, зроблені до 9 листопада 2026, тут не з'являться — доти їх ніхто не записував.";
@@ -40,25 +40,18 @@ export default function CounterpartyHistoryScreen() {
   return (
     <View style={styles.screen}>
       <FormNavBar title="Історія змін" leftLabel="Назад" leftIcon="назад" onLeft={back} />
-      {id ? (
-        <HistoryContent id={id} onBack={back} />
-      ) : (
-        <CentredState>
-          <Text style={styles.error}>{INVALID_LINK_MESSAGE}</Text>
-        </CentredState>
-      )}
+      {id ? <HistoryContent id={id} onBack={back} /> : <CentredMessage text={INVALID_LINK_MESSAGE} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  error: { color: Colors.red, fontSize: 15, textAlign: 'center' },
   list: { flex: 1 },
   listContent: {
     padding: Metrics.spacingMd,
     gap: Metrics.spacingCardGap,
-    paddingBottom: Metrics.spacingXl * 2,
+    paddingBottom: DerivedMetrics.scrollBottomPadding,
   },
   empty: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center', marginTop: Metrics.spacingLg },
 });

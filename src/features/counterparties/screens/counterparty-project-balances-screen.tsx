@@ -2,12 +2,12 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { pushCounterpartyCard } from '@/navigation/navigation';
 import { formatAmount, formatCounterpartyBalance, readDecimal } from '@/ui/format';
-import { QueryView } from '@/ui/query-view';
+import { CentredMessage, QueryView } from '@/ui/query-view';
 
-import { CentredState, leaveScreen } from '../components/counterparty-form';
+import { leaveScreen } from '../components/counterparty-form';
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import type { CounterpartyType, ProjectBalance } from '../types';
 import { useCounterpartyProjectBalances } from './use-counterparty-project-balances';
@@ -110,9 +110,7 @@ export default function CounterpartyProjectBalancesScreen() {
     return (
       <View style={styles.screen}>
         <BalancesNavBar onBack={() => leaveScreen(router, '/counterparties')} />
-        <CentredState>
-          <Text style={styles.error}>{INVALID_LINK_MESSAGE}</Text>
-        </CentredState>
+        <CentredMessage text={INVALID_LINK_MESSAGE} />
       </View>
     );
   }
@@ -125,8 +123,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: Metrics.spacingSm + 4,
-    paddingVertical: Metrics.spacingSm + 4,
+    gap: DerivedMetrics.controlSpacing,
+    paddingVertical: DerivedMetrics.controlSpacing,
     paddingHorizontal: Metrics.spacingMd,
     backgroundColor: Colors.cardBg,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -137,7 +135,6 @@ const styles = StyleSheet.create({
   amount: { alignItems: 'flex-end' },
   amountText: { fontSize: 15, fontWeight: '500' },
   direction: { fontSize: 11, color: Colors.textSecondary },
-  error: { fontSize: 15, color: Colors.textSecondary, textAlign: 'center' },
   empty: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center', margin: Metrics.spacingLg },
   more: { marginVertical: Metrics.spacingMd },
   caption: { fontSize: 12, color: Colors.textSecondary, textAlign: 'center', margin: Metrics.spacingMd },

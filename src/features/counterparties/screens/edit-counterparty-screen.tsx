@@ -1,10 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { updateCounterparty } from '../api';
 import {
-  CentredState,
   CounterpartyFormScreen,
   FormBoxField,
   FormEmailField,
@@ -17,8 +15,7 @@ import { counterpartyTypeLabel, type Counterparty } from '../types';
 import { INVALID_LINK_MESSAGE, useCounterpartyRouteId } from './use-counterparty-route-id';
 import { useEditCounterparty } from './use-edit-counterparty';
 import { SubmitButton, useSubmit } from '@/core/submit';
-import { Colors } from '@/core/theme/tokens';
-import { QueryView } from '@/ui/query-view';
+import { CentredMessage, QueryView } from '@/ui/query-view';
 
 const SAVE_FALLBACK = 'Не вдалося зберегти зміни';
 const EMAIL_LOCKED_USER = 'E-mail не можна змінити — контрагент уже зареєстрований як користувач системи.';
@@ -77,11 +74,7 @@ export default function EditCounterpartyScreen() {
     leaveScreen(router, id ? { pathname: '/counterparties/[id]', params: { id } } : '/counterparties');
 
   if (!id) {
-    return (
-      <CentredState>
-        <Text style={styles.loadError}>{INVALID_LINK_MESSAGE}</Text>
-      </CentredState>
-    );
+    return <CentredMessage text={INVALID_LINK_MESSAGE} />;
   }
   return (
     <QueryView query={query} onBack={back} loadingTestID="edit-counterparty-loading">
@@ -90,7 +83,3 @@ export default function EditCounterpartyScreen() {
     </QueryView>
   );
 }
-
-const styles = StyleSheet.create({
-  loadError: { color: Colors.red, fontSize: 15, textAlign: 'center' },
-});
