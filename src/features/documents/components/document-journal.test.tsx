@@ -150,7 +150,11 @@ it('asks for a further page once for two end-of-list events, and keeps the cards
   expect(screen.getByText('Витрата d1')).toBeOnTheScreen();
 
   server.on(LIST, (request) => (request.path.includes('cursor=c2') ? page([item('d2')]) : page([])));
+  // After a failure the list asks again once the user scrolls on, not on every redraw.
   fireEvent(screen.getByTestId('document-journal'), 'onEndReached');
+  await act(async () => undefined);
+  expect(listPaths()).toHaveLength(2);
+  fireEvent(screen.getByTestId('document-journal'), 'onScrollBeginDrag');
   expect(await screen.findByText('Витрата d2')).toBeOnTheScreen();
   expect(listPaths()[2]).toBe(`/v1/business-documents?projectId=${P}&cursor=c2`);
   expect(screen.queryByText('Сервер зайнятий')).toBeNull();

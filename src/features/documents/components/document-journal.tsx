@@ -1,6 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { endOfListHandlers } from '@/core/query';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import {
@@ -135,7 +136,7 @@ export function DocumentJournal({
           <ActivityIndicator testID="journal-more" color={Colors.blue} style={styles.more} />
         ) : null
       }
-      onEndReached={documents.loadMore}
+      {...endOfListHandlers(documents)}
       onEndReachedThreshold={0.5}
       keyboardShouldPersistTaps="handled"
       refreshControl={
