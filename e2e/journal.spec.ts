@@ -114,3 +114,18 @@ test('a counterparty card’s journal lists their documents, and a report’s pa
   await page.goBack();
   await expect(page).toHaveURL((url) => url.pathname === `/counterparties/${COUNTERPARTY_IDS.kravets}`);
 });
+
+test('the company’s "Історія подій" lists every project’s documents and offers no project sections', async ({
+  page,
+}) => {
+  await signInAs(page, COUNTERPARTY_USERS.owner);
+  await page.goto('/events');
+  await expect(text(page, 'Історія подій')).toBeVisible();
+  await expect(cards(page)).toHaveCount(20);
+  expect(await requestsTo('GET', '/v1/business-documents')).toHaveLength(1);
+  await snap(page, 'journal--events');
+  await page.getByTestId('list-header-filter').click();
+  await expect(text(page, 'Статус')).toBeVisible();
+  await expect(text(page, 'Етапи')).toHaveCount(0);
+  await snap(page, 'journal--events-filter');
+});
