@@ -17,11 +17,7 @@ export {
 export { CreateButtonSheet } from './components/create-button-sheet';
 export { DocumentJournal, openDefaultDocument } from './components/document-journal';
 export { JournalScreen } from './components/journal-screen';
-export {
-  buildJournalFilterConfig,
-  fromEventsFilterValues,
-  toEventsFilterValues,
-} from './journal-filter-config';
+export { buildJournalFilterConfig, fromFilterValues, toFilterValues } from './journal-filter-config';
 export {
   ALL_OPERATION_TYPES,
   BUSINESS_OPERATIONS,

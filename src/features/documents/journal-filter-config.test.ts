@@ -1,8 +1,4 @@
-import {
-  buildJournalFilterConfig,
-  fromEventsFilterValues,
-  toEventsFilterValues,
-} from './journal-filter-config';
+import { buildJournalFilterConfig, fromFilterValues, toFilterValues } from './journal-filter-config';
 import { EMPTY_EVENTS_FILTER } from './operations';
 
 const titles = (stages: { id: string; name: string }[], categories: { id: string; name: string }[]) =>
@@ -52,19 +48,19 @@ describe('the filter and the sheet’s values', () => {
     projectExpenseCategoryId: 'e1',
   };
   it('goes there and back whole on the project screen', () => {
-    expect(fromEventsFilterValues(toEventsFilterValues(full), true)).toEqual(full);
+    expect(fromFilterValues(toFilterValues(full), true)).toEqual(full);
   });
   it('drops stage and category elsewhere', () => {
-    expect(fromEventsFilterValues(toEventsFilterValues(full))).toEqual({
+    expect(fromFilterValues(toFilterValues(full))).toEqual({
       ...full,
       stageId: null,
       projectExpenseCategoryId: null,
     });
   });
   it('gives back the empty filter from values with nothing chosen', () => {
-    expect(fromEventsFilterValues({ search: '', dateFrom: null, operationCodes: [] }, true)).toEqual(
+    expect(fromFilterValues({ search: '', dateFrom: null, operationCodes: [] }, true)).toEqual(
       EMPTY_EVENTS_FILTER,
     );
-    expect(fromEventsFilterValues({})).toEqual(EMPTY_EVENTS_FILTER);
+    expect(fromFilterValues({})).toEqual(EMPTY_EVENTS_FILTER);
   });
 });

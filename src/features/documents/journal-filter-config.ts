@@ -81,7 +81,7 @@ export function buildJournalFilterConfig(
   return { hasSearch: true, searchKey: 'search', searchPlaceholder: DOCUMENT_SEARCH_HINT, sections };
 }
 
-export const toEventsFilterValues = (filter: EventsFilter): FilterValues => ({ ...filter });
+export const toFilterValues = (filter: EventsFilter): FilterValues => ({ ...filter });
 
 const textOr = <T>(entry: FilterValue, fallback: T) =>
   typeof entry === 'string' && entry !== '' ? entry : fallback;
@@ -92,7 +92,7 @@ const listOf = (entry: FilterValue) =>
  * A complete filter from the sheet's values, each missing key empty; only a screen whose sheet offers
  * stages and expense categories keeps them.
  */
-export function fromEventsFilterValues(values: FilterValues, withProjectSections = false): EventsFilter {
+export function fromFilterValues(values: FilterValues, withProjectSections = false): EventsFilter {
   return {
     search: typeof values.search === 'string' ? values.search : '',
     dateFrom: textOr(values.dateFrom, null),

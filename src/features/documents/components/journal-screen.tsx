@@ -8,11 +8,7 @@ import { FloatingAddButton } from '@/ui/floating-add-button';
 import { ListScreenHeader } from '@/ui/list-screen-header';
 import { notImplemented } from '@/ui/not-implemented';
 
-import {
-  buildJournalFilterConfig,
-  fromEventsFilterValues,
-  toEventsFilterValues,
-} from '../journal-filter-config';
+import { buildJournalFilterConfig, fromFilterValues, toFilterValues } from '../journal-filter-config';
 import { EMPTY_EVENTS_FILTER, hasActiveEventsFilter } from '../operations';
 import type { EventsFilter, JournalContext, OperationContext } from '../types';
 import { CreateButtonSheet } from './create-button-sheet';
@@ -91,9 +87,9 @@ export function JournalScreen({
       <UniversalFilter
         visible={filterOpen}
         config={config}
-        value={toEventsFilterValues(filter)}
+        value={toFilterValues(filter)}
         onClose={() => setFilterOpen(false)}
-        onApply={(values) => setFilter(fromEventsFilterValues(values, withProjectSections))}
+        onApply={(values) => setFilter(fromFilterValues(values, withProjectSections))}
       />
       <CreateButtonSheet visible={createOpen} context={operationContext} onClose={closeCreate} />
     </View>
