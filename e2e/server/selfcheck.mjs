@@ -1530,6 +1530,71 @@ await check(
   },
 );
 
+await check('confirmations: preview, confirm by kind, confirmed edits, file store', async () => {
+  await reset('counterparties');
+  const as = await counterpartyCaller(COUNTERPARTY_USERS.owner);
+  const payment = DOCUMENT_IDS['ОП-42'];
+  const preview = data(await as('GET', `/v1/business-documents/${payment}/confirmation-preview`));
+  assert.equal(preview.operationLabel, 'Оплата');
+  assert.equal(preview.previewAvailable, true);
+  assert.ok(preview.consequences.some((line) => line.businessObjectType === 'project'));
+  refused(await as('POST', `/v1/store-sales/${payment}/confirm`), 404, 'not_found');
+  refused(
+    await as('POST', `/v1/financial/documents/${payment}/confirm`, { stageId: 'x' }),
+    400,
+    'validation_error',
+  );
+  data(await as('POST', `/v1/financial/documents/${payment}/confirm`));
+  refused(await as('GET', `/v1/business-documents/${payment}/confirmation-preview`), 409, 'invalid_status');
+
+  const income = `/v1/financial/documents/${DOCUMENT_IDS['НХ-18']}/confirmed`;
+  const same = { payload: { comment: 'Другий транш' }, documentDate: '2026-01-02' };
+  assert.deepEqual(data(await as('POST', `${income}/preview`, same)), {
+    moneyChanges: false,
+    consequences: [],
+  });
+  const more = { payload: { amount: '61000.00' } };
+  assert.equal(data(await as('POST', `${income}/preview`, more)).moneyChanges, true);
+  refused(await as('POST', `${income}/preview`, { amount: '1' }), 400, 'validation_error');
+  data(await as('PATCH', income, same));
+  assert.equal(
+    data(await as('GET', `/v1/business-documents/${DOCUMENT_IDS['НХ-18']}`)).documentDate,
+    '2026-01-02',
+  );
+  refused(
+    await as('POST', `/v1/work-reports/${DOCUMENT_IDS['НХ-18']}/confirmed/preview`, {}),
+    404,
+    'not_found',
+  );
+
+  const { access_token: accessToken } = data(await signIn(COUNTERPARTY_USERS.owner));
+  const upload = (form, token = accessToken) =>
+    fetch(`${base}/v1/files`, {
+      method: 'POST',
+      body: form,
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+    });
+  const form = new FormData();
+  form.append('file', new Blob(['%PDF-1.4 тест'], { type: 'application/pdf' }), 'рахунок.pdf');
+  const stored = (await (await upload(form)).json()).data;
+  assert.equal(stored.name, 'рахунок.pdf');
+  assert.equal(stored.mimeType, 'application/pdf');
+  const noToken = await upload(form, null);
+  assert.equal(noToken.status, 400);
+  const big = new FormData();
+  big.append(
+    'file',
+    new Blob([new Uint8Array(10 * 1024 * 1024 + 1)], { type: 'application/pdf' }),
+    'big.pdf',
+  );
+  assert.equal((await upload(big)).status, 413);
+  const wrongField = new FormData();
+  wrongField.append('document', new Blob(['x'], { type: 'image/png' }), 'a.png');
+  assert.equal((await upload(wrongField)).status, 400);
+  data(await as('DELETE', `/v1/files/${stored.id}`));
+  refused(await as('DELETE', `/v1/files/${stored.id}`), 404, 'not_found');
+});
+
 await check('stops on SIGTERM', async () => {
   child.kill('SIGTERM');
   const timeout = new Promise((resolve) => setTimeout(() => resolve('timeout'), 5000));

@@ -7,7 +7,9 @@ import { createRouter } from './router.mjs';
 import { authRoutes } from './routes/auth.mjs';
 import { handleControl } from './routes/control.mjs';
 import { counterpartyRoutes } from './routes/counterparties.mjs';
+import { confirmationRoutes } from './routes/confirmations.mjs';
 import { documentRoutes } from './routes/documents.mjs';
+import { fileRoutes, handleUpload, isUpload } from './routes/files.mjs';
 import { journalRoutes } from './routes/journal.mjs';
 import { moneyRoutes } from './routes/money.mjs';
 import { projectRoutes } from './routes/projects.mjs';
@@ -26,6 +28,8 @@ const API_ROUTES = [
   ...moneyRoutes,
   ...teamRoutes,
   ...documentRoutes,
+  ...confirmationRoutes,
+  ...fileRoutes,
   ...journalRoutes,
 ];
 
@@ -105,6 +109,11 @@ export async function startServer({ port = 0, scenario = 'demo' } = {}) {
       return;
     }
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    // A file comes as multipart bytes, larger than any JSON body.
+    if (isUpload(req.method, url)) {
+      send(res, await handleUpload(state.world, req, url));
+      return;
+    }
     const rawBody = await readBody(req);
     if (rawBody === null) {
       send(res, failureReply(invalid('Тіло запиту завелике.')));

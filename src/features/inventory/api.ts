@@ -1,8 +1,22 @@
 import { apiRequest } from '@/core/api/client';
-import { withQuery } from '@/core/api/path';
+import { pathSegment, withQuery } from '@/core/api/path';
 
 import type { InventoryLocation, InventoryLocationStatus } from './types';
 
 /** Without a status every location comes, inactive ones too, in the server's order. */
 export const listInventoryLocations = (status?: InventoryLocationStatus, signal?: AbortSignal) =>
   apiRequest<InventoryLocation[]>(withQuery('/v1/inventory-locations', { status }), { signal });
+
+// The confirm requests of the stock kinds send no body; their replies are not read here.
+const confirmAt = (base: string, id: string) =>
+  apiRequest<unknown>(`${base}/${pathSegment(id)}/confirm`, { method: 'POST' });
+
+export const confirmInventoryAcquisition = (id: string) => confirmAt('/v1/inventory-acquisitions', id);
+
+export const confirmInventoryCostCorrection = (id: string) => confirmAt('/v1/inventory-cost-corrections', id);
+
+export const confirmStoreDelivery = (id: string) => confirmAt('/v1/store-deliveries', id);
+
+export const confirmStoreSale = (id: string) => confirmAt('/v1/store-sales', id);
+
+export const confirmWarehouseDocument = (id: string) => confirmAt('/v1/warehouse/documents', id);

@@ -1,3 +1,10 @@
-// What other sections may use of inventory locations.
-export { listInventoryLocations } from './api';
+// What other features may use of inventory locations and stores.
+export {
+  confirmInventoryAcquisition,
+  confirmInventoryCostCorrection,
+  confirmStoreDelivery,
+  confirmStoreSale,
+  confirmWarehouseDocument,
+  listInventoryLocations,
+} from './api';
 export type { InventoryLocation, InventoryLocationStatus } from './types';

@@ -1,0 +1,2 @@
+// What other features may use of materials and estimates.
+export { approvePreliminaryCalculation, completeMaterialRequest, confirmMaterialReturn } from './api';
