@@ -17,7 +17,12 @@ export {
 export { CreateButtonSheet } from './components/create-button-sheet';
 export { DocumentJournal, openDefaultDocument } from './components/document-journal';
 export { JournalScreen } from './components/journal-screen';
-export { buildJournalFilterConfig, fromFilterValues, toFilterValues } from './journal-filter-config';
+export {
+  buildCardJournalFilterConfig,
+  buildJournalFilterConfig,
+  fromFilterValues,
+  toFilterValues,
+} from './journal-filter-config';
 export {
   ALL_OPERATION_TYPES,
   BUSINESS_OPERATIONS,
