@@ -3,6 +3,7 @@
 import { catalogBook } from './routes/catalog.mjs';
 import { controlCenterBook, documentBook } from './document-book.mjs';
 import { scheduleBook } from './schedule-book.mjs';
+import { journalBook } from './journal-book.mjs';
 import { base32Encode } from './totp.mjs';
 import {
   addCashbox,
@@ -1044,6 +1045,7 @@ const SCENARIOS = {
     moneyBook(world, IDS.demoCompany, { owner: user });
     catalogBook(world, IDS.demoCompany);
     scheduleOf(world, IDS.demoCompany);
+    journalBook(world, IDS.demoCompany, { owner: user }, JOURNAL_BOOK_IDS);
   },
   catalog(world) {
     testCompany(world);
@@ -1053,6 +1055,7 @@ const SCENARIOS = {
   projects(world) {
     counterpartyTeam(world);
     projectsBook(world, IDS.company);
+    journalBook(world, IDS.company, journalUsers(world), JOURNAL_BOOK_IDS);
     const customer = addUser(world, {
       id: nextUserId(world),
       email: PROJECT_USERS.customer,
@@ -1071,6 +1074,14 @@ SCENARIOS.schedule = (world) => {
   SCENARIOS.projects(world);
   scheduleOf(world, IDS.company);
 };
+
+const JOURNAL_BOOK_IDS = { counterparties: COUNTERPARTY_IDS, projects: PROJECT_IDS, cashboxes: CASHBOX_IDS };
+
+/** The owner and the manager of the test company, who confirm the journal's drafts. */
+function journalUsers(world) {
+  const byEmail = (email) => world.users.find((u) => u.email === email);
+  return { owner: byEmail(COUNTERPARTY_USERS.owner), manager: byEmail(COUNTERPARTY_USERS.manager) };
+}
 
 export const SCENARIO_NAMES = Object.keys(SCENARIOS);
 

@@ -11,6 +11,7 @@ import { counterpartyRoutes } from './routes/counterparties.mjs';
 import { confirmationRoutes } from './routes/confirmations.mjs';
 import { documentRoutes } from './routes/documents.mjs';
 import { fileRoutes, handleUpload, isUpload } from './routes/files.mjs';
+import { journalRoutes } from './routes/journal.mjs';
 import { moneyRoutes } from './routes/money.mjs';
 import { projectRoutes } from './routes/projects.mjs';
 import { pushRoutes } from './routes/push.mjs';
@@ -31,6 +32,7 @@ const API_ROUTES = [
   ...catalogRoutes,
   ...confirmationRoutes,
   ...fileRoutes,
+  ...journalRoutes,
 ];
 
 const MAX_BODY_BYTES = 1_000_000;
