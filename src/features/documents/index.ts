@@ -41,3 +41,14 @@ export type {
   PrintFormOption,
   UploadedFile,
 } from './types';
+export {
+  DashedDivider,
+  DocumentPositionRow,
+  DocumentStatusBlock,
+  documentScaffoldStyles,
+  documentViewStyles,
+  FieldBlock,
+  FigureRow,
+} from './view/document-view-blocks';
+export type { DocumentPositionKind, DocumentStatusTone } from './view/document-view-blocks';
+export { isPdfAttachment } from './view/is-pdf-attachment';
