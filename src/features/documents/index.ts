@@ -52,3 +52,4 @@ export {
 } from './view/document-view-blocks';
 export type { DocumentPositionKind, DocumentStatusTone } from './view/document-view-blocks';
 export { isPdfAttachment } from './view/is-pdf-attachment';
+export { cancelBusinessDocument, cancelsThroughTrash, canRejectDraft, rejectDraftDocument } from './dispatch';

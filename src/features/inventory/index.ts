@@ -1,0 +1,6 @@
+// What other features may use of inventory locations and stores.
+export {
+  cancelInventoryAcquisition,
+  rejectInventoryAcquisitionDraft,
+  rejectStoreDeliveryDraft,
+} from './cancel-reject-api';

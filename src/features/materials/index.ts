@@ -1,0 +1,2 @@
+// What other features may use of materials and estimates.
+export { attachStoreSaleInvoice, cancelReport, rejectMaterialReturnDraft } from './cancel-reject-api';
