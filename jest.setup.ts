@@ -4,3 +4,4 @@ jest.mock('@/platform/file-cache', () => jest.requireActual('@/platform/file-cac
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.memory'));
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert.memory'));
 jest.mock('@/platform/date-picker', () => jest.requireActual('@/platform/date-picker.memory'));
+jest.mock('@/platform/print-files', () => jest.requireActual('@/platform/print-files.memory'));

@@ -9,8 +9,10 @@ import type {
   CustomerAcknowledgment,
   ListBusinessDocumentsOptions,
   ManagerControlCenter,
-  PrintDocument,
 } from './types';
+import type { PrintDocument } from './print/print';
+
+export type { PrintDocument };
 
 const documentPath = (id: string) => `/v1/business-documents/${pathSegment(id)}`;
 // Work and material reports share the report requests.

@@ -37,7 +37,6 @@ export type {
   ListBusinessDocumentsOptions,
   ManagerControlCenter,
   OperationContext,
-  PrintDocument,
   PrintFormOption,
   UploadedFile,
 } from './types';
@@ -53,3 +52,15 @@ export {
 export type { DocumentPositionKind, DocumentStatusTone } from './view/document-view-blocks';
 export { isPdfAttachment } from './view/is-pdf-attachment';
 export { cancelBusinessDocument, cancelsThroughTrash, canRejectDraft, rejectDraftDocument } from './dispatch';
+export {
+  fetchPrintDocument,
+  getCompositePrintCheck,
+  getCompositePrintDocument,
+  PRINT_VERSION_LABEL,
+  renderPdf,
+  sharePdf,
+  ShareStageError,
+  shareXlsxFile,
+} from './print/print';
+export type { PrintDocument } from './api';
+export type { PrintArgs, PrintCheckResult, PrintTarget } from './print/print';
