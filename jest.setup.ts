@@ -5,3 +5,4 @@ jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.memory'))
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert.memory'));
 jest.mock('@/platform/date-picker', () => jest.requireActual('@/platform/date-picker.memory'));
 jest.mock('@/platform/print-files', () => jest.requireActual('@/platform/print-files.memory'));
+jest.mock('@/platform/html-view', () => jest.requireActual('@/platform/html-view.memory'));
