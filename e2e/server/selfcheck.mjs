@@ -1385,6 +1385,55 @@ await check('documents: one record, print form, confirmations, rejection and del
   refused(await fresh('GET', report), 404, 'document_deleted');
 });
 
+await check('composite print: strict query, real HTML, a content check per arguments', async () => {
+  await reset('counterparties');
+  const owner = await counterpartyCaller(COUNTERPARTY_USERS.owner);
+  const project = `/v1/projects/${PROJECT_IDS.lypky}`;
+  const forms = data(await owner('GET', project)).printOptions;
+  assert.deepEqual(
+    forms.map((f) => f.formKey),
+    ['project_expenses', 'project_scope'],
+  );
+  const printed = data(await owner('GET', `${project}/print?form=project_expenses&categoryId=tile`));
+  assert.match(printed.html, /<div class="sheet">/);
+  assert.match(printed.html, /Плитка керамічна/);
+  assert.equal(printed.sheetCount, 1);
+  assert.deepEqual(
+    data(await owner('GET', `${project}/print-check?form=project_expenses&categoryId=electric`)),
+    {
+      isEmpty: true,
+      message: 'За статтею «Електрика» у вибраному періоді витрат немає.',
+    },
+  );
+  assert.equal(
+    data(await owner('GET', `${project}/print-check?form=project_scope&stageIds=a&stageIds=b`)).isEmpty,
+    false,
+  );
+  for (const query of [
+    'categoryId=tile&form=project_expenses',
+    'form=project_expenses',
+    'form=project_expenses&categoryId=tile&categoryId=transport',
+    'form=project_expenses&categoryId=tile&to=2026-01-01&from=2025-01-01',
+    'form=project_expenses&from=2025-01-01&categoryId=tile',
+    'form=project_expenses&categoryId=tile&from=2026-02-30',
+    'form=project_expenses&categoryId=tile&projectId=x',
+    'form=project_scope&from=2025-01-01',
+    'form=nope',
+  ]) {
+    refused(await owner('GET', `${project}/print-check?${query}`), 400, 'validation_error');
+  }
+  const counterparty = `/v1/counterparties/${COUNTERPARTY_IDS.ivanenko}`;
+  const act = data(
+    await owner('GET', `${counterparty}/print?form=reconciliation_act&projectId=${PROJECT_IDS.lypky}`),
+  );
+  assert.match(act.html, /Квартира на Липках/);
+  refused(
+    await owner('GET', `${counterparty}/print-check?form=reconciliation_act&projectId=${PROJECT_IDS.irpin}`),
+    400,
+    'validation_error',
+  );
+});
+
 await check(
   'control centre: the owner sees every project, a manager their own, others are refused',
   async () => {

@@ -9,6 +9,7 @@ import { handleControl } from './routes/control.mjs';
 import { counterpartyRoutes } from './routes/counterparties.mjs';
 import { documentRoutes } from './routes/documents.mjs';
 import { moneyRoutes } from './routes/money.mjs';
+import { printingRoutes } from './routes/printing.mjs';
 import { projectRoutes } from './routes/projects.mjs';
 import { pushRoutes } from './routes/push.mjs';
 import { stageRoutes } from './routes/stages.mjs';
@@ -25,6 +26,7 @@ const API_ROUTES = [
   ...moneyRoutes,
   ...teamRoutes,
   ...documentRoutes,
+  ...printingRoutes,
 ];
 
 const MAX_BODY_BYTES = 1_000_000;
