@@ -113,12 +113,14 @@ const styles = StyleSheet.create({
   preset: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: Metrics.spacingSm,
+    paddingHorizontal: Metrics.spacingXs,
     borderRadius: Metrics.spacingSm,
     backgroundColor: Colors.cardBg,
   },
   presetActive: { backgroundColor: Colors.blue },
-  presetText: { fontSize: 13, color: Colors.textPrimary },
+  presetText: { fontSize: 12, color: Colors.textPrimary, textAlign: 'center' },
   presetTextActive: { color: '#FFFFFF', fontWeight: '700' },
   bound: {
     flex: 1,
