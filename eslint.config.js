@@ -1,7 +1,40 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const reactNative = require('eslint-plugin-react-native');
+const fs = require('node:fs');
 const globals = require('globals');
+
+const FEATURES = fs
+  .readdirSync(`${__dirname}/src/features`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// Arrows point down and inward only: route files hand over to any screen, everything else keeps to
+// its layer, and a feature reaches another only through that feature's index.
+const LAYER_ZONES = [
+  {
+    target: ['./src/ui', './src/navigation'],
+    from: './src/features',
+    message: 'Shared pieces never import a feature.',
+  },
+  {
+    target: './src/core',
+    from: ['./src/ui', './src/navigation', './src/features'],
+    message: 'The core imports neither ui, navigation nor features.',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/core', './src/ui', './src/navigation', './src/features'],
+    except: ['./theme'],
+    message: 'A platform adapter imports only the theme of the core.',
+  },
+  ...FEATURES.map((feature) => ({
+    target: ['./src/!(app|features)/**', `./src/features/!(${feature})/**`],
+    from: `./src/features/${feature}`,
+    except: ['./index.ts'],
+    message: `Import the ${feature} feature through its index.ts.`,
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -22,6 +55,10 @@ module.exports = defineConfig([
       // Bare text outside <Text> renders on the web but crashes on the device.
       'react-native/no-raw-text': ['error', { skip: ['Text'] }],
     },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {
     files: ['scripts/**', 'e2e/**', '*.js'],

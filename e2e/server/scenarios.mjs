@@ -110,14 +110,6 @@ export const PROJECT_USERS = { ...COUNTERPARTY_USERS, customer: 'customer@vartok
 
 export const COUNTERPARTY_IDS = Object.fromEntries(COUNTERPARTY_KEYS.map((key, i) => [key, uuid(1000 + i)]));
 
-export const PROJECT_IDS = {
-  lypky: uuid(2001),
-  bucha: uuid(2002),
-  podil: uuid(2003),
-  zerno: uuid(2004),
-  irpin: uuid(2005),
-};
-
 /** [key, name, customer, manager, address, area in m², planned finish, cash held or null, status]. */
 const MORE_PROJECT_ROWS = [
   [
@@ -297,9 +289,26 @@ const MORE_PROJECT_ROWS = [
     'archived',
   ],
 ];
-MORE_PROJECT_ROWS.forEach(([key], i) => {
-  PROJECT_IDS[key] = uuid(2006 + i);
-});
+export const PROJECT_IDS = {
+  lypky: uuid(2001),
+  bucha: uuid(2002),
+  podil: uuid(2003),
+  zerno: uuid(2004),
+  irpin: uuid(2005),
+  ...Object.fromEntries(MORE_PROJECT_ROWS.map(([key], i) => [key, uuid(2006 + i)])),
+};
+
+/** [project, income, expense]: money of the extra projects (a customer's payment, the work done). */
+const MORE_PROJECT_MONEY = [
+  ['obolon', '85000.00', '61200.00'],
+  ['vyshneve', '40000.00', '52750.00'],
+  ['pechersk', '150000.00', '150000.00'],
+  ['brovary', '210000.00', '187400.00'],
+  ['teremky', '36000.00', '12800.00'],
+  ['khreshchatyk', '90000.00', '104500.00'],
+  ['bila-tserkva', '45000.00', '30250.50'],
+  ['vinnytsia', '70000.00', '68900.00'],
+];
 
 /** [code, name, length in working days]: the templates the seeded stages come from. */
 const STAGE_TEMPLATE_ROWS = [
@@ -776,6 +785,24 @@ function projectsBook(world, companyId) {
       createdAt: now() - (i + 1) * DAY_MS,
     }),
   );
+  // Customers' payments and the work paid out on the extra projects, so their balances read.
+  for (const [key, income, expense] of MORE_PROJECT_MONEY) {
+    const { customerId } = world.projects.find((p) => p.id === PROJECT_IDS[key]);
+    addEntry(world, {
+      counterpartyId: customerId,
+      projectId: PROJECT_IDS[key],
+      mode: 'income',
+      amount: income,
+      at: now() - 30 * DAY_MS,
+    });
+    addEntry(world, {
+      counterpartyId: customerId,
+      projectId: PROJECT_IDS[key],
+      mode: 'expense',
+      amount: expense,
+      at: now() - 20 * DAY_MS,
+    });
+  }
   const project = (key) => world.projects.find((p) => p.id === PROJECT_IDS[key]);
   project('lypky').cashCents = 1250000;
   project('lypky').partners = [{ counterpartyId: counterparty('tkachenko'), accessClosed: false }];

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import {
   BACKUP_CODES,
+  CASHBOX_IDS,
   COUNTERPARTY_IDS,
   COUNTERPARTY_USERS,
   IBANS,
@@ -1003,6 +1004,78 @@ await check('strict: off-contract counterparty requests get the contract errors'
   assert.deepEqual(wrong, []);
 });
 
+await check('money: cashboxes, their figures and the fund, by who asks', async () => {
+  await reset('counterparties');
+  const owner = await counterpartyCaller(COUNTERPARTY_USERS.owner);
+  const worker = await counterpartyCaller(COUNTERPARTY_USERS.worker);
+  const main = `/v1/cashboxes/${CASHBOX_IDS.main}`;
+  const names = (list) => list.map((cashbox) => cashbox.name);
+  assert.deepEqual(names(data(await owner('GET', '/v1/cashboxes?status=archived'))), ['Стара каса']);
+  assert.equal(data(await owner('GET', '/v1/cashboxes')).length, 5);
+  assert.equal(data(await owner('GET', main)).balance, '62649.50');
+  const net = (id) =>
+    owner('GET', `/v1/financial/balance?businessObjectType=cashbox&businessObjectId=${id}&mode=net`);
+  assert.deepEqual(data(await net(CASHBOX_IDS.crew)), { balance: '-3250.00' });
+  // A partner sees the cashbox without its money; the responsible person sees both.
+  const seen = data(await worker('GET', '/v1/cashboxes?status=active'));
+  assert.deepEqual(
+    seen.map((cashbox) => [cashbox.name, cashbox.balance, cashbox.isHidden]),
+    [
+      ['Каса бригади', null, false],
+      ['Готівка на об’єкті в Бучі', '2200.00', true],
+    ],
+  );
+  refused(await worker('GET', main), 403, 'permission_denied');
+  refused(await worker('POST', '/v1/cashboxes', { name: 'Моя' }), 403, 'permission_denied');
+  refused(await owner('POST', '/v1/cashboxes', { name: ' Моя ' }), 400, 'validation_error');
+  assert.equal(data(await owner('POST', '/v1/cashboxes', { name: 'Моя' })).name, 'Моя');
+  data(await owner('POST', `${main}/archive`));
+  refused(await owner('POST', `${main}/archive`), 400, 'validation_error');
+  data(await owner('POST', `${main}/restore`));
+  data(await owner('POST', `${main}/partners`, { counterpartyId: COUNTERPARTY_IDS.savchenko }));
+  data(await owner('DELETE', `${main}/partners/${COUNTERPARTY_IDS.melnyk}`));
+  assert.deepEqual(
+    data(await owner('GET', `${main}/partners`)).map((partner) => partner.counterpartyId),
+    [COUNTERPARTY_IDS.savchenko],
+  );
+
+  const fund = data(await owner('GET', '/v1/company-fund'));
+  assert.equal(fund.fundManagerName, 'Олександр Коваленко');
+  assert.equal(data(await owner('GET', '/v1/company-fund/value')).warehouse, '84500.00');
+  refused(await worker('GET', '/v1/company-fund/value'), 403, 'permission_denied');
+  const company = (mode) =>
+    `/v1/financial/balance?businessObjectType=company&businessObjectId=${fund.companyId}&mode=${mode}`;
+  assert.deepEqual(data(await owner('GET', company('income'))), { balance: '319000.00' });
+  refused(await worker('GET', company('net')), 403, 'permission_denied');
+  data(await owner('POST', '/v1/company-fund/manager', { counterpartyId: null }));
+  assert.equal(data(await owner('GET', '/v1/company-fund')).fundManagerName, null);
+  refused(await owner('POST', '/v1/company-fund/manager', {}), 400, 'validation_error');
+
+  // A financial document's life: draft, changed, unlinked, confirmed, cancelled; drafts rejected and deleted.
+  const payload = { cashboxId: CASHBOX_IDS.main, amount: 1500 };
+  const created = data(
+    await owner('POST', '/v1/financial/documents', { businessOperationCode: 'income', payload }),
+  );
+  const doc = `/v1/financial/documents/${created.id}`;
+  refused(await owner('PATCH', doc, { payload, documentDate: '2026-13-01' }), 400, 'validation_error');
+  data(await owner('PATCH', doc, { payload, relatedBusinessDocumentId: null, documentDate: '2026-03-01' }));
+  refused(await owner('POST', `${doc}/cancel`), 400, 'validation_error');
+  assert.equal(data(await owner('POST', `${doc}/confirm`)).status, 'confirmed');
+  assert.equal(data(await owner('POST', `${doc}/cancel`)).status, 'cancelled');
+  refused(await worker('POST', `${doc}/confirm`), 403, 'permission_denied');
+  const draft = data(
+    await owner('POST', '/v1/financial/documents', { businessOperationCode: 'payment', payload }),
+  );
+  data(await owner('POST', `/v1/financial/documents/${draft.id}/reject`, { reason: '' }));
+  data(await owner('DELETE', `/v1/financial/documents/${draft.id}`));
+  refused(await owner('POST', `/v1/financial/documents/${draft.id}/confirm`), 404, 'document_deleted');
+  refused(
+    await owner('POST', '/v1/financial/documents', { businessOperationCode: 'store_sale', payload }),
+    400,
+    'validation_error',
+  );
+});
+
 await check('projects: totals over pages, sections by manager, ids, archive, names', async () => {
   await reset('projects');
   const owner = await counterpartyCaller(PROJECT_USERS.owner);
@@ -1459,6 +1532,71 @@ await check(
     refused(await owner('GET', '/v1/manager-control-center?limit=5'), 400, 'validation_error');
   },
 );
+
+await check('confirmations: preview, confirm by kind, confirmed edits, file store', async () => {
+  await reset('counterparties');
+  const as = await counterpartyCaller(COUNTERPARTY_USERS.owner);
+  const payment = DOCUMENT_IDS['ОП-42'];
+  const preview = data(await as('GET', `/v1/business-documents/${payment}/confirmation-preview`));
+  assert.equal(preview.operationLabel, 'Оплата');
+  assert.equal(preview.previewAvailable, true);
+  assert.ok(preview.consequences.some((line) => line.businessObjectType === 'project'));
+  refused(await as('POST', `/v1/store-sales/${payment}/confirm`), 404, 'not_found');
+  refused(
+    await as('POST', `/v1/financial/documents/${payment}/confirm`, { stageId: 'x' }),
+    400,
+    'validation_error',
+  );
+  data(await as('POST', `/v1/financial/documents/${payment}/confirm`));
+  refused(await as('GET', `/v1/business-documents/${payment}/confirmation-preview`), 409, 'invalid_status');
+
+  const income = `/v1/financial/documents/${DOCUMENT_IDS['НХ-18']}/confirmed`;
+  const same = { payload: { comment: 'Другий транш' }, documentDate: '2026-01-02' };
+  assert.deepEqual(data(await as('POST', `${income}/preview`, same)), {
+    moneyChanges: false,
+    consequences: [],
+  });
+  const more = { payload: { amount: '61000.00' } };
+  assert.equal(data(await as('POST', `${income}/preview`, more)).moneyChanges, true);
+  refused(await as('POST', `${income}/preview`, { amount: '1' }), 400, 'validation_error');
+  data(await as('PATCH', income, same));
+  assert.equal(
+    data(await as('GET', `/v1/business-documents/${DOCUMENT_IDS['НХ-18']}`)).documentDate,
+    '2026-01-02',
+  );
+  refused(
+    await as('POST', `/v1/work-reports/${DOCUMENT_IDS['НХ-18']}/confirmed/preview`, {}),
+    404,
+    'not_found',
+  );
+
+  const { access_token: accessToken } = data(await signIn(COUNTERPARTY_USERS.owner));
+  const upload = (form, token = accessToken) =>
+    fetch(`${base}/v1/files`, {
+      method: 'POST',
+      body: form,
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+    });
+  const form = new FormData();
+  form.append('file', new Blob(['%PDF-1.4 тест'], { type: 'application/pdf' }), 'рахунок.pdf');
+  const stored = (await (await upload(form)).json()).data;
+  assert.equal(stored.name, 'рахунок.pdf');
+  assert.equal(stored.mimeType, 'application/pdf');
+  const noToken = await upload(form, null);
+  assert.equal(noToken.status, 400);
+  const big = new FormData();
+  big.append(
+    'file',
+    new Blob([new Uint8Array(10 * 1024 * 1024 + 1)], { type: 'application/pdf' }),
+    'big.pdf',
+  );
+  assert.equal((await upload(big)).status, 413);
+  const wrongField = new FormData();
+  wrongField.append('document', new Blob(['x'], { type: 'image/png' }), 'a.png');
+  assert.equal((await upload(wrongField)).status, 400);
+  data(await as('DELETE', `/v1/files/${stored.id}`));
+  refused(await as('DELETE', `/v1/files/${stored.id}`), 404, 'not_found');
+});
 
 await check('stops on SIGTERM', async () => {
   child.kill('SIGTERM');

@@ -7,7 +7,9 @@ import { createRouter } from './router.mjs';
 import { authRoutes } from './routes/auth.mjs';
 import { handleControl } from './routes/control.mjs';
 import { counterpartyRoutes } from './routes/counterparties.mjs';
+import { confirmationRoutes } from './routes/confirmations.mjs';
 import { documentRoutes } from './routes/documents.mjs';
+import { fileRoutes, handleUpload, isUpload } from './routes/files.mjs';
 import { moneyRoutes } from './routes/money.mjs';
 import { printingRoutes } from './routes/printing.mjs';
 import { projectRoutes } from './routes/projects.mjs';
@@ -27,6 +29,8 @@ const API_ROUTES = [
   ...teamRoutes,
   ...documentRoutes,
   ...printingRoutes,
+  ...confirmationRoutes,
+  ...fileRoutes,
 ];
 
 const MAX_BODY_BYTES = 1_000_000;
@@ -105,6 +109,11 @@ export async function startServer({ port = 0, scenario = 'demo' } = {}) {
       return;
     }
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    // A file comes as multipart bytes, larger than any JSON body.
+    if (isUpload(req.method, url)) {
+      send(res, await handleUpload(state.world, req, url));
+      return;
+    }
     const rawBody = await readBody(req);
     if (rawBody === null) {
       send(res, failureReply(invalid('Тіло запиту завелике.')));

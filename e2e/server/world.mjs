@@ -31,6 +31,8 @@ export function createWorld() {
     // The money family: cashboxes and each company's fund (see addCashbox and addFund).
     cashboxes: [],
     funds: [],
+    // The file store: uploads kept by id, with their bytes.
+    files: [],
     // What the server "sent" by e-mail, for the test hooks to read.
     outbox: { emailCode: null, invitation: null, reset: null },
     // Requests received under /v1, oldest first.

@@ -1,7 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
 
-import type { CatalogDirectory } from '@/features/catalog/types';
-
 import {
   buildChildrenIndex,
   collectAncestorChain,
@@ -24,8 +22,8 @@ const node = (id: string, parentId: string | null, sortOrder = 0, name = id): Tr
 
 const ids = (nodes: { id: string }[]) => nodes.map((n) => n.id);
 
-// Typed as the server's reply, so the tree keeps reading what the catalog API returns.
-const directory: CatalogDirectory = {
+// Shaped as the catalog's reply, extra fields included: the tree reads only what it needs of it.
+const directory = {
   canAttachCode: false,
   nodes: [
     { id: 'paint', name: 'Фарби', parentId: null, sortOrder: 1, itemCount: 2 },
@@ -54,7 +52,7 @@ const directory: CatalogDirectory = {
   ],
 };
 
-function item(id: string, name: string, catalogNodeId: string | null): CatalogDirectory['items'][number] {
+function item(id: string, name: string, catalogNodeId: string | null) {
   return {
     id,
     name,

@@ -38,8 +38,17 @@ afterEach(() => warn.mockRestore());
 describe('createSelectionToken', () => {
   it('makes distinct tokens of the agreed form', () => {
     const tokens = Array.from({ length: 50 }, createSelectionToken);
-    for (const token of tokens) expect(token).toMatch(/^sel_\d+_[0-9a-z]{0,8}$/);
+    for (const token of tokens) expect(token).toMatch(/^sel_\d+_[0-9a-z]{8}$/);
     expect(new Set(tokens).size).toBe(tokens.length);
+  });
+
+  it.each([0.5, 0, 0.25])('keeps eight characters when the random fraction %s is short', (fraction) => {
+    const random = jest.spyOn(Math, 'random').mockReturnValue(fraction);
+    try {
+      expect(createSelectionToken()).toMatch(/^sel_\d+_[0-9a-z]{8}$/);
+    } finally {
+      random.mockRestore();
+    }
   });
 });
 

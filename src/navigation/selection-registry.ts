@@ -45,8 +45,11 @@ function warnWithoutToken() {
   warnOnce(WITHOUT_TOKEN_KEY, WITHOUT_TOKEN_TITLE, WITHOUT_TOKEN_MESSAGE);
 }
 
+// A short random fraction (0.5 reads "0.i") would leave fewer than eight characters.
+const eightBase36 = () => Math.random().toString(36).slice(2, 10).padEnd(8, '0');
+
 export function createSelectionToken(): SelectionToken {
-  return `sel_${Date.now()}_${Math.random().toString(36).slice(2, 10)}`;
+  return `sel_${Date.now()}_${eightBase36()}`;
 }
 
 export function registerSelectionResolver<T>(token: SelectionToken, resolver: SelectionResolver<T>) {

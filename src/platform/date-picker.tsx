@@ -2,7 +2,7 @@ import DateTimePicker, { type DateTimePickerChangeEvent } from '@react-native-co
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 
 import type { DatePickerProps } from './date-picker.types';
 
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   plate: {
     marginTop: Metrics.spacingSm,
     backgroundColor: Colors.cardBg,
-    borderRadius: Metrics.spacingSm + 4,
+    borderRadius: DerivedMetrics.controlSpacing,
     overflow: 'hidden',
   },
 });

@@ -24,6 +24,24 @@ export const fail = (status: number, code: string, message = '', details?: unkno
   json: { status: 'error', error: { code, message, details } },
 });
 
+/** A multipart body as its parts; a file part gives its name, type and content as text. */
+export type FakeFormPart = {
+  field: string;
+  value?: string;
+  fileName?: string;
+  type?: string;
+  content?: string;
+};
+
+async function formParts(form: FormData): Promise<FakeFormPart[]> {
+  const parts: FakeFormPart[] = [];
+  for (const [field, value] of form.entries()) {
+    if (typeof value === 'string') parts.push({ field, value });
+    else parts.push({ field, fileName: value.name, type: value.type, content: await value.text() });
+  }
+  return parts;
+}
+
 export function installFakeFetch(baseUrl: string) {
   const routes = new Map<string, Handler>();
   const counts = new Map<string, number>();
@@ -42,6 +60,8 @@ export function installFakeFetch(baseUrl: string) {
       } catch {
         body = init.body;
       }
+    } else if (init.body instanceof FormData) {
+      body = await formParts(init.body);
     }
     const request: FakeRequest = { method, path: rest, url, headers, body };
     requests.push(request);

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { useStartAddress } from '@/core/layout/root-layout';
+import { useStartAddress } from '@/core/layout/start-address';
 
 import { RestrictedNotice } from './restricted-notice';
 

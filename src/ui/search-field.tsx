@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { SHEET_TEXT } from '@/ui/bottom-sheet';
 
 /** Where the box sits: the dark list header, a dark sheet, or a light card screen. */
@@ -63,15 +63,15 @@ const boxLooks = StyleSheet.create({
     backgroundColor: HEADER_GROUND,
   },
   sheet: {
-    paddingHorizontal: Metrics.spacingSm + 4,
-    borderRadius: Metrics.spacingSm + 4,
+    paddingHorizontal: DerivedMetrics.controlSpacing,
+    borderRadius: DerivedMetrics.controlSpacing,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.textSecondary,
   },
   card: {
     flex: 1,
     height: 40,
-    paddingHorizontal: Metrics.spacingSm + 4,
+    paddingHorizontal: DerivedMetrics.controlSpacing,
     borderRadius: Metrics.listCardRadius,
     backgroundColor: Colors.cardBg,
   },

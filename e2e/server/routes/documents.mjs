@@ -83,13 +83,13 @@ const denied = (message) => fail(403, 'permission_denied', message);
 
 // ---- Who sees and may do what.
 
-function viewer(world, user, session) {
+export function viewer(world, user, session) {
   const who = viewerOf(world, user, session.companyId);
   if (!who.membership) throw denied('Ви не маєте доступу до цієї компанії.');
   return who;
 }
 
-const projectOf = (world, document) => world.projects.find((p) => p.id === document.projectId) ?? null;
+export const projectOf = (world, document) => world.projects.find((p) => p.id === document.projectId) ?? null;
 const counterpartyById = (world, id) => (id && world.counterparties.find((c) => c.id === id)) || null;
 const nameOf = (world, id) => counterpartyById(world, id)?.name ?? null;
 const userName = (world, userId) =>
@@ -116,7 +116,7 @@ function viewerIsCustomer(world, who, document) {
   return !!project && !!who.counterparty && project.customerId === who.counterparty.id;
 }
 
-function visibleDocument(world, who, id) {
+export function visibleDocument(world, who, id) {
   const document = world.documents.find((d) => d.id === id && d.companyId === who.companyId);
   if (!document) throw fail(404, 'not_found', 'Документ не знайдено.');
   if (document.deleted) throw fail(404, 'document_deleted', 'Цей документ видалено.');
@@ -418,7 +418,7 @@ function acknowledge({ world, user, session, params, body }) {
 
 // ---- Reports and the kinds with their own confirmation.
 
-function ownDocument(world, who, id, codes, kindWord) {
+export function ownDocument(world, who, id, codes, kindWord) {
   const document = visibleDocument(world, who, id);
   if (!codes.includes(document.businessOperationCode)) {
     throw fail(404, 'not_found', `${kindWord} не знайдено.`);
@@ -432,7 +432,7 @@ function requireDraft(document) {
   }
 }
 
-function confirm(world, who, document) {
+export function confirm(world, who, document) {
   requireDraft(document);
   if (!isAwaiting(document, who.user.id)) {
     throw denied('Підтвердити документ може Власник або менеджер проєкту.');

@@ -1,8 +1,10 @@
 // The money family: GET /v1/financial/balance of a counterparty, a project, a cashbox or the
 // company, GET /v1/financial/customer-project-balance of a customer (each answers `{ balance }`),
-// the cashboxes under /v1/cashboxes and the company fund under /v1/company-fund.
+// the life cycle of financial documents under /v1/financial/documents, the cashboxes under
+// /v1/cashboxes and the company fund under /v1/company-fund.
+import { isCalendarDate } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
-import { addCashbox, centsText, entryTotals, viewerOf } from '../world.mjs';
+import { addCashbox, centsText, entryTotals, now, viewerOf } from '../world.mjs';
 
 const MODES = ['income', 'expense', 'debt_relief', 'net'];
 const ACCOUNTS = ['general', 'shop'];
@@ -130,6 +132,164 @@ function customerProjectBalance({ world, user, session, query }) {
   if (!who.seesAll) throw denied();
   const totals = entryTotals(world, (e) => e.counterpartyId === customer.id && e.account === 'general');
   return figure(totals, mode);
+}
+
+// ─── Financial documents ─────────────────────────────────────────────────────────────────────────
+
+const FINANCIAL_CODES = ['income', 'payment', 'company_expense', 'store_sale_payment'];
+// The balance adjustment is only ever confirmed through this family.
+const CONFIRMABLE_CODES = [...FINANCIAL_CODES, 'counterparty_balance_adjustment'];
+const OPEN_STATUSES = ['draft', 'submitted', 'pending_manager_approval'];
+const CODE_PREFIX = { income: 'НХ', payment: 'ОП', company_expense: 'ВК', store_sale_payment: 'ОМ' };
+
+function financialDocument({ world, user, session, params }, codes = FINANCIAL_CODES) {
+  const who = viewerOf(world, user, session.companyId);
+  const document = world.documents.find((d) => d.id === params.id && d.companyId === session.companyId);
+  if (!document || !codes.includes(document.businessOperationCode)) {
+    throw fail(404, 'not_found', 'Фінансовий документ не знайдено.');
+  }
+  if (document.deleted) throw fail(404, 'document_deleted', 'Цей документ видалено.');
+  if (!who.seesAll && document.createdBy !== user.id) {
+    throw fail(403, 'permission_denied', 'Цей документ може змінювати лише його автор або Власник.');
+  }
+  return document;
+}
+
+function readDocumentDate(body) {
+  if (body.documentDate !== undefined && !isCalendarDate(body.documentDate)) {
+    throw invalid('Дата документа — у форматі YYYY-MM-DD.', { field: 'documentDate' });
+  }
+  return body.documentDate;
+}
+
+function readRelated(world, session, id) {
+  if (id === undefined || id === null) return id;
+  const related = world.documents.find((d) => d.id === id && d.companyId === session.companyId && !d.deleted);
+  if (!related) throw fail(404, 'not_found', 'Пов’язаний документ не знайдено.');
+  return id;
+}
+
+const textField = (payload, key) => (typeof payload[key] === 'string' ? payload[key] : null);
+const amountOf = (payload) => {
+  const amount = Number(payload.amount);
+  return Number.isFinite(amount) ? centsText(Math.round(amount * 100)) : null;
+};
+
+let documentNumber = 0;
+function createFinancialDocument({ world, user, session, body }) {
+  const who = viewerOf(world, user, session.companyId);
+  if (!who.membership) throw fail(403, 'permission_denied', 'Немає доступу до цієї компанії.');
+  const code = body.businessOperationCode;
+  if (!FINANCIAL_CODES.includes(code)) {
+    throw invalid(`Невідомий вид фінансового документа «${code}».`, { field: 'businessOperationCode' });
+  }
+  if (code === 'company_expense' && !who.seesAll) {
+    throw fail(403, 'permission_denied', 'Витрати компанії створює Розпорядник фонду.');
+  }
+  const documentDate = readDocumentDate(body) ?? new Date(now()).toISOString().slice(0, 10);
+  const relatedBusinessDocumentId = readRelated(world, session, body.relatedBusinessDocumentId) ?? null;
+  documentNumber += 1;
+  const document = {
+    id: `00000000-0000-4000-8000-${String(980000 + documentNumber).padStart(12, '0')}`,
+    companyId: session.companyId,
+    businessOperationCode: code,
+    status: 'draft',
+    documentDate,
+    createdAt: now(),
+    updatedAt: null,
+    confirmedAt: null,
+    confirmedBy: null,
+    documentNumberLabel: `${CODE_PREFIX[code]}-${100 + documentNumber}`,
+    name: null,
+    payload: body.payload,
+    projectId: textField(body.payload, 'projectId'),
+    stageId: null,
+    counterpartyId: textField(body.payload, 'counterpartyId') ?? textField(body.payload, 'customerId'),
+    supplierId: null,
+    cashboxId: textField(body.payload, 'cashboxId'),
+    sourceInventoryLocationId: null,
+    destinationInventoryLocationId: null,
+    projectExpenseCategoryId: null,
+    relatedBusinessDocumentId,
+    displayAmount: amountOf(body.payload),
+    reportAmounts: null,
+    positions: [],
+    printOptions: [],
+    createdBy: user.id,
+    awaitingBy: who.isOwner
+      ? []
+      : world.memberships.filter((m) => m.companyId === session.companyId && m.isOwner).map((m) => m.userId),
+    customerAcknowledgment: null,
+    draftRejectedAt: null,
+    draftRejectionReason: null,
+    deleted: false,
+  };
+  world.documents.push(document);
+  return { id: document.id, status: document.status, documentNumberLabel: document.documentNumberLabel };
+}
+
+function updateFinancialDocument(context) {
+  const document = financialDocument(context);
+  if (document.status === 'cancelled') throw invalid('Скасований документ не змінюють.');
+  const { body } = context;
+  document.payload = body.payload;
+  document.displayAmount = amountOf(body.payload);
+  document.cashboxId = textField(body.payload, 'cashboxId');
+  if (body.relatedBusinessDocumentId !== undefined) {
+    document.relatedBusinessDocumentId = readRelated(
+      context.world,
+      context.session,
+      body.relatedBusinessDocumentId,
+    );
+  }
+  const date = readDocumentDate(body);
+  if (date !== undefined) document.documentDate = date;
+  document.updatedAt = now();
+  return { id: document.id, status: document.status };
+}
+
+function requireStatus(document, statuses, message) {
+  if (!statuses.includes(document.status)) throw invalid(message, { status: document.status });
+}
+
+function confirmFinancialDocument(context) {
+  const document = financialDocument(context, CONFIRMABLE_CODES);
+  requireStatus(document, OPEN_STATUSES, 'Підтвердити можна лише документ, що чекає підтвердження.');
+  Object.assign(document, {
+    status: 'confirmed',
+    confirmedAt: now(),
+    confirmedBy: context.user.id,
+    awaitingBy: [],
+  });
+  return { id: document.id, status: document.status };
+}
+
+function cancelFinancialDocument(context) {
+  const document = financialDocument(context);
+  requireStatus(document, ['confirmed'], 'Скасувати можна лише підтверджений документ.');
+  document.status = 'cancelled';
+  return { id: document.id, status: document.status };
+}
+
+function rejectFinancialDraft(context) {
+  const document = financialDocument(context, ['payment']);
+  requireStatus(document, OPEN_STATUSES, 'Повернути можна лише чернетку.');
+  Object.assign(document, { draftRejectedAt: now(), draftRejectionReason: context.body.reason });
+  return { id: document.id, status: document.status };
+}
+
+function deleteFinancialDraft(context) {
+  const document = financialDocument(context);
+  requireStatus(document, ['draft'], 'Видалити можна лише чернетку.');
+  document.deleted = true;
+  return { id: document.id };
+}
+
+function reopenFinancialDocument(context) {
+  const document = financialDocument(context);
+  requireStatus(document, ['confirmed'], 'Відкрити для змін можна лише підтверджений документ.');
+  document.status = 'draft';
+  return { id: document.id, status: document.status };
 }
 
 // ─── Cashboxes ───────────────────────────────────────────────────────────────────────────────────
@@ -368,6 +528,46 @@ export const moneyRoutes = [
     auth: true,
     query: ['customerId', 'mode'],
     handle: customerProjectBalance,
+  },
+  {
+    method: 'POST',
+    path: '/v1/financial/documents',
+    auth: true,
+    body: {
+      businessOperationCode: 'text',
+      payload: 'object',
+      relatedBusinessDocumentId: 'text?',
+      documentDate: 'text?',
+    },
+    handle: createFinancialDocument,
+  },
+  {
+    method: 'PATCH',
+    path: '/v1/financial/documents/:id',
+    auth: true,
+    body: { payload: 'object', relatedBusinessDocumentId: 'nullableText?', documentDate: 'text?' },
+    handle: updateFinancialDocument,
+  },
+  {
+    method: 'POST',
+    path: '/v1/financial/documents/:id/confirm',
+    auth: true,
+    handle: confirmFinancialDocument,
+  },
+  { method: 'POST', path: '/v1/financial/documents/:id/cancel', auth: true, handle: cancelFinancialDocument },
+  {
+    method: 'POST',
+    path: '/v1/financial/documents/:id/reject',
+    auth: true,
+    body: { reason: 'text' },
+    handle: rejectFinancialDraft,
+  },
+  { method: 'DELETE', path: '/v1/financial/documents/:id', auth: true, handle: deleteFinancialDraft },
+  {
+    method: 'POST',
+    path: '/v1/financial/documents/:id/reopen-for-edit',
+    auth: true,
+    handle: reopenFinancialDocument,
   },
   { method: 'GET', path: '/v1/cashboxes', auth: true, query: ['status'], handle: listCashboxes },
   { method: 'POST', path: '/v1/cashboxes', auth: true, body: { name: 'text' }, handle: createCashbox },

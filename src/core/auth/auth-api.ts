@@ -23,8 +23,8 @@ function present<T extends Record<string, unknown>>(body: T): Partial<T> {
   ) as Partial<T>;
 }
 
-const post = <T>(path: string, body?: Record<string, unknown>, auth = true) =>
-  apiRequest<T>(path, { method: 'POST', body: body === undefined ? undefined : present(body), auth });
+const post = <T>(path: string, body?: Record<string, unknown>, auth = true, signal?: AbortSignal) =>
+  apiRequest<T>(path, { method: 'POST', body: body === undefined ? undefined : present(body), auth, signal });
 
 export const login = (email: string, password: string, options: LoginOptions = {}) =>
   post<TokenResponse>('/v1/auth/login', { email, password, ...options }, false);
@@ -71,7 +71,8 @@ export async function companyLabels(): Promise<CompanyLabel[]> {
 export const switchCompany = (companyId: string) =>
   post<TokenResponse>('/v1/auth/switch-company', { companyId });
 
-export const setupTwoFactor = () => post<TwoFactorSetupData>('/v1/auth/2fa/setup');
+export const setupTwoFactor = (signal?: AbortSignal) =>
+  post<TwoFactorSetupData>('/v1/auth/2fa/setup', undefined, true, signal);
 
 export const verifyTwoFactor = (code: string) => post<BackupCodesAnswer>('/v1/auth/2fa/verify', { code });
 

@@ -22,14 +22,6 @@ export function SplashScreenController() {
   return null;
 }
 
-/** The first screen the guards below leave open in each sign-in state. */
-export function useStartAddress(): '/locked' | '/login' | '/two-factor-setup' | '/' {
-  const { session, requiresTotpSetup, isLocked } = useSession();
-  if (isLocked) return '/locked';
-  if (!session) return '/login';
-  return requiresTotpSetup ? '/two-factor-setup' : '/';
-}
-
 export function RootNavigator() {
   const { session, requiresTotpSetup, isLocked, isLoading } = useSession();
   const signedIn = !!session && !isLocked;

@@ -1,3 +1,4 @@
+export { endOfListHandlers } from './end-of-list';
 export { describeFailure, failureMessage, type Failure } from './failure';
 export { screenQueryClient } from './query-client';
 export {

@@ -12,7 +12,6 @@ export const PAGE_FALLBACK = 'Не вдалося дозавантажити';
 /** One page as the list endpoints send it; a page may carry more (totals, the viewer's rights). */
 export type Page<Item> = { items: Item[]; nextCursor: string | null };
 
-/** `keepPreviousData` here also keeps the last rows when a new key fails plainly. */
 export type PagedQueryOptions = ScreenQueryOptions & {
   /** A failed further page leaves the rows already shown (true) or takes the list down with it. */
   keepRowsOnPageFailure?: boolean;
@@ -80,7 +79,6 @@ export function usePagedQuery<P extends Page<unknown>>(
   );
   const { refetch, fetchNextPage } = result;
 
-  // With keepPreviousData, a new key that fails leaves the rows of the last one that answered.
   const answered = keepPreviousData && !result.isPlaceholderData ? result.data : undefined;
   const [lastAnswer, setLastAnswer] = useState(answered);
   if (answered && answered !== lastAnswer) setLastAnswer(answered);

@@ -13,10 +13,12 @@ export type ScreenQueryOptions = {
   enabled?: boolean;
   /** Load again each time the screen gains focus again. */
   reloadOnFocus?: boolean;
-  /** Keep the last answer on screen while the answer for a new key loads. */
+  /** Keep the last answer on screen while the answer for a new key loads, and when it fails plainly. */
   keepPreviousData?: boolean;
   /** What a failure without the server's words says. */
   fallback?: string;
+  /** A screen's own wording of failures, in place of the server's message or the fallback. */
+  message?: (error: unknown) => string;
   /** A refusal is shown as a plain failure with "Повторити", not as the restricted notice. */
   refusalAsFailure?: boolean;
 };
@@ -37,6 +39,11 @@ export type ScreenQuery<T> = {
 };
 
 type Loaded<T> = { value: T; token: number };
+
+function describeLoadFailure(error: unknown, options: ScreenQueryOptions): Failure {
+  const described = describeFailure(error, options.fallback ?? LOAD_FALLBACK, options.refusalAsFailure);
+  return options.message ? { ...described, message: options.message(error) } : described;
+}
 
 /**
  * A screen's load: the key is compared by value, the loader gets a signal that cancels it when the
@@ -64,6 +71,9 @@ export function useScreenQuery<T>(
     screenQueryClient,
   );
   const { refetch } = result;
+  const answered = keepPreviousData && !result.isPlaceholderData ? result.data : undefined;
+  const [lastAnswer, setLastAnswer] = useState(answered);
+  if (answered && answered !== lastAnswer) setLastAnswer(answered);
   // A new load supersedes one under way: only the newest answer counts.
   const restart = useCallback(() => restartQuery(queryKey, refetch), [queryKey, refetch]);
   const reload = useCallback(() => void restart(), [restart]);
@@ -74,11 +84,10 @@ export function useScreenQuery<T>(
   }, [restart]);
   useReloadOnFocus(enabled && reloadOnFocus, reload);
 
-  const described = result.error
-    ? describeFailure(result.error, options.fallback ?? LOAD_FALLBACK, options.refusalAsFailure)
-    : null;
+  const described = result.error ? describeLoadFailure(result.error, options) : null;
   // A refusal or a deletion takes the old answer off the screen; a plain failure leaves it.
-  const data = described && described.kind !== 'failed' ? undefined : result.data?.value;
+  const shown = result.data ?? (described ? lastAnswer : undefined);
+  const data = described && described.kind !== 'failed' ? undefined : shown?.value;
   const failure = result.isFetching ? null : described;
   return {
     data,

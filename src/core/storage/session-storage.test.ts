@@ -1,9 +1,11 @@
 import {
+  abandonLockedSession,
   activateParkedAccount,
   dropParkedAccount,
   getDeviceTrustToken,
   getKnownDeviceToken,
   getStoredSession,
+  isBiometricLockEnabled,
   listParkedAccounts,
   parkActiveSession,
   readSession,
@@ -84,6 +86,20 @@ describe('biometric lock', () => {
     expect(await readSession()).toEqual(expected);
     expect(memorySecureStore.dump()[STORAGE_KEYS.biometricLock] === 'on').toBe(lockStays);
     expect(await getStoredSession()).toEqual(session());
+  });
+
+  // An unreadable flag counts as on; with no marker to prove the check, only the password way is left.
+  it.each([
+    ['passed', { status: 'ok', session: session() }],
+    ['refused', { status: 'locked' }],
+    ['missing', { status: 'locked' }],
+  ] as const)('with an unreadable flag a check that is %s', async (outcome, expected) => {
+    memorySecureStore.failReadsOf(STORAGE_KEYS.biometricLock);
+    memorySecureStore.setBiometricOutcome(outcome);
+    expect(await isBiometricLockEnabled()).toBe(true);
+    expect(await readSession()).toEqual(expected);
+    await abandonLockedSession();
+    expect(await readSession()).toEqual({ status: 'empty' });
   });
 
   it('a lock without a session is dropped', async () => {

@@ -92,12 +92,19 @@ export function canUseBiometrics(): boolean {
   return secureStore.canUseBiometrics();
 }
 
-export async function isBiometricLockEnabled(): Promise<boolean> {
+type LockFlag = 'on' | 'off' | 'unreadable';
+
+async function readLockFlag(): Promise<LockFlag> {
   try {
-    return (await secureStore.getItem(STORAGE_KEYS.biometricLock)) === LOCK_ON;
+    return (await secureStore.getItem(STORAGE_KEYS.biometricLock)) === LOCK_ON ? 'on' : 'off';
   } catch {
-    return false;
+    return 'unreadable';
   }
+}
+
+/** A flag that cannot be read counts as on: a broken store must not open the app without the lock. */
+export async function isBiometricLockEnabled(): Promise<boolean> {
+  return (await readLockFlag()) !== 'off';
 }
 
 async function disableBiometricLock() {
@@ -143,7 +150,8 @@ export async function clearSession(): Promise<void> {
 
 /** Reads the active session through the biometric lock. */
 export async function readSession(): Promise<SessionReadResult> {
-  const lockOn = await isBiometricLockEnabled();
+  const flag = await readLockFlag();
+  const lockOn = flag !== 'off';
   let session: Session | null;
   try {
     session = await getStoredSession();
@@ -159,7 +167,11 @@ export async function readSession(): Promise<SessionReadResult> {
   if (!lockOn) return { status: 'ok', session };
   const gate = await passBiometricGate();
   if (gate === 'denied') return { status: 'locked' };
-  if (gate === 'missing') await disableBiometricLock().catch(() => undefined);
+  if (gate === 'missing') {
+    // Without a readable flag a missing marker proves nothing: the password way in stays.
+    if (flag === 'unreadable') return { status: 'locked' };
+    await disableBiometricLock().catch(() => undefined);
+  }
   return { status: 'ok', session };
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 
 import { FormErrorLine } from './form-error-line';
 
@@ -27,5 +27,9 @@ export function FormFrame({ error, children }: Props) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Colors.bodyBg },
-  content: { padding: Metrics.spacingMd, gap: Metrics.spacingMd, paddingBottom: Metrics.spacingXl * 2 },
+  content: {
+    padding: Metrics.spacingMd,
+    gap: Metrics.spacingMd,
+    paddingBottom: DerivedMetrics.scrollBottomPadding,
+  },
 });

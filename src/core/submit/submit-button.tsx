@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 
 import { useGuardedPress } from './use-submit';
 
@@ -13,10 +13,19 @@ type Props = {
   /** Progress in place of the label; taps are ignored. */
   busy?: boolean;
   tone?: 'primary' | 'secondary';
+  /** Half opacity while busy too, as the sign-in screens draw it. */
+  dimWhileBusy?: boolean;
 };
 
 /** The one button that sends a form. */
-export function SubmitButton({ label, onPress, disabled = false, busy = false, tone = 'primary' }: Props) {
+export function SubmitButton({
+  label,
+  onPress,
+  disabled = false,
+  busy = false,
+  tone = 'primary',
+  dimWhileBusy = false,
+}: Props) {
   const press = useGuardedPress(onPress);
   const secondary = tone === 'secondary';
   const inert = disabled || busy;
@@ -30,7 +39,7 @@ export function SubmitButton({ label, onPress, disabled = false, busy = false, t
       style={({ pressed }) => [
         styles.button,
         secondary ? styles.secondary : styles.primary,
-        disabled ? styles.dimmed : pressed && !busy && styles.pressed,
+        disabled || (busy && dimWhileBusy) ? styles.dimmed : pressed && !busy && styles.pressed,
       ]}
     >
       {busy ? (
@@ -49,9 +58,9 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
     minHeight: 48,
-    borderRadius: Metrics.spacingCardGap,
+    borderRadius: DerivedMetrics.controlSpacing,
     paddingHorizontal: Metrics.spacingMd,
-    paddingVertical: Metrics.spacingCardGap,
+    paddingVertical: DerivedMetrics.controlSpacing,
     alignItems: 'center',
     justifyContent: 'center',
   },

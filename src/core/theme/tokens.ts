@@ -55,3 +55,11 @@ export const Metrics = {
   spacingXl: 32,
   floatingButtonSize: 56,
 } as const;
+
+// Measures the screens derive from the table again and again, named once.
+export const DerivedMetrics = {
+  /** Vertical padding and corner radius of buttons, inputs and pressable rows. */
+  controlSpacing: Metrics.spacingSm + 4,
+  /** Bottom padding of scrolling screens. */
+  scrollBottomPadding: Metrics.spacingXl * 2,
+} as const;

@@ -1,4 +1,13 @@
 // What other sections may use of counterparties.
-export { getCounterparty, listCounterpartyNames } from './api';
+export { getCounterparty, listCounterparties, listCounterpartyNames } from './api';
 export { buildCustomerSelectorConfig, buildRecipientSelectorConfig } from './selector-configs';
-export type { Counterparty, CounterpartyName, CounterpartyType, NamedRef } from './types';
+export { COUNTERPARTY_TYPE_LABELS, counterpartyTypeLabel } from './types';
+export type {
+  Counterparty,
+  CounterpartyListItem,
+  CounterpartyListQuery,
+  CounterpartyName,
+  CounterpartyPage,
+  CounterpartyType,
+  NamedRef,
+} from './types';

@@ -16,15 +16,17 @@ import type { BusinessDocumentType } from './operations';
 type CancelOperation = (id: string) => Promise<unknown>;
 type RejectOperation = (id: string, reason: string) => Promise<unknown>;
 
+// Entries call through arrows: the owners' modules may still be loading when this table is built,
+// as the features import one another.
 // "none" marks a kind that the card cancels or keeps by other means; a kind missing here is unknown.
 const CANCEL_TABLE: Partial<Record<BusinessDocumentType, CancelOperation | 'none'>> = {
-  material_report: cancelReport,
-  work_report: cancelReport,
-  inventory_acquisition: cancelInventoryAcquisition,
-  payment: cancelFinancialDocument,
-  income: cancelFinancialDocument,
-  company_expense: cancelFinancialDocument,
-  store_sale_payment: cancelFinancialDocument,
+  material_report: (id) => cancelReport(id),
+  work_report: (id) => cancelReport(id),
+  inventory_acquisition: (id) => cancelInventoryAcquisition(id),
+  payment: (id) => cancelFinancialDocument(id),
+  income: (id) => cancelFinancialDocument(id),
+  company_expense: (id) => cancelFinancialDocument(id),
+  store_sale_payment: (id) => cancelFinancialDocument(id),
   store_sale: 'none',
   settlement_netting: 'none',
   store_delivery: 'none',
@@ -40,13 +42,13 @@ const CANCEL_TABLE: Partial<Record<BusinessDocumentType, CancelOperation | 'none
 };
 
 const REJECT_TABLE: Partial<Record<BusinessDocumentType, RejectOperation | 'none'>> = {
-  payment: rejectFinancialDraft,
-  material_report: rejectReportDraft,
-  work_report: rejectReportDraft,
-  inventory_acquisition: rejectInventoryAcquisitionDraft,
-  store_delivery: rejectStoreDeliveryDraft,
-  material_return: rejectMaterialReturnDraft,
-  settlement_netting: rejectSettlementNettingDraft,
+  payment: (id, reason) => rejectFinancialDraft(id, reason),
+  material_report: (id, reason) => rejectReportDraft(id, reason),
+  work_report: (id, reason) => rejectReportDraft(id, reason),
+  inventory_acquisition: (id, reason) => rejectInventoryAcquisitionDraft(id, reason),
+  store_delivery: (id, reason) => rejectStoreDeliveryDraft(id, reason),
+  material_return: (id, reason) => rejectMaterialReturnDraft(id, reason),
+  settlement_netting: (id, reason) => rejectSettlementNettingDraft(id, reason),
   income: 'none',
   company_expense: 'none',
   counterparty_balance_adjustment: 'none',

@@ -64,3 +64,26 @@ export {
 } from './print/print';
 export type { PrintDocument } from './api';
 export type { PrintArgs, PrintCheckResult, PrintTarget } from './print/print';
+export {
+  baseFor,
+  confirmBusinessDocument,
+  getConfirmationPreview,
+  getMaterialRequestCompletionPreview,
+  getPreliminaryCalculationPreview,
+  previewConfirmedEdit,
+  saveConfirmedEdit,
+} from './confirmation-api';
+export { ConfirmationDialog, type ConfirmationSource } from './confirmation/confirmation-dialog';
+export { ConfirmedEditConsequences } from './confirmation/confirmed-edit-consequences';
+export {
+  blockedTrashDialog,
+  useConfirmedEdit,
+  type ConfirmedEditFlow,
+  type DateMove,
+} from './confirmation/use-confirmed-edit';
+export { DocumentDateField } from './forms/document-date-field';
+export { useCreateOnce, type CreateOnceHandle } from './forms/use-create-once';
+export type { ConfirmationConsequence, ConfirmationPreview, ConfirmedEditPreview } from './types';
+export { ATTACHMENT_LIMIT, ATTACHMENT_MAX_BYTES, PHOTO_MAX_SIDE, type PickedFile } from './attachments';
+export { AttachmentPicker } from './components/attachment-picker';
+export { deleteFile, uploadFile } from './files-api';

@@ -301,3 +301,20 @@ export type ManagerControlCenter = {
   projects?: ControlCenterProject[];
   criticalRisksCount: number;
 };
+
+/** One line of what an action changes, as the server words it. */
+export type ConfirmationConsequence = {
+  /** "project", "cashbox", "counterparty", "company" or another kind. */
+  businessObjectType: string;
+  text: string;
+  emphasis?: 'primary' | 'note' | null;
+};
+
+export type ConfirmationPreview = {
+  operationLabel: string;
+  consequences: ConfirmationConsequence[];
+  /** False when the server cannot tell the consequences before the confirmation. */
+  previewAvailable: boolean;
+};
+
+export type ConfirmedEditPreview = { moneyChanges?: boolean | null; consequences: ConfirmationConsequence[] };

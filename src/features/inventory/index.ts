@@ -4,3 +4,10 @@ export {
   rejectInventoryAcquisitionDraft,
   rejectStoreDeliveryDraft,
 } from './cancel-reject-api';
+export {
+  confirmInventoryAcquisition,
+  confirmInventoryCostCorrection,
+  confirmStoreDelivery,
+  confirmStoreSale,
+  confirmWarehouseDocument,
+} from './api';

@@ -89,3 +89,9 @@ export const deleteFinancialDraft = (id: string) =>
 
 export const reopenFinancialDocumentForEdit = (id: string) =>
   apiRequest<unknown>(`${documentPath(id)}/reopen-for-edit`, { method: 'POST' });
+
+export const confirmBadDebtWriteOff = (id: string) =>
+  apiRequest<unknown>(`/v1/bad-debt-write-offs/${pathSegment(id)}/confirm`, { method: 'POST' });
+
+export const confirmSettlementNetting = (id: string) =>
+  apiRequest<unknown>(`/v1/settlement-nettings/${pathSegment(id)}/confirm`, { method: 'POST' });

@@ -21,8 +21,8 @@ export type CashboxCardData = {
 export async function loadCashboxCardData(id: string, signal?: AbortSignal): Promise<CashboxCardData> {
   const [cashbox, memberships, names] = await Promise.all([
     getCashbox(id, signal),
-    companies(),
-    listCounterpartyNames(),
+    companies(signal),
+    listCounterpartyNames(signal),
   ]);
   return {
     cashbox,
@@ -83,14 +83,14 @@ export function buildCashboxJournalFilterConfig(): FilterConfig {
   };
 }
 
-export const toJournalFilterValues = (filter: EventsFilter): FilterValues => ({ ...filter });
+export const toFilterValues = (filter: EventsFilter): FilterValues => ({ ...filter });
 
 const textOr = <T>(entry: FilterValue, fallback: T) => (typeof entry === 'string' ? entry : fallback);
 const listOf = (entry: FilterValue) =>
   Array.isArray(entry) ? entry.filter((item): item is string => typeof item === 'string') : [];
 
 /** The sheet offers no stage or expense category, so those two are always reset. */
-export function fromJournalFilterValues(values: FilterValues): EventsFilter {
+export function fromFilterValues(values: FilterValues): EventsFilter {
   return {
     search: textOr(values.search, ''),
     dateFrom: textOr(values.dateFrom, null),

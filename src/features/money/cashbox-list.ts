@@ -29,7 +29,10 @@ export function responsibleNameOf(
 }
 
 export async function loadCashboxRows(status: CashboxStatus, signal?: AbortSignal): Promise<CashboxRow[]> {
-  const [cashboxes, names] = await Promise.all([listCashboxes(status, signal), listCounterpartyNames()]);
+  const [cashboxes, names] = await Promise.all([
+    listCashboxes(status, signal),
+    listCounterpartyNames(signal),
+  ]);
   return cashboxes.map((cashbox) => ({
     id: cashbox.id,
     name: cashbox.name,

@@ -2,7 +2,9 @@
 // so they are offered as two namespaces as well as by their distinct names.
 export {
   cancelFinancialDocument,
+  confirmBadDebtWriteOff,
   confirmFinancialDocument,
+  confirmSettlementNetting,
   createFinancialDocument,
   deleteFinancialDraft,
   getBalance,

@@ -20,3 +20,9 @@ export type {
   ProjectStatus,
 } from './types';
 export type { AssignedStages, Stage, StageDetail, StageStatus } from './stage-types';
+export {
+  buildProjectSelectorConfig,
+  resolveProjectAfterCustomerPicked,
+  type ProjectPickOutcome,
+  type ProjectSelectorOptions,
+} from './project-pickers';

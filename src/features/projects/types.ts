@@ -1,4 +1,4 @@
-import type { PrintFormOption } from '@/features/documents/types';
+import type { PrintFormOption } from '@/features/documents';
 
 export type ProjectStatus = 'active' | 'archived';
 

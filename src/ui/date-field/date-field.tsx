@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { DatePicker } from '@/platform/date-picker';
 import { formatDay } from '@/ui/format';
 
@@ -123,8 +123,8 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 44,
     justifyContent: 'center',
-    paddingHorizontal: Metrics.spacingSm + 4,
-    borderRadius: Metrics.spacingSm + 4,
+    paddingHorizontal: DerivedMetrics.controlSpacing,
+    borderRadius: DerivedMetrics.controlSpacing,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.divider,
     backgroundColor: Colors.cardBg,

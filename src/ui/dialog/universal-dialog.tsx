@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, Vi
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGuardedPress, type PressAction } from '@/core/submit';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { LightButton } from '@/ui/forms/light-button';
 
 import { sameDialogConfig, type DialogConfig } from './dialog-config';
@@ -123,18 +123,18 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.cardBg,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.divider,
-    borderRadius: Metrics.spacingSm + 4,
-    paddingHorizontal: Metrics.spacingSm + 4,
-    paddingTop: Metrics.spacingSm + 4,
-    paddingBottom: Metrics.spacingSm + 4,
+    borderRadius: DerivedMetrics.controlSpacing,
+    paddingHorizontal: DerivedMetrics.controlSpacing,
+    paddingTop: DerivedMetrics.controlSpacing,
+    paddingBottom: DerivedMetrics.controlSpacing,
     fontSize: 15,
     color: Colors.textPrimary,
   },
   stack: { gap: Metrics.spacingSm, marginTop: Metrics.spacingSm },
   keep: {
     backgroundColor: Colors.blue,
-    borderRadius: Metrics.spacingSm + 4,
-    paddingVertical: Metrics.spacingSm + 4,
+    borderRadius: DerivedMetrics.controlSpacing,
+    paddingVertical: DerivedMetrics.controlSpacing,
     alignItems: 'center',
   },
   keepLabel: { fontSize: 17, fontWeight: '600', color: Colors.navText, textAlign: 'center' },

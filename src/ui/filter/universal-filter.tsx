@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { BottomSheet, SHEET_TEXT } from '@/ui/bottom-sheet';
 import { DateField, fromServerDate } from '@/ui/date-field';
 import { toServerDate } from '@/ui/format';
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: Metrics.spacingMd,
-    paddingVertical: Metrics.spacingSm + 4,
+    paddingVertical: DerivedMetrics.controlSpacing,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.textSecondary,
   },
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Metrics.spacingCardGap,
-    paddingVertical: Metrics.spacingSm + 4,
+    paddingVertical: DerivedMetrics.controlSpacing,
   },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.textSecondary },
   rowLabel: { flex: 1, fontSize: 16, color: SHEET_TEXT },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/core/theme/icons';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 
 export type ActionRowProps = {
   icon?: IconName;
@@ -49,8 +49,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: Metrics.spacingSm + 4,
-    paddingVertical: Metrics.spacingSm + 4,
+    gap: DerivedMetrics.controlSpacing,
+    paddingVertical: DerivedMetrics.controlSpacing,
     paddingHorizontal: Metrics.spacingMd,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.divider,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 
 export function FormNotice({ text }: { text: string }) {
   return (
@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
     fontSize: 13,
     lineHeight: 18,
     color: Colors.textSecondary,
-    paddingVertical: Metrics.spacingSm + 4,
-    paddingHorizontal: Metrics.spacingSm + 4,
+    paddingVertical: DerivedMetrics.controlSpacing,
+    paddingHorizontal: DerivedMetrics.controlSpacing,
   },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 
 export type FormRowProps = {
   label?: string;
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Metrics.spacingSm,
-    paddingVertical: Metrics.spacingSm + 4,
+    paddingVertical: DerivedMetrics.controlSpacing,
     paddingHorizontal: Metrics.spacingMd,
   },
   pressed: { opacity: 0.6 },

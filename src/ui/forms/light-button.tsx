@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon, type IconName } from '@/core/theme/icons';
 import { useGuardedPress, type PressAction } from '@/core/submit';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 
 export type LightButtonProps = {
   label: string;
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     gap: Metrics.spacingSm,
     backgroundColor: Colors.cardBg,
     borderRadius: Metrics.cardRadiusCompact,
-    paddingVertical: Metrics.spacingSm + 4,
+    paddingVertical: DerivedMetrics.controlSpacing,
     paddingHorizontal: Metrics.spacingSm,
   },
   pressed: { opacity: 0.6 },

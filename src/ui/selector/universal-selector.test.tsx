@@ -237,12 +237,14 @@ describe('searching through the server', () => {
     expect(shownRows()).toEqual(['Фарба біла', 'Штукатурка']);
   });
 
-  it('says "Нічого не знайдено" for an empty answer to a search text', async () => {
-    await open(configOf({ searchOptions: async () => [], emptyText: 'Немає матеріалів' }));
+  it.each([
+    ['Немає матеріалів', 'Немає матеріалів'],
+    [undefined, 'Нічого не знайдено'],
+  ])('an empty answer to a search text with emptyText %j shows %j', async (emptyText, shown) => {
+    await open(configOf({ searchOptions: async () => [], emptyText }));
     typeSearch('бетон');
     await advance(300);
-    expect(screen.getByText('Нічого не знайдено')).toBeOnTheScreen();
-    expect(screen.queryByText('Немає матеріалів')).toBeNull();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   it('shows a failed search with its fallback text and repeats that search on retry', async () => {

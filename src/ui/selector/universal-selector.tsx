@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { BottomSheet, SHEET_TEXT } from '@/ui/bottom-sheet';
 import { SearchField } from '@/ui/search-field';
 
@@ -69,10 +69,9 @@ export function UniversalSelector<O extends SelectorOption = SelectorOption>({
 
   const emptyNotice = () => {
     if (error || options === null) return null;
-    if (options.length === 0) {
-      const searched = !!config.searchOptions && !!searchText.trim();
-      return searched ? NOTHING_FOUND : config.emptyText || NOTHING_FOUND;
-    }
+    // An empty answer, the server's search included, is the configuration's to word; rows the
+    // device's own matching leaves out are simply not found.
+    if (options.length === 0) return config.emptyText || NOTHING_FOUND;
     return rows.length === 0 ? NOTHING_FOUND : null;
   };
   const notice = emptyNotice();
@@ -206,7 +205,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Metrics.spacingSm,
     paddingHorizontal: Metrics.spacingMd,
-    paddingVertical: Metrics.spacingSm + 4,
+    paddingVertical: DerivedMetrics.controlSpacing,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.textSecondary,
   },
@@ -235,7 +234,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Metrics.spacingCardGap,
     paddingHorizontal: Metrics.spacingMd,
-    paddingVertical: Metrics.spacingSm + 4,
+    paddingVertical: DerivedMetrics.controlSpacing,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.textSecondary,
   },

@@ -105,7 +105,7 @@ it('sends one request for a double tap and shows progress while it runs', async 
     fireEvent.press(joinButton());
   });
 
-  expect(screen.getByTestId('auth-button-spinner')).toBeOnTheScreen();
+  expect(screen.getByTestId('submit-button-progress')).toBeOnTheScreen();
   fireEvent.press(joinButton());
   await held.release(fail(400, 'invitation_revoked'));
   expect(await screen.findByText('Це запрошення скасували. Попросіть надіслати нове.')).toBeOnTheScreen();

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { acceptInvitation } from '@/core/auth/auth-api';
@@ -12,8 +11,8 @@ import {
   useCodeAndPassword,
 } from '@/core/auth/sign-in-kit';
 import { useSession } from '@/core/session/session-provider';
+import { useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
-import { useSingleRequest } from '@/core/use-single-request';
 
 const INTRO =
   'Код запрошення надіслали вам на пошту. Скопіюйте його з листа й вставте сюди. Пошту вводити не треба — вона вже вказана в запрошенні.';
@@ -22,15 +21,14 @@ const FALLBACK = 'Не вдалося приєднатись. Спробуйте
 export default function AcceptInvitationScreen() {
   const { adoptSession } = useSession();
   const form = useCodeAndPassword();
-  const [failure, setFailure] = useState<string | null>(null);
-  const request = useSingleRequest();
+  const { busy, error, setError, submit } = useSubmit({
+    message: (failure) => authErrorMessage(failure, FALLBACK),
+  });
 
   const handleSubmit = () => {
     if (!form.ready) return;
-    setFailure(null);
     // Signed in: the guards take the user on, and the button stays busy until then.
-    return request.run(async () => adoptSession(await acceptInvitation(form.trimmedCode, form.password)), {
-      onFailure: (error) => setFailure(authErrorMessage(error, FALLBACK)),
+    return submit(async () => adoptSession(await acceptInvitation(form.trimmedCode, form.password)), {
       holdOnSuccess: true,
     });
   };
@@ -44,10 +42,10 @@ export default function AcceptInvitationScreen() {
         codeHint="Запрошення діє 7 днів від моменту, коли його надіслали."
         codePlaceholder="Вставте код із листа"
         passwordLabel="Придумайте пароль"
-        onFailure={setFailure}
+        onFailure={setError}
       />
-      {failure ? <AuthMessage tone="error" text={failure} /> : null}
-      <AuthButton label="Приєднатись" onPress={handleSubmit} busy={request.busy} disabled={!form.ready} />
+      {error ? <AuthMessage tone="error" text={error} /> : null}
+      <AuthButton label="Приєднатись" onPress={handleSubmit} busy={busy} disabled={!form.ready} />
       <BackToLoginLink label="У мене вже є акаунт — увійти" />
     </AuthScreen>
   );

@@ -77,7 +77,7 @@ it('sends one request for a double tap and shows progress while it runs', async 
     fireEvent.press(sendButton());
   });
 
-  expect(screen.getByTestId('auth-button-spinner')).toBeOnTheScreen();
+  expect(screen.getByTestId('submit-button-progress')).toBeOnTheScreen();
   await held.release(ok(null));
   expect(await screen.findByText('Перевірте пошту')).toBeOnTheScreen();
   expect(server.callsTo(REQUEST)).toHaveLength(1);

@@ -12,28 +12,23 @@ import {
   BackToLoginLink,
   authErrorMessage,
 } from '@/core/auth/sign-in-kit';
+import { useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
-import { useSingleRequest } from '@/core/use-single-request';
 
 const FALLBACK = "Не вдалося надіслати запит. Перевірте зв'язок і спробуйте ще раз.";
 
 export default function ForgotPasswordScreen() {
   const router = useRouter();
   const [email, setEmail] = useState('');
-  const [failure, setFailure] = useState<string | null>(null);
   // The address the server accepted; the confirmation face shows it and never turns back.
   const [sentTo, setSentTo] = useState<string | null>(null);
-  const request = useSingleRequest();
+  const { busy, error, submit } = useSubmit({ message: (failure) => authErrorMessage(failure, FALLBACK) });
 
   const trimmedEmail = email.trim();
 
   const handleSubmit = () => {
     if (trimmedEmail === '') return;
-    setFailure(null);
-    return request.run(() => requestPasswordReset(trimmedEmail), {
-      onSuccess: () => setSentTo(trimmedEmail),
-      onFailure: (error) => setFailure(authErrorMessage(error, FALLBACK)),
-    });
+    return submit(() => requestPasswordReset(trimmedEmail), { onSuccess: () => setSentTo(trimmedEmail) });
   };
 
   if (sentTo !== null) {
@@ -69,13 +64,8 @@ export default function ForgotPasswordScreen() {
           textContentType="username"
         />
       </AuthField>
-      {failure ? <AuthMessage tone="error" text={failure} /> : null}
-      <AuthButton
-        label="Надіслати код"
-        onPress={handleSubmit}
-        busy={request.busy}
-        disabled={trimmedEmail === ''}
-      />
+      {error ? <AuthMessage tone="error" text={error} /> : null}
+      <AuthButton label="Надіслати код" onPress={handleSubmit} busy={busy} disabled={trimmedEmail === ''} />
       <BackToLoginLink />
     </AuthScreen>
   );

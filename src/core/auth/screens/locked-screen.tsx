@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/session/session-provider';
+import { useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { showAlert } from '@/platform/alert';
 
 const LINK_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -12,23 +13,20 @@ const LINK_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 export default function LockedScreen() {
   const { unlock, forgetLockedSession } = useSession();
   const [failed, setFailed] = useState(false);
-  // Refs, not state: a second tap in the same frame must not start a second prompt.
-  const attempting = useRef(false);
-  const leaving = useRef(false);
+  // Each way has its own guard: the password way stays open while a prompt is up.
+  const { submit: attempt } = useSubmit();
+  const { submit: leave } = useSubmit();
   const started = useRef(false);
 
-  const tryUnlock = useCallback(async () => {
-    if (attempting.current) return;
-    attempting.current = true;
-    let unlocked = false;
-    try {
-      unlocked = await unlock();
-    } catch {
-      // Any other end of the check counts as a refusal; the password way stays open.
-    }
-    attempting.current = false;
-    setFailed(!unlocked);
-  }, [unlock]);
+  const tryUnlock = useCallback(
+    () =>
+      attempt(unlock, {
+        onSuccess: (unlocked) => setFailed(!unlocked),
+        // Any other end of the check counts as a refusal; the password way stays open.
+        onFailure: () => setFailed(true),
+      }),
+    [attempt, unlock],
+  );
 
   useEffect(() => {
     if (started.current) return;
@@ -36,17 +34,11 @@ export default function LockedScreen() {
     void tryUnlock();
   }, [tryUnlock]);
 
-  const signInWithPassword = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    try {
-      await forgetLockedSession();
-    } catch {
-      showAlert('Не вдалося вийти', 'Збережений вхід не вдалося прибрати. Спробуйте ще раз.');
-    } finally {
-      leaving.current = false;
-    }
-  };
+  const signInWithPassword = () =>
+    leave(forgetLockedSession, {
+      onFailure: () =>
+        showAlert('Не вдалося вийти', 'Збережений вхід не вдалося прибрати. Спробуйте ще раз.'),
+    });
 
   return (
     <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.screen}>
@@ -96,7 +88,7 @@ const styles = StyleSheet.create({
     width: '100%',
     minHeight: 48,
     marginTop: Metrics.spacingSm,
-    borderRadius: Metrics.spacingCardGap,
+    borderRadius: DerivedMetrics.controlSpacing,
     paddingHorizontal: Metrics.spacingMd,
     backgroundColor: Colors.blue,
     alignItems: 'center',

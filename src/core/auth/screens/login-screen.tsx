@@ -1,13 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/core/api/api-error';
 import { AuthLink, AuthTextInput } from '@/core/auth/sign-in-kit';
+import { failureMessage } from '@/core/query';
 import { useSession, type SignInOptions } from '@/core/session/session-provider';
+import { SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { useSingleRequest } from '@/core/use-single-request';
 
 type Mode = 'authenticator' | 'email' | 'backup';
 
@@ -30,11 +31,6 @@ function offeredMethodsOf(error: unknown): string[] | null {
     : null;
 }
 
-function messageOf(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : '';
-  return message || fallback;
-}
-
 function codeOption(mode: Mode, code: string): SignInOptions {
   if (!code) return {};
   if (mode === 'backup') return { backupCode: code };
@@ -48,14 +44,13 @@ export default function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
-  const [error, setError] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(null);
   const [secondStep, setSecondStep] = useState(false);
   const [rememberDevice, setRememberDevice] = useState(true);
   const [methods, setMethods] = useState<string[]>([]);
   const [mode, setMode] = useState<Mode>('authenticator');
   const [emailCodeSent, setEmailCodeSent] = useState(false);
-  const { busy, run } = useSingleRequest();
+  const { busy, error, setError, submit } = useSubmit();
 
   const emailOffered = methods.includes('email');
   const trimmedEmail = email.trim();
@@ -67,33 +62,36 @@ export default function LoginScreen() {
 
   const handleSubmit = () => {
     clearNotes();
-    return run(() => signIn(trimmedEmail, password, { ...codeOption(mode, code.trim()), rememberDevice }), {
-      onFailure: (failure) => {
-        const errorCode = failure instanceof ApiError ? failure.code : '';
-        const offered = offeredMethodsOf(failure);
-        const wrongCodeText = Object.prototype.hasOwnProperty.call(WRONG_CODE_TEXTS, errorCode)
-          ? WRONG_CODE_TEXTS[errorCode]
-          : null;
-        if (errorCode === 'totp_required' || wrongCodeText) {
-          setSecondStep(true);
-          if (offered) setMethods(offered);
-          if (errorCode === 'totp_required' && offered)
-            setMode(offered.includes('email') ? 'email' : 'authenticator');
-          setError(wrongCodeText);
-        } else if (errorCode === 'email_code_not_allowed_here') {
-          setMethods(WITHOUT_EMAIL);
-          setMode('authenticator');
-          setError(messageOf(failure, 'Не вдалося увійти'));
-        } else {
-          setError(messageOf(failure, 'Не вдалося увійти'));
-        }
+    return submit(
+      () => signIn(trimmedEmail, password, { ...codeOption(mode, code.trim()), rememberDevice }),
+      {
+        onFailure: (failure) => {
+          const errorCode = failure instanceof ApiError ? failure.code : '';
+          const offered = offeredMethodsOf(failure);
+          const wrongCodeText = Object.prototype.hasOwnProperty.call(WRONG_CODE_TEXTS, errorCode)
+            ? WRONG_CODE_TEXTS[errorCode]
+            : null;
+          if (errorCode === 'totp_required' || wrongCodeText) {
+            setSecondStep(true);
+            if (offered) setMethods(offered);
+            if (errorCode === 'totp_required' && offered)
+              setMode(offered.includes('email') ? 'email' : 'authenticator');
+            setError(wrongCodeText);
+          } else if (errorCode === 'email_code_not_allowed_here') {
+            setMethods(WITHOUT_EMAIL);
+            setMode('authenticator');
+            setError(failureMessage(failure, 'Не вдалося увійти'));
+          } else {
+            setError(failureMessage(failure, 'Не вдалося увійти'));
+          }
+        },
       },
-    });
+    );
   };
 
   const handleSendEmailCode = () => {
     clearNotes();
-    return run(() => requestEmailCode(trimmedEmail, password), {
+    return submit(() => requestEmailCode(trimmedEmail, password), {
       onSuccess: ({ sent }) => {
         setEmailCodeSent(true);
         setCode('');
@@ -108,7 +106,7 @@ export default function LoginScreen() {
           setMode('authenticator');
           setMethods(WITHOUT_EMAIL);
         }
-        setError(messageOf(failure, 'Не вдалося надіслати код'));
+        setError(failureMessage(failure, 'Не вдалося надіслати код'));
       },
     });
   };
@@ -162,7 +160,7 @@ export default function LoginScreen() {
                     <Text style={styles.hint}>
                       {`Надішлемо шестизначний код на ${trimmedEmail || 'вашу пошту'}. Якщо лист не прийде — поруч є два інші шляхи.`}
                     </Text>
-                    <PrimaryButton label="Надіслати код на пошту" busy={busy} onPress={handleSendEmailCode} />
+                    <SubmitButton label="Надіслати код на пошту" busy={busy} onPress={handleSendEmailCode} />
                   </>
                 ) : null}
                 {showCodeInput ? (
@@ -224,28 +222,13 @@ export default function LoginScreen() {
             ) : null}
 
             {error ? <Text style={styles.error}>{error}</Text> : null}
-            <PrimaryButton label="Увійти" busy={busy} onPress={() => canSubmit && handleSubmit()} />
+            <SubmitButton label="Увійти" busy={busy} onPress={() => canSubmit && handleSubmit()} />
             <AuthLink label="Маю код запрошення" onPress={() => router.push('/accept-invitation')} />
             <AuthLink label="Забули пароль?" onPress={() => router.push('/forgot-password')} />
           </View>
         </View>
       </ScrollView>
     </SafeAreaView>
-  );
-}
-
-// Both buttons keep their look while they ignore presses: the spinner alone tells that a request runs.
-function PrimaryButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy }}
-      onPress={busy ? undefined : onPress}
-      style={({ pressed }) => [styles.button, pressed && !busy && styles.buttonPressed]}
-    >
-      {busy ? <ActivityIndicator color={Colors.navText} /> : <Text style={styles.buttonLabel}>{label}</Text>}
-    </Pressable>
   );
 }
 
@@ -268,17 +251,6 @@ const styles = StyleSheet.create({
   secondStep: { gap: Metrics.spacingCardGap },
   hint: { fontSize: 13, color: Colors.textSecondary },
   error: { fontSize: 14, color: Colors.red },
-  button: {
-    minHeight: 48,
-    borderRadius: Metrics.spacingCardGap,
-    paddingHorizontal: Metrics.spacingMd,
-    paddingVertical: Metrics.spacingCardGap,
-    backgroundColor: Colors.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonPressed: { opacity: 0.8 },
-  buttonLabel: { fontSize: 16, fontWeight: '600', color: Colors.navText, textAlign: 'center' },
   rememberRow: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingCardGap },
   checkBox: {
     width: 24,

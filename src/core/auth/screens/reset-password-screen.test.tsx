@@ -79,7 +79,7 @@ it('sends one request for a double tap and shows progress while it runs', async 
     fireEvent.press(saveButton());
   });
 
-  expect(screen.getByTestId('auth-button-spinner')).toBeOnTheScreen();
+  expect(screen.getByTestId('submit-button-progress')).toBeOnTheScreen();
   await held.release(ok(null));
   expect(await screen.findByText('Пароль змінено')).toBeOnTheScreen();
   expect(server.callsTo(CONFIRM)).toHaveLength(1);

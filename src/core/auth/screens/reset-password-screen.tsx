@@ -12,24 +12,23 @@ import {
   authErrorMessage,
   useCodeAndPassword,
 } from '@/core/auth/sign-in-kit';
+import { useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
-import { useSingleRequest } from '@/core/use-single-request';
 
 const FALLBACK = 'Не вдалося встановити пароль. Спробуйте ще раз.';
 
 export default function ResetPasswordScreen() {
   const router = useRouter();
   const form = useCodeAndPassword();
-  const [failure, setFailure] = useState<string | null>(null);
   const [done, setDone] = useState(false);
-  const request = useSingleRequest();
+  const { busy, error, setError, submit } = useSubmit({
+    message: (failure) => authErrorMessage(failure, FALLBACK),
+  });
 
   const handleSubmit = () => {
     if (!form.ready) return;
-    setFailure(null);
-    return request.run(() => confirmPasswordReset(form.trimmedCode, form.password), {
+    return submit(() => confirmPasswordReset(form.trimmedCode, form.password), {
       onSuccess: () => setDone(true),
-      onFailure: (error) => setFailure(authErrorMessage(error, FALLBACK)),
     });
   };
 
@@ -50,10 +49,10 @@ export default function ResetPasswordScreen() {
         codeHint="Код діє одну годину від моменту, коли ви його запросили."
         codePlaceholder="Вставте код"
         passwordLabel="Новий пароль"
-        onFailure={setFailure}
+        onFailure={setError}
       />
-      {failure ? <AuthMessage tone="error" text={failure} /> : null}
-      <AuthButton label="Зберегти пароль" onPress={handleSubmit} busy={request.busy} disabled={!form.ready} />
+      {error ? <AuthMessage tone="error" text={error} /> : null}
+      <AuthButton label="Зберегти пароль" onPress={handleSubmit} busy={busy} disabled={!form.ready} />
       <BackToLoginLink />
     </AuthScreen>
   );

@@ -17,8 +17,8 @@ import { BackupCodesPanel } from '@/core/auth/two-factor/backup-codes-panel';
 import { ProofStage } from '@/core/auth/two-factor/proof-stage';
 import { SixDigitField } from '@/core/auth/two-factor/six-digit-field';
 import type { TwoFactorSetupData } from '@/core/auth/types';
+import { useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
-import { useSingleRequest } from '@/core/use-single-request';
 
 const BEGIN_FALLBACK = 'Не вдалося почати перепідключення. Перевірте код і спробуйте ще раз.';
 const CONFIRM_FALLBACK = 'Не вдалося підтвердити новий код. Спробуйте ще раз.';
@@ -31,14 +31,13 @@ export default function TwoFactorResetScreen() {
   const [resetData, setResetData] = useState<TwoFactorSetupData | null>(null);
   const [newCode, setNewCode] = useState('');
   const [backupCodes, setBackupCodes] = useState<string[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const request = useSingleRequest();
+  const { busy, error, submit } = useSubmit({
+    message: (failure) => authErrorMessage(failure, CONFIRM_FALLBACK),
+  });
 
   const handleConfirm = () => {
-    setError(null);
-    return request.run(() => confirmTwoFactorReset(newCode.trim()), {
+    return submit(() => confirmTwoFactorReset(newCode.trim()), {
       onSuccess: (answer) => setBackupCodes(backupCodesOf(answer)),
-      onFailure: (failure) => setError(authErrorMessage(failure, CONFIRM_FALLBACK)),
     });
   };
 
@@ -77,7 +76,7 @@ export default function TwoFactorResetScreen() {
             label="Підтвердити новий автентифікатор"
             onPress={handleConfirm}
             disabled={newCode.length !== 6}
-            busy={request.busy}
+            busy={busy}
           />
         </AuthStep>
         <AuthLink label="Скасувати" onPress={leave} />

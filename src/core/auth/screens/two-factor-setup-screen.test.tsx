@@ -142,7 +142,7 @@ it('sends one request for a double tap, shows progress and keeps the code after 
     fireEvent.press(button(VERIFY));
   });
   expect(server.callsTo('POST /v1/auth/2fa/verify')).toHaveLength(1);
-  expect(screen.getByTestId('auth-button-spinner')).toBeOnTheScreen();
+  expect(screen.getByTestId('submit-button-progress')).toBeOnTheScreen();
 
   await verify.release(fail(400, 'invalid_totp', 'Wrong'));
   expect(screen.getByText(AUTH_ERROR_TEXTS.invalid_totp)).toBeOnTheScreen();
@@ -228,17 +228,22 @@ describe('opening the authenticator', () => {
 });
 
 describe('the store button', () => {
-  it('is left out when the build names no store page', async () => {
+  it.each([
+    ['the build names no store page', undefined, null],
+    ['the build names a blank one', '  ', null],
+    ['the build names a page', 'https://store.example/authenticator', 'https://store.example/authenticator'],
+  ])('is there when %s, and opens its address', async (_case, setting, page) => {
+    if (setting !== undefined) process.env[STORE_URL_KEY] = setting;
     await open();
-    expect(screen.queryByText('Відкрити магазин застосунків')).toBeNull();
+    await press('Відкрити магазин застосунків');
+    // The store's own address is the platform's (its table test); here only that it searches.
+    expect(openURL).toHaveBeenCalledWith(page ?? expect.stringMatching(/search.*=authenticator$/));
   });
 
-  it('opens the store page and says nothing when that fails', async () => {
-    process.env[STORE_URL_KEY] = 'https://store.example/authenticator';
+  it('says nothing when the store cannot be opened', async () => {
     openURL.mockRejectedValue(new Error('no store'));
     await open();
     await press('Відкрити магазин застосунків');
-    expect(openURL).toHaveBeenCalledWith('https://store.example/authenticator');
     expect(memoryAlerts.calls).toHaveLength(0);
   });
 });
@@ -268,7 +273,7 @@ describe('the key box', () => {
   });
 });
 
-it('keeps the codes in view when the refresh fails, and the button works again', async () => {
+it('keeps the codes in view when the refresh fails, says why, and the button works again', async () => {
   server.on('POST /v1/auth/2fa/verify', ok({ backup_codes: CODES }));
   server.on('POST /v1/auth/refresh', (request, index) => (index === 0 ? { networkError: true } : ok(TOKENS)));
   await open();
@@ -277,6 +282,7 @@ it('keeps the codes in view when the refresh fails, and the button works again',
   fireEvent.press(screen.getByRole('checkbox'));
   await press(FINISH);
   expect(screen.getByText('Збережіть запасні коди')).toBeOnTheScreen();
+  expect(screen.getByText("Не вдалося продовжити. Перевірте зв'язок і спробуйте ще раз.")).toBeOnTheScreen();
   expect(memoryAlerts.calls).toHaveLength(0);
   await press(FINISH);
   expect(await screen.findByText('Головна')).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { me, setupTwoFactor, verifyTwoFactor } from '@/core/auth/auth-api';
@@ -13,50 +13,47 @@ import {
 } from '@/core/auth/sign-in-kit';
 import { AuthenticatorQr, SecretKeyBox } from '@/core/auth/two-factor/authenticator-key';
 import { isAuthenticatorLink } from '@/core/auth/two-factor/authenticator-link';
+import { authenticatorStoreUrl } from '@/core/auth/two-factor/authenticator-store';
 import { backupCodesOf } from '@/core/auth/two-factor/backup-codes';
 import { BackupCodesPanel } from '@/core/auth/two-factor/backup-codes-panel';
 import { SixDigitField } from '@/core/auth/two-factor/six-digit-field';
 import type { TwoFactorSetupData } from '@/core/auth/types';
+import { useScreenQuery } from '@/core/query';
 import { useSession } from '@/core/session/session-provider';
+import { useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { useSingleRequest } from '@/core/use-single-request';
 import { showAlert } from '@/platform/alert';
 
 const SETUP_FALLBACK = "Не вдалося підготувати підключення. Перевірте зв'язок і спробуйте ще раз.";
 const VERIFY_FALLBACK = 'Не вдалося підтвердити код. Спробуйте ще раз.';
+const FINISH_FALLBACK = "Не вдалося продовжити. Перевірте зв'язок і спробуйте ще раз.";
 const INTRO =
   'Далі кожен вхід підтверджуватиметься шестизначним кодом. Код показує окремий безкоштовний застосунок на вашому телефоні — він змінюється кожні 30 секунд і працює навіть без інтернету. Такі застосунки називають автентифікаторами.';
 const STEP_ONE_TEXT =
   'Підійде будь-який застосунок-автентифікатор. Найпоширеніший — Google Authenticator, він безкоштовний.';
 
+type SetupLoad = { setupData: TwoFactorSetupData; email: string | null };
+
+// The e-mail line is a courtesy: without it the setup goes on.
+async function loadSetup(signal: AbortSignal): Promise<SetupLoad> {
+  const [setupData, user] = await Promise.all([setupTwoFactor(signal), me(signal).catch(() => null)]);
+  return { setupData, email: user?.email || null };
+}
+
 export default function TwoFactorSetupScreen() {
   const { refreshAccess, signOut } = useSession();
-  // The key and the codes live in this state alone: never stored, never logged.
-  const [setupData, setSetupData] = useState<TwoFactorSetupData | null>(null);
-  const [setupError, setSetupError] = useState<string | null>(null);
+  // The key and the codes live in this screen alone: never stored, never logged.
+  const setup = useScreenQuery(['two-factor-setup'], loadSetup, {
+    message: (error) => authErrorMessage(error, SETUP_FALLBACK),
+  });
+  const setupData = setup.data?.setupData ?? null;
+  const email = setup.data?.email ?? null;
   const [code, setCode] = useState('');
-  const [verifyError, setVerifyError] = useState<string | null>(null);
   const [manualShown, setManualShown] = useState(false);
-  const [email, setEmail] = useState<string | null>(null);
   const [backupCodes, setBackupCodes] = useState<string[] | null>(null);
-  const verify = useSingleRequest();
-  const finish = useSingleRequest();
+  const verify = useSubmit({ message: (error) => authErrorMessage(error, VERIFY_FALLBACK) });
+  const finish = useSubmit({ message: (error) => authErrorMessage(error, FINISH_FALLBACK) });
   const signingOut = useRef(false);
-
-  useEffect(() => {
-    let active = true;
-    setupTwoFactor().then(
-      (data) => active && setSetupData(data),
-      (error: unknown) => active && setSetupError(authErrorMessage(error, SETUP_FALLBACK)),
-    );
-    me().then(
-      (user) => active && setEmail(user?.email || null),
-      () => undefined,
-    );
-    return () => {
-      active = false;
-    };
-  }, []);
 
   const handleOpenAuthenticator = async () => {
     if (!setupData) return;
@@ -73,20 +70,18 @@ export default function TwoFactorSetupScreen() {
     }
   };
 
-  const handleOpenStore = (storeUrl: string) => {
-    Linking.openURL(storeUrl).catch(() => undefined);
+  const handleOpenStore = () => {
+    Linking.openURL(authenticatorStoreUrl()).catch(() => undefined);
   };
 
-  const handleVerify = () => {
-    setVerifyError(null);
-    return verify.run(() => verifyTwoFactor(code.trim()), {
+  const handleVerify = () =>
+    verify.submit(() => verifyTwoFactor(code.trim()), {
       onSuccess: (answer) => setBackupCodes(backupCodesOf(answer)),
-      onFailure: (error) => setVerifyError(authErrorMessage(error, VERIFY_FALLBACK)),
     });
-  };
 
-  // The guards move the user on once the refresh reports the setup done; a failed refresh leaves the codes in view.
-  const handleFinish = () => finish.run(refreshAccess, { onFailure: () => undefined });
+  // The guards move the user on once the refresh reports the setup done; a failed refresh leaves
+  // the codes in view with its message, and the button can be pressed again.
+  const handleFinish = () => finish.submit(refreshAccess);
 
   const handleSignOut = () => {
     // A second sign-out would sign out the parked account the first one brings in.
@@ -108,12 +103,11 @@ export default function TwoFactorSetupScreen() {
           finishLabel="Готово — продовжити"
           onFinish={handleFinish}
           finishBusy={finish.busy}
+          finishError={finish.error}
         />
       </AuthScreen>
     );
   }
-
-  const storeUrl = process.env.EXPO_PUBLIC_AUTHENTICATOR_STORE_URL?.trim();
 
   return (
     <AuthScreen
@@ -122,17 +116,11 @@ export default function TwoFactorSetupScreen() {
     >
       {email ? <Text style={styles.account}>{`Захищаємо акаунт: ${email}`}</Text> : null}
       <Text style={styles.text}>{INTRO}</Text>
-      {setupError ? <AuthMessage tone="error" text={setupError} /> : null}
+      {setup.failure ? <AuthMessage tone="error" text={setup.failure.message} /> : null}
 
       <AuthStep number={1} title="Встановіть застосунок, якщо його ще немає">
         <Text style={styles.text}>{STEP_ONE_TEXT}</Text>
-        {storeUrl ? (
-          <AuthButton
-            tone="secondary"
-            label="Відкрити магазин застосунків"
-            onPress={() => handleOpenStore(storeUrl)}
-          />
-        ) : null}
+        <AuthButton tone="secondary" label="Відкрити магазин застосунків" onPress={handleOpenStore} />
       </AuthStep>
 
       <AuthStep number={2} title="Додайте свій акаунт у застосунок">
@@ -159,7 +147,7 @@ export default function TwoFactorSetupScreen() {
 
       <AuthStep number={3} title="Введіть код із застосунку">
         <SixDigitField value={code} onChange={setCode} />
-        {verifyError ? <AuthMessage tone="error" text={verifyError} /> : null}
+        {verify.error ? <AuthMessage tone="error" text={verify.error} /> : null}
         <AuthButton
           label="Підтвердити й увійти"
           onPress={handleVerify}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AuthButton, AuthMessage, AuthScreen, BackToLoginLink } from '.';
 import { Colors } from '@/core/theme/tokens';
@@ -22,9 +22,18 @@ describe('AuthButton', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['busy', { busy: true }, 0.5],
+    ['disabled', { disabled: true }, 0.5],
+    ['free', {}, undefined],
+  ])('is drawn at the opacity of its state when %s', (_case, props, opacity) => {
+    render(<AuthButton label="Далі" onPress={jest.fn()} {...props} />);
+    expect(StyleSheet.flatten(screen.getByRole('button').props.style).opacity).toBe(opacity);
+  });
+
   it('shows a spinner and no label while busy', () => {
     render(<AuthButton label="Далі" onPress={jest.fn()} busy />);
-    expect(screen.getByTestId('auth-button-spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('submit-button-progress')).toBeOnTheScreen();
     expect(screen.queryByText('Далі')).toBeNull();
   });
 

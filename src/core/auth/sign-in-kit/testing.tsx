@@ -4,6 +4,9 @@ import { Text } from 'react-native';
 
 import { RootNavigator } from '@/core/layout/root-layout';
 import { SessionProvider } from '@/core/session/session-provider';
+import { saveSession, setBiometricLockEnabled } from '@/core/storage/session-storage';
+import { memorySecureStore } from '@/platform/secure-store.memory';
+import { ok, type installFakeFetch } from '@/test-support/fake-fetch';
 
 const stub = (label: string) =>
   function Stub() {
@@ -37,4 +40,21 @@ export function renderSignInRouter(screens: Record<string, ComponentType>, initi
     },
     { initialUrl },
   );
+}
+
+export type SignInState = 'signed-out' | 'signed-in' | 'locked' | 'needs-2fa';
+
+export const meReply = (requires2fa = false) =>
+  ok({ id: 'u', email: 'e', requires_2fa_setup: requires2fa, push_enabled: false });
+
+/** Test-only: leaves the store and the fake server as a start in the given sign-in state finds them. */
+export async function arrangeSignInState(state: SignInState, server: ReturnType<typeof installFakeFetch>) {
+  if (state === 'signed-out') return;
+  await saveSession({ accessToken: 'a', refreshToken: 'r', activeCompanyId: 'c' });
+  if (state === 'needs-2fa') server.on('GET /v1/auth/me', meReply(true));
+  if (state === 'locked') {
+    memorySecureStore.setBiometricOutcome('passed');
+    await setBiometricLockEnabled(true);
+    memorySecureStore.setBiometricOutcome('refused');
+  }
 }

@@ -16,13 +16,23 @@ type Props = {
   finishLabel: string;
   onFinish(): void;
   finishBusy?: boolean;
+  /** Why the last press of the finish button did not go through. */
+  finishError?: string | null;
 };
 
 /**
  * The new backup codes, shown once: copy, tick "saved", go on. The codes live in the screen's
  * state only and go with it.
  */
-export function BackupCodesPanel({ intro, codes, note, finishLabel, onFinish, finishBusy = false }: Props) {
+export function BackupCodesPanel({
+  intro,
+  codes,
+  note,
+  finishLabel,
+  onFinish,
+  finishBusy = false,
+  finishError,
+}: Props) {
   const [copied, setCopied] = useState(false);
   const [saved, setSaved] = useState(false);
 
@@ -55,6 +65,7 @@ export function BackupCodesPanel({ intro, codes, note, finishLabel, onFinish, fi
         </View>
         <Text style={styles.checkLabel}>Я зберіг коди в надійному місці</Text>
       </Pressable>
+      {finishError ? <AuthMessage tone="error" text={finishError} /> : null}
       <AuthButton label={finishLabel} onPress={onFinish} disabled={!saved} busy={finishBusy} />
     </>
   );

@@ -139,7 +139,7 @@ describe.each(SCREENS)('the proof stage of the %s screen', (_name, c) => {
       fireEvent.press(submit());
     });
     expect(bodies()).toHaveLength(1);
-    expect(screen.getByTestId('auth-button-spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('submit-button-progress')).toBeOnTheScreen();
     await reply.release(fail(400, 'invalid_totp', 'x'));
     expect(authenticatorField().props.value).toBe('123456');
     expect(screen.getByText(c.title)).toBeOnTheScreen();

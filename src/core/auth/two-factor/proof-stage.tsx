@@ -4,7 +4,7 @@ import { ProofField } from './proof-field';
 import { isProofReady, proofBody, type ProofMethod } from '@/core/auth/second-factor-proof';
 import { AuthButton, AuthLink, AuthMessage, AuthScreen, authErrorMessage } from '@/core/auth/sign-in-kit';
 import type { SecondFactorProof } from '@/core/auth/types';
-import { useSingleRequest } from '@/core/use-single-request';
+import { useSubmit } from '@/core/submit';
 
 type Props<T> = {
   title: string;
@@ -34,8 +34,9 @@ export function ProofStage<T>({
 }: Props<T>) {
   const [method, setMethod] = useState<ProofMethod>('authenticator');
   const [proof, setProof] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const request = useSingleRequest();
+  const { busy, error, setError, submit } = useSubmit({
+    message: (failure) => authErrorMessage(failure, fallback),
+  });
 
   const switchMethod = () => {
     setMethod((current) => (current === 'authenticator' ? 'backup' : 'authenticator'));
@@ -44,11 +45,7 @@ export function ProofStage<T>({
   };
 
   const handleSubmit = () => {
-    setError(null);
-    return request.run(() => send(proofBody(method, proof)), {
-      onSuccess: onProved,
-      onFailure: (failure) => setError(authErrorMessage(failure, fallback)),
-    });
+    return submit(() => send(proofBody(method, proof)), { onSuccess: onProved });
   };
 
   return (
@@ -66,7 +63,7 @@ export function ProofStage<T>({
         label={submitLabel}
         onPress={handleSubmit}
         disabled={!isProofReady(method, proof)}
-        busy={request.busy}
+        busy={busy}
       />
       <AuthLink label="Скасувати" onPress={onCancel} />
     </AuthScreen>

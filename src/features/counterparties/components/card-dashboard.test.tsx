@@ -4,7 +4,7 @@ import {
   moneyNoteText,
 } from './card-dashboard';
 import { API_BASE_URL } from '@/core/api/base-url';
-import type { DashboardIndicator } from '@/features/money/types';
+import type { DashboardIndicator } from '@/features/money';
 import { installFakeFetch, ok } from '@/test-support/fake-fetch';
 
 const ID = '6b1f0c2e-3d4a-4b5c-8d9e-0f1a2b3c4d5e';

@@ -3,7 +3,7 @@ import {
   fromFilterValues,
   toFilterValues,
 } from './card-journal-filter';
-import { EMPTY_EVENTS_FILTER } from '@/features/documents/operations';
+import { EMPTY_EVENTS_FILTER } from '@/features/documents';
 import type { FilterValues } from '@/ui/filter';
 
 it('filters by period, by every document kind in the table order and by three statuses', () => {

@@ -1,6 +1,5 @@
 import { Colors } from '@/core/theme/tokens';
-import { ALL_OPERATION_TYPES, DOCUMENT_SEARCH_HINT } from '@/features/documents/operations';
-import type { EventsFilter } from '@/features/documents/types';
+import { ALL_OPERATION_TYPES, DOCUMENT_SEARCH_HINT, type EventsFilter } from '@/features/documents';
 import type { FilterConfig, FilterValue, FilterValues } from '@/ui/filter';
 
 export function buildCounterpartyJournalFilterConfig(): FilterConfig {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { FormFrame } from '@/core/submit';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics } from '@/core/theme/tokens';
 import { Field } from '@/ui/forms';
 
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
@@ -121,9 +121,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.cardBg,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.divider,
-    borderRadius: Metrics.spacingSm + 4,
-    paddingVertical: Metrics.spacingSm + 4,
-    paddingHorizontal: Metrics.spacingSm + 4,
+    borderRadius: DerivedMetrics.controlSpacing,
+    paddingVertical: DerivedMetrics.controlSpacing,
+    paddingHorizontal: DerivedMetrics.controlSpacing,
   },
   input: { fontSize: 16, color: Colors.textPrimary },
   readOnly: { backgroundColor: Colors.bodyBg },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CounterpartyHistoryEntry } from '../types';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { formatDateTime } from '@/ui/format';
 
 const FORMATTED = /^(\d{2}\.\d{2}\.\d{4}) (\d{2}:\d{2})$/;
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.cardBg,
     borderRadius: Metrics.listCardRadius,
-    padding: Metrics.spacingSm + 4,
+    padding: DerivedMetrics.controlSpacing,
     gap: Metrics.spacingSm,
   },
   head: { flexDirection: 'row', alignItems: 'baseline', gap: Metrics.spacingSm },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { DateField, fromServerDate } from '@/ui/date-field';
 import { Field } from '@/ui/forms';
 import { toServerDate } from '@/ui/format';
@@ -137,8 +137,8 @@ const styles = StyleSheet.create({
   box: {
     minHeight: 44,
     justifyContent: 'center',
-    paddingHorizontal: Metrics.spacingSm + 4,
-    borderRadius: Metrics.spacingSm + 4,
+    paddingHorizontal: DerivedMetrics.controlSpacing,
+    borderRadius: DerivedMetrics.controlSpacing,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.divider,
     backgroundColor: Colors.cardBg,

@@ -262,7 +262,7 @@ it('asks for one next page at a time and restarts from the first page when the s
   expect(screen.queryByTestId('counterparties-loading-more')).toBeNull();
 });
 
-it('keeps the rows when a next page fails and tries again at the next end of the list', async () => {
+it('keeps the rows when a next page fails and tries again once the user scrolls on', async () => {
   server.on(LIST, (request, index) => {
     if (!request.path.includes('cursor=')) return page([item('p-1', 'partner')], 'c2');
     return index === 1 ? fail(500, 'server_error') : page([item('p-2', 'partner')]);
@@ -272,7 +272,10 @@ it('keeps the rows when a next page fails and tries again at the next end of the
   await reachEnd();
   expect(await screen.findByText('Не вдалося дозавантажити')).toBeOnTheScreen();
   expect(screen.getByText('Контрагент p-1')).toBeOnTheScreen();
+  // The failure line moving the end asks nothing; the user's next scroll does.
   await reachEnd();
+  expect(server.callsTo(LIST)).toHaveLength(2);
+  await act(async () => fireEvent(screen.getByTestId('counterparties-list'), 'scrollBeginDrag'));
   expect(await screen.findByText('Контрагент p-2')).toBeOnTheScreen();
 });
 

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { endOfListHandlers } from '@/core/query';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { CounterpartyCard } from '@/features/counterparties/components/counterparty-card';
@@ -148,7 +149,7 @@ export default function CounterpartiesListScreen() {
                 />
               ) : null
             }
-            onEndReached={list.loadMore}
+            {...endOfListHandlers(list)}
             onEndReachedThreshold={0.5}
           />
         )}

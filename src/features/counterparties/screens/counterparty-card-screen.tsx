@@ -1,22 +1,25 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useSubmit } from '@/core/submit';
-import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { CreateButtonSheet } from '@/features/documents/components/create-button-sheet';
-import { DocumentJournal } from '@/features/documents/components/document-journal';
-import { EMPTY_EVENTS_FILTER, hasActiveEventsFilter } from '@/features/documents/operations';
-import type { EventsFilter, JournalContext, OperationContext } from '@/features/documents/types';
+import {
+  CreateButtonSheet,
+  DocumentJournal,
+  EMPTY_EVENTS_FILTER,
+  hasActiveEventsFilter,
+  type EventsFilter,
+  type JournalContext,
+  type OperationContext,
+} from '@/features/documents';
 import {
   closeCompanyAccess,
   isLetterNotSent,
   LETTER_NOT_SENT_TITLE,
   memberAttachments,
   openCompanyAccess,
-} from '@/features/organization/api';
+} from '@/features/organization';
 import {
   pushCounterpartyDetails,
   pushCounterpartyProjectBalances,
@@ -27,6 +30,7 @@ import { showAlert } from '@/platform/alert';
 import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
 import { CardSearchRow } from '@/ui/card-search-row';
 import { UniversalFilter } from '@/ui/filter';
+import { FloatingAddButton } from '@/ui/floating-add-button';
 import { QueryView } from '@/ui/query-view';
 import { RestrictedNotice } from '@/ui/restricted-notice';
 
@@ -121,7 +125,6 @@ type CardBodyProps = {
 
 function CardBody({ id, projectId, onLeave, data, card }: CardBodyProps) {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const { reload } = card;
   const [filter, setFilter] = useState<EventsFilter>(EMPTY_EVENTS_FILTER);
   const [filterOpen, setFilterOpen] = useState(false);
@@ -265,18 +268,7 @@ function CardBody({ id, projectId, onLeave, data, card }: CardBodyProps) {
         onRefresh={card.refresh}
         ListHeaderComponent={journalHeader}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Додати"
-        onPress={() => setCreateOpen(true)}
-        style={({ pressed }) => [
-          styles.fab,
-          { bottom: insets.bottom + Metrics.spacingMd },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Icon name="додати" size={26} color={Colors.navText} />
-      </Pressable>
+      <FloatingAddButton onPress={() => setCreateOpen(true)} />
       <UniversalFilter
         visible={filterOpen}
         config={filterConfig}
@@ -317,20 +309,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.spacingMd,
     paddingTop: Metrics.spacingSm,
   },
-  fab: {
-    position: 'absolute',
-    right: Metrics.spacingMd,
-    width: Metrics.floatingButtonSize,
-    height: Metrics.floatingButtonSize,
-    borderRadius: Metrics.floatingButtonSize / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.blue,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 4,
-  },
-  pressed: { opacity: 0.7 },
 });

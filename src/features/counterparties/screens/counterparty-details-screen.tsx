@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FormErrorLine, useSubmit } from '@/core/submit';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
 import { Field, LightButton } from '@/ui/forms';
 import { CentredMessage, QueryView } from '@/ui/query-view';
@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
   content: { padding: Metrics.spacingMd, gap: Metrics.spacingMd, paddingBottom: Metrics.spacingXl },
   hint: { fontSize: 12, color: Colors.textSecondary },
-  saving: { paddingVertical: Metrics.spacingSm + 4 },
+  saving: { paddingVertical: DerivedMetrics.controlSpacing },
   documents: {
     backgroundColor: Colors.cardBg,
     borderRadius: Metrics.cardRadiusCompact,

@@ -6,7 +6,7 @@ import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import { HistoryEntryCard } from '../components/history-entry-card';
 import { INVALID_LINK_MESSAGE, useCounterpartyRouteId } from './use-counterparty-route-id';
 import { useCounterpartyHistory } from './use-counterparty-history';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { CentredMessage, QueryView } from '@/ui/query-view';
 
 const EMPTY_TEXT =
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   listContent: {
     padding: Metrics.spacingMd,
     gap: Metrics.spacingCardGap,
-    paddingBottom: Metrics.spacingXl * 2,
+    paddingBottom: DerivedMetrics.scrollBottomPadding,
   },
   empty: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center', marginTop: Metrics.spacingLg },
 });

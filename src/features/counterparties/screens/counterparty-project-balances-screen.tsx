@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { pushCounterpartyCard } from '@/navigation/navigation';
 import { formatAmount, formatCounterpartyBalance, readDecimal } from '@/ui/format';
 import { CentredMessage, QueryView } from '@/ui/query-view';
@@ -123,8 +123,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: Metrics.spacingSm + 4,
-    paddingVertical: Metrics.spacingSm + 4,
+    gap: DerivedMetrics.controlSpacing,
+    paddingVertical: DerivedMetrics.controlSpacing,
     paddingHorizontal: Metrics.spacingMd,
     backgroundColor: Colors.cardBg,
     borderBottomWidth: StyleSheet.hairlineWidth,

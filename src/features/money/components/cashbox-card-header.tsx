@@ -4,22 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 
-const KEY_COLUMN = 110;
-const MUTED_WHITE = 'rgba(255, 255, 255, 0.6)';
+import { InfoRow } from './info-row';
+
 /** How far the strip reaches up into the header. */
 export const HEADER_OVERLAP = 32;
-
-/** One line of a dark header: the key in a fixed column, the value beside it. */
-export function InfoRow({ k, v }: { k: string; v: string }) {
-  return (
-    <View style={styles.info}>
-      <Text style={styles.key}>{k}</Text>
-      <Text numberOfLines={2} style={styles.value}>
-        {v}
-      </Text>
-    </View>
-  );
-}
 
 type Props = {
   name: string;
@@ -74,7 +62,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.14)',
   },
   badgeText: { fontSize: 12, fontWeight: '600', color: Colors.navText },
-  info: { alignSelf: 'stretch', flexDirection: 'row', gap: Metrics.spacingSm },
-  key: { width: KEY_COLUMN, textAlign: 'right', fontSize: 14, color: MUTED_WHITE },
-  value: { flex: 1, fontSize: 14, color: Colors.navText },
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams, usePathname } from 'expo-router';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import CashboxCardScreen from './cashbox-card-screen';
-import { fromJournalFilterValues } from '../cashbox-card-data';
+import { fromFilterValues } from '../cashbox-card-data';
 import {
   CASHBOX_ID,
   cashbox,
@@ -14,6 +14,7 @@ import {
 } from '../test-fixtures';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, ok, type FakeRequest } from '@/test-support/fake-fetch';
+import { deferredReply } from '@/test-support/held-reply';
 
 const CARD = `GET /v1/cashboxes/${CASHBOX_ID}`;
 const BALANCE = 'GET /v1/financial/balance';
@@ -148,7 +149,7 @@ it('lights the filter button for a status, not for a search text', async () => {
 });
 
 it('resets the stage and the expense category whenever the sheet applies', () => {
-  expect(fromJournalFilterValues({ search: 'x', stageId: 's1', projectExpenseCategoryId: 'e1' })).toEqual({
+  expect(fromFilterValues({ search: 'x', stageId: 's1', projectExpenseCategoryId: 'e1' })).toEqual({
     search: 'x',
     dateFrom: null,
     dateTo: null,
@@ -157,4 +158,26 @@ it('resets the stage and the expense category whenever the sheet applies', () =>
     stageId: null,
     projectExpenseCategoryId: null,
   });
+});
+
+it('pulls the cashbox, its figures and its journal again, and stops the spinner when the cashbox is in', async () => {
+  await open();
+  await screen.findByText('3 000');
+  const held = deferredReply();
+  server.on(CARD, () => held.reply);
+  const pull = () => screen.UNSAFE_getByType(RefreshControl);
+  act(() => pull().props.onRefresh());
+  await waitFor(() => expect(pull().props.refreshing).toBe(true));
+  await held.answer(ok(cashbox({ name: 'Основна каса (нова)' })));
+  expect(await screen.findByText('Основна каса (нова)')).toBeOnTheScreen();
+  await waitFor(() => expect(pull().props.refreshing).toBe(false));
+  await waitFor(() => expect(server.callsTo(BALANCE)).toHaveLength(6));
+});
+
+it('sends nothing for a link whose id is not a cashbox id', async () => {
+  openMoneyRoute('/cashboxes/..%2Fcompany-fund', { 'cashboxes/[id]/index': CashboxCardScreen });
+  expect(
+    await screen.findByText('Неправильне посилання на касу. Відкрийте касу зі списку кас.'),
+  ).toBeOnTheScreen();
+  expect(server.requests).toHaveLength(0);
 });

@@ -1,10 +1,8 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, useScreenQuery } from '@/core/query';
-import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import {
   CreateButtonSheet,
@@ -14,19 +12,22 @@ import {
   type EventsFilter,
 } from '@/features/documents';
 import { pushObjectAccess } from '@/navigation/navigation';
+import { useRouteIds } from '@/navigation/route-ids';
 import { showActionSheet } from '@/platform/alert';
 import { CardSearchRow } from '@/ui/card-search-row';
 import { UniversalFilter } from '@/ui/filter';
+import { FloatingAddButton } from '@/ui/floating-add-button';
 import { ActionRow } from '@/ui/forms';
 import { notImplemented } from '@/ui/not-implemented';
 import { QueryView } from '@/ui/query-view';
+import { RestrictedNotice } from '@/ui/restricted-notice';
 
 import {
   buildCashboxDashboardConfig,
   buildCashboxJournalFilterConfig,
-  fromJournalFilterValues,
+  fromFilterValues,
   loadCashboxCardData,
-  toJournalFilterValues,
+  toFilterValues,
   type CashboxCardData,
 } from '../cashbox-card-data';
 import { archiveCashbox, restoreCashbox } from '../cashboxes-api';
@@ -35,15 +36,28 @@ import { FinancialDashboard } from '../components/financial-dashboard';
 
 const RESTRICTED_TEXT = 'Каса доступна лише Власнику, Розпоряднику фонду компанії та її партнерам.';
 const ACTION_FALLBACK = 'Не вдалося виконати дію';
+const INVALID_LINK_MESSAGE = 'Неправильне посилання на касу. Відкрийте касу зі списку кас.';
 
 export default function CashboxCardScreen() {
-  const { id: param } = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = typeof param === 'string' ? param : '';
+  const ids = useRouteIds(['id']);
+  const router = useRouter();
+  if (!ids) {
+    return (
+      <RestrictedNotice
+        title="Не знайдено"
+        description={INVALID_LINK_MESSAGE}
+        icon="помилка-легка"
+        onBack={() => router.back()}
+      />
+    );
+  }
+  return <LoadedCashboxCard id={ids.id} />;
+}
+
+function LoadedCashboxCard({ id }: { id: string }) {
   const router = useRouter();
   const [actionError, setActionError] = useState<string | null>(null);
-  const card = useScreenQuery(['cashbox-card', id], (signal) => loadCashboxCardData(id, signal), {
-    enabled: id !== '',
-  });
+  const card = useScreenQuery(['cashbox-card', id], (signal) => loadCashboxCardData(id, signal));
   const { reload, refresh } = card;
   // Every new load clears the last action's message.
   const loadAgain = useCallback(() => {
@@ -102,7 +116,6 @@ function CashboxCard({
   onBack,
   onSwitchStatus,
 }: CardProps) {
-  const insets = useSafeAreaInsets();
   const [filter, setFilter] = useState<EventsFilter>(EMPTY_EVENTS_FILTER);
   const [filterOpen, setFilterOpen] = useState(false);
   const [createOpen, setCreateOpen] = useState(false);
@@ -164,24 +177,13 @@ function CashboxCard({
         onRefresh={onRefresh}
         ListHeaderComponent={journalHeader}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Додати"
-        onPress={() => setCreateOpen(true)}
-        style={({ pressed }) => [
-          styles.fab,
-          { bottom: insets.bottom + Metrics.spacingMd },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Icon name="додати" size={26} color={Colors.navText} />
-      </Pressable>
+      <FloatingAddButton onPress={() => setCreateOpen(true)} />
       <UniversalFilter
         visible={filterOpen}
         config={filterConfig}
-        value={toJournalFilterValues(filter)}
+        value={toFilterValues(filter)}
         onClose={() => setFilterOpen(false)}
-        onApply={(values) => setFilter(fromJournalFilterValues(values))}
+        onApply={(values) => setFilter(fromFilterValues(values))}
       />
       <CreateButtonSheet visible={createOpen} context={operationContext} onClose={closeCreate} />
     </View>
@@ -198,20 +200,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.spacingMd,
     paddingTop: Metrics.spacingSm,
   },
-  fab: {
-    position: 'absolute',
-    right: Metrics.spacingMd,
-    width: Metrics.floatingButtonSize,
-    height: Metrics.floatingButtonSize,
-    borderRadius: Metrics.floatingButtonSize / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.blue,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 4,
-  },
-  pressed: { opacity: 0.7 },
 });

@@ -127,3 +127,12 @@ it('falls back to its own words for a failure without any', async () => {
   openMoneyRoute('/cashboxes', { 'cashboxes/index': CashboxesListScreen });
   expect(await screen.findByText('Не вдалося завантажити дані')).toBeOnTheScreen();
 });
+
+it('keeps the rows and the add button when a change of status fails to load', async () => {
+  await open();
+  server.on(LIST, fail(500, 'internal', 'Архів недоступний'));
+  await chooseStatus('Заархівовані');
+  expect(await screen.findByText('Архів недоступний')).toBeOnTheScreen();
+  expect(screen.getByText('Основна каса')).toBeOnTheScreen();
+  expect(screen.getByText('Додати касу')).toBeOnTheScreen();
+});

@@ -100,3 +100,17 @@ it('drops a value shown before once it fails at the next focus, and keeps the fi
   // The figures follow the company, not the focus.
   expect(server.callsTo(BALANCE)).toHaveLength(3);
 });
+
+it('keeps the fund shown when a later load is refused, with the message under the manager row', async () => {
+  server.on(FUND, (_request, index) =>
+    index === 0 ? ok(fund()) : fail(403, 'permission_denied', 'Доступ закрито'),
+  );
+  open();
+  expect(await screen.findByText('ТОВ «Ремонт Плюс»')).toBeOnTheScreen();
+  act(() => router.push('/other' as never));
+  await screen.findByText('Інший екран');
+  act(() => router.back());
+  expect(await screen.findByText('Доступ закрито')).toBeOnTheScreen();
+  expect(screen.getByText('ТОВ «Ремонт Плюс»')).toBeOnTheScreen();
+  expect(screen.getByTestId('company-value')).toBeOnTheScreen();
+});

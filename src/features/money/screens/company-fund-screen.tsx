@@ -9,7 +9,7 @@ import { DocumentJournal, EMPTY_EVENTS_FILTER, type JournalContext } from '@/fea
 import { pushObjectAccess } from '@/navigation/navigation';
 import { ActionRow } from '@/ui/forms';
 
-import { InfoRow } from '../components/cashbox-card-header';
+import { InfoRow } from '../components/info-row';
 import { CompanyValueCard } from '../components/company-value-card';
 import { FinancialDashboard } from '../components/financial-dashboard';
 import { buildCompanyFundDashboardConfig } from '../company-fund-dashboard';

@@ -14,6 +14,11 @@ export async function loadCompanyFund(signal: AbortSignal): Promise<CompanyFundD
   return { fund, value };
 }
 
+/** Loads at every focus; a later failure, a refusal too, leaves the fund and value shown as they were. */
 export function useCompanyFund() {
-  return useScreenQuery(['company-fund'], loadCompanyFund, { reloadOnFocus: true, fallback: FUND_FALLBACK });
+  return useScreenQuery(['company-fund'], loadCompanyFund, {
+    reloadOnFocus: true,
+    fallback: FUND_FALLBACK,
+    refusalAsFailure: true,
+  });
 }

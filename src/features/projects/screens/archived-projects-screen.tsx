@@ -1,5 +1,70 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useRouter } from 'expo-router';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-const ArchivedProjectsScreen = notBuiltScreen('ArchivedProjectsScreen', 'Архів проєктів');
+import { ProjectCard } from '../components/project-card';
 
-export default ArchivedProjectsScreen;
+import { loadArchivedProjects } from '../load-projects';
+import { endOfListHandlers, usePagedQuery } from '@/core/query';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { pushProjectCard } from '@/navigation/navigation';
+import { FormNavBar } from '@/ui/forms/form-nav-bar';
+import { FailureLine, QueryView } from '@/ui/query-view';
+
+/** Loads once when it opens: no reload on focus, no pull-to-refresh. */
+export default function ArchivedProjectsScreen() {
+  const router = useRouter();
+  const archive = usePagedQuery(['projects-archive'], async (cursor, signal) => {
+    const page = await loadArchivedProjects(cursor, signal);
+    return { ...page, items: page.rows };
+  });
+
+  return (
+    <View style={styles.screen}>
+      <FormNavBar title="Архів" leftLabel="Проєкти" leftIcon="назад" onLeft={() => router.back()} />
+      <QueryView
+        query={{ data: archive.pages && archive.items, failure: archive.failure, reload: archive.reload }}
+        loadingTestID="archive-loading"
+        belowBar
+      >
+        {(rows) => (
+          <FlatList
+            testID="archive-list"
+            data={rows}
+            keyExtractor={(row, index) => `${row.id}:${index}`}
+            contentContainerStyle={styles.content}
+            ListHeaderComponent={
+              <>
+                <FailureLine failure={archive.pageFailure} />
+                {rows.length === 0 ? <Text style={styles.empty}>Архів порожній</Text> : null}
+              </>
+            }
+            renderItem={({ item }) => (
+              <View style={styles.row}>
+                <ProjectCard project={item} onPress={() => pushProjectCard(item.id)} />
+              </View>
+            )}
+            ListFooterComponent={
+              archive.loadingMore ? (
+                <ActivityIndicator
+                  testID="archive-loading-more"
+                  style={styles.more}
+                  color={Colors.textSecondary}
+                />
+              ) : null
+            }
+            {...endOfListHandlers(archive)}
+            onEndReachedThreshold={0.5}
+          />
+        )}
+      </QueryView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  content: { padding: Metrics.spacingMd, paddingBottom: Metrics.spacingLg },
+  empty: { color: Colors.textSecondary, fontSize: 15, textAlign: 'center', marginTop: Metrics.spacingLg },
+  row: { marginBottom: Metrics.spacingSm },
+  more: { marginVertical: Metrics.spacingMd },
+});

@@ -1,5 +1,210 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-const CreateProjectScreen = notBuiltScreen('CreateProjectScreen', 'Новий проєкт');
+import { companies } from '@/core/auth/auth-api';
+import { failureMessage, useScreenQuery } from '@/core/query';
+import { canCreateCounterparty, currentMembership } from '@/core/rights';
+import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import {
+  buildCustomerSelectorConfig,
+  listCounterpartyNames,
+  type Counterparty,
+  type CounterpartyName,
+} from '@/features/counterparties';
+import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
+import { DateField } from '@/ui/date-field';
+import { toServerDate } from '@/ui/format';
+import { Field, FormNavBar } from '@/ui/forms';
+import { UniversalSelector, type SelectorOption } from '@/ui/selector';
 
-export default CreateProjectScreen;
+import { createProject } from '../api';
+import { isProjectDraftComplete, readArea } from '../create-project-form';
+
+const CUSTOMERS_FALLBACK = 'Не вдалося завантажити замовників';
+const CREATE_FALLBACK = 'Не вдалося створити проєкт';
+const LOADING = 'Завантаження...';
+
+const single = (value: string | string[] | undefined) =>
+  typeof value === 'string' && value ? value : undefined;
+
+type Loaded = {
+  customers: CounterpartyName[] | null;
+  customersError: string | null;
+  canCreateCustomer: boolean;
+};
+
+// Both start at once; a failed membership look-up only withholds the create-new action.
+async function loadForm(signal: AbortSignal): Promise<Loaded> {
+  const [names, memberships] = await Promise.all([
+    listCounterpartyNames(signal).then(
+      (list) => ({ list, error: null }),
+      (error: unknown) => ({ list: null, error: failureMessage(error, CUSTOMERS_FALLBACK) }),
+    ),
+    companies(signal).catch(() => null),
+  ]);
+  const { isOwner, roleCodes } = currentMembership(memberships);
+  return {
+    customers: names.list ? names.list.filter((entry) => entry.type === 'customer') : null,
+    customersError: names.error,
+    canCreateCustomer: canCreateCounterparty(isOwner, roleCodes),
+  };
+}
+
+const leave = () => {
+  if (router.canGoBack()) router.back();
+  else router.replace('/projects');
+};
+
+export default function CreateProjectScreen() {
+  const params = useLocalSearchParams<{ selectionToken?: string; presetCustomerId?: string }>();
+  const token = single(params.selectionToken);
+  const presetCustomerId = single(params.presetCustomerId);
+
+  const query = useScreenQuery(['create-project-form'], loadForm);
+  const [created, setCreated] = useState<CounterpartyName[]>([]);
+  const [name, setName] = useState('');
+  const [chosenCustomerId, setChosenCustomerId] = useState<string | null>(null);
+  const [date, setDate] = useState<Date | null>(null);
+  const [address, setAddress] = useState('');
+  const [area, setArea] = useState('');
+  const [selecting, setSelecting] = useState(false);
+  const { busy, error: createError, submit } = useSubmit({ fallback: CREATE_FALLBACK });
+
+  const loaded = query.data;
+  const customers = loaded?.customers
+    ? [...created, ...loaded.customers]
+    : created.length > 0
+      ? created
+      : null;
+  const customerId = presetCustomerId ?? chosenCustomerId;
+  const customerName = customers?.find((entry) => entry.id === customerId)?.name;
+  const draft = { name, customerId, date, address, area };
+  const complete = isProjectDraftComplete(draft);
+
+  const back = () => {
+    cancelSelectionResolver(token);
+    leave();
+  };
+
+  const selectorConfig = buildCustomerSelectorConfig({
+    canCreate: loaded?.canCreateCustomer === true,
+    onCreated: (customer: Counterparty) => {
+      const entry = {
+        id: customer.id,
+        name: customer.name,
+        type: customer.type,
+        userId: customer.userId ?? null,
+      };
+      setCreated((list) => [entry, ...list.filter((other) => other.id !== entry.id)]);
+      setChosenCustomerId(customer.id);
+    },
+  });
+
+  const pickCustomer = (picked: SelectorOption | SelectorOption[]) => {
+    const option = Array.isArray(picked) ? picked[0] : picked;
+    setChosenCustomerId(option?.id ?? null);
+  };
+
+  const create = () => {
+    if (!complete || !customerId || !date) return;
+    return submit(
+      async () => {
+        const project = await createProject({
+          name: name.trim(),
+          customerId,
+          estimatedFinishDate: toServerDate(date),
+          address: address.trim(),
+          areaM2: readArea(area),
+        });
+        // Created on the server either way, so the waiting form hears of it even if this one has gone.
+        resolveSelection(token, project);
+      },
+      { onSuccess: leave },
+    );
+  };
+
+  const customerText = customerName ?? (presetCustomerId || !customers ? LOADING : null);
+
+  return (
+    <View style={styles.screen}>
+      <FormNavBar title="Новий проєкт" leftLabel="Проєкти" leftIcon="назад" onLeft={back} />
+      <FormFrame error={createError ?? loaded?.customersError ?? null}>
+        <TextField label="Назва проєкту" value={name} onChangeText={setName} placeholder="Напр. ЖК Преміум" />
+        <Field label="Замовник">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Замовник"
+            accessibilityState={{ disabled: !!presetCustomerId }}
+            disabled={!!presetCustomerId}
+            onPress={() => setSelecting(true)}
+            style={({ pressed }) => [
+              styles.box,
+              !!presetCustomerId && styles.fixed,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.boxText, !customerName && styles.placeholder]}>
+              {customerText ?? 'Оберіть замовника'}
+            </Text>
+          </Pressable>
+        </Field>
+        <DateField label="Орієнтовна дата здачі" value={date} onChange={setDate} placeholder="оберіть дату" />
+        <TextField
+          label="Адреса об'єкта"
+          value={address}
+          onChangeText={setAddress}
+          placeholder="Місто, вулиця, будинок"
+        />
+        <TextField
+          label="Площа об'єкта, м²"
+          value={area}
+          onChangeText={setArea}
+          placeholder="0"
+          keyboardType="decimal-pad"
+        />
+        <SubmitButton label="Створити" onPress={create} disabled={!complete} busy={busy} />
+      </FormFrame>
+      {presetCustomerId ? null : (
+        <UniversalSelector
+          visible={selecting}
+          config={selectorConfig}
+          onClose={() => setSelecting(false)}
+          onSelect={pickCustomer}
+        />
+      )}
+    </View>
+  );
+}
+
+function TextField({ label, ...input }: TextInputProps & { label: string }) {
+  return (
+    <Field label={label}>
+      <TextInput
+        {...input}
+        accessibilityLabel={label}
+        placeholderTextColor={Colors.textSecondary}
+        style={[styles.box, styles.input]}
+      />
+    </Field>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  box: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: Metrics.spacingSm + 4,
+    borderRadius: Metrics.spacingSm + 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.divider,
+    backgroundColor: Colors.cardBg,
+  },
+  fixed: { backgroundColor: 'transparent' },
+  input: { fontSize: 16, color: Colors.textPrimary },
+  boxText: { fontSize: 16, color: Colors.textPrimary },
+  placeholder: { color: Colors.textSecondary },
+  pressed: { opacity: 0.8 },
+});

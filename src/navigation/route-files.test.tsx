@@ -6,7 +6,7 @@ import { screen } from '@testing-library/react-native';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { listRouteFilePaths, ROUTE_TABLE, routeBinding, type RouteBinding } from './route-table';
+import { listRouteFilePaths, ROUTE_TABLE, routeBinding, type RouteBinding } from '@/core/routes/route-table';
 import { readRouteParams } from '@/ui/not-built/route-params';
 
 // The placeholders' read of their parameters, watched; and every placeholder made, remembered.
@@ -31,7 +31,7 @@ jest.mock('@/ui/not-built/not-built-screen', () => {
   };
 });
 
-const APP_DIR = path.resolve(__dirname, '../../app');
+const APP_DIR = path.resolve(__dirname, '../app');
 // The router's own files: the hook for addresses handed over by the system, and the screens for
 // unknown addresses and for its generated list of routes.
 const NOT_ROUTES = new Set(['+native-intent.tsx', '+not-found.tsx', '_sitemap.tsx']);

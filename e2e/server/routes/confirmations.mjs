@@ -1,0 +1,233 @@
+// What a confirmation changes and the confirm requests of the kinds served by neither the document
+// nor the money module, and the edits of confirmed documents (preview and save) under each kind's base path.
+import { fail, invalid } from '../protocol.mjs';
+
+import { confirm, ownDocument, projectOf, viewer, visibleDocument } from './documents.mjs';
+
+const OPERATION_LABELS = {
+  material_report: 'Звіт про матеріали',
+  work_report: 'Звіт про роботи',
+  income: 'Надходження',
+  payment: 'Оплата',
+  company_expense: 'Витрата компанії',
+  counterparty_balance_adjustment: 'Коригування балансу',
+  inventory_acquisition: 'Придбання',
+  inventory_transfer: 'Переміщення',
+  asset_disposal: 'Списання',
+  fixed_asset_capitalization: 'Введення в експлуатацію',
+  opening_balance_import: 'Початкові залишки',
+  inventory_cost_correction: 'Коригування собівартості',
+  bad_debt_write_off: 'Списання боргу',
+  store_sale: 'Продаж',
+  store_sale_payment: 'Оплата продажу',
+  store_delivery: 'Доставка',
+  material_return: 'Повернення',
+  settlement_netting: 'Взаємозалік',
+};
+// Kinds whose effect the server cannot tell before it is made.
+const NOT_FORESEEN = ['opening_balance_import'];
+// Kinds that move neither money nor stock.
+const NO_EFFECT = ['inventory_transfer'];
+
+const money = (amount) => `${String(amount ?? '0').replace('.', ',')} ₴`;
+const nameOf = (world, list, id) => world[list].find((entry) => entry.id === id)?.name ?? null;
+
+function consequencesOf(world, document) {
+  const code = document.businessOperationCode;
+  if (NO_EFFECT.includes(code) || NOT_FORESEEN.includes(code)) return [];
+  const lines = [];
+  const amount = money(document.displayAmount);
+  const incoming = code === 'income';
+  const project = projectOf(world, document);
+  if (document.cashboxId) {
+    const cashbox = nameOf(world, 'cashboxes', document.cashboxId) ?? 'каса';
+    lines.push({
+      businessObjectType: 'cashbox',
+      text: `${cashbox}: ${incoming ? '+' : '−'}${amount}`,
+      emphasis: 'primary',
+    });
+  }
+  if (project) {
+    lines.push({
+      businessObjectType: 'project',
+      text: `Проєкт «${project.name}»: ${incoming ? 'оплачено' : 'витрати'} ${amount}`,
+    });
+  }
+  const counterparty = nameOf(world, 'counterparties', document.counterpartyId);
+  if (counterparty) {
+    lines.push({
+      businessObjectType: 'counterparty',
+      text: `Розрахунки з «${counterparty}» зміняться на ${amount}`,
+    });
+  }
+  if (lines.length > 0) {
+    lines.push({
+      businessObjectType: 'company',
+      text: 'Звіти компанії за цей день буде перераховано.',
+      emphasis: 'note',
+    });
+  }
+  return lines;
+}
+
+function confirmationPreview({ world, user, session, params }) {
+  const who = viewer(world, user, session);
+  const document = visibleDocument(world, who, params.id);
+  if (document.status !== 'draft')
+    throw fail(409, 'invalid_status', 'Документ уже не чернетка — оновіть картку.');
+  const code = document.businessOperationCode;
+  return {
+    operationLabel: OPERATION_LABELS[code] ?? 'Документ',
+    consequences: consequencesOf(world, document),
+    previewAvailable: !NOT_FORESEEN.includes(code),
+  };
+}
+
+const confirmOf = (codes, kindWord) =>
+  function confirmKind({ world, user, session, params }) {
+    const who = viewer(world, user, session);
+    return confirm(world, who, ownDocument(world, who, params.id, codes, kindWord));
+  };
+
+const CONFIRM_PATHS = [
+  ['/v1/warehouse/documents/:id/confirm', ['inventory_transfer'], 'Переміщення'],
+  ['/v1/inventory-acquisitions/:id/confirm', ['inventory_acquisition'], 'Придбання'],
+  ['/v1/inventory-cost-corrections/:id/confirm', ['inventory_cost_correction'], 'Коригування'],
+  ['/v1/bad-debt-write-offs/:id/confirm', ['bad_debt_write_off'], 'Списання боргу'],
+  ['/v1/store-sales/:id/confirm', ['store_sale'], 'Продаж'],
+  ['/v1/store-deliveries/:id/confirm', ['store_delivery'], 'Доставку'],
+  ['/v1/material-returns/:id/confirm', ['material_return'], 'Повернення'],
+  ['/v1/settlement-nettings/:id/confirm', ['settlement_netting'], 'Взаємозалік'],
+];
+
+// ---- Edits of confirmed documents.
+
+const ATTACHMENTS = 'list?';
+const EDIT_BASES = [
+  {
+    base: '/v1/financial/documents',
+    codes: ['income', 'payment', 'company_expense', 'store_sale_payment'],
+    body: { payload: 'object', documentDate: 'text?', relatedBusinessDocumentId: 'nullableText?' },
+  },
+  {
+    base: '/v1/material-reports',
+    codes: ['material_report'],
+    body: {
+      stageId: 'nullableText?',
+      projectExpenseCategoryId: 'nullableText?',
+      mode: 'text?',
+      documentDate: 'text?',
+      amount: 'text?',
+      costAmount: 'text?',
+      counterpartyId: 'nullableText?',
+      supportingDocuments: ATTACHMENTS,
+      comment: 'text?',
+    },
+  },
+  {
+    base: '/v1/work-reports',
+    codes: ['work_report'],
+    body: {
+      documentDate: 'text?',
+      stageId: 'nullableText?',
+      projectExpenseCategoryId: 'nullableText?',
+      counterpartyId: 'nullableText?',
+      positions: 'list?',
+      supportingDocuments: ATTACHMENTS,
+      comment: 'text?',
+    },
+  },
+  {
+    base: '/v1/inventory-acquisitions',
+    codes: ['inventory_acquisition'],
+    body: {
+      inventoryLocationId: 'nullableText?',
+      counterpartyId: 'nullableText?',
+      acquisitionReason: 'nullableText?',
+      comment: 'nullableText?',
+      positions: 'list?',
+      expectedDeliveryDate: 'nullableText?',
+      supplierDiscountPercentage: 'nullableText?',
+    },
+  },
+];
+
+/** The amount the edit leaves the document with. */
+const editedAmount = (document, body) =>
+  body.payload?.amount ?? body.amount ?? document.displayAmount ?? null;
+
+function confirmedDocument(world, who, id, codes) {
+  const document = ownDocument(world, who, id, codes, 'Документ');
+  if (document.status !== 'confirmed')
+    throw fail(409, 'invalid_status', 'Документ не підтверджено — оновіть картку.');
+  if (!who.seesAll && document.createdBy !== who.user.id) {
+    throw fail(403, 'permission_denied', 'Змінювати підтверджений документ може його автор або Власник.');
+  }
+  return document;
+}
+
+function checkAttachments(world, who, body) {
+  for (const entry of body.supportingDocuments ?? []) {
+    if (typeof entry?.name !== 'string')
+      throw invalid('Кожен файл має ім’я.', { field: 'supportingDocuments' });
+    if (
+      entry.fileId !== undefined &&
+      !world.files.some((f) => f.id === entry.fileId && f.companyId === who.companyId)
+    ) {
+      throw invalid('Файл не знайдено у сховищі.', { field: 'supportingDocuments' });
+    }
+  }
+}
+
+function previewEdit(codes) {
+  return function preview({ world, user, session, params, body }) {
+    const who = viewer(world, user, session);
+    const document = confirmedDocument(world, who, params.id, codes);
+    checkAttachments(world, who, body);
+    const before = document.displayAmount ?? null;
+    const after = editedAmount(document, body);
+    const moneyChanges = String(before) !== String(after);
+    return {
+      moneyChanges,
+      consequences: moneyChanges
+        ? consequencesOf(world, { ...document, displayAmount: after }).filter(
+            (line) => line.emphasis !== 'note',
+          )
+        : [],
+    };
+  };
+}
+
+function saveEdit(codes) {
+  return function save({ world, user, session, params, body }) {
+    const who = viewer(world, user, session);
+    const document = confirmedDocument(world, who, params.id, codes);
+    checkAttachments(world, who, body);
+    if (body.documentDate !== undefined) document.documentDate = body.documentDate;
+    if (body.payload) document.payload = { ...document.payload, ...body.payload };
+    document.displayAmount = editedAmount(document, body);
+    document.updatedAt = Date.now();
+    document.lastEditedAt = document.updatedAt;
+    document.lastEditedBy = who.user.id;
+    return null;
+  };
+}
+
+export const confirmationRoutes = [
+  {
+    method: 'GET',
+    path: '/v1/business-documents/:id/confirmation-preview',
+    auth: true,
+    handle: confirmationPreview,
+  },
+  ...CONFIRM_PATHS.map(([path, codes, word]) => ({
+    method: 'POST',
+    path,
+    auth: true,
+    handle: confirmOf(codes, word),
+  })),
+  ...EDIT_BASES.flatMap(({ base, codes, body }) => [
+    { method: 'POST', path: `${base}/:id/confirmed/preview`, auth: true, body, handle: previewEdit(codes) },
+    { method: 'PATCH', path: `${base}/:id/confirmed`, auth: true, body, handle: saveEdit(codes) },
+  ]),
+];

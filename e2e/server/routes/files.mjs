@@ -1,0 +1,107 @@
+// The file store under /v1/files: the multipart upload (read before the JSON router, which takes
+// only JSON bodies) and the delete.
+import { randomUUID } from 'node:crypto';
+
+import { bearerToken, fail, failureReply, invalid, successReply, unauthenticated } from '../protocol.mjs';
+import { now, sessionForAccessToken } from '../world.mjs';
+
+export const FILE_MAX_BYTES = 10 * 1024 * 1024;
+// Room for the part headers and boundaries around the largest file.
+const FORM_MAX_BYTES = FILE_MAX_BYTES + 64 * 1024;
+const TOO_LARGE = () => fail(413, 'file_too_large', 'Файл завеликий: не більше 10 МБ.');
+
+export const isUpload = (method, url) => method === 'POST' && url.pathname === '/v1/files';
+
+/** The body as bytes, or null once it passes the limit (the rest is drained, not kept). */
+function readBytes(req, limit) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+    });
+    req.on('end', () => resolve(size > limit ? null : Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** The parts of a multipart/form-data body, each with its headers' fields and its bytes. */
+function parseMultipart(body, boundary) {
+  const delimiter = Buffer.from(`--${boundary}`);
+  const parts = [];
+  let start = body.indexOf(delimiter);
+  if (start !== 0) throw invalid('Тіло запиту не є коректною формою multipart.');
+  while (true) {
+    start += delimiter.length;
+    if (body.subarray(start, start + 2).toString() === '--') return parts;
+    if (body.subarray(start, start + 2).toString() !== '\r\n') throw invalid('Тіло форми пошкоджене.');
+    start += 2;
+    const headEnd = body.indexOf('\r\n\r\n', start);
+    const next = body.indexOf(Buffer.from(`\r\n--${boundary}`), headEnd);
+    if (headEnd < 0 || next < 0) throw invalid('Тіло форми пошкоджене.');
+    const head = body.subarray(start, headEnd).toString('utf8');
+    const disposition = /content-disposition:\s*form-data;([^\r\n]*)/i.exec(head)?.[1] ?? '';
+    parts.push({
+      name: /\bname="([^"]*)"/.exec(disposition)?.[1] ?? null,
+      fileName: /\bfilename="([^"]*)"/.exec(disposition)?.[1] ?? null,
+      type: /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim() ?? null,
+      data: body.subarray(headEnd + 4, next),
+    });
+    start = next + 2;
+  }
+}
+
+/** POST /v1/files: exactly one part "file" with a name and a content type, at most 10 MiB. */
+export async function handleUpload(world, req, url) {
+  try {
+    if (url.search !== '') throw invalid('Цей запит надсилають без параметрів.');
+    const token = bearerToken(req.headers.authorization);
+    const session = token ? sessionForAccessToken(world, token) : null;
+    if (!session) throw unauthenticated();
+    const boundary = /^multipart\/form-data;\s*boundary=("?)([^";]+)\1/i.exec(
+      req.headers['content-type'] ?? '',
+    )?.[2];
+    if (!boundary) throw invalid('Файл надсилають формою multipart/form-data.');
+    if (Number(req.headers['content-length'] ?? 0) > FORM_MAX_BYTES) throw TOO_LARGE();
+    const body = await readBytes(req, FORM_MAX_BYTES);
+    if (body === null) throw TOO_LARGE();
+    const parts = parseMultipart(body, boundary);
+    const [part] = parts;
+    if (parts.length !== 1 || part.name !== 'file')
+      throw invalid('Форма має одне поле «file».', { field: 'file' });
+    if (!part.fileName || !part.type) throw invalid('Файл має ім’я і тип.', { field: 'file' });
+    if (part.data.length === 0) throw invalid('Файл порожній.', { field: 'file' });
+    if (part.data.length > FILE_MAX_BYTES) throw TOO_LARGE();
+    const file = {
+      id: randomUUID(),
+      companyId: session.companyId,
+      name: part.fileName,
+      mimeType: part.type,
+      size: part.data.length,
+      data: part.data,
+      createdAt: now(),
+    };
+    world.files.push(file);
+    world.log.push({
+      method: 'POST',
+      path: '/v1/files',
+      body: { field: part.name, fileName: file.name, type: file.mimeType, size: file.size },
+    });
+    return successReply({ id: file.id, name: file.name, mimeType: file.mimeType });
+  } catch (error) {
+    if (error?.status && error.code) return failureReply(error);
+    throw error;
+  }
+}
+
+function deleteStoredFile({ world, session, params }) {
+  const index = world.files.findIndex(
+    (file) => file.id === params.id && file.companyId === session.companyId,
+  );
+  if (index < 0) throw fail(404, 'not_found', 'Файл не знайдено.');
+  world.files.splice(index, 1);
+  return null;
+}
+
+export const fileRoutes = [{ method: 'DELETE', path: '/v1/files/:id', auth: true, handle: deleteStoredFile }];

@@ -1,0 +1,3 @@
+// What other sections may use of the catalog.
+export { getCatalogDirectory } from './api';
+export type { CatalogDirectory, CatalogItemKind } from './types';

@@ -1,0 +1,16 @@
+import { apiRequest } from '@/core/api/client';
+import { pathSegment } from '@/core/api/path';
+
+// The confirm requests of the stock kinds send no body; their replies are not read here.
+const confirmAt = (base: string, id: string) =>
+  apiRequest<unknown>(`${base}/${pathSegment(id)}/confirm`, { method: 'POST' });
+
+export const confirmInventoryAcquisition = (id: string) => confirmAt('/v1/inventory-acquisitions', id);
+
+export const confirmInventoryCostCorrection = (id: string) => confirmAt('/v1/inventory-cost-corrections', id);
+
+export const confirmStoreDelivery = (id: string) => confirmAt('/v1/store-deliveries', id);
+
+export const confirmStoreSale = (id: string) => confirmAt('/v1/store-sales', id);
+
+export const confirmWarehouseDocument = (id: string) => confirmAt('/v1/warehouse/documents', id);

@@ -1,0 +1,12 @@
+import { apiRequest } from '@/core/api/client';
+import { pathSegment } from '@/core/api/path';
+
+const post = (path: string) => apiRequest<unknown>(path, { method: 'POST' });
+
+export const approvePreliminaryCalculation = (id: string) =>
+  post(`/v1/preliminary-calculations/${pathSegment(id)}/approve`);
+
+export const completeMaterialRequest = (id: string) =>
+  post(`/v1/material-requests/${pathSegment(id)}/complete`);
+
+export const confirmMaterialReturn = (id: string) => post(`/v1/material-returns/${pathSegment(id)}/confirm`);

@@ -1,0 +1,9 @@
+// What other sections may use of the organization and its team.
+export {
+  closeCompanyAccess,
+  isLetterNotSent,
+  LETTER_NOT_SENT_TITLE,
+  memberAttachments,
+  openCompanyAccess,
+} from './api';
+export type { MemberAttachments } from './types';

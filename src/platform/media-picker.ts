@@ -1,0 +1,59 @@
+import * as DocumentPicker from 'expo-document-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import type { MediaPicker, PickedMedia } from './media-picker.types';
+
+export type { MediaPicker, PickedMedia } from './media-picker.types';
+
+const fromAsset = (asset: ImagePicker.ImagePickerAsset): PickedMedia => ({
+  uri: asset.uri,
+  fileName: asset.fileName ?? null,
+  mimeType: asset.mimeType ?? null,
+  size: asset.fileSize ?? null,
+  width: asset.width ?? 0,
+  height: asset.height ?? 0,
+});
+
+export const mediaPicker: MediaPicker = {
+  async requestCameraPermission() {
+    return (await ImagePicker.requestCameraPermissionsAsync()).granted;
+  },
+  async takePhoto(quality) {
+    const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality });
+    return result.canceled || result.assets.length === 0 ? null : fromAsset(result.assets[0]);
+  },
+  async requestPhotoLibraryPermission() {
+    return (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;
+  },
+  async pickPhotos({ limit, quality }) {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: true,
+      selectionLimit: limit,
+      quality,
+    });
+    return result.canceled ? null : result.assets.map(fromAsset);
+  },
+  async pickPdf() {
+    const result = await DocumentPicker.getDocumentAsync({
+      type: 'application/pdf',
+      copyToCacheDirectory: true,
+    });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    return {
+      uri: asset.uri,
+      fileName: asset.name,
+      mimeType: asset.mimeType ?? null,
+      size: asset.size ?? null,
+      width: 0,
+      height: 0,
+    };
+  },
+  async shrinkToJpeg(uri, width, height, compress) {
+    const image = await ImageManipulator.manipulate(uri).resize({ width, height }).renderAsync();
+    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress });
+    return saved.uri;
+  },
+};

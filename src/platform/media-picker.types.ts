@@ -1,0 +1,25 @@
+/** A photo or file the user picked, still on the device. */
+export type PickedMedia = {
+  uri: string;
+  /** The file's own name where the platform gives one. */
+  fileName: string | null;
+  mimeType: string | null;
+  /** Bytes, or null when the platform gives none. */
+  size: number | null;
+  /** Pixels; 0 when unknown. */
+  width: number;
+  height: number;
+};
+
+/** Null when the user cancelled. */
+export type MediaPicker = {
+  requestCameraPermission(): Promise<boolean>;
+  takePhoto(quality: number): Promise<PickedMedia | null>;
+  requestPhotoLibraryPermission(): Promise<boolean>;
+  /** Photos only, several at once; some platforms do not honour the limit. */
+  pickPhotos(options: { limit: number; quality: number }): Promise<PickedMedia[] | null>;
+  /** One PDF, copied into the app's cache. */
+  pickPdf(): Promise<PickedMedia | null>;
+  /** Scales to exactly these pixels and saves as JPEG at `compress`; gives the new file's address. */
+  shrinkToJpeg(uri: string, width: number, height: number, compress: number): Promise<string>;
+};
