@@ -52,6 +52,7 @@ export {
 export type { DocumentPositionKind, DocumentStatusTone } from './view/document-view-blocks';
 export { isPdfAttachment } from './view/is-pdf-attachment';
 export { cancelBusinessDocument, cancelsThroughTrash, canRejectDraft, rejectDraftDocument } from './dispatch';
+export { attachSaleInvoiceToReport } from './sale-invoice';
 export {
   fetchPrintDocument,
   getCompositePrintCheck,
