@@ -1507,6 +1507,41 @@ await check('composite print: strict query, real HTML, a content check per argum
   );
 });
 
+await check('a sale invoice: upload a PDF, download it, attach it once to a material report', async () => {
+  await reset('counterparties');
+  const owner = await counterpartyCaller(COUNTERPARTY_USERS.owner);
+  const { access_token: accessToken } = data(await signIn(COUNTERPARTY_USERS.owner));
+  const auth = { Authorization: `Bearer ${accessToken}` };
+  const form = new FormData();
+  form.append('file', new Blob(['%PDF-1.4 накладна'], { type: 'application/pdf' }), 'Накладна 12.pdf');
+  const stored = (
+    await (await fetch(`${base}/v1/files`, { method: 'POST', body: form, headers: auth })).json()
+  ).data;
+  const download = await fetch(`${base}/v1/files/${stored.id}`, { headers: auth });
+  assert.equal(download.status, 200);
+  assert.equal(download.headers.get('content-type'), 'application/pdf');
+  assert.equal(await download.text(), '%PDF-1.4 накладна');
+  assert.equal((await fetch(`${base}/v1/files/${stored.id}`)).status, 400);
+  assert.equal((await fetch(`${base}/v1/files/nope`, { headers: auth })).status, 404);
+
+  const report = DOCUMENT_IDS['ЗМ-25'];
+  const attach = `/v1/material-reports/${report}/invoice-attachment`;
+  refused(await owner('POST', attach, { fileId: 'nope' }), 400, 'validation_error');
+  refused(await owner('POST', attach, {}), 400, 'validation_error');
+  refused(
+    await owner('POST', `/v1/material-reports/${DOCUMENT_IDS['НХ-18']}/invoice-attachment`, {
+      fileId: stored.id,
+    }),
+    400,
+    'validation_error',
+  );
+  data(await owner('POST', attach, { fileId: stored.id }));
+  assert.deepEqual(data(await owner('GET', `/v1/business-documents/${report}`)).attachmentFiles, [
+    { fileId: stored.id, name: 'Накладна 12.pdf', mimeType: 'application/pdf' },
+  ]);
+  refused(await owner('POST', attach, { fileId: stored.id }), 409, 'invalid_status');
+});
+
 await check(
   'control centre: the owner sees every project, a manager their own, others are refused',
   async () => {
