@@ -1,6 +1,8 @@
 // Named seeds of the world. Every value a test needs to type (passwords, secrets, codes, tokens)
 // is fixed here; README.md lists them per scenario.
 import { controlCenterBook, documentBook } from './document-book.mjs';
+import { scheduleBook } from './schedule-book.mjs';
+import { journalBook } from './journal-book.mjs';
 import { base32Encode } from './totp.mjs';
 import {
   addCashbox,
@@ -845,6 +847,15 @@ function projectsBook(world, companyId) {
     });
 }
 
+function scheduleOf(world, companyId) {
+  scheduleBook(world, {
+    companyId,
+    customerId: COUNTERPARTY_IDS.ivanenko,
+    managerId: COUNTERPARTY_IDS.me,
+    contractorId: (key) => COUNTERPARTY_IDS[key],
+  });
+}
+
 // ─── Money: the cashboxes and the fund of the same companies ─────────────────────────────────────
 
 export const CASHBOX_IDS = {
@@ -1067,10 +1078,13 @@ const SCENARIOS = {
     counterpartyBook(world, IDS.demoCompany, { owner: user });
     projectsBook(world, IDS.demoCompany);
     moneyBook(world, IDS.demoCompany, { owner: user });
+    scheduleOf(world, IDS.demoCompany);
+    journalBook(world, IDS.demoCompany, { owner: user }, JOURNAL_BOOK_IDS);
   },
   projects(world) {
     counterpartyTeam(world);
     projectsBook(world, IDS.company);
+    journalBook(world, IDS.company, journalUsers(world), JOURNAL_BOOK_IDS);
     const customer = addUser(world, {
       id: nextUserId(world),
       email: PROJECT_USERS.customer,
@@ -1083,6 +1097,20 @@ const SCENARIOS = {
     customer.counterpartyType = petrenko.type;
   },
 };
+
+// The projects team with a long schedule beside the projects book.
+SCENARIOS.schedule = (world) => {
+  SCENARIOS.projects(world);
+  scheduleOf(world, IDS.company);
+};
+
+const JOURNAL_BOOK_IDS = { counterparties: COUNTERPARTY_IDS, projects: PROJECT_IDS, cashboxes: CASHBOX_IDS };
+
+/** The owner and the manager of the test company, who confirm the journal's drafts. */
+function journalUsers(world) {
+  const byEmail = (email) => world.users.find((u) => u.email === email);
+  return { owner: byEmail(COUNTERPARTY_USERS.owner), manager: byEmail(COUNTERPARTY_USERS.manager) };
+}
 
 export const SCENARIO_NAMES = Object.keys(SCENARIOS);
 

@@ -20,6 +20,7 @@ import {
   TOTP_SECRET,
 } from './scenarios.mjs';
 import { DOCUMENT_IDS } from './document-book.mjs';
+import { JOURNAL_DOCUMENT_IDS, LOCATION_IDS } from './journal-book.mjs';
 import { base32Encode, totpCode } from './totp.mjs';
 
 const child = spawn(
@@ -1565,6 +1566,51 @@ await check(
     const worker = await counterpartyCaller(COUNTERPARTY_USERS.worker);
     refused(await worker('GET', '/v1/manager-control-center'), 403, 'permission_denied');
     refused(await owner('GET', '/v1/manager-control-center?limit=5'), 400, 'validation_error');
+  },
+);
+
+await check(
+  'journal: a project runs to a second page; the create sheet, locations and categories',
+  async () => {
+    await reset('projects');
+    const owner = await counterpartyCaller(COUNTERPARTY_USERS.owner);
+    const first = data(await owner('GET', `/v1/business-documents?projectId=${PROJECT_IDS.lypky}`));
+    assert.equal(first.items.length, 20);
+    const next = data(
+      await owner('GET', `/v1/business-documents?projectId=${PROJECT_IDS.lypky}&cursor=${first.nextCursor}`),
+    );
+    assert.equal(next.items.length, 5);
+    assert.equal(next.nextCursor, null);
+    const report = first.items.find((d) => d.id === JOURNAL_DOCUMENT_IDS['ЗР-33']);
+    assert.deepEqual(report.reportCard.payments.documentIds, [
+      JOURNAL_DOCUMENT_IDS['ОП-44'],
+      JOURNAL_DOCUMENT_IDS['ОП-45'],
+    ]);
+    assert.equal(report.reportCard.stageName, 'Демонтаж');
+    const available = (query) => owner('GET', `/v1/business-operations/available?${query}`);
+    assert.ok(data(await available('contextType=company')).includes('store_sale'));
+    assert.deepEqual(data(await available(`contextType=cashbox&contextId=${CASHBOX_IDS.main}`)), [
+      'income',
+      'payment',
+      'fixed_asset_capitalization',
+      'asset_disposal',
+    ]);
+    refused(await available('contextType=project'), 400, 'validation_error');
+    refused(await available(`contextId=${PROJECT_IDS.lypky}&contextType=project`), 400, 'validation_error');
+    refused(await available(`contextType=company&contextId=${PROJECT_IDS.lypky}`), 400, 'validation_error');
+    refused(await available(`contextType=cashbox&contextId=${PROJECT_IDS.lypky}`), 404, 'not_found');
+    const worker = await counterpartyCaller(COUNTERPARTY_USERS.worker);
+    assert.deepEqual(data(await worker('GET', '/v1/business-operations/available?contextType=company')), [
+      'work_report',
+    ]);
+    const active = data(await owner('GET', '/v1/inventory-locations?status=active'));
+    assert.equal(active.length, 4);
+    assert.ok(active.some((l) => l.id === LOCATION_IDS.assets && l.isSystemReserved));
+    assert.equal(data(await owner('GET', '/v1/inventory-locations')).length, 5);
+    refused(await owner('GET', '/v1/inventory-locations?status=all'), 400, 'validation_error');
+    assert.equal(data(await owner('GET', '/v1/expense-categories')).length, 3);
+    assert.equal(data(await owner('GET', '/v1/expense-categories?includeArchived=true')).length, 4);
+    refused(await owner('GET', '/v1/expense-categories?includeArchived=false'), 400, 'validation_error');
   },
 );
 

@@ -10,6 +10,7 @@ import { counterpartyRoutes } from './routes/counterparties.mjs';
 import { confirmationRoutes } from './routes/confirmations.mjs';
 import { documentRoutes } from './routes/documents.mjs';
 import { fileRoutes, handleDownload, handleUpload, isDownload, isUpload } from './routes/files.mjs';
+import { journalRoutes } from './routes/journal.mjs';
 import { moneyRoutes } from './routes/money.mjs';
 import { printingRoutes } from './routes/printing.mjs';
 import { projectRoutes } from './routes/projects.mjs';
@@ -31,6 +32,7 @@ const API_ROUTES = [
   ...printingRoutes,
   ...confirmationRoutes,
   ...fileRoutes,
+  ...journalRoutes,
 ];
 
 const MAX_BODY_BYTES = 1_000_000;

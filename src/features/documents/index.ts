@@ -9,12 +9,15 @@ export {
   getBusinessDocument,
   getManagerControlCenter,
   getPrintDocument,
+  listAvailableBusinessOperations,
   listAwaitingMyConfirmation,
   listBusinessDocuments,
   rejectReportDraft,
 } from './api';
 export { CreateButtonSheet } from './components/create-button-sheet';
-export { DocumentJournal } from './components/document-journal';
+export { DocumentJournal, openDefaultDocument } from './components/document-journal';
+export { JournalScreen } from './components/journal-screen';
+export { buildJournalFilterConfig, fromFilterValues, toFilterValues } from './journal-filter-config';
 export {
   ALL_OPERATION_TYPES,
   BUSINESS_OPERATIONS,

@@ -10,4 +10,6 @@ export {
   confirmStoreDelivery,
   confirmStoreSale,
   confirmWarehouseDocument,
+  listInventoryLocations,
 } from './api';
+export type { InventoryLocation, InventoryLocationStatus } from './types';

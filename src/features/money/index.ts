@@ -25,6 +25,7 @@ export {
   listCashboxes,
   restoreCashbox,
 } from './cashboxes-api';
+export { listExpenseCategories, type ProjectExpenseCategory } from './expense-categories-api';
 export * as companyFundApi from './company-fund-api';
 export { buildCompanyFundDashboardConfig } from './company-fund-dashboard';
 export { changeFundManager, getCompanyFund, getCompanyValue } from './company-fund-api';
