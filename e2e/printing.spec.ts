@@ -1,4 +1,4 @@
-import { COUNTERPARTY_USERS, PROJECT_IDS } from './server/scenarios.mjs';
+import { COUNTERPARTY_IDS, COUNTERPARTY_USERS, PROJECT_IDS } from './server/scenarios.mjs';
 import { button, signInAs, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
 
@@ -55,4 +55,20 @@ test('a project’s print form with a category and a period: the check, the prev
   await expect(text(page, 'На цьому пристрої немає системного вікна «Поділитися».')).toBeVisible();
   await expect(sheet.getByText('Плитка керамічна 60×60')).toBeVisible();
   await snap(page, 'printing--no-share-sheet');
+});
+
+test('"Акт звірки" on a counterparty card within a project prints the act of that project', async ({
+  page,
+}) => {
+  await signInAs(page, COUNTERPARTY_USERS.owner);
+  await page.goto(`/counterparties/${COUNTERPARTY_IDS.ivanenko}?projectId=${PROJECT_IDS.lypky}`);
+  await button(page, 'Акт звірки').click();
+  await expect(text(page, 'Акт звірки взаєморозрахунків')).toBeVisible();
+  await expect(text(page, 'Реквізити сторін беруться з картки контрагента.')).toBeVisible();
+  await expect(button(page, 'Створити документ')).toBeEnabled();
+  await button(page, 'Створити документ').click();
+  const sheet = page.frameLocator('iframe[title="document-preview"]');
+  await expect(sheet.getByText("Об'єкт: Квартира на Липках")).toBeVisible();
+  await expect(sheet.getByText('Період: Увесь час')).toBeVisible();
+  await snap(page, 'printing--reconciliation-act');
 });
