@@ -426,6 +426,42 @@ const RECONCILIATION_FORM = {
   },
 };
 
+// The composite print forms of every book project.
+const PROJECT_PRINT_FORMS = [
+  {
+    formKey: 'project_expenses',
+    formTitle: 'Витрати за статтею',
+    parameters: [
+      {
+        name: 'categoryId',
+        kind: 'choice',
+        label: 'Стаття витрат',
+        choices: [
+          { value: 'tile', label: 'Плитка' },
+          { value: 'transport', label: 'Доставка' },
+          { value: 'electric', label: 'Електрика' },
+        ],
+      },
+      { name: 'period', kind: 'period', label: 'Період' },
+    ],
+    notes: {
+      requisites: 'Реквізити фірми та замовника беруться з налаштувань компанії й картки проєкту.',
+      includes: ['Оплати постачальникам', 'Звіти про матеріали'],
+      excludes: ['Чернетки', 'Скасовані документи'],
+    },
+  },
+  {
+    formKey: 'project_scope',
+    formTitle: 'Обсяг робіт',
+    parameters: [{ name: 'stageIds', kind: 'multi_choice', label: 'Етапи' }],
+    notes: {
+      requisites: 'Реквізити фірми з налаштувань компанії.',
+      includes: ['Розділи робіт', 'Площа об’єкта'],
+      excludes: [],
+    },
+  },
+];
+
 /** [key, name, type, fields]: the book's rows; ids follow COUNTERPARTY_KEYS. */
 const COUNTERPARTY_ROWS = [
   [
@@ -686,6 +722,7 @@ function counterpartyBook(world, companyId, users) {
       address,
       areaM2,
       estimatedFinishDate: finish,
+      printOptions: PROJECT_PRINT_FORMS,
     });
   }
   ENTRY_ROWS.forEach(([key, project, mode, amount, account = 'general'], i) =>

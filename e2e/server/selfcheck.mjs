@@ -1459,6 +1459,90 @@ await check('documents: one record, print form, confirmations, rejection and del
   refused(await fresh('GET', report), 404, 'document_deleted');
 });
 
+await check('composite print: strict query, real HTML, a content check per arguments', async () => {
+  await reset('counterparties');
+  const owner = await counterpartyCaller(COUNTERPARTY_USERS.owner);
+  const project = `/v1/projects/${PROJECT_IDS.lypky}`;
+  const forms = data(await owner('GET', project)).printOptions;
+  assert.deepEqual(
+    forms.map((f) => f.formKey),
+    ['project_expenses', 'project_scope'],
+  );
+  const printed = data(await owner('GET', `${project}/print?form=project_expenses&categoryId=tile`));
+  assert.match(printed.html, /<div class="sheet">/);
+  assert.match(printed.html, /Плитка керамічна/);
+  assert.equal(printed.sheetCount, 1);
+  assert.deepEqual(
+    data(await owner('GET', `${project}/print-check?form=project_expenses&categoryId=electric`)),
+    {
+      isEmpty: true,
+      message: 'За статтею «Електрика» у вибраному періоді витрат немає.',
+    },
+  );
+  assert.equal(
+    data(await owner('GET', `${project}/print-check?form=project_scope&stageIds=a&stageIds=b`)).isEmpty,
+    false,
+  );
+  for (const query of [
+    'categoryId=tile&form=project_expenses',
+    'form=project_expenses',
+    'form=project_expenses&categoryId=tile&categoryId=transport',
+    'form=project_expenses&categoryId=tile&to=2026-01-01&from=2025-01-01',
+    'form=project_expenses&from=2025-01-01&categoryId=tile',
+    'form=project_expenses&categoryId=tile&from=2026-02-30',
+    'form=project_expenses&categoryId=tile&projectId=x',
+    'form=project_scope&from=2025-01-01',
+    'form=nope',
+  ]) {
+    refused(await owner('GET', `${project}/print-check?${query}`), 400, 'validation_error');
+  }
+  const counterparty = `/v1/counterparties/${COUNTERPARTY_IDS.ivanenko}`;
+  const act = data(
+    await owner('GET', `${counterparty}/print?form=reconciliation_act&projectId=${PROJECT_IDS.lypky}`),
+  );
+  assert.match(act.html, /Квартира на Липках/);
+  refused(
+    await owner('GET', `${counterparty}/print-check?form=reconciliation_act&projectId=${PROJECT_IDS.irpin}`),
+    400,
+    'validation_error',
+  );
+});
+
+await check('a sale invoice: upload a PDF, download it, attach it once to a material report', async () => {
+  await reset('counterparties');
+  const owner = await counterpartyCaller(COUNTERPARTY_USERS.owner);
+  const { access_token: accessToken } = data(await signIn(COUNTERPARTY_USERS.owner));
+  const auth = { Authorization: `Bearer ${accessToken}` };
+  const form = new FormData();
+  form.append('file', new Blob(['%PDF-1.4 накладна'], { type: 'application/pdf' }), 'Накладна 12.pdf');
+  const stored = (
+    await (await fetch(`${base}/v1/files`, { method: 'POST', body: form, headers: auth })).json()
+  ).data;
+  const download = await fetch(`${base}/v1/files/${stored.id}`, { headers: auth });
+  assert.equal(download.status, 200);
+  assert.equal(download.headers.get('content-type'), 'application/pdf');
+  assert.equal(await download.text(), '%PDF-1.4 накладна');
+  assert.equal((await fetch(`${base}/v1/files/${stored.id}`)).status, 400);
+  assert.equal((await fetch(`${base}/v1/files/nope`, { headers: auth })).status, 404);
+
+  const report = DOCUMENT_IDS['ЗМ-25'];
+  const attach = `/v1/material-reports/${report}/invoice-attachment`;
+  refused(await owner('POST', attach, { fileId: 'nope' }), 400, 'validation_error');
+  refused(await owner('POST', attach, {}), 400, 'validation_error');
+  refused(
+    await owner('POST', `/v1/material-reports/${DOCUMENT_IDS['НХ-18']}/invoice-attachment`, {
+      fileId: stored.id,
+    }),
+    400,
+    'validation_error',
+  );
+  data(await owner('POST', attach, { fileId: stored.id }));
+  assert.deepEqual(data(await owner('GET', `/v1/business-documents/${report}`)).attachmentFiles, [
+    { fileId: stored.id, name: 'Накладна 12.pdf', mimeType: 'application/pdf' },
+  ]);
+  refused(await owner('POST', attach, { fileId: stored.id }), 409, 'invalid_status');
+});
+
 await check(
   'control centre: the owner sees every project, a manager their own, others are refused',
   async () => {

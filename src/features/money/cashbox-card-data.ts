@@ -43,6 +43,9 @@ export function buildCashboxDashboardConfig(cashboxId: string): DashboardIndicat
 }
 
 /** The cashbox journal's filter: the period, the kind and the status, as every card journal has it. */
-export const buildCashboxJournalFilterConfig = buildCardJournalFilterConfig;
+export function buildCashboxJournalFilterConfig() {
+  // Called, not aliased: the documents section may still be loading when this module is.
+  return buildCardJournalFilterConfig();
+}
 
 export { fromFilterValues, toFilterValues } from '@/features/documents';

@@ -30,6 +30,7 @@ export * as companyFundApi from './company-fund-api';
 export { buildCompanyFundDashboardConfig } from './company-fund-dashboard';
 export { changeFundManager, getCompanyFund, getCompanyValue } from './company-fund-api';
 export { FinancialDashboard, type FinancialDashboardProps } from './components/financial-dashboard';
+export { rejectSettlementNettingDraft } from './draft-rejection-api';
 export { RESTRICTED } from './types';
 export type {
   BalanceMode,
