@@ -29,6 +29,12 @@ export * as companyFundApi from './company-fund-api';
 export { buildCompanyFundDashboardConfig } from './company-fund-dashboard';
 export { changeFundManager, getCompanyFund, getCompanyValue } from './company-fund-api';
 export { FinancialDashboard, type FinancialDashboardProps } from './components/financial-dashboard';
+export {
+  getPaymentsSummary,
+  listPayableDocuments,
+  listPayableSales,
+  useProjectPhysicalCash,
+} from './payments-api';
 export { RESTRICTED } from './types';
 export type {
   BalanceMode,
@@ -43,6 +49,10 @@ export type {
   DashboardValue,
   FinancialDocumentInput,
   FinancialOperationCode,
+  PayableDocument,
+  PayableSale,
+  PaymentsSummary,
+  PaymentsSummaryEntry,
   PhysicalCashReply,
   SavedFinancialDocument,
   SettlementAccount,
