@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
-
 import { apiRequest } from '@/core/api/client';
 import { pathSegment } from '@/core/api/path';
 
 import { getProjectPhysicalCash } from './api';
+import { useAnswerFor } from './use-answer-for';
 import type { PayableDocument, PayableSale, PaymentsSummary } from './types';
 
 type Page<T> = { items?: T[] | null; nextCursor?: string | null };
@@ -49,29 +48,9 @@ export function useProjectPhysicalCash(projectId: string | null | undefined): {
   physicalCash: string | null;
   loading: boolean;
 } {
-  const [held, setHeld] = useState<{ projectId: string; physicalCash: string | null } | null>(null);
-  const [askedFor, setAskedFor] = useState(projectId);
-  // Every change clears the figure, so going back to an earlier project waits for its new answer.
-  if (askedFor !== projectId) {
-    setAskedFor(projectId);
-    setHeld(null);
-  }
-
-  useEffect(() => {
-    if (!projectId) return;
-    const controller = new AbortController();
-    getProjectPhysicalCash(projectId, controller.signal).then(
-      (reply) => {
-        if (!controller.signal.aborted) setHeld({ projectId, physicalCash: reply.physicalCash });
-      },
-      () => {
-        if (!controller.signal.aborted) setHeld({ projectId, physicalCash: null });
-      },
-    );
-    return () => controller.abort();
-  }, [projectId]);
-
-  // A figure held for another project is never shown for this one.
-  const current = projectId && held?.projectId === projectId ? held : null;
-  return { physicalCash: current?.physicalCash ?? null, loading: !!projectId && current === null };
+  const { value, loading } = useAnswerFor<string | null>(projectId, readPhysicalCash, null);
+  return { physicalCash: value, loading };
 }
+
+const readPhysicalCash = async (projectId: string, signal: AbortSignal) =>
+  (await getProjectPhysicalCash(projectId, signal)).physicalCash;
