@@ -1,6 +1,6 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { failureMessage, useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
@@ -18,7 +18,7 @@ import {
 import { buildProjectSelectorConfig } from '@/features/projects';
 import { dismissAfterDraftDelete } from '@/navigation/navigation';
 import { showActionSheet } from '@/platform/alert';
-import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
+import { UniversalDialog } from '@/ui/dialog';
 import { formatAmount, toServerDate } from '@/ui/format';
 import { Field, FormNavBar } from '@/ui/forms';
 import { notImplemented } from '@/ui/not-implemented';
@@ -26,7 +26,9 @@ import { UniversalSelector, type SelectorConfig, type SelectorOption } from '@/u
 
 import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
 import { buildCashboxSelectorConfig } from '../cashbox-choice';
+import { HeaderIcon } from '../components/header-icon';
 import { boxStyle, PickBox } from '../components/pick-box';
+import { DELETE_DRAFT_QUESTION, DELETE_FALLBACK, leaveForm, routeText } from '../money-form-flow';
 import {
   blockMessage,
   buildPaymentPayload,
@@ -46,39 +48,22 @@ import { useAnswerFor } from '../use-answer-for';
 
 type Picker = 'recipient' | 'project' | 'link' | 'cashbox' | null;
 
-const single = (value: string | string[] | undefined) =>
-  typeof value === 'string' && value ? value : undefined;
-
 const NO_PAYABLES: PayableDocument[] = [];
 const readPayables = (id: string, signal: AbortSignal) => listPayableDocuments(id, signal);
-
-const DELETE_QUESTION: DialogConfig = {
-  type: 'confirmation',
-  title: 'Видалити чернетку?',
-  message: 'Документ зникне з усіх списків і журналів. Цю дію не можна скасувати.',
-  confirmLabel: 'Видалити',
-  cancelLabel: 'Скасувати',
-  destructive: true,
-};
-
-const goBack = () => {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-};
 
 const firstOf = (picked: SelectorOption | SelectorOption[]) => (Array.isArray(picked) ? picked[0] : picked);
 
 export default function CreatePaymentScreen() {
   const raw = useLocalSearchParams<Record<keyof PaymentParams, string>>();
   const params: PaymentParams = {
-    presetProjectId: single(raw.presetProjectId),
-    presetCashboxId: single(raw.presetCashboxId),
-    presetCounterpartyId: single(raw.presetCounterpartyId),
-    presetAmount: single(raw.presetAmount),
-    presetRelatedBusinessDocumentId: single(raw.presetRelatedBusinessDocumentId),
-    presetRecipientPriority: single(raw.presetRecipientPriority),
-    presetUnlinked: single(raw.presetUnlinked),
-    editDocumentId: single(raw.editDocumentId),
+    presetProjectId: routeText(raw.presetProjectId),
+    presetCashboxId: routeText(raw.presetCashboxId),
+    presetCounterpartyId: routeText(raw.presetCounterpartyId),
+    presetAmount: routeText(raw.presetAmount),
+    presetRelatedBusinessDocumentId: routeText(raw.presetRelatedBusinessDocumentId),
+    presetRecipientPriority: routeText(raw.presetRecipientPriority),
+    presetUnlinked: routeText(raw.presetUnlinked),
+    editDocumentId: routeText(raw.editDocumentId),
   };
   const editId = params.editDocumentId;
   // Loaded once: the form never reloads while open.
@@ -182,7 +167,7 @@ export default function CreatePaymentScreen() {
         const from = edit?.loadedDate;
         const dateMove = from && !isSameCalendarDay(from, draft.date) ? { from, to: draft.date } : undefined;
         const body = { payload, relatedBusinessDocumentId: link, documentDate };
-        if ((await flow.saveOrAsk('payment', editId, body, dateMove)) === 'saved') goBack();
+        if ((await flow.saveOrAsk('payment', editId, body, dateMove)) === 'saved') leaveForm();
         return;
       }
       const saved = editId
@@ -204,7 +189,7 @@ export default function CreatePaymentScreen() {
         onSuccess: dismissAfterDraftDelete,
         onFailure: (failure) => {
           setDeleting(false);
-          setError(failureMessage(failure, 'Не вдалося видалити документ'));
+          setError(failureMessage(failure, DELETE_FALLBACK));
         },
       },
     );
@@ -246,7 +231,7 @@ export default function CreatePaymentScreen() {
       <FormNavBar
         title="Оплата"
         leftLabel="Скасувати"
-        onLeft={goBack}
+        onLeft={leaveForm}
         background={CashboxAccent.headerBg}
         right={
           <>
@@ -407,7 +392,9 @@ export default function CreatePaymentScreen() {
       <UniversalDialog
         visible={deleting}
         config={
-          edit?.trashBlockedReason ? blockedTrashDialog(edit.trashBlockedReason, 'delete') : DELETE_QUESTION
+          edit?.trashBlockedReason
+            ? blockedTrashDialog(edit.trashBlockedReason, 'delete')
+            : DELETE_DRAFT_QUESTION
         }
         onCancel={() => setDeleting(false)}
         onConfirm={edit?.trashBlockedReason ? () => setDeleting(false) : removeDraft}
@@ -415,10 +402,10 @@ export default function CreatePaymentScreen() {
       <ConfirmationDialog
         visible={savedId !== null}
         source={savedId ? { kind: 'document', id: savedId, businessOperationCode: 'payment' } : null}
-        onConfirmed={goBack}
-        onLater={goBack}
+        onConfirmed={leaveForm}
+        onLater={leaveForm}
       />
-      <ConfirmedEditConsequences flow={flow} onSaved={goBack} />
+      <ConfirmedEditConsequences flow={flow} onSaved={leaveForm} />
     </View>
   );
 }
@@ -435,32 +422,6 @@ const EMPTY: PaymentStart = {
   date: new Date(),
 };
 
-function HeaderIcon({
-  name,
-  label,
-  onPress,
-  disabled = false,
-}: {
-  name: 'видалити' | 'довідка';
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      hitSlop={8}
-      onPress={onPress}
-      style={disabled ? styles.dimmed : null}
-    >
-      <Icon name={name} size={22} color={Colors.navText} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
   box: boxStyle,
@@ -470,5 +431,4 @@ const styles = StyleSheet.create({
   block: { flexDirection: 'row', gap: Metrics.spacingSm, alignItems: 'flex-start' },
   blockText: { flex: 1, fontSize: 14, color: Colors.red },
   hint: { fontSize: 13, color: Colors.textSecondary },
-  dimmed: { opacity: 0.5 },
 });
