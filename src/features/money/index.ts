@@ -1,11 +1,14 @@
 // What other sections may use of money. The cashbox and fund families both have partner requests,
 // so they are offered as two namespaces as well as by their distinct names.
 export {
+  cancelBadDebtWriteOff,
   cancelFinancialDocument,
   confirmBadDebtWriteOff,
+  createBadDebtWriteOff,
   confirmFinancialDocument,
   confirmSettlementNetting,
   createFinancialDocument,
+  deleteBadDebtWriteOffDraft,
   deleteFinancialDraft,
   getBalance,
   getCustomerProjectBalance,
@@ -37,6 +40,7 @@ export {
 } from './payments-api';
 export { RESTRICTED } from './types';
 export type {
+  BadDebtWriteOffInput,
   BalanceMode,
   BalanceObjectType,
   BalanceQuery,

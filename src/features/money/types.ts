@@ -125,3 +125,6 @@ export type PayableSale = {
   totalOwed: string;
   remaining: string;
 };
+
+/** In this key order; the reason trimmed and never empty. */
+export type BadDebtWriteOffInput = { projectId: string; reason: string };
