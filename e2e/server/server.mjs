@@ -11,6 +11,7 @@ import { confirmationRoutes } from './routes/confirmations.mjs';
 import { documentRoutes } from './routes/documents.mjs';
 import { fileRoutes, handleUpload, isUpload } from './routes/files.mjs';
 import { moneyRoutes } from './routes/money.mjs';
+import { paymentRoutes } from './routes/payments.mjs';
 import { projectRoutes } from './routes/projects.mjs';
 import { pushRoutes } from './routes/push.mjs';
 import { stageRoutes } from './routes/stages.mjs';
@@ -25,6 +26,7 @@ const API_ROUTES = [
   ...projectRoutes,
   ...stageRoutes,
   ...moneyRoutes,
+  ...paymentRoutes,
   ...teamRoutes,
   ...documentRoutes,
   ...confirmationRoutes,
