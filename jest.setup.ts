@@ -4,5 +4,7 @@ jest.mock('@/platform/file-cache', () => jest.requireActual('@/platform/file-cac
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.memory'));
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert.memory'));
 jest.mock('@/platform/date-picker', () => jest.requireActual('@/platform/date-picker.memory'));
+jest.mock('@/platform/print-files', () => jest.requireActual('@/platform/print-files.memory'));
+jest.mock('@/platform/html-view', () => jest.requireActual('@/platform/html-view.memory'));
 jest.mock('@/platform/media-picker', () => jest.requireActual('@/platform/media-picker.memory'));
 jest.mock('@/platform/upload-part', () => jest.requireActual('@/platform/upload-part.memory'));

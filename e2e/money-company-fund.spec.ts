@@ -9,7 +9,8 @@ test('the owner sees the fund, the company value and its figures', async ({ page
   await signInAs(page, COUNTERPARTY_USERS.owner);
   await page.goto('/company-fund');
   await expect(text(page, 'Фонд компанії')).toBeVisible();
-  await expect(text(page, 'Тестова компанія')).toBeVisible();
+  // The company's name also stands in the journal's payment cards below, as their payer.
+  await expect(text(page, 'Тестова компанія').first()).toBeVisible();
   await expect(text(page, 'Вартість компанії')).toBeVisible();
   await expect(text(page, 'Торгівля (собівартість)')).toBeVisible();
   await expect(text(page, '84 500')).toBeVisible();

@@ -4,7 +4,7 @@
 //   { method, path: '/v1/auth/trusted-devices/:id', auth: true, body: { code: 'text' }, query: ['status'], handle }
 // `auth` true: a live access token is required; false: the request must carry none. `body` is the
 // shape for checkBody (absent: no body allowed), and `bodyOptional` true lets that body be left out;
-// `query` lists the accepted query keys (absent: none).
+// `query` lists the accepted query keys (absent: none; '*': any, left to the handler's `queryPairs`).
 // `handle({ world, user, session, body, params, query })` returns the envelope's data or throws ApiFailure.
 import {
   ApiFailure,
@@ -78,8 +78,10 @@ export function createRouter(routes) {
       } else if (token !== undefined) {
         throw invalid('Цей запит надсилають без токена доступу.');
       }
+      // Routes whose keys depend on the record ('*') check the raw pairs themselves.
+      context.queryPairs = [...request.url.searchParams];
       for (const [key, value] of request.url.searchParams) {
-        if (!(route.query ?? []).includes(key))
+        if (route.query !== '*' && !(route.query ?? []).includes(key))
           throw invalid(`Невідомий параметр запиту «${key}».`, { field: key });
         context.query[key] = value;
       }

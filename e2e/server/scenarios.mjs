@@ -1,6 +1,8 @@
 // Named seeds of the world. Every value a test needs to type (passwords, secrets, codes, tokens)
 // is fixed here; README.md lists them per scenario.
 import { controlCenterBook, documentBook } from './document-book.mjs';
+import { scheduleBook } from './schedule-book.mjs';
+import { journalBook } from './journal-book.mjs';
 import { base32Encode } from './totp.mjs';
 import {
   addCashbox,
@@ -422,6 +424,42 @@ const RECONCILIATION_FORM = {
   },
 };
 
+// The composite print forms of every book project.
+const PROJECT_PRINT_FORMS = [
+  {
+    formKey: 'project_expenses',
+    formTitle: 'Витрати за статтею',
+    parameters: [
+      {
+        name: 'categoryId',
+        kind: 'choice',
+        label: 'Стаття витрат',
+        choices: [
+          { value: 'tile', label: 'Плитка' },
+          { value: 'transport', label: 'Доставка' },
+          { value: 'electric', label: 'Електрика' },
+        ],
+      },
+      { name: 'period', kind: 'period', label: 'Період' },
+    ],
+    notes: {
+      requisites: 'Реквізити фірми та замовника беруться з налаштувань компанії й картки проєкту.',
+      includes: ['Оплати постачальникам', 'Звіти про матеріали'],
+      excludes: ['Чернетки', 'Скасовані документи'],
+    },
+  },
+  {
+    formKey: 'project_scope',
+    formTitle: 'Обсяг робіт',
+    parameters: [{ name: 'stageIds', kind: 'multi_choice', label: 'Етапи' }],
+    notes: {
+      requisites: 'Реквізити фірми з налаштувань компанії.',
+      includes: ['Розділи робіт', 'Площа об’єкта'],
+      excludes: [],
+    },
+  },
+];
+
 /** [key, name, type, fields]: the book's rows; ids follow COUNTERPARTY_KEYS. */
 const COUNTERPARTY_ROWS = [
   [
@@ -682,6 +720,7 @@ function counterpartyBook(world, companyId, users) {
       address,
       areaM2,
       estimatedFinishDate: finish,
+      printOptions: PROJECT_PRINT_FORMS,
     });
   }
   ENTRY_ROWS.forEach(([key, project, mode, amount, account = 'general'], i) =>
@@ -806,6 +845,15 @@ function projectsBook(world, companyId) {
     .forEach((s) => {
       s.datesUnsent = true;
     });
+}
+
+function scheduleOf(world, companyId) {
+  scheduleBook(world, {
+    companyId,
+    customerId: COUNTERPARTY_IDS.ivanenko,
+    managerId: COUNTERPARTY_IDS.me,
+    contractorId: (key) => COUNTERPARTY_IDS[key],
+  });
 }
 
 // ─── Money: the cashboxes and the fund of the same companies ─────────────────────────────────────
@@ -1030,10 +1078,13 @@ const SCENARIOS = {
     counterpartyBook(world, IDS.demoCompany, { owner: user });
     projectsBook(world, IDS.demoCompany);
     moneyBook(world, IDS.demoCompany, { owner: user });
+    scheduleOf(world, IDS.demoCompany);
+    journalBook(world, IDS.demoCompany, { owner: user }, JOURNAL_BOOK_IDS);
   },
   projects(world) {
     counterpartyTeam(world);
     projectsBook(world, IDS.company);
+    journalBook(world, IDS.company, journalUsers(world), JOURNAL_BOOK_IDS);
     const customer = addUser(world, {
       id: nextUserId(world),
       email: PROJECT_USERS.customer,
@@ -1046,6 +1097,20 @@ const SCENARIOS = {
     customer.counterpartyType = petrenko.type;
   },
 };
+
+// The projects team with a long schedule beside the projects book.
+SCENARIOS.schedule = (world) => {
+  SCENARIOS.projects(world);
+  scheduleOf(world, IDS.company);
+};
+
+const JOURNAL_BOOK_IDS = { counterparties: COUNTERPARTY_IDS, projects: PROJECT_IDS, cashboxes: CASHBOX_IDS };
+
+/** The owner and the manager of the test company, who confirm the journal's drafts. */
+function journalUsers(world) {
+  const byEmail = (email) => world.users.find((u) => u.email === email);
+  return { owner: byEmail(COUNTERPARTY_USERS.owner), manager: byEmail(COUNTERPARTY_USERS.manager) };
+}
 
 export const SCENARIO_NAMES = Object.keys(SCENARIOS);
 

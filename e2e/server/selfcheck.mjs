@@ -20,6 +20,7 @@ import {
   TOTP_SECRET,
 } from './scenarios.mjs';
 import { DOCUMENT_IDS } from './document-book.mjs';
+import { JOURNAL_DOCUMENT_IDS, LOCATION_IDS } from './journal-book.mjs';
 import { base32Encode, totpCode } from './totp.mjs';
 
 const child = spawn(
@@ -1565,6 +1566,90 @@ await check('documents: one record, print form, confirmations, rejection and del
   refused(await fresh('GET', report), 404, 'document_deleted');
 });
 
+await check('composite print: strict query, real HTML, a content check per arguments', async () => {
+  await reset('counterparties');
+  const owner = await counterpartyCaller(COUNTERPARTY_USERS.owner);
+  const project = `/v1/projects/${PROJECT_IDS.lypky}`;
+  const forms = data(await owner('GET', project)).printOptions;
+  assert.deepEqual(
+    forms.map((f) => f.formKey),
+    ['project_expenses', 'project_scope'],
+  );
+  const printed = data(await owner('GET', `${project}/print?form=project_expenses&categoryId=tile`));
+  assert.match(printed.html, /<div class="sheet">/);
+  assert.match(printed.html, /Плитка керамічна/);
+  assert.equal(printed.sheetCount, 1);
+  assert.deepEqual(
+    data(await owner('GET', `${project}/print-check?form=project_expenses&categoryId=electric`)),
+    {
+      isEmpty: true,
+      message: 'За статтею «Електрика» у вибраному періоді витрат немає.',
+    },
+  );
+  assert.equal(
+    data(await owner('GET', `${project}/print-check?form=project_scope&stageIds=a&stageIds=b`)).isEmpty,
+    false,
+  );
+  for (const query of [
+    'categoryId=tile&form=project_expenses',
+    'form=project_expenses',
+    'form=project_expenses&categoryId=tile&categoryId=transport',
+    'form=project_expenses&categoryId=tile&to=2026-01-01&from=2025-01-01',
+    'form=project_expenses&from=2025-01-01&categoryId=tile',
+    'form=project_expenses&categoryId=tile&from=2026-02-30',
+    'form=project_expenses&categoryId=tile&projectId=x',
+    'form=project_scope&from=2025-01-01',
+    'form=nope',
+  ]) {
+    refused(await owner('GET', `${project}/print-check?${query}`), 400, 'validation_error');
+  }
+  const counterparty = `/v1/counterparties/${COUNTERPARTY_IDS.ivanenko}`;
+  const act = data(
+    await owner('GET', `${counterparty}/print?form=reconciliation_act&projectId=${PROJECT_IDS.lypky}`),
+  );
+  assert.match(act.html, /Квартира на Липках/);
+  refused(
+    await owner('GET', `${counterparty}/print-check?form=reconciliation_act&projectId=${PROJECT_IDS.irpin}`),
+    400,
+    'validation_error',
+  );
+});
+
+await check('a sale invoice: upload a PDF, download it, attach it once to a material report', async () => {
+  await reset('counterparties');
+  const owner = await counterpartyCaller(COUNTERPARTY_USERS.owner);
+  const { access_token: accessToken } = data(await signIn(COUNTERPARTY_USERS.owner));
+  const auth = { Authorization: `Bearer ${accessToken}` };
+  const form = new FormData();
+  form.append('file', new Blob(['%PDF-1.4 накладна'], { type: 'application/pdf' }), 'Накладна 12.pdf');
+  const stored = (
+    await (await fetch(`${base}/v1/files`, { method: 'POST', body: form, headers: auth })).json()
+  ).data;
+  const download = await fetch(`${base}/v1/files/${stored.id}`, { headers: auth });
+  assert.equal(download.status, 200);
+  assert.equal(download.headers.get('content-type'), 'application/pdf');
+  assert.equal(await download.text(), '%PDF-1.4 накладна');
+  assert.equal((await fetch(`${base}/v1/files/${stored.id}`)).status, 400);
+  assert.equal((await fetch(`${base}/v1/files/nope`, { headers: auth })).status, 404);
+
+  const report = DOCUMENT_IDS['ЗМ-25'];
+  const attach = `/v1/material-reports/${report}/invoice-attachment`;
+  refused(await owner('POST', attach, { fileId: 'nope' }), 400, 'validation_error');
+  refused(await owner('POST', attach, {}), 400, 'validation_error');
+  refused(
+    await owner('POST', `/v1/material-reports/${DOCUMENT_IDS['НХ-18']}/invoice-attachment`, {
+      fileId: stored.id,
+    }),
+    400,
+    'validation_error',
+  );
+  data(await owner('POST', attach, { fileId: stored.id }));
+  assert.deepEqual(data(await owner('GET', `/v1/business-documents/${report}`)).attachmentFiles, [
+    { fileId: stored.id, name: 'Накладна 12.pdf', mimeType: 'application/pdf' },
+  ]);
+  refused(await owner('POST', attach, { fileId: stored.id }), 409, 'invalid_status');
+});
+
 await check(
   'control centre: the owner sees every project, a manager their own, others are refused',
   async () => {
@@ -1588,6 +1673,51 @@ await check(
     const worker = await counterpartyCaller(COUNTERPARTY_USERS.worker);
     refused(await worker('GET', '/v1/manager-control-center'), 403, 'permission_denied');
     refused(await owner('GET', '/v1/manager-control-center?limit=5'), 400, 'validation_error');
+  },
+);
+
+await check(
+  'journal: a project runs to a second page; the create sheet, locations and categories',
+  async () => {
+    await reset('projects');
+    const owner = await counterpartyCaller(COUNTERPARTY_USERS.owner);
+    const first = data(await owner('GET', `/v1/business-documents?projectId=${PROJECT_IDS.lypky}`));
+    assert.equal(first.items.length, 20);
+    const next = data(
+      await owner('GET', `/v1/business-documents?projectId=${PROJECT_IDS.lypky}&cursor=${first.nextCursor}`),
+    );
+    assert.equal(next.items.length, 5);
+    assert.equal(next.nextCursor, null);
+    const report = first.items.find((d) => d.id === JOURNAL_DOCUMENT_IDS['ЗР-33']);
+    assert.deepEqual(report.reportCard.payments.documentIds, [
+      JOURNAL_DOCUMENT_IDS['ОП-44'],
+      JOURNAL_DOCUMENT_IDS['ОП-45'],
+    ]);
+    assert.equal(report.reportCard.stageName, 'Демонтаж');
+    const available = (query) => owner('GET', `/v1/business-operations/available?${query}`);
+    assert.ok(data(await available('contextType=company')).includes('store_sale'));
+    assert.deepEqual(data(await available(`contextType=cashbox&contextId=${CASHBOX_IDS.main}`)), [
+      'income',
+      'payment',
+      'fixed_asset_capitalization',
+      'asset_disposal',
+    ]);
+    refused(await available('contextType=project'), 400, 'validation_error');
+    refused(await available(`contextId=${PROJECT_IDS.lypky}&contextType=project`), 400, 'validation_error');
+    refused(await available(`contextType=company&contextId=${PROJECT_IDS.lypky}`), 400, 'validation_error');
+    refused(await available(`contextType=cashbox&contextId=${PROJECT_IDS.lypky}`), 404, 'not_found');
+    const worker = await counterpartyCaller(COUNTERPARTY_USERS.worker);
+    assert.deepEqual(data(await worker('GET', '/v1/business-operations/available?contextType=company')), [
+      'work_report',
+    ]);
+    const active = data(await owner('GET', '/v1/inventory-locations?status=active'));
+    assert.equal(active.length, 4);
+    assert.ok(active.some((l) => l.id === LOCATION_IDS.assets && l.isSystemReserved));
+    assert.equal(data(await owner('GET', '/v1/inventory-locations')).length, 5);
+    refused(await owner('GET', '/v1/inventory-locations?status=all'), 400, 'validation_error');
+    assert.equal(data(await owner('GET', '/v1/expense-categories')).length, 3);
+    assert.equal(data(await owner('GET', '/v1/expense-categories?includeArchived=true')).length, 4);
+    refused(await owner('GET', '/v1/expense-categories?includeArchived=false'), 400, 'validation_error');
   },
 );
 

@@ -28,6 +28,9 @@ export function createWorld() {
     // Business documents of every kind, and what the manager control centre reports per company.
     documents: [],
     controlCenter: [],
+    // What the journal joins and filters by: inventory locations and project expense categories.
+    inventoryLocations: [],
+    expenseCategories: [],
     // The money family: cashboxes and each company's fund (see addCashbox and addFund).
     cashboxes: [],
     funds: [],

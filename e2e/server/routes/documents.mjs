@@ -92,6 +92,18 @@ export function viewer(world, user, session) {
 export const projectOf = (world, document) => world.projects.find((p) => p.id === document.projectId) ?? null;
 const counterpartyById = (world, id) => (id && world.counterparties.find((c) => c.id === id)) || null;
 const nameOf = (world, id) => counterpartyById(world, id)?.name ?? null;
+const cashboxName = (world, id) => (id && world.cashboxes.find((c) => c.id === id)?.name) || null;
+const stageName = (world, id) => (id && world.stages.find((s) => s.id === id)?.name) || null;
+const locationName = (world, id) => (id && world.inventoryLocations.find((l) => l.id === id)?.name) || null;
+const relatedLabel = (world, document) =>
+  world.documents.find((d) => d.id === document.relatedBusinessDocumentId)?.documentNumberLabel ?? null;
+const paymentsOf = (world, document) =>
+  world.documents
+    .filter(
+      (d) =>
+        !d.deleted && d.businessOperationCode === 'payment' && d.relatedBusinessDocumentId === document.id,
+    )
+    .map((d) => d.id);
 const userName = (world, userId) =>
   userId ? (world.counterparties.find((c) => c.userId === userId)?.name ?? null) : null;
 
@@ -166,10 +178,10 @@ function summary(world, document) {
     return {
       reportCard: {
         firstPositionName: document.positions[0]?.description ?? null,
-        payments: null,
+        payments: { documentIds: paymentsOf(world, document) },
         hasPositions: document.positions.length > 0,
         hasAttachments: false,
-        stageName: null,
+        stageName: stageName(world, document.stageId),
         projectManagerName: nameOf(world, project?.managerId),
         recipientName: code === 'material_report' ? nameOf(world, document.supplierId) : null,
       },
@@ -179,18 +191,18 @@ function summary(world, document) {
     return {
       paymentCard: {
         projectName: project?.name ?? null,
-        cashboxName: null,
+        cashboxName: cashboxName(world, document.cashboxId),
         payerName: company?.name ?? null,
         recipientName: nameOf(world, document.counterpartyId),
       },
     };
   }
-  if (code === 'income') {
+  if (code === 'income' || code === 'store_sale_payment') {
     return {
       incomeCard: {
         projectName: project?.name ?? null,
         payerName: nameOf(world, document.counterpartyId),
-        cashboxName: null,
+        cashboxName: cashboxName(world, document.cashboxId),
       },
     };
   }
@@ -200,10 +212,15 @@ function summary(world, document) {
       invoiceCard: {
         title: `Видаткова накладна ${document.documentNumberLabel}`,
         authorName: userName(world, document.createdBy),
-        locationName: null,
+        locationName: locationName(world, document.sourceInventoryLocationId),
         counterpartyLine: nameOf(world, document.counterpartyId),
         profitTotal: (Number(document.displayAmount) - cost).toFixed(2),
-        hasConfirmedPayment: false,
+        hasConfirmedPayment: world.documents.some(
+          (d) =>
+            d.businessOperationCode === 'store_sale_payment' &&
+            d.status === 'confirmed' &&
+            d.relatedBusinessDocumentId === document.id,
+        ),
       },
     };
   }
@@ -217,7 +234,7 @@ function listItem(world, document) {
     lastEditedAt: iso(document.updatedAt),
     positionsCount: document.positions.length > 0 ? document.positions.length : null,
     displayAmountIncomplete: false,
-    relatedDocumentLabel: null,
+    relatedDocumentLabel: relatedLabel(world, document),
     ...summary(world, document),
   };
   if (document.name !== undefined) item.name = document.name;
@@ -257,7 +274,7 @@ function fullRecord(world, who, document) {
       draftRejectedBy: document.draftRejectedAt ? userName(world, document.draftRejectedBy) : null,
     },
     description: null,
-    attachmentFiles: [],
+    attachmentFiles: structuredClone(document.attachmentFiles ?? []),
     contentPositions: document.positions.map((p) => ({
       displayName: p.description,
       unit: p.unit,

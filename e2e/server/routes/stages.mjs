@@ -243,11 +243,12 @@ function timeline({ world, user, session, query }) {
   });
   const groups = new Map();
   for (const stage of stages) {
-    const key =
-      query.groupBy === 'contractor' ? (stage.assignedContractorId ?? 'none') : stage.stageTemplateCode;
+    // Stages without a contractor are only counted in contractor grouping: the chart notes them as not shown.
+    if (query.groupBy === 'contractor' && !stage.assignedContractorId) continue;
+    const key = query.groupBy === 'contractor' ? stage.assignedContractorId : stage.stageTemplateCode;
     const title =
       query.groupBy === 'contractor'
-        ? (nameOf(world, stage.assignedContractorId) ?? 'Без підрядника')
+        ? nameOf(world, stage.assignedContractorId)
         : (world.stageTemplates.find((t) => t.code === key)?.name ?? key);
     if (!groups.has(key)) groups.set(key, { key, title, stages: [] });
     groups.get(key).stages.push(listRecord(world, who, stage));

@@ -193,3 +193,21 @@ it.each<[string, (signal: AbortSignal) => Promise<unknown>]>([
   await expect(load(controller.signal)).rejects.toBeInstanceOf(RequestAbortedError);
   expect(server.requests).toHaveLength(0);
 });
+
+describe('listAvailableBusinessOperations', () => {
+  it.each<[string, Parameters<typeof api.listAvailableBusinessOperations>, string]>([
+    ['the company by default', [], '/v1/business-operations/available?contextType=company'],
+    [
+      'a stage within its project',
+      [{ type: 'project', id: P }, ID],
+      `/v1/business-operations/available?contextType=project&contextId=${P}&stageId=${ID}`,
+    ],
+    [
+      'a cashbox',
+      [{ type: 'cashbox', id: ID }],
+      `/v1/business-operations/available?contextType=cashbox&contextId=${ID}`,
+    ],
+  ])('%s', async (_, args, path) => {
+    expect((await sent('GET', path, () => api.listAvailableBusinessOperations(...args), [])).path).toBe(path);
+  });
+});

@@ -9,8 +9,11 @@ import type {
   CustomerAcknowledgment,
   ListBusinessDocumentsOptions,
   ManagerControlCenter,
-  PrintDocument,
+  OperationContext,
 } from './types';
+import type { PrintDocument } from './print/print';
+
+export type { PrintDocument };
 
 const documentPath = (id: string) => `/v1/business-documents/${pathSegment(id)}`;
 // Work and material reports share the report requests.
@@ -81,3 +84,18 @@ export const confirmOpeningBalanceImport = (id: string) =>
 
 export const getManagerControlCenter = (signal?: AbortSignal) =>
   apiRequest<ManagerControlCenter>('/v1/manager-control-center', { signal });
+
+/** The operation codes this user may start in the context, in the order the server wants them shown. */
+export const listAvailableBusinessOperations = (
+  context: OperationContext = { type: 'company' },
+  stageId?: string,
+  signal?: AbortSignal,
+) =>
+  apiRequest<string[]>(
+    withQuery('/v1/business-operations/available', {
+      contextType: context.type,
+      contextId: 'id' in context ? nonEmpty(context.id) : undefined,
+      stageId: nonEmpty(stageId),
+    }),
+    { signal },
+  );

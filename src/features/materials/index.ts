@@ -1,2 +1,3 @@
 // What other features may use of materials and estimates.
+export { attachStoreSaleInvoice, cancelReport, rejectMaterialReturnDraft } from './cancel-reject-api';
 export { approvePreliminaryCalculation, completeMaterialRequest, confirmMaterialReturn } from './api';

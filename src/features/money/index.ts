@@ -28,6 +28,7 @@ export {
   listCashboxes,
   restoreCashbox,
 } from './cashboxes-api';
+export { listExpenseCategories, type ProjectExpenseCategory } from './expense-categories-api';
 export * as companyFundApi from './company-fund-api';
 export { buildCompanyFundDashboardConfig } from './company-fund-dashboard';
 export { changeFundManager, getCompanyFund, getCompanyValue } from './company-fund-api';
@@ -38,6 +39,7 @@ export {
   listPayableSales,
   useProjectPhysicalCash,
 } from './payments-api';
+export { rejectSettlementNettingDraft } from './draft-rejection-api';
 export { RESTRICTED } from './types';
 export type {
   BadDebtWriteOffInput,

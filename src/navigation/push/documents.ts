@@ -103,3 +103,12 @@ export function dismissAfterDraftDelete() {
     router.replace('/');
   }
 }
+
+export function pushDocumentCard(id: string) {
+  router.push({ pathname: '/documents/[id]', params: { id } });
+}
+
+/** The payments of one report, named by their ids. */
+export function pushReportPayments(reportId: string, paymentIds: readonly string[]) {
+  router.push({ pathname: '/report-payments/[id]', params: { id: reportId, ids: paymentIds.join(',') } });
+}

@@ -1,11 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 
 import { endOfListHandlers } from '@/core/query';
 import { Icon } from '@/core/theme/icons';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors } from '@/core/theme/tokens';
 import { CounterpartyCard } from '@/features/counterparties/components/counterparty-card';
 import { buildCounterpartyListFilterConfig, TYPES_FILTER_KEY } from '@/features/counterparties/filter-config';
 import {
@@ -20,6 +19,7 @@ import { LightButton } from '@/ui/forms';
 import { ListScreenHeader } from '@/ui/list-screen-header';
 import { notImplemented } from '@/ui/not-implemented';
 import { FailureLine, QueryView } from '@/ui/query-view';
+import { ListAddBar, ListEmptyText, ListMoreProgress, ListSectionTitle, listStyles } from '@/ui/list-parts';
 
 import {
   groupCounterparties,
@@ -107,7 +107,7 @@ export default function CounterpartiesListScreen() {
     <>
       <FailureLine failure={list.failure ?? list.pageFailure} />
       {sections.length === 0 ? (
-        <Text style={styles.empty}>{filtered ? 'Нічого не знайдено' : 'Немає доступних контрагентів'}</Text>
+        <ListEmptyText text={filtered ? 'Нічого не знайдено' : 'Немає доступних контрагентів'} />
       ) : null}
     </>
   );
@@ -128,26 +128,16 @@ export default function CounterpartiesListScreen() {
             stickySectionHeadersEnabled={false}
             // Headings and section ends count as cells too; this covers about one screenful of rows.
             initialNumToRender={24}
-            contentContainerStyle={styles.content}
+            contentContainerStyle={listStyles.content}
             ListHeaderComponent={listHead}
-            renderSectionHeader={({ section }) => (
-              <Text accessibilityRole="header" style={styles.sectionTitle}>
-                {section.title.toUpperCase()}
-              </Text>
-            )}
+            renderSectionHeader={({ section }) => <ListSectionTitle title={section.title.toUpperCase()} />}
             renderItem={({ item }) => (
-              <View style={styles.row}>
+              <View style={listStyles.row}>
                 <CounterpartyCard item={item} onPress={() => pushCounterpartyCard(item.id)} />
               </View>
             )}
             ListFooterComponent={
-              list.loadingMore ? (
-                <ActivityIndicator
-                  testID="counterparties-loading-more"
-                  style={styles.more}
-                  color={Colors.textSecondary}
-                />
-              ) : null
+              <ListMoreProgress visible={list.loadingMore} testID="counterparties-loading-more" />
             }
             {...endOfListHandlers(list)}
             onEndReachedThreshold={0.5}
@@ -155,13 +145,13 @@ export default function CounterpartiesListScreen() {
         )}
       </QueryView>
       {list.canCreate && list.pages ? (
-        <SafeAreaView edges={['bottom']} style={styles.addBar}>
+        <ListAddBar>
           <LightButton
             label="Додати контрагента"
             accent
             onPress={() => router.push('/counterparties/create')}
           />
-        </SafeAreaView>
+        </ListAddBar>
       ) : null}
       {filterSheet}
     </View>
@@ -170,21 +160,4 @@ export default function CounterpartiesListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  content: { padding: Metrics.spacingMd, paddingBottom: Metrics.spacingLg },
-  empty: { color: Colors.textSecondary, fontSize: 15, textAlign: 'center', marginTop: Metrics.spacingLg },
-  sectionTitle: {
-    color: Colors.textSecondary,
-    fontSize: Metrics.listCardTitleFontSize,
-    fontWeight: '600',
-    marginTop: Metrics.spacingMd,
-    marginBottom: Metrics.spacingSm,
-    marginHorizontal: Metrics.spacingXs,
-  },
-  row: { marginBottom: Metrics.spacingSm },
-  more: { marginVertical: Metrics.spacingMd },
-  addBar: {
-    paddingHorizontal: Metrics.spacingMd,
-    paddingTop: Metrics.spacingSm,
-    paddingBottom: Metrics.spacingSm,
-  },
 });

@@ -78,6 +78,9 @@ beforeEach(async () => {
   server.on(COMPANIES, companies(true));
   server.on(projectRoute(PROJECT), ok({ id: PROJECT, name: 'Будинок на Липовій' }));
   server.on(projectRoute(OTHER_PROJECT), ok({ id: OTHER_PROJECT, name: 'Офіс на Садовій' }));
+  // The embedded journal's own requests.
+  server.on('GET /v1/business-documents', ok({ items: [], nextCursor: null }));
+  server.on('GET /v1/projects/names', ok([]));
 });
 afterEach(() => server.restore());
 
@@ -158,7 +161,10 @@ describe('loading', () => {
     server.on(CARD, ok(counterparty({ type: 'customer', isCompanyOwner: true })));
     await openCard();
     expect(server.callsTo(CARD)[0].path).toBe(`/v1/counterparties/${ID}`);
-    expect(server.requests.filter((request) => request.path.startsWith('/v1/projects'))).toHaveLength(0);
+    const projectRequests = server.requests.filter(
+      (request) => request.path.startsWith('/v1/projects') && request.path !== '/v1/projects/names',
+    );
+    expect(projectRequests).toHaveLength(0);
     expect(screen.queryByText(/У межах проєкту/)).toBeNull();
     expect(screen.getByText('Власник')).toBeOnTheScreen();
     expect(journalProps().context).toEqual({ type: 'counterparty', counterpartyId: ID });
@@ -564,32 +570,19 @@ describe('journal filter', () => {
   });
 });
 
-describe('sections still being built', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-  afterEach(() => jest.mocked(console.log).mockRestore());
-
-  it('the add button opens the create sheet for this counterparty and project', async () => {
-    await openCard(PROJECT);
-    fireEvent.press(screen.getByLabelText('Додати'));
-    await waitFor(() => expect(memoryAlerts.calls).toHaveLength(1));
-    expect(memoryAlerts.calls[0].message).toMatch(/^«Додати подію» — цей розділ у розробці\./);
-    expect(jest.mocked(CreateButtonSheet)).toHaveBeenCalledWith(
-      expect.objectContaining({
-        visible: true,
-        context: { type: 'counterparty', id: ID },
-        presetProjectId: PROJECT,
-      }),
-      undefined,
-    );
-    await waitFor(() => expect(lastProps<{ visible: boolean }>(CreateButtonSheet).visible).toBe(false));
-  });
-
-  it('"Журнал документів" says it is still being built', async () => {
-    await openCard();
-    fireEvent.press(screen.getByText('Журнал документів'));
-    expect(memoryAlerts.calls[0]).toMatchObject({ title: 'Ще не готово' });
-    expect(memoryAlerts.calls[0].message).toContain('«Журнал документів»');
-  });
+it('the add button opens the create sheet for this counterparty and project', async () => {
+  server.on('GET /v1/business-operations/available', ok(['payment']));
+  await openCard(PROJECT);
+  fireEvent.press(screen.getByLabelText('Додати'));
+  expect(await screen.findByText('Додати подію')).toBeOnTheScreen();
+  expect(jest.mocked(CreateButtonSheet)).toHaveBeenCalledWith(
+    expect.objectContaining({
+      visible: true,
+      context: { type: 'counterparty', id: ID },
+      presetProjectId: PROJECT,
+    }),
+    undefined,
+  );
 });
 
 it('draws the money strip from the balances of the counterparty', async () => {

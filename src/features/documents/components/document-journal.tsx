@@ -1,40 +1,143 @@
 import type { ComponentType, ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/core/theme/tokens';
-import { ActionRow } from '@/ui/forms';
-import { notImplemented } from '@/ui/not-implemented';
+import { endOfListHandlers } from '@/core/query';
+import { Icon } from '@/core/theme/icons';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import {
+  pushMaterialRequestCard,
+  pushPreliminaryCalculationCard,
+  pushDocumentCard,
+} from '@/navigation/navigation';
+import { LightButton } from '@/ui/forms/light-button';
 
-import type { EventsFilter, JournalContext } from '../types';
+import { hasActiveEventsFilter } from '../operations';
+import type { BusinessDocument, EventsFilter, JournalContext } from '../types';
+import { DocumentCard } from './journal-cards/document-card';
+import { useDocumentJournal } from './use-document-journal';
 
 export type DocumentJournalProps = {
   context: JournalContext;
   filter: EventsFilter;
   /** Any value; a change reloads the first page and the name lists. */
-  reloadToken: unknown;
+  reloadToken?: unknown;
+  /** Called each time a first-page load ends, whether it succeeded or failed. */
+  onLoaded?: () => void;
   refreshing?: boolean;
   onRefresh?: () => void;
   /** The embedding screen's content, scrolled together with the documents. */
   ListHeaderComponent?: ComponentType | ReactElement | null;
 };
 
-const JOURNAL_SECTION = 'Журнал документів';
+const AWAITING_COLOR = '#C2185B';
+const RESTRICTED_TEXT = "Журнал показує суми документів, тому відкритий лише учасникам цього об'єкта.";
 
-// Stands in until the journal exists: the embedding screen keeps its scrolling header and pull-to-refresh.
+/** Estimates and material requests have cards of their own; every other kind opens the document card. */
+export function openDefaultDocument(doc: Pick<BusinessDocument, 'id' | 'businessOperationCode'>) {
+  if (doc.businessOperationCode === 'preliminary_calculation') pushPreliminaryCalculationCard(doc.id);
+  else if (doc.businessOperationCode === 'material_request') pushMaterialRequestCard(doc.id);
+  else pushDocumentCard(doc.id);
+}
+
+const renderHeader = (header: DocumentJournalProps['ListHeaderComponent']) => {
+  if (!header) return null;
+  if (typeof header === 'function') {
+    const Header = header;
+    return <Header />;
+  }
+  return header;
+};
+
+/** The one list of business documents, embedded below a screen's own header. */
 export function DocumentJournal({
+  context,
+  filter,
+  reloadToken,
+  onLoaded,
   refreshing = false,
   onRefresh,
   ListHeaderComponent,
 }: DocumentJournalProps) {
+  const journal = useDocumentJournal({ context, filter, reloadToken, onLoaded });
+  const { documents, items, isCustomer, maps, awaitingMine } = journal;
+  const { failure, pageFailure } = documents;
+
+  const header = (
+    <View>
+      {renderHeader(ListHeaderComponent)}
+      {isCustomer ? null : (
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityState={{ checked: awaitingMine }}
+          onPress={journal.toggleAwaiting}
+          style={[styles.chip, awaitingMine && styles.chipOn]}
+        >
+          <Icon name="очікує" size={14} color={awaitingMine ? Colors.navText : AWAITING_COLOR} />
+          <Text style={[styles.chipLabel, awaitingMine && styles.chipLabelOn]}>
+            Очікують мого підтвердження
+          </Text>
+        </Pressable>
+      )}
+      {pageFailure ? (
+        <Text accessibilityRole="alert" style={styles.pageError}>
+          {pageFailure.message}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  // A failed first page takes the old cards off the screen; the header and its controls stay.
+  if (failure?.kind === 'restricted') {
+    return (
+      <Fixed header={header}>
+        <Text style={styles.noticeTitle}>Події закриті</Text>
+        <Text style={styles.noticeText}>{RESTRICTED_TEXT}</Text>
+      </Fixed>
+    );
+  }
+  if (failure) {
+    return (
+      <Fixed header={header}>
+        <Text style={styles.error}>{failure.message}</Text>
+        <LightButton label="Повторити" accent onPress={documents.reload} />
+      </Fixed>
+    );
+  }
+  if (documents.loading && items.length === 0) {
+    return (
+      <Fixed header={header}>
+        <ActivityIndicator testID="journal-loading" color={Colors.blue} />
+      </Fixed>
+    );
+  }
+
+  const narrowed = journal.search !== '' || hasActiveEventsFilter(filter) || awaitingMine;
   return (
     <FlatList
+      testID="document-journal"
       style={styles.list}
-      data={[]}
-      renderItem={null}
-      ListHeaderComponent={ListHeaderComponent}
+      contentContainerStyle={styles.content}
+      data={items}
+      keyExtractor={(doc) => doc.id}
+      renderItem={({ item }) => (
+        <DocumentCard
+          doc={item}
+          isCustomer={isCustomer}
+          {...maps}
+          onPress={() => openDefaultDocument(item)}
+        />
+      )}
+      ListHeaderComponent={header}
       ListEmptyComponent={
-        <ActionRow icon="в-роботі" label={JOURNAL_SECTION} onPress={() => notImplemented(JOURNAL_SECTION)} />
+        <Text style={styles.empty}>{narrowed ? 'Нічого не знайдено' : 'Документи відсутні'}</Text>
       }
+      ListFooterComponent={
+        documents.loadingMore ? (
+          <ActivityIndicator testID="journal-more" color={Colors.blue} style={styles.more} />
+        ) : null
+      }
+      {...endOfListHandlers(documents)}
+      onEndReachedThreshold={0.5}
       keyboardShouldPersistTaps="handled"
       refreshControl={
         onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
@@ -43,6 +146,40 @@ export function DocumentJournal({
   );
 }
 
+/** The views without a list: no paging and no pull-to-refresh, the header still usable. */
+function Fixed({ header, children }: { header: ReactElement; children: ReactElement | ReactElement[] }) {
+  return (
+    <View style={styles.list}>
+      {header}
+      <View style={styles.centred}>{children}</View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.bodyBg },
+  content: { paddingBottom: 96 },
+  chip: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    gap: 6,
+    marginHorizontal: Metrics.spacingMd,
+    marginVertical: Metrics.spacingSm,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AWAITING_COLOR,
+  },
+  chipOn: { backgroundColor: AWAITING_COLOR },
+  chipLabel: { fontSize: 13, color: AWAITING_COLOR },
+  chipLabelOn: { color: Colors.navText },
+  pageError: { fontSize: 12, color: Colors.red, textAlign: 'center', paddingBottom: Metrics.spacingSm },
+  centred: { alignItems: 'center', gap: Metrics.spacingMd, padding: Metrics.spacingLg },
+  noticeTitle: { fontSize: 17, fontWeight: '600', color: Colors.textPrimary },
+  noticeText: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center' },
+  error: { fontSize: 15, color: Colors.red, textAlign: 'center' },
+  empty: { fontSize: 15, color: Colors.textSecondary, textAlign: 'center', padding: Metrics.spacingLg },
+  more: { paddingVertical: Metrics.spacingMd },
 });

@@ -1,5 +1,20 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { JournalScreen } from '../components/journal-screen';
 
-const EventsScreen = notBuiltScreen('EventsScreen', 'Події');
+const COMPANY = { type: 'company' } as const;
+const ACTIONS = [
+  { icon: 'видалити', section: 'Видалити' },
+  { icon: 'довідка', section: 'Довідка — Історія подій' },
+] as const;
 
-export default EventsScreen;
+/** The company's whole journal. */
+export default function EventsScreen() {
+  return (
+    <JournalScreen
+      title="Історія подій"
+      backLabel="Головний екран"
+      notBuiltActions={[...ACTIONS]}
+      context={COMPANY}
+      operationContext={COMPANY}
+    />
+  );
+}

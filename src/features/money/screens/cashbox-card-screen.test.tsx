@@ -31,6 +31,8 @@ beforeEach(async () => {
   server.on(CARD, ok(cashbox()));
   server.on('GET /v1/auth/companies', companiesReply(true));
   server.on('GET /v1/counterparties/names', NAMES);
+  // The embedded journal's first page.
+  server.on('GET /v1/business-documents', ok({ items: [], nextCursor: null }));
   server.on(BALANCE, (request: FakeRequest) => {
     const mode = new URLSearchParams(request.url.split('?')[1]).get('mode') ?? '';
     return ok({ balance: FIGURES[mode] });
@@ -172,6 +174,10 @@ it('pulls the cashbox, its figures and its journal again, and stops the spinner 
   expect(await screen.findByText('Основна каса (нова)')).toBeOnTheScreen();
   await waitFor(() => expect(pull().props.refreshing).toBe(false));
   await waitFor(() => expect(server.callsTo(BALANCE)).toHaveLength(6));
+  expect(server.callsTo('GET /v1/business-documents').map((r) => r.path)).toEqual([
+    `/v1/business-documents?cashboxId=${CASHBOX_ID}`,
+    `/v1/business-documents?cashboxId=${CASHBOX_ID}`,
+  ]);
 });
 
 it('sends nothing for a link whose id is not a cashbox id', async () => {

@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { pushCashboxCard } from '@/navigation/navigation';
 import { hasActiveFilterValues, UniversalFilter } from '@/ui/filter';
 import { SubmitButton } from '@/core/submit';
 import { ListScreenHeader } from '@/ui/list-screen-header';
+import { ListAddBar, ListEmptyText, listStyles } from '@/ui/list-parts';
 
 import {
   buildCashboxListFilterConfig,
@@ -54,13 +54,13 @@ export default function CashboxesListScreen() {
         testID="cashboxes-list"
         data={rows}
         keyExtractor={(row, index) => `${row.id}:${index}`}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={listStyles.content}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
           <>
             {list.failure ? <Text style={styles.error}>{list.failure.message}</Text> : null}
             {rows.length === 0 ? (
-              <Text style={styles.empty}>{narrowed ? 'Нічого не знайдено' : 'Немає доступних кас'}</Text>
+              <ListEmptyText text={narrowed ? 'Нічого не знайдено' : 'Немає доступних кас'} />
             ) : null}
           </>
         }
@@ -68,9 +68,9 @@ export default function CashboxesListScreen() {
         ItemSeparatorComponent={Gap}
       />
       {list.data?.canCreate ? (
-        <SafeAreaView edges={['bottom']} style={styles.addBar}>
+        <ListAddBar>
           <SubmitButton label="Додати касу" onPress={() => router.push('/cashboxes/create')} />
-        </SafeAreaView>
+        </ListAddBar>
       ) : null}
       <UniversalFilter
         visible={filterOpen}
@@ -90,14 +90,6 @@ function Gap() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  content: { padding: Metrics.spacingMd, paddingBottom: Metrics.spacingLg },
   gap: { height: Metrics.spacingCardGap },
   error: { color: Colors.red, fontSize: 14, textAlign: 'center', marginBottom: Metrics.spacingSm },
-  empty: { color: Colors.textSecondary, fontSize: 15, textAlign: 'center', marginTop: Metrics.spacingLg },
-  addBar: {
-    backgroundColor: Colors.cardBg,
-    paddingHorizontal: Metrics.spacingMd,
-    paddingTop: Metrics.spacingSm,
-    paddingBottom: Metrics.spacingSm,
-  },
 });

@@ -1,14 +1,15 @@
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ProjectCard } from '../components/project-card';
 
 import { loadArchivedProjects } from '../load-projects';
 import { endOfListHandlers, usePagedQuery } from '@/core/query';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors } from '@/core/theme/tokens';
 import { pushProjectCard } from '@/navigation/navigation';
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import { FailureLine, QueryView } from '@/ui/query-view';
+import { ListEmptyText, ListMoreProgress, listStyles } from '@/ui/list-parts';
 
 /** Loads once when it opens: no reload on focus, no pull-to-refresh. */
 export default function ArchivedProjectsScreen() {
@@ -31,26 +32,20 @@ export default function ArchivedProjectsScreen() {
             testID="archive-list"
             data={rows}
             keyExtractor={(row, index) => `${row.id}:${index}`}
-            contentContainerStyle={styles.content}
+            contentContainerStyle={listStyles.content}
             ListHeaderComponent={
               <>
                 <FailureLine failure={archive.pageFailure} />
-                {rows.length === 0 ? <Text style={styles.empty}>Архів порожній</Text> : null}
+                {rows.length === 0 ? <ListEmptyText text="Архів порожній" /> : null}
               </>
             }
             renderItem={({ item }) => (
-              <View style={styles.row}>
+              <View style={listStyles.row}>
                 <ProjectCard project={item} onPress={() => pushProjectCard(item.id)} />
               </View>
             )}
             ListFooterComponent={
-              archive.loadingMore ? (
-                <ActivityIndicator
-                  testID="archive-loading-more"
-                  style={styles.more}
-                  color={Colors.textSecondary}
-                />
-              ) : null
+              <ListMoreProgress visible={archive.loadingMore} testID="archive-loading-more" />
             }
             {...endOfListHandlers(archive)}
             onEndReachedThreshold={0.5}
@@ -63,8 +58,4 @@ export default function ArchivedProjectsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  content: { padding: Metrics.spacingMd, paddingBottom: Metrics.spacingLg },
-  empty: { color: Colors.textSecondary, fontSize: 15, textAlign: 'center', marginTop: Metrics.spacingLg },
-  row: { marginBottom: Metrics.spacingSm },
-  more: { marginVertical: Metrics.spacingMd },
 });

@@ -1,5 +1,36 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useLocalSearchParams } from 'expo-router';
+import { useMemo } from 'react';
 
-const ProjectEventsScreen = notBuiltScreen('ProjectEventsScreen', 'Події проєкту');
+import { useScreenQuery } from '@/core/query';
+import { JournalScreen } from '@/features/documents';
+import { listExpenseCategories } from '@/features/money';
 
-export default ProjectEventsScreen;
+import { listStages } from '../stages-api';
+
+const ACTIONS = [{ icon: 'довідка', section: 'Довідка — Події проєкту' }] as const;
+
+/** The journal of one project, its filter widened by the project's stages and expense categories. */
+export default function ProjectEventsScreen() {
+  const { id: param } = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = typeof param === 'string' ? param : '';
+  // Both lists or neither: a failure leaves the sheet without the two sections, silently.
+  const options = useScreenQuery(
+    ['project-events-options', id],
+    (signal) => Promise.all([listStages(id, signal), listExpenseCategories({}, signal)]),
+    { enabled: id !== '' },
+  );
+  const [stages, categories] = options.data ?? [[], []];
+  const context = useMemo(() => ({ type: 'project' as const, projectId: id }), [id]);
+  const operationContext = useMemo(() => ({ type: 'project' as const, id }), [id]);
+  return (
+    <JournalScreen
+      title="Події"
+      backLabel="Проєкт"
+      notBuiltActions={[...ACTIONS]}
+      context={context}
+      operationContext={operationContext}
+      stages={stages}
+      categories={categories}
+    />
+  );
+}

@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 
 import { ProjectCard } from '../components/project-card';
 
@@ -18,13 +17,14 @@ import {
 import { useProjectsList } from './use-projects-list';
 import { endOfListHandlers } from '@/core/query';
 import { Icon } from '@/core/theme/icons';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors } from '@/core/theme/tokens';
 import { pushProjectCard } from '@/navigation/navigation';
 import { hasActiveFilterValues, UniversalFilter } from '@/ui/filter';
 import { LightButton } from '@/ui/forms';
 import { ListScreenHeader } from '@/ui/list-screen-header';
 import { notImplemented } from '@/ui/not-implemented';
 import { FailureLine, QueryView } from '@/ui/query-view';
+import { ListAddBar, ListEmptyText, ListMoreProgress, ListSectionTitle, listStyles } from '@/ui/list-parts';
 
 type Section = { key: string; title: string; data: ProjectListRow[] };
 
@@ -90,48 +90,38 @@ export default function ProjectsListScreen() {
             keyExtractor={(row, index) => `${row.id}:${index}`}
             stickySectionHeadersEnabled={false}
             initialNumToRender={12}
-            contentContainerStyle={styles.content}
+            contentContainerStyle={listStyles.content}
             ListHeaderComponent={
               <>
                 <FailureLine failure={list.failure ?? list.pageFailure} />
                 {sections.length === 0 ? (
-                  <Text style={styles.empty}>
-                    {isNarrowed(filter) ? 'Нічого не знайдено' : 'Немає доступних проєктів'}
-                  </Text>
+                  <ListEmptyText
+                    text={isNarrowed(filter) ? 'Нічого не знайдено' : 'Немає доступних проєктів'}
+                  />
                 ) : null}
               </>
             }
-            renderSectionHeader={({ section }) => (
-              <Text accessibilityRole="header" style={styles.sectionTitle}>
-                {section.title}
-              </Text>
-            )}
+            renderSectionHeader={({ section }) => <ListSectionTitle title={section.title} />}
             renderItem={({ item }) => (
-              <View style={styles.row}>
+              <View style={listStyles.row}>
                 <ProjectCard project={item} onPress={() => pushProjectCard(item.id)} />
               </View>
             )}
             ListFooterComponent={
-              list.loadingMore ? (
-                <ActivityIndicator
-                  testID="projects-loading-more"
-                  style={styles.more}
-                  color={Colors.textSecondary}
-                />
-              ) : null
+              <ListMoreProgress visible={list.loadingMore} testID="projects-loading-more" />
             }
             {...endOfListHandlers(list)}
             onEndReachedThreshold={0.5}
           />
           {shown.canCreateProject ? (
-            <SafeAreaView edges={['bottom']} style={styles.addBar}>
+            <ListAddBar>
               <LightButton
                 label="Додати проєкт"
                 icon="додати"
                 accent
                 onPress={() => router.push('/projects/create')}
               />
-            </SafeAreaView>
+            </ListAddBar>
           ) : null}
           <UniversalFilter
             visible={filterOpen}
@@ -148,22 +138,4 @@ export default function ProjectsListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  content: { padding: Metrics.spacingMd, paddingBottom: Metrics.spacingLg },
-  empty: { color: Colors.textSecondary, fontSize: 15, textAlign: 'center', marginTop: Metrics.spacingLg },
-  sectionTitle: {
-    color: Colors.textSecondary,
-    fontSize: Metrics.listCardTitleFontSize,
-    fontWeight: '600',
-    marginTop: Metrics.spacingMd,
-    marginBottom: Metrics.spacingSm,
-    marginHorizontal: Metrics.spacingXs,
-  },
-  row: { marginBottom: Metrics.spacingSm },
-  more: { marginVertical: Metrics.spacingMd },
-  addBar: {
-    paddingHorizontal: Metrics.spacingMd,
-    paddingTop: Metrics.spacingSm,
-    paddingBottom: Metrics.spacingSm,
-    backgroundColor: Colors.bodyBg,
-  },
 });

@@ -1,5 +1,120 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { router } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-const StagesListScreen = notBuiltScreen('StagesListScreen', 'Етапи проєкту');
+import { Icon } from '@/core/theme/icons';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { useRouteIds } from '@/navigation/route-ids';
+import { pushStageCard } from '@/navigation/navigation';
+import { hasActiveFilterValues, UniversalFilter } from '@/ui/filter';
+import { LightButton } from '@/ui/forms';
+import { ListScreenHeader } from '@/ui/list-screen-header';
+import { FailureLine, QueryView } from '@/ui/query-view';
 
-export default StagesListScreen;
+import { StageCard } from '../components/stage-card';
+import {
+  buildStageListFilterConfig,
+  EMPTY_STAGE_FILTER,
+  filterStageRows,
+  filterValuesOf,
+  readStageFilter,
+} from '../stage-list';
+import { useStagesList } from './use-stages-list';
+
+export default function StagesListScreen() {
+  const projectId = useRouteIds(['id'])?.id ?? null;
+  const list = useStagesList(projectId);
+  const [filter, setFilter] = useState(EMPTY_STAGE_FILTER);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const config = useMemo(() => buildStageListFilterConfig(), []);
+  const values = filterValuesOf(filter);
+  const { data } = list;
+  const shown = useMemo(() => (data ? filterStageRows(data.rows, filter) : []), [data, filter]);
+  const filtered = filter.search !== '' || filter.status !== null || filter.flags.length > 0;
+  const emptyText = !data
+    ? ''
+    : data.rows.length === 0
+      ? 'У цього проєкту ще немає етапів'
+      : filtered
+        ? 'Нічого не знайдено'
+        : 'Усі етапи цього проєкту скасовані — щоб побачити їх, оберіть у фільтрі статус «Скасовано»';
+
+  return (
+    <View style={styles.screen}>
+      <QueryView query={{ data, failure: data ? null : list.failure, reload: list.reload }}>
+        {(loaded) => (
+          <>
+            <ListScreenHeader
+              title="Етапи"
+              backLabel="Проєкт"
+              search={filter.search}
+              onSearchChange={(search) => setFilter((now) => ({ ...now, search }))}
+              onFilterPress={() => setFilterOpen(true)}
+              filterActive={hasActiveFilterValues(config, values)}
+              rightActions={
+                loaded.canCreateStage ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Послідовність етапів"
+                    hitSlop={8}
+                    onPress={() =>
+                      router.push({
+                        pathname: '/projects/[id]/stage-sequence',
+                        params: { id: projectId ?? '' },
+                      })
+                    }
+                  >
+                    <Icon name="етапи-залежності" size={20} color={Colors.navText} />
+                  </Pressable>
+                ) : null
+              }
+            />
+            <ScrollView contentContainerStyle={styles.content}>
+              <FailureLine failure={list.failure} />
+              {shown.length === 0 ? <Text style={styles.empty}>{emptyText}</Text> : null}
+              {shown.map((row) => (
+                <StageCard key={row.id} stage={row} onPress={() => pushStageCard(row.id)} />
+              ))}
+            </ScrollView>
+            {loaded.canCreateStage ? (
+              <SafeAreaView edges={['bottom']} style={styles.addBar}>
+                <LightButton
+                  label="Додати зі списку"
+                  accent
+                  onPress={() =>
+                    router.push({ pathname: '/projects/[id]/add-stages', params: { id: projectId ?? '' } })
+                  }
+                />
+                <LightButton
+                  label="Додати один етап"
+                  onPress={() =>
+                    router.push({ pathname: '/projects/[id]/create-stage', params: { id: projectId ?? '' } })
+                  }
+                />
+              </SafeAreaView>
+            ) : null}
+          </>
+        )}
+      </QueryView>
+      <UniversalFilter
+        visible={filterOpen}
+        config={config}
+        value={values}
+        onClose={() => setFilterOpen(false)}
+        onApply={(next) => setFilter(readStageFilter(next))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  content: { padding: Metrics.spacingMd, gap: Metrics.spacingSm },
+  empty: { color: Colors.textSecondary, fontSize: 15, textAlign: 'center', marginTop: Metrics.spacingLg },
+  addBar: {
+    paddingHorizontal: Metrics.spacingMd,
+    paddingVertical: Metrics.spacingSm,
+    gap: Metrics.spacingXs,
+  },
+});

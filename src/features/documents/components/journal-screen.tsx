@@ -1,0 +1,101 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '@/core/theme/icons';
+import { Colors } from '@/core/theme/tokens';
+import { UniversalFilter } from '@/ui/filter';
+import { FloatingAddButton } from '@/ui/floating-add-button';
+import { ListScreenHeader } from '@/ui/list-screen-header';
+import { notImplemented } from '@/ui/not-implemented';
+
+import { buildJournalFilterConfig, fromFilterValues, toFilterValues } from '../journal-filter-config';
+import { EMPTY_EVENTS_FILTER, hasActiveEventsFilter } from '../operations';
+import type { EventsFilter, JournalContext, OperationContext } from '../types';
+import { CreateButtonSheet } from './create-button-sheet';
+import { DocumentJournal } from './document-journal';
+
+type Named = { id: string; name: string };
+
+export type JournalScreenProps = {
+  title: string;
+  backLabel: string;
+  /** The section names the header's actions announce as not built yet. */
+  notBuiltActions: { icon: 'видалити' | 'довідка'; section: string }[];
+  context: JournalContext;
+  operationContext: OperationContext;
+  /** The project's stages and expense categories, offered by the project's own screen only. */
+  stages?: readonly Named[];
+  categories?: readonly Named[];
+};
+
+const NONE: readonly Named[] = [];
+
+/** A screen that is a journal: its header with search and filter, the list, and the add button. */
+export function JournalScreen({
+  title,
+  backLabel,
+  notBuiltActions,
+  context,
+  operationContext,
+  stages = NONE,
+  categories,
+}: JournalScreenProps) {
+  const [filter, setFilter] = useState<EventsFilter>(EMPTY_EVENTS_FILTER);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [createOpen, setCreateOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [reloadToken, setReloadToken] = useState(0);
+  const withProjectSections = categories !== undefined;
+  const config = useMemo(() => buildJournalFilterConfig(stages, categories ?? NONE), [stages, categories]);
+  const closeCreate = useCallback(() => setCreateOpen(false), []);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    setReloadToken((token) => token + 1);
+  }, []);
+  const loaded = useCallback(() => setRefreshing(false), []);
+
+  return (
+    <View style={styles.screen}>
+      <ListScreenHeader
+        title={title}
+        backLabel={backLabel}
+        search={filter.search}
+        onSearchChange={(search) => setFilter((current) => ({ ...current, search }))}
+        onFilterPress={() => setFilterOpen(true)}
+        filterActive={hasActiveEventsFilter(filter)}
+        rightActions={notBuiltActions.map(({ icon, section }) => (
+          <Pressable
+            key={icon}
+            accessibilityRole="button"
+            accessibilityLabel={section}
+            hitSlop={8}
+            onPress={() => notImplemented(section)}
+          >
+            <Icon name={icon} size={20} color={Colors.navText} />
+          </Pressable>
+        ))}
+      />
+      <DocumentJournal
+        context={context}
+        filter={filter}
+        reloadToken={reloadToken}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        onLoaded={loaded}
+      />
+      <FloatingAddButton onPress={() => setCreateOpen(true)} />
+      <UniversalFilter
+        visible={filterOpen}
+        config={config}
+        value={toFilterValues(filter)}
+        onClose={() => setFilterOpen(false)}
+        onApply={(values) => setFilter(fromFilterValues(values, withProjectSections))}
+      />
+      <CreateButtonSheet visible={createOpen} context={operationContext} onClose={closeCreate} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+});

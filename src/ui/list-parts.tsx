@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Colors, Metrics } from '@/core/theme/tokens';
+
+/** The pieces every card list draws the same way: its padding, headings, empty text and ends. */
+export const listStyles = StyleSheet.create({
+  content: { padding: Metrics.spacingMd, paddingBottom: Metrics.spacingLg },
+  row: { marginBottom: Metrics.spacingSm },
+});
+
+export function ListSectionTitle({ title }: { title: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.sectionTitle}>
+      {title}
+    </Text>
+  );
+}
+
+export function ListEmptyText({ text }: { text: string }) {
+  return <Text style={styles.empty}>{text}</Text>;
+}
+
+/** The spinner under the rows while a further page loads. */
+export function ListMoreProgress({ visible, testID }: { visible: boolean; testID: string }) {
+  return visible ? (
+    <ActivityIndicator testID={testID} style={styles.more} color={Colors.textSecondary} />
+  ) : null;
+}
+
+/** The bar under a list that holds its add button. */
+export function ListAddBar({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.addBar}>
+      {children}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionTitle: {
+    color: Colors.textSecondary,
+    fontSize: Metrics.listCardTitleFontSize,
+    fontWeight: '600',
+    marginTop: Metrics.spacingMd,
+    marginBottom: Metrics.spacingSm,
+    marginHorizontal: Metrics.spacingXs,
+  },
+  empty: { color: Colors.textSecondary, fontSize: 15, textAlign: 'center', marginTop: Metrics.spacingLg },
+  more: { marginVertical: Metrics.spacingMd },
+  addBar: {
+    paddingHorizontal: Metrics.spacingMd,
+    paddingTop: Metrics.spacingSm,
+    paddingBottom: Metrics.spacingSm,
+    backgroundColor: Colors.bodyBg,
+  },
+});
