@@ -3,7 +3,7 @@
 // money a confirmed payment or income moves (ledger, cashbox, project cash) for the money routes.
 import { pageOf, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
-import { addEntry, centsText, now } from '../world.mjs';
+import { addEntry, centsText, entryTotals, now } from '../world.mjs';
 
 import { ownDocument, viewer, visibleDocument } from './documents.mjs';
 
@@ -287,6 +287,12 @@ function createWriteOff({ world, user, session, body }) {
   if (body.reason.trim() === '' || body.reason !== body.reason.trim()) {
     throw invalid('Причина — непорожній текст без пропусків довкола.', { field: 'reason' });
   }
+  // What the preview shows: the work recognised for the project beyond what its customer paid.
+  const customerMoney = entryTotals(
+    world,
+    (e) => e.counterpartyId === project.customerId && e.projectId === project.id && e.account === 'general',
+  );
+  const gap = Math.max(customerMoney.expense - customerMoney.income, 0);
   writeOffNumber += 1;
   const document = {
     id: `00000000-0000-4000-8000-${String(970000 + writeOffNumber).padStart(12, '0')}`,
@@ -310,7 +316,7 @@ function createWriteOff({ world, user, session, body }) {
     destinationInventoryLocationId: null,
     projectExpenseCategoryId: null,
     relatedBusinessDocumentId: null,
-    displayAmount: null,
+    displayAmount: centsText(gap),
     reportAmounts: null,
     positions: [],
     printOptions: [],

@@ -29,8 +29,11 @@ export function FormNavBar({ title, leftLabel, leftIcon, onLeft, right, backgrou
             onPress={onLeft}
             style={styles.left}
           >
-            {leftIcon ? <Icon name={leftIcon} size={20} color={Colors.blue} /> : null}
-            <Text numberOfLines={1} style={styles.leftLabel}>
+            {leftIcon ? (
+              <Icon name={leftIcon} size={20} color={background ? Colors.navText : Colors.blue} />
+            ) : null}
+            {/* Blue would be lost on an accent colour. */}
+            <Text numberOfLines={1} style={[styles.leftLabel, background ? styles.onAccent : null]}>
               {leftLabel}
             </Text>
           </Pressable>
@@ -64,6 +67,7 @@ const styles = StyleSheet.create({
     paddingVertical: Metrics.spacingSm,
   },
   leftLabel: { flexShrink: 1, fontSize: 16, color: Colors.blue },
+  onAccent: { color: Colors.navText },
   title: {
     flex: 2,
     paddingHorizontal: Metrics.spacingXs,
