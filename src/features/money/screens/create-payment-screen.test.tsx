@@ -234,3 +234,41 @@ it('shows a failed save in the error line and keeps the form', async () => {
   expect(await screen.findByText('Не вдалося створити документ')).toBeOnTheScreen();
   expect(screen.getByLabelText('Опис').props.value).toBe('Аванс');
 });
+
+it('drops a late payable list of an earlier recipient, waits for the new one and keeps the amount', async () => {
+  const forSupplier = heldReply();
+  const forCustomer = heldReply();
+  server
+    .on(payablesOf(SUPPLIER), forSupplier.handler)
+    .on(payablesOf(CUSTOMER), forCustomer.handler)
+    .on(
+      'GET /v1/counterparties',
+      ok({
+        items: [
+          {
+            id: CUSTOMER,
+            name: 'Ірина Коваль',
+            type: 'customer',
+            isMe: false,
+            isCompanyOwner: false,
+            balance: null,
+            shopBalance: null,
+            awaitingMyConfirmation: false,
+            projectNames: [],
+            accessClosed: false,
+          },
+        ],
+        nextCursor: null,
+      }),
+    );
+  await open({ presetCounterpartyId: SUPPLIER, presetAmount: '75' });
+  await waitFor(() => expect(server.callsTo(payablesOf(SUPPLIER))).toHaveLength(1));
+  fireEvent.press(screen.getByRole('button', { name: 'Одержувач' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Ірина Коваль' }));
+  await waitFor(() => expect(server.callsTo(payablesOf(CUSTOMER))).toHaveLength(1));
+  await forSupplier.release(ok({ items: [payable], nextCursor: null }));
+  expect(screen.getByRole('button', { name: 'Оплата за документом' })).toHaveTextContent('Завантаження…');
+  expect(screen.getByLabelText('Сума').props.value).toBe('75');
+  await forCustomer.release(ok({ items: [], nextCursor: null }));
+  expect(screen.queryByText('Оплата за документом')).toBeNull();
+});
