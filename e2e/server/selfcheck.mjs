@@ -1053,7 +1053,21 @@ await check('money: cashboxes, their figures and the fund, by who asks', async (
   refused(await owner('POST', '/v1/company-fund/manager', {}), 400, 'validation_error');
 
   // A financial document's life: draft, changed, unlinked, confirmed, cancelled; drafts rejected and deleted.
-  const payload = { cashboxId: CASHBOX_IDS.main, amount: 1500 };
+  const payload = {
+    customerId: COUNTERPARTY_IDS.ivanenko,
+    projectId: PROJECT_IDS.lypky,
+    cashboxId: CASHBOX_IDS.main,
+    amount: 1500,
+    comment: 'Аванс',
+  };
+  refused(
+    await owner('POST', '/v1/financial/documents', {
+      businessOperationCode: 'income',
+      payload: { ...payload, customerId: COUNTERPARTY_IDS.shevchuk },
+    }),
+    400,
+    'validation_error',
+  );
   const created = data(
     await owner('POST', '/v1/financial/documents', { businessOperationCode: 'income', payload }),
   );
@@ -1064,8 +1078,17 @@ await check('money: cashboxes, their figures and the fund, by who asks', async (
   assert.equal(data(await owner('POST', `${doc}/confirm`)).status, 'confirmed');
   assert.equal(data(await owner('POST', `${doc}/cancel`)).status, 'cancelled');
   refused(await worker('POST', `${doc}/confirm`), 403, 'permission_denied');
+  const paymentPayload = {
+    counterpartyId: COUNTERPARTY_IDS.shevchuk,
+    fundingSource: { type: 'company' },
+    amount: 1500,
+    comment: 'Аванс',
+  };
   const draft = data(
-    await owner('POST', '/v1/financial/documents', { businessOperationCode: 'payment', payload }),
+    await owner('POST', '/v1/financial/documents', {
+      businessOperationCode: 'payment',
+      payload: paymentPayload,
+    }),
   );
   data(await owner('POST', `/v1/financial/documents/${draft.id}/reject`, { reason: '' }));
   data(await owner('DELETE', `/v1/financial/documents/${draft.id}`));
@@ -1076,6 +1099,90 @@ await check('money: cashboxes, their figures and the fund, by who asks', async (
     'validation_error',
   );
 });
+
+await check(
+  'payments: payable documents, physical cash, the money of confirmed documents, write-offs',
+  async () => {
+    await reset('counterparties');
+    const owner = await counterpartyCaller(COUNTERPARTY_USERS.owner);
+    const worker = await counterpartyCaller(COUNTERPARTY_USERS.worker);
+    const payables = `/v1/counterparties/${COUNTERPARTY_IDS.kravets}/payable-documents?limit=100`;
+    const owed = data(await owner('GET', payables));
+    assert.deepEqual(
+      owed.items.map((item) => [item.documentNumberLabel, item.remaining, item.status]),
+      [['ЗР-29', '25920.00', 'confirmed']],
+    );
+    assert.equal(owed.nextCursor, null);
+    refused(await worker('GET', payables), 403, 'permission_denied');
+    refused(await owner('GET', `${payables}&page=2`), 400, 'validation_error');
+
+    const cash = `/v1/financial/project-physical-cash?projectId=${PROJECT_IDS.podil}`;
+    const box = `/v1/financial/balance?businessObjectType=cashbox&businessObjectId=${CASHBOX_IDS.main}`;
+    const boxBefore = Number(data(await owner('GET', box)).balance);
+    assert.deepEqual(data(await owner('GET', cash)), { physicalCash: '0.00' });
+    const confirmNew = async (businessOperationCode, payload, relatedBusinessDocumentId) => {
+      const { id } = data(
+        await owner('POST', '/v1/financial/documents', {
+          businessOperationCode,
+          payload,
+          relatedBusinessDocumentId,
+        }),
+      );
+      return owner('POST', `/v1/financial/documents/${id}/confirm`);
+    };
+    const income = {
+      customerId: COUNTERPARTY_IDS.petrenko,
+      projectId: PROJECT_IDS.podil,
+      cashboxId: CASHBOX_IDS.main,
+      amount: 500,
+      comment: 'Аванс',
+    };
+    data(await confirmNew('income', income));
+    assert.deepEqual(data(await owner('GET', cash)), { physicalCash: '500.00' });
+    const payment = (amount) => ({
+      counterpartyId: COUNTERPARTY_IDS.kravets,
+      fundingSource: { type: 'project', projectId: PROJECT_IDS.podil },
+      cashboxId: CASHBOX_IDS.main,
+      amount,
+      comment: 'За штукатурення',
+    });
+    refused(
+      await confirmNew('payment', payment(500.01), DOCUMENT_IDS['ЗР-29']),
+      409,
+      'insufficient_physical_cash',
+    );
+    data(await confirmNew('payment', payment(500), DOCUMENT_IDS['ЗР-29']));
+    assert.deepEqual(data(await owner('GET', cash)), { physicalCash: '0.00' });
+    assert.equal(Number(data(await owner('GET', box)).balance), boxBefore);
+    assert.equal(data(await owner('GET', payables)).items[0].remaining, '25420.00');
+    const summary = data(
+      await owner('GET', `/v1/business-documents/${DOCUMENT_IDS['ЗР-29']}/payments-summary`),
+    );
+    assert.equal(summary.remaining, '25420.00');
+    assert.equal(summary.payments.length, 2);
+
+    const created = data(
+      await worker('POST', '/v1/bad-debt-write-offs', {
+        projectId: PROJECT_IDS.podil,
+        reason: 'Замовник зник',
+      }),
+    );
+    refused(
+      await owner('POST', '/v1/bad-debt-write-offs', { projectId: PROJECT_IDS.podil, reason: ' ' }),
+      400,
+      'validation_error',
+    );
+    refused(await worker('POST', `/v1/bad-debt-write-offs/${created.id}/confirm`), 403, 'permission_denied');
+    assert.equal(
+      data(await owner('POST', `/v1/bad-debt-write-offs/${created.id}/confirm`)).status,
+      'confirmed',
+    );
+    assert.equal(
+      data(await owner('POST', `/v1/bad-debt-write-offs/${created.id}/cancel`)).status,
+      'cancelled',
+    );
+  },
+);
 
 await check('projects: totals over pages, sections by manager, ids, archive, names', async () => {
   await reset('projects');

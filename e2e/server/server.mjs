@@ -13,6 +13,7 @@ import { documentRoutes } from './routes/documents.mjs';
 import { fileRoutes, handleDownload, handleUpload, isDownload, isUpload } from './routes/files.mjs';
 import { journalRoutes } from './routes/journal.mjs';
 import { moneyRoutes } from './routes/money.mjs';
+import { paymentRoutes } from './routes/payments.mjs';
 import { printingRoutes } from './routes/printing.mjs';
 import { projectRoutes } from './routes/projects.mjs';
 import { pushRoutes } from './routes/push.mjs';
@@ -28,6 +29,7 @@ const API_ROUTES = [
   ...projectRoutes,
   ...stageRoutes,
   ...moneyRoutes,
+  ...paymentRoutes,
   ...teamRoutes,
   ...documentRoutes,
   ...catalogRoutes,
