@@ -17,7 +17,7 @@ export const styles = StyleSheet.create({
   headerSideRight: { justifyContent: 'flex-end' },
   headerTitle: { flex: 1, textAlign: 'center', color: Colors.navText, fontSize: 17, fontWeight: '600' },
   doneText: { color: Colors.blue, fontSize: 17, fontWeight: '600' },
-  searchRow: { paddingHorizontal: Metrics.spacingMd, paddingBottom: Metrics.spacingSm },
+  searchRow: { flexDirection: 'row', paddingHorizontal: Metrics.spacingMd, paddingBottom: Metrics.spacingSm },
   breadcrumb: {
     flexDirection: 'row',
     flexWrap: 'wrap',
