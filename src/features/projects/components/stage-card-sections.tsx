@@ -293,5 +293,9 @@ const styles = StyleSheet.create({
   estimateText: { flex: 1, gap: 2 },
   estimateName: { fontSize: 15, color: Colors.textPrimary },
   estimateTotal: { fontSize: 14, fontWeight: '600', color: Colors.textPrimary },
-  create: { alignItems: 'center', marginTop: Metrics.spacingSm, marginBottom: Metrics.spacingMd },
+  create: {
+    marginHorizontal: Metrics.spacingMd,
+    marginTop: Metrics.spacingSm,
+    marginBottom: Metrics.spacingMd,
+  },
 });
