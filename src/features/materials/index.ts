@@ -1,4 +1,5 @@
 // What other features may use of materials and estimates.
+export { attachStoreSaleInvoice, cancelReport, rejectMaterialReturnDraft } from './cancel-reject-api';
 export {
   approvePreliminaryCalculation,
   completeMaterialRequest,

@@ -1,0 +1,19 @@
+import { apiRequest } from '@/core/api/client';
+import { pathSegment } from '@/core/api/path';
+
+import type { CatalogView, NewCatalogViewItem, NewItemPricingPreview, NewItemPricingRequest } from './types';
+
+const viewPath = (id: string) => `/v1/catalog-views/${pathSegment(id)}`;
+
+export const getCatalogView = (id: string, signal?: AbortSignal) =>
+  apiRequest<CatalogView>(viewPath(id), { signal });
+
+export const addCatalogViewItem = (viewId: string, input: NewCatalogViewItem) =>
+  apiRequest<unknown>(`${viewPath(viewId)}/records`, { method: 'POST', body: input });
+
+export const previewNewItemPricing = (viewId: string, body: NewItemPricingRequest, signal?: AbortSignal) =>
+  apiRequest<NewItemPricingPreview>(`${viewPath(viewId)}/item-pricing-preview`, {
+    method: 'POST',
+    body,
+    signal,
+  });
