@@ -92,3 +92,21 @@ test('creates, renames and deletes a category', async ({ page }) => {
   await button(page, 'Видалити').click();
   await expect(page.getByText('КАТЕГОРІЇ: 3')).toBeVisible();
 });
+
+test('picks sizes on two levels and each level shows the whole pick', async ({ page }) => {
+  // No form here hands the pick on; the levels still share the token's list.
+  await page.goto('/directory/material/select?selectionToken=sel_1_browsertest');
+  await expect(page.getByText('Вибрано: 0')).toBeVisible();
+  await page.getByText('Дюбель-цвях', { exact: true }).click();
+  await page.getByText('Дюбель-цвях · 6×40').click();
+  await page.getByText('Сухі суміші', { exact: true }).click();
+  await expect(page.getByTestId('browser-breadcrumb').last()).toContainText('Сухі суміші');
+  await page.getByText('Цемент М400, 25 кг').last().click();
+  await expect(page.getByText('Вибрано: 2').last()).toBeVisible();
+  await snap(page, 'catalog-browser--select-level');
+  await button(page, 'Назад').last().click();
+  await expect(page.getByText('Вибрано: 2').last()).toBeVisible();
+  await page.getByText('Дюбель-цвях · 8×80').click();
+  await expect(page.getByText('Вибрано: 3').last()).toBeVisible();
+  await expect(page.getByText('Обрано позицій')).toBeVisible();
+});
