@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { Text } from 'react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import CatalogDirectoryScreen from './catalog-directory-screen';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { screenQueryClient } from '@/core/query';
+import { resolveSelection } from '@/navigation/selection-registry';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, installFakeFetch, ok, type FakeReply, type FakeRequest } from '@/test-support/fake-fetch';
 import type { CatalogDirectory, CatalogDirectoryItem } from '../types';
@@ -162,4 +164,31 @@ it('the picker clears its load error on the next opening and comes back at the r
   fireEvent.press(screen.getByText('Це наявний товар'));
   expect(await screen.findByText('Фарби')).toBeOnTheScreen();
   expect(browseLoads).toBe(loads);
+});
+
+function ScanProbe() {
+  const { selectionToken } = useLocalSearchParams<{ selectionToken: string }>();
+  return <Text onPress={() => resolveSelection(selectionToken, '4820000123457')}>Сканер</Text>;
+}
+
+it('a scanned code replaces the typed search and the screen searches for it', async () => {
+  server.on(DIRECTORY, (request) =>
+    ok(searchOf(request) === null ? TREE : { ...TREE, items: [item('цемент')] }),
+  );
+  renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      'catalog-items/index': CatalogDirectoryScreen,
+      'scan/index': ScanProbe,
+    },
+    { initialUrl: '/catalog-items?kind=material' },
+  );
+  await screen.findByText('КАТЕГОРІЇ: 2');
+  type('фарба');
+  fireEvent.press(screen.getByLabelText('Сканувати'));
+  fireEvent.press(await screen.findByText('Сканер'));
+  act(() => router.back());
+  expect(await screen.findByText('ЗНАЙДЕНО: 1')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Пошук').props.value).toBe('4820000123457');
+  expect(searchOf(server.callsTo(DIRECTORY).at(-1)!)).toBe('4820000123457');
 });
