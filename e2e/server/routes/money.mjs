@@ -129,7 +129,8 @@ function customerProjectBalance({ world, user, session, query }) {
   );
   if (!customer) throw fail(404, 'not_found', 'Контрагента не знайдено.');
   if (customer.type !== 'customer') throw invalid('Цей контрагент не є замовником.', { field: 'customerId' });
-  if (!who.seesAll) throw denied();
+  // A customer sees his own balance over his projects (the home screen's customer card).
+  if (!who.seesAll && who.counterparty?.id !== customer.id) throw denied();
   const totals = entryTotals(world, (e) => e.counterpartyId === customer.id && e.account === 'general');
   return figure(totals, mode);
 }
