@@ -984,8 +984,6 @@ const SCENARIOS = {
       roleCodes: ['project_manager'],
       label: 'Менеджер проєктів',
     });
-    homeBook(world, IDS.company);
-    homeBook(world, IDS.secondCompany);
   },
   'expired-access'(world) {
     plain(world);

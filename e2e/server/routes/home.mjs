@@ -2,7 +2,7 @@
 // lists, the stock value, the fixed assets' book value and the user's earnings detail.
 import { pageOf } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
-import { addFund, centsText, viewerOf } from '../world.mjs';
+import { centsText, viewerOf } from '../world.mjs';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const ISO_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -240,7 +240,6 @@ export function homeBook(
 ) {
   world.homeBooks ??= [];
   world.catalogViews ??= [];
-  if (!world.funds.some((fund) => fund.companyId === companyId)) addFund(world, { companyId });
   const titles = [
     'Звіт про роботи ЗР-31 · Квартира на Липках',
     'Звіт про матеріали ЗМ-25 · Будинок у Бучі',

@@ -4,7 +4,7 @@
 // /v1/cashboxes and the company fund under /v1/company-fund.
 import { isCalendarDate } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
-import { addCashbox, centsText, entryTotals, now, viewerOf } from '../world.mjs';
+import { addCashbox, addFund, centsText, entryTotals, now, viewerOf } from '../world.mjs';
 
 const MODES = ['income', 'expense', 'debt_relief', 'net'];
 const ACCOUNTS = ['general', 'shop'];
@@ -445,8 +445,10 @@ function changeResponsible(context) {
 function fundOf({ world, user, session }) {
   const who = viewerOf(world, user, session.companyId);
   if (!who.membership) throw fail(403, 'permission_denied', 'Немає доступу до цієї компанії.');
-  const fund = world.funds.find((f) => f.companyId === session.companyId);
-  if (!fund) throw fail(404, 'not_found', 'Фонд компанії не знайдено.');
+  // Every company has its fund; one the books did not seed starts empty.
+  const fund =
+    world.funds.find((f) => f.companyId === session.companyId) ??
+    addFund(world, { companyId: session.companyId });
   return { who, fund };
 }
 
