@@ -4,7 +4,8 @@
 //   { method, path: '/v1/auth/trusted-devices/:id', auth: true, body: { code: 'text' }, query: ['status'], handle }
 // `auth` true: a live access token is required; false: the request must carry none. `body` is the
 // shape for checkBody (absent: no body allowed), and `bodyOptional` true lets that body be left out;
-// `query` lists the accepted query keys (absent: none).
+// `query` lists the accepted query keys (absent: none; '*': any, left to the handler's `queryPairs`);
+// `multipart` true takes one file part instead of JSON.
 // `handle({ world, user, session, body, params, query })` returns the envelope's data or throws ApiFailure.
 import {
   ApiFailure,
@@ -35,6 +36,17 @@ function matchSegments(pattern, parts) {
     }
   }
   return params;
+}
+
+/** A multipart upload carries exactly one part, named "file", with a file name. */
+function checkFilePart(request) {
+  const type = request.headers['content-type'] ?? '';
+  const boundary = /^multipart\/form-data;\s*boundary=(.+)$/i.exec(type)?.[1];
+  if (!boundary) throw invalid('Файл надсилають як multipart/form-data.');
+  const parts = request.rawBody.split(`--${boundary.replace(/^"|"$/g, '')}`).slice(1, -1);
+  if (parts.length !== 1 || !/name="file"; filename="[^"]+"/.test(parts[0])) {
+    throw invalid('Очікується одна частина «file» з іменем файлу.', { field: 'file' });
+  }
 }
 
 export function createRouter(routes) {
@@ -78,14 +90,20 @@ export function createRouter(routes) {
       } else if (token !== undefined) {
         throw invalid('Цей запит надсилають без токена доступу.');
       }
+      // Routes whose keys depend on the record ('*') check the raw pairs themselves.
+      context.queryPairs = [...request.url.searchParams];
       for (const [key, value] of request.url.searchParams) {
-        if (!(route.query ?? []).includes(key))
+        if (route.query !== '*' && !(route.query ?? []).includes(key))
           throw invalid(`Невідомий параметр запиту «${key}».`, { field: key });
         context.query[key] = value;
       }
-      const body = parseJsonBody(request.rawBody, request.headers['content-type']);
-      if (!(route.bodyOptional && body === undefined)) checkBody(body, route.body);
-      context.body = body;
+      if (route.multipart) {
+        checkFilePart(request);
+      } else {
+        const body = parseJsonBody(request.rawBody, request.headers['content-type']);
+        if (!(route.bodyOptional && body === undefined)) checkBody(body, route.body);
+        context.body = body;
+      }
       return successReply(route.handle(context));
     } catch (error) {
       if (error instanceof ApiFailure) return failureReply(error);

@@ -1,5 +1,6 @@
 // Named seeds of the world. Every value a test needs to type (passwords, secrets, codes, tokens)
 // is fixed here; README.md lists them per scenario.
+import { catalogBook } from './routes/catalog.mjs';
 import { controlCenterBook, documentBook } from './document-book.mjs';
 import { scheduleBook } from './schedule-book.mjs';
 import { journalBook, JOURNAL_DOCUMENT_IDS, LOCATION_IDS } from './journal-book.mjs';
@@ -19,6 +20,7 @@ import {
   now,
 } from './world.mjs';
 
+export const CATALOG_OWNER_EMAIL = 'catalog@vartokram.test';
 export const TEST_PASSWORD = 'parol-test-2025';
 export const DEMO_EMAIL = 'demo@vartokram.test';
 export const DEMO_PASSWORD = 'demo-remont-2025';
@@ -425,6 +427,42 @@ const RECONCILIATION_FORM = {
   },
 };
 
+// The composite print forms of every book project.
+const PROJECT_PRINT_FORMS = [
+  {
+    formKey: 'project_expenses',
+    formTitle: 'Витрати за статтею',
+    parameters: [
+      {
+        name: 'categoryId',
+        kind: 'choice',
+        label: 'Стаття витрат',
+        choices: [
+          { value: 'tile', label: 'Плитка' },
+          { value: 'transport', label: 'Доставка' },
+          { value: 'electric', label: 'Електрика' },
+        ],
+      },
+      { name: 'period', kind: 'period', label: 'Період' },
+    ],
+    notes: {
+      requisites: 'Реквізити фірми та замовника беруться з налаштувань компанії й картки проєкту.',
+      includes: ['Оплати постачальникам', 'Звіти про матеріали'],
+      excludes: ['Чернетки', 'Скасовані документи'],
+    },
+  },
+  {
+    formKey: 'project_scope',
+    formTitle: 'Обсяг робіт',
+    parameters: [{ name: 'stageIds', kind: 'multi_choice', label: 'Етапи' }],
+    notes: {
+      requisites: 'Реквізити фірми з налаштувань компанії.',
+      includes: ['Розділи робіт', 'Площа об’єкта'],
+      excludes: [],
+    },
+  },
+];
+
 /** [key, name, type, fields]: the book's rows; ids follow COUNTERPARTY_KEYS. */
 const COUNTERPARTY_ROWS = [
   [
@@ -685,6 +723,7 @@ function counterpartyBook(world, companyId, users) {
       address,
       areaM2,
       estimatedFinishDate: finish,
+      printOptions: PROJECT_PRINT_FORMS,
     });
   }
   ENTRY_ROWS.forEach(([key, project, mode, amount, account = 'general'], i) =>
@@ -1042,9 +1081,15 @@ const SCENARIOS = {
     counterpartyBook(world, IDS.demoCompany, { owner: user });
     projectsBook(world, IDS.demoCompany);
     moneyBook(world, IDS.demoCompany, { owner: user });
+    catalogBook(world, IDS.demoCompany);
     scheduleOf(world, IDS.demoCompany);
     journalBook(world, IDS.demoCompany, { owner: user }, JOURNAL_BOOK_IDS);
     demoHome(world);
+  },
+  catalog(world) {
+    testCompany(world);
+    owner(world, CATALOG_OWNER_EMAIL);
+    catalogBook(world, IDS.company);
   },
   projects(world) {
     counterpartyTeam(world);

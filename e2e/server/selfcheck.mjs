@@ -20,6 +20,7 @@ import {
   TOTP_SECRET,
 } from './scenarios.mjs';
 import { DOCUMENT_IDS } from './document-book.mjs';
+import { SCHEDULE_PROJECT_ID } from './schedule-book.mjs';
 import { JOURNAL_DOCUMENT_IDS, LOCATION_IDS } from './journal-book.mjs';
 import { base32Encode, totpCode } from './totp.mjs';
 
@@ -1053,7 +1054,21 @@ await check('money: cashboxes, their figures and the fund, by who asks', async (
   refused(await owner('POST', '/v1/company-fund/manager', {}), 400, 'validation_error');
 
   // A financial document's life: draft, changed, unlinked, confirmed, cancelled; drafts rejected and deleted.
-  const payload = { cashboxId: CASHBOX_IDS.main, amount: 1500 };
+  const payload = {
+    customerId: COUNTERPARTY_IDS.ivanenko,
+    projectId: PROJECT_IDS.lypky,
+    cashboxId: CASHBOX_IDS.main,
+    amount: 1500,
+    comment: 'Аванс',
+  };
+  refused(
+    await owner('POST', '/v1/financial/documents', {
+      businessOperationCode: 'income',
+      payload: { ...payload, customerId: COUNTERPARTY_IDS.shevchuk },
+    }),
+    400,
+    'validation_error',
+  );
   const created = data(
     await owner('POST', '/v1/financial/documents', { businessOperationCode: 'income', payload }),
   );
@@ -1064,8 +1079,17 @@ await check('money: cashboxes, their figures and the fund, by who asks', async (
   assert.equal(data(await owner('POST', `${doc}/confirm`)).status, 'confirmed');
   assert.equal(data(await owner('POST', `${doc}/cancel`)).status, 'cancelled');
   refused(await worker('POST', `${doc}/confirm`), 403, 'permission_denied');
+  const paymentPayload = {
+    counterpartyId: COUNTERPARTY_IDS.shevchuk,
+    fundingSource: { type: 'company' },
+    amount: 1500,
+    comment: 'Аванс',
+  };
   const draft = data(
-    await owner('POST', '/v1/financial/documents', { businessOperationCode: 'payment', payload }),
+    await owner('POST', '/v1/financial/documents', {
+      businessOperationCode: 'payment',
+      payload: paymentPayload,
+    }),
   );
   data(await owner('POST', `/v1/financial/documents/${draft.id}/reject`, { reason: '' }));
   data(await owner('DELETE', `/v1/financial/documents/${draft.id}`));
@@ -1076,6 +1100,90 @@ await check('money: cashboxes, their figures and the fund, by who asks', async (
     'validation_error',
   );
 });
+
+await check(
+  'payments: payable documents, physical cash, the money of confirmed documents, write-offs',
+  async () => {
+    await reset('counterparties');
+    const owner = await counterpartyCaller(COUNTERPARTY_USERS.owner);
+    const worker = await counterpartyCaller(COUNTERPARTY_USERS.worker);
+    const payables = `/v1/counterparties/${COUNTERPARTY_IDS.kravets}/payable-documents?limit=100`;
+    const owed = data(await owner('GET', payables));
+    assert.deepEqual(
+      owed.items.map((item) => [item.documentNumberLabel, item.remaining, item.status]),
+      [['ЗР-29', '25920.00', 'confirmed']],
+    );
+    assert.equal(owed.nextCursor, null);
+    refused(await worker('GET', payables), 403, 'permission_denied');
+    refused(await owner('GET', `${payables}&page=2`), 400, 'validation_error');
+
+    const cash = `/v1/financial/project-physical-cash?projectId=${PROJECT_IDS.podil}`;
+    const box = `/v1/financial/balance?businessObjectType=cashbox&businessObjectId=${CASHBOX_IDS.main}`;
+    const boxBefore = Number(data(await owner('GET', box)).balance);
+    assert.deepEqual(data(await owner('GET', cash)), { physicalCash: '0.00' });
+    const confirmNew = async (businessOperationCode, payload, relatedBusinessDocumentId) => {
+      const { id } = data(
+        await owner('POST', '/v1/financial/documents', {
+          businessOperationCode,
+          payload,
+          relatedBusinessDocumentId,
+        }),
+      );
+      return owner('POST', `/v1/financial/documents/${id}/confirm`);
+    };
+    const income = {
+      customerId: COUNTERPARTY_IDS.petrenko,
+      projectId: PROJECT_IDS.podil,
+      cashboxId: CASHBOX_IDS.main,
+      amount: 500,
+      comment: 'Аванс',
+    };
+    data(await confirmNew('income', income));
+    assert.deepEqual(data(await owner('GET', cash)), { physicalCash: '500.00' });
+    const payment = (amount) => ({
+      counterpartyId: COUNTERPARTY_IDS.kravets,
+      fundingSource: { type: 'project', projectId: PROJECT_IDS.podil },
+      cashboxId: CASHBOX_IDS.main,
+      amount,
+      comment: 'За штукатурення',
+    });
+    refused(
+      await confirmNew('payment', payment(500.01), DOCUMENT_IDS['ЗР-29']),
+      409,
+      'insufficient_physical_cash',
+    );
+    data(await confirmNew('payment', payment(500), DOCUMENT_IDS['ЗР-29']));
+    assert.deepEqual(data(await owner('GET', cash)), { physicalCash: '0.00' });
+    assert.equal(Number(data(await owner('GET', box)).balance), boxBefore);
+    assert.equal(data(await owner('GET', payables)).items[0].remaining, '25420.00');
+    const summary = data(
+      await owner('GET', `/v1/business-documents/${DOCUMENT_IDS['ЗР-29']}/payments-summary`),
+    );
+    assert.equal(summary.remaining, '25420.00');
+    assert.equal(summary.payments.length, 2);
+
+    const created = data(
+      await worker('POST', '/v1/bad-debt-write-offs', {
+        projectId: PROJECT_IDS.podil,
+        reason: 'Замовник зник',
+      }),
+    );
+    refused(
+      await owner('POST', '/v1/bad-debt-write-offs', { projectId: PROJECT_IDS.podil, reason: ' ' }),
+      400,
+      'validation_error',
+    );
+    refused(await worker('POST', `/v1/bad-debt-write-offs/${created.id}/confirm`), 403, 'permission_denied');
+    assert.equal(
+      data(await owner('POST', `/v1/bad-debt-write-offs/${created.id}/confirm`)).status,
+      'confirmed',
+    );
+    assert.equal(
+      data(await owner('POST', `/v1/bad-debt-write-offs/${created.id}/cancel`)).status,
+      'cancelled',
+    );
+  },
+);
 
 await check('projects: totals over pages, sections by manager, ids, archive, names', async () => {
   await reset('projects');
@@ -1340,6 +1448,41 @@ await check(
   },
 );
 
+await check('stages: the stage card estimates, history and a contractor conflict', async () => {
+  await reset('schedule');
+  const owner = await counterpartyCaller(PROJECT_USERS.owner);
+  const stages = data(await owner('GET', `/v1/projects/${SCHEDULE_PROJECT_ID}/stages`));
+  const named = (name) => stages.find((s) => s.name === name);
+  const one = (name) => `/v1/stages/${named(name).id}`;
+  assert.deepEqual(
+    data(await owner('GET', `${one('Штукатурення стін')}/preliminary-calculations`)).map(
+      (e) => e.displayName,
+    ),
+    ['Матеріали на штукатурку', 'Роботи зі штукатурення'],
+  );
+  const done = data(await owner('GET', one('Демонтаж перегородок')));
+  assert.deepEqual(
+    done.statusHistory.map((e) => e.toStatus),
+    ['completed', 'in_progress'],
+  );
+  assert.equal(done.contractorHistory[0].fromContractorName, null);
+  // The plasterer is busy on the parallel branch while the screed is laid.
+  const conflicts = data(
+    await owner(
+      'GET',
+      `${one('Стяжка підлоги')}/contractor-conflicts?contractorId=${COUNTERPARTY_IDS.kravets}`,
+    ),
+  );
+  assert.ok(conflicts.some((c) => c.stageName === 'Шпаклювання стін' && c.overlapDays > 0));
+  refused(await owner('PATCH', one('Стяжка підлоги'), { status: 'completed' }), 409, 'conflict');
+  refused(await owner('POST', `${one('Стяжка підлоги')}/reopen`), 409, 'conflict');
+  refused(
+    await owner('GET', `${one('Стяжка підлоги')}/preliminary-calculations?x=1`),
+    400,
+    'validation_error',
+  );
+});
+
 await check('documents: journal filters, paging, search, awaiting list and count', async () => {
   await reset('counterparties');
   const as = await counterpartyCaller(COUNTERPARTY_USERS.owner);
@@ -1457,6 +1600,90 @@ await check('documents: one record, print form, confirmations, rejection and del
   const fresh = await counterpartyCaller(COUNTERPARTY_USERS.owner);
   data(await fresh('DELETE', `${reports}/${DOCUMENT_IDS['ЗМ-25']}`));
   refused(await fresh('GET', report), 404, 'document_deleted');
+});
+
+await check('composite print: strict query, real HTML, a content check per arguments', async () => {
+  await reset('counterparties');
+  const owner = await counterpartyCaller(COUNTERPARTY_USERS.owner);
+  const project = `/v1/projects/${PROJECT_IDS.lypky}`;
+  const forms = data(await owner('GET', project)).printOptions;
+  assert.deepEqual(
+    forms.map((f) => f.formKey),
+    ['project_expenses', 'project_scope'],
+  );
+  const printed = data(await owner('GET', `${project}/print?form=project_expenses&categoryId=tile`));
+  assert.match(printed.html, /<div class="sheet">/);
+  assert.match(printed.html, /Плитка керамічна/);
+  assert.equal(printed.sheetCount, 1);
+  assert.deepEqual(
+    data(await owner('GET', `${project}/print-check?form=project_expenses&categoryId=electric`)),
+    {
+      isEmpty: true,
+      message: 'За статтею «Електрика» у вибраному періоді витрат немає.',
+    },
+  );
+  assert.equal(
+    data(await owner('GET', `${project}/print-check?form=project_scope&stageIds=a&stageIds=b`)).isEmpty,
+    false,
+  );
+  for (const query of [
+    'categoryId=tile&form=project_expenses',
+    'form=project_expenses',
+    'form=project_expenses&categoryId=tile&categoryId=transport',
+    'form=project_expenses&categoryId=tile&to=2026-01-01&from=2025-01-01',
+    'form=project_expenses&from=2025-01-01&categoryId=tile',
+    'form=project_expenses&categoryId=tile&from=2026-02-30',
+    'form=project_expenses&categoryId=tile&projectId=x',
+    'form=project_scope&from=2025-01-01',
+    'form=nope',
+  ]) {
+    refused(await owner('GET', `${project}/print-check?${query}`), 400, 'validation_error');
+  }
+  const counterparty = `/v1/counterparties/${COUNTERPARTY_IDS.ivanenko}`;
+  const act = data(
+    await owner('GET', `${counterparty}/print?form=reconciliation_act&projectId=${PROJECT_IDS.lypky}`),
+  );
+  assert.match(act.html, /Квартира на Липках/);
+  refused(
+    await owner('GET', `${counterparty}/print-check?form=reconciliation_act&projectId=${PROJECT_IDS.irpin}`),
+    400,
+    'validation_error',
+  );
+});
+
+await check('a sale invoice: upload a PDF, download it, attach it once to a material report', async () => {
+  await reset('counterparties');
+  const owner = await counterpartyCaller(COUNTERPARTY_USERS.owner);
+  const { access_token: accessToken } = data(await signIn(COUNTERPARTY_USERS.owner));
+  const auth = { Authorization: `Bearer ${accessToken}` };
+  const form = new FormData();
+  form.append('file', new Blob(['%PDF-1.4 накладна'], { type: 'application/pdf' }), 'Накладна 12.pdf');
+  const stored = (
+    await (await fetch(`${base}/v1/files`, { method: 'POST', body: form, headers: auth })).json()
+  ).data;
+  const download = await fetch(`${base}/v1/files/${stored.id}`, { headers: auth });
+  assert.equal(download.status, 200);
+  assert.equal(download.headers.get('content-type'), 'application/pdf');
+  assert.equal(await download.text(), '%PDF-1.4 накладна');
+  assert.equal((await fetch(`${base}/v1/files/${stored.id}`)).status, 400);
+  assert.equal((await fetch(`${base}/v1/files/nope`, { headers: auth })).status, 404);
+
+  const report = DOCUMENT_IDS['ЗМ-25'];
+  const attach = `/v1/material-reports/${report}/invoice-attachment`;
+  refused(await owner('POST', attach, { fileId: 'nope' }), 400, 'validation_error');
+  refused(await owner('POST', attach, {}), 400, 'validation_error');
+  refused(
+    await owner('POST', `/v1/material-reports/${DOCUMENT_IDS['НХ-18']}/invoice-attachment`, {
+      fileId: stored.id,
+    }),
+    400,
+    'validation_error',
+  );
+  data(await owner('POST', attach, { fileId: stored.id }));
+  assert.deepEqual(data(await owner('GET', `/v1/business-documents/${report}`)).attachmentFiles, [
+    { fileId: stored.id, name: 'Накладна 12.pdf', mimeType: 'application/pdf' },
+  ]);
+  refused(await owner('POST', attach, { fileId: stored.id }), 409, 'invalid_status');
 });
 
 await check(

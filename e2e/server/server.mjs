@@ -5,14 +5,17 @@ import { createServer } from 'node:http';
 import { failureReply, fail, invalid } from './protocol.mjs';
 import { createRouter } from './router.mjs';
 import { authRoutes } from './routes/auth.mjs';
+import { catalogRoutes } from './routes/catalog.mjs';
 import { handleControl } from './routes/control.mjs';
 import { homeRoutes } from './routes/home.mjs';
 import { counterpartyRoutes } from './routes/counterparties.mjs';
 import { confirmationRoutes } from './routes/confirmations.mjs';
 import { documentRoutes } from './routes/documents.mjs';
-import { fileRoutes, handleUpload, isUpload } from './routes/files.mjs';
+import { fileRoutes, handleDownload, handleUpload, isDownload, isUpload } from './routes/files.mjs';
 import { journalRoutes } from './routes/journal.mjs';
 import { moneyRoutes } from './routes/money.mjs';
+import { paymentRoutes } from './routes/payments.mjs';
+import { printingRoutes } from './routes/printing.mjs';
 import { projectRoutes } from './routes/projects.mjs';
 import { pushRoutes } from './routes/push.mjs';
 import { stageRoutes } from './routes/stages.mjs';
@@ -27,8 +30,11 @@ const API_ROUTES = [
   ...projectRoutes,
   ...stageRoutes,
   ...moneyRoutes,
+  ...paymentRoutes,
   ...teamRoutes,
   ...documentRoutes,
+  ...catalogRoutes,
+  ...printingRoutes,
   ...confirmationRoutes,
   ...fileRoutes,
   ...journalRoutes,
@@ -47,10 +53,15 @@ const CORS_HEADERS = {
 const HTML_PAGE =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
-function send(res, { status, json, html, headers = {} }) {
+function send(res, { status, json, html, bytes, contentType, headers = {} }) {
   if (res.writableEnded || res.destroyed) return;
-  const contentType = html === undefined ? 'application/json; charset=utf-8' : 'text/html; charset=utf-8';
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': contentType, ...headers });
+  if (bytes !== undefined) {
+    res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': contentType, ...headers });
+    res.end(bytes);
+    return;
+  }
+  const type = html === undefined ? 'application/json; charset=utf-8' : 'text/html; charset=utf-8';
+  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type, ...headers });
   res.end(html ?? JSON.stringify(json));
 }
 
@@ -114,6 +125,10 @@ export async function startServer({ port = 0, scenario = 'demo' } = {}) {
     // A file comes as multipart bytes, larger than any JSON body.
     if (isUpload(req.method, url)) {
       send(res, await handleUpload(state.world, req, url));
+      return;
+    }
+    if (isDownload(req.method, url)) {
+      send(res, handleDownload(state.world, req, url));
       return;
     }
     const rawBody = await readBody(req);

@@ -34,6 +34,11 @@ export function createWorld() {
     // The money family: cashboxes and each company's fund (see addCashbox and addFund).
     cashboxes: [],
     funds: [],
+    // The catalog family: items, their sizes, the directory's categories and the price lists.
+    catalogItems: [],
+    catalogVariants: [],
+    catalogNodes: [],
+    catalogViews: [],
     // The file store: uploads kept by id, with their bytes.
     files: [],
     // What the server "sent" by e-mail, for the test hooks to read.

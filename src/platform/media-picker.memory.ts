@@ -47,6 +47,10 @@ export const mediaPicker: MediaPicker = {
     log.push(`pick-photos ${limit} ${quality}`);
     return answers.photos;
   },
+  async pickPhotoToCrop(quality) {
+    log.push(`pick-photo-to-crop ${quality}`);
+    return answers.photo;
+  },
   async pickPdf() {
     log.push('pick-pdf');
     return answers.pdf;

@@ -35,6 +35,14 @@ export const mediaPicker: MediaPicker = {
     });
     return result.canceled ? null : result.assets.map(fromAsset);
   },
+  async pickPhotoToCrop(quality) {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      quality,
+    });
+    return result.canceled || result.assets.length === 0 ? null : fromAsset(result.assets[0]);
+  },
   async pickPdf() {
     const result = await DocumentPicker.getDocumentAsync({
       type: 'application/pdf',

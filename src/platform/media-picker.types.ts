@@ -18,6 +18,8 @@ export type MediaPicker = {
   requestPhotoLibraryPermission(): Promise<boolean>;
   /** Photos only, several at once; some platforms do not honour the limit. */
   pickPhotos(options: { limit: number; quality: number }): Promise<PickedMedia[] | null>;
+  /** One photo from the library, which the user may crop first. */
+  pickPhotoToCrop(quality: number): Promise<PickedMedia | null>;
   /** One PDF, copied into the app's cache. */
   pickPdf(): Promise<PickedMedia | null>;
   /** Scales to exactly these pixels and saves as JPEG at `compress`; gives the new file's address. */

@@ -49,6 +49,11 @@ export const mediaPicker: MediaPicker = {
     const files = await chooseFiles('image/*', true, false);
     return files ? Promise.all(files.map((file) => asMedia(file, true))) : null;
   },
+  // The browser's dialog offers no cropping.
+  async pickPhotoToCrop() {
+    const files = await chooseFiles('image/*', false, false);
+    return files ? asMedia(files[0], true) : null;
+  },
   async pickPdf() {
     const files = await chooseFiles('application/pdf', false, false);
     return files ? asMedia(files[0], false) : null;

@@ -3,6 +3,7 @@
 import { fail, invalid } from '../protocol.mjs';
 
 import { confirm, ownDocument, projectOf, viewer, visibleDocument } from './documents.mjs';
+import { applyFinancialMoney } from './payments.mjs';
 
 const OPERATION_LABELS = {
   material_report: 'Звіт про матеріали',
@@ -204,7 +205,10 @@ function saveEdit(codes) {
     const document = confirmedDocument(world, who, params.id, codes);
     checkAttachments(world, who, body);
     if (body.documentDate !== undefined) document.documentDate = body.documentDate;
+    // The money of a payment or income follows its edited amount, cashbox and project.
+    applyFinancialMoney(world, document, -1);
     if (body.payload) document.payload = { ...document.payload, ...body.payload };
+    applyFinancialMoney(world, document, 1);
     document.displayAmount = editedAmount(document, body);
     document.updatedAt = Date.now();
     document.lastEditedAt = document.updatedAt;

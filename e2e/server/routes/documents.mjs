@@ -274,7 +274,7 @@ function fullRecord(world, who, document) {
       draftRejectedBy: document.draftRejectedAt ? userName(world, document.draftRejectedBy) : null,
     },
     description: null,
-    attachmentFiles: [],
+    attachmentFiles: structuredClone(document.attachmentFiles ?? []),
     contentPositions: document.positions.map((p) => ({
       displayName: p.description,
       unit: p.unit,

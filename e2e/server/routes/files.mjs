@@ -11,6 +11,7 @@ const FORM_MAX_BYTES = FILE_MAX_BYTES + 64 * 1024;
 const TOO_LARGE = () => fail(413, 'file_too_large', 'Файл завеликий: не більше 10 МБ.');
 
 export const isUpload = (method, url) => method === 'POST' && url.pathname === '/v1/files';
+export const isDownload = (method, url) => method === 'GET' && /^\/v1\/files\/[^/]+$/.test(url.pathname);
 
 /** The body as bytes, or null once it passes the limit (the rest is drained, not kept). */
 function readBytes(req, limit) {
@@ -89,6 +90,24 @@ export async function handleUpload(world, req, url) {
       body: { field: part.name, fileName: file.name, type: file.mimeType, size: file.size },
     });
     return successReply({ id: file.id, name: file.name, mimeType: file.mimeType });
+  } catch (error) {
+    if (error?.status && error.code) return failureReply(error);
+    throw error;
+  }
+}
+
+/** GET /v1/files/:id: the stored bytes with their type, for the company of the bearer token only. */
+export function handleDownload(world, req, url) {
+  try {
+    if (url.search !== '') throw invalid('Цей запит надсилають без параметрів.');
+    const token = bearerToken(req.headers.authorization);
+    const session = token ? sessionForAccessToken(world, token) : null;
+    if (!session) throw unauthenticated();
+    const id = decodeURIComponent(url.pathname.slice('/v1/files/'.length));
+    const file = world.files.find((f) => f.id === id && f.companyId === session.companyId);
+    if (!file) throw fail(404, 'not_found', 'Файл не знайдено.');
+    world.log.push({ method: 'GET', path: url.pathname, body: null });
+    return { status: 200, bytes: file.data, contentType: file.mimeType };
   } catch (error) {
     if (error?.status && error.code) return failureReply(error);
     throw error;

@@ -6,6 +6,8 @@ import { isCalendarDate } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import { addCashbox, addFund, centsText, entryTotals, now, viewerOf } from '../world.mjs';
 
+import { applyFinancialMoney, checkFinancialPayload, checkPhysicalCash } from './payments.mjs';
+
 const MODES = ['income', 'expense', 'debt_relief', 'net'];
 const ACCOUNTS = ['general', 'shop'];
 const OBJECT_TYPES = ['counterparty', 'project', 'cashbox', 'company'];
@@ -187,6 +189,7 @@ function createFinancialDocument({ world, user, session, body }) {
   if (code === 'company_expense' && !who.seesAll) {
     throw fail(403, 'permission_denied', 'Витрати компанії створює Розпорядник фонду.');
   }
+  checkFinancialPayload(world, session.companyId, code, body.payload);
   const documentDate = readDocumentDate(body) ?? new Date(now()).toISOString().slice(0, 10);
   const relatedBusinessDocumentId = readRelated(world, session, body.relatedBusinessDocumentId) ?? null;
   documentNumber += 1;
@@ -233,6 +236,13 @@ function updateFinancialDocument(context) {
   const document = financialDocument(context);
   if (document.status === 'cancelled') throw invalid('Скасований документ не змінюють.');
   const { body } = context;
+  if (document.status === 'confirmed') throw invalid('Підтверджений документ змінюють через /confirmed.');
+  checkFinancialPayload(
+    context.world,
+    context.session.companyId,
+    document.businessOperationCode,
+    body.payload,
+  );
   document.payload = body.payload;
   document.displayAmount = amountOf(body.payload);
   document.cashboxId = textField(body.payload, 'cashboxId');
@@ -256,6 +266,8 @@ function requireStatus(document, statuses, message) {
 function confirmFinancialDocument(context) {
   const document = financialDocument(context, CONFIRMABLE_CODES);
   requireStatus(document, OPEN_STATUSES, 'Підтвердити можна лише документ, що чекає підтвердження.');
+  checkPhysicalCash(context.world, document);
+  applyFinancialMoney(context.world, document, 1);
   Object.assign(document, {
     status: 'confirmed',
     confirmedAt: now(),
@@ -268,6 +280,7 @@ function confirmFinancialDocument(context) {
 function cancelFinancialDocument(context) {
   const document = financialDocument(context);
   requireStatus(document, ['confirmed'], 'Скасувати можна лише підтверджений документ.');
+  applyFinancialMoney(context.world, document, -1);
   document.status = 'cancelled';
   return { id: document.id, status: document.status };
 }
@@ -289,6 +302,7 @@ function deleteFinancialDraft(context) {
 function reopenFinancialDocument(context) {
   const document = financialDocument(context);
   requireStatus(document, ['confirmed'], 'Відкрити для змін можна лише підтверджений документ.');
+  applyFinancialMoney(context.world, document, -1);
   document.status = 'draft';
   return { id: document.id, status: document.status };
 }

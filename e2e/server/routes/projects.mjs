@@ -80,7 +80,7 @@ function fullRecord(world, project) {
     shopName: project.inventoryLocationId ? `Магазин ${project.inventoryLocationId.slice(-4)}` : null,
     agentId: project.agentId,
     externalPhotoAlbumUrl: project.externalPhotoAlbumUrl,
-    printOptions: [],
+    printOptions: structuredClone(project.printOptions ?? []),
   };
 }
 

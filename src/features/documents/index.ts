@@ -17,7 +17,12 @@ export {
 export { CreateButtonSheet } from './components/create-button-sheet';
 export { DocumentJournal, openDefaultDocument } from './components/document-journal';
 export { JournalScreen } from './components/journal-screen';
-export { buildJournalFilterConfig, fromFilterValues, toFilterValues } from './journal-filter-config';
+export {
+  buildCardJournalFilterConfig,
+  buildJournalFilterConfig,
+  fromFilterValues,
+  toFilterValues,
+} from './journal-filter-config';
 export {
   ALL_OPERATION_TYPES,
   BUSINESS_OPERATIONS,
@@ -40,10 +45,34 @@ export type {
   ListBusinessDocumentsOptions,
   ManagerControlCenter,
   OperationContext,
-  PrintDocument,
   PrintFormOption,
   UploadedFile,
 } from './types';
+export {
+  DashedDivider,
+  DocumentPositionRow,
+  DocumentStatusBlock,
+  documentScaffoldStyles,
+  documentViewStyles,
+  FieldBlock,
+  FigureRow,
+} from './view/document-view-blocks';
+export type { DocumentPositionKind, DocumentStatusTone } from './view/document-view-blocks';
+export { isPdfAttachment } from './view/is-pdf-attachment';
+export { cancelBusinessDocument, cancelsThroughTrash, canRejectDraft, rejectDraftDocument } from './dispatch';
+export { attachSaleInvoiceToReport } from './sale-invoice';
+export {
+  fetchPrintDocument,
+  getCompositePrintCheck,
+  getCompositePrintDocument,
+  PRINT_VERSION_LABEL,
+  renderPdf,
+  sharePdf,
+  ShareStageError,
+  shareXlsxFile,
+} from './print/print';
+export type { PrintDocument } from './api';
+export type { PrintArgs, PrintCheckResult, PrintTarget } from './print/print';
 export {
   baseFor,
   confirmBusinessDocument,

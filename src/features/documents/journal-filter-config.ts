@@ -1,3 +1,4 @@
+import { Colors } from '@/core/theme/tokens';
 import type { FilterConfig, FilterSection, FilterValue, FilterValues } from '@/ui/filter';
 
 import { ALL_OPERATION_TYPES, DOCUMENT_SEARCH_HINT } from './operations';
@@ -7,37 +8,47 @@ type Named = { id: string; name: string };
 
 // Only these three can be chosen; submitted and waiting documents count with the drafts on the server.
 const STATUS_OPTIONS = [
-  { value: 'draft', label: 'Очікують підтвердження', icon: 'очікує', color: '#8E8E93' },
-  { value: 'confirmed', label: 'Підтверджено', icon: 'обрано', color: '#34C759' },
-  { value: 'cancelled', label: 'Скасовано', icon: 'очистити', color: '#FF9F0A' },
+  { value: 'draft', label: 'Очікують підтвердження', icon: 'очікує', color: Colors.textSecondary },
+  { value: 'confirmed', label: 'Підтверджено', icon: 'обрано', color: Colors.green },
+  { value: 'cancelled', label: 'Скасовано', icon: 'очистити', color: Colors.amber },
 ] as const;
+
+/** The journal filter of a card (a counterparty's, a cashbox's): the period, the kind and the status. */
+export function buildCardJournalFilterConfig(): FilterConfig {
+  return {
+    hasSearch: true,
+    searchKey: 'search',
+    searchPlaceholder: DOCUMENT_SEARCH_HINT,
+    sections: [
+      {
+        title: 'Період',
+        field: {
+          kind: 'dateRange',
+          fromKey: 'dateFrom',
+          toKey: 'dateTo',
+          fromLabel: 'Початок',
+          toLabel: 'Кінець',
+        },
+      },
+      {
+        title: 'Тип події',
+        field: {
+          kind: 'multiSelect',
+          key: 'operationCodes',
+          options: ALL_OPERATION_TYPES.map(({ code, label, icon }) => ({ value: code, label, icon })),
+        },
+      },
+      { title: 'Статус', field: { kind: 'multiSelect', key: 'status', options: [...STATUS_OPTIONS] } },
+    ],
+  };
+}
 
 /** A journal's filter sheet; stages and expense categories add their sections only when there are some. */
 export function buildJournalFilterConfig(
   stages: readonly Named[],
   categories: readonly Named[],
 ): FilterConfig {
-  const sections: FilterSection[] = [
-    {
-      title: 'Період',
-      field: {
-        kind: 'dateRange',
-        fromKey: 'dateFrom',
-        toKey: 'dateTo',
-        fromLabel: 'Початок',
-        toLabel: 'Кінець',
-      },
-    },
-    {
-      title: 'Тип події',
-      field: {
-        kind: 'multiSelect',
-        key: 'operationCodes',
-        options: ALL_OPERATION_TYPES.map(({ code, label, icon }) => ({ value: code, label, icon })),
-      },
-    },
-    { title: 'Статус', field: { kind: 'multiSelect', key: 'status', options: [...STATUS_OPTIONS] } },
-  ];
+  const sections: FilterSection[] = [...buildCardJournalFilterConfig().sections];
   if (stages.length > 0) {
     sections.push({
       title: 'Етапи',
@@ -78,7 +89,7 @@ export function buildJournalFilterConfig(
     },
     { field: { kind: 'placeholder', rows: [{ label: 'Фонд компанії', icon: 'проєкт' }] } },
   );
-  return { hasSearch: true, searchKey: 'search', searchPlaceholder: DOCUMENT_SEARCH_HINT, sections };
+  return { ...buildCardJournalFilterConfig(), sections };
 }
 
 export const toFilterValues = (filter: EventsFilter): FilterValues => ({ ...filter });

@@ -267,14 +267,6 @@ export type ListBusinessDocumentsOptions = {
 
 export type AwaitingCount = { count: number };
 
-export type PrintDocument = {
-  html: string;
-  title: string;
-  fileName: string;
-  page: { width: number; height: number; margins: Record<string, number> };
-  sheetCount: number;
-};
-
 export type CustomerAcknowledgment = 'accepted' | 'rejected';
 
 export type ControlCenterRisk = {

@@ -1,5 +1,10 @@
 // What other features may use of inventory locations and stores.
 export {
+  cancelInventoryAcquisition,
+  rejectInventoryAcquisitionDraft,
+  rejectStoreDeliveryDraft,
+} from './cancel-reject-api';
+export {
   confirmInventoryAcquisition,
   confirmInventoryCostCorrection,
   confirmStoreDelivery,

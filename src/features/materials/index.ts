@@ -1,2 +1,9 @@
 // What other features may use of materials and estimates.
-export { approvePreliminaryCalculation, completeMaterialRequest, confirmMaterialReturn } from './api';
+export { attachStoreSaleInvoice, cancelReport, rejectMaterialReturnDraft } from './cancel-reject-api';
+export {
+  approvePreliminaryCalculation,
+  completeMaterialRequest,
+  confirmMaterialReturn,
+  listPreliminaryCalculationsByStage,
+} from './api';
+export type { PreliminaryCalculationListItem, PreliminaryCalculationStatus } from './types';

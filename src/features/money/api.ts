@@ -2,6 +2,7 @@ import { apiRequest } from '@/core/api/client';
 import { pathSegment, withQuery } from '@/core/api/path';
 
 import type {
+  BadDebtWriteOffInput,
   BalanceMode,
   BalanceQuery,
   BalanceReply,
@@ -90,8 +91,20 @@ export const deleteFinancialDraft = (id: string) =>
 export const reopenFinancialDocumentForEdit = (id: string) =>
   apiRequest<unknown>(`${documentPath(id)}/reopen-for-edit`, { method: 'POST' });
 
+const writeOffPath = (id: string) => `/v1/bad-debt-write-offs/${pathSegment(id)}`;
+
+/** The server works out the amount on confirmation, so only the project and the reason go. */
+export const createBadDebtWriteOff = (body: BadDebtWriteOffInput) =>
+  apiRequest<SavedFinancialDocument>('/v1/bad-debt-write-offs', { method: 'POST', body });
+
 export const confirmBadDebtWriteOff = (id: string) =>
-  apiRequest<unknown>(`/v1/bad-debt-write-offs/${pathSegment(id)}/confirm`, { method: 'POST' });
+  apiRequest<unknown>(`${writeOffPath(id)}/confirm`, { method: 'POST' });
+
+export const cancelBadDebtWriteOff = (id: string) =>
+  apiRequest<unknown>(`${writeOffPath(id)}/cancel`, { method: 'POST' });
+
+export const deleteBadDebtWriteOffDraft = (id: string) =>
+  apiRequest<unknown>(writeOffPath(id), { method: 'DELETE' });
 
 export const confirmSettlementNetting = (id: string) =>
   apiRequest<unknown>(`/v1/settlement-nettings/${pathSegment(id)}/confirm`, { method: 'POST' });

@@ -1,8 +1,7 @@
 import { companies } from '@/core/auth/auth-api';
 import { currentMembership } from '@/core/rights';
 import { listCounterpartyNames } from '@/features/counterparties';
-import { ALL_OPERATION_TYPES, DOCUMENT_SEARCH_HINT, type EventsFilter } from '@/features/documents';
-import type { FilterConfig, FilterValue, FilterValues } from '@/ui/filter';
+import { buildCardJournalFilterConfig } from '@/features/documents';
 
 import { getBalance } from './api';
 import { responsibleNameOf } from './cashbox-list';
@@ -43,61 +42,10 @@ export function buildCashboxDashboardConfig(cashboxId: string): DashboardIndicat
   ];
 }
 
-export function buildCashboxJournalFilterConfig(): FilterConfig {
-  return {
-    hasSearch: true,
-    searchKey: 'search',
-    searchPlaceholder: DOCUMENT_SEARCH_HINT,
-    sections: [
-      {
-        title: 'Період',
-        field: {
-          kind: 'dateRange',
-          fromKey: 'dateFrom',
-          toKey: 'dateTo',
-          fromLabel: 'Початок',
-          toLabel: 'Кінець',
-        },
-      },
-      {
-        title: 'Тип події',
-        field: {
-          kind: 'multiSelect',
-          key: 'operationCodes',
-          options: ALL_OPERATION_TYPES.map(({ code, label, icon }) => ({ value: code, label, icon })),
-        },
-      },
-      {
-        title: 'Статус',
-        field: {
-          kind: 'multiSelect',
-          key: 'status',
-          options: [
-            { value: 'draft', label: 'Очікують підтвердження', icon: 'очікує', color: '#8E8E93' },
-            { value: 'confirmed', label: 'Підтверджено', icon: 'обрано', color: '#34C759' },
-            { value: 'cancelled', label: 'Скасовано', icon: 'очистити', color: '#FF9F0A' },
-          ],
-        },
-      },
-    ],
-  };
+/** The cashbox journal's filter: the period, the kind and the status, as every card journal has it. */
+export function buildCashboxJournalFilterConfig() {
+  // Called, not aliased: the documents section may still be loading when this module is.
+  return buildCardJournalFilterConfig();
 }
 
-export const toFilterValues = (filter: EventsFilter): FilterValues => ({ ...filter });
-
-const textOr = <T>(entry: FilterValue, fallback: T) => (typeof entry === 'string' ? entry : fallback);
-const listOf = (entry: FilterValue) =>
-  Array.isArray(entry) ? entry.filter((item): item is string => typeof item === 'string') : [];
-
-/** The sheet offers no stage or expense category, so those two are always reset. */
-export function fromFilterValues(values: FilterValues): EventsFilter {
-  return {
-    search: textOr(values.search, ''),
-    dateFrom: textOr(values.dateFrom, null),
-    dateTo: textOr(values.dateTo, null),
-    operationCodes: listOf(values.operationCodes),
-    status: listOf(values.status),
-    stageId: null,
-    projectExpenseCategoryId: null,
-  };
-}
+export { fromFilterValues, toFilterValues } from '@/features/documents';

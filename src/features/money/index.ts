@@ -1,11 +1,14 @@
 // What other sections may use of money. The cashbox and fund families both have partner requests,
 // so they are offered as two namespaces as well as by their distinct names.
 export {
+  cancelBadDebtWriteOff,
   cancelFinancialDocument,
   confirmBadDebtWriteOff,
+  createBadDebtWriteOff,
   confirmFinancialDocument,
   confirmSettlementNetting,
   createFinancialDocument,
+  deleteBadDebtWriteOffDraft,
   deleteFinancialDraft,
   getBalance,
   getCustomerProjectBalance,
@@ -30,8 +33,16 @@ export * as companyFundApi from './company-fund-api';
 export { buildCompanyFundDashboardConfig } from './company-fund-dashboard';
 export { changeFundManager, getCompanyFund, getCompanyValue } from './company-fund-api';
 export { FinancialDashboard, type FinancialDashboardProps } from './components/financial-dashboard';
+export {
+  getPaymentsSummary,
+  listPayableDocuments,
+  listPayableSales,
+  useProjectPhysicalCash,
+} from './payments-api';
+export { rejectSettlementNettingDraft } from './draft-rejection-api';
 export { RESTRICTED } from './types';
 export type {
+  BadDebtWriteOffInput,
   BalanceMode,
   BalanceObjectType,
   BalanceQuery,
@@ -44,6 +55,10 @@ export type {
   DashboardValue,
   FinancialDocumentInput,
   FinancialOperationCode,
+  PayableDocument,
+  PayableSale,
+  PaymentsSummary,
+  PaymentsSummaryEntry,
   PhysicalCashReply,
   SavedFinancialDocument,
   SettlementAccount,

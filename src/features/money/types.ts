@@ -89,3 +89,42 @@ export type DashboardIndicator = {
   isSettlementBalance?: boolean;
   format?: 'percent';
 };
+
+/** Amounts are decimal texts with two fractional digits as the server writes them. */
+export type PaymentsSummaryEntry = {
+  id: string;
+  status: string;
+  documentDate: string | null;
+  createdAt: string;
+  amount: string;
+};
+
+export type PaymentsSummary = {
+  totalOwed: string | null;
+  remaining: string | null;
+  overpaid: string | null;
+  payments: PaymentsSummaryEntry[];
+};
+
+export type PayableDocument = {
+  documentId: string;
+  businessOperationCode: string;
+  documentDate: string;
+  documentNumberLabel: string | null;
+  remaining: string;
+  /** "draft" marks a document that is not confirmed yet. */
+  status: string;
+};
+
+export type PayableSale = {
+  documentId: string;
+  documentNumberLabel: string | null;
+  documentDate: string;
+  counterpartyId: string | null;
+  counterpartyName: string | null;
+  totalOwed: string;
+  remaining: string;
+};
+
+/** In this key order; the reason trimmed and never empty. */
+export type BadDebtWriteOffInput = { projectId: string; reason: string };

@@ -1,3 +1,11 @@
 // What other features may use of price lists.
-export { listPriceLists } from './summaries-api';
-export type { PriceListItemKind, PriceListSummary } from './summary-types';
+export { addCatalogViewItem, getCatalogView, listPriceLists, previewNewItemPricing } from './api';
+export type {
+  CatalogView,
+  CatalogViewRecord,
+  NewCatalogViewItem,
+  NewItemPricingPreview,
+  NewItemPricingRequest,
+  PriceListItemKind,
+  PriceListSummary,
+} from './types';

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,12 +10,16 @@ export type FormNavBarProps = {
   leftLabel: string;
   leftIcon?: IconName;
   onLeft: () => void;
+  /** Icon buttons at the right, such as delete or help. */
+  right?: ReactNode;
+  /** The bar's colour when a section has its own accent. */
+  background?: string;
 };
 
 /** The dark bar of form and detail screens: one blue action at the left, the title centred. */
-export function FormNavBar({ title, leftLabel, leftIcon, onLeft }: FormNavBarProps) {
+export function FormNavBar({ title, leftLabel, leftIcon, onLeft, right, background }: FormNavBarProps) {
   return (
-    <SafeAreaView edges={['top']} style={styles.bar}>
+    <SafeAreaView edges={['top']} style={[styles.bar, background ? { backgroundColor: background } : null]}>
       <View style={styles.row}>
         <View style={styles.side}>
           <Pressable
@@ -24,8 +29,11 @@ export function FormNavBar({ title, leftLabel, leftIcon, onLeft }: FormNavBarPro
             onPress={onLeft}
             style={styles.left}
           >
-            {leftIcon ? <Icon name={leftIcon} size={20} color={Colors.blue} /> : null}
-            <Text numberOfLines={1} style={styles.leftLabel}>
+            {leftIcon ? (
+              <Icon name={leftIcon} size={20} color={background ? Colors.navText : Colors.blue} />
+            ) : null}
+            {/* Blue would be lost on an accent colour. */}
+            <Text numberOfLines={1} style={[styles.leftLabel, background ? styles.onAccent : null]}>
               {leftLabel}
             </Text>
           </Pressable>
@@ -34,7 +42,7 @@ export function FormNavBar({ title, leftLabel, leftIcon, onLeft }: FormNavBarPro
           {title}
         </Text>
         {/* Balances the left side so the title stays centred. */}
-        <View style={styles.side} />
+        <View style={[styles.side, styles.right]}>{right}</View>
       </View>
     </SafeAreaView>
   );
@@ -50,6 +58,7 @@ const styles = StyleSheet.create({
   },
   // The sides may shrink, so a long back label is cut instead of running under the title.
   side: { flex: 1, flexBasis: 0, minWidth: 0, flexDirection: 'row' },
+  right: { justifyContent: 'flex-end', alignItems: 'center', gap: Metrics.spacingSm },
   left: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -58,6 +67,7 @@ const styles = StyleSheet.create({
     paddingVertical: Metrics.spacingSm,
   },
   leftLabel: { flexShrink: 1, fontSize: 16, color: Colors.blue },
+  onAccent: { color: Colors.navText },
   title: {
     flex: 2,
     paddingHorizontal: Metrics.spacingXs,

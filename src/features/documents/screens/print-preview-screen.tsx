@@ -1,5 +1,190 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-const PrintPreviewScreen = notBuiltScreen('PrintPreviewScreen', 'Перегляд друку');
+import { Icon } from '@/core/theme/icons';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { HtmlView } from '@/platform/html-view';
+import { readRouteParams } from '@/ui/not-built/route-params';
 
-export default PrintPreviewScreen;
+import {
+  fetchPrintDocument,
+  PRINT_VERSION_LABEL,
+  type PrintDocument,
+  renderPdf,
+  sharePdf,
+} from '../print/print';
+import { buildPrintTarget, type PrintPreviewParams, printVersionOf } from '../print/print-preview-target';
+
+const UNKNOWN_TEXT = 'Невідомо, який документ показувати.';
+const PREPARE_FALLBACK = 'Не вдалося підготувати документ';
+const SHARE_FALLBACK = 'Не вдалося надіслати документ';
+const NO_SHARE_SHEET = 'На цьому пристрої немає системного вікна «Поділитися».';
+
+type Preparation = {
+  key: string;
+  printed?: PrintDocument;
+  pdf?: { uri: string; numberOfPages: number };
+  error?: string;
+};
+
+// The key holds the route's texts, so the preparation depends on one value.
+function paramsOfKey(key: string): PrintPreviewParams {
+  const [id, form, source, version, args] = (JSON.parse(key) as (string | null)[]).map(
+    (value) => value ?? undefined,
+  );
+  return { id, form, source, version, args };
+}
+
+const messageOf = (error: unknown, fallback: string) =>
+  error instanceof Error && error.message ? error.message : fallback;
+
+export default function PrintPreviewScreen() {
+  const router = useRouter();
+  const params = readRouteParams(useLocalSearchParams(), ['id', 'form', 'source', 'version', 'args']);
+  const key = JSON.stringify([params.id, params.form, params.source, params.version, params.args]);
+  const version = printVersionOf(params.version);
+  const [preparation, setPreparation] = useState<Preparation>({ key });
+  const [sharing, setSharing] = useState(false);
+  const [shareError, setShareError] = useState<string | null>(null);
+
+  useEffect(() => {
+    const target = buildPrintTarget(paramsOfKey(key));
+    if (!target) return;
+    let current = true;
+    const land = (next: Omit<Preparation, 'key'>) => {
+      if (current) setPreparation({ key, ...next });
+    };
+    (async () => {
+      let printed: PrintDocument | undefined;
+      try {
+        printed = await fetchPrintDocument(target);
+        if (!current) return;
+        land({ printed });
+        const pdf = await renderPdf(
+          printed.html,
+          printed.title,
+          printed.fileName,
+          printed.page,
+          printed.sheetCount,
+        );
+        land({ printed, pdf });
+      } catch (error) {
+        land({ printed, error: messageOf(error, PREPARE_FALLBACK) });
+      }
+    })();
+    return () => {
+      current = false;
+    };
+  }, [key]);
+
+  const target = buildPrintTarget(params);
+  const state: Preparation = preparation.key === key ? preparation : { key };
+  const error = target ? state.error : UNKNOWN_TEXT;
+  const { printed, pdf } = state;
+
+  const share = async () => {
+    if (!printed || !pdf || sharing) return;
+    setSharing(true);
+    setShareError(null);
+    try {
+      const { shared } = await sharePdf(pdf.uri, printed.title, { onHandedOff: () => setSharing(false) });
+      if (!shared) setShareError(NO_SHARE_SHEET);
+    } catch (failure) {
+      setShareError(messageOf(failure, SHARE_FALLBACK));
+    } finally {
+      setSharing(false);
+    }
+  };
+
+  const body = () => {
+    if (error) return <Text style={styles.error}>{error}</Text>;
+    if (printed && pdf) {
+      return (
+        <View style={styles.content}>
+          <Text style={styles.notice}>
+            {`Тут показано вміст документа. Аркуші й розриви сторінок видно у самому файлі — надішліть його, щоб переглянути (сторінок: ${pdf.numberOfPages}).`}
+          </Text>
+          <View style={styles.paper}>
+            <HtmlView html={printed.html} testID="print-preview-html" />
+          </View>
+        </View>
+      );
+    }
+    if (printed) {
+      return (
+        <View style={styles.waiting}>
+          <ActivityIndicator color={Colors.textSecondary} />
+          <Text style={styles.waitingText}>Готуємо документ…</Text>
+        </View>
+      );
+    }
+    return <ActivityIndicator style={styles.waiting} color={Colors.textSecondary} />;
+  };
+
+  return (
+    <View style={styles.screen}>
+      <SafeAreaView edges={['top']} style={styles.bar}>
+        <View style={styles.barRow}>
+          <View style={styles.side}>
+            <Pressable accessibilityRole="button" hitSlop={8} onPress={() => router.back()}>
+              <Text style={styles.back}>Назад</Text>
+            </Pressable>
+          </View>
+          <View style={styles.titleBox}>
+            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+              {printed?.title ?? 'Документ'}
+            </Text>
+            {version && !params.source ? (
+              <Text style={styles.subtitle}>{PRINT_VERSION_LABEL[version]}</Text>
+            ) : null}
+          </View>
+          <View style={[styles.side, styles.sideEnd]}>
+            {printed && !error ? (
+              sharing || !pdf ? (
+                <ActivityIndicator testID="share-progress" color={Colors.navText} size="small" />
+              ) : (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Поділитися"
+                  hitSlop={8}
+                  onPress={share}
+                >
+                  <Icon name="поділитись" size={22} color={Colors.blue} />
+                </Pressable>
+              )
+            ) : null}
+          </View>
+        </View>
+      </SafeAreaView>
+      {shareError ? <Text style={styles.shareError}>{shareError}</Text> : null}
+      {body()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  bar: { backgroundColor: Colors.navBg },
+  barRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: Metrics.spacingSm,
+    gap: Metrics.spacingSm,
+  },
+  side: { width: 72, flexDirection: 'row', alignItems: 'center' },
+  sideEnd: { justifyContent: 'flex-end' },
+  back: { color: Colors.blue, fontSize: 16 },
+  titleBox: { flex: 1, alignItems: 'center' },
+  title: { color: Colors.navText, fontSize: 16, fontWeight: '700' },
+  subtitle: { color: Colors.textSecondary, fontSize: 12 },
+  shareError: { color: Colors.red, fontSize: 13, textAlign: 'center', padding: Metrics.spacingSm },
+  error: { color: Colors.red, fontSize: 14, textAlign: 'center', margin: Metrics.spacingMd },
+  content: { flex: 1, padding: Metrics.spacingMd, gap: Metrics.spacingSm },
+  notice: { fontSize: 13, color: Colors.textSecondary },
+  paper: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: Metrics.spacingSm, overflow: 'hidden' },
+  waiting: { marginTop: Metrics.spacingLg, alignItems: 'center', gap: Metrics.spacingSm },
+  waitingText: { fontSize: 14, color: Colors.textSecondary },
+});

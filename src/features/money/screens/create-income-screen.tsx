@@ -1,5 +1,334 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-const CreateIncomeScreen = notBuiltScreen('CreateIncomeScreen', 'Надходження');
+import { failureMessage, useScreenQuery } from '@/core/query';
+import { canCreateCounterparty, canCreateProject } from '@/core/rights';
+import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
+import { Icon } from '@/core/theme/icons';
+import { CashboxAccent, Colors, Metrics } from '@/core/theme/tokens';
+import { buildCustomerSelectorConfig, type Counterparty } from '@/features/counterparties';
+import {
+  blockedTrashDialog,
+  ConfirmationDialog,
+  ConfirmedEditConsequences,
+  DocumentDateField,
+  useConfirmedEdit,
+  useCreateOnce,
+} from '@/features/documents';
+import {
+  buildProjectSelectorConfig,
+  resolveProjectAfterCustomerPicked,
+  type Project,
+  type ProjectName,
+} from '@/features/projects';
+import { dismissAfterDraftDelete } from '@/navigation/navigation';
+import { UniversalDialog } from '@/ui/dialog';
+import { toServerDate } from '@/ui/format';
+import { Field, FormNavBar } from '@/ui/forms';
+import { notImplemented } from '@/ui/not-implemented';
+import { UniversalSelector, type SelectorOption } from '@/ui/selector';
 
-export default CreateIncomeScreen;
+import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
+import { buildCashboxSelectorConfig } from '../cashbox-choice';
+import { HeaderIcon } from '../components/header-icon';
+import { boxStyle, PickBox } from '../components/pick-box';
+import {
+  buildIncomePayload,
+  canSaveIncome,
+  customerAfterProjectPicked,
+  loadIncomeForm,
+  type IncomeDraft,
+  type IncomeParams,
+} from '../income-form';
+import { DELETE_DRAFT_QUESTION, DELETE_FALLBACK, leaveForm, routeText } from '../money-form-flow';
+import { isSameCalendarDay, type Choice } from '../payment-form';
+
+type Picker = 'customer' | 'project' | 'cashbox' | null;
+
+const firstOf = (picked: SelectorOption | SelectorOption[]) => (Array.isArray(picked) ? picked[0] : picked);
+
+export default function CreateIncomeScreen() {
+  const raw = useLocalSearchParams<Record<keyof IncomeParams, string>>();
+  // Loaded once: the form never reloads while open.
+  const [opening] = useState<IncomeParams>(() => ({
+    presetProjectId: routeText(raw.presetProjectId),
+    presetCashboxId: routeText(raw.presetCashboxId),
+    presetCustomerId: routeText(raw.presetCustomerId),
+    editDocumentId: routeText(raw.editDocumentId),
+  }));
+  const editId = opening.editDocumentId;
+  const query = useScreenQuery(['income-form', opening], (signal) => loadIncomeForm(opening, signal));
+  const loaded = query.data;
+
+  const [form, setForm] = useState<IncomeDraft | null>(null);
+  if (loaded && form === null) setForm(loaded.start);
+  const draft = form ?? EMPTY;
+  const update = (change: Partial<IncomeDraft>) =>
+    setForm((current) => ({ ...(current ?? EMPTY), ...change }));
+
+  // Projects created here come first among the known ones.
+  const [createdProjects, setCreatedProjects] = useState<ProjectName[]>([]);
+  const projects = [...createdProjects, ...(loaded?.projects ?? [])];
+  const names = loaded?.names ?? new Map<string, string>();
+
+  const [picker, setPicker] = useState<Picker>(null);
+  const [deleting, setDeleting] = useState(false);
+  const [savedId, setSavedId] = useState<string | null>(null);
+  const flow = useConfirmedEdit();
+  const { createOnce } = useCreateOnce();
+  const { busy, error, setError, submit } = useSubmit({
+    fallback: editId ? 'Не вдалося зберегти зміни' : 'Не вдалося створити документ',
+  });
+
+  const edit = loaded?.edit ?? null;
+  const confirmedEdit = edit?.confirmed === true;
+  const isOwner = loaded?.isOwner === true;
+  const roleCodes = loaded?.roleCodes ?? [];
+  const acceptable = form !== null && canSaveIncome(draft);
+
+  const pickCustomer = (customer: Choice) => {
+    update({ customer });
+    const projectCustomer = draft.project
+      ? (projects.find((entry) => entry.id === draft.project?.id)?.customerId ?? null)
+      : undefined;
+    resolveProjectAfterCustomerPicked(
+      customer.id,
+      projectCustomer === undefined ? null : { customerId: projectCustomer },
+    ).then(
+      (outcome) => {
+        if (outcome.kind === 'keep') return;
+        const project =
+          outcome.kind === 'select' ? { id: outcome.project.id, label: outcome.project.name } : null;
+        // A late answer for a customer no longer chosen must not pair another's project with this one.
+        setForm((current) =>
+          current && current.customer?.id === customer.id ? { ...current, project } : current,
+        );
+      },
+      () => undefined,
+    );
+  };
+
+  const pickProject = (project: Choice) => {
+    update({ project, customer: customerAfterProjectPicked(project.id, draft.customer, projects, names) });
+  };
+
+  const save = () => {
+    if (!acceptable) return;
+    const payload = buildIncomePayload(draft);
+    const documentDate = toServerDate(draft.date);
+    return submit(async () => {
+      if (editId && confirmedEdit) {
+        const from = edit?.loadedDate;
+        const dateMove = from && !isSameCalendarDay(from, draft.date) ? { from, to: draft.date } : undefined;
+        const outcome = await flow.saveOrAsk('income', editId, { payload, documentDate }, dateMove);
+        if (outcome === 'saved') leaveForm();
+        return;
+      }
+      const saved = editId
+        ? await updateFinancialDocument(editId, payload, undefined, documentDate)
+        : await createOnce(() => createFinancialDocument('income', payload, undefined, documentDate));
+      setSavedId(saved.id);
+    });
+  };
+
+  const removeDraft = () => {
+    if (!editId) return;
+    return submit(
+      async () => {
+        await deleteFinancialDraft(editId);
+      },
+      {
+        onSuccess: dismissAfterDraftDelete,
+        onFailure: (failure) => {
+          setDeleting(false);
+          setError(failureMessage(failure, DELETE_FALLBACK));
+        },
+      },
+    );
+  };
+
+  const customerConfig = buildCustomerSelectorConfig({
+    canCreate: canCreateCounterparty(isOwner, roleCodes),
+    onCreated: (customer: Counterparty) =>
+      update({ customer: { id: customer.id, label: customer.name }, project: null }),
+  });
+  const projectConfig = buildProjectSelectorConfig({
+    canCreate: canCreateProject(isOwner, roleCodes),
+    customerId: draft.customer?.id,
+    presetCustomerId: draft.customer?.id,
+    onCreated: (project: Project) => {
+      setCreatedProjects((list) => [
+        { id: project.id, name: project.name, customerId: project.customerId },
+        ...list.filter((entry) => entry.id !== project.id),
+      ]);
+      update({ project: { id: project.id, label: project.name } });
+    },
+  });
+
+  const lineError = error ?? flow.error ?? loaded?.error ?? (query.failure ? query.failure.message : null);
+
+  return (
+    <View style={styles.screen}>
+      <FormNavBar
+        title="Надходження"
+        leftLabel="Скасувати"
+        onLeft={leaveForm}
+        background={CashboxAccent.headerBg}
+        right={
+          <>
+            {edit?.canDelete ? (
+              <HeaderIcon
+                name="видалити"
+                label="Видалити"
+                disabled={busy}
+                onPress={() => setDeleting(true)}
+              />
+            ) : null}
+            <HeaderIcon
+              name="довідка"
+              label="Довідка"
+              onPress={() => notImplemented('Довідка — Надходження')}
+            />
+          </>
+        }
+      />
+      <FormFrame error={lineError}>
+        <Field label="Замовник">
+          <PickBox
+            label="Замовник"
+            value={draft.customer?.label ?? null}
+            placeholder="Оберіть замовника"
+            onPress={() => setPicker('customer')}
+          />
+        </Field>
+        <Field label="Проєкт">
+          <PickBox
+            label="Проєкт"
+            value={draft.project?.label ?? null}
+            placeholder="Оберіть проєкт"
+            onPress={() => setPicker('project')}
+          />
+        </Field>
+        {draft.cashboxForced ? null : (
+          <Field label="Каса">
+            <PickBox
+              label="Каса"
+              value={draft.cashbox?.label ?? null}
+              placeholder="Оберіть касу"
+              onPress={() => setPicker('cashbox')}
+            />
+          </Field>
+        )}
+        <Field label="Сума">
+          <TextInput
+            value={draft.amount}
+            onChangeText={(amount) => update({ amount })}
+            keyboardType="decimal-pad"
+            placeholder="0"
+            placeholderTextColor={Colors.textSecondary}
+            accessibilityLabel="Сума"
+            style={[styles.box, styles.input]}
+          />
+        </Field>
+        <DocumentDateField
+          value={draft.date}
+          onChange={(date) => update({ date })}
+          isOwner={isOwner}
+          readOnly={confirmedEdit && !isOwner}
+        />
+        <Field label="Опис">
+          <TextInput
+            value={draft.comment}
+            onChangeText={(comment) => update({ comment })}
+            multiline
+            placeholder="Напр. Приватбанк, аванс на матеріали"
+            placeholderTextColor={Colors.textSecondary}
+            accessibilityLabel="Опис"
+            style={[styles.box, styles.input, styles.multiline]}
+          />
+        </Field>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => notImplemented('Додати теги')}
+          style={({ pressed }) => [styles.box, styles.tags, pressed && styles.pressed]}
+        >
+          <Icon name="ціна" size={18} color={Colors.textSecondary} />
+          <Text style={styles.tagsText}>Добавити теги</Text>
+          <Icon name="далі" size={18} color={Colors.textSecondary} />
+        </Pressable>
+        <SubmitButton
+          label={confirmedEdit ? 'Зберегти зміни' : 'Зберегти'}
+          onPress={save}
+          disabled={!acceptable}
+          busy={busy}
+        />
+      </FormFrame>
+
+      <UniversalSelector
+        visible={picker === 'customer'}
+        config={customerConfig}
+        onClose={() => setPicker(null)}
+        onSelect={(picked: SelectorOption | SelectorOption[]) => {
+          const option = firstOf(picked);
+          if (option) pickCustomer({ id: option.id, label: option.label });
+        }}
+      />
+      <UniversalSelector
+        visible={picker === 'project'}
+        config={projectConfig}
+        onClose={() => setPicker(null)}
+        onSelect={(picked: SelectorOption | SelectorOption[]) => {
+          const option = firstOf(picked);
+          if (option) pickProject({ id: option.id, label: option.label });
+        }}
+      />
+      <UniversalSelector
+        visible={picker === 'cashbox'}
+        config={buildCashboxSelectorConfig()}
+        onClose={() => setPicker(null)}
+        onSelect={(picked: SelectorOption | SelectorOption[]) => {
+          const option = firstOf(picked);
+          if (option) update({ cashbox: { id: option.id, label: option.label } });
+        }}
+      />
+      <UniversalDialog
+        visible={deleting}
+        config={
+          edit?.trashBlockedReason
+            ? blockedTrashDialog(edit.trashBlockedReason, 'delete')
+            : DELETE_DRAFT_QUESTION
+        }
+        onCancel={() => setDeleting(false)}
+        onConfirm={edit?.trashBlockedReason ? () => setDeleting(false) : removeDraft}
+      />
+      <ConfirmationDialog
+        visible={savedId !== null}
+        source={savedId ? { kind: 'document', id: savedId, businessOperationCode: 'income' } : null}
+        onConfirmed={leaveForm}
+        onLater={leaveForm}
+      />
+      <ConfirmedEditConsequences flow={flow} onSaved={leaveForm} />
+    </View>
+  );
+}
+
+const EMPTY: IncomeDraft = {
+  customer: null,
+  project: null,
+  cashbox: null,
+  cashboxForced: false,
+  amount: '',
+  comment: '',
+  date: new Date(),
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  box: boxStyle,
+  input: { fontSize: 16, color: Colors.textPrimary },
+  multiline: { minHeight: 88, paddingTop: Metrics.spacingSm, textAlignVertical: 'top' },
+  tags: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: Metrics.spacingSm },
+  tagsText: { flex: 1, fontSize: 16, color: Colors.textPrimary },
+  pressed: { opacity: 0.8 },
+});

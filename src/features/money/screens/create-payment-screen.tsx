@@ -1,5 +1,434 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useLocalSearchParams } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-const CreatePaymentScreen = notBuiltScreen('CreatePaymentScreen', 'Оплата');
+import { failureMessage, useScreenQuery } from '@/core/query';
+import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
+import { Icon } from '@/core/theme/icons';
+import { CashboxAccent, Colors, Metrics } from '@/core/theme/tokens';
+import { buildRecipientSelectorConfig, type CounterpartyType } from '@/features/counterparties';
+import {
+  blockedTrashDialog,
+  ConfirmationDialog,
+  ConfirmedEditConsequences,
+  DocumentDateField,
+  useConfirmedEdit,
+  useCreateOnce,
+} from '@/features/documents';
+import { buildProjectSelectorConfig } from '@/features/projects';
+import { dismissAfterDraftDelete } from '@/navigation/navigation';
+import { showActionSheet } from '@/platform/alert';
+import { UniversalDialog } from '@/ui/dialog';
+import { formatAmount, toServerDate } from '@/ui/format';
+import { Field, FormNavBar } from '@/ui/forms';
+import { notImplemented } from '@/ui/not-implemented';
+import { UniversalSelector, type SelectorConfig, type SelectorOption } from '@/ui/selector';
 
-export default CreatePaymentScreen;
+import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
+import { buildCashboxSelectorConfig } from '../cashbox-choice';
+import { HeaderIcon } from '../components/header-icon';
+import { boxStyle, PickBox } from '../components/pick-box';
+import { DELETE_DRAFT_QUESTION, DELETE_FALLBACK, leaveForm, routeText } from '../money-form-flow';
+import {
+  blockMessage,
+  buildPaymentPayload,
+  canSavePayment,
+  isPaymentBlocked,
+  isSameCalendarDay,
+  NO_LINK,
+  payableDocumentLabel,
+  payableSubtitle,
+  UNLINKED_OPTION_ID,
+  type PaymentDraft,
+} from '../payment-form';
+import { loadPaymentForm, onlyProjectOf, type PaymentParams, type PaymentStart } from '../payment-form-load';
+import { listPayableDocuments, useProjectPhysicalCash } from '../payments-api';
+import type { PayableDocument } from '../types';
+import { useAnswerFor } from '../use-answer-for';
+
+type Picker = 'recipient' | 'project' | 'link' | 'cashbox' | null;
+
+const NO_PAYABLES: PayableDocument[] = [];
+const readPayables = (id: string, signal: AbortSignal) => listPayableDocuments(id, signal);
+
+const firstOf = (picked: SelectorOption | SelectorOption[]) => (Array.isArray(picked) ? picked[0] : picked);
+
+export default function CreatePaymentScreen() {
+  const raw = useLocalSearchParams<Record<keyof PaymentParams, string>>();
+  const params: PaymentParams = {
+    presetProjectId: routeText(raw.presetProjectId),
+    presetCashboxId: routeText(raw.presetCashboxId),
+    presetCounterpartyId: routeText(raw.presetCounterpartyId),
+    presetAmount: routeText(raw.presetAmount),
+    presetRelatedBusinessDocumentId: routeText(raw.presetRelatedBusinessDocumentId),
+    presetRecipientPriority: routeText(raw.presetRecipientPriority),
+    presetUnlinked: routeText(raw.presetUnlinked),
+    editDocumentId: routeText(raw.editDocumentId),
+  };
+  const editId = params.editDocumentId;
+  // Loaded once: the form never reloads while open.
+  const [opening] = useState(params);
+  const query = useScreenQuery(['payment-form', opening], (signal) => loadPaymentForm(opening, signal));
+  const loaded = query.data;
+
+  const [form, setForm] = useState<PaymentStart | null>(null);
+  if (loaded && form === null) setForm(loaded.start);
+  const draft: PaymentStart = form ?? EMPTY;
+  const update = (change: Partial<PaymentStart>) =>
+    setForm((current) => ({ ...(current ?? EMPTY), ...change }));
+
+  const [picker, setPicker] = useState<Picker>(null);
+  const [deleting, setDeleting] = useState(false);
+  const [savedId, setSavedId] = useState<string | null>(null);
+  const flow = useConfirmedEdit();
+  const { createOnce } = useCreateOnce();
+  const { busy, error, setError, submit } = useSubmit({
+    fallback: editId ? 'Не вдалося зберегти зміни' : 'Не вдалося створити документ',
+  });
+
+  const counterparties = loaded?.counterparties ?? [];
+  const hasActiveCashbox = (loaded?.cashboxes.length ?? 0) > 0;
+  const edit = loaded?.edit ?? null;
+  const confirmedEdit = edit?.confirmed === true;
+  const recipientType = counterparties.find((entry) => entry.id === draft.recipient?.id)?.type;
+  const recipientIsCustomer = recipientType === 'customer';
+
+  const payables = useAnswerFor(draft.recipient?.id, readPayables, NO_PAYABLES);
+  const payableList = payables.value;
+  // A recipient who owes nothing is paid without a link and without a question.
+  if (form && payableList && payableList.length === 0 && form.link === null) update({ link: NO_LINK });
+
+  const cash = useProjectPhysicalCash(
+    hasActiveCashbox && draft.funding === 'project' ? draft.project?.id : null,
+  );
+  const blocked = isPaymentBlocked(draft, cash.physicalCash);
+  // A quick save must not slip past a figure still on its way; a failed read lets it through.
+  const waitingForCash = cash.loading && draft.cashbox !== null;
+  const acceptable = form !== null && canSavePayment(draft, blocked) && !waitingForCash;
+
+  const pickRecipient = (picked: SelectorOption | SelectorOption[]) => {
+    const option = firstOf(picked);
+    if (!option) return;
+    const change: Partial<PaymentDraft> = { recipient: { id: option.id, label: option.label }, link: null };
+    if (!opening.presetProjectId) {
+      const type = counterparties.find((entry) => entry.id === option.id)?.type;
+      if (type === 'customer') {
+        change.funding = 'project';
+        change.project = onlyProjectOf(loaded?.projects ?? [], option.id);
+      } else {
+        change.funding = null;
+        change.project = null;
+      }
+    }
+    update(change);
+  };
+
+  const chooseFunding = () => {
+    if (recipientIsCustomer) {
+      setPicker('project');
+      return;
+    }
+    showActionSheet({
+      options: [
+        {
+          text: 'Проєкт',
+          onPress: () => {
+            update({ funding: 'project' });
+            setPicker('project');
+          },
+        },
+        { text: 'Гроші компанії', onPress: () => update({ funding: 'company', project: null }) },
+        { text: 'Скасувати', style: 'cancel' },
+      ],
+    });
+  };
+
+  const pickLink = (picked: SelectorOption | SelectorOption[]) => {
+    const option = firstOf(picked);
+    if (!option) return;
+    if (option.id === UNLINKED_OPTION_ID) {
+      update({ link: NO_LINK });
+      return;
+    }
+    const document = payableList?.find((entry) => entry.documentId === option.id);
+    update({
+      link: { documentId: option.id, label: option.label },
+      ...(document ? { amount: document.remaining } : {}),
+    });
+  };
+
+  const save = () => {
+    if (!acceptable || !draft.link) return;
+    const payload = buildPaymentPayload(draft);
+    const documentDate = toServerDate(draft.date);
+    const link = draft.link.documentId;
+    return submit(async () => {
+      if (editId && confirmedEdit) {
+        const from = edit?.loadedDate;
+        const dateMove = from && !isSameCalendarDay(from, draft.date) ? { from, to: draft.date } : undefined;
+        const body = { payload, relatedBusinessDocumentId: link, documentDate };
+        if ((await flow.saveOrAsk('payment', editId, body, dateMove)) === 'saved') leaveForm();
+        return;
+      }
+      const saved = editId
+        ? await updateFinancialDocument(editId, payload, link, documentDate)
+        : await createOnce(() =>
+            createFinancialDocument('payment', payload, link ?? undefined, documentDate),
+          );
+      setSavedId(saved.id);
+    });
+  };
+
+  const removeDraft = () => {
+    if (!editId) return;
+    return submit(
+      async () => {
+        await deleteFinancialDraft(editId);
+      },
+      {
+        onSuccess: dismissAfterDraftDelete,
+        onFailure: (failure) => {
+          setDeleting(false);
+          setError(failureMessage(failure, DELETE_FALLBACK));
+        },
+      },
+    );
+  };
+
+  const linkConfig = useMemo<SelectorConfig>(
+    () => ({
+      title: 'За що ця оплата',
+      mode: 'single',
+      fetchOptions: async () => [
+        ...(payableList ?? []).map((document) => ({
+          id: document.documentId,
+          label: payableDocumentLabel(
+            document.businessOperationCode,
+            document.documentDate,
+            document.documentNumberLabel,
+          ),
+          subtitle: payableSubtitle(document),
+        })),
+        { id: UNLINKED_OPTION_ID, label: NO_LINK.label, subtitle: NO_LINK.hint },
+      ],
+    }),
+    [payableList],
+  );
+
+  const fundingLabel =
+    draft.funding === 'company'
+      ? 'Гроші компанії'
+      : draft.funding === 'project'
+        ? (draft.project?.label ?? null)
+        : null;
+  const linkIsDocument = draft.link !== null && draft.link.documentId !== null;
+  const showLink = !(draft.recipient && payableList && payableList.length === 0 && !linkIsDocument);
+  const lineError = error ?? flow.error ?? loaded?.error ?? (query.failure ? query.failure.message : null);
+  const canDelete = edit?.canDelete === true;
+
+  return (
+    <View style={styles.screen}>
+      <FormNavBar
+        title="Оплата"
+        leftLabel="Скасувати"
+        onLeft={leaveForm}
+        background={CashboxAccent.headerBg}
+        right={
+          <>
+            {canDelete ? (
+              <HeaderIcon
+                name="видалити"
+                label="Видалити"
+                disabled={busy}
+                onPress={() => setDeleting(true)}
+              />
+            ) : null}
+            <HeaderIcon name="довідка" label="Довідка" onPress={() => notImplemented('Довідка — Оплата')} />
+          </>
+        }
+      />
+      <FormFrame error={lineError}>
+        <Field label="Одержувач">
+          <PickBox
+            label="Одержувач"
+            value={draft.recipient?.label ?? null}
+            placeholder="Оберіть одержувача"
+            onPress={() => setPicker('recipient')}
+          />
+        </Field>
+        <Field label="Проєкт / Гроші компанії">
+          {draft.recipient || fundingLabel ? (
+            <PickBox
+              label="Проєкт / Гроші компанії"
+              value={fundingLabel}
+              placeholder="Оберіть проєкт або фонд компанії"
+              onPress={chooseFunding}
+            />
+          ) : (
+            <PickBox
+              label="Проєкт / Гроші компанії"
+              value={null}
+              placeholder="Спершу оберіть одержувача"
+              onPress={() => undefined}
+              disabled
+            />
+          )}
+        </Field>
+        {cash.physicalCash !== null ? (
+          <Text style={styles.cashLine}>{`Фізично на проєкті: ${formatAmount(cash.physicalCash)}`}</Text>
+        ) : null}
+        {blocked && cash.physicalCash !== null ? (
+          <View style={styles.block} accessibilityRole="alert">
+            <Icon name="скасовано" size={20} color={Colors.red} />
+            <Text style={styles.blockText}>{blockMessage(draft.amount, cash.physicalCash)}</Text>
+          </View>
+        ) : null}
+        {showLink ? (
+          <Field label="Оплата за документом">
+            {draft.recipient ? (
+              <PickBox
+                label="Оплата за документом"
+                value={draft.link?.label ?? null}
+                placeholder={payableList ? 'Оберіть, за що ця оплата' : 'Завантаження…'}
+                onPress={() => setPicker('link')}
+                disabled={!payableList}
+              />
+            ) : (
+              <PickBox
+                label="Оплата за документом"
+                value={null}
+                placeholder="Спершу оберіть одержувача"
+                onPress={() => undefined}
+                disabled
+              />
+            )}
+            {draft.link?.hint ? <Text style={styles.hint}>{draft.link.hint}</Text> : null}
+          </Field>
+        ) : null}
+        {hasActiveCashbox && !draft.cashboxForced ? (
+          <Field label="Каса">
+            <PickBox
+              label="Каса"
+              value={draft.cashbox?.label ?? null}
+              placeholder="Оберіть касу"
+              onPress={() => setPicker('cashbox')}
+            />
+          </Field>
+        ) : null}
+        <Field label="Сума">
+          <TextInput
+            value={draft.amount}
+            onChangeText={(amount) => update({ amount })}
+            keyboardType="decimal-pad"
+            placeholder="0"
+            placeholderTextColor={Colors.textSecondary}
+            accessibilityLabel="Сума"
+            style={[styles.input, styles.box]}
+          />
+        </Field>
+        <Field label="Опис">
+          <TextInput
+            value={draft.comment}
+            onChangeText={(comment) => update({ comment })}
+            multiline
+            placeholder="Напр. Оплата за матеріали"
+            placeholderTextColor={Colors.textSecondary}
+            accessibilityLabel="Опис"
+            style={[styles.input, styles.box, styles.multiline]}
+          />
+        </Field>
+        <DocumentDateField
+          value={draft.date}
+          onChange={(date) => update({ date })}
+          isOwner={loaded?.isOwner === true}
+          readOnly={confirmedEdit && loaded?.isOwner !== true}
+        />
+        <SubmitButton
+          label={confirmedEdit ? 'Зберегти зміни' : 'Зберегти'}
+          onPress={save}
+          disabled={!acceptable}
+          busy={busy}
+        />
+      </FormFrame>
+
+      <UniversalSelector
+        visible={picker === 'recipient'}
+        config={buildRecipientSelectorConfig(
+          'Одержувач',
+          undefined,
+          (opening.presetRecipientPriority as CounterpartyType | undefined) ?? null,
+        )}
+        onClose={() => setPicker(null)}
+        onSelect={pickRecipient}
+      />
+      <UniversalSelector
+        visible={picker === 'project'}
+        config={buildProjectSelectorConfig({
+          canCreate: false,
+          onCreated: () => undefined,
+          customerId: recipientIsCustomer ? draft.recipient?.id : undefined,
+        })}
+        onClose={() => setPicker(null)}
+        onSelect={(picked: SelectorOption | SelectorOption[]) => {
+          const option = firstOf(picked);
+          if (option) update({ funding: 'project', project: { id: option.id, label: option.label } });
+        }}
+      />
+      <UniversalSelector
+        visible={picker === 'link'}
+        config={linkConfig}
+        onClose={() => setPicker(null)}
+        onSelect={pickLink}
+      />
+      <UniversalSelector
+        visible={picker === 'cashbox'}
+        config={buildCashboxSelectorConfig()}
+        onClose={() => setPicker(null)}
+        onSelect={(picked: SelectorOption | SelectorOption[]) => {
+          const option = firstOf(picked);
+          if (option) update({ cashbox: { id: option.id, label: option.label } });
+        }}
+      />
+      <UniversalDialog
+        visible={deleting}
+        config={
+          edit?.trashBlockedReason
+            ? blockedTrashDialog(edit.trashBlockedReason, 'delete')
+            : DELETE_DRAFT_QUESTION
+        }
+        onCancel={() => setDeleting(false)}
+        onConfirm={edit?.trashBlockedReason ? () => setDeleting(false) : removeDraft}
+      />
+      <ConfirmationDialog
+        visible={savedId !== null}
+        source={savedId ? { kind: 'document', id: savedId, businessOperationCode: 'payment' } : null}
+        onConfirmed={leaveForm}
+        onLater={leaveForm}
+      />
+      <ConfirmedEditConsequences flow={flow} onSaved={leaveForm} />
+    </View>
+  );
+}
+
+const EMPTY: PaymentStart = {
+  recipient: null,
+  funding: null,
+  project: null,
+  cashbox: null,
+  cashboxForced: false,
+  amount: '',
+  comment: '',
+  link: null,
+  date: new Date(),
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  box: boxStyle,
+  input: { fontSize: 16, color: Colors.textPrimary },
+  multiline: { minHeight: 88, paddingTop: Metrics.spacingSm, textAlignVertical: 'top' },
+  cashLine: { fontSize: 14, color: Colors.textSecondary },
+  block: { flexDirection: 'row', gap: Metrics.spacingSm, alignItems: 'flex-start' },
+  blockText: { flex: 1, fontSize: 14, color: Colors.red },
+  hint: { fontSize: 13, color: Colors.textSecondary },
+});

@@ -1,4 +1,4 @@
-import { listPriceLists } from './summaries-api';
+import { listPriceLists } from './api';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { installFakeFetch, ok } from '@/test-support/fake-fetch';
 

@@ -1,0 +1,393 @@
+// What is owed and what pays it: the payable documents of a counterparty, the payable store sales,
+// the payments summary of a document, a project's physical cash, the bad-debt write-offs, and the
+// money a confirmed payment or income moves (ledger, cashbox, project cash) for the money routes.
+import { pageOf, refuseBlankQuery } from '../paging.mjs';
+import { fail, invalid } from '../protocol.mjs';
+import { addEntry, centsText, entryTotals, now } from '../world.mjs';
+
+import { ownDocument, viewer, visibleDocument } from './documents.mjs';
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+// Documents a payment to their counterparty can settle, and what each one owes.
+const DEBT_CODES = ['work_report', 'material_report', 'inventory_acquisition'];
+const PAYABLE_STATUSES = ['draft', 'confirmed'];
+
+const cents = (amount) => Math.round(Number(amount ?? 0) * 100);
+const inCompany = (list, id, companyId) =>
+  list.find((item) => item.id === id && item.companyId === companyId);
+const owedTo = (document) => document.supplierId ?? document.counterpartyId;
+
+/** The payments booked against a document, and what of it is paid by confirmed ones. */
+function paymentsAgainst(world, document) {
+  const payments = world.documents.filter(
+    (d) =>
+      !d.deleted &&
+      d.relatedBusinessDocumentId === document.id &&
+      ['payment', 'store_sale_payment'].includes(d.businessOperationCode),
+  );
+  const paid = payments
+    .filter((d) => d.status === 'confirmed')
+    .reduce((sum, d) => sum + cents(d.displayAmount), 0);
+  return { payments, paid };
+}
+
+const remainingOf = (world, document) =>
+  cents(document.displayAmount) - paymentsAgainst(world, document).paid;
+
+function payableDocuments({ world, user, session, params, query }) {
+  refuseBlankQuery(query);
+  const who = viewer(world, user, session);
+  if (!who.seesAll)
+    throw fail(403, 'permission_denied', 'Борги контрагента бачать Власник і Розпорядник фонду.');
+  const counterparty = inCompany(world.counterparties, params.id, session.companyId);
+  if (!counterparty) throw fail(404, 'not_found', 'Контрагента не знайдено.');
+  const rows = world.documents
+    .filter(
+      (d) =>
+        d.companyId === session.companyId &&
+        !d.deleted &&
+        DEBT_CODES.includes(d.businessOperationCode) &&
+        PAYABLE_STATUSES.includes(d.status) &&
+        owedTo(d) === counterparty.id &&
+        remainingOf(world, d) > 0,
+    )
+    .sort((a, b) => (a.documentDate < b.documentDate ? 1 : -1))
+    .map((d) => ({
+      documentId: d.id,
+      businessOperationCode: d.businessOperationCode,
+      documentDate: d.documentDate,
+      documentNumberLabel: d.documentNumberLabel ?? null,
+      remaining: centsText(remainingOf(world, d)),
+      status: d.status,
+    }));
+  return pageOf(rows, query, `payable:${counterparty.id}`, 100);
+}
+
+function payableSales({ world, user, session, query }) {
+  refuseBlankQuery(query);
+  const who = viewer(world, user, session);
+  if (!who.seesAll)
+    throw fail(403, 'permission_denied', 'Борги покупців бачать Власник і Розпорядник фонду.');
+  const rows = world.documents
+    .filter(
+      (d) =>
+        d.companyId === session.companyId &&
+        !d.deleted &&
+        d.businessOperationCode === 'store_sale' &&
+        d.status === 'confirmed' &&
+        remainingOf(world, d) > 0,
+    )
+    .map((d) => ({
+      documentId: d.id,
+      documentNumberLabel: d.documentNumberLabel ?? null,
+      documentDate: d.documentDate,
+      counterpartyId: d.counterpartyId ?? null,
+      counterpartyName: world.counterparties.find((c) => c.id === d.counterpartyId)?.name ?? null,
+      totalOwed: centsText(cents(d.displayAmount)),
+      remaining: centsText(remainingOf(world, d)),
+    }));
+  return pageOf(rows, query, 'payable-sales', 100);
+}
+
+function paymentsSummary({ world, user, session, params }) {
+  const who = viewer(world, user, session);
+  const document = visibleDocument(world, who, params.id);
+  const owes =
+    DEBT_CODES.includes(document.businessOperationCode) || document.businessOperationCode === 'store_sale';
+  const { payments, paid } = paymentsAgainst(world, document);
+  const total = cents(document.displayAmount);
+  return {
+    totalOwed: owes ? centsText(total) : null,
+    remaining: owes ? centsText(Math.max(total - paid, 0)) : null,
+    overpaid: owes ? centsText(Math.max(paid - total, 0)) : null,
+    payments: payments.map((d) => ({
+      id: d.id,
+      status: d.status,
+      documentDate: d.documentDate ?? null,
+      createdAt: new Date(d.createdAt).toISOString(),
+      amount: centsText(cents(d.displayAmount)),
+    })),
+  };
+}
+
+function projectPhysicalCash({ world, user, session, query }) {
+  refuseBlankQuery(query);
+  if (query.projectId === undefined) throw invalid('Бракує параметра «projectId».', { field: 'projectId' });
+  const who = viewer(world, user, session);
+  const project = inCompany(world.projects, query.projectId, session.companyId);
+  if (!project) throw fail(404, 'not_found', 'Проєкт не знайдено.');
+  const manages = !!who.counterparty && project.managerId === who.counterparty.id;
+  if (!who.seesAll && !manages)
+    throw fail(403, 'permission_denied', 'Гроші проєкту бачать Власник і його менеджер.');
+  return { physicalCash: centsText(project.cashCents ?? 0) };
+}
+
+// ─── Payloads and the money they move ────────────────────────────────────────────────────────────
+
+function requireKeys(payload, allowed, required) {
+  for (const key of Object.keys(payload)) {
+    if (!allowed.includes(key)) throw invalid(`Невідоме поле «payload.${key}».`, { field: `payload.${key}` });
+  }
+  for (const key of required) {
+    if (!(key in payload)) throw invalid(`Бракує поля «payload.${key}».`, { field: `payload.${key}` });
+  }
+}
+
+function requireAmountAndComment(payload) {
+  if (typeof payload.amount !== 'number' || !Number.isFinite(payload.amount) || payload.amount <= 0) {
+    throw invalid('Сума — число, більше за нуль.', { field: 'payload.amount' });
+  }
+  if (
+    typeof payload.comment !== 'string' ||
+    payload.comment.trim() === '' ||
+    payload.comment !== payload.comment.trim()
+  ) {
+    throw invalid('Опис — непорожній текст без пропусків довкола.', { field: 'payload.comment' });
+  }
+}
+
+function requireOwn(world, list, id, companyId, field, word) {
+  if (typeof id !== 'string' || !UUID.test(id)) throw invalid(`Поле «${field}» — ідентифікатор.`, { field });
+  const found = inCompany(world[list], id, companyId);
+  if (!found) throw fail(404, 'not_found', `${word} не знайдено.`);
+  return found;
+}
+
+/** The payment's and the income's own records, as strictly as the contract words them. */
+export function checkFinancialPayload(world, companyId, code, payload) {
+  if (code === 'payment') {
+    requireKeys(
+      payload,
+      ['counterpartyId', 'fundingSource', 'cashboxId', 'amount', 'comment'],
+      ['counterpartyId', 'fundingSource', 'amount', 'comment'],
+    );
+    requireOwn(
+      world,
+      'counterparties',
+      payload.counterpartyId,
+      companyId,
+      'payload.counterpartyId',
+      'Одержувача',
+    );
+    const funding = payload.fundingSource;
+    const company = funding?.type === 'company' && Object.keys(funding).length === 1;
+    const project = funding?.type === 'project' && Object.keys(funding).length === 2;
+    if (!company && !project) {
+      throw invalid('Джерело — {type: "company"} або {type: "project", projectId}.', {
+        field: 'payload.fundingSource',
+      });
+    }
+    if (project)
+      requireOwn(
+        world,
+        'projects',
+        funding.projectId,
+        companyId,
+        'payload.fundingSource.projectId',
+        'Проєкт',
+      );
+    if (payload.cashboxId !== undefined)
+      requireOwn(world, 'cashboxes', payload.cashboxId, companyId, 'payload.cashboxId', 'Касу');
+    requireAmountAndComment(payload);
+  }
+  if (code === 'income') {
+    requireKeys(
+      payload,
+      ['customerId', 'projectId', 'cashboxId', 'amount', 'comment'],
+      ['customerId', 'projectId', 'cashboxId', 'amount', 'comment'],
+    );
+    const customer = requireOwn(
+      world,
+      'counterparties',
+      payload.customerId,
+      companyId,
+      'payload.customerId',
+      'Замовника',
+    );
+    if (customer.type !== 'customer')
+      throw invalid('Надходження приймають лише від замовника.', { field: 'payload.customerId' });
+    const project = requireOwn(
+      world,
+      'projects',
+      payload.projectId,
+      companyId,
+      'payload.projectId',
+      'Проєкт',
+    );
+    if (project.customerId !== customer.id) {
+      throw invalid('Проєкт належить іншому замовнику.', { field: 'payload.projectId' });
+    }
+    requireOwn(world, 'cashboxes', payload.cashboxId, companyId, 'payload.cashboxId', 'Касу');
+    requireAmountAndComment(payload);
+  }
+}
+
+/** The project whose physical cash a payment or income moves, when it goes through a cashbox. */
+function cashProjectOf(world, document) {
+  const { payload } = document;
+  if (!payload?.cashboxId) return null;
+  const projectId =
+    document.businessOperationCode === 'income'
+      ? payload.projectId
+      : payload.fundingSource?.type === 'project'
+        ? payload.fundingSource.projectId
+        : null;
+  return world.projects.find((p) => p.id === projectId) ?? null;
+}
+
+/** Refuses a project-funded cashbox payment over the cash the project physically holds. */
+export function checkPhysicalCash(world, document) {
+  if (document.businessOperationCode !== 'payment') return;
+  const project = cashProjectOf(world, document);
+  if (project && cents(document.payload.amount) > (project.cashCents ?? 0)) {
+    throw fail(
+      409,
+      'insufficient_physical_cash',
+      'На проєкті фізично немає стільки грошей. Спершу проведіть Надходження.',
+    );
+  }
+}
+
+/** Books (`sign` 1) or takes back (`sign` -1) what a payment or income moves. */
+export function applyFinancialMoney(world, document, sign) {
+  const code = document.businessOperationCode;
+  if (code !== 'payment' && code !== 'income') return;
+  const { payload } = document;
+  // The book's older documents carry no record of their own to book.
+  if (typeof payload?.amount !== 'number') return;
+  const amount = cents(payload.amount) * sign;
+  const incoming = code === 'income';
+  const cashbox = world.cashboxes.find((c) => c.id === payload.cashboxId);
+  if (cashbox) {
+    if (incoming) cashbox.incomeCents += amount;
+    else cashbox.expenseCents += amount;
+  }
+  const project = cashProjectOf(world, document);
+  if (project) project.cashCents = (project.cashCents ?? 0) + (incoming ? amount : -amount);
+  // Money paid to or received from a counterparty counts in its favour either way.
+  addEntry(world, {
+    counterpartyId: incoming ? payload.customerId : payload.counterpartyId,
+    projectId: incoming
+      ? payload.projectId
+      : payload.fundingSource?.type === 'project'
+        ? payload.fundingSource.projectId
+        : null,
+    mode: 'income',
+    amount: (amount / 100).toFixed(2),
+    at: now(),
+  });
+}
+
+// ─── Bad-debt write-offs ─────────────────────────────────────────────────────────────────────────
+
+let writeOffNumber = 0;
+function createWriteOff({ world, user, session, body }) {
+  viewer(world, user, session);
+  const project = requireOwn(world, 'projects', body.projectId, session.companyId, 'projectId', 'Проєкт');
+  if (body.reason.trim() === '' || body.reason !== body.reason.trim()) {
+    throw invalid('Причина — непорожній текст без пропусків довкола.', { field: 'reason' });
+  }
+  // What the preview shows: the work recognised for the project beyond what its customer paid.
+  const customerMoney = entryTotals(
+    world,
+    (e) => e.counterpartyId === project.customerId && e.projectId === project.id && e.account === 'general',
+  );
+  const gap = Math.max(customerMoney.expense - customerMoney.income, 0);
+  writeOffNumber += 1;
+  const document = {
+    id: `00000000-0000-4000-8000-${String(970000 + writeOffNumber).padStart(12, '0')}`,
+    companyId: session.companyId,
+    businessOperationCode: 'bad_debt_write_off',
+    status: 'draft',
+    documentDate: new Date(now()).toISOString().slice(0, 10),
+    createdAt: now(),
+    updatedAt: null,
+    confirmedAt: null,
+    confirmedBy: null,
+    documentNumberLabel: `СД-${writeOffNumber}`,
+    name: null,
+    payload: { projectId: project.id, reason: body.reason },
+    projectId: project.id,
+    stageId: null,
+    counterpartyId: project.customerId,
+    supplierId: null,
+    cashboxId: null,
+    sourceInventoryLocationId: null,
+    destinationInventoryLocationId: null,
+    projectExpenseCategoryId: null,
+    relatedBusinessDocumentId: null,
+    displayAmount: centsText(gap),
+    reportAmounts: null,
+    positions: [],
+    printOptions: [],
+    createdBy: user.id,
+    // Only the owner confirms a write-off, whoever drafted it.
+    awaitingBy: world.memberships
+      .filter((m) => m.companyId === session.companyId && m.isOwner)
+      .map((m) => m.userId),
+    customerAcknowledgment: null,
+    draftRejectedAt: null,
+    draftRejectionReason: null,
+    deleted: false,
+  };
+  world.documents.push(document);
+  return { id: document.id, status: document.status, documentNumberLabel: document.documentNumberLabel };
+}
+
+function writeOff({ world, user, session, params }) {
+  const who = viewer(world, user, session);
+  return { who, document: ownDocument(world, who, params.id, ['bad_debt_write_off'], 'Списання') };
+}
+
+function cancelWriteOff(context) {
+  const { who, document } = writeOff(context);
+  if (!who.isOwner) throw fail(403, 'permission_denied', 'Скасувати списання може лише Власник.');
+  if (document.status !== 'confirmed')
+    throw fail(409, 'invalid_status', 'Скасувати можна лише підтверджене списання.');
+  document.status = 'cancelled';
+  return { id: document.id, status: document.status };
+}
+
+function deleteWriteOff(context) {
+  const { who, document } = writeOff(context);
+  if (document.status !== 'draft') throw fail(409, 'invalid_status', 'Видалити можна лише чернетку.');
+  if (!who.seesAll && document.createdBy !== who.user.id) {
+    throw fail(403, 'permission_denied', 'Чернетку видаляє її автор або Власник.');
+  }
+  document.deleted = true;
+  return { id: document.id };
+}
+
+export const paymentRoutes = [
+  {
+    method: 'GET',
+    path: '/v1/counterparties/:id/payable-documents',
+    auth: true,
+    query: ['limit', 'cursor'],
+    handle: payableDocuments,
+  },
+  {
+    method: 'GET',
+    path: '/v1/store-sales/payable',
+    auth: true,
+    query: ['limit', 'cursor'],
+    handle: payableSales,
+  },
+  { method: 'GET', path: '/v1/business-documents/:id/payments-summary', auth: true, handle: paymentsSummary },
+  {
+    method: 'GET',
+    path: '/v1/financial/project-physical-cash',
+    auth: true,
+    query: ['projectId'],
+    handle: projectPhysicalCash,
+  },
+  {
+    method: 'POST',
+    path: '/v1/bad-debt-write-offs',
+    auth: true,
+    body: { projectId: 'text', reason: 'text' },
+    handle: createWriteOff,
+  },
+  { method: 'POST', path: '/v1/bad-debt-write-offs/:id/cancel', auth: true, handle: cancelWriteOff },
+  { method: 'DELETE', path: '/v1/bad-debt-write-offs/:id', auth: true, handle: deleteWriteOff },
+];

@@ -1,0 +1,4 @@
+export function positionDisplayName(name: string, variantName?: string | null): string {
+  const size = variantName?.trim();
+  return size ? `${name} · ${size}` : name;
+}

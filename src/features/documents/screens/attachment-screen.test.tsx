@@ -1,0 +1,115 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { API_BASE_URL } from '@/core/api/base-url';
+import { saveSession } from '@/core/storage/session-storage';
+import { memoryFileCache } from '@/platform/file-cache.memory';
+import { memoryPrintFiles } from '@/platform/print-files.memory';
+import { memorySecureStore } from '@/platform/secure-store.memory';
+
+import { pageAtOffset, photoListOf, startPageOf } from '../view/attachment-pages';
+import AttachmentScreen from './attachment-screen';
+
+const fileUrl = (id: string) => `${API_BASE_URL}/v1/files/${id}`;
+const downloaded = () => memoryFileCache.requests().map((request) => request.url);
+const settle = () => act(async () => {});
+
+beforeEach(async () => {
+  memorySecureStore.reset();
+  memoryFileCache.reset();
+  memoryPrintFiles.reset();
+  await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'c1', email: 'o@f.ua' });
+  for (const id of ['f1', 'f2', 'f3', 'f4', 'f5', 'pdf1']) {
+    memoryFileCache.answer(fileUrl(id), {
+      contentType: id === 'pdf1' ? 'application/pdf' : 'image/jpeg',
+      body: id,
+    });
+  }
+});
+
+function open(query: string) {
+  renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      'documents/attachment': AttachmentScreen,
+    },
+    { initialUrl: `/documents/attachment?${query}` },
+  );
+}
+
+const openButton = () => screen.getByRole('button', { name: 'Відкрити повністю' });
+
+it.each([
+  ['the listed photos', 'f1,,f2', 'f2', ['f1', 'f2'], 1],
+  ['an empty list', '', 'f9', ['f9'], 0],
+  ['a file missing from the list', 'f1,f2', 'f9', ['f1', 'f2'], 0],
+])('pages of %s', (_, photos, fileId, list, start) => {
+  expect(photoListOf(photos, fileId)).toEqual(list);
+  expect(startPageOf(list, fileId)).toBe(start);
+});
+
+it.each([
+  [0, 0],
+  [749, 2],
+  [-20, 0],
+  [5000, 4],
+])('offset %d rests on page %d', (offset, expected) => {
+  expect(pageAtOffset(offset, 375, 5)).toBe(expected);
+});
+
+it('a PDF fetches and offers the PDF itself, without a page counter', async () => {
+  open('fileId=pdf1&name=act.pdf&pdf=1&photos=f1,f2');
+  expect(await screen.findByText('PDF на цьому пристрої показує системний переглядач.')).toBeOnTheScreen();
+  expect(downloaded()).toEqual([fileUrl('pdf1')]);
+  expect(screen.queryByText(/ з /)).toBeNull();
+  expect(screen.getByText('Відкрийте повністю, щоб побачити документ.')).toBeOnTheScreen();
+  fireEvent.press(openButton());
+  await settle();
+  expect(memoryPrintFiles.shares()).toEqual([
+    expect.objectContaining({ mimeType: 'application/pdf', dialogTitle: 'act.pdf' }),
+  ]);
+});
+
+it('the third of five photos starts on the third page; a swipe to the fourth fetches it for the button', async () => {
+  open('fileId=f3&name=photo.jpg&pdf=0&photos=f1,f2,f3,f4,f5');
+  expect(await screen.findByText('3 з 5')).toBeOnTheScreen();
+  await settle();
+  expect(downloaded()[0]).toBe(fileUrl('f3'));
+  const pager = await screen.findByTestId('attachment-pager');
+  await act(async () => {
+    pager.props.onMomentumScrollEnd({ nativeEvent: { contentOffset: { x: 750 * 3 } } });
+  });
+  expect(screen.getByText('4 з 5')).toBeOnTheScreen();
+  await settle();
+  fireEvent.press(openButton());
+  await settle();
+  const shared = memoryPrintFiles.shares();
+  expect(shared).toHaveLength(1);
+  expect(shared[0].uri).toContain('f4');
+  expect(shared[0]).toMatchObject({ mimeType: undefined, dialogTitle: 'photo.jpg' });
+});
+
+it('an empty photo list shows the tapped file alone without a counter', async () => {
+  open('fileId=f2&pdf=0&photos=');
+  await screen.findByTestId('attachment-pager');
+  expect(screen.queryByText(/ з /)).toBeNull();
+  expect(screen.getByText('Вкладення')).toBeOnTheScreen();
+});
+
+it('a download that yields no file shows the error and keeps the button inactive', async () => {
+  open('fileId=missing&pdf=1');
+  expect(await screen.findByText('Не вдалося отримати файл.')).toBeOnTheScreen();
+  expect(openButton()).toBeDisabled();
+});
+
+it('says so when nothing can open the file', async () => {
+  memoryPrintFiles.setShareAvailable(false);
+  open('fileId=pdf1&pdf=1');
+  await screen.findByText('PDF на цьому пристрої показує системний переглядач.');
+  fireEvent.press(openButton());
+  expect(
+    await screen.findByText('На цьому пристрої немає системного вікна для відкриття файлів.'),
+  ).toBeOnTheScreen();
+  expect(screen.getByText('PDF на цьому пристрої показує системний переглядач.')).toBeOnTheScreen();
+});

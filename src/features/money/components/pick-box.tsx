@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Colors, Metrics } from '@/core/theme/tokens';
+
+type Props = {
+  label: string;
+  /** The chosen value's text; without it the placeholder shows greyed. */
+  value: string | null;
+  placeholder: string;
+  onPress: () => void;
+  disabled?: boolean;
+};
+
+/** A form's tappable box that opens a picker and shows what was picked. */
+export function PickBox({ label, value, placeholder, onPress, disabled = false }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.box, disabled && styles.inactive, pressed && styles.pressed]}
+    >
+      <Text style={[styles.text, value === null && styles.placeholder]} numberOfLines={2}>
+        {value ?? placeholder}
+      </Text>
+    </Pressable>
+  );
+}
+
+export const boxStyle = {
+  minHeight: 44,
+  justifyContent: 'center',
+  paddingHorizontal: Metrics.spacingSm + 4,
+  borderRadius: Metrics.spacingSm + 4,
+  borderWidth: StyleSheet.hairlineWidth,
+  borderColor: Colors.divider,
+  backgroundColor: Colors.cardBg,
+} as const;
+
+const styles = StyleSheet.create({
+  box: boxStyle,
+  inactive: { backgroundColor: 'transparent', opacity: 0.6 },
+  pressed: { opacity: 0.8 },
+  text: { fontSize: 16, color: Colors.textPrimary },
+  placeholder: { color: Colors.textSecondary },
+});

@@ -1,0 +1,176 @@
+import { companies } from '@/core/auth/auth-api';
+import { failureMessage, LOAD_FALLBACK } from '@/core/query';
+import { currentMembership } from '@/core/rights';
+import { listCounterpartyNames } from '@/features/counterparties';
+import { getBusinessDocument } from '@/features/documents';
+import { listProjectNames, type ProjectName } from '@/features/projects';
+import { fromServerDate, startOfDay } from '@/ui/date-field';
+
+import { findForcedCashbox } from './cashbox-choice';
+import { listCashboxes } from './cashboxes-api';
+import { readAmount, type Choice } from './payment-form';
+import { onlyProjectOf, settle, type EditedDocument } from './payment-form-load';
+import type { Cashbox } from './types';
+
+export type IncomePayload = {
+  customerId: string;
+  projectId: string;
+  cashboxId: string;
+  amount: number;
+  comment: string;
+};
+
+export type IncomeParams = {
+  presetProjectId?: string;
+  presetCashboxId?: string;
+  presetCustomerId?: string;
+  editDocumentId?: string;
+};
+
+export type IncomeDraft = {
+  customer: Choice | null;
+  project: Choice | null;
+  cashbox: Choice | null;
+  cashboxForced: boolean;
+  amount: string;
+  comment: string;
+  date: Date;
+};
+
+export type IncomeFormLoad = {
+  projects: ProjectName[];
+  /** Counterparty id to name. */
+  names: Map<string, string>;
+  cashboxes: Cashbox[];
+  isOwner: boolean;
+  roleCodes: string[];
+  start: IncomeDraft;
+  edit: EditedDocument | null;
+  error: string | null;
+};
+
+export function canSaveIncome(draft: IncomeDraft): boolean {
+  const amount = readAmount(draft.amount);
+  return (
+    draft.customer !== null &&
+    draft.project !== null &&
+    draft.cashbox !== null &&
+    amount !== null &&
+    amount > 0 &&
+    draft.comment.trim() !== ''
+  );
+}
+
+export function buildIncomePayload(draft: IncomeDraft): IncomePayload {
+  return {
+    customerId: draft.customer?.id ?? '',
+    projectId: draft.project?.id ?? '',
+    cashboxId: draft.cashbox?.id ?? '',
+    amount: readAmount(draft.amount) ?? 0,
+    comment: draft.comment.trim(),
+  };
+}
+
+/**
+ * A picked project brings its own customer; a project the form does not know leaves the customer,
+ * and a customer without a known name is cleared rather than shown blank.
+ */
+export function customerAfterProjectPicked(
+  projectId: string,
+  customer: Choice | null,
+  projects: readonly ProjectName[],
+  names: ReadonlyMap<string, string>,
+): Choice | null {
+  const project = projects.find((entry) => entry.id === projectId);
+  if (!project || project.customerId === customer?.id) return customer;
+  const name = names.get(project.customerId);
+  return name === undefined ? null : { id: project.customerId, label: name };
+}
+
+export async function loadIncomeForm(params: IncomeParams, signal: AbortSignal): Promise<IncomeFormLoad> {
+  const failures: unknown[] = [];
+  const [projects, memberships, counterparties, cashboxes] = await Promise.all([
+    settle(listProjectNames(signal), [], failures),
+    settle(companies(signal), null, failures),
+    settle(listCounterpartyNames(signal), [], failures),
+    settle(listCashboxes('active', signal), [], failures),
+  ]);
+  const names = new Map(counterparties.map((entry) => [entry.id, entry.name]));
+  const named = (id: unknown): Choice | null => {
+    const name = typeof id === 'string' ? names.get(id) : undefined;
+    return name === undefined ? null : { id: id as string, label: name };
+  };
+  const projectChoice = (id: unknown): Choice | null => {
+    const project = projects.find((entry) => entry.id === id);
+    return project ? { id: project.id, label: project.name } : null;
+  };
+  const cashboxChoice = (id: unknown): Choice | null => {
+    const found = cashboxes.find((entry) => entry.id === id);
+    return found ? { id: found.id, label: found.name } : null;
+  };
+  const start: IncomeDraft = {
+    customer: null,
+    project: null,
+    cashbox: null,
+    cashboxForced: false,
+    amount: '',
+    comment: '',
+    date: startOfDay(new Date()),
+  };
+  let edit: EditedDocument | null = null;
+
+  if (params.editDocumentId) {
+    try {
+      const document = await getBusinessDocument(params.editDocumentId, signal);
+      const payload = (document.payload ?? {}) as Record<string, unknown>;
+      const loadedDate = fromServerDate(document.documentDate);
+      if (loadedDate) start.date = loadedDate;
+      edit = {
+        loadedDate,
+        confirmed: document.status === 'confirmed',
+        canDelete: document.canDelete === true,
+        trashBlockedReason: document.trashBlockedReason || null,
+      };
+      start.customer = named(payload.customerId);
+      start.project = projectChoice(payload.projectId);
+      start.cashbox = cashboxChoice(payload.cashboxId);
+      start.amount = payload.amount === undefined || payload.amount === null ? '' : String(payload.amount);
+      start.comment = typeof payload.comment === 'string' ? payload.comment : '';
+    } catch (failure) {
+      failures.push(failure);
+      edit = { loadedDate: null, confirmed: false, canDelete: false, trashBlockedReason: null };
+    }
+  } else {
+    const presetProject = projects.find((entry) => entry.id === params.presetProjectId);
+    if (presetProject) {
+      start.project = projectChoice(presetProject.id);
+      start.customer = named(presetProject.customerId);
+    } else {
+      const customer = counterparties.find(
+        (entry) => entry.id === params.presetCustomerId && entry.type === 'customer',
+      );
+      if (customer) {
+        start.customer = { id: customer.id, label: customer.name };
+        start.project = onlyProjectOf(projects, customer.id);
+      }
+    }
+    const forced = findForcedCashbox(cashboxes);
+    if (forced) {
+      start.cashboxForced = true;
+      start.cashbox = { id: forced.id, label: forced.name };
+    }
+    start.cashbox = cashboxChoice(params.presetCashboxId) ?? start.cashbox;
+  }
+
+  const { isOwner, roleCodes } = currentMembership(memberships);
+  return {
+    projects,
+    names,
+    cashboxes,
+    isOwner,
+    roleCodes,
+    start,
+    edit,
+    error: failures.length > 0 ? failureMessage(failures[0], LOAD_FALLBACK) : null,
+  };
+}

@@ -1,0 +1,154 @@
+import { companies } from '@/core/auth/auth-api';
+import { failureMessage, LOAD_FALLBACK } from '@/core/query';
+import { currentMembership } from '@/core/rights';
+import { listCounterpartyNames, type CounterpartyName } from '@/features/counterparties';
+import { getBusinessDocument } from '@/features/documents';
+import { listProjectNames, type ProjectName } from '@/features/projects';
+import { fromServerDate, startOfDay } from '@/ui/date-field';
+
+import { findForcedCashbox } from './cashbox-choice';
+import { listCashboxes } from './cashboxes-api';
+import { describeLinkedDocument, NO_LINK, type Choice, type PaymentDraft } from './payment-form';
+import type { Cashbox } from './types';
+
+export type PaymentParams = {
+  presetProjectId?: string;
+  presetCashboxId?: string;
+  presetCounterpartyId?: string;
+  presetAmount?: string;
+  presetRelatedBusinessDocumentId?: string;
+  presetRecipientPriority?: string;
+  presetUnlinked?: string;
+  editDocumentId?: string;
+};
+
+export type EditedDocument = {
+  loadedDate: Date | null;
+  confirmed: boolean;
+  canDelete: boolean;
+  trashBlockedReason: string | null;
+};
+
+export type PaymentStart = PaymentDraft & { cashboxForced: boolean; date: Date };
+
+export type PaymentFormLoad = {
+  counterparties: CounterpartyName[];
+  projects: ProjectName[];
+  cashboxes: Cashbox[];
+  isOwner: boolean;
+  start: PaymentStart;
+  edit: EditedDocument | null;
+  /** The first failed request's words; the form stays usable with what did load. */
+  error: string | null;
+};
+
+/** One request of the opening; a failure gives the fallback and keeps its words. */
+export async function settle<T>(request: Promise<T>, fallback: T, failures: unknown[]): Promise<T> {
+  try {
+    return await request;
+  } catch (failure) {
+    failures.push(failure);
+    return fallback;
+  }
+}
+
+const choiceOf = (entry: { id: string; name: string } | undefined): Choice | null =>
+  entry ? { id: entry.id, label: entry.name } : null;
+
+/** The customer's project when the customer has exactly one. */
+export function onlyProjectOf(projects: readonly ProjectName[], customerId: string): Choice | null {
+  const own = projects.filter((project) => project.customerId === customerId);
+  return own.length === 1 ? choiceOf(own[0]) : null;
+}
+
+export async function loadPaymentForm(params: PaymentParams, signal: AbortSignal): Promise<PaymentFormLoad> {
+  const failures: unknown[] = [];
+  const [counterparties, projects, cashboxes, memberships] = await Promise.all([
+    settle(listCounterpartyNames(signal), [], failures),
+    settle(listProjectNames(signal), [], failures),
+    settle(listCashboxes('active', signal), [], failures),
+    settle(companies(signal), null, failures),
+  ]);
+  const start: PaymentStart = {
+    recipient: null,
+    funding: null,
+    project: null,
+    cashbox: null,
+    cashboxForced: false,
+    amount: params.presetAmount ?? '',
+    comment: '',
+    link: params.presetUnlinked === '1' ? NO_LINK : null,
+    date: startOfDay(new Date()),
+  };
+  let edit: EditedDocument | null = null;
+
+  if (params.editDocumentId) {
+    start.amount = '';
+    start.link = null;
+    try {
+      const document = await getBusinessDocument(params.editDocumentId, signal);
+      const payload = (document.payload ?? {}) as Record<string, unknown>;
+      const loadedDate = fromServerDate(document.documentDate);
+      if (loadedDate) start.date = loadedDate;
+      edit = {
+        loadedDate,
+        confirmed: document.status === 'confirmed',
+        canDelete: document.canDelete === true,
+        trashBlockedReason: document.trashBlockedReason || null,
+      };
+      start.recipient = choiceOf(counterparties.find((entry) => entry.id === payload.counterpartyId));
+      const funding = payload.fundingSource as { type?: string; projectId?: string } | undefined;
+      if (funding?.type === 'project') {
+        start.funding = 'project';
+        start.project = choiceOf(projects.find((entry) => entry.id === funding.projectId));
+      } else {
+        start.funding = 'company';
+      }
+      start.cashbox = choiceOf(cashboxes.find((entry) => entry.id === payload.cashboxId));
+      start.amount = payload.amount === undefined || payload.amount === null ? '' : String(payload.amount);
+      start.comment = typeof payload.comment === 'string' ? payload.comment : '';
+      start.link = document.relatedBusinessDocumentId
+        ? await describeLinkedDocument(document.relatedBusinessDocumentId)
+        : NO_LINK;
+    } catch (failure) {
+      failures.push(failure);
+      edit = { loadedDate: null, confirmed: false, canDelete: false, trashBlockedReason: null };
+    }
+  } else {
+    if (params.presetRelatedBusinessDocumentId) {
+      start.link = await describeLinkedDocument(params.presetRelatedBusinessDocumentId);
+    }
+    const presetProject = projects.find((entry) => entry.id === params.presetProjectId);
+    if (presetProject) {
+      start.funding = 'project';
+      start.project = choiceOf(presetProject);
+    }
+    const recipient = counterparties.find((entry) => entry.id === params.presetCounterpartyId);
+    if (recipient) {
+      start.recipient = choiceOf(recipient);
+      const only =
+        recipient.type === 'customer' && !params.presetProjectId && onlyProjectOf(projects, recipient.id);
+      if (only) {
+        start.funding = 'project';
+        start.project = only;
+      }
+    }
+    const forced = findForcedCashbox(cashboxes);
+    if (forced) {
+      start.cashboxForced = true;
+      start.cashbox = choiceOf(forced);
+    }
+    const presetCashbox = cashboxes.find((entry) => entry.id === params.presetCashboxId);
+    if (presetCashbox) start.cashbox = choiceOf(presetCashbox);
+  }
+
+  return {
+    counterparties,
+    projects,
+    cashboxes,
+    isOwner: currentMembership(memberships).isOwner,
+    start,
+    edit,
+    error: failures.length > 0 ? failureMessage(failures[0], LOAD_FALLBACK) : null,
+  };
+}
