@@ -52,6 +52,8 @@ export function useHomeScreen() {
 
   const face = dashboardFace ? dashboard : chooser;
   const chooserState = dashboardFace ? undefined : chooser.data;
+  // The chooser replaces the dashboard: the next company's figures start from the progress indicator.
+  if (chooserState && homeData) setHomeData(undefined);
 
   // The server's refusal of a switch is shown, and the chooser stays.
   const switching = useSubmit({ fallback: SWITCH_FALLBACK });
