@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
 import HomeScreen from './home-screen';
 import { API_BASE_URL } from '@/core/api/base-url';
@@ -79,6 +80,7 @@ async function start(session: Partial<Session>, replies: Record<string, FakeRepl
         );
       },
       index: HomeScreen,
+      events: () => <Text>Журнал подій</Text>,
     },
     { initialUrl: '/' },
   );
@@ -151,6 +153,15 @@ it('keeps the figures when a refresh fails and says why under the button', async
   fireEvent.press(screen.getByText('ОНОВИТИ ДАНІ'));
   expect(await screen.findByText('Сервер не відповів')).toBeOnTheScreen();
   expect(screen.getByText('1 000')).toBeOnTheScreen();
+});
+
+it('does not load again when the user comes back to it', async () => {
+  await start({ companyChosen: true });
+  fireEvent.press(await screen.findByText('Історія подій'));
+  expect(await screen.findByText('Журнал подій')).toBeOnTheScreen();
+  act(() => router.back());
+  expect(await screen.findByText('Заробіток за звітами')).toBeOnTheScreen();
+  expect(loadsOf('GET /v1/business-documents/awaiting-my-confirmation/count')).toBe(1);
 });
 
 it('shows the failure block when the first load fails, and loads again on "Спробувати ще"', async () => {
