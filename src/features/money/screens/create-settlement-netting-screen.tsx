@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { failureMessage, useScreenQuery } from '@/core/query';
+import { useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { ConfirmationDialog, useCreateOnce } from '@/features/documents';
@@ -33,7 +33,7 @@ export default function CreateSettlementNettingScreen() {
   const query = useScreenQuery(
     ['nettable-settlement', counterpartyId ?? null],
     (signal) => getNettableSettlement(counterpartyId ?? '', signal),
-    { enabled: counterpartyId !== undefined },
+    { enabled: counterpartyId !== undefined, fallback: 'Не вдалося завантажити розрахунки' },
   );
   const settlement = query.data;
   const [amount, setAmount] = useState('');
@@ -42,7 +42,7 @@ export default function CreateSettlementNettingScreen() {
   const { createOnce } = useCreateOnce();
   const { busy, error, submit } = useSubmit({ fallback: 'Не вдалося створити взаємозалік' });
 
-  const loadError = query.failure ? failureMessage(query.failure, 'Не вдалося завантажити розрахунки') : null;
+  const loadError = query.failure?.message ?? null;
   const open = settlement && !settlement.blockedReason ? settlement : null;
   const hint = open ? nettingHint(open, amount, reason) : null;
   const aboveMaximum = open ? isAboveMaximum(amount, open.maximum) : false;
