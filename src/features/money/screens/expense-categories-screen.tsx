@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -62,26 +62,24 @@ export default function ExpenseCategoriesScreen() {
     reloadOnFocus: true,
     fallback: LOAD_FAILED,
   });
-  const [busyId, setBusyId] = useState<string | null>(null);
-  // The busy mark stays until the reload after a change has answered, so no row acts on an old order.
-  const [awaitedToken, setAwaitedToken] = useState<number | null>(null);
-  useEffect(() => {
-    if (awaitedToken === null) return;
-    if (query.reloadToken !== awaitedToken || query.failure) {
-      setAwaitedToken(null);
-      setBusyId(null);
-    }
-  }, [awaitedToken, query.reloadToken, query.failure]);
+  // One mark for all rows; after a change it stays until the reload has answered, so no row acts on
+  // an old order.
+  const [busy, setBusy] = useState<{ id: string; reloadToken: number | null } | null>(null);
+  const busyId =
+    busy && (busy.reloadToken === null || (busy.reloadToken === query.reloadToken && !query.failure))
+      ? busy.id
+      : null;
 
   const apply = async (category: ProjectExpenseCategory, change: ExpenseCategoryChange) => {
-    setBusyId(category.id);
+    setBusy({ id: category.id, reloadToken: null });
+    const reloadToken = query.reloadToken;
     try {
       await updateExpenseCategory(category.id, change);
-      setAwaitedToken(query.reloadToken);
+      setBusy((current) => current && { id: current.id, reloadToken });
       query.reload();
     } catch (failure) {
       showAlert('Не вдалося', failureMessage(failure, 'Спробуйте ще раз'));
-      setBusyId(null);
+      setBusy(null);
     }
   };
 
