@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { buildCompanyExpenseCategorySelectorConfig } from './company-expense-categories';
 
 import {
   buildProjectExpenseCategorySelectorConfig,
@@ -59,4 +60,17 @@ it('gives others no create action and points them to the owner', () => {
   const config = buildProjectExpenseCategorySelectorConfig({ isOwner: false, onCreated: jest.fn() });
   expect(config.onCreateNew).toBeUndefined();
   expect(config.emptyText).toMatch(/^Довідник статей порожній\. Статті додає Власник/);
+});
+
+it('lets the company expense selector create only when allowed, with a fresh token', () => {
+  expect(
+    buildCompanyExpenseCategorySelectorConfig({ canCreate: false, onCreated: jest.fn() }).onCreateNew,
+  ).toBe(undefined);
+  const onCreated = jest.fn();
+  (router.push as jest.Mock).mockClear();
+  buildCompanyExpenseCategorySelectorConfig({ canCreate: true, onCreated }).onCreateNew?.();
+  const target = (router.push as jest.Mock).mock.calls[0][0];
+  expect(target.pathname).toBe('/create/company-expense-category');
+  resolveSelection(target.params.selectionToken, { id: 'n', name: 'Оренда', isSystemReserved: false });
+  expect(onCreated).toHaveBeenCalledWith({ id: 'n', name: 'Оренда', isSystemReserved: false });
 });
