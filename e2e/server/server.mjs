@@ -13,6 +13,7 @@ import { documentRoutes } from './routes/documents.mjs';
 import { fileRoutes, handleDownload, handleUpload, isDownload, isUpload } from './routes/files.mjs';
 import { journalRoutes } from './routes/journal.mjs';
 import { moneyRoutes } from './routes/money.mjs';
+import { nettingRoutes } from './routes/netting.mjs';
 import { paymentRoutes } from './routes/payments.mjs';
 import { printingRoutes } from './routes/printing.mjs';
 import { projectRoutes } from './routes/projects.mjs';
@@ -30,6 +31,7 @@ const API_ROUTES = [
   ...stageRoutes,
   ...moneyRoutes,
   ...paymentRoutes,
+  ...nettingRoutes,
   ...teamRoutes,
   ...documentRoutes,
   ...catalogRoutes,
