@@ -123,9 +123,10 @@ function createNetting({ world, user, session, body }) {
     positions: [],
     printOptions: [],
     createdBy: user.id,
-    awaitingBy: who.isOwner
-      ? []
-      : world.memberships.filter((m) => m.companyId === session.companyId && m.isOwner).map((m) => m.userId),
+    // The owner confirms a netting, whoever drafted it.
+    awaitingBy: world.memberships
+      .filter((m) => m.companyId === session.companyId && m.isOwner)
+      .map((m) => m.userId),
     customerAcknowledgment: null,
     draftRejectedAt: null,
     draftRejectionReason: null,
