@@ -10,6 +10,17 @@ export {
   confirmStoreDelivery,
   confirmStoreSale,
   confirmWarehouseDocument,
+  getTradeSummary,
   listInventoryLocations,
 } from './api';
-export type { InventoryLocation, InventoryLocationStatus } from './types';
+export { getFixedAssetBookValueSummary } from './fixed-assets-api';
+export { getMyEarningsDetail } from './profit-distribution-api';
+export type {
+  EarningRow,
+  FixedAssetBookValueSummary,
+  InventoryLocation,
+  InventoryLocationStatus,
+  MyEarningsDetail,
+  MyEarningsQuery,
+  TradeSummary,
+} from './types';

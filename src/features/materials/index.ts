@@ -1,3 +1,9 @@
 // What other features may use of materials and estimates.
 export { attachStoreSaleInvoice, cancelReport, rejectMaterialReturnDraft } from './cancel-reject-api';
-export { approvePreliminaryCalculation, completeMaterialRequest, confirmMaterialReturn } from './api';
+export {
+  approvePreliminaryCalculation,
+  completeMaterialRequest,
+  confirmMaterialReturn,
+  listPreliminaryCalculationsByStage,
+} from './api';
+export type { PreliminaryCalculationListItem, PreliminaryCalculationStatus } from './types';
