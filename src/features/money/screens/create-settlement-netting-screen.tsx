@@ -147,7 +147,8 @@ const styles = StyleSheet.create({
     paddingVertical: Metrics.spacingSm,
   },
   input: { fontSize: 16, color: Colors.textPrimary },
-  aboveMaximum: { borderColor: Colors.red, borderWidth: 1.5 },
+  // The outline is the web's focus ring, which would hide the red border.
+  aboveMaximum: { borderColor: Colors.red, borderWidth: 1.5, outlineColor: Colors.red },
   fieldError: { fontSize: 13, color: Colors.red, marginTop: Metrics.spacingXs },
   reason: { minHeight: 88, paddingTop: Metrics.spacingSm, textAlignVertical: 'top' },
   hint: { fontSize: 13, color: Colors.textSecondary, textAlign: 'center' },
