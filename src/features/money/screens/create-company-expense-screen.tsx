@@ -7,20 +7,12 @@ import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { buildRecipientSelectorConfig } from '@/features/counterparties';
-import {
-  blockedTrashDialog,
-  ConfirmationDialog,
-  ConfirmedEditConsequences,
-  DocumentDateField,
-  useConfirmedEdit,
-  useCreateOnce,
-} from '@/features/documents';
+import { DocumentDateField, useConfirmedEdit, useCreateOnce } from '@/features/documents';
 import { dismissAfterDraftDelete } from '@/navigation/navigation';
-import { UniversalDialog } from '@/ui/dialog';
 import { toServerDate } from '@/ui/format';
 import { Field, FormNavBar } from '@/ui/forms';
 import { notImplemented } from '@/ui/not-implemented';
-import { UniversalSelector, type SelectorOption } from '@/ui/selector';
+import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
 
 import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
 import { buildCompanyExpenseCategorySelectorConfig } from '../company-expense-categories';
@@ -33,13 +25,12 @@ import {
   type CompanyExpenseParams,
 } from '../company-expense-form';
 import { HeaderIcon } from '../components/header-icon';
+import { MoneyFormDialogs } from '../components/money-form-dialogs';
 import { boxStyle, PickBox } from '../components/pick-box';
-import { DELETE_DRAFT_QUESTION, DELETE_FALLBACK, leaveForm, routeText } from '../money-form-flow';
+import { DELETE_FALLBACK, leaveForm, routeText } from '../money-form-flow';
 import { isSameCalendarDay } from '../payment-form';
 
 type Picker = 'counterparty' | 'category' | null;
-
-const firstOf = (picked: SelectorOption | SelectorOption[]) => (Array.isArray(picked) ? picked[0] : picked);
 
 export default function CreateCompanyExpenseScreen() {
   const raw = useLocalSearchParams<Record<keyof CompanyExpenseParams, string>>();
@@ -242,7 +233,7 @@ export default function CreateCompanyExpenseScreen() {
         config={buildRecipientSelectorConfig('Контрагент')}
         onClose={() => setPicker(null)}
         onSelect={(picked: SelectorOption | SelectorOption[]) => {
-          const option = firstOf(picked);
+          const option = firstPicked(picked);
           if (option) update({ counterparty: { id: option.id, label: option.label } });
         }}
       />
@@ -254,27 +245,19 @@ export default function CreateCompanyExpenseScreen() {
         })}
         onClose={() => setPicker(null)}
         onSelect={(picked: SelectorOption | SelectorOption[]) => {
-          const option = firstOf(picked);
+          const option = firstPicked(picked);
           if (option) update({ category: { id: option.id, label: option.label } });
         }}
       />
-      <UniversalDialog
-        visible={deleting}
-        config={
-          edit?.trashBlockedReason
-            ? blockedTrashDialog(edit.trashBlockedReason, 'delete')
-            : DELETE_DRAFT_QUESTION
-        }
-        onCancel={() => setDeleting(false)}
-        onConfirm={edit?.trashBlockedReason ? () => setDeleting(false) : removeDraft}
+      <MoneyFormDialogs
+        deleting={deleting}
+        trashBlockedReason={edit?.trashBlockedReason}
+        onCancelDelete={() => setDeleting(false)}
+        onDelete={removeDraft}
+        savedId={savedId}
+        operationCode="company_expense"
+        flow={flow}
       />
-      <ConfirmationDialog
-        visible={savedId !== null}
-        source={savedId ? { kind: 'document', id: savedId, businessOperationCode: 'company_expense' } : null}
-        onConfirmed={leaveForm}
-        onLater={leaveForm}
-      />
-      <ConfirmedEditConsequences flow={flow} onSaved={leaveForm} />
     </View>
   );
 }
