@@ -14,6 +14,7 @@ import { documentRoutes } from './routes/documents.mjs';
 import { fileRoutes, handleDownload, handleUpload, isDownload, isUpload } from './routes/files.mjs';
 import { journalRoutes } from './routes/journal.mjs';
 import { moneyRoutes } from './routes/money.mjs';
+import { nettingRoutes } from './routes/netting.mjs';
 import { paymentRoutes } from './routes/payments.mjs';
 import { printingRoutes } from './routes/printing.mjs';
 import { projectRoutes } from './routes/projects.mjs';
@@ -31,6 +32,7 @@ const API_ROUTES = [
   ...stageRoutes,
   ...moneyRoutes,
   ...paymentRoutes,
+  ...nettingRoutes,
   ...teamRoutes,
   ...documentRoutes,
   ...catalogRoutes,
