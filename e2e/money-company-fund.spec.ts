@@ -25,7 +25,8 @@ test('the owner sees the fund, the company value and its figures', async ({ page
 test('a project manager sees the fund without its value card', async ({ page }) => {
   await signInAs(page, COUNTERPARTY_USERS.manager);
   await page.goto('/company-fund');
-  await expect(text(page, 'Тестова компанія')).toBeVisible();
+  // As for the owner, the journal's payment cards below may name the company too.
+  await expect(text(page, 'Тестова компанія').first()).toBeVisible();
   await expect(text(page, 'Розпорядник Фонду')).toBeVisible();
   await expect.poll(() => requestsTo('GET', '/v1/company-fund/value')).toHaveLength(1);
   await expect(text(page, 'Вартість компанії')).toHaveCount(0);
