@@ -10,3 +10,9 @@ export const completeMaterialRequest = (id: string) =>
   post(`/v1/material-requests/${pathSegment(id)}/complete`);
 
 export const confirmMaterialReturn = (id: string) => post(`/v1/material-returns/${pathSegment(id)}/confirm`);
+
+export const setStoreSaleReportExpenseCategory = (reportId: string, projectExpenseCategoryId: string) =>
+  apiRequest<unknown>(`/v1/material-reports/${pathSegment(reportId)}/expense-category`, {
+    method: 'PATCH',
+    body: { projectExpenseCategoryId },
+  });

@@ -1,3 +1,8 @@
 // What other features may use of materials and estimates.
 export { attachStoreSaleInvoice, cancelReport, rejectMaterialReturnDraft } from './cancel-reject-api';
-export { approvePreliminaryCalculation, completeMaterialRequest, confirmMaterialReturn } from './api';
+export {
+  approvePreliminaryCalculation,
+  completeMaterialRequest,
+  confirmMaterialReturn,
+  setStoreSaleReportExpenseCategory,
+} from './api';

@@ -3,6 +3,7 @@
 export {
   cancelBadDebtWriteOff,
   cancelFinancialDocument,
+  cancelSettlementNetting,
   confirmBadDebtWriteOff,
   createBadDebtWriteOff,
   confirmFinancialDocument,
