@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { API_BASE_URL } from '@/core/api/base-url';
+import { saveSession } from '@/core/storage/session-storage';
+import { memoryAlerts } from '@/platform/alert.memory';
+import { memorySecureStore } from '@/platform/secure-store.memory';
+import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+
+import type { BusinessDocumentRecord } from '../types';
+import DocumentCardScreen from './document-card-screen';
+
+const HOME = 'Журнал';
+const DOC = 'GET /v1/business-documents/d-1';
+
+const record = (fields: Partial<BusinessDocumentRecord> = {}): BusinessDocumentRecord => ({
+  id: 'd-1',
+  businessOperationCode: 'payment',
+  status: 'confirmed',
+  documentDate: '2026-12-01',
+  createdAt: '2026-12-01T10:00:00Z',
+  displayAmount: '1500',
+  ...fields,
+});
+
+let server: ReturnType<typeof installFakeFetch>;
+beforeEach(async () => {
+  memorySecureStore.reset();
+  memoryAlerts.reset();
+  await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'c1' });
+  server = installFakeFetch(API_BASE_URL);
+  server.on('GET /v1/counterparties/names', ok([]));
+  server.on('GET /v1/catalog-items/names', ok([]));
+  server.on('GET /v1/expense-categories', ok([]));
+});
+afterEach(() => server.restore());
+
+async function open(reply: FakeReply | ((request: unknown, index: number) => FakeReply)) {
+  server.on(DOC, reply);
+  renderRouter(
+    { index: () => <Text>{HOME}</Text>, 'documents/[id]/index': DocumentCardScreen },
+    { initialUrl: '/' },
+  );
+  await screen.findByText(HOME);
+  act(() => router.push({ pathname: '/documents/[id]', params: { id: 'd-1' } }));
+}
+
+const sent = (method: string, path: string) =>
+  server.requests.filter((request) => request.method === method && request.path === path);
+
+it('shows a first failure in the middle with no retry button', async () => {
+  server.on('GET /v1/counterparties/names', fail(500, 'internal', ''));
+  await open(ok(record()));
+  expect(await screen.findByText('Не вдалося завантажити документ')).toBeOnTheScreen();
+  expect(screen.queryByText('Повторити')).toBeNull();
+});
+
+it('takes the record off the screen when a later load finds the document deleted', async () => {
+  await open((_request, index) =>
+    index === 0
+      ? ok(record({ canAcknowledge: true }))
+      : fail(404, 'document_deleted', 'Цей документ видалено.'),
+  );
+  server.on('PATCH /v1/business-documents/d-1/customer-acknowledgment', ok({}));
+  fireEvent.press(await screen.findByRole('button', { name: 'Прийняти' }));
+  expect(await screen.findByText('Документ видалено')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Прийняти' })).toBeNull();
+  expect(sent('PATCH', '/v1/business-documents/d-1/customer-acknowledgment')[0].body).toEqual({
+    value: 'accepted',
+  });
+});
+
+it('cancels a confirmed payment through the trash and goes back', async () => {
+  server.on('POST /v1/financial/documents/d-1/cancel', ok({}));
+  await open(ok(record({ canCancel: true })));
+  fireEvent.press(await screen.findByRole('button', { name: 'Скасувати документ' }));
+  fireEvent.press(await screen.findByText('Так, видалити'));
+  expect(await screen.findByText(HOME)).toBeOnTheScreen();
+  expect(sent('POST', '/v1/financial/documents/d-1/cancel')).toHaveLength(1);
+});
+
+it('explains a blocked trash and cancels nothing', async () => {
+  await open(ok(record({ canCancel: true, trashBlockedReason: 'Спершу скасуйте повʼязаний документ.' })));
+  fireEvent.press(await screen.findByRole('button', { name: 'Скасувати документ' }));
+  expect(await screen.findByText('Скасувати не вийде')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Зрозуміло'));
+  expect(server.requests.some((request) => request.method === 'POST')).toBe(false);
+});
+
+it('keeps a paid store sale from being cancelled', async () => {
+  server.on(
+    'GET /v1/business-documents/d-1/payments-summary',
+    ok({
+      totalOwed: '900',
+      remaining: '0.00',
+      overpaid: null,
+      payments: [
+        {
+          id: 'p-1',
+          status: 'confirmed',
+          documentDate: '2026-12-02',
+          createdAt: '2026-12-02T09:00:00Z',
+          amount: '900',
+        },
+      ],
+    }),
+  );
+  await open(ok(record({ businessOperationCode: 'store_sale', counterpartyId: 'c-1', canCancel: true })));
+  fireEvent.press(await screen.findByRole('button', { name: 'Скасувати продаж' }));
+  expect(memoryAlerts.calls.at(-1)?.title).toBe('Продаж оплачено');
+});
+
+it('shows the failed action in red above the document and keeps the card', async () => {
+  server.on('PATCH /v1/business-documents/d-1/customer-acknowledgment', fail(409, 'conflict', ''));
+  await open(ok(record({ canAcknowledge: true, customerAcknowledgment: 'accepted' })));
+  expect(await screen.findByText('Ваша відповідь: прийнято')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Відхилити' }));
+  expect(await screen.findByText('Не вдалося зберегти вашу відповідь')).toBeOnTheScreen();
+  expect(screen.getByTestId('document-sheet')).toBeOnTheScreen();
+});
