@@ -9,6 +9,7 @@ import { catalogRoutes } from './routes/catalog.mjs';
 import { handleControl } from './routes/control.mjs';
 import { counterpartyRoutes } from './routes/counterparties.mjs';
 import { confirmationRoutes } from './routes/confirmations.mjs';
+import { documentCardRoutes } from './routes/document-card.mjs';
 import { documentRoutes } from './routes/documents.mjs';
 import { fileRoutes, handleDownload, handleUpload, isDownload, isUpload } from './routes/files.mjs';
 import { journalRoutes } from './routes/journal.mjs';
@@ -32,6 +33,7 @@ const API_ROUTES = [
   ...paymentRoutes,
   ...teamRoutes,
   ...documentRoutes,
+  ...documentCardRoutes,
   ...catalogRoutes,
   ...printingRoutes,
   ...confirmationRoutes,

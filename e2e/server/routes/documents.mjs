@@ -429,6 +429,8 @@ function acknowledge({ world, user, session, params, body }) {
     throw denied('Відповісти на документ може лише замовник проєкту.');
   }
   document.customerAcknowledgment = body.value;
+  document.customerAcknowledgmentAt = now();
+  document.customerAcknowledgedBy = user.id;
   document.updatedAt = now();
   return { customerAcknowledgment: document.customerAcknowledgment };
 }
