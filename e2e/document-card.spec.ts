@@ -30,7 +30,7 @@ test.describe('a project’s documents', () => {
     await openFromJournal(page, events, ids['ЗР-33'], 'Звіт з робіт');
     await expect(text(page, 'Підтверджено')).toBeVisible();
     await expect(text(page, 'Демонтаж перегородок')).toBeVisible();
-    await expect(text(page, 'ОПЛАТИ')).toBeVisible();
+    await expect(text(page, 'Оплати')).toBeVisible();
     await snap(page, 'document-card--work-report');
 
     // The payment form opens with the report's presets.
@@ -40,7 +40,8 @@ test.describe('a project’s documents', () => {
     expect(params.get('presetRelatedBusinessDocumentId')).toBe(ids['ЗР-33']);
     expect(params.get('presetRecipientPriority')).toBe('contractor');
     expect(params.get('presetProjectId')).toBe(PROJECT_IDS.lypky);
-    expect(params.get('presetAmount')).toBeTruthy();
+    // Nothing is left to pay on this report, so no amount is preset.
+    expect(params.get('presetAmount')).toBeNull();
 
     await openFromJournal(page, events, ids['ОП-44'], 'Оплата');
     await snap(page, 'document-card--payment');
