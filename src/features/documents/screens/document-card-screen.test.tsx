@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -119,4 +119,44 @@ it('shows the failed action in red above the document and keeps the card', async
   fireEvent.press(screen.getByRole('button', { name: 'Відхилити' }));
   expect(await screen.findByText('Не вдалося зберегти вашу відповідь')).toBeOnTheScreen();
   expect(screen.getByTestId('document-sheet')).toBeOnTheScreen();
+});
+
+describe('confirming a material report without a stage', () => {
+  const report = record({
+    businessOperationCode: 'material_report',
+    status: 'draft',
+    projectId: 'p-1',
+    canConfirm: true,
+    displayAmount: null,
+  });
+
+  it('asks for a stage first, then confirms with it', async () => {
+    server.on(
+      'GET /v1/projects/p-1/stages',
+      ok([{ id: '00000000-0000-4000-8000-000000000301', name: 'Фундамент' }]),
+    );
+    server.on('GET /v1/business-documents/d-1/confirmation-preview', ok({ consequences: [] }));
+    server.on('POST /v1/material-reports/d-1/confirm', ok({}));
+    await open(ok(report));
+    expect(await screen.findByText('оберіть етап')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Підтвердити' }));
+    expect(memoryAlerts.calls.at(-1)?.title).toBe('Етап');
+    act(() => memoryAlerts.press('Фундамент'));
+    expect(await screen.findByText('Пізніше')).toBeOnTheScreen();
+    expect(screen.getByText('Фундамент')).toBeOnTheScreen();
+    const confirmButtons = await screen.findAllByRole('button', { name: 'Підтвердити' });
+    fireEvent.press(confirmButtons[confirmButtons.length - 1]);
+    await waitFor(() => expect(sent('POST', '/v1/material-reports/d-1/confirm')).toHaveLength(1));
+    expect(sent('POST', '/v1/material-reports/d-1/confirm')[0].body).toEqual({
+      stageId: '00000000-0000-4000-8000-000000000301',
+    });
+  });
+
+  it('stops when the project has no stages', async () => {
+    server.on('GET /v1/projects/p-1/stages', ok([]));
+    await open(ok(report));
+    fireEvent.press(await screen.findByRole('button', { name: 'Підтвердити' }));
+    expect(memoryAlerts.calls.at(-1)?.title).toBe('У проєкті ще немає етапів');
+    expect(screen.queryByText('Пізніше')).toBeNull();
+  });
 });
