@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DOCUMENT_IDS } from './server/document-book.mjs';
 import { JOURNAL_DOCUMENT_IDS } from './server/journal-book.mjs';
-import { COUNTERPARTY_USERS, PROJECT_IDS } from './server/scenarios.mjs';
+import { COUNTERPARTY_USERS, PROJECT_IDS, PROJECT_USERS } from './server/scenarios.mjs';
 import { button, signInAs, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
 import { bodiesSentTo, requestsTo } from './support/stand-in';
@@ -93,6 +93,18 @@ test.describe('a project’s documents', () => {
     await expect(text(page, 'Документ створено')).toBeVisible();
     await expect(text(page, 'Позицію додано')).toBeVisible();
     await snap(page, 'document-card--history');
+  });
+  test('the customer accepts a report of their project and may change the answer', async ({ page }) => {
+    await signInAs(page, PROJECT_USERS.customer);
+    await openFromJournal(page, `/projects/${PROJECT_IDS.podil}/events`, ids['ЗР-18'], 'Звіт з робіт');
+    await button(page, 'Прийняти').click();
+    await expect(text(page, 'Ваша відповідь: прийнято')).toBeVisible();
+    await snap(page, 'document-card--customer');
+    await button(page, 'Відхилити').click();
+    await expect(text(page, 'Ваша відповідь: відхилено')).toBeVisible();
+    expect(
+      await bodiesSentTo('PATCH', `/v1/business-documents/${ids['ЗР-18']}/customer-acknowledgment`),
+    ).toEqual([{ value: 'accepted' }, { value: 'rejected' }]);
   });
 });
 

@@ -270,7 +270,9 @@ function fullRecord(world, who, document) {
       author: userName(world, document.createdBy),
       confirmedBy: userName(world, document.confirmedBy),
       lastEditedBy: null,
-      acknowledgedBy: null,
+      acknowledgedBy: document.customerAcknowledgment
+        ? userName(world, document.customerAcknowledgedBy)
+        : null,
       draftRejectedBy: document.draftRejectedAt ? userName(world, document.draftRejectedBy) : null,
     },
     description: null,
