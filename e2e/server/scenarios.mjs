@@ -3,7 +3,8 @@
 import { catalogBook } from './routes/catalog.mjs';
 import { controlCenterBook, documentBook } from './document-book.mjs';
 import { scheduleBook } from './schedule-book.mjs';
-import { journalBook } from './journal-book.mjs';
+import { journalBook, JOURNAL_DOCUMENT_IDS, LOCATION_IDS } from './journal-book.mjs';
+import { homeBook } from './routes/home.mjs';
 import { base32Encode } from './totp.mjs';
 import {
   addCashbox,
@@ -1083,6 +1084,7 @@ const SCENARIOS = {
     catalogBook(world, IDS.demoCompany);
     scheduleOf(world, IDS.demoCompany);
     journalBook(world, IDS.demoCompany, { owner: user }, JOURNAL_BOOK_IDS);
+    demoHome(world);
   },
   catalog(world) {
     testCompany(world);
@@ -1105,6 +1107,43 @@ const SCENARIOS = {
     customer.counterpartyType = petrenko.type;
   },
 };
+
+export const DEMO_CUSTOMER_EMAIL = 'zamovnyk@vartokram.test';
+
+/** The owner's full dashboard in the demo company, and a customer's account to see another role's. */
+function demoHome(world) {
+  homeBook(world, IDS.demoCompany, {
+    earner: COUNTERPARTY_IDS.me,
+    financed: [
+      { projectId: PROJECT_IDS.bucha, balanceCents: -8_450_000 },
+      { projectId: PROJECT_IDS.lypky, balanceCents: -1_275_050 },
+      { projectId: PROJECT_IDS.podil, balanceCents: -310_000 },
+    ],
+    documentIds: Object.values(JOURNAL_DOCUMENT_IDS).slice(0, 6),
+    locationId: LOCATION_IDS.shop,
+    priceLists: true,
+  });
+  const demoProjects = new Set(
+    world.projects.filter((p) => p.companyId === IDS.demoCompany).map((p) => p.id),
+  );
+  world.stages
+    .filter(
+      (stage) => demoProjects.has(stage.projectId) && ['not_started', 'in_progress'].includes(stage.status),
+    )
+    .filter((stage) => stage.plannedEndDate)
+    .slice(0, 3)
+    .forEach((stage) => (stage.assignedContractorId = COUNTERPARTY_IDS.me));
+  const customer = addUser(world, {
+    id: nextUserId(world),
+    email: DEMO_CUSTOMER_EMAIL,
+    password: DEMO_PASSWORD,
+  });
+  addMembership(world, { userId: customer.id, companyId: IDS.demoCompany, label: 'Замовник' });
+  const petrenko = world.counterparties.find((c) => c.id === COUNTERPARTY_IDS.petrenko);
+  petrenko.userId = customer.id;
+  customer.counterpartyId = petrenko.id;
+  customer.counterpartyType = petrenko.type;
+}
 
 // The projects team with a long schedule beside the projects book.
 SCENARIOS.schedule = (world) => {

@@ -1,6 +1,8 @@
 // A project of about thirty stages around today: a chain with parallel branches, finished work
 // that ran late, a late start after idle days, work under way, cancelled and undated stages.
 import { endAfter, shiftWorkingDays } from './routes/stages.mjs';
+import { randomUUID } from 'node:crypto';
+
 import { addProject, addStage } from './world.mjs';
 
 const uuid = (n) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -48,6 +50,39 @@ const ROWS = [
 ];
 
 const isoDay = (ms) => new Date(ms).toISOString().slice(0, 10);
+
+// Estimates of a few stages, by row: [name, status, customer total, contractor total].
+const ESTIMATES = {
+  9: [
+    ['Матеріали на штукатурку', 'confirmed', '48600.00', '39200.00'],
+    ['Роботи зі штукатурення', 'draft', null, '24000.00'],
+  ],
+  13: [['Плитка та клей', 'pending_manager_approval', '61200.00', '52000.00']],
+};
+
+/** What the card's history shows of a seeded stage: its contractor, then its start and finish. */
+function seedHistory(stage, actorUserId, contractorName, createdAt) {
+  const at = (date, hour) => `${date}T${String(hour).padStart(2, '0')}:00:00.000Z`;
+  const entry = (fields, createdAt) => ({ id: randomUUID(), ...fields, actorUserId, createdAt });
+  if (contractorName) {
+    stage.contractorHistory.push(
+      entry(
+        { fromContractorName: null, toContractorName: contractorName },
+        new Date(createdAt).toISOString(),
+      ),
+    );
+  }
+  if (stage.actualStartDate) {
+    stage.statusHistory.unshift(
+      entry({ fromStatus: 'not_started', toStatus: 'in_progress' }, at(stage.actualStartDate, 8)),
+    );
+  }
+  if (stage.status === 'completed' && stage.actualEndDate) {
+    stage.statusHistory.unshift(
+      entry({ fromStatus: 'in_progress', toStatus: 'completed' }, at(stage.actualEndDate, 17)),
+    );
+  }
+}
 
 /** Lays the rows out from five weeks ago, each after the stages it follows. */
 export function scheduleBook(world, { companyId, customerId, managerId, contractorId }) {
@@ -99,6 +134,17 @@ export function scheduleBook(world, { companyId, customerId, managerId, contract
       datesUnsent: state === 'planned' && i % 4 === 1,
       createdAt: Date.now() - (90 - i) * DAY_MS,
     });
+    stage.estimates = (ESTIMATES[i] ?? []).map(([displayName, status, customer, contractor]) => ({
+      id: randomUUID(),
+      displayName,
+      status,
+      ...(customer && { totals: { grandTotal: customer } }),
+      contractorTotals: { grandTotal: contractor },
+    }));
+    const contractorRecord =
+      contractor && world.counterparties.find((c) => c.id === contractorId(contractor));
+    const manager = world.counterparties.find((c) => c.id === managerId);
+    seedHistory(stage, manager?.userId ?? null, contractorRecord?.name ?? null, stage.createdAt);
     for (const row of follows) {
       world.stageDependencies.push({ stageId: stage.id, dependsOnStageId: stages[row].id });
     }

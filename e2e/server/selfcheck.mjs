@@ -20,6 +20,7 @@ import {
   TOTP_SECRET,
 } from './scenarios.mjs';
 import { DOCUMENT_IDS } from './document-book.mjs';
+import { SCHEDULE_PROJECT_ID } from './schedule-book.mjs';
 import { JOURNAL_DOCUMENT_IDS, LOCATION_IDS } from './journal-book.mjs';
 import { base32Encode, totpCode } from './totp.mjs';
 
@@ -1446,6 +1447,41 @@ await check(
     );
   },
 );
+
+await check('stages: the stage card estimates, history and a contractor conflict', async () => {
+  await reset('schedule');
+  const owner = await counterpartyCaller(PROJECT_USERS.owner);
+  const stages = data(await owner('GET', `/v1/projects/${SCHEDULE_PROJECT_ID}/stages`));
+  const named = (name) => stages.find((s) => s.name === name);
+  const one = (name) => `/v1/stages/${named(name).id}`;
+  assert.deepEqual(
+    data(await owner('GET', `${one('Штукатурення стін')}/preliminary-calculations`)).map(
+      (e) => e.displayName,
+    ),
+    ['Матеріали на штукатурку', 'Роботи зі штукатурення'],
+  );
+  const done = data(await owner('GET', one('Демонтаж перегородок')));
+  assert.deepEqual(
+    done.statusHistory.map((e) => e.toStatus),
+    ['completed', 'in_progress'],
+  );
+  assert.equal(done.contractorHistory[0].fromContractorName, null);
+  // The plasterer is busy on the parallel branch while the screed is laid.
+  const conflicts = data(
+    await owner(
+      'GET',
+      `${one('Стяжка підлоги')}/contractor-conflicts?contractorId=${COUNTERPARTY_IDS.kravets}`,
+    ),
+  );
+  assert.ok(conflicts.some((c) => c.stageName === 'Шпаклювання стін' && c.overlapDays > 0));
+  refused(await owner('PATCH', one('Стяжка підлоги'), { status: 'completed' }), 409, 'conflict');
+  refused(await owner('POST', `${one('Стяжка підлоги')}/reopen`), 409, 'conflict');
+  refused(
+    await owner('GET', `${one('Стяжка підлоги')}/preliminary-calculations?x=1`),
+    400,
+    'validation_error',
+  );
+});
 
 await check('documents: journal filters, paging, search, awaiting list and count', async () => {
   await reset('counterparties');

@@ -7,6 +7,7 @@ import { createRouter } from './router.mjs';
 import { authRoutes } from './routes/auth.mjs';
 import { catalogRoutes } from './routes/catalog.mjs';
 import { handleControl } from './routes/control.mjs';
+import { homeRoutes } from './routes/home.mjs';
 import { counterpartyRoutes } from './routes/counterparties.mjs';
 import { confirmationRoutes } from './routes/confirmations.mjs';
 import { documentCardRoutes } from './routes/document-card.mjs';
@@ -39,6 +40,7 @@ const API_ROUTES = [
   ...confirmationRoutes,
   ...fileRoutes,
   ...journalRoutes,
+  ...homeRoutes,
 ];
 
 const MAX_BODY_BYTES = 1_000_000;

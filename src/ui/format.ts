@@ -11,6 +11,7 @@ export {
   type SettlementDirection,
 } from './format/numbers';
 export {
+  compareInstants,
   formatDate,
   formatDateTime,
   formatDay,

@@ -15,6 +15,17 @@ export {
   confirmStoreSale,
   confirmWarehouseDocument,
   getInventoryLocation,
+  getTradeSummary,
   listInventoryLocations,
 } from './api';
-export type { InventoryLocation, InventoryLocationStatus } from './types';
+export { getFixedAssetBookValueSummary } from './fixed-assets-api';
+export { getMyEarningsDetail } from './profit-distribution-api';
+export type {
+  EarningRow,
+  FixedAssetBookValueSummary,
+  InventoryLocation,
+  InventoryLocationStatus,
+  MyEarningsDetail,
+  MyEarningsQuery,
+  TradeSummary,
+} from './types';

@@ -1,6 +1,8 @@
 import { apiRequest } from '@/core/api/client';
 import { pathSegment } from '@/core/api/path';
 
+import type { PreliminaryCalculationListItem } from './types';
+
 const post = (path: string) => apiRequest<unknown>(path, { method: 'POST' });
 
 export const approvePreliminaryCalculation = (id: string) =>
@@ -10,6 +12,12 @@ export const completeMaterialRequest = (id: string) =>
   post(`/v1/material-requests/${pathSegment(id)}/complete`);
 
 export const confirmMaterialReturn = (id: string) => post(`/v1/material-returns/${pathSegment(id)}/confirm`);
+
+export const listPreliminaryCalculationsByStage = (stageId: string, signal?: AbortSignal) =>
+  apiRequest<PreliminaryCalculationListItem[]>(
+    `/v1/stages/${pathSegment(stageId)}/preliminary-calculations`,
+    { signal },
+  );
 
 export const setStoreSaleReportExpenseCategory = (reportId: string, projectExpenseCategoryId: string) =>
   apiRequest<unknown>(`/v1/material-reports/${pathSegment(reportId)}/expense-category`, {

@@ -4,5 +4,7 @@ export {
   approvePreliminaryCalculation,
   completeMaterialRequest,
   confirmMaterialReturn,
+  listPreliminaryCalculationsByStage,
   setStoreSaleReportExpenseCategory,
 } from './api';
+export type { PreliminaryCalculationListItem, PreliminaryCalculationStatus } from './types';

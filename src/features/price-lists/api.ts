@@ -1,7 +1,20 @@
 import { apiRequest } from '@/core/api/client';
-import { pathSegment } from '@/core/api/path';
+import { pathSegment, withQuery } from '@/core/api/path';
 
-import type { CatalogView, NewCatalogViewItem, NewItemPricingPreview, NewItemPricingRequest } from './types';
+import type {
+  CatalogView,
+  NewCatalogViewItem,
+  NewItemPricingPreview,
+  NewItemPricingRequest,
+  PriceListItemKind,
+  PriceListSummary,
+} from './types';
+
+/** Without a kind, lists of every kind come back. */
+export const listPriceLists = (itemKind?: PriceListItemKind, signal?: AbortSignal) =>
+  apiRequest<PriceListSummary[]>(withQuery('/v1/catalog-views', { type: 'price_list', itemKind }), {
+    signal,
+  });
 
 const viewPath = (id: string) => `/v1/catalog-views/${pathSegment(id)}`;
 

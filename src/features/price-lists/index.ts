@@ -1,9 +1,11 @@
 // What other features may use of price lists.
-export { addCatalogViewItem, getCatalogView, previewNewItemPricing } from './api';
+export { addCatalogViewItem, getCatalogView, listPriceLists, previewNewItemPricing } from './api';
 export type {
   CatalogView,
   CatalogViewRecord,
   NewCatalogViewItem,
   NewItemPricingPreview,
   NewItemPricingRequest,
+  PriceListItemKind,
+  PriceListSummary,
 } from './types';

@@ -10,6 +10,7 @@ export {
   removePartner,
 } from './api';
 export { getStage, listStages, listStagesAssignedToMe } from './stages-api';
+export { buildStageSelectorConfig } from './stage-pickers';
 export type {
   ObjectPartner,
   Project,

@@ -170,3 +170,21 @@ export function isoStartOfCurrentMonth(): string {
   const today = localDate(new Date());
   return isoUtcText(localMoment({ ...today, day: 1 }, 0, 0, 0, 0).getTime());
 }
+
+/** Where a timestamp text lies in time, down to the nanosecond its fraction gives; null if unreadable. */
+function instantOf(text: string): [millis: number, beyondMillis: number] | null {
+  const moment = parseIsoText(text);
+  if (!isValidMoment(moment)) return null;
+  const fraction = DATE_TIME.exec(text)?.[7] ?? '';
+  return [moment.getTime(), Number(fraction.slice(3, 9).padEnd(6, '0'))];
+}
+
+/**
+ * Orders two timestamp texts by the instants they name, whatever their offsets and precision;
+ * an unreadable text comes after every readable one.
+ */
+export function compareInstants(a: string, b: string): number {
+  const [left, right] = [instantOf(a), instantOf(b)];
+  if (!left || !right) return (left ? 0 : 1) - (right ? 0 : 1);
+  return left[0] - right[0] || left[1] - right[1];
+}
