@@ -40,7 +40,11 @@ afterEach(() => server.restore());
 async function open(reply: FakeReply | ((request: unknown, index: number) => FakeReply)) {
   server.on(DOC, reply);
   renderRouter(
-    { index: () => <Text>{HOME}</Text>, 'documents/[id]/index': DocumentCardScreen },
+    {
+      index: () => <Text>{HOME}</Text>,
+      'documents/[id]/index': DocumentCardScreen,
+      'documents/print-preview': () => <Text>Перегляд</Text>,
+    },
     { initialUrl: '/' },
   );
   await screen.findByText(HOME);
@@ -158,5 +162,46 @@ describe('confirming a material report without a stage', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Підтвердити' }));
     expect(memoryAlerts.calls.at(-1)?.title).toBe('У проєкті ще немає етапів');
     expect(screen.queryByText('Пізніше')).toBeNull();
+  });
+});
+
+describe('the print choice', () => {
+  const options = [
+    { label: 'Акт для підрядника', formKey: 'work_act', version: 'contractor' as const },
+    { label: 'Акт для замовника', formKey: 'work_act', version: 'customer' as const },
+  ];
+
+  it('opens the preview of the chosen form once the choice has closed', async () => {
+    await open(ok(record({ printOptions: options })));
+    fireEvent.press(await screen.findByRole('button', { name: 'Поділитися' }));
+    expect(memoryAlerts.calls.at(-1)?.title).toBe('Що надіслати?');
+    act(() => memoryAlerts.press('Акт для замовника'));
+    expect(await screen.findByText('Перегляд')).toBeOnTheScreen();
+    expect(screen).toHaveSearchParams({ id: 'd-1', form: 'work_act', version: 'customer' });
+  });
+
+  it('drops a pending choice when the card goes away first', async () => {
+    const { InteractionManager } = jest.requireActual<typeof import('react-native')>('react-native');
+    const pending: (() => void)[] = [];
+    const spy = jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation((task) => {
+      let cancelled = false;
+      pending.push(() => {
+        if (!cancelled && typeof task === 'function') task();
+      });
+      return { cancel: () => (cancelled = true) } as ReturnType<
+        typeof InteractionManager.runAfterInteractions
+      >;
+    });
+    try {
+      await open(ok(record({ printOptions: options })));
+      fireEvent.press(await screen.findByRole('button', { name: 'Поділитися' }));
+      act(() => memoryAlerts.press('Акт для підрядника'));
+      act(() => router.back());
+      await screen.findByText(HOME);
+      act(() => pending.forEach((run) => run()));
+      expect(screen).toHavePathname('/');
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
