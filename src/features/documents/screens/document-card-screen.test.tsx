@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -37,13 +37,17 @@ beforeEach(async () => {
 });
 afterEach(() => server.restore());
 
+function PreviewStub() {
+  return <Text>{`Перегляд ${JSON.stringify(useLocalSearchParams())}`}</Text>;
+}
+
 async function open(reply: FakeReply | ((request: unknown, index: number) => FakeReply)) {
   server.on(DOC, reply);
   renderRouter(
     {
       index: () => <Text>{HOME}</Text>,
       'documents/[id]/index': DocumentCardScreen,
-      'documents/print-preview': () => <Text>Перегляд</Text>,
+      'documents/print-preview': PreviewStub,
     },
     { initialUrl: '/' },
   );
@@ -176,8 +180,9 @@ describe('the print choice', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Поділитися' }));
     expect(memoryAlerts.calls.at(-1)?.title).toBe('Що надіслати?');
     act(() => memoryAlerts.press('Акт для замовника'));
-    expect(await screen.findByText('Перегляд')).toBeOnTheScreen();
-    expect(screen).toHaveSearchParams({ id: 'd-1', form: 'work_act', version: 'customer' });
+    expect(
+      await screen.findByText('Перегляд {"id":"d-1","form":"work_act","version":"customer"}'),
+    ).toBeOnTheScreen();
   });
 
   it('drops a pending choice when the card goes away first', async () => {
@@ -188,9 +193,10 @@ describe('the print choice', () => {
       pending.push(() => {
         if (!cancelled && typeof task === 'function') task();
       });
-      return { cancel: () => (cancelled = true) } as ReturnType<
-        typeof InteractionManager.runAfterInteractions
-      >;
+      const cancel = () => {
+        cancelled = true;
+      };
+      return { cancel } as unknown as ReturnType<typeof InteractionManager.runAfterInteractions>;
     });
     try {
       await open(ok(record({ printOptions: options })));
@@ -199,7 +205,8 @@ describe('the print choice', () => {
       act(() => router.back());
       await screen.findByText(HOME);
       act(() => pending.forEach((run) => run()));
-      expect(screen).toHavePathname('/');
+      expect(screen.getByText(HOME)).toBeOnTheScreen();
+      expect(screen.queryByText(/^Перегляд/)).toBeNull();
     } finally {
       spy.mockRestore();
     }
