@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pathSegment } from '@/core/api/path';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import {
@@ -134,11 +135,7 @@ function FileTile({ attachment, photoIds }: { attachment: DocumentAttachment; ph
       onPress={() => pushDocumentAttachment(fileId, attachment.name, pdf, photoIds)}
     >
       <RemoteImage
-        url={
-          pdf
-            ? `/v1/files/${encodeURIComponent(fileId)}/thumbnail`
-            : `/v1/files/${encodeURIComponent(fileId)}`
-        }
+        url={pdf ? `/v1/files/${pathSegment(fileId)}/thumbnail` : `/v1/files/${pathSegment(fileId)}`}
         style={styles.tileImage}
         fallback={placeholder}
       />

@@ -41,6 +41,10 @@ function PreviewStub() {
   return <Text>{`Перегляд ${JSON.stringify(useLocalSearchParams())}`}</Text>;
 }
 
+function AttachmentStub() {
+  return <Text>{`Файл ${JSON.stringify(useLocalSearchParams())}`}</Text>;
+}
+
 async function open(reply: FakeReply | ((request: unknown, index: number) => FakeReply)) {
   server.on(DOC, reply);
   renderRouter(
@@ -48,6 +52,7 @@ async function open(reply: FakeReply | ((request: unknown, index: number) => Fak
       index: () => <Text>{HOME}</Text>,
       'documents/[id]/index': DocumentCardScreen,
       'documents/print-preview': PreviewStub,
+      'documents/attachment': AttachmentStub,
     },
     { initialUrl: '/' },
   );
@@ -211,4 +216,24 @@ describe('the print choice', () => {
       spy.mockRestore();
     }
   });
+});
+
+it('hands the viewer the photos alone and marks an entry without a file', async () => {
+  await open(
+    ok(
+      record({
+        payload: { supportingDocuments: [{ name: 'Паперовий акт' }, { name: 'Скан', fileId: 'f-pdf' }] },
+        attachmentFiles: [
+          { id: 'f-pdf', name: 'акт.pdf', mimeType: 'application/pdf' },
+          { id: 'f-jpg', name: 'фото.jpg', mimeType: 'image/jpeg' },
+        ],
+      }),
+    ),
+  );
+  expect(await screen.findByText('без файлу')).toBeOnTheScreen();
+  expect(screen.getByText('PDF')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('imagebutton', { name: 'фото.jpg' }));
+  expect(
+    await screen.findByText('Файл {"fileId":"f-jpg","name":"фото.jpg","pdf":"0","photos":"f-jpg"}'),
+  ).toBeOnTheScreen();
 });
