@@ -119,6 +119,24 @@ function saleGuard(world, document) {
   if (paid) throw fail(409, 'sale_paid', 'За цим продажем уже проведено надходження.');
 }
 
+// A returned draft keeps its status; the author sees the reason and saves it again.
+const rejectOfKind = (codes, kindWord) =>
+  function rejectKind({ world, user, session, params, body }) {
+    const who = viewer(world, user, session);
+    const document = ownDocument(world, who, params.id, codes, kindWord);
+    if (!['draft', 'submitted', 'pending_manager_approval'].includes(document.status)) {
+      throw fail(409, 'invalid_status', 'Повернути можна лише чернетку.');
+    }
+    if (!document.awaitingBy.includes(user.id))
+      throw denied('Повернути документ може той, хто його підтверджує.');
+    Object.assign(document, {
+      draftRejectedAt: now(),
+      draftRejectedBy: user.id,
+      draftRejectionReason: body.reason,
+    });
+    return { id: document.id, status: document.status };
+  };
+
 function setExpenseCategory({ world, user, session, params, body }) {
   const who = viewer(world, user, session);
   const document = ownDocument(world, who, params.id, ['material_report'], 'Звіт');
@@ -182,6 +200,33 @@ export const documentCardRoutes = [
     path: '/v1/store-deliveries/:id/cancel',
     auth: true,
     handle: cancelOfKind(['store_delivery'], 'Доставку'),
+  },
+  {
+    method: 'POST',
+    path: '/v1/inventory-acquisitions/:id/cancel',
+    auth: true,
+    handle: cancelOfKind(['inventory_acquisition'], 'Придбання'),
+  },
+  {
+    method: 'POST',
+    path: '/v1/inventory-acquisitions/:id/reject',
+    auth: true,
+    body: { reason: 'text' },
+    handle: rejectOfKind(['inventory_acquisition'], 'Придбання'),
+  },
+  {
+    method: 'POST',
+    path: '/v1/store-deliveries/:id/reject-draft',
+    auth: true,
+    body: { reason: 'text' },
+    handle: rejectOfKind(['store_delivery'], 'Доставку'),
+  },
+  {
+    method: 'POST',
+    path: '/v1/material-returns/:id/reject-draft',
+    auth: true,
+    body: { reason: 'text' },
+    handle: rejectOfKind(['material_return'], 'Повернення'),
   },
   { method: 'GET', path: '/v1/inventory-locations/:id', auth: true, handle: getLocation },
 ];
