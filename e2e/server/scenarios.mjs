@@ -5,6 +5,7 @@ import { controlCenterBook, documentBook } from './document-book.mjs';
 import { scheduleBook } from './schedule-book.mjs';
 import { journalBook, JOURNAL_DOCUMENT_IDS, LOCATION_IDS } from './journal-book.mjs';
 import { homeBook } from './routes/home.mjs';
+import { addCompanyExpenseCategory, addNettable } from './routes/netting.mjs';
 import { base32Encode } from './totp.mjs';
 import {
   addCashbox,
@@ -699,6 +700,36 @@ const PROJECT_ROWS = [
 ];
 
 /** Fills `companyId` with the book; `users` links the seeded accounts (`owner` at least) to their rows. */
+export const COMPANY_EXPENSE_CATEGORY_IDS = {
+  rent: '0e5c0001-0000-4000-8000-000000000001',
+  telecom: '0e5c0001-0000-4000-8000-000000000002',
+  subscriptions: '0e5c0001-0000-4000-8000-000000000003',
+  depreciation: '0e5c0001-0000-4000-8000-000000000004',
+};
+
+/** One counterparty that can be netted, one whose netting is blocked, and the company's own costs. */
+function nettingBook(world, companyId) {
+  addNettable(world, COUNTERPARTY_IDS.kravets, { shopCents: 425000, generalCents: -1280000 });
+  addNettable(world, COUNTERPARTY_IDS.shevchuk, {
+    shopCents: 150000,
+    generalCents: -90000,
+    blockedReason: 'Є непідтверджена оплата за товар — залік можливий після її підтвердження.',
+  });
+  for (const [key, name, isSystemReserved] of [
+    ['rent', 'Оренда приміщень', false],
+    ['telecom', 'Зв’язок та інтернет', false],
+    ['subscriptions', 'Підписки на сервіси', false],
+    ['depreciation', 'Амортизація', true],
+  ]) {
+    addCompanyExpenseCategory(world, {
+      id: COMPANY_EXPENSE_CATEGORY_IDS[key],
+      companyId,
+      name,
+      isSystemReserved,
+    });
+  }
+}
+
 function counterpartyBook(world, companyId, users) {
   const linked = { me: users.owner, melnyk: users.manager, polishchuk: users.worker, karpenko: users.closed };
   for (const [key, name, type, fields] of COUNTERPARTY_ROWS) {
@@ -738,6 +769,7 @@ function counterpartyBook(world, companyId, users) {
   );
   documentBook(world, companyId, users, { counterparties: COUNTERPARTY_IDS, projects: PROJECT_IDS });
   controlCenterBook(world, companyId, PROJECT_IDS);
+  nettingBook(world, companyId);
   const byKey = (key) => world.counterparties.find((c) => c.id === COUNTERPARTY_IDS[key]);
   byKey('lysenko').history = [
     {

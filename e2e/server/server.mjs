@@ -15,6 +15,7 @@ import { documentRoutes } from './routes/documents.mjs';
 import { fileRoutes, handleDownload, handleUpload, isDownload, isUpload } from './routes/files.mjs';
 import { journalRoutes } from './routes/journal.mjs';
 import { moneyRoutes } from './routes/money.mjs';
+import { nettingRoutes } from './routes/netting.mjs';
 import { paymentRoutes } from './routes/payments.mjs';
 import { printingRoutes } from './routes/printing.mjs';
 import { projectRoutes } from './routes/projects.mjs';
@@ -32,6 +33,7 @@ const API_ROUTES = [
   ...stageRoutes,
   ...moneyRoutes,
   ...paymentRoutes,
+  ...nettingRoutes,
   ...teamRoutes,
   ...documentRoutes,
   ...documentCardRoutes,
