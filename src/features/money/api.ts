@@ -108,6 +108,3 @@ export const deleteBadDebtWriteOffDraft = (id: string) =>
 
 export const confirmSettlementNetting = (id: string) =>
   apiRequest<unknown>(`/v1/settlement-nettings/${pathSegment(id)}/confirm`, { method: 'POST' });
-
-export const cancelSettlementNetting = (id: string) =>
-  apiRequest<unknown>(`/v1/settlement-nettings/${pathSegment(id)}/cancel`, { method: 'POST' });

@@ -3,7 +3,6 @@
 export {
   cancelBadDebtWriteOff,
   cancelFinancialDocument,
-  cancelSettlementNetting,
   confirmBadDebtWriteOff,
   createBadDebtWriteOff,
   confirmFinancialDocument,
