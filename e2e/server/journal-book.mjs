@@ -445,6 +445,17 @@ const JOURNAL_ROWS = [
     { comment: 'Аванс на матеріали' },
     { cashbox: 'crew', awaiting: ['owner'] },
   ],
+  [
+    'work_report',
+    'confirmed',
+    40,
+    'ЗР-18',
+    'podil',
+    'marchenko',
+    '8400.00',
+    { comment: 'Монтаж перегородок в офісі' },
+    { positions: [['Монтаж перегородок ГКЛ', 'м²', '24', '280.00', '350.00']] },
+  ],
 ];
 
 function positionsOf(rows = []) {

@@ -1822,6 +1822,51 @@ await check('confirmations: preview, confirm by kind, confirmed edits, file stor
   refused(await as('DELETE', `/v1/files/${stored.id}`), 404, 'not_found');
 });
 
+await check("the document card: history, own cancellations, a customer's answer, rejection", async () => {
+  await reset('projects');
+  const owner = await counterpartyCaller(PROJECT_USERS.owner);
+  const ids = JOURNAL_DOCUMENT_IDS;
+  const docs = '/v1/business-documents';
+  const created = data(await owner('GET', `${docs}/${ids['ЗР-33']}/history`)).items;
+  assert.deepEqual(
+    created.map((event) => event.action),
+    ['created', 'confirmed'],
+  );
+  assert.equal(created[0].changes.positions[0].action, 'added');
+  const worker = await counterpartyCaller(PROJECT_USERS.worker);
+  refused(await worker('GET', `${docs}/${ids['ЗР-33']}/history`), 403, 'permission_denied');
+
+  // A paid sale stays; a confirmed report leaves through the trash, once.
+  refused(await owner('POST', `/v1/store-sales/${ids['ВН-13']}/cancel`), 409, 'sale_paid');
+  data(await owner('POST', `/v1/material-reports/${ids['ЗР-33']}/cancel`));
+  assert.equal(data(await owner('GET', `${docs}/${ids['ЗР-33']}`)).status, 'cancelled');
+  refused(await owner('POST', `/v1/material-reports/${ids['ЗР-33']}/cancel`), 409, 'invalid_status');
+  refused(await owner('POST', `/v1/store-sales/${ids['ЗР-27']}/cancel`), 404, 'not_found');
+  refused(
+    await owner('POST', `/v1/store-deliveries/${ids['ДМ-2']}/cancel`, { now: true }),
+    400,
+    'validation_error',
+  );
+
+  const customer = await counterpartyCaller(PROJECT_USERS.customer);
+  const answer = `${docs}/${ids['ЗР-18']}/customer-acknowledgment`;
+  data(await customer('PATCH', answer, { value: 'accepted' }));
+  const answered = data(await customer('GET', `${docs}/${ids['ЗР-18']}`));
+  assert.equal(answered.actorNames.acknowledgedBy, 'Дмитро Петренко');
+  refused(await owner('PATCH', answer, { value: 'rejected' }), 403, 'permission_denied');
+
+  data(await owner('POST', `/v1/store-deliveries/${ids['ДМ-2']}/reject-draft`, { reason: 'Не та адреса' }));
+  assert.equal(data(await owner('GET', `${docs}/${ids['ДМ-2']}`)).draftRejectionReason, 'Не та адреса');
+  refused(
+    await owner('POST', `/v1/store-deliveries/${ids['ДМ-2']}/reject-draft`, {}),
+    400,
+    'validation_error',
+  );
+  const location = data(await owner('GET', `/v1/inventory-locations/${LOCATION_IDS.warehouse}`));
+  assert.equal(location.id, LOCATION_IDS.warehouse);
+  assert.equal(location.companyId, undefined);
+});
+
 await check('stops on SIGTERM', async () => {
   child.kill('SIGTERM');
   const timeout = new Promise((resolve) => setTimeout(() => resolve('timeout'), 5000));

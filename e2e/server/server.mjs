@@ -10,6 +10,7 @@ import { handleControl } from './routes/control.mjs';
 import { homeRoutes } from './routes/home.mjs';
 import { counterpartyRoutes } from './routes/counterparties.mjs';
 import { confirmationRoutes } from './routes/confirmations.mjs';
+import { documentCardRoutes } from './routes/document-card.mjs';
 import { documentRoutes } from './routes/documents.mjs';
 import { fileRoutes, handleDownload, handleUpload, isDownload, isUpload } from './routes/files.mjs';
 import { journalRoutes } from './routes/journal.mjs';
@@ -35,6 +36,7 @@ const API_ROUTES = [
   ...nettingRoutes,
   ...teamRoutes,
   ...documentRoutes,
+  ...documentCardRoutes,
   ...catalogRoutes,
   ...printingRoutes,
   ...confirmationRoutes,

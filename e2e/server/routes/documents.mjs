@@ -270,7 +270,9 @@ function fullRecord(world, who, document) {
       author: userName(world, document.createdBy),
       confirmedBy: userName(world, document.confirmedBy),
       lastEditedBy: null,
-      acknowledgedBy: null,
+      acknowledgedBy: document.customerAcknowledgment
+        ? userName(world, document.customerAcknowledgedBy)
+        : null,
       draftRejectedBy: document.draftRejectedAt ? userName(world, document.draftRejectedBy) : null,
     },
     description: null,
@@ -429,6 +431,8 @@ function acknowledge({ world, user, session, params, body }) {
     throw denied('Відповісти на документ може лише замовник проєкту.');
   }
   document.customerAcknowledgment = body.value;
+  document.customerAcknowledgmentAt = now();
+  document.customerAcknowledgedBy = user.id;
   document.updatedAt = now();
   return { customerAcknowledgment: document.customerAcknowledgment };
 }

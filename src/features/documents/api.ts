@@ -7,6 +7,7 @@ import type {
   BusinessDocumentPage,
   BusinessDocumentRecord,
   CustomerAcknowledgment,
+  DocumentHistoryEvent,
   ListBusinessDocumentsOptions,
   ManagerControlCenter,
   OperationContext,
@@ -99,3 +100,6 @@ export const listAvailableBusinessOperations = (
     }),
     { signal },
   );
+
+export const getDocumentHistory = async (id: string, signal?: AbortSignal): Promise<DocumentHistoryEvent[]> =>
+  (await apiRequest<{ items: DocumentHistoryEvent[] }>(`${documentPath(id)}/history`, { signal })).items;

@@ -318,3 +318,31 @@ export type ConfirmationPreview = {
 };
 
 export type ConfirmedEditPreview = { moneyChanges?: boolean | null; consequences: ConfirmationConsequence[] };
+
+export type HistoryFieldChange = {
+  field: string;
+  label: string;
+  before: string | null;
+  after: string | null;
+};
+
+export type HistoryPositionChange = {
+  /** "added", "removed", or anything else for a changed position. */
+  action: string;
+  name: string;
+  quantityBefore: string | null;
+  quantityAfter: string | null;
+  priceBefore: string | null;
+  priceAfter: string | null;
+  costBefore: string | null;
+  costAfter: string | null;
+};
+
+export type DocumentHistoryEvent = {
+  at: string;
+  action: string;
+  label: string;
+  actorName?: string | null;
+  relatedDocumentLabel?: string | null;
+  changes?: { fields: HistoryFieldChange[]; positions: HistoryPositionChange[] } | null;
+};

@@ -23,3 +23,6 @@ export const confirmStoreDelivery = (id: string) => confirmAt('/v1/store-deliver
 export const confirmStoreSale = (id: string) => confirmAt('/v1/store-sales', id);
 
 export const confirmWarehouseDocument = (id: string) => confirmAt('/v1/warehouse/documents', id);
+
+export const getInventoryLocation = (id: string, signal?: AbortSignal) =>
+  apiRequest<InventoryLocation>(`/v1/inventory-locations/${pathSegment(id)}`, { signal });

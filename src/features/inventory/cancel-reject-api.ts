@@ -14,3 +14,15 @@ export const rejectStoreDeliveryDraft = (id: string, reason: string) =>
     method: 'POST',
     body: { reason },
   });
+
+// The kinds with their own cancel button; each answers with the cancelled document, not read here.
+const cancelAt = (base: string, id: string) =>
+  apiRequest<unknown>(`${base}/${pathSegment(id)}/cancel`, { method: 'POST' });
+
+export const cancelStoreSale = (id: string) => cancelAt('/v1/store-sales', id);
+
+export const cancelInventoryCostCorrection = (id: string) => cancelAt('/v1/inventory-cost-corrections', id);
+
+export const cancelOpeningBalanceImport = (id: string) => cancelAt('/v1/opening-balance-imports', id);
+
+export const cancelStoreDelivery = (id: string) => cancelAt('/v1/store-deliveries', id);

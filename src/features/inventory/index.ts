@@ -1,6 +1,10 @@
 // What other features may use of inventory locations and stores.
 export {
   cancelInventoryAcquisition,
+  cancelInventoryCostCorrection,
+  cancelOpeningBalanceImport,
+  cancelStoreDelivery,
+  cancelStoreSale,
   rejectInventoryAcquisitionDraft,
   rejectStoreDeliveryDraft,
 } from './cancel-reject-api';
@@ -10,6 +14,7 @@ export {
   confirmStoreDelivery,
   confirmStoreSale,
   confirmWarehouseDocument,
+  getInventoryLocation,
   getTradeSummary,
   listInventoryLocations,
 } from './api';

@@ -18,3 +18,9 @@ export const listPreliminaryCalculationsByStage = (stageId: string, signal?: Abo
     `/v1/stages/${pathSegment(stageId)}/preliminary-calculations`,
     { signal },
   );
+
+export const setStoreSaleReportExpenseCategory = (reportId: string, projectExpenseCategoryId: string) =>
+  apiRequest<unknown>(`/v1/material-reports/${pathSegment(reportId)}/expense-category`, {
+    method: 'PATCH',
+    body: { projectExpenseCategoryId },
+  });

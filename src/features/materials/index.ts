@@ -5,5 +5,6 @@ export {
   completeMaterialRequest,
   confirmMaterialReturn,
   listPreliminaryCalculationsByStage,
+  setStoreSaleReportExpenseCategory,
 } from './api';
 export type { PreliminaryCalculationListItem, PreliminaryCalculationStatus } from './types';

@@ -112,3 +112,12 @@ export function pushDocumentCard(id: string) {
 export function pushReportPayments(reportId: string, paymentIds: readonly string[]) {
   router.push({ pathname: '/report-payments/[id]', params: { id: reportId, ids: paymentIds.join(',') } });
 }
+
+/** A business document's print form, shown before it is shared. */
+export function pushDocumentPrintPreview(id: string, form: string, version: string) {
+  router.push({ pathname: '/documents/print-preview', params: { id, form, version } });
+}
+
+export function pushDocumentHistory(id: string) {
+  router.push({ pathname: '/documents/[id]/history', params: { id } });
+}

@@ -34,3 +34,15 @@ export function pushWarehouseStockSelectNode(
     params: routeParams({ id, nodeId, selectionToken, submitLabel, hideTotals: flagOrAbsent(hideTotals) }),
   });
 }
+
+export function pushStoreSalePayment(params: {
+  saleDocumentId: string;
+  buyerCounterpartyId?: string;
+  presetAmount?: string;
+}) {
+  router.push({ pathname: '/create/store-sale-payment', params: routeParams(params) });
+}
+
+export function pushStoreSaleReportEdit(id: string) {
+  router.push({ pathname: '/store-sale-report-edit/[id]', params: { id } });
+}

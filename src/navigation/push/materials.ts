@@ -80,3 +80,7 @@ export function pushWarehouseReportPosition(
     }),
   });
 }
+
+export function pushCreateMaterialReturn(saleDocumentId: string) {
+  router.push({ pathname: '/create/material-return', params: { saleDocumentId } });
+}

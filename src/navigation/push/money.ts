@@ -1,5 +1,7 @@
 import { router } from 'expo-router';
 
+import { routeParams } from './route-params';
+
 export function pushCashboxes() {
   router.push('/cashboxes');
 }
@@ -19,4 +21,17 @@ export function pushCompanyExpenseCategories() {
 
 export function pushCashboxCard(id: string) {
   router.push({ pathname: '/cashboxes/[id]', params: { id } });
+}
+
+export type PaymentPresets = {
+  presetCounterpartyId?: string;
+  presetRelatedBusinessDocumentId?: string;
+  presetProjectId?: string;
+  presetCashboxId?: string;
+  presetRecipientPriority?: string;
+  presetAmount?: string;
+};
+
+export function pushCreatePayment(presets: PaymentPresets) {
+  router.push({ pathname: '/create/payment', params: routeParams(presets) });
 }

@@ -1,0 +1,232 @@
+// What the document card asks beyond the document itself: its history, the report trash, the own
+// cancellations of the stock kinds, a store-sale report's expense category, and one inventory location.
+import { fail, invalid } from '../protocol.mjs';
+import { iso, now } from '../world.mjs';
+import { ownDocument, viewer, visibleDocument } from './documents.mjs';
+
+const denied = (message) => fail(403, 'permission_denied', message);
+const REPORT_CODES = ['material_report', 'work_report'];
+const userName = (world, userId) =>
+  userId ? (world.counterparties.find((c) => c.userId === userId)?.name ?? null) : null;
+
+function requireBroad(who, message) {
+  if (!who.seesAll) throw denied(message);
+}
+
+// Events are read off the document's own marks, oldest first.
+function history({ world, user, session, params }) {
+  const who = viewer(world, user, session);
+  const document = visibleDocument(world, who, params.id);
+  requireBroad(who, 'Історію документа бачать Власник і менеджер проєкту.');
+  const event = (at, action, label, userId, changes = null) => ({
+    at: iso(at),
+    action,
+    label,
+    actorName: userName(world, userId),
+    relatedDocumentLabel: null,
+    changes,
+  });
+  const items = [
+    event(document.createdAt, 'created', 'Документ створено', document.createdBy, {
+      fields: [],
+      positions: document.positions.map((p) => ({
+        action: 'added',
+        name: p.description,
+        quantityBefore: null,
+        quantityAfter: p.quantity,
+        priceBefore: null,
+        priceAfter: p.unitPrice,
+        costBefore: null,
+        costAfter: p.unitCost,
+      })),
+    }),
+  ];
+  if (document.draftRejectedAt) {
+    items.push(
+      event(
+        document.draftRejectedAt,
+        'draft_rejected',
+        'Повернуто на виправлення',
+        document.draftRejectedBy,
+        {
+          fields: [
+            {
+              field: 'draftRejectionReason',
+              label: 'Причина',
+              before: null,
+              after: document.draftRejectionReason || null,
+            },
+          ],
+          positions: [],
+        },
+      ),
+    );
+  }
+  if (document.confirmedAt)
+    items.push(event(document.confirmedAt, 'confirmed', 'Підтверджено', document.confirmedBy));
+  if (document.customerAcknowledgmentAt) {
+    items.push(
+      event(
+        document.customerAcknowledgmentAt,
+        'customer_acknowledgment',
+        document.customerAcknowledgment === 'accepted' ? 'Замовник прийняв' : 'Замовник відхилив',
+        document.customerAcknowledgedBy,
+      ),
+    );
+  }
+  if (document.status === 'cancelled' && document.cancelledAt) {
+    items.push(
+      event(document.cancelledAt, 'cancelled', 'Скасовано', document.cancelledBy, {
+        fields: [{ field: 'status', label: 'Статус', before: 'Підтверджено', after: 'Скасовано' }],
+        positions: [],
+      }),
+    );
+  }
+  return { items };
+}
+
+function cancelConfirmed(who, document) {
+  if (document.status !== 'confirmed') {
+    throw fail(409, 'invalid_status', 'Скасувати можна лише підтверджений документ.');
+  }
+  requireBroad(who, 'Скасувати документ може Власник.');
+  Object.assign(document, {
+    status: 'cancelled',
+    cancelledAt: now(),
+    cancelledBy: who.user.id,
+    updatedAt: now(),
+  });
+  return { id: document.id, status: document.status };
+}
+
+const cancelOfKind = (codes, kindWord, guard) =>
+  function cancelKind({ world, user, session, params }) {
+    const who = viewer(world, user, session);
+    const document = ownDocument(world, who, params.id, codes, kindWord);
+    guard?.(world, document);
+    return cancelConfirmed(who, document);
+  };
+
+// A paid sale stays: the server refuses what the card also refuses.
+function saleGuard(world, document) {
+  const paid = world.documents.some(
+    (d) =>
+      !d.deleted &&
+      d.status === 'confirmed' &&
+      ['store_sale_payment', 'income'].includes(d.businessOperationCode) &&
+      d.relatedBusinessDocumentId === document.id,
+  );
+  if (paid) throw fail(409, 'sale_paid', 'За цим продажем уже проведено надходження.');
+}
+
+// A returned draft keeps its status; the author sees the reason and saves it again.
+const rejectOfKind = (codes, kindWord) =>
+  function rejectKind({ world, user, session, params, body }) {
+    const who = viewer(world, user, session);
+    const document = ownDocument(world, who, params.id, codes, kindWord);
+    if (!['draft', 'submitted', 'pending_manager_approval'].includes(document.status)) {
+      throw fail(409, 'invalid_status', 'Повернути можна лише чернетку.');
+    }
+    if (!document.awaitingBy.includes(user.id))
+      throw denied('Повернути документ може той, хто його підтверджує.');
+    Object.assign(document, {
+      draftRejectedAt: now(),
+      draftRejectedBy: user.id,
+      draftRejectionReason: body.reason,
+    });
+    return { id: document.id, status: document.status };
+  };
+
+function setExpenseCategory({ world, user, session, params, body }) {
+  const who = viewer(world, user, session);
+  const document = ownDocument(world, who, params.id, ['material_report'], 'Звіт');
+  if (document.payload?.mode !== 'store_sale') {
+    throw invalid('Статтю витрат так задають лише Звіту з продажу.', { field: 'projectExpenseCategoryId' });
+  }
+  if (document.status !== 'draft')
+    throw fail(409, 'invalid_status', 'Звіт уже не чернетка — оновіть картку.');
+  const category = world.expenseCategories.find(
+    (c) => c.id === body.projectExpenseCategoryId && c.companyId === who.companyId && c.status !== 'archived',
+  );
+  if (!category) throw invalid('Такої статті витрат немає.', { field: 'projectExpenseCategoryId' });
+  document.projectExpenseCategoryId = category.id;
+  document.updatedAt = now();
+  return { id: document.id, projectExpenseCategoryId: category.id };
+}
+
+function getLocation({ world, user, session, params }) {
+  const who = viewer(world, user, session);
+  const location = world.inventoryLocations.find((l) => l.id === params.id && l.companyId === who.companyId);
+  if (!location) throw fail(404, 'not_found', 'Склад не знайдено.');
+  const { companyId: _company, ...shown } = location;
+  return shown;
+}
+
+export const documentCardRoutes = [
+  { method: 'GET', path: '/v1/business-documents/:id/history', auth: true, handle: history },
+  {
+    method: 'POST',
+    path: '/v1/material-reports/:id/cancel',
+    auth: true,
+    handle: cancelOfKind(REPORT_CODES, 'Звіт'),
+  },
+  {
+    method: 'PATCH',
+    path: '/v1/material-reports/:id/expense-category',
+    auth: true,
+    body: { projectExpenseCategoryId: 'text' },
+    handle: setExpenseCategory,
+  },
+  {
+    method: 'POST',
+    path: '/v1/store-sales/:id/cancel',
+    auth: true,
+    handle: cancelOfKind(['store_sale'], 'Продаж', saleGuard),
+  },
+  {
+    method: 'POST',
+    path: '/v1/inventory-cost-corrections/:id/cancel',
+    auth: true,
+    handle: cancelOfKind(['inventory_cost_correction'], 'Коригування'),
+  },
+  {
+    method: 'POST',
+    path: '/v1/opening-balance-imports/:id/cancel',
+    auth: true,
+    handle: cancelOfKind(['opening_balance_import'], 'Початкові залишки'),
+  },
+  {
+    method: 'POST',
+    path: '/v1/store-deliveries/:id/cancel',
+    auth: true,
+    handle: cancelOfKind(['store_delivery'], 'Доставку'),
+  },
+  {
+    method: 'POST',
+    path: '/v1/inventory-acquisitions/:id/cancel',
+    auth: true,
+    handle: cancelOfKind(['inventory_acquisition'], 'Придбання'),
+  },
+  {
+    method: 'POST',
+    path: '/v1/inventory-acquisitions/:id/reject',
+    auth: true,
+    body: { reason: 'text' },
+    handle: rejectOfKind(['inventory_acquisition'], 'Придбання'),
+  },
+  {
+    method: 'POST',
+    path: '/v1/store-deliveries/:id/reject-draft',
+    auth: true,
+    body: { reason: 'text' },
+    handle: rejectOfKind(['store_delivery'], 'Доставку'),
+  },
+  {
+    method: 'POST',
+    path: '/v1/material-returns/:id/reject-draft',
+    auth: true,
+    body: { reason: 'text' },
+    handle: rejectOfKind(['material_return'], 'Повернення'),
+  },
+  { method: 'GET', path: '/v1/inventory-locations/:id', auth: true, handle: getLocation },
+];
