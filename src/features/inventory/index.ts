@@ -13,3 +13,23 @@ export {
   listInventoryLocations,
 } from './api';
 export type { InventoryLocation, InventoryLocationStatus } from './types';
+export { buildInventoryLocationSelectorConfig } from './inventory-pickers';
+export {
+  getCompanyDefaultPolicy,
+  getMyEarningsDetail,
+  getProjectPolicy,
+  getStorePolicy,
+  isOwnSharesPolicy,
+  saveCompanyDefaultPolicy,
+  saveProjectPolicy,
+  saveStorePolicy,
+} from './profit-distribution-api';
+export type {
+  OwnSharesPolicy,
+  ProfitDistributionPolicy,
+  ProfitDistributionPolicyInput,
+  ProfitMechanism,
+  ProfitPolicyAnswer,
+  ProfitShare,
+  ProjectProfitKind,
+} from './profit-distribution-types';

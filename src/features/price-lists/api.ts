@@ -1,7 +1,14 @@
 import { apiRequest } from '@/core/api/client';
-import { pathSegment } from '@/core/api/path';
+import { pathSegment, withQuery } from '@/core/api/path';
 
-import type { CatalogView, NewCatalogViewItem, NewItemPricingPreview, NewItemPricingRequest } from './types';
+import type {
+  CatalogView,
+  NewCatalogViewItem,
+  NewItemPricingPreview,
+  NewItemPricingRequest,
+  PriceListItemKind,
+  PriceListSummary,
+} from './types';
 
 const viewPath = (id: string) => `/v1/catalog-views/${pathSegment(id)}`;
 
@@ -15,5 +22,10 @@ export const previewNewItemPricing = (viewId: string, body: NewItemPricingReques
   apiRequest<NewItemPricingPreview>(`${viewPath(viewId)}/item-pricing-preview`, {
     method: 'POST',
     body,
+    signal,
+  });
+
+export const listPriceLists = (itemKind?: PriceListItemKind, signal?: AbortSignal) =>
+  apiRequest<PriceListSummary[]>(withQuery('/v1/catalog-views', { type: 'price_list', itemKind }), {
     signal,
   });

@@ -67,3 +67,16 @@ export type NewItemPricingPreview = {
   margin: ListMoney;
   marginPercent: ListMoney;
 };
+
+/** One row of the price lists. */
+export type PriceListSummary = {
+  id: string;
+  name: string;
+  itemKind: PriceListItemKind | null;
+  isDefault: boolean;
+  positionsCount: number;
+  categoriesCount: number;
+  templatesCount: number;
+  projectsCount: number;
+  projectNames: string[];
+};
