@@ -33,3 +33,7 @@ export type {
   ProfitShare,
   ProjectProfitKind,
 } from './profit-distribution-types';
+export {
+  ProfitDistributionEditor,
+  type ProfitDistributionEditorProps,
+} from './components/profit-distribution-editor';
