@@ -805,7 +805,7 @@ function sitePhotoFile(companyId, index) {
 function lypkyExtras(world, companyId, project) {
   const counterparty = (key) => COUNTERPARTY_IDS[key];
   project.agentId = counterparty('tkachenko');
-  project.logistId = counterparty('melnyk');
+  project.logistId = counterparty('bondar');
   project.externalPhotoAlbumUrl = 'https://photos.example.com/albums/lypky';
   const dates = [
     '2026-11-03',

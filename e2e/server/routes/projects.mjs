@@ -297,7 +297,11 @@ function assignLogist({ world, user, session, params, body }) {
 function listParticipants({ world, user, session, params }) {
   const who = viewer(world, user, session);
   const project = visibleProject(world, who, params.id);
-  return [...new Set(projectMemberIds(project))]
+  // The company owner takes part in every project of the company.
+  const owners = world.counterparties
+    .filter((c) => c.companyId === project.companyId && c.isCompanyOwner)
+    .map((c) => c.id);
+  return [...new Set([...projectMemberIds(project), ...owners])]
     .map((id) => world.counterparties.find((c) => c.id === id))
     .filter(Boolean)
     .map((c) => ({
