@@ -85,7 +85,7 @@ function ProfitSettings({ projectId, name }: { projectId: string; name: string |
           <View style={styles.titles}>
             {name ? (
               <Text numberOfLines={1} style={styles.name}>
-                {`${name} · `}
+                {`${name} ·`}
               </Text>
             ) : null}
             <Text accessibilityRole="header" style={styles.title}>
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   barRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: Metrics.spacingMd },
   barSide: { width: 22 },
   titles: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  name: { flexShrink: 1, fontSize: 17, color: 'rgba(255, 255, 255, 0.6)' },
+  name: { flexShrink: 1, marginRight: 4, fontSize: 17, color: 'rgba(255, 255, 255, 0.6)' },
   title: { fontSize: 17, fontWeight: '600', color: Colors.navText },
   tabs: {
     flexDirection: 'row',
