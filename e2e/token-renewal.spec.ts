@@ -1,5 +1,5 @@
 import { COUNTERPARTY_IDS, COUNTERPARTY_USERS, PROJECT_IDS } from './server/scenarios.mjs';
-import { expectSignedIn, signInAs, storedSession } from './support/app';
+import { expectSignedIn, signInAs, storedSession, text } from './support/app';
 import { expect, test } from './support/fixtures';
 import { expireAccessTokens, requestsTo, serverLog } from './support/stand-in';
 
@@ -9,21 +9,20 @@ test('a sign-in followed by the app’s start-up requests renews the expired acc
   page,
 }) => {
   await signInAs(page, 'plain@vartokram.test');
-  const issued = (await storedSession(page))!;
+  // Every token the sign-in issues is born expired: the home screen's first requests are refused,
+  // renewed once between them and sent again.
+  await expect.poll(async () => (await requestsTo('POST', '/v1/auth/refresh')).length).toBe(1);
+  await expect(text(page, 'Виберіть компанію')).toBeVisible();
+  const renewed = (await storedSession(page))!;
+  expect(await requestsTo('POST', '/v1/auth/refresh')).toEqual([
+    { method: 'POST', path: '/v1/auth/refresh', body: { refreshToken: renewed.refreshToken } },
+  ]);
 
-  // Every token the sign-in issues is born expired: the start-up's `me` is refused, renewed and sent again.
+  // The start-up's `me` carries the renewed token.
   await page.reload();
   await expectSignedIn(page);
-  await expect.poll(async () => (await storedSession(page))?.accessToken).not.toBe(issued.accessToken);
-  const renewed = (await storedSession(page))!;
-  expect(renewed.refreshToken).toBe(issued.refreshToken);
-
-  const refreshes = await requestsTo('POST', '/v1/auth/refresh');
-  expect(refreshes).toEqual([
-    { method: 'POST', path: '/v1/auth/refresh', body: { refreshToken: issued.refreshToken } },
-  ]);
-  const meRequests = await requestsTo('GET', '/v1/auth/me');
-  expect(meRequests.length).toBeGreaterThanOrEqual(2);
+  await expect.poll(async () => (await requestsTo('GET', '/v1/auth/me')).length).toBeGreaterThanOrEqual(1);
+  expect(await requestsTo('POST', '/v1/auth/refresh')).toHaveLength(1);
 
   // The renewed token is not expired: another start renews nothing.
   const logged = (await serverLog()).length;

@@ -3,7 +3,9 @@
 import { catalogBook } from './routes/catalog.mjs';
 import { controlCenterBook, documentBook } from './document-book.mjs';
 import { scheduleBook } from './schedule-book.mjs';
-import { journalBook } from './journal-book.mjs';
+import { journalBook, JOURNAL_DOCUMENT_IDS, LOCATION_IDS } from './journal-book.mjs';
+import { homeBook } from './routes/home.mjs';
+import { addCompanyExpenseCategory, addNettable } from './routes/netting.mjs';
 import { base32Encode } from './totp.mjs';
 import {
   addCashbox,
@@ -698,6 +700,36 @@ const PROJECT_ROWS = [
 ];
 
 /** Fills `companyId` with the book; `users` links the seeded accounts (`owner` at least) to their rows. */
+export const COMPANY_EXPENSE_CATEGORY_IDS = {
+  rent: '0e5c0001-0000-4000-8000-000000000001',
+  telecom: '0e5c0001-0000-4000-8000-000000000002',
+  subscriptions: '0e5c0001-0000-4000-8000-000000000003',
+  depreciation: '0e5c0001-0000-4000-8000-000000000004',
+};
+
+/** One counterparty that can be netted, one whose netting is blocked, and the company's own costs. */
+function nettingBook(world, companyId) {
+  addNettable(world, COUNTERPARTY_IDS.kravets, { shopCents: 425000, generalCents: -1280000 });
+  addNettable(world, COUNTERPARTY_IDS.shevchuk, {
+    shopCents: 150000,
+    generalCents: -90000,
+    blockedReason: 'Є непідтверджена оплата за товар — залік можливий після її підтвердження.',
+  });
+  for (const [key, name, isSystemReserved] of [
+    ['rent', 'Оренда приміщень', false],
+    ['telecom', 'Зв’язок та інтернет', false],
+    ['subscriptions', 'Підписки на сервіси', false],
+    ['depreciation', 'Амортизація', true],
+  ]) {
+    addCompanyExpenseCategory(world, {
+      id: COMPANY_EXPENSE_CATEGORY_IDS[key],
+      companyId,
+      name,
+      isSystemReserved,
+    });
+  }
+}
+
 function counterpartyBook(world, companyId, users) {
   const linked = { me: users.owner, melnyk: users.manager, polishchuk: users.worker, karpenko: users.closed };
   for (const [key, name, type, fields] of COUNTERPARTY_ROWS) {
@@ -737,6 +769,7 @@ function counterpartyBook(world, companyId, users) {
   );
   documentBook(world, companyId, users, { counterparties: COUNTERPARTY_IDS, projects: PROJECT_IDS });
   controlCenterBook(world, companyId, PROJECT_IDS);
+  nettingBook(world, companyId);
   const byKey = (key) => world.counterparties.find((c) => c.id === COUNTERPARTY_IDS[key]);
   byKey('lysenko').history = [
     {
@@ -1174,6 +1207,7 @@ const SCENARIOS = {
     catalogBook(world, IDS.demoCompany);
     scheduleOf(world, IDS.demoCompany);
     journalBook(world, IDS.demoCompany, { owner: user }, JOURNAL_BOOK_IDS);
+    demoHome(world);
   },
   catalog(world) {
     testCompany(world);
@@ -1196,6 +1230,43 @@ const SCENARIOS = {
     customer.counterpartyType = petrenko.type;
   },
 };
+
+export const DEMO_CUSTOMER_EMAIL = 'zamovnyk@vartokram.test';
+
+/** The owner's full dashboard in the demo company, and a customer's account to see another role's. */
+function demoHome(world) {
+  homeBook(world, IDS.demoCompany, {
+    earner: COUNTERPARTY_IDS.me,
+    financed: [
+      { projectId: PROJECT_IDS.bucha, balanceCents: -8_450_000 },
+      { projectId: PROJECT_IDS.lypky, balanceCents: -1_275_050 },
+      { projectId: PROJECT_IDS.podil, balanceCents: -310_000 },
+    ],
+    documentIds: Object.values(JOURNAL_DOCUMENT_IDS).slice(0, 6),
+    locationId: LOCATION_IDS.shop,
+    priceLists: true,
+  });
+  const demoProjects = new Set(
+    world.projects.filter((p) => p.companyId === IDS.demoCompany).map((p) => p.id),
+  );
+  world.stages
+    .filter(
+      (stage) => demoProjects.has(stage.projectId) && ['not_started', 'in_progress'].includes(stage.status),
+    )
+    .filter((stage) => stage.plannedEndDate)
+    .slice(0, 3)
+    .forEach((stage) => (stage.assignedContractorId = COUNTERPARTY_IDS.me));
+  const customer = addUser(world, {
+    id: nextUserId(world),
+    email: DEMO_CUSTOMER_EMAIL,
+    password: DEMO_PASSWORD,
+  });
+  addMembership(world, { userId: customer.id, companyId: IDS.demoCompany, label: 'Замовник' });
+  const petrenko = world.counterparties.find((c) => c.id === COUNTERPARTY_IDS.petrenko);
+  petrenko.userId = customer.id;
+  customer.counterpartyId = petrenko.id;
+  customer.counterpartyType = petrenko.type;
+}
 
 // The projects team with a long schedule beside the projects book.
 SCENARIOS.schedule = (world) => {

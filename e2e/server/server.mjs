@@ -7,12 +7,14 @@ import { createRouter } from './router.mjs';
 import { authRoutes } from './routes/auth.mjs';
 import { catalogRoutes } from './routes/catalog.mjs';
 import { handleControl } from './routes/control.mjs';
+import { homeRoutes } from './routes/home.mjs';
 import { counterpartyRoutes } from './routes/counterparties.mjs';
 import { confirmationRoutes } from './routes/confirmations.mjs';
 import { documentRoutes } from './routes/documents.mjs';
 import { fileRoutes, handleDownload, handleUpload, isDownload, isUpload } from './routes/files.mjs';
 import { journalRoutes } from './routes/journal.mjs';
 import { moneyRoutes } from './routes/money.mjs';
+import { nettingRoutes } from './routes/netting.mjs';
 import { paymentRoutes } from './routes/payments.mjs';
 import { printingRoutes } from './routes/printing.mjs';
 import { projectRoutes } from './routes/projects.mjs';
@@ -30,6 +32,7 @@ const API_ROUTES = [
   ...stageRoutes,
   ...moneyRoutes,
   ...paymentRoutes,
+  ...nettingRoutes,
   ...teamRoutes,
   ...documentRoutes,
   ...catalogRoutes,
@@ -37,6 +40,7 @@ const API_ROUTES = [
   ...confirmationRoutes,
   ...fileRoutes,
   ...journalRoutes,
+  ...homeRoutes,
 ];
 
 const MAX_BODY_BYTES = 1_000_000;

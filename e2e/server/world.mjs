@@ -34,6 +34,9 @@ export function createWorld() {
     // The money family: cashboxes and each company's fund (see addCashbox and addFund).
     cashboxes: [],
     funds: [],
+    // Per counterparty, the two accounts a netting offsets; the company's own expense categories.
+    nettables: [],
+    companyExpenseCategories: [],
     // The catalog family: items, their sizes, the directory's categories and the price lists.
     catalogItems: [],
     catalogVariants: [],

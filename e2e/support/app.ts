@@ -40,11 +40,13 @@ export async function signInWithPassword(page: Page, email: string, password: st
   await pressSignIn(page);
 }
 
-/** The signed-in group has taken over: the login screen is gone and the home route shows. */
+/** The signed-in group has taken over: the login screen is gone and the home screen shows its chooser or dashboard. */
 export async function expectSignedIn(page: Page): Promise<void> {
   await expect(text(page, LOGIN_TITLE)).toBeHidden();
   await expect(page).toHaveURL((url) => url.pathname === '/');
-  await expect(page.getByRole('heading', { name: 'Головна' }).filter({ visible: true })).toBeVisible();
+  await expect(
+    text(page, 'Виберіть компанію').or(text(page, 'ОНОВИТИ ДАНІ')).or(text(page, 'Немає доступних компаній')),
+  ).toBeVisible();
 }
 
 /** From a browser with nothing stored, signs in with the password alone and waits for the home route. */

@@ -794,6 +794,12 @@ export function catalogBook(world, companyId) {
     catalogNodeId: dry,
     notionUrl: 'https://www.notion.so/Tile-adhesive-0123456789abcdef',
   });
+  item({
+    name: 'Дюбель-цвях',
+    kind: 'material',
+    unit: 'шт',
+    sizes: ['6×40', '6×60', '8×60', '8×80'].map((size) => ({ name: size })),
+  });
   const screed = item({ name: 'Стяжка підлоги', kind: 'work', unit: 'м²', catalogNodeId: floors });
   const painting = item({ name: 'Фарбування стін', kind: 'work', unit: 'м²', catalogNodeId: finishing });
   world.catalogViews.push(

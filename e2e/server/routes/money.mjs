@@ -4,7 +4,7 @@
 // /v1/cashboxes and the company fund under /v1/company-fund.
 import { isCalendarDate } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
-import { addCashbox, centsText, entryTotals, now, viewerOf } from '../world.mjs';
+import { addCashbox, addFund, centsText, entryTotals, now, viewerOf } from '../world.mjs';
 
 import { applyFinancialMoney, checkFinancialPayload, checkPhysicalCash } from './payments.mjs';
 
@@ -131,7 +131,8 @@ function customerProjectBalance({ world, user, session, query }) {
   );
   if (!customer) throw fail(404, 'not_found', 'Контрагента не знайдено.');
   if (customer.type !== 'customer') throw invalid('Цей контрагент не є замовником.', { field: 'customerId' });
-  if (!who.seesAll) throw denied();
+  // A customer sees his own balance over his projects (the home screen's customer card).
+  if (!who.seesAll && who.counterparty?.id !== customer.id) throw denied();
   const totals = entryTotals(world, (e) => e.counterpartyId === customer.id && e.account === 'general');
   return figure(totals, mode);
 }
@@ -458,8 +459,10 @@ function changeResponsible(context) {
 function fundOf({ world, user, session }) {
   const who = viewerOf(world, user, session.companyId);
   if (!who.membership) throw fail(403, 'permission_denied', 'Немає доступу до цієї компанії.');
-  const fund = world.funds.find((f) => f.companyId === session.companyId);
-  if (!fund) throw fail(404, 'not_found', 'Фонд компанії не знайдено.');
+  // Every company has its fund; one the books did not seed starts empty.
+  const fund =
+    world.funds.find((f) => f.companyId === session.companyId) ??
+    addFund(world, { companyId: session.companyId });
   return { who, fund };
 }
 

@@ -6,6 +6,7 @@ import { fail, invalid } from '../protocol.mjs';
 import { addEntry, centsText, entryTotals, now } from '../world.mjs';
 
 import { ownDocument, viewer, visibleDocument } from './documents.mjs';
+import { checkCompanyExpensePayload } from './netting.mjs';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 // Documents a payment to their counterparty can settle, and what each one owes.
@@ -155,6 +156,7 @@ function requireOwn(world, list, id, companyId, field, word) {
 
 /** The payment's and the income's own records, as strictly as the contract words them. */
 export function checkFinancialPayload(world, companyId, code, payload) {
+  if (code === 'company_expense') checkCompanyExpensePayload(world, companyId, payload);
   if (code === 'payment') {
     requireKeys(
       payload,

@@ -27,3 +27,28 @@ export {
   loadCameraModule,
   signalScanAdded,
 } from './camera-module';
+export { CatalogBrowser, type CatalogBrowserProps, type SelectionMode } from './browser/catalog-browser';
+export {
+  FilterChip,
+  formatCategoryCount,
+  groupRecordsByModel,
+  ModelGroup,
+  modelPriceLabel,
+  PositionLine,
+  Section,
+  SelectablePositionRow,
+  SelectedCountFooter,
+  TemplateRow,
+  type CatalogTemplate,
+} from './browser/rows';
+export { styles as browserStyles } from './browser/browser-styles';
+export { CodeNotFound } from './browser/code-not-found';
+export {
+  CODE_NOT_IN_DIRECTORY,
+  findVariantByCode,
+  notOnThisStockText,
+  overStockText,
+  scannedLabel,
+  scannedTotal,
+  type DirectorySelectionItem,
+} from './helpers/directory-codes';

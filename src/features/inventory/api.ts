@@ -1,11 +1,14 @@
 import { apiRequest } from '@/core/api/client';
 import { pathSegment, withQuery } from '@/core/api/path';
 
-import type { InventoryLocation, InventoryLocationStatus } from './types';
+import type { InventoryLocation, InventoryLocationStatus, TradeSummary } from './types';
 
 /** Without a status every location comes, inactive ones too, in the server's order. */
 export const listInventoryLocations = (status?: InventoryLocationStatus, signal?: AbortSignal) =>
   apiRequest<InventoryLocation[]>(withQuery('/v1/inventory-locations', { status }), { signal });
+
+export const getTradeSummary = (signal?: AbortSignal) =>
+  apiRequest<TradeSummary>('/v1/inventory-locations/trade-summary', { signal });
 
 // The confirm requests of the stock kinds send no body; their replies are not read here.
 const confirmAt = (base: string, id: string) =>

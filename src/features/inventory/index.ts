@@ -10,9 +10,10 @@ export {
   confirmStoreDelivery,
   confirmStoreSale,
   confirmWarehouseDocument,
+  getTradeSummary,
   listInventoryLocations,
 } from './api';
-export type { InventoryLocation, InventoryLocationStatus } from './types';
+export { getFixedAssetBookValueSummary } from './fixed-assets-api';
 export { buildInventoryLocationSelectorConfig } from './inventory-pickers';
 export {
   getCompanyDefaultPolicy,
@@ -37,3 +38,12 @@ export {
   ProfitDistributionEditor,
   type ProfitDistributionEditorProps,
 } from './components/profit-distribution-editor';
+export type {
+  EarningRow,
+  FixedAssetBookValueSummary,
+  InventoryLocation,
+  InventoryLocationStatus,
+  MyEarningsDetail,
+  MyEarningsQuery,
+  TradeSummary,
+} from './types';

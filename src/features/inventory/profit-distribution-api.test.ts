@@ -1,17 +1,23 @@
 import { getMyEarningsDetail, getProjectPolicy, isOwnSharesPolicy } from './profit-distribution-api';
 import { buildInventoryLocationSelectorConfig } from './inventory-pickers';
 import { API_BASE_URL } from '@/core/api/base-url';
-import { saveSession } from '@/core/storage/session-storage';
-import { memorySecureStore } from '@/platform/secure-store.memory';
 import { installFakeFetch, ok } from '@/test-support/fake-fetch';
 
 let server: ReturnType<typeof installFakeFetch>;
-beforeEach(async () => {
-  memorySecureStore.reset();
-  await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'c1' });
+beforeEach(() => {
   server = installFakeFetch(API_BASE_URL);
+  server.on('GET /v1/profit-distribution/my-earnings', ok({ total: '0.00', rows: [], nextCursor: null }));
 });
 afterEach(() => server.restore());
+
+it.each([
+  [{}, ''],
+  [{ cursor: 'c2', inventoryLocationId: 'loc' }, '?inventoryLocationId=loc&cursor=c2'],
+  [{ from: '', to: '2026-12-25T23:59:59.999Z' }, '?to=2026-12-25T23%3A59%3A59.999Z'],
+])('my earnings for %j', async (query, search) => {
+  await getMyEarningsDetail(query);
+  expect(server.requests[0].path).toBe(`/v1/profit-distribution/my-earnings${search}`);
+});
 
 it.each([
   [{ source: 'company_default', shares: [] }, false],
@@ -19,22 +25,6 @@ it.each([
   [null, false],
 ])('tells an own-shares answer by its scope field: %j', (answer, own) => {
   expect(isOwnSharesPolicy(answer)).toBe(own);
-});
-
-it.each([
-  [{}, '/v1/profit-distribution/my-earnings'],
-  [
-    { cursor: 'n2', inventoryLocationId: 'l1' },
-    '/v1/profit-distribution/my-earnings?inventoryLocationId=l1&cursor=n2',
-  ],
-  [
-    { from: '', to: '2026-12-31T00:00:00Z' },
-    '/v1/profit-distribution/my-earnings?to=2026-12-31T00%3A00%3A00Z',
-  ],
-])('asks for my earnings with %j', async (filter, path) => {
-  server.on('GET /v1/profit-distribution/my-earnings', ok({ total: '0', rows: [], nextCursor: null }));
-  await getMyEarningsDetail(filter);
-  expect(server.callsTo('GET /v1/profit-distribution/my-earnings')[0].path).toBe(path);
 });
 
 it('asks the project policy of one kind', async () => {
@@ -45,10 +35,7 @@ it('asks the project policy of one kind', async () => {
 it('offers the active locations but the system-reserved one and the excluded one', async () => {
   const location = (id: string, isSystemReserved = false) => ({ id, name: `Склад ${id}`, isSystemReserved });
   server.on('GET /v1/inventory-locations', ok([location('a'), location('b', true), location('c')]));
-  const options = await buildInventoryLocationSelectorConfig({
-    title: 'Магазин',
-    excludeId: 'c',
-  }).fetchOptions();
-  expect(options).toEqual([{ id: 'a', label: 'Склад a' }]);
+  const config = buildInventoryLocationSelectorConfig({ title: 'Магазин', excludeId: 'c' });
+  expect(await config.fetchOptions()).toEqual([{ id: 'a', label: 'Склад a' }]);
   expect(server.callsTo('GET /v1/inventory-locations')[0].path).toBe('/v1/inventory-locations?status=active');
 });

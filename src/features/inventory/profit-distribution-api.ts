@@ -2,14 +2,26 @@ import { apiRequest } from '@/core/api/client';
 import { pathSegment, withQuery } from '@/core/api/path';
 
 import type {
-  MyEarningsDetail,
-  MyEarningsFilter,
   OwnSharesPolicy,
   ProfitDistributionPolicy,
   ProfitDistributionPolicyInput,
   ProfitPolicyAnswer,
   ProjectProfitKind,
 } from './profit-distribution-types';
+import type { MyEarningsDetail, MyEarningsQuery } from './types';
+
+const nonEmpty = (value: string | undefined) => (value ? value : undefined);
+
+export const getMyEarningsDetail = (query: MyEarningsQuery, signal?: AbortSignal) =>
+  apiRequest<MyEarningsDetail>(
+    withQuery('/v1/profit-distribution/my-earnings', {
+      inventoryLocationId: nonEmpty(query.inventoryLocationId),
+      from: nonEmpty(query.from),
+      to: nonEmpty(query.to),
+      cursor: nonEmpty(query.cursor),
+    }),
+    { signal },
+  );
 
 const projectPolicyPath = (projectId: string, kind: ProjectProfitKind) =>
   `/v1/projects/${pathSegment(projectId)}/profit-distribution/${kind}`;
@@ -40,19 +52,6 @@ export const getCompanyDefaultPolicy = (kind: ProjectProfitKind, signal?: AbortS
 
 export const saveCompanyDefaultPolicy = (kind: ProjectProfitKind, body: ProfitDistributionPolicyInput) =>
   apiRequest<unknown>(defaultPolicyPath(kind), { method: 'PATCH', body });
-
-const presentText = (value: string | null | undefined) => (value ? value : undefined);
-
-export const getMyEarningsDetail = (filter: MyEarningsFilter = {}, signal?: AbortSignal) =>
-  apiRequest<MyEarningsDetail>(
-    withQuery('/v1/profit-distribution/my-earnings', {
-      inventoryLocationId: presentText(filter.inventoryLocationId),
-      from: presentText(filter.from),
-      to: presentText(filter.to),
-      cursor: presentText(filter.cursor),
-    }),
-    { signal },
-  );
 
 export const isOwnSharesPolicy = (answer: unknown): answer is OwnSharesPolicy =>
   typeof answer === 'object' && answer !== null && 'scope' in answer;

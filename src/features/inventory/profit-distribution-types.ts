@@ -40,21 +40,3 @@ export type ProfitDistributionPolicyInput = {
 };
 
 export type ProjectProfitKind = 'material_report' | 'work_report';
-
-export type MyEarningsFilter = {
-  inventoryLocationId?: string | null;
-  from?: string | null;
-  to?: string | null;
-  cursor?: string | null;
-};
-
-export type EarningRow = {
-  businessDocumentId: string;
-  title: string;
-  documentDate: string;
-  sharePercentage: number | null;
-  amount: string;
-  canOpen: boolean;
-};
-
-export type MyEarningsDetail = { total: string; rows: EarningRow[]; nextCursor: string | null };

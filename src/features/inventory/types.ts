@@ -17,3 +17,26 @@ export type InventoryLocation = {
 };
 
 export type InventoryLocationStatus = InventoryLocation['status'];
+
+/** The company-wide stock value: "closed" shows no sums, "cost" is at cost, anything else at retail. */
+export type TradeSummary = { kind: string; value: string; shopsWithoutPriceList: number };
+
+export type FixedAssetBookValueSummary = { bookValue: string };
+
+export type MyEarningsQuery = {
+  inventoryLocationId?: string;
+  from?: string;
+  to?: string;
+  cursor?: string;
+};
+
+export type EarningRow = {
+  businessDocumentId: string;
+  title: string;
+  documentDate: string;
+  sharePercentage: string | number | null;
+  amount: string;
+  canOpen: boolean;
+};
+
+export type MyEarningsDetail = { total: string; rows: EarningRow[]; nextCursor: string | null };

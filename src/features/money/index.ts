@@ -28,7 +28,35 @@ export {
   listCashboxes,
   restoreCashbox,
 } from './cashboxes-api';
-export { listExpenseCategories, type ProjectExpenseCategory } from './expense-categories-api';
+export {
+  createExpenseCategory,
+  listExpenseCategories,
+  listExpenseCategoriesForSettings,
+  updateExpenseCategory,
+  type ExpenseCategoryChange,
+  type ProjectExpenseCategory,
+} from './expense-categories-api';
+export {
+  buildProjectExpenseCategorySelectorConfig,
+  findDefaultExpenseCategory,
+  sameName,
+  type CategoryChoice,
+  type ReportKind,
+} from './expense-category-pickers';
+export {
+  buildCompanyExpenseCategorySelectorConfig,
+  createCompanyExpenseCategory,
+  listCompanyExpenseCategories,
+  listCompanyExpenseCategoriesForSettings,
+  type CompanyExpenseCategory,
+} from './company-expense-categories';
+export type { CompanyExpensePayload } from './company-expense-form';
+export {
+  cancelSettlementNetting,
+  createSettlementNetting,
+  getNettableSettlement,
+  type NettableSettlement,
+} from './settlement-netting-api';
 export * as companyFundApi from './company-fund-api';
 export { buildCompanyFundDashboardConfig } from './company-fund-dashboard';
 export { changeFundManager, getCompanyFund, getCompanyValue } from './company-fund-api';

@@ -10,6 +10,12 @@ import type {
   PriceListSummary,
 } from './types';
 
+/** Without a kind, lists of every kind come back. */
+export const listPriceLists = (itemKind?: PriceListItemKind, signal?: AbortSignal) =>
+  apiRequest<PriceListSummary[]>(withQuery('/v1/catalog-views', { type: 'price_list', itemKind }), {
+    signal,
+  });
+
 const viewPath = (id: string) => `/v1/catalog-views/${pathSegment(id)}`;
 
 export const getCatalogView = (id: string, signal?: AbortSignal) =>
@@ -22,10 +28,5 @@ export const previewNewItemPricing = (viewId: string, body: NewItemPricingReques
   apiRequest<NewItemPricingPreview>(`${viewPath(viewId)}/item-pricing-preview`, {
     method: 'POST',
     body,
-    signal,
-  });
-
-export const listPriceLists = (itemKind?: PriceListItemKind, signal?: AbortSignal) =>
-  apiRequest<PriceListSummary[]>(withQuery('/v1/catalog-views', { type: 'price_list', itemKind }), {
     signal,
   });

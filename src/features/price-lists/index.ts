@@ -7,4 +7,6 @@ export type {
   NewCatalogViewItem,
   NewItemPricingPreview,
   NewItemPricingRequest,
+  PriceListItemKind,
+  PriceListSummary,
 } from './types';

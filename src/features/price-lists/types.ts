@@ -72,7 +72,9 @@ export type NewItemPricingPreview = {
 export type PriceListSummary = {
   id: string;
   name: string;
+  /** Null places no restriction on the kind of items. */
   itemKind: PriceListItemKind | null;
+  /** The company's default list of its kind; the default material list is the goods catalog. */
   isDefault: boolean;
   positionsCount: number;
   categoriesCount: number;

@@ -29,3 +29,8 @@ export function pickedOptions<O extends SelectorOption>(
 ): O[] {
   return options.filter((option) => selectedIds.includes(option.id));
 }
+
+/** The one option a single-mode selector hands back, whichever shape it came in. */
+export function firstPicked(picked: SelectorOption | SelectorOption[]): SelectorOption | undefined {
+  return Array.isArray(picked) ? picked[0] : picked;
+}

@@ -1,5 +1,63 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-const CatalogCategoryFormScreen = notBuiltScreen('CatalogCategoryFormScreen', 'Категорія');
+import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
+import { Colors } from '@/core/theme/tokens';
+import { FormNavBar } from '@/ui/forms';
 
-export default CatalogCategoryFormScreen;
+import { createDirectoryNode, renameDirectoryNode } from '../api';
+import { ItemTextField } from '../components/item-fields';
+import { directoryKind } from '../helpers/use-catalog-directory';
+
+type Params = { kind?: string; nodeId?: string; currentName?: string; parentId?: string };
+
+export default function CatalogCategoryFormScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams<Params>();
+  const kind = directoryKind(params.kind);
+  const nodeId = params.nodeId ?? '';
+  const renaming = nodeId !== '';
+  const [name, setName] = useState(params.currentName ?? '');
+  const { busy, error, submit } = useSubmit({ fallback: 'Не вдалося зберегти категорію' });
+  const trimmed = name.trim();
+
+  const save = () =>
+    submit(
+      () =>
+        renaming
+          ? renameDirectoryNode(nodeId, { name: trimmed })
+          : createDirectoryNode(kind, trimmed, params.parentId || null),
+      { onSuccess: () => router.back() },
+    );
+
+  return (
+    <View style={styles.screen}>
+      <FormNavBar
+        title={renaming ? 'Категорія' : 'Нова категорія'}
+        leftLabel="Скасувати"
+        onLeft={() => router.back()}
+      />
+      <FormFrame error={error}>
+        <ItemTextField
+          label="Назва категорії"
+          value={name}
+          onChangeText={setName}
+          autoFocus
+          placeholder={kind === 'material' ? 'Напр. Труби' : 'Напр. Малярні роботи'}
+        />
+        {renaming ? null : (
+          <Text style={styles.hint}>
+            {`Категорія ${kind === 'material' ? 'матеріалів' : 'робіт'} — спільна для всієї компанії. Вона з'явиться і в прайс-листах цього ж роду.`}
+          </Text>
+        )}
+        <SubmitButton label="Зберегти" onPress={save} disabled={trimmed === ''} busy={busy} />
+      </FormFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  hint: { color: Colors.textSecondary, fontSize: 13, lineHeight: 18 },
+});

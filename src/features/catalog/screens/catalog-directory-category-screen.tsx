@@ -1,8 +1,142 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
-const CatalogDirectoryCategoryScreen = notBuiltScreen(
-  'CatalogDirectoryCategoryScreen',
-  'Категорія довідника',
-);
+import { failureMessage } from '@/core/query/failure';
+import { Colors } from '@/core/theme/tokens';
+import { buildChildrenIndex, collectAncestorChain, getChildNodes } from '@/navigation/directory-tree';
+import {
+  pushCatalogDirectoryCategory,
+  pushCatalogItemCard,
+  pushCreateCatalogCategory,
+  pushCreateCatalogItemInDirectory,
+  pushRenameCatalogCategory,
+} from '@/navigation/push/catalog';
+import { showAlert } from '@/platform/alert';
+import { ListScreenHeader } from '@/ui/list-screen-header';
 
-export default CatalogDirectoryCategoryScreen;
+import { deleteDirectoryNode, previewDeleteDirectoryNode } from '../api';
+import { CatalogItemCard } from '../components/catalog-item-card';
+import { CategoryRows, CentredAction, directoryStyles as styles } from '../components/directory-parts';
+import { deleteCategoryMessage } from '../helpers/delete-category-message';
+import { directoryKind, useCatalogDirectory } from '../helpers/use-catalog-directory';
+
+const BREADCRUMB_SEPARATOR = '  \u203A  ';
+
+export default function CatalogDirectoryCategoryScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ kind?: string; nodeId?: string; name?: string }>();
+  const kind = directoryKind(params.kind);
+  const nodeId = params.nodeId ?? '';
+  const name = params.name ?? '';
+  const [search, setSearch] = useState('');
+  const [actionError, setActionError] = useState<string | null>(null);
+  const { term, directory, error } = useCatalogDirectory(kind, search, 'Не вдалося завантажити категорію');
+  const shownError = actionError ?? error;
+
+  const remove = async () => {
+    try {
+      await deleteDirectoryNode(nodeId);
+    } catch (failure) {
+      setActionError(failureMessage(failure, 'Не вдалося видалити категорію'));
+      return;
+    }
+    router.back();
+  };
+
+  const confirmDelete = async () => {
+    setActionError(null);
+    let message: string;
+    try {
+      message = deleteCategoryMessage(await previewDeleteDirectoryNode(nodeId));
+    } catch (failure) {
+      setActionError(failureMessage(failure, 'Не вдалося дізнатись наслідки видалення'));
+      return;
+    }
+    showAlert('Видалити категорію?', message, [
+      { text: 'Скасувати', style: 'cancel' },
+      { text: 'Видалити', style: 'destructive', onPress: () => void remove() },
+    ]);
+  };
+
+  let body = null;
+  if (directory) {
+    const children = getChildNodes(buildChildrenIndex(directory.nodes), nodeId);
+    const items = directory.items.filter((item) => item.catalogNodeId === nodeId);
+    const crumbs = [
+      kind === 'material' ? 'Матеріали' : 'Роботи',
+      ...collectAncestorChain(directory.nodes, nodeId),
+    ];
+    let emptyText = 'У цій категорії поки порожньо';
+    if (term !== '') emptyText = 'Нічого не знайдено';
+    else if (children.length > 0) emptyText = 'Тут самих позицій немає — вони в підкатегоріях';
+    body = (
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.breadcrumb}>{crumbs.join(BREADCRUMB_SEPARATOR)}</Text>
+        {children.length > 0 ? (
+          <>
+            <Text style={styles.caption}>{`ПІДКАТЕГОРІЇ: ${children.length}`}</Text>
+            <CategoryRows
+              nodes={children}
+              onOpen={(child) => pushCatalogDirectoryCategory(kind, child.id, child.name)}
+            />
+          </>
+        ) : null}
+        <Text style={[styles.caption, children.length > 0 && styles.spacedCaption]}>
+          {`ПОЗИЦІЇ: ${items.length}`}
+        </Text>
+        {items.length === 0 ? (
+          <Text style={styles.empty}>{emptyText}</Text>
+        ) : (
+          <View style={styles.list}>
+            {items.map((item, index) => (
+              <CatalogItemCard
+                key={item.id}
+                item={item}
+                isLast={index === items.length - 1}
+                onPress={() => pushCatalogItemCard(item.id)}
+              />
+            ))}
+          </View>
+        )}
+        <CentredAction
+          icon="додати"
+          label={kind === 'material' ? 'Додати матеріал сюди' : 'Додати роботу сюди'}
+          onPress={() => pushCreateCatalogItemInDirectory(kind, nodeId)}
+        />
+        <CentredAction
+          icon="категорія-відкрита"
+          label="Додати підкатегорію"
+          onPress={() => pushCreateCatalogCategory(kind, nodeId)}
+        />
+        <CentredAction
+          icon="редагувати"
+          label="Перейменувати категорію"
+          onPress={() => pushRenameCatalogCategory(kind, nodeId, name)}
+        />
+        <CentredAction
+          icon="видалити"
+          label="Видалити категорію"
+          destructive
+          onPress={() => void confirmDelete()}
+        />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ListScreenHeader
+        title={name}
+        backLabel="Назад"
+        search={search}
+        onSearchChange={setSearch}
+        onFilterPress={() => {}}
+        filterActive={false}
+      />
+      {shownError ? <Text style={styles.error}>{shownError}</Text> : null}
+      {!directory && !shownError ? <ActivityIndicator style={styles.progress} color={Colors.blue} /> : null}
+      {body}
+    </View>
+  );
+}

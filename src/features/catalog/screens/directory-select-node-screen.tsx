@@ -1,5 +1,16 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useLocalSearchParams } from 'expo-router';
 
-const DirectorySelectNodeScreen = notBuiltScreen('DirectorySelectNodeScreen', 'Вибір із довідника');
+import { DirectoryBrowser } from '../browser/directory-browser';
+import { directoryKind } from '../helpers/use-catalog-directory';
 
-export default DirectorySelectNodeScreen;
+export default function DirectorySelectNodeScreen() {
+  const params = useLocalSearchParams<{ kind?: string; nodeId?: string; selectionToken?: string }>();
+  return (
+    <DirectoryBrowser
+      kind={directoryKind(params.kind)}
+      parentNodeId={params.nodeId ?? null}
+      selectionToken={params.selectionToken || undefined}
+      isSelectionRoot={false}
+    />
+  );
+}

@@ -1,5 +1,16 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useLocalSearchParams } from 'expo-router';
 
-const DirectorySelectScreen = notBuiltScreen('DirectorySelectScreen', 'Вибір із довідника');
+import { DirectoryBrowser } from '../browser/directory-browser';
+import { directoryKind } from '../helpers/use-catalog-directory';
 
-export default DirectorySelectScreen;
+export default function DirectorySelectScreen() {
+  const params = useLocalSearchParams<{ kind?: string; selectionToken?: string }>();
+  return (
+    <DirectoryBrowser
+      kind={directoryKind(params.kind)}
+      parentNodeId={null}
+      selectionToken={params.selectionToken || undefined}
+      isSelectionRoot
+    />
+  );
+}

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { RemoteImage } from '@/ui/remote-image';
+import { CardTopBar } from '@/ui/card-top-bar';
 
 import { counterpartyTypeLabel, type Counterparty } from '../types';
 
@@ -19,14 +20,7 @@ type CardHeaderProps = {
 export function CardHeader({ counterparty, onBack, onEdit }: CardHeaderProps) {
   return (
     <SafeAreaView edges={['top']} style={styles.band}>
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Назад" hitSlop={8} onPress={onBack}>
-          <Icon name="назад" size={22} color={Colors.blue} />
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Редагувати" hitSlop={8} onPress={onEdit}>
-          <Icon name="редагувати" size={22} color={Colors.blue} />
-        </Pressable>
-      </View>
+      <CardTopBar onBack={onBack} action={{ label: 'Редагувати', icon: 'редагувати', onPress: onEdit }} />
       {counterparty.photoUrl ? (
         <View style={styles.photo}>
           <RemoteImage url={counterparty.photoUrl} style={styles.photoImage} transition={120} />
@@ -66,13 +60,6 @@ const styles = StyleSheet.create({
     paddingBottom: Metrics.spacingMd,
     paddingHorizontal: Metrics.spacingMd,
     gap: Metrics.spacingXs,
-  },
-  bar: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    minHeight: 44,
   },
   photo: {
     width: PHOTO_SIZE,

@@ -7,7 +7,7 @@ import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
 import { Field, LightButton } from '@/ui/forms';
 import { CentredMessage, QueryView } from '@/ui/query-view';
-import { UniversalSelector, type SelectorConfig, type SelectorOption } from '@/ui/selector';
+import { firstPicked, UniversalSelector, type SelectorConfig, type SelectorOption } from '@/ui/selector';
 
 import { updateCounterparty } from '../api';
 import { leaveScreen } from '../components/counterparty-form';
@@ -44,10 +44,6 @@ const DOCUMENTS_TEXT =
 
 type Picker = 'legalForm' | 'actsOnBasis' | null;
 type PendingConfirmation = { config: DialogConfig; action: () => void };
-
-/** The picked option, whichever shape the selector hands back in single mode. */
-const pickedId = (picked: SelectorOption | SelectorOption[]) =>
-  Array.isArray(picked) ? picked[0]?.id : picked.id;
 
 export default function CounterpartyDetailsScreen() {
   const id = useCounterpartyRouteId();
@@ -226,7 +222,7 @@ function RequisitesEditor({
         config={legalFormSelector}
         onClose={() => setPicker(null)}
         onSelect={(picked: SelectorOption | SelectorOption[]) => {
-          const code = pickedId(picked);
+          const code = firstPicked(picked)?.id;
           if (code) chooseLegalForm(code as LegalForm);
         }}
       />
@@ -235,7 +231,7 @@ function RequisitesEditor({
         config={groundSelector}
         onClose={() => setPicker(null)}
         onSelect={(picked: SelectorOption | SelectorOption[]) => {
-          const code = pickedId(picked);
+          const code = firstPicked(picked)?.id;
           if (code) setValues((current) => ({ ...current, actsOnBasis: code }));
         }}
       />

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { CardTopBar } from '@/ui/card-top-bar';
 
 import { InfoRow } from './info-row';
 
@@ -20,14 +20,7 @@ type Props = {
 export function CashboxCardHeader({ name, currency, responsibleName, onBack, onMenu }: Props) {
   return (
     <SafeAreaView edges={['top']} style={styles.band}>
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Назад" hitSlop={8} onPress={onBack}>
-          <Icon name="назад" size={22} color={Colors.blue} />
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Меню" hitSlop={8} onPress={onMenu}>
-          <Icon name="меню" size={22} color={Colors.blue} />
-        </Pressable>
-      </View>
+      <CardTopBar onBack={onBack} action={{ label: 'Меню', icon: 'меню', onPress: onMenu }} />
       <Text accessibilityRole="header" numberOfLines={2} style={styles.name}>
         {name}
       </Text>
@@ -46,13 +39,6 @@ const styles = StyleSheet.create({
     gap: Metrics.spacingSm,
     paddingHorizontal: Metrics.spacingMd,
     paddingBottom: HEADER_OVERLAP + Metrics.spacingMd,
-  },
-  bar: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    minHeight: 44,
   },
   name: { fontSize: 22, fontWeight: '700', color: Colors.navText, textAlign: 'center' },
   badge: {

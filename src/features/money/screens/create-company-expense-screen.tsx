@@ -1,5 +1,292 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-const CreateCompanyExpenseScreen = notBuiltScreen('CreateCompanyExpenseScreen', 'Витрата компанії');
+import { failureMessage, useScreenQuery } from '@/core/query';
+import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
+import { Icon } from '@/core/theme/icons';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { buildRecipientSelectorConfig } from '@/features/counterparties';
+import { DocumentDateField, useConfirmedEdit, useCreateOnce } from '@/features/documents';
+import { dismissAfterDraftDelete } from '@/navigation/navigation';
+import { toServerDate } from '@/ui/format';
+import { Field, FormNavBar } from '@/ui/forms';
+import { notImplemented } from '@/ui/not-implemented';
+import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
 
-export default CreateCompanyExpenseScreen;
+import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
+import { buildCompanyExpenseCategorySelectorConfig } from '../company-expense-categories';
+import {
+  buildCompanyExpensePayload,
+  canSaveCompanyExpense,
+  loadCompanyExpenseForm,
+  withAttachment,
+  type CompanyExpenseDraft,
+  type CompanyExpenseParams,
+} from '../company-expense-form';
+import { HeaderIcon } from '../components/header-icon';
+import { MoneyFormDialogs } from '../components/money-form-dialogs';
+import { boxStyle, PickBox } from '../components/pick-box';
+import { DELETE_FALLBACK, leaveForm, routeText } from '../money-form-flow';
+import { isSameCalendarDay } from '../payment-form';
+
+type Picker = 'counterparty' | 'category' | null;
+
+export default function CreateCompanyExpenseScreen() {
+  const raw = useLocalSearchParams<Record<keyof CompanyExpenseParams, string>>();
+  // Loaded once: the form never reloads while open.
+  const [opening] = useState<CompanyExpenseParams>(() => ({
+    presetCounterpartyId: routeText(raw.presetCounterpartyId),
+    editDocumentId: routeText(raw.editDocumentId),
+  }));
+  const editId = opening.editDocumentId;
+  const query = useScreenQuery(['company-expense-form', opening], (signal) =>
+    loadCompanyExpenseForm(opening, signal),
+  );
+  const loaded = query.data;
+
+  const [form, setForm] = useState<CompanyExpenseDraft | null>(null);
+  if (loaded && form === null) setForm(loaded.start);
+  const draft = form ?? EMPTY;
+  const update = (change: Partial<CompanyExpenseDraft>) =>
+    setForm((current) => ({ ...(current ?? EMPTY), ...change }));
+
+  const [typedAttachment, setTypedAttachment] = useState('');
+  const [picker, setPicker] = useState<Picker>(null);
+  const [deleting, setDeleting] = useState(false);
+  const [savedId, setSavedId] = useState<string | null>(null);
+  const flow = useConfirmedEdit();
+  const { createOnce } = useCreateOnce();
+  // One text for a failed create and a failed update.
+  const { busy, error, setError, submit } = useSubmit({ fallback: 'Не вдалося створити документ' });
+
+  const edit = loaded?.edit ?? null;
+  const confirmedEdit = edit?.confirmed === true;
+  const isOwner = loaded?.isOwner === true;
+  const acceptable = form !== null && canSaveCompanyExpense(draft);
+
+  const addAttachment = () => {
+    const list = withAttachment(draft.attachments, typedAttachment);
+    if (!list) return;
+    update({ attachments: list });
+    setTypedAttachment('');
+  };
+  const removeAttachment = (index: number) =>
+    update({ attachments: draft.attachments.filter((_, at) => at !== index) });
+
+  const save = () => {
+    if (!acceptable) return;
+    const payload = buildCompanyExpensePayload(draft);
+    const documentDate = toServerDate(draft.date);
+    return submit(async () => {
+      if (editId && confirmedEdit) {
+        const from = edit?.loadedDate;
+        const dateMove = from && !isSameCalendarDay(from, draft.date) ? { from, to: draft.date } : undefined;
+        const outcome = await flow.saveOrAsk('company_expense', editId, { payload, documentDate }, dateMove);
+        if (outcome === 'saved') leaveForm();
+        return;
+      }
+      const saved = editId
+        ? await updateFinancialDocument(editId, payload, undefined, documentDate)
+        : await createOnce(() =>
+            createFinancialDocument('company_expense', payload, undefined, documentDate),
+          );
+      setSavedId(saved.id);
+    });
+  };
+
+  const removeDraft = () => {
+    if (!editId) return;
+    return submit(
+      async () => {
+        await deleteFinancialDraft(editId);
+      },
+      {
+        onSuccess: dismissAfterDraftDelete,
+        onFailure: (failure) => {
+          setDeleting(false);
+          setError(failureMessage(failure, DELETE_FALLBACK));
+        },
+      },
+    );
+  };
+
+  const lineError = error ?? flow.error ?? loaded?.error ?? (query.failure ? query.failure.message : null);
+
+  return (
+    <View style={styles.screen}>
+      <FormNavBar
+        title="Витрата компанії"
+        leftLabel="Скасувати"
+        onLeft={leaveForm}
+        right={
+          <>
+            {edit?.canDelete ? (
+              <HeaderIcon
+                name="видалити"
+                label="Видалити"
+                disabled={busy}
+                onPress={() => setDeleting(true)}
+              />
+            ) : null}
+            <HeaderIcon
+              name="довідка"
+              label="Довідка"
+              onPress={() => notImplemented('Довідка — Витрата компанії')}
+            />
+          </>
+        }
+      />
+      <FormFrame error={lineError}>
+        <Field label="Контрагент">
+          <PickBox
+            label="Контрагент"
+            value={draft.counterparty?.label ?? null}
+            placeholder="Оберіть контрагента"
+            onPress={() => setPicker('counterparty')}
+          />
+        </Field>
+        <Field label="Стаття витрат">
+          <PickBox
+            label="Стаття витрат"
+            value={draft.category?.label ?? null}
+            placeholder="Оберіть статтю витрат"
+            onPress={() => setPicker('category')}
+          />
+        </Field>
+        <Field label="Сума">
+          <TextInput
+            value={draft.amount}
+            onChangeText={(amount) => update({ amount })}
+            keyboardType="decimal-pad"
+            placeholder="0"
+            placeholderTextColor={Colors.textSecondary}
+            accessibilityLabel="Сума"
+            style={[styles.box, styles.input]}
+          />
+        </Field>
+        <DocumentDateField
+          value={draft.date}
+          onChange={(date) => update({ date })}
+          isOwner={isOwner}
+          readOnly={confirmedEdit && !isOwner}
+        />
+        <Field label="Опис">
+          <TextInput
+            value={draft.description}
+            onChangeText={(description) => update({ description })}
+            multiline
+            placeholder="Напр. Оренда офісу за липень"
+            placeholderTextColor={Colors.textSecondary}
+            accessibilityLabel="Опис"
+            style={[styles.box, styles.input, styles.multiline]}
+          />
+        </Field>
+        <Field label="Вкладення (мінімум одне — рахунок/договір/чек/акт)">
+          <View style={styles.attachRow}>
+            <TextInput
+              value={typedAttachment}
+              onChangeText={setTypedAttachment}
+              onSubmitEditing={addAttachment}
+              returnKeyType="done"
+              placeholder="Назва документа"
+              placeholderTextColor={Colors.textSecondary}
+              accessibilityLabel="Назва документа"
+              style={[styles.box, styles.input, styles.attachInput]}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Додати вкладення"
+              hitSlop={6}
+              onPress={addAttachment}
+            >
+              <Icon name="додати" size={24} color={Colors.blue} />
+            </Pressable>
+          </View>
+          {draft.attachments.map((name, index) => (
+            <View key={`${index}:${name}`} style={styles.chip}>
+              <Icon name="вкладення" size={16} color={Colors.textSecondary} />
+              <Text numberOfLines={1} style={styles.chipText}>
+                {name}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Прибрати: ${name}`}
+                hitSlop={6}
+                onPress={() => removeAttachment(index)}
+              >
+                <Icon name="очистити" size={18} color={Colors.textSecondary} />
+              </Pressable>
+            </View>
+          ))}
+        </Field>
+        <SubmitButton
+          label={confirmedEdit ? 'Зберегти зміни' : 'Зберегти'}
+          onPress={save}
+          disabled={!acceptable}
+          busy={busy}
+        />
+      </FormFrame>
+
+      <UniversalSelector
+        visible={picker === 'counterparty'}
+        config={buildRecipientSelectorConfig('Контрагент')}
+        onClose={() => setPicker(null)}
+        onSelect={(picked: SelectorOption | SelectorOption[]) => {
+          const option = firstPicked(picked);
+          if (option) update({ counterparty: { id: option.id, label: option.label } });
+        }}
+      />
+      <UniversalSelector
+        visible={picker === 'category'}
+        config={buildCompanyExpenseCategorySelectorConfig({
+          canCreate: isOwner,
+          onCreated: (category) => update({ category: { id: category.id, label: category.name } }),
+        })}
+        onClose={() => setPicker(null)}
+        onSelect={(picked: SelectorOption | SelectorOption[]) => {
+          const option = firstPicked(picked);
+          if (option) update({ category: { id: option.id, label: option.label } });
+        }}
+      />
+      <MoneyFormDialogs
+        deleting={deleting}
+        trashBlockedReason={edit?.trashBlockedReason}
+        onCancelDelete={() => setDeleting(false)}
+        onDelete={removeDraft}
+        savedId={savedId}
+        operationCode="company_expense"
+        flow={flow}
+      />
+    </View>
+  );
+}
+
+const EMPTY: CompanyExpenseDraft = {
+  counterparty: null,
+  category: null,
+  amount: '',
+  description: '',
+  attachments: [],
+  date: new Date(),
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  box: boxStyle,
+  input: { fontSize: 16, color: Colors.textPrimary },
+  multiline: { minHeight: 88, paddingTop: Metrics.spacingSm, textAlignVertical: 'top' },
+  attachRow: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingSm },
+  attachInput: { flex: 1 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Metrics.spacingSm,
+    marginTop: Metrics.spacingSm,
+    paddingHorizontal: Metrics.spacingSm + 4,
+    paddingVertical: Metrics.spacingSm,
+    borderRadius: Metrics.cardRadiusCompact,
+    backgroundColor: Colors.cardBg,
+  },
+  chipText: { flex: 1, fontSize: 15, color: Colors.textPrimary },
+});

@@ -8,14 +8,7 @@ import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { CashboxAccent, Colors, Metrics } from '@/core/theme/tokens';
 import { buildCustomerSelectorConfig, type Counterparty } from '@/features/counterparties';
-import {
-  blockedTrashDialog,
-  ConfirmationDialog,
-  ConfirmedEditConsequences,
-  DocumentDateField,
-  useConfirmedEdit,
-  useCreateOnce,
-} from '@/features/documents';
+import { DocumentDateField, useConfirmedEdit, useCreateOnce } from '@/features/documents';
 import {
   buildProjectSelectorConfig,
   resolveProjectAfterCustomerPicked,
@@ -23,15 +16,15 @@ import {
   type ProjectName,
 } from '@/features/projects';
 import { dismissAfterDraftDelete } from '@/navigation/navigation';
-import { UniversalDialog } from '@/ui/dialog';
 import { toServerDate } from '@/ui/format';
 import { Field, FormNavBar } from '@/ui/forms';
 import { notImplemented } from '@/ui/not-implemented';
-import { UniversalSelector, type SelectorOption } from '@/ui/selector';
+import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
 
 import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
 import { buildCashboxSelectorConfig } from '../cashbox-choice';
 import { HeaderIcon } from '../components/header-icon';
+import { MoneyFormDialogs } from '../components/money-form-dialogs';
 import { boxStyle, PickBox } from '../components/pick-box';
 import {
   buildIncomePayload,
@@ -41,12 +34,10 @@ import {
   type IncomeDraft,
   type IncomeParams,
 } from '../income-form';
-import { DELETE_DRAFT_QUESTION, DELETE_FALLBACK, leaveForm, routeText } from '../money-form-flow';
+import { DELETE_FALLBACK, leaveForm, routeText } from '../money-form-flow';
 import { isSameCalendarDay, type Choice } from '../payment-form';
 
 type Picker = 'customer' | 'project' | 'cashbox' | null;
-
-const firstOf = (picked: SelectorOption | SelectorOption[]) => (Array.isArray(picked) ? picked[0] : picked);
 
 export default function CreateIncomeScreen() {
   const raw = useLocalSearchParams<Record<keyof IncomeParams, string>>();
@@ -270,7 +261,7 @@ export default function CreateIncomeScreen() {
         config={customerConfig}
         onClose={() => setPicker(null)}
         onSelect={(picked: SelectorOption | SelectorOption[]) => {
-          const option = firstOf(picked);
+          const option = firstPicked(picked);
           if (option) pickCustomer({ id: option.id, label: option.label });
         }}
       />
@@ -279,7 +270,7 @@ export default function CreateIncomeScreen() {
         config={projectConfig}
         onClose={() => setPicker(null)}
         onSelect={(picked: SelectorOption | SelectorOption[]) => {
-          const option = firstOf(picked);
+          const option = firstPicked(picked);
           if (option) pickProject({ id: option.id, label: option.label });
         }}
       />
@@ -288,27 +279,19 @@ export default function CreateIncomeScreen() {
         config={buildCashboxSelectorConfig()}
         onClose={() => setPicker(null)}
         onSelect={(picked: SelectorOption | SelectorOption[]) => {
-          const option = firstOf(picked);
+          const option = firstPicked(picked);
           if (option) update({ cashbox: { id: option.id, label: option.label } });
         }}
       />
-      <UniversalDialog
-        visible={deleting}
-        config={
-          edit?.trashBlockedReason
-            ? blockedTrashDialog(edit.trashBlockedReason, 'delete')
-            : DELETE_DRAFT_QUESTION
-        }
-        onCancel={() => setDeleting(false)}
-        onConfirm={edit?.trashBlockedReason ? () => setDeleting(false) : removeDraft}
+      <MoneyFormDialogs
+        deleting={deleting}
+        trashBlockedReason={edit?.trashBlockedReason}
+        onCancelDelete={() => setDeleting(false)}
+        onDelete={removeDraft}
+        savedId={savedId}
+        operationCode="income"
+        flow={flow}
       />
-      <ConfirmationDialog
-        visible={savedId !== null}
-        source={savedId ? { kind: 'document', id: savedId, businessOperationCode: 'income' } : null}
-        onConfirmed={leaveForm}
-        onLater={leaveForm}
-      />
-      <ConfirmedEditConsequences flow={flow} onSaved={leaveForm} />
     </View>
   );
 }

@@ -7,28 +7,21 @@ import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { CashboxAccent, Colors, Metrics } from '@/core/theme/tokens';
 import { buildRecipientSelectorConfig, type CounterpartyType } from '@/features/counterparties';
-import {
-  blockedTrashDialog,
-  ConfirmationDialog,
-  ConfirmedEditConsequences,
-  DocumentDateField,
-  useConfirmedEdit,
-  useCreateOnce,
-} from '@/features/documents';
+import { DocumentDateField, useConfirmedEdit, useCreateOnce } from '@/features/documents';
 import { buildProjectSelectorConfig } from '@/features/projects';
 import { dismissAfterDraftDelete } from '@/navigation/navigation';
 import { showActionSheet } from '@/platform/alert';
-import { UniversalDialog } from '@/ui/dialog';
 import { formatAmount, toServerDate } from '@/ui/format';
 import { Field, FormNavBar } from '@/ui/forms';
 import { notImplemented } from '@/ui/not-implemented';
-import { UniversalSelector, type SelectorConfig, type SelectorOption } from '@/ui/selector';
+import { firstPicked, UniversalSelector, type SelectorConfig, type SelectorOption } from '@/ui/selector';
 
 import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
 import { buildCashboxSelectorConfig } from '../cashbox-choice';
 import { HeaderIcon } from '../components/header-icon';
+import { MoneyFormDialogs } from '../components/money-form-dialogs';
 import { boxStyle, PickBox } from '../components/pick-box';
-import { DELETE_DRAFT_QUESTION, DELETE_FALLBACK, leaveForm, routeText } from '../money-form-flow';
+import { DELETE_FALLBACK, leaveForm, routeText } from '../money-form-flow';
 import {
   blockMessage,
   buildPaymentPayload,
@@ -50,8 +43,6 @@ type Picker = 'recipient' | 'project' | 'link' | 'cashbox' | null;
 
 const NO_PAYABLES: PayableDocument[] = [];
 const readPayables = (id: string, signal: AbortSignal) => listPayableDocuments(id, signal);
-
-const firstOf = (picked: SelectorOption | SelectorOption[]) => (Array.isArray(picked) ? picked[0] : picked);
 
 export default function CreatePaymentScreen() {
   const raw = useLocalSearchParams<Record<keyof PaymentParams, string>>();
@@ -107,7 +98,7 @@ export default function CreatePaymentScreen() {
   const acceptable = form !== null && canSavePayment(draft, blocked) && !waitingForCash;
 
   const pickRecipient = (picked: SelectorOption | SelectorOption[]) => {
-    const option = firstOf(picked);
+    const option = firstPicked(picked);
     if (!option) return;
     const change: Partial<PaymentDraft> = { recipient: { id: option.id, label: option.label }, link: null };
     if (!opening.presetProjectId) {
@@ -144,7 +135,7 @@ export default function CreatePaymentScreen() {
   };
 
   const pickLink = (picked: SelectorOption | SelectorOption[]) => {
-    const option = firstOf(picked);
+    const option = firstPicked(picked);
     if (!option) return;
     if (option.id === UNLINKED_OPTION_ID) {
       update({ link: NO_LINK });
@@ -370,7 +361,7 @@ export default function CreatePaymentScreen() {
         })}
         onClose={() => setPicker(null)}
         onSelect={(picked: SelectorOption | SelectorOption[]) => {
-          const option = firstOf(picked);
+          const option = firstPicked(picked);
           if (option) update({ funding: 'project', project: { id: option.id, label: option.label } });
         }}
       />
@@ -385,27 +376,19 @@ export default function CreatePaymentScreen() {
         config={buildCashboxSelectorConfig()}
         onClose={() => setPicker(null)}
         onSelect={(picked: SelectorOption | SelectorOption[]) => {
-          const option = firstOf(picked);
+          const option = firstPicked(picked);
           if (option) update({ cashbox: { id: option.id, label: option.label } });
         }}
       />
-      <UniversalDialog
-        visible={deleting}
-        config={
-          edit?.trashBlockedReason
-            ? blockedTrashDialog(edit.trashBlockedReason, 'delete')
-            : DELETE_DRAFT_QUESTION
-        }
-        onCancel={() => setDeleting(false)}
-        onConfirm={edit?.trashBlockedReason ? () => setDeleting(false) : removeDraft}
+      <MoneyFormDialogs
+        deleting={deleting}
+        trashBlockedReason={edit?.trashBlockedReason}
+        onCancelDelete={() => setDeleting(false)}
+        onDelete={removeDraft}
+        savedId={savedId}
+        operationCode="payment"
+        flow={flow}
       />
-      <ConfirmationDialog
-        visible={savedId !== null}
-        source={savedId ? { kind: 'document', id: savedId, businessOperationCode: 'payment' } : null}
-        onConfirmed={leaveForm}
-        onLater={leaveForm}
-      />
-      <ConfirmedEditConsequences flow={flow} onSaved={leaveForm} />
     </View>
   );
 }

@@ -1,5 +1,155 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-const CreateSettlementNettingScreen = notBuiltScreen('CreateSettlementNettingScreen', 'Взаємозалік');
+import { useScreenQuery } from '@/core/query';
+import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { ConfirmationDialog, useCreateOnce } from '@/features/documents';
+import { formatAmount } from '@/ui/format/numbers';
+import { Field, FormCard, FormNavBar, FormNotice } from '@/ui/forms';
+import { notImplemented } from '@/ui/not-implemented';
 
-export default CreateSettlementNettingScreen;
+import { HeaderIcon } from '../components/header-icon';
+import { boxStyle } from '../components/pick-box';
+import { leaveForm, routeText } from '../money-form-flow';
+import { createSettlementNetting, getNettableSettlement } from '../settlement-netting-api';
+import { isAboveMaximum, nettingAmountText, nettingHint } from '../settlement-netting-rules';
+
+const SIGN_NOTE = '«−» означає, що компанія винна цій людині';
+const ABOVE_MAXIMUM = 'Більше за менший із двох боргів залікувати не можна.';
+
+function AccountRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.accountRow}>
+      <Text style={styles.accountLabel}>{label}</Text>
+      <Text style={styles.accountValue}>{formatAmount(value)}</Text>
+    </View>
+  );
+}
+
+export default function CreateSettlementNettingScreen() {
+  const counterpartyId = routeText(useLocalSearchParams<{ counterpartyId?: string }>().counterpartyId);
+  const query = useScreenQuery(
+    ['nettable-settlement', counterpartyId ?? null],
+    (signal) => getNettableSettlement(counterpartyId ?? '', signal),
+    { enabled: counterpartyId !== undefined, fallback: 'Не вдалося завантажити розрахунки' },
+  );
+  const settlement = query.data;
+  const [amount, setAmount] = useState('');
+  const [reason, setReason] = useState('');
+  const [createdId, setCreatedId] = useState<string | null>(null);
+  const { createOnce } = useCreateOnce();
+  const { busy, error, submit } = useSubmit({ fallback: 'Не вдалося створити взаємозалік' });
+
+  const loadError = query.failure?.message ?? null;
+  const open = settlement && !settlement.blockedReason ? settlement : null;
+  const hint = open ? nettingHint(open, amount, reason) : null;
+  const aboveMaximum = open ? isAboveMaximum(amount, open.maximum) : false;
+
+  const save = () => {
+    if (!open || hint !== null) return;
+    const body = {
+      counterpartyId: open.counterpartyId,
+      amount: nettingAmountText(amount),
+      reason: reason.trim(),
+    };
+    return submit(() => createOnce(() => createSettlementNetting(body)), {
+      onSuccess: (created) => setCreatedId(created.id),
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FormNavBar
+        title="Взаємозалік"
+        leftLabel="Скасувати"
+        onLeft={leaveForm}
+        right={
+          <HeaderIcon
+            name="довідка"
+            label="Довідка"
+            onPress={() => notImplemented('Довідка — Взаємозалік')}
+          />
+        }
+      />
+      <FormFrame error={error ?? loadError}>
+        {query.loading ? <ActivityIndicator testID="netting-loading" color={Colors.blue} /> : null}
+        {settlement && !query.failure ? (
+          <>
+            <Text style={styles.heading}>{settlement.counterpartyName}</Text>
+            <FormCard>
+              <AccountRow label="Борг за товар" value={settlement.shopBalance} />
+              <AccountRow label="Решта розрахунків" value={settlement.generalBalance} />
+              <Text style={styles.note}>{SIGN_NOTE}</Text>
+            </FormCard>
+            {settlement.blockedReason ? <FormNotice text={settlement.blockedReason} /> : null}
+          </>
+        ) : null}
+        {open && !query.failure ? (
+          <>
+            <Field label={`Сума заліку — можна до ${formatAmount(open.maximum)}`}>
+              <TextInput
+                value={amount}
+                onChangeText={setAmount}
+                keyboardType="decimal-pad"
+                placeholder="0"
+                placeholderTextColor={Colors.textSecondary}
+                accessibilityLabel="Сума заліку"
+                style={[styles.box, styles.input, aboveMaximum && styles.aboveMaximum]}
+              />
+              {aboveMaximum ? <Text style={styles.fieldError}>{ABOVE_MAXIMUM}</Text> : null}
+            </Field>
+            <Field label="Підстава — її побачать обидві сторони">
+              <TextInput
+                value={reason}
+                onChangeText={setReason}
+                multiline
+                placeholder="Напр. Домовились утримати з оплати за роботу"
+                placeholderTextColor={Colors.textSecondary}
+                accessibilityLabel="Підстава"
+                style={[styles.box, styles.input, styles.reason]}
+              />
+            </Field>
+            <SubmitButton label="Зберегти" onPress={save} disabled={hint !== null} busy={busy} />
+            {hint !== null && !busy ? <Text style={styles.hint}>{hint}</Text> : null}
+          </>
+        ) : null}
+      </FormFrame>
+      <ConfirmationDialog
+        visible={createdId !== null}
+        source={
+          createdId ? { kind: 'document', id: createdId, businessOperationCode: 'settlement_netting' } : null
+        }
+        onConfirmed={leaveForm}
+        onLater={leaveForm}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  box: boxStyle,
+  heading: { fontSize: 18, fontWeight: '700', color: Colors.textPrimary },
+  accountRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: Metrics.spacingMd,
+    paddingVertical: Metrics.spacingSm,
+  },
+  accountLabel: { fontSize: 15, color: Colors.textPrimary },
+  accountValue: { fontSize: 15, fontWeight: '600', color: Colors.textPrimary },
+  note: {
+    fontSize: 13,
+    color: Colors.textSecondary,
+    paddingHorizontal: Metrics.spacingMd,
+    paddingVertical: Metrics.spacingSm,
+  },
+  input: { fontSize: 16, color: Colors.textPrimary },
+  // The outline is the web's focus ring, which would hide the red border.
+  aboveMaximum: { borderColor: Colors.red, borderWidth: 1.5, outlineColor: Colors.red },
+  fieldError: { fontSize: 13, color: Colors.red, marginTop: Metrics.spacingXs },
+  reason: { minHeight: 88, paddingTop: Metrics.spacingSm, textAlignVertical: 'top' },
+  hint: { fontSize: 13, color: Colors.textSecondary, textAlign: 'center' },
+});

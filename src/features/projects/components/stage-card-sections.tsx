@@ -6,6 +6,7 @@ import { Colors, Metrics } from '@/core/theme/tokens';
 import type { PreliminaryCalculationListItem } from '@/features/materials';
 import { formatAmount, formatDate } from '@/ui/format';
 import { ActionRow, LightButton } from '@/ui/forms';
+import { CardTopBar } from '@/ui/card-top-bar';
 
 import {
   describeActualTerms,
@@ -19,13 +20,9 @@ export function StageCardHeader({ stage, onBack }: { stage: Stage; onBack: () =>
   const status = STAGE_STATUSES[stage.status];
   return (
     <SafeAreaView edges={['top']} style={styles.band}>
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Назад" hitSlop={8} onPress={onBack}>
-          <Icon name="назад" size={22} color={Colors.blue} />
-        </Pressable>
+      <CardTopBar onBack={onBack}>
         <Text style={styles.barTitle}>Етап</Text>
-        <View style={styles.barSide} />
-      </View>
+      </CardTopBar>
       <Text accessibilityRole="header" numberOfLines={2} style={styles.name}>
         {stage.name}
       </Text>
@@ -237,7 +234,6 @@ const styles = StyleSheet.create({
   },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
   barTitle: { fontSize: 17, fontWeight: '600', color: Colors.navText },
-  barSide: { width: 22 },
   name: { fontSize: 22, fontWeight: '700', color: Colors.navText },
   statusRow: { flexDirection: 'row', gap: Metrics.spacingSm, alignItems: 'center' },
   statusKey: { fontSize: 13, color: Colors.textSecondary },

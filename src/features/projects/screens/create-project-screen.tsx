@@ -17,7 +17,7 @@ import { cancelSelectionResolver, resolveSelection } from '@/navigation/selectio
 import { DateField } from '@/ui/date-field';
 import { toServerDate } from '@/ui/format';
 import { Field, FormNavBar } from '@/ui/forms';
-import { UniversalSelector, type SelectorOption } from '@/ui/selector';
+import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
 
 import { createProject } from '../api';
 import { isProjectDraftComplete, readArea } from '../create-project-form';
@@ -103,7 +103,7 @@ export default function CreateProjectScreen() {
   });
 
   const pickCustomer = (picked: SelectorOption | SelectorOption[]) => {
-    const option = Array.isArray(picked) ? picked[0] : picked;
+    const option = firstPicked(picked);
     setChosenCustomerId(option?.id ?? null);
   };
 

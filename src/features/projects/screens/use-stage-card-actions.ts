@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { failureMessage } from '@/core/query';
 import { showAlert } from '@/platform/alert';
 import type { SelectorOption } from '@/ui/selector';
+import { firstPicked } from '@/ui/selector';
 
 import type { ContractorConflict, ResourceConfirmationStatus, Stage, StageStatus } from '../stage-types';
 import {
@@ -103,7 +104,7 @@ export function useStageCardActions({
   }
 
   function onContractorPicked(picked: SelectorOption | SelectorOption[]) {
-    const option = Array.isArray(picked) ? picked[0] : picked;
+    const option = firstPicked(picked);
     setSelectorOpen(false);
     if (!option) return;
     if (stage.assignedContractorId && option.id !== stage.assignedContractorId) {

@@ -1,0 +1,301 @@
+// The home screen's own family (/v1/home-summary/…) and the neighbouring figures it reads: the price
+// lists, the stock value, the fixed assets' book value and the user's earnings detail.
+import { pageOf } from '../paging.mjs';
+import { fail, invalid } from '../protocol.mjs';
+import { centsText, viewerOf } from '../world.mjs';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const ISO_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+const denied = (message) => fail(403, 'permission_denied', message);
+
+function member({ world, user, session }) {
+  const who = viewerOf(world, user, session.companyId);
+  if (!who.membership) throw denied('Немає доступу до цієї компанії.');
+  return who;
+}
+
+const roles = (who) => who.membership.roleCodes;
+const seesMoney = (who) => who.isOwner || roles(who).includes('fund_manager');
+
+/** What the home family knows of a company beyond the other books. */
+const bookOf = (world, companyId) => world.homeBooks?.find((book) => book.companyId === companyId) ?? null;
+
+/** A period's bounds as the client sends them: ISO timestamps with milliseconds, `from` before `to`. */
+function window(query, { needsTo = false } = {}) {
+  for (const key of ['from', 'to']) {
+    if (query[key] !== undefined && !ISO_MS.test(query[key])) {
+      throw invalid(`Параметр «${key}» — мітка часу ISO 8601 у UTC з мілісекундами.`, { field: key });
+    }
+  }
+  if (needsTo && query.to === undefined) throw invalid('Бракує параметра «to».', { field: 'to' });
+  const from = query.from === undefined ? null : Date.parse(query.from);
+  const to = query.to === undefined ? null : Date.parse(query.to);
+  if (from !== null && to !== null && from > to) throw invalid('Початок періоду пізніший за кінець.');
+  return { from, to };
+}
+
+const inWindow = ({ from, to }, ms) => (from === null || ms >= from) && (to === null || ms <= to);
+
+/** How many days a window covers; the whole time counts as two years of the book's pace. */
+const spanDays = ({ from, to }) =>
+  from === null ? 730 : Math.max(1, Math.round(((to ?? Date.now()) - from) / DAY_MS));
+
+function projectsSummary(context) {
+  const who = member(context);
+  const book = bookOf(context.world, who.companyId);
+  const span = window(context.query, { needsTo: true });
+  if (!seesMoney(who) || !book) return { profit: null, changePercent: null, writtenOff: null };
+  const days = spanDays(span);
+  return {
+    profit: centsText(Math.round(book.dailyProfitCents * days)),
+    changePercent: book.changePercent,
+    writtenOff: centsText(Math.round(book.dailyWrittenOffCents * days)),
+  };
+}
+
+function earningRowsOf(world, who) {
+  const own = who.counterparty?.id;
+  return (bookOf(world, who.companyId)?.earnings ?? []).filter((row) => own && row.counterpartyId === own);
+}
+
+function myEarningsSummary(context) {
+  const who = member(context);
+  const span = window(context.query, { needsTo: true });
+  const rows = earningRowsOf(context.world, who).filter((row) =>
+    inWindow(span, Date.parse(row.documentDate)),
+  );
+  return {
+    earnings: rows.length === 0 ? null : centsText(rows.reduce((sum, row) => sum + row.amountCents, 0)),
+  };
+}
+
+function financedProjects(context) {
+  const who = member(context);
+  if (!seesMoney(who)) throw denied('Фінансування замовників бачать лише Власник і Розпорядник фонду.');
+  const book = bookOf(context.world, who.companyId);
+  return (book?.financed ?? []).map(({ projectId, balanceCents }) => ({
+    id: projectId,
+    name: context.world.projects.find((p) => p.id === projectId)?.name ?? 'Проєкт',
+    balance: centsText(balanceCents),
+  }));
+}
+
+function financingSummary(context) {
+  const projects = financedProjects(context);
+  const cents = projects.reduce((sum, p) => sum + Math.abs(Math.round(Number(p.balance) * 100)), 0);
+  return { total: centsText(cents), projectCount: projects.length };
+}
+
+function cashboxesSummary(context) {
+  const who = member(context);
+  const active = context.world.cashboxes.filter(
+    (c) => c.companyId === who.companyId && c.status === 'active',
+  );
+  const own = who.counterparty?.id;
+  const mine = seesMoney(who) ? active : active.filter((c) => own && c.responsibleCounterpartyId === own);
+  if (mine.length === 0) return { total: null, choiceHidden: true };
+  return {
+    total: centsText(mine.reduce((sum, c) => sum + c.incomeCents - c.expenseCents, 0)),
+    choiceHidden: false,
+  };
+}
+
+function priceLists(context) {
+  const who = member(context);
+  if (context.query.type !== 'price_list')
+    throw invalid('Параметр «type» має бути price_list.', { field: 'type' });
+  const kind = context.query.itemKind;
+  if (kind !== undefined && !['material', 'work'].includes(kind)) {
+    throw invalid('Параметр «itemKind» — material або work.', { field: 'itemKind' });
+  }
+  return (context.world.catalogViews ?? [])
+    .filter((view) => view.companyId === who.companyId && (kind === undefined || view.itemKind === kind))
+    .map((view) => ({
+      id: view.id,
+      name: view.name,
+      itemKind: view.itemKind ?? null,
+      isDefault: view.isDefault === true,
+      positionsCount: view.itemIds?.length ?? 0,
+      categoriesCount: view.nodes?.length ?? 0,
+      templatesCount: 0,
+      projectsCount: 0,
+      projectNames: [],
+    }));
+}
+
+function tradeSummary(context) {
+  const who = member(context);
+  const book = bookOf(context.world, who.companyId);
+  if (!who.isOwner && !roles(who).includes('warehouse_manager')) {
+    return { kind: 'closed', value: '0.00', shopsWithoutPriceList: 0 };
+  }
+  return {
+    kind: book?.tradeKind ?? 'cost',
+    value: centsText(book?.stockCents ?? 0),
+    shopsWithoutPriceList: book?.shopsWithoutPriceList ?? 0,
+  };
+}
+
+function bookValueSummary(context) {
+  const who = member(context);
+  const status = context.query.status;
+  if (status !== undefined && !['active', 'inactive'].includes(status)) {
+    throw invalid('Параметр «status» — active або inactive.', { field: 'status' });
+  }
+  if (!seesMoney(who))
+    throw denied('Балансову вартість основних засобів бачать лише Власник і Розпорядник фонду.');
+  return { bookValue: centsText(bookOf(context.world, who.companyId)?.bookValueCents ?? 0) };
+}
+
+function earningsDetail(context) {
+  const who = member(context);
+  const { inventoryLocationId, cursor } = context.query;
+  for (const [key, value] of Object.entries(context.query)) {
+    if (value === '') throw invalid(`Порожній параметр «${key}» не надсилають.`, { field: key });
+  }
+  const span = window(context.query);
+  const rows = earningRowsOf(context.world, who)
+    .filter((row) => inventoryLocationId === undefined || row.inventoryLocationId === inventoryLocationId)
+    .filter((row) => inWindow(span, Date.parse(row.documentDate)))
+    .sort((a, b) => (a.documentDate < b.documentDate ? 1 : -1));
+  const total = rows.reduce((sum, row) => sum + row.amountCents, 0);
+  const page = pageOf(rows, { ...context.query, cursor }, 'my-earnings', 20);
+  return {
+    total: centsText(total),
+    rows: page.items.map((row) => ({
+      businessDocumentId: row.businessDocumentId,
+      title: row.title,
+      documentDate: row.documentDate,
+      sharePercentage: row.sharePercentage,
+      amount: centsText(row.amountCents),
+      canOpen: row.canOpen,
+    })),
+    nextCursor: page.nextCursor,
+  };
+}
+
+export const homeRoutes = [
+  {
+    method: 'GET',
+    path: '/v1/home-summary/projects',
+    auth: true,
+    query: ['from', 'to'],
+    handle: projectsSummary,
+  },
+  {
+    method: 'GET',
+    path: '/v1/home-summary/my-earnings',
+    auth: true,
+    query: ['from', 'to'],
+    handle: myEarningsSummary,
+  },
+  { method: 'GET', path: '/v1/home-summary/customer-financing', auth: true, handle: financingSummary },
+  {
+    method: 'GET',
+    path: '/v1/home-summary/customer-financing/projects',
+    auth: true,
+    handle: financedProjects,
+  },
+  { method: 'GET', path: '/v1/home-summary/cashboxes', auth: true, handle: cashboxesSummary },
+  { method: 'GET', path: '/v1/catalog-views', auth: true, query: ['type', 'itemKind'], handle: priceLists },
+  { method: 'GET', path: '/v1/inventory-locations/trade-summary', auth: true, handle: tradeSummary },
+  {
+    method: 'GET',
+    path: '/v1/fixed-assets/book-value-summary',
+    auth: true,
+    query: ['status'],
+    handle: bookValueSummary,
+  },
+  {
+    method: 'GET',
+    path: '/v1/profit-distribution/my-earnings',
+    auth: true,
+    query: ['inventoryLocationId', 'from', 'to', 'cursor'],
+    handle: earningsDetail,
+  },
+];
+
+// The price lists a company without its own catalog book gets (one company per world).
+export const HOME_PRICE_LIST_IDS = {
+  materials: '00000000-0000-4000-8000-000000016001',
+  works: '00000000-0000-4000-8000-000000016002',
+};
+
+/** Local midnight N days before today, as an ISO timestamp; never before the 1st of this month. */
+function thisMonthDaysAgo(days) {
+  const today = new Date();
+  const day = Math.max(1, today.getDate() - days);
+  return new Date(today.getFullYear(), today.getMonth(), day, 12).toISOString();
+}
+
+/**
+ * Seeds a company's home figures: profit per day, the financed projects, stock and book values,
+ * and the earning rows of `earner` (a counterparty id), all in the current month.
+ */
+export function homeBook(
+  world,
+  companyId,
+  { earner = null, financed = [], documentIds = [], locationId = null, priceLists = false } = {},
+) {
+  world.homeBooks ??= [];
+  world.catalogViews ??= [];
+  const titles = [
+    'Звіт про роботи ЗР-31 · Квартира на Липках',
+    'Звіт про матеріали ЗМ-25 · Будинок у Бучі',
+    'Продаж у магазині ПР-7',
+    'Повернення матеріалів ПМ-3',
+  ];
+  const earnings = earner
+    ? Array.from({ length: 24 }, (_, i) => ({
+        counterpartyId: earner,
+        businessDocumentId: documentIds[i % Math.max(1, documentIds.length)] ?? null,
+        title: titles[i % titles.length],
+        documentDate: thisMonthDaysAgo(Math.floor(i / 2)),
+        sharePercentage: i % 3 === 0 ? null : i % 2 === 0 ? '40' : '12.5',
+        amountCents: i % 7 === 6 ? -15000 : 20000 + i * 1250,
+        canOpen: documentIds.length > 0 && i % 5 !== 4,
+        inventoryLocationId: i % 4 === 2 ? locationId : null,
+      }))
+    : [];
+  world.homeBooks.push({
+    companyId,
+    dailyProfitCents: 41_250,
+    dailyWrittenOffCents: 1_900,
+    changePercent: 12.34,
+    financed,
+    tradeKind: 'retail',
+    stockCents: 48_615_050,
+    shopsWithoutPriceList: 1,
+    bookValueCents: 12_800_000,
+    earnings,
+  });
+  if (!priceLists) return;
+  if (!world.catalogViews.some((view) => view.companyId === companyId)) {
+    world.catalogViews.push(
+      {
+        id: HOME_PRICE_LIST_IDS.materials,
+        companyId,
+        name: 'Матеріали — роздріб',
+        itemKind: 'material',
+        isDefault: true,
+        itemIds: [],
+        nodes: [],
+      },
+      {
+        id: HOME_PRICE_LIST_IDS.works,
+        companyId,
+        name: 'Роботи 2026',
+        itemKind: 'work',
+        isDefault: true,
+        itemIds: [],
+        nodes: [],
+      },
+    );
+  } else {
+    const material = world.catalogViews.find(
+      (view) => view.companyId === companyId && view.itemKind === 'material',
+    );
+    if (material) material.isDefault = true;
+  }
+}

@@ -1,0 +1,292 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { Icon, type IconName } from '@/core/theme/icons';
+import { Colors } from '@/core/theme/tokens';
+import type { PositionGroup } from '@/navigation/directory-tree';
+import { formatAmount, formatQuantity } from '@/ui/format/numbers';
+import { pluralizeUk } from '@/ui/format/plural';
+import type { CatalogViewRecord } from '@/features/price-lists';
+
+import { resolveViewerPrice } from '../helpers/viewer-price';
+
+import { styles } from './browser-styles';
+
+const SIZE_WORDS = ['розмір', 'розміри', 'розмірів'] as const;
+const POSITION_WORDS = ['позиція', 'позиції', 'позицій'] as const;
+const CATEGORY_WORDS = ['категорія', 'категорії', 'категорій'] as const;
+const COMPONENT_WORDS = ['складник', 'складники', 'складників'] as const;
+
+export type PricedRecord = Pick<CatalogViewRecord, 'salePrice' | 'ownPrice' | 'kind'>;
+type GroupableRecord = PricedRecord & Pick<CatalogViewRecord, 'catalogItemId' | 'name' | 'unit'>;
+
+export type CatalogTemplate = {
+  id: string;
+  name: string;
+  unit?: string | null;
+  components: readonly unknown[];
+  salePrice?: string | number | null;
+  isIncomplete?: boolean;
+};
+
+/** A pick as the price-list browser keeps it; each price absent when unknown. */
+export type PickedPositionFigures = {
+  quantity?: string | number | null;
+  unit?: string | null;
+  salePrice?: string | number | null;
+  cost?: string | number | null;
+  totalSalePrice?: string | number | null;
+  totalCost?: string | number | null;
+};
+
+const isSet = <T,>(value: T | null | undefined): value is T => value !== null && value !== undefined;
+
+function viewerAmount(record: PricedRecord): number | null {
+  const { amount } = resolveViewerPrice(record);
+  if (!isSet(amount) || amount === '') return null;
+  const value = Number(amount);
+  return Number.isFinite(value) ? value : null;
+}
+
+export function modelPriceLabel(records: readonly PricedRecord[]): string | null {
+  const amounts = records.map(viewerAmount);
+  const known = amounts.filter((amount): amount is number => amount !== null);
+  if (known.length === 0) return null;
+  const lowest = formatAmount(Math.min(...known));
+  const unpriced = amounts.length - known.length;
+  if (unpriced > 0) return `від ${lowest} · ${unpriced} без ціни`;
+  return known.every((amount) => amount === known[0]) ? lowest : `від ${lowest}`;
+}
+
+export function groupRecordsByModel<R extends GroupableRecord>(records: readonly R[]): PositionGroup<R>[] {
+  // Map keeps the order in which each item first appeared.
+  const buckets = new Map<string, R[]>();
+  for (const record of records) {
+    const bucket = buckets.get(record.catalogItemId);
+    if (bucket) bucket.push(record);
+    else buckets.set(record.catalogItemId, [record]);
+  }
+  return [...buckets.values()].map((bucket) => ({
+    catalogItemId: bucket[0].catalogItemId,
+    name: bucket[0].name,
+    unit: bucket[0].unit,
+    priceLabel: modelPriceLabel(bucket),
+    variants: bucket,
+  }));
+}
+
+export function formatCategoryCount(subcategories: number, positions: number): string {
+  const positionsText = `${positions} ${pluralizeUk(positions, POSITION_WORDS)}`;
+  if (subcategories === 0) return positionsText;
+  return `${subcategories} ${pluralizeUk(subcategories, CATEGORY_WORDS)}, ${positionsText}`;
+}
+
+export function rowStyle(isLast: boolean, selected = false) {
+  return [styles.row, !isLast && styles.rowDivider, selected && styles.rowSelected];
+}
+
+type ModelGroupProps<V> = {
+  group: PositionGroup<V>;
+  isLast: boolean;
+  renderRow: (row: V, isLast: boolean) => ReactNode;
+};
+
+export function ModelGroup<V>({ group, isLast, renderRow }: ModelGroupProps<V>) {
+  const [expanded, setExpanded] = useState(false);
+  const rows = group.variants;
+  if (rows.length === 1) return <>{renderRow(rows[0], isLast)}</>;
+  const count = rows.length;
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded((open) => !open)}
+        style={rowStyle(isLast && !expanded)}
+      >
+        <View style={styles.rowText}>
+          <Text style={styles.rowName}>{group.name}</Text>
+          <View style={styles.rowDetailLine}>
+            <Text style={styles.rowDetail}>
+              {`${group.unit} · ${count} ${pluralizeUk(count, SIZE_WORDS)}`}
+            </Text>
+            {group.priceLabel !== null ? <Text style={styles.priceLabel}>{group.priceLabel}</Text> : null}
+          </View>
+        </View>
+        <Icon name={expanded ? 'згорнути' : 'розгорнути'} size={18} color={Colors.textSecondary} />
+      </Pressable>
+      {expanded ? rows.map((row, index) => renderRow(row, isLast && index === rows.length - 1)) : null}
+    </View>
+  );
+}
+
+type TemplateRowProps = {
+  template: CatalogTemplate;
+  isLast: boolean;
+  onPress: () => void;
+  selected?: boolean;
+};
+
+export function TemplateRow({ template, isLast, onPress, selected = false }: TemplateRowProps) {
+  const count = template.components.length;
+  let detail = `${count} ${pluralizeUk(count, COMPONENT_WORDS)}`;
+  if (isSet(template.salePrice)) {
+    detail += ` · ${formatAmount(template.salePrice)}`;
+    if (template.unit) detail += ` / ${template.unit}`;
+  }
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={rowStyle(isLast, selected)}>
+      <Icon name="шаблон" size={20} color={Colors.blue} />
+      <View style={styles.rowText}>
+        <Text style={styles.rowName}>{template.name}</Text>
+        <Text style={styles.rowDetail}>{detail}</Text>
+        {template.isIncomplete ? (
+          <Text style={styles.incomplete}>Неповний: якоїсь позиції більше немає в прайсі</Text>
+        ) : null}
+      </View>
+      {selected ? (
+        <Icon name="обрано" size={20} color={Colors.blue} />
+      ) : (
+        <Icon name="далі" size={16} color={Colors.textSecondary} />
+      )}
+    </Pressable>
+  );
+}
+
+type SelectablePositionRowProps = {
+  record: PricedRecord & { name: string; variantName?: string | null; unit: string };
+  selected: boolean;
+  isLast: boolean;
+  onPress: () => void;
+  onRemove: () => void;
+  blockedReason?: string | null;
+  showFormula?: boolean;
+  /** The pick's figures, read when `showFormula` is on. */
+  picked?: PickedPositionFigures | null;
+  foundByCode?: string | null;
+};
+
+function formulaLine(picked: PickedPositionFigures | null | undefined) {
+  if (!picked) return { left: '', right: null };
+  const unitPrice = picked.salePrice ?? picked.cost;
+  let left = `${formatQuantity(picked.quantity)} ${picked.unit ?? ''}`.trimEnd();
+  if (isSet(unitPrice)) left += ` × ${formatAmount(unitPrice)}`;
+  const total = picked.totalSalePrice ?? picked.totalCost;
+  return { left, right: isSet(total) ? formatAmount(total) : null };
+}
+
+export function SelectablePositionRow({
+  record,
+  selected,
+  isLast,
+  onPress,
+  onRemove,
+  blockedReason,
+  showFormula = false,
+  picked,
+  foundByCode,
+}: SelectablePositionRowProps) {
+  const blocked = !!blockedReason;
+  const amount = viewerAmount(record);
+  let detail: ReactNode;
+  if (blocked) detail = <Text style={styles.blockedReason}>{blockedReason}</Text>;
+  else if (selected) {
+    const { left, right } = showFormula
+      ? formulaLine(picked)
+      : { left: record.unit, right: amount === null ? null : formatAmount(amount) };
+    detail = (
+      <View style={styles.rowDetailLine}>
+        <Text style={styles.rowDetail}>{left}</Text>
+        {right !== null ? <Text style={styles.rowAmount}>{right}</Text> : null}
+      </View>
+    );
+  } else {
+    detail = (
+      <Text style={styles.rowDetail}>{foundByCode ? `${record.unit} · ${foundByCode}` : record.unit}</Text>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: blocked, selected }}
+      disabled={blocked}
+      onPress={onPress}
+      style={rowStyle(isLast, selected)}
+    >
+      <View style={styles.rowText}>
+        <Text style={[styles.rowName, blocked && styles.rowNameBlocked]}>
+          {record.variantName || record.name}
+        </Text>
+        {detail}
+      </View>
+      {selected ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Прибрати" hitSlop={8} onPress={onRemove}>
+          <Icon name="закрити" size={18} color={Colors.blue} />
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+}
+
+type SectionProps = { title: string; onAdd?: () => void; addLabel?: string; children?: ReactNode };
+
+export function Section({ title, onAdd, addLabel, children }: SectionProps) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionCaptionRow}>
+        <Text style={styles.sectionCaption}>{title}</Text>
+        {onAdd ? (
+          <Pressable accessibilityRole="button" onPress={onAdd} style={styles.addLink}>
+            <Icon name="додати-рядок" size={16} color={Colors.blue} />
+            <Text style={styles.addLinkText}>{addLabel}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+export function PositionLine({ label, value }: { label: string; value: ReactNode }) {
+  return (
+    <View style={styles.positionLine}>
+      <Text style={styles.positionLineLabel}>{label}</Text>
+      {typeof value === 'string' ? <Text style={styles.positionLineValue}>{value}</Text> : value}
+    </View>
+  );
+}
+
+export function SelectedCountFooter({ count }: { count: number }) {
+  return (
+    <View style={styles.footer}>
+      <Text style={styles.footerLabel}>Обрано позицій</Text>
+      <Text style={styles.footerCount}>{count}</Text>
+    </View>
+  );
+}
+
+type FilterChipProps = {
+  label: string;
+  icon: IconName;
+  active: boolean;
+  onPress: () => void;
+  trailing?: ReactNode;
+};
+
+export function FilterChip({ label, icon, active, onPress, trailing }: FilterChipProps) {
+  const color = active ? '#FFFFFF' : '#C2185B';
+  return (
+    <View style={styles.addLink}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected: active }}
+        onPress={onPress}
+        style={[styles.chip, active && styles.chipActive]}
+      >
+        <Icon name={icon} size={14} color={color} />
+        <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
+      </Pressable>
+      {trailing}
+    </View>
+  );
+}

@@ -1,0 +1,132 @@
+import { companies } from '@/core/auth/auth-api';
+import { failureMessage, LOAD_FALLBACK } from '@/core/query';
+import { currentMembership } from '@/core/rights';
+import { listCounterpartyNames } from '@/features/counterparties';
+import { getBusinessDocument } from '@/features/documents';
+import { fromServerDate, startOfDay } from '@/ui/date-field';
+
+import { listCompanyExpenseCategories } from './company-expense-categories';
+import { readAmount, type Choice } from './payment-form';
+import { settle, type EditedDocument } from './payment-form-load';
+
+export type CompanyExpensePayload = {
+  counterpartyId: string;
+  expenseCategoryId: string;
+  amount: number;
+  description: string;
+  attachments: { name: string }[];
+};
+
+export type CompanyExpenseParams = { presetCounterpartyId?: string; editDocumentId?: string };
+
+export type CompanyExpenseDraft = {
+  counterparty: Choice | null;
+  category: Choice | null;
+  amount: string;
+  description: string;
+  attachments: string[];
+  date: Date;
+};
+
+export type CompanyExpenseFormLoad = {
+  isOwner: boolean;
+  start: CompanyExpenseDraft;
+  edit: EditedDocument | null;
+  error: string | null;
+};
+
+export function canSaveCompanyExpense(draft: CompanyExpenseDraft): boolean {
+  const amount = readAmount(draft.amount);
+  return (
+    draft.counterparty !== null &&
+    draft.category !== null &&
+    amount !== null &&
+    amount > 0 &&
+    draft.description.trim() !== '' &&
+    draft.attachments.length > 0
+  );
+}
+
+export function buildCompanyExpensePayload(draft: CompanyExpenseDraft): CompanyExpensePayload {
+  return {
+    counterpartyId: draft.counterparty?.id ?? '',
+    expenseCategoryId: draft.category?.id ?? '',
+    amount: readAmount(draft.amount) ?? 0,
+    description: draft.description.trim(),
+    attachments: draft.attachments.map((name) => ({ name })),
+  };
+}
+
+/** A blank name is not listed; the same name may be listed twice. */
+export function withAttachment(list: readonly string[], typed: string): string[] | null {
+  const name = typed.trim();
+  return name === '' ? null : [...list, name];
+}
+
+const attachmentNames = (value: unknown): string[] =>
+  Array.isArray(value)
+    ? value.flatMap((entry) =>
+        entry && typeof (entry as { name?: unknown }).name === 'string'
+          ? [(entry as { name: string }).name]
+          : [],
+      )
+    : [];
+
+export async function loadCompanyExpenseForm(
+  params: CompanyExpenseParams,
+  signal: AbortSignal,
+): Promise<CompanyExpenseFormLoad> {
+  const failures: unknown[] = [];
+  const [memberships, counterparties] = await Promise.all([
+    settle(companies(signal), null, failures),
+    settle(listCounterpartyNames(signal), [], failures),
+  ]);
+  const named = (id: unknown): Choice | null => {
+    const found = counterparties.find((entry) => entry.id === id);
+    return found ? { id: found.id, label: found.name } : null;
+  };
+  const start: CompanyExpenseDraft = {
+    counterparty: null,
+    category: null,
+    amount: '',
+    description: '',
+    attachments: [],
+    date: startOfDay(new Date()),
+  };
+  let edit: EditedDocument | null = null;
+
+  if (params.editDocumentId) {
+    try {
+      const document = await getBusinessDocument(params.editDocumentId, signal);
+      const payload = (document.payload ?? {}) as Record<string, unknown>;
+      const loadedDate = fromServerDate(document.documentDate);
+      if (loadedDate) start.date = loadedDate;
+      edit = {
+        loadedDate,
+        confirmed: document.status === 'confirmed',
+        canDelete: document.canDelete === true,
+        trashBlockedReason: document.trashBlockedReason || null,
+      };
+      start.counterparty = named(payload.counterpartyId);
+      start.amount = payload.amount === undefined || payload.amount === null ? '' : String(payload.amount);
+      start.description = typeof payload.description === 'string' ? payload.description : '';
+      start.attachments = attachmentNames(payload.attachments);
+      // Asked last, so an unreadable list leaves only the category to pick again.
+      const categories = await listCompanyExpenseCategories(signal);
+      const category = categories.find((entry) => entry.id === payload.expenseCategoryId);
+      start.category = category ? { id: category.id, label: category.name } : null;
+    } catch (failure) {
+      failures.push(failure);
+      edit ??= { loadedDate: null, confirmed: false, canDelete: false, trashBlockedReason: null };
+    }
+  } else {
+    start.counterparty = named(params.presetCounterpartyId);
+  }
+
+  return {
+    isOwner: currentMembership(memberships).isOwner,
+    start,
+    edit,
+    error: failures.length > 0 ? failureMessage(failures[0], LOAD_FALLBACK) : null,
+  };
+}

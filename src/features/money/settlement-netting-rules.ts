@@ -1,0 +1,22 @@
+import { formatAmount } from '@/ui/format/numbers';
+
+import { readAmount } from './payment-form';
+import type { NettableSettlement } from './settlement-netting-api';
+
+/** The amount as it travels: trimmed, first comma made a point, still a text. */
+export const nettingAmountText = (typed: string) => typed.trim().replace(',', '.');
+
+export function isAboveMaximum(typed: string, maximum: string): boolean {
+  const amount = readAmount(typed);
+  return amount !== null && amount > Number(maximum);
+}
+
+/** Why the netting cannot be saved yet, or null when it can (busy aside). */
+export function nettingHint(settlement: NettableSettlement, typed: string, reason: string): string | null {
+  const amount = readAmount(typed);
+  if (amount === null || !(amount > 0)) return 'Введіть суму заліку — система її не підставляє навмисно.';
+  if (isAboveMaximum(typed, settlement.maximum))
+    return `Залікувати можна не більше ${formatAmount(settlement.maximum)}.`;
+  if (reason.trim() === '') return 'Без підстави залік не зберігається — її побачать обидві сторони.';
+  return null;
+}
