@@ -370,37 +370,7 @@ function notionPreview({ query }) {
   };
 }
 
-function listPriceLists({ world, session, query }) {
-  if (query.type !== 'price_list') throw invalid('Параметр «type» — price_list.', { field: 'type' });
-  if (query.itemKind !== undefined && !['material', 'work'].includes(query.itemKind)) {
-    throw invalid('Параметр «itemKind» — material або work.', { field: 'itemKind' });
-  }
-  return inCompany(world.catalogViews, session)
-    .filter((view) => query.itemKind === undefined || view.itemKind === query.itemKind)
-    .map((view) => {
-      const projects = world.projects.filter((p) => p.priceListId === view.id);
-      return {
-        id: view.id,
-        name: view.name,
-        itemKind: view.itemKind,
-        isDefault: view.isDefault === true,
-        positionsCount: view.itemIds.length,
-        categoriesCount: view.nodes.length,
-        templatesCount: 0,
-        projectsCount: projects.length,
-        projectNames: projects.map((p) => p.name),
-      };
-    });
-}
-
 export const catalogRoutes = [
-  {
-    method: 'GET',
-    path: '/v1/catalog-views',
-    auth: true,
-    query: ['type', 'itemKind'],
-    handle: listPriceLists,
-  },
   {
     method: 'GET',
     path: '/v1/catalog-items',
