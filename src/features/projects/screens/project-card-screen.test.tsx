@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
 
@@ -86,6 +86,7 @@ const open = () =>
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: () => <Text>Список</Text>,
       'projects/[id]/index': ProjectCardScreen,
+      'projects/[id]/events': () => <Text>Події проєкту</Text>,
     },
     { initialUrl: `/projects/${P}` },
   );
@@ -268,4 +269,14 @@ it('shows the restricted notice for a refused project', async () => {
       'Проєкт доступний лише Власнику, Розпоряднику фонду компанії, Менеджеру проєкту та його учасникам.',
     ),
   ).toBeOnTheScreen();
+});
+
+it('does not load again when it regains focus', async () => {
+  viewAs('owner-cp', null, true);
+  open();
+  fireEvent.press(await screen.findByText('Події'));
+  expect(await screen.findByText('Події проєкту')).toBeOnTheScreen();
+  act(() => router.back());
+  expect(await screen.findByText('Графік робіт')).toBeOnTheScreen();
+  expect(server.callsTo(PROJECT)).toHaveLength(1);
 });
