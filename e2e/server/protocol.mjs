@@ -61,6 +61,7 @@ const TYPE_CHECKS = {
   list: (value) => Array.isArray(value),
   // A text, or null where the contract lets null take a value away.
   nullableText: (value) => value === null || typeof value === 'string',
+  nullableNumber: (value) => value === null || (typeof value === 'number' && Number.isFinite(value)),
 };
 
 const TYPE_WORDS = {
@@ -70,6 +71,7 @@ const TYPE_WORDS = {
   object: 'об’єктом',
   list: 'списком',
   nullableText: 'текстом або null',
+  nullableNumber: 'числом або null',
 };
 
 /**

@@ -804,6 +804,96 @@ function counterpartyBook(world, companyId, users) {
  * The projects beyond the counterparty book: more active ones (so the list pages), archived ones,
  * stage templates, stages with their sequence, partners, health and cash figures.
  */
+// Site photos drawn as small pictures: a wall, a window and a floor line in the given colours.
+const SITE_PHOTO_COLOURS = [
+  ['#c9b79c', '#8c7b62'],
+  ['#b8c4cc', '#6f7f8a'],
+  ['#d8cfc4', '#a08f7a'],
+  ['#c4ccb8', '#7d8a6f'],
+  ['#e0d6c8', '#b09a7e'],
+  ['#bcc0c8', '#7a8090'],
+  ['#d4c4b4', '#94806c'],
+];
+
+function sitePhotoFile(companyId, index) {
+  const [wall, floor] = SITE_PHOTO_COLOURS[index % SITE_PHOTO_COLOURS.length];
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">` +
+    `<rect width="300" height="300" fill="${wall}"/>` +
+    `<rect x="${60 + index * 12}" y="50" width="90" height="110" fill="#eef3f7" stroke="#ffffff" stroke-width="6"/>` +
+    `<rect y="210" width="300" height="90" fill="${floor}"/></svg>`;
+  const data = Buffer.from(svg, 'utf8');
+  return {
+    id: uuid(8101 + index),
+    companyId,
+    name: `site-${index + 1}.svg`,
+    mimeType: 'image/svg+xml',
+    size: data.length,
+    data,
+    createdAt: now(),
+  };
+}
+
+/** The card's extras of the Lypky flat: an agent, a photo album, site photos and its profit settings. */
+function lypkyExtras(world, companyId, project) {
+  const counterparty = (key) => COUNTERPARTY_IDS[key];
+  project.agentId = counterparty('tkachenko');
+  project.logistId = counterparty('bondar');
+  project.externalPhotoAlbumUrl = 'https://photos.example.com/albums/lypky';
+  const dates = [
+    '2026-11-03',
+    '2026-11-05',
+    '2026-11-12',
+    '2026-11-20',
+    '2026-12-01',
+    '2026-12-09',
+    '2026-12-18',
+  ];
+  project.photos = dates.map((date, i) => {
+    const file = sitePhotoFile(companyId, i);
+    world.files.push(file);
+    return { url: `/v1/files/${file.id}`, date };
+  });
+  project.profitPolicies = {
+    material_report: {
+      agreedMarkupEnabled: true,
+      agreedMarkupPercentage: 10,
+      priceCostDiffEnabled: true,
+      shares: [
+        { mechanism: 'markup', recipientType: 'role', roleCode: 'logist', sharePercentage: 40 },
+        { mechanism: 'markup', recipientType: 'company', sharePercentage: 60 },
+        { mechanism: 'price_cost_diff', recipientType: 'company', sharePercentage: 80 },
+        {
+          mechanism: 'price_cost_diff',
+          recipientType: 'counterparty',
+          counterpartyId: counterparty('polishchuk'),
+          sharePercentage: 20,
+        },
+      ],
+    },
+    work_report: {
+      agreedMarkupEnabled: false,
+      agreedMarkupPercentage: null,
+      priceCostDiffEnabled: true,
+      shares: [
+        { mechanism: 'price_cost_diff', recipientType: 'company', sharePercentage: 75 },
+        {
+          mechanism: 'price_cost_diff',
+          recipientType: 'counterparty',
+          counterpartyId: counterparty('tkachenko'),
+          sharePercentage: 12.5,
+        },
+        {
+          mechanism: 'price_cost_diff',
+          recipientType: 'counterparty',
+          counterpartyId: counterparty('polishchuk'),
+          sharePercentage: 12.5,
+        },
+      ],
+    },
+  };
+}
+
 function projectsBook(world, companyId) {
   const counterparty = (key) => COUNTERPARTY_IDS[key];
   MORE_PROJECT_ROWS.forEach(([key, name, customer, manager, address, areaM2, finish, cash, status], i) =>
@@ -844,6 +934,7 @@ function projectsBook(world, companyId) {
   project('lypky').cashCents = 1250000;
   project('lypky').partners = [{ counterpartyId: counterparty('tkachenko'), accessClosed: false }];
   project('lypky').health = { healthScore: 82, status: 'healthy' };
+  lypkyExtras(world, companyId, project('lypky'));
   project('bucha').health = { healthScore: 54, status: 'at_risk' };
   project('podil').health = { healthScore: 31, status: 'critical' };
   for (const [code, name, durationWorkingDays] of STAGE_TEMPLATE_ROWS) {

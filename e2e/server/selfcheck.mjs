@@ -1287,15 +1287,43 @@ await check('projects: created, archived and restored, partners, manager and log
     healthScore: 54,
     status: 'at_risk',
   });
+  const worker = await counterpartyCaller(PROJECT_USERS.worker);
   const participants = data(await owner('GET', `/v1/projects/${PROJECT_IDS.irpin}/participants`));
   assert.deepEqual(
     participants.map((p) => [p.name, p.balance]),
     [
       ['Роман Карпенко', '-1000.00'],
       ['Юрій Лисенко', '0.00'],
+      ['Олександр Коваленко', '0.00'],
     ],
   );
-  const worker = await counterpartyCaller(PROJECT_USERS.worker);
+  // The owner manages a project's profit policy; a worker sees only the shares that name them.
+  const lypkyPolicy = `/v1/projects/${PROJECT_IDS.lypky}/profit-distribution`;
+  assert.equal(data(await owner('GET', `${lypkyPolicy}/work_report`)).source, 'project_override');
+  const own = data(await worker('GET', `${lypkyPolicy}/work_report`));
+  assert.deepEqual([own.scope, own.shares.map((s) => s.sharePercentage)], ['own', [12.5]]);
+  refused(await owner('GET', `${lypkyPolicy}/store_sale`), 404, 'not_found');
+  const policy = { agreedMarkupEnabled: false, agreedMarkupPercentage: null, priceCostDiffEnabled: true };
+  const company = { mechanism: 'price_cost_diff', recipientType: 'company' };
+  refused(
+    await owner('PATCH', `${lypkyPolicy}/work_report`, {
+      ...policy,
+      shares: [{ ...company, sharePercentage: 90 }],
+    }),
+    400,
+    'validation_error',
+  );
+  data(
+    await owner('PATCH', `${lypkyPolicy}/work_report`, {
+      ...policy,
+      shares: [{ ...company, sharePercentage: 100 }],
+    }),
+  );
+  refused(
+    await worker('PATCH', `${lypkyPolicy}/work_report`, { ...policy, shares: [] }),
+    403,
+    'permission_denied',
+  );
   refused(await worker('POST', `${path}/archive`), 403, 'permission_denied');
   refused(await worker('POST', '/v1/projects', body), 403, 'permission_denied');
 });

@@ -1,5 +1,6 @@
 // The projects family: the list with its totals, the names, creation, the card record, archiving,
-// partners, manager and logist, participants, photos and health. Answers in camelCase.
+// partners, manager and logist, participants, photos, health and the profit-distribution policies.
+// Answers in camelCase.
 import { randomUUID } from 'node:crypto';
 
 import { isCalendarDate, pageOf, refuseBlankQuery } from '../paging.mjs';
@@ -75,9 +76,15 @@ function fullRecord(world, project) {
     address: project.address,
     areaM2: project.areaM2,
     priceListId: project.priceListId,
-    priceListName: project.priceListId ? `Прайс ${project.priceListId.slice(-4)}` : null,
+    priceListName: project.priceListId
+      ? (world.catalogViews.find((v) => v.id === project.priceListId)?.name ??
+        `Прайс ${project.priceListId.slice(-4)}`)
+      : null,
     inventoryLocationId: project.inventoryLocationId,
-    shopName: project.inventoryLocationId ? `Магазин ${project.inventoryLocationId.slice(-4)}` : null,
+    shopName: project.inventoryLocationId
+      ? (world.inventoryLocations.find((l) => l.id === project.inventoryLocationId)?.name ??
+        `Магазин ${project.inventoryLocationId.slice(-4)}`)
+      : null,
     agentId: project.agentId,
     externalPhotoAlbumUrl: project.externalPhotoAlbumUrl,
     printOptions: structuredClone(project.printOptions ?? []),
@@ -290,7 +297,11 @@ function assignLogist({ world, user, session, params, body }) {
 function listParticipants({ world, user, session, params }) {
   const who = viewer(world, user, session);
   const project = visibleProject(world, who, params.id);
-  return [...new Set(projectMemberIds(project))]
+  // The company owner takes part in every project of the company.
+  const owners = world.counterparties
+    .filter((c) => c.companyId === project.companyId && c.isCompanyOwner)
+    .map((c) => c.id);
+  return [...new Set([...projectMemberIds(project), ...owners])]
     .map((id) => world.counterparties.find((c) => c.id === id))
     .filter(Boolean)
     .map((c) => ({
@@ -313,6 +324,109 @@ function listPhotos({ world, user, session, params }) {
 function getHealth({ world, user, session, params }) {
   const who = viewer(world, user, session);
   return visibleProject(world, who, params.id).health;
+}
+
+// ---- Profit distribution.
+
+const PROFIT_KINDS = ['material_report', 'work_report'];
+const MECHANISMS = ['markup', 'price_cost_diff'];
+const RECIPIENTS = ['company', 'role', 'counterparty'];
+const ROLES = ['owner', 'project_manager', 'logist', 'warehouse_manager'];
+const HARDCODED_POLICY = {
+  agreedMarkupEnabled: false,
+  agreedMarkupPercentage: null,
+  priceCostDiffEnabled: true,
+  shares: [{ mechanism: 'price_cost_diff', recipientType: 'company', sharePercentage: 100 }],
+};
+
+function profitKind(params) {
+  if (!PROFIT_KINDS.includes(params.kind)) throw notFound();
+  return params.kind;
+}
+
+const policyOf = (project, kind) => project.profitPolicies?.[kind] ?? null;
+
+// A viewer's own shares: those naming their counterparty, or a role they hold in this project.
+function ownShare(who, project, share) {
+  const own = who.counterparty?.id;
+  if (!own) return false;
+  if (share.recipientType === 'counterparty') return share.counterpartyId === own;
+  if (share.recipientType !== 'role') return false;
+  if (share.roleCode === 'logist') return project.logistId === own;
+  if (share.roleCode === 'project_manager') return project.managerId === own;
+  return false;
+}
+
+function getProfitPolicy({ world, user, session, params }) {
+  const who = viewer(world, user, session);
+  const project = visibleProject(world, who, params.id);
+  const kind = profitKind(params);
+  const stored = policyOf(project, kind);
+  const policy = structuredClone(stored ?? HARDCODED_POLICY);
+  if (managesProject(who, project)) {
+    return { source: stored ? 'project_override' : 'hardcoded_default', ...policy };
+  }
+  return {
+    scope: 'own',
+    agreedMarkupEnabled: policy.agreedMarkupEnabled,
+    priceCostDiffEnabled: policy.priceCostDiffEnabled,
+    shares: policy.shares.filter((share) => ownShare(who, project, share)),
+  };
+}
+
+function readShare(share, index) {
+  const field = `shares[${index}]`;
+  if (typeof share !== 'object' || share === null) throw invalid(`«${field}» — об’єкт.`, { field });
+  if (!MECHANISMS.includes(share.mechanism))
+    throw invalid(`«${field}.mechanism» — markup або price_cost_diff.`, { field });
+  if (!RECIPIENTS.includes(share.recipientType))
+    throw invalid(`«${field}.recipientType» — company, role або counterparty.`, { field });
+  if (typeof share.sharePercentage !== 'number' || share.sharePercentage < 0 || share.sharePercentage > 100) {
+    throw invalid(`«${field}.sharePercentage» — число від 0 до 100.`, { field });
+  }
+  const roleCode = share.roleCode ?? null;
+  const counterpartyId = share.counterpartyId ?? null;
+  if (share.recipientType === 'role' && !ROLES.includes(roleCode))
+    throw invalid(`«${field}.roleCode» — невідома роль.`, { field });
+  if (share.recipientType === 'counterparty' && !UUID.test(counterpartyId ?? '')) {
+    throw invalid(`«${field}.counterpartyId» — ідентифікатор.`, { field });
+  }
+  return {
+    mechanism: share.mechanism,
+    recipientType: share.recipientType,
+    ...(roleCode ? { roleCode } : {}),
+    ...(counterpartyId ? { counterpartyId } : {}),
+    sharePercentage: share.sharePercentage,
+  };
+}
+
+function saveProfitPolicy({ world, user, session, params, body }) {
+  const who = viewer(world, user, session);
+  const project = managedProject(world, who, params.id);
+  const kind = profitKind(params);
+  const shares = body.shares.map(readShare);
+  const keys = shares.map((s) =>
+    [s.mechanism, s.recipientType, s.roleCode ?? '', s.counterpartyId ?? ''].join('|'),
+  );
+  if (new Set(keys).size !== keys.length)
+    throw invalid('Один отримувач двічі в одному механізмі.', { field: 'shares' });
+  for (const mechanism of MECHANISMS) {
+    const on = mechanism === 'markup' ? body.agreedMarkupEnabled : body.priceCostDiffEnabled;
+    const sum = shares.filter((s) => s.mechanism === mechanism).reduce((t, s) => t + s.sharePercentage, 0);
+    if (on && Math.abs(Math.round(sum * 100) / 100 - 100) >= 0.001) {
+      throw invalid('Частки увімкненого механізму мають разом скласти 100%.', { field: 'shares' });
+    }
+  }
+  project.profitPolicies = {
+    ...project.profitPolicies,
+    [kind]: {
+      agreedMarkupEnabled: body.agreedMarkupEnabled,
+      agreedMarkupPercentage: body.agreedMarkupPercentage,
+      priceCostDiffEnabled: body.priceCostDiffEnabled,
+      shares,
+    },
+  };
+  return null;
 }
 
 const one = '/v1/projects/:id';
@@ -386,4 +500,17 @@ export const projectRoutes = [
   { method: 'GET', path: `${one}/participants`, auth: true, handle: listParticipants },
   { method: 'GET', path: `${one}/photos`, auth: true, handle: listPhotos },
   { method: 'GET', path: `${one}/health`, auth: true, handle: getHealth },
+  { method: 'GET', path: `${one}/profit-distribution/:kind`, auth: true, handle: getProfitPolicy },
+  {
+    method: 'PATCH',
+    path: `${one}/profit-distribution/:kind`,
+    auth: true,
+    body: {
+      agreedMarkupEnabled: 'flag',
+      agreedMarkupPercentage: 'nullableNumber',
+      priceCostDiffEnabled: 'flag',
+      shares: 'list',
+    },
+    handle: saveProfitPolicy,
+  },
 ];

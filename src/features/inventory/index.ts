@@ -19,7 +19,30 @@ export {
   listInventoryLocations,
 } from './api';
 export { getFixedAssetBookValueSummary } from './fixed-assets-api';
-export { getMyEarningsDetail } from './profit-distribution-api';
+export { buildInventoryLocationSelectorConfig } from './inventory-pickers';
+export {
+  getCompanyDefaultPolicy,
+  getMyEarningsDetail,
+  getProjectPolicy,
+  getStorePolicy,
+  isOwnSharesPolicy,
+  saveCompanyDefaultPolicy,
+  saveProjectPolicy,
+  saveStorePolicy,
+} from './profit-distribution-api';
+export type {
+  OwnSharesPolicy,
+  ProfitDistributionPolicy,
+  ProfitDistributionPolicyInput,
+  ProfitMechanism,
+  ProfitPolicyAnswer,
+  ProfitShare,
+  ProjectProfitKind,
+} from './profit-distribution-types';
+export {
+  ProfitDistributionEditor,
+  type ProfitDistributionEditorProps,
+} from './components/profit-distribution-editor';
 export type {
   EarningRow,
   FixedAssetBookValueSummary,

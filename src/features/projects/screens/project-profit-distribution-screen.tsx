@@ -1,8 +1,139 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-const ProjectProfitDistributionScreen = notBuiltScreen(
-  'ProjectProfitDistributionScreen',
-  'Розподіл прибутку проєкту',
-);
+import { useScreenQuery } from '@/core/query';
+import { Icon } from '@/core/theme/icons';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { listCounterpartyNames } from '@/features/counterparties';
+import {
+  getProjectPolicy,
+  isOwnSharesPolicy,
+  ProfitDistributionEditor,
+  saveProjectPolicy,
+  type ProjectProfitKind,
+} from '@/features/inventory';
+import { useRouteIds } from '@/navigation/route-ids';
+import { RestrictedNotice } from '@/ui/restricted-notice';
 
-export default ProjectProfitDistributionScreen;
+import { getProject } from '../api';
+import { OwnSharesView } from '../components/own-shares-view';
+
+export const PROFIT_REPORT_KINDS: readonly { code: ProjectProfitKind; label: string }[] = [
+  { code: 'material_report', label: 'Матеріали' },
+  { code: 'work_report', label: 'Роботи' },
+];
+
+async function loadProfitSettings(projectId: string, kind: ProjectProfitKind, signal: AbortSignal) {
+  const [policy, project, names] = await Promise.all([
+    getProjectPolicy(projectId, kind, signal),
+    getProject(projectId, signal),
+    listCounterpartyNames(signal),
+  ]);
+  return {
+    policy,
+    agentId: project.agentId ?? null,
+    nameById: new Map(names.map((entry) => [entry.id, entry.name])),
+  };
+}
+
+export default function ProjectProfitDistributionScreen() {
+  const ids = useRouteIds(['id']);
+  const { name } = useLocalSearchParams<{ name?: string }>();
+  if (!ids) return <RestrictedNotice title="Проєкт не знайдено" icon="пояснення" />;
+  return <ProfitSettings projectId={ids.id} name={typeof name === 'string' && name ? name : null} />;
+}
+
+function ProfitSettings({ projectId, name }: { projectId: string; name: string | null }) {
+  const [kind, setKind] = useState<ProjectProfitKind>('material_report');
+  // The kind is in the key: an answer for a kind no longer chosen never lands.
+  const query = useScreenQuery(
+    ['project-profit', projectId, kind],
+    (signal) => loadProfitSettings(projectId, kind, signal),
+    { reloadOnFocus: true, refusalAsFailure: true, fallback: 'Не вдалося завантажити налаштування' },
+  );
+  const loaded = query.reloading ? undefined : query.data;
+
+  const content = () => {
+    if (query.failure) return <Text style={styles.error}>{query.failure.message}</Text>;
+    if (!loaded)
+      return <ActivityIndicator testID="screen-loading" color={Colors.blue} style={styles.progress} />;
+    if (isOwnSharesPolicy(loaded.policy)) return <OwnSharesView policy={loaded.policy} />;
+    return (
+      <ProfitDistributionEditor
+        // A fresh form for each kind and after each save.
+        key={`${kind}-${query.reloadToken}`}
+        policy={loaded.policy}
+        counterpartyNameById={loaded.nameById}
+        agentCounterpartyId={kind === 'work_report' ? loaded.agentId : null}
+        onSave={async (input) => {
+          await saveProjectPolicy(projectId, kind, input);
+          query.reload();
+        }}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <SafeAreaView edges={['top']} style={styles.bar}>
+        <View style={styles.barRow}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Назад" hitSlop={8} onPress={router.back}>
+            <Icon name="назад" size={22} color={Colors.blue} />
+          </Pressable>
+          <View style={styles.titles}>
+            {name ? (
+              <Text numberOfLines={1} style={styles.name}>
+                {`${name} ·`}
+              </Text>
+            ) : null}
+            <Text accessibilityRole="header" style={styles.title}>
+              Прибуток
+            </Text>
+          </View>
+          <View style={styles.barSide} />
+        </View>
+      </SafeAreaView>
+      <View style={styles.tabs}>
+        {PROFIT_REPORT_KINDS.map((tab) => (
+          <Pressable
+            key={tab.code}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab.code === kind }}
+            onPress={() => setKind(tab.code)}
+            style={[styles.tab, tab.code === kind && styles.tabChosen]}
+          >
+            <Text style={[styles.tabText, tab.code === kind && styles.tabTextChosen]}>{tab.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.content}>{content()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  bar: { backgroundColor: Colors.navBg },
+  barRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: Metrics.spacingMd },
+  barSide: { width: 22 },
+  titles: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  name: { flexShrink: 1, marginRight: 4, fontSize: 17, color: 'rgba(255, 255, 255, 0.6)' },
+  title: { fontSize: 17, fontWeight: '600', color: Colors.navText },
+  tabs: {
+    flexDirection: 'row',
+    margin: Metrics.spacingMd,
+    marginBottom: 0,
+    borderRadius: 8,
+    backgroundColor: Colors.cardBg,
+    padding: 2,
+  },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: Metrics.spacingSm, borderRadius: 6 },
+  tabChosen: { backgroundColor: Colors.blue },
+  tabText: { fontSize: 14, color: Colors.textPrimary },
+  tabTextChosen: { color: Colors.navText, fontWeight: '600' },
+  content: { flex: 1 },
+  error: { color: Colors.red, textAlign: 'center', padding: Metrics.spacingMd },
+  progress: { marginTop: Metrics.spacingLg },
+});
