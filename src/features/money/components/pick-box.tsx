@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { Field } from '@/ui/forms';
 
 type Props = {
   label: string;
@@ -26,6 +27,15 @@ export function PickBox({ label, value, placeholder, onPress, disabled = false }
         {value ?? placeholder}
       </Text>
     </Pressable>
+  );
+}
+
+/** A picker's box under its field label, the label also naming the box for screen readers. */
+export function PickField(props: Props) {
+  return (
+    <Field label={props.label}>
+      <PickBox {...props} />
+    </Field>
   );
 }
 

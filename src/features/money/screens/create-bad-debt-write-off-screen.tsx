@@ -10,13 +10,13 @@ import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { ConfirmationDialog, useCreateOnce } from '@/features/documents';
 import { buildProjectSelectorConfig, getProject } from '@/features/projects';
-import { Field, FormNavBar } from '@/ui/forms';
-import { notImplemented } from '@/ui/not-implemented';
+import { Field } from '@/ui/forms';
+
 import { UniversalSelector, type SelectorOption } from '@/ui/selector';
 
 import { createBadDebtWriteOff } from '../api';
-import { HeaderIcon } from '../components/header-icon';
-import { boxStyle, PickBox } from '../components/pick-box';
+import { MoneyFormBar } from '../components/money-form-bar';
+import { boxStyle, PickField } from '../components/pick-box';
 import { leaveForm, routeText } from '../money-form-flow';
 import type { Choice } from '../payment-form';
 
@@ -77,18 +77,7 @@ export default function CreateBadDebtWriteOffScreen() {
 
   return (
     <View style={styles.screen}>
-      <FormNavBar
-        title="Списання дебіторки"
-        leftLabel="Скасувати"
-        onLeft={leaveForm}
-        right={
-          <HeaderIcon
-            name="довідка"
-            label="Довідка"
-            onPress={() => notImplemented('Довідка — Списання безнадійної дебіторки')}
-          />
-        }
-      />
+      <MoneyFormBar title="Списання дебіторки" helpTitle="Списання безнадійної дебіторки" />
       <FormFrame error={error ?? loaded?.error ?? null}>
         {done ? (
           <View style={styles.done}>
@@ -99,14 +88,12 @@ export default function CreateBadDebtWriteOffScreen() {
         ) : (
           <>
             <Text style={styles.intro}>{INTRO}</Text>
-            <Field label="Проєкт">
-              <PickBox
-                label="Проєкт"
-                value={project?.label ?? null}
-                placeholder="Оберіть проєкт"
-                onPress={() => setSelecting(true)}
-              />
-            </Field>
+            <PickField
+              label="Проєкт"
+              value={project?.label ?? null}
+              placeholder="Оберіть проєкт"
+              onPress={() => setSelecting(true)}
+            />
             <Field label="Причина списання">
               <TextInput
                 value={reason}

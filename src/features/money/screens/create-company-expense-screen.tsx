@@ -10,8 +10,8 @@ import { buildRecipientSelectorConfig } from '@/features/counterparties';
 import { DocumentDateField, useConfirmedEdit, useCreateOnce } from '@/features/documents';
 import { dismissAfterDraftDelete } from '@/navigation/navigation';
 import { toServerDate } from '@/ui/format';
-import { Field, FormNavBar } from '@/ui/forms';
-import { notImplemented } from '@/ui/not-implemented';
+import { Field } from '@/ui/forms';
+
 import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
 
 import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
@@ -24,9 +24,9 @@ import {
   type CompanyExpenseDraft,
   type CompanyExpenseParams,
 } from '../company-expense-form';
-import { HeaderIcon } from '../components/header-icon';
+import { MoneyFormBar } from '../components/money-form-bar';
 import { MoneyFormDialogs } from '../components/money-form-dialogs';
-import { boxStyle, PickBox } from '../components/pick-box';
+import { boxStyle, PickField } from '../components/pick-box';
 import { DELETE_FALLBACK, leaveForm, routeText } from '../money-form-flow';
 import { isSameCalendarDay } from '../payment-form';
 
@@ -115,45 +115,25 @@ export default function CreateCompanyExpenseScreen() {
 
   return (
     <View style={styles.screen}>
-      <FormNavBar
+      <MoneyFormBar
         title="Витрата компанії"
-        leftLabel="Скасувати"
-        onLeft={leaveForm}
-        right={
-          <>
-            {edit?.canDelete ? (
-              <HeaderIcon
-                name="видалити"
-                label="Видалити"
-                disabled={busy}
-                onPress={() => setDeleting(true)}
-              />
-            ) : null}
-            <HeaderIcon
-              name="довідка"
-              label="Довідка"
-              onPress={() => notImplemented('Довідка — Витрата компанії')}
-            />
-          </>
-        }
+        helpTitle="Витрата компанії"
+        onDelete={edit?.canDelete ? () => setDeleting(true) : undefined}
+        busy={busy}
       />
       <FormFrame error={lineError}>
-        <Field label="Контрагент">
-          <PickBox
-            label="Контрагент"
-            value={draft.counterparty?.label ?? null}
-            placeholder="Оберіть контрагента"
-            onPress={() => setPicker('counterparty')}
-          />
-        </Field>
-        <Field label="Стаття витрат">
-          <PickBox
-            label="Стаття витрат"
-            value={draft.category?.label ?? null}
-            placeholder="Оберіть статтю витрат"
-            onPress={() => setPicker('category')}
-          />
-        </Field>
+        <PickField
+          label="Контрагент"
+          value={draft.counterparty?.label ?? null}
+          placeholder="Оберіть контрагента"
+          onPress={() => setPicker('counterparty')}
+        />
+        <PickField
+          label="Стаття витрат"
+          value={draft.category?.label ?? null}
+          placeholder="Оберіть статтю витрат"
+          onPress={() => setPicker('category')}
+        />
         <Field label="Сума">
           <TextInput
             value={draft.amount}

@@ -17,15 +17,15 @@ import {
 } from '@/features/projects';
 import { dismissAfterDraftDelete } from '@/navigation/navigation';
 import { toServerDate } from '@/ui/format';
-import { Field, FormNavBar } from '@/ui/forms';
+import { Field } from '@/ui/forms';
 import { notImplemented } from '@/ui/not-implemented';
 import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
 
 import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
 import { buildCashboxSelectorConfig } from '../cashbox-choice';
-import { HeaderIcon } from '../components/header-icon';
+import { MoneyFormBar } from '../components/money-form-bar';
 import { MoneyFormDialogs } from '../components/money-form-dialogs';
-import { boxStyle, PickBox } from '../components/pick-box';
+import { boxStyle, PickField } from '../components/pick-box';
 import {
   buildIncomePayload,
   canSaveIncome,
@@ -161,55 +161,33 @@ export default function CreateIncomeScreen() {
 
   return (
     <View style={styles.screen}>
-      <FormNavBar
+      <MoneyFormBar
         title="Надходження"
-        leftLabel="Скасувати"
-        onLeft={leaveForm}
+        helpTitle="Надходження"
         background={CashboxAccent.headerBg}
-        right={
-          <>
-            {edit?.canDelete ? (
-              <HeaderIcon
-                name="видалити"
-                label="Видалити"
-                disabled={busy}
-                onPress={() => setDeleting(true)}
-              />
-            ) : null}
-            <HeaderIcon
-              name="довідка"
-              label="Довідка"
-              onPress={() => notImplemented('Довідка — Надходження')}
-            />
-          </>
-        }
+        onDelete={edit?.canDelete ? () => setDeleting(true) : undefined}
+        busy={busy}
       />
       <FormFrame error={lineError}>
-        <Field label="Замовник">
-          <PickBox
-            label="Замовник"
-            value={draft.customer?.label ?? null}
-            placeholder="Оберіть замовника"
-            onPress={() => setPicker('customer')}
-          />
-        </Field>
-        <Field label="Проєкт">
-          <PickBox
-            label="Проєкт"
-            value={draft.project?.label ?? null}
-            placeholder="Оберіть проєкт"
-            onPress={() => setPicker('project')}
-          />
-        </Field>
+        <PickField
+          label="Замовник"
+          value={draft.customer?.label ?? null}
+          placeholder="Оберіть замовника"
+          onPress={() => setPicker('customer')}
+        />
+        <PickField
+          label="Проєкт"
+          value={draft.project?.label ?? null}
+          placeholder="Оберіть проєкт"
+          onPress={() => setPicker('project')}
+        />
         {draft.cashboxForced ? null : (
-          <Field label="Каса">
-            <PickBox
-              label="Каса"
-              value={draft.cashbox?.label ?? null}
-              placeholder="Оберіть касу"
-              onPress={() => setPicker('cashbox')}
-            />
-          </Field>
+          <PickField
+            label="Каса"
+            value={draft.cashbox?.label ?? null}
+            placeholder="Оберіть касу"
+            onPress={() => setPicker('cashbox')}
+          />
         )}
         <Field label="Сума">
           <TextInput

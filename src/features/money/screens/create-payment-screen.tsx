@@ -12,15 +12,15 @@ import { buildProjectSelectorConfig } from '@/features/projects';
 import { dismissAfterDraftDelete } from '@/navigation/navigation';
 import { showActionSheet } from '@/platform/alert';
 import { formatAmount, toServerDate } from '@/ui/format';
-import { Field, FormNavBar } from '@/ui/forms';
-import { notImplemented } from '@/ui/not-implemented';
+import { Field } from '@/ui/forms';
+
 import { firstPicked, UniversalSelector, type SelectorConfig, type SelectorOption } from '@/ui/selector';
 
 import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
 import { buildCashboxSelectorConfig } from '../cashbox-choice';
-import { HeaderIcon } from '../components/header-icon';
+import { MoneyFormBar } from '../components/money-form-bar';
 import { MoneyFormDialogs } from '../components/money-form-dialogs';
-import { boxStyle, PickBox } from '../components/pick-box';
+import { boxStyle, PickBox, PickField } from '../components/pick-box';
 import { DELETE_FALLBACK, leaveForm, routeText } from '../money-form-flow';
 import {
   blockMessage,
@@ -219,34 +219,20 @@ export default function CreatePaymentScreen() {
 
   return (
     <View style={styles.screen}>
-      <FormNavBar
+      <MoneyFormBar
         title="Оплата"
-        leftLabel="Скасувати"
-        onLeft={leaveForm}
+        helpTitle="Оплата"
         background={CashboxAccent.headerBg}
-        right={
-          <>
-            {canDelete ? (
-              <HeaderIcon
-                name="видалити"
-                label="Видалити"
-                disabled={busy}
-                onPress={() => setDeleting(true)}
-              />
-            ) : null}
-            <HeaderIcon name="довідка" label="Довідка" onPress={() => notImplemented('Довідка — Оплата')} />
-          </>
-        }
+        onDelete={canDelete ? () => setDeleting(true) : undefined}
+        busy={busy}
       />
       <FormFrame error={lineError}>
-        <Field label="Одержувач">
-          <PickBox
-            label="Одержувач"
-            value={draft.recipient?.label ?? null}
-            placeholder="Оберіть одержувача"
-            onPress={() => setPicker('recipient')}
-          />
-        </Field>
+        <PickField
+          label="Одержувач"
+          value={draft.recipient?.label ?? null}
+          placeholder="Оберіть одержувача"
+          onPress={() => setPicker('recipient')}
+        />
         <Field label="Проєкт / Гроші компанії">
           {draft.recipient || fundingLabel ? (
             <PickBox
@@ -297,14 +283,12 @@ export default function CreatePaymentScreen() {
           </Field>
         ) : null}
         {hasActiveCashbox && !draft.cashboxForced ? (
-          <Field label="Каса">
-            <PickBox
-              label="Каса"
-              value={draft.cashbox?.label ?? null}
-              placeholder="Оберіть касу"
-              onPress={() => setPicker('cashbox')}
-            />
-          </Field>
+          <PickField
+            label="Каса"
+            value={draft.cashbox?.label ?? null}
+            placeholder="Оберіть касу"
+            onPress={() => setPicker('cashbox')}
+          />
         ) : null}
         <Field label="Сума">
           <TextInput

@@ -7,10 +7,9 @@ import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { ConfirmationDialog, useCreateOnce } from '@/features/documents';
 import { formatAmount } from '@/ui/format/numbers';
-import { Field, FormCard, FormNavBar, FormNotice } from '@/ui/forms';
-import { notImplemented } from '@/ui/not-implemented';
+import { Field, FormCard, FormNotice } from '@/ui/forms';
 
-import { HeaderIcon } from '../components/header-icon';
+import { MoneyFormBar } from '../components/money-form-bar';
 import { boxStyle } from '../components/pick-box';
 import { leaveForm, routeText } from '../money-form-flow';
 import { createSettlementNetting, getNettableSettlement } from '../settlement-netting-api';
@@ -61,18 +60,7 @@ export default function CreateSettlementNettingScreen() {
 
   return (
     <View style={styles.screen}>
-      <FormNavBar
-        title="Взаємозалік"
-        leftLabel="Скасувати"
-        onLeft={leaveForm}
-        right={
-          <HeaderIcon
-            name="довідка"
-            label="Довідка"
-            onPress={() => notImplemented('Довідка — Взаємозалік')}
-          />
-        }
-      />
+      <MoneyFormBar title="Взаємозалік" helpTitle="Взаємозалік" />
       <FormFrame error={error ?? loadError}>
         {query.loading ? <ActivityIndicator testID="netting-loading" color={Colors.blue} /> : null}
         {settlement && !query.failure ? (
