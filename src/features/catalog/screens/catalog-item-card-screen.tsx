@@ -292,7 +292,9 @@ function CardBody({ item, sizes, record, mayEditPrices, onOpenSize, onAddSize }:
       ) : null}
       {item.notionUrl ? (
         <CardSection title="Технологічна документація">
-          <NotionPagePreview url={item.notionUrl} />
+          <View style={styles.documentation}>
+            <NotionPagePreview url={item.notionUrl} />
+          </View>
         </CardSection>
       ) : null}
     </ScrollView>
@@ -320,5 +322,6 @@ const styles = StyleSheet.create({
   body: { padding: Metrics.spacingMd, gap: Metrics.spacingMd, paddingBottom: Metrics.spacingXl },
   photo: { width: '100%', height: 200, borderRadius: Metrics.listCardRadius },
   archivedNote: { color: Colors.red, fontSize: 13, lineHeight: 18, padding: Metrics.spacingMd },
+  documentation: { padding: Metrics.spacingMd },
   note: { color: Colors.textSecondary, fontSize: 13, lineHeight: 18, padding: Metrics.spacingMd },
 });
