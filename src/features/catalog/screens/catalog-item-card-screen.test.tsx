@@ -37,7 +37,7 @@ afterEach(() => {
   screenQueryClient.clear();
 });
 
-function open(item: CatalogItem = ITEM, sizes: CatalogItemVariant[] = UNNAMED) {
+function open(item: CatalogItem = ITEM, sizes: CatalogItemVariant[] = UNNAMED, query = '') {
   server.on('GET /v1/catalog-items/i1', ok(item));
   server.on('GET /v1/catalog-items/i1/variants', ok(sizes));
   renderRouter(
@@ -46,7 +46,7 @@ function open(item: CatalogItem = ITEM, sizes: CatalogItemVariant[] = UNNAMED) {
       index: () => <Text>Головна</Text>,
       'catalog-items/[id]/index': CatalogItemCardScreen,
     },
-    { initialUrl: '/catalog-items/i1' },
+    { initialUrl: `/catalog-items/i1${query}` },
   );
 }
 
@@ -144,4 +144,48 @@ it('hides the menu from a viewer who may not edit', async () => {
   expect(await screen.findByText('Без групи — загальна націнка прайсу')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Меню')).toBeNull();
   expect(screen.queryByText('РОЗМІРИ')).toBeNull();
+});
+
+const record = (id: string | null, extra: object = {}) => ({
+  id,
+  catalogItemId: 'i1',
+  catalogItemVariantId: 'v1',
+  name: 'Цемент М400',
+  unit: 'шт',
+  kind: 'material',
+  catalogNodeIds: [],
+  ...extra,
+});
+
+it('shows the record the route names, with its override note and price action', async () => {
+  server.on(
+    'GET /v1/catalog-views/l1',
+    ok({
+      id: 'l1',
+      name: 'Роздріб',
+      itemKind: 'material',
+      canEditPrices: true,
+      nodes: [],
+      records: [
+        record('r1', { salePrice: null }),
+        record('r2', { salePrice: '120.00', retailPrice: null, priceOverriddenRetail: true }),
+      ],
+    }),
+  );
+  open(ITEM, UNNAMED, '?catalogViewId=l1&catalogViewRecordId=r2');
+  expect(await screen.findByText('У ЦЬОМУ ПРАЙС-ЛИСТІ')).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      'Роздрібну ціну проставлено руками — зміна відсотка групи її не торкнеться. Ціна для власних рахується.',
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.getByText('Змінити ціну')).toBeOnTheScreen();
+});
+
+it('shows nothing of the card while the price list failed, and the server’s words', async () => {
+  server.on('GET /v1/catalog-views/l1', fail(500, 'server_error', 'Прайс недоступний'));
+  open(ITEM, UNNAMED, '?catalogViewId=l1');
+  expect(await screen.findByText('Прайс недоступний')).toBeOnTheScreen();
+  expect(screen.queryByText('Матеріал')).toBeNull();
+  expect(screen.getByText('Повторити')).toBeOnTheScreen();
 });
