@@ -42,6 +42,7 @@ export function createWorld() {
     catalogVariants: [],
     catalogNodes: [],
     catalogViews: [],
+    markupGroups: [],
     // The file store: uploads kept by id, with their bytes.
     files: [],
     // What the server "sent" by e-mail, for the test hooks to read.

@@ -1,6 +1,7 @@
 // The catalog family: items and their sizes under /v1/catalog-items and /v1/catalog-item-variants,
 // the directory's categories under /v1/catalog-directory, the photo upload, the documentation-page
-// preview, and the three price-list requests the item forms use (/v1/catalog-views/{id}).
+// preview, the markup groups under /v1/markup-groups, and the three price-list requests the item
+// forms use (/v1/catalog-views/{id}).
 import { randomUUID } from 'node:crypto';
 
 import { pageOf, refuseBlankQuery } from '../paging.mjs';
@@ -64,7 +65,7 @@ function fullItem(world, item, viewer) {
     photoUrl: item.photoUrl,
     notionUrl: item.notionUrl,
     categoryName: nodeName(world, item.catalogNodeId),
-    markupGroupName: item.markupGroupName ?? null,
+    markupGroupName: world.markupGroups.find((group) => group.id === item.markupGroupId)?.name ?? null,
     barcode: sizes.length <= 1 ? (single?.barcode ?? null) : null,
     articleNumber: sizes.length <= 1 ? (single?.articleNumber ?? null) : null,
     canEdit: viewer.isOwner,
@@ -98,7 +99,7 @@ export function addCatalogItem(world, { companyId, sizes = [{}], ...fields }) {
     photoUrl: fields.photoUrl ?? null,
     notionUrl: fields.notionUrl ?? null,
     catalogNodeId: fields.catalogNodeId ?? null,
-    markupGroupName: fields.markupGroupName ?? null,
+    markupGroupId: fields.markupGroupId ?? null,
     status: fields.status ?? 'active',
   };
   world.catalogItems.push(item);
@@ -370,7 +371,100 @@ function notionPreview({ query }) {
   };
 }
 
+/** Adds a company-wide markup group; items join it by `markupGroupId`. */
+export function addMarkupGroup(world, { companyId, name, id = randomUUID() }) {
+  const group = { id, companyId, name };
+  world.markupGroups.push(group);
+  return group;
+}
+
+const groupEntry = (world, group) => ({
+  id: group.id,
+  name: group.name,
+  itemsCount: world.catalogItems.filter((item) => item.markupGroupId === group.id).length,
+});
+
+function findGroup({ world, session, params }) {
+  const group = inCompany(world.markupGroups, session).find((row) => row.id === params.id);
+  if (!group) throw fail(404, 'not_found', 'Групу націнки не знайдено.');
+  return group;
+}
+
+function uniqueGroupName(context, name, exceptId) {
+  const taken = inCompany(context.world.markupGroups, context.session).some(
+    (group) => group.id !== exceptId && group.name.toLowerCase() === name.toLowerCase(),
+  );
+  if (taken) throw fail(409, 'duplicate_name', `Група «${name}» вже є.`);
+  return name;
+}
+
+const markupGroupRoutes = [
+  {
+    method: 'GET',
+    path: '/v1/markup-groups',
+    auth: true,
+    handle: ({ world, session }) => inCompany(world.markupGroups, session).map((g) => groupEntry(world, g)),
+  },
+  {
+    method: 'POST',
+    path: '/v1/markup-groups',
+    auth: true,
+    body: { name: 'text' },
+    handle: (context) => {
+      ownerOnly(context);
+      const name = uniqueGroupName(context, requireText(context.body.name, 'name', 'назву групи'));
+      return groupEntry(
+        context.world,
+        addMarkupGroup(context.world, { companyId: context.session.companyId, name }),
+      );
+    },
+  },
+  {
+    method: 'PATCH',
+    path: '/v1/markup-groups/:id',
+    auth: true,
+    body: { name: 'text' },
+    handle: (context) => {
+      ownerOnly(context);
+      const group = findGroup(context);
+      group.name = uniqueGroupName(context, requireText(context.body.name, 'name', 'назву групи'), group.id);
+      return groupEntry(context.world, group);
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/v1/markup-groups/:id',
+    auth: true,
+    handle: (context) => {
+      ownerOnly(context);
+      const group = findGroup(context);
+      if (groupEntry(context.world, group).itemsCount > 0) {
+        throw fail(409, 'markup_group_in_use', 'У групі є товари — спершу перенесіть їх в іншу групу.');
+      }
+      context.world.markupGroups = context.world.markupGroups.filter((row) => row !== group);
+      return null;
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/v1/catalog-items/:id/markup-group',
+    auth: true,
+    body: { markupGroupId: 'nullableText' },
+    handle: (context) => {
+      ownerOnly(context);
+      const item = findItem(context);
+      if (item.kind !== 'material')
+        throw invalid('Групу націнки мають лише матеріали.', { field: 'markupGroupId' });
+      const { markupGroupId } = context.body;
+      item.markupGroupId =
+        markupGroupId === null ? null : findGroup({ ...context, params: { id: markupGroupId } }).id;
+      return null;
+    },
+  },
+];
+
 export const catalogRoutes = [
+  ...markupGroupRoutes,
   {
     method: 'GET',
     path: '/v1/catalog-items',
@@ -764,12 +858,20 @@ export function catalogBook(world, companyId) {
     catalogNodeId: dry,
     notionUrl: 'https://www.notion.so/Tile-adhesive-0123456789abcdef',
   });
+  const consumables = addMarkupGroup(world, { companyId, name: 'Розхідники' }).id;
+  addMarkupGroup(world, { companyId, name: 'Дороге обладнання' });
   item({
     name: 'Дюбель-цвях',
     kind: 'material',
     unit: 'шт',
-    sizes: ['6×40', '6×60', '8×60', '8×80'].map((size) => ({ name: size })),
+    markupGroupId: consumables,
+    sizes: [
+      ...['6×40', '6×60', '8×60', '8×80'].map((size) => ({ name: size })),
+      { name: '10×100', status: 'archived' },
+    ],
   });
+  item({ name: 'Фарба олійна, 2,8 л', kind: 'material', unit: 'шт', catalogNodeId: dry, status: 'archived' });
+  item({ name: 'Демонтаж перегородок', kind: 'work', unit: 'м²', status: 'archived' });
   const screed = item({ name: 'Стяжка підлоги', kind: 'work', unit: 'м²', catalogNodeId: floors });
   const painting = item({ name: 'Фарбування стін', kind: 'work', unit: 'м²', catalogNodeId: finishing });
   world.catalogViews.push(

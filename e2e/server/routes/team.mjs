@@ -1,7 +1,8 @@
 // The company-access requests of the counterparty card, by user id: close and reopen a member's
-// access, and what the member still holds in the company. The owner's alone.
+// access, and what the member still holds in the company. The owner's alone. Also the company's own
+// record (GET /v1/company) as the viewer sees it.
 import { fail } from '../protocol.mjs';
-import { viewerOf } from '../world.mjs';
+import { companyById, viewerOf } from '../world.mjs';
 
 function targetMembership({ world, user, session, params }) {
   if (!viewerOf(world, user, session.companyId).isOwner) {
@@ -48,7 +49,32 @@ function attachments(context) {
   };
 }
 
+const EMPTY_REQUISITES = {
+  legalForm: null,
+  legalName: null,
+  taxCode: null,
+  legalAddress: null,
+  iban: null,
+  bankName: null,
+  directorName: null,
+  actsOnBasis: null,
+};
+
+function companySettings({ world, user, session }) {
+  const company = companyById(world, session.companyId);
+  if (!company) throw fail(404, 'not_found', 'Компанію не знайдено.');
+  const { isOwner } = viewerOf(world, user, session.companyId);
+  return {
+    name: company.name,
+    canEdit: isOwner,
+    isOwner,
+    logoUrl: company.logoUrl ?? null,
+    requisites: { ...EMPTY_REQUISITES, ...company.requisites },
+  };
+}
+
 export const teamRoutes = [
+  { method: 'GET', path: '/v1/company', auth: true, handle: companySettings },
   { method: 'POST', path: '/v1/team/members/:id/close-access', auth: true, handle: closeAccess },
   { method: 'POST', path: '/v1/team/members/:id/open-access', auth: true, handle: openAccess },
   { method: 'GET', path: '/v1/team/members/:id/attachments', auth: true, handle: attachments },

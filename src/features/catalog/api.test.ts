@@ -212,6 +212,36 @@ it.each<[string, () => Promise<unknown>, string, string, unknown?]>([
     '/v1/catalog-items/..%2Fnames',
     undefined,
   ],
+  ['the markup groups', () => api.listMarkupGroups(), 'GET', '/v1/markup-groups'],
+  [
+    'a new markup group',
+    () => api.createMarkupGroup('Розхідники'),
+    'POST',
+    '/v1/markup-groups',
+    { name: 'Розхідники' },
+  ],
+  [
+    'a group renamed',
+    () => api.renameMarkupGroup('g/1', 'Дороге'),
+    'PATCH',
+    '/v1/markup-groups/g%2F1',
+    { name: 'Дороге' },
+  ],
+  ['a group deleted', () => api.deleteMarkupGroup('g/1'), 'DELETE', '/v1/markup-groups/g%2F1'],
+  [
+    'a material put in a group',
+    () => api.setCatalogItemMarkupGroup(ID, 'g1'),
+    'PUT',
+    `/v1/catalog-items/${ID}/markup-group`,
+    { markupGroupId: 'g1' },
+  ],
+  [
+    'a material taken out of its group',
+    () => api.setCatalogItemMarkupGroup(ID, null),
+    'PUT',
+    `/v1/catalog-items/${ID}/markup-group`,
+    { markupGroupId: null },
+  ],
 ])('%s', async (...[, call, method, path, body]) => {
   server.on(`${method} ${path.split('?')[0]}`, ok({ canCreate: true }));
   await call();

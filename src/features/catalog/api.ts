@@ -15,6 +15,7 @@ import type {
   CatalogItemVariant,
   CatalogItemVariantBody,
   CodeHolderReply,
+  MarkupGroup,
   DirectoryNodeDeletePreview,
   NewCatalogItemBody,
   NotionPreview,
@@ -139,3 +140,21 @@ export const createCatalogItem = (body: NewCatalogItemBody) =>
 
 export const getNotionPreview = (url: string, signal?: AbortSignal) =>
   apiRequest<NotionPreview>(`/v1/notion-preview?url=${encodeURIComponent(url)}`, { signal });
+
+const markupGroupPath = (id: string) => `/v1/markup-groups/${pathSegment(id)}`;
+
+export const listMarkupGroups = (signal?: AbortSignal) =>
+  apiRequest<MarkupGroup[]>('/v1/markup-groups', { signal });
+
+export const createMarkupGroup = (name: string) =>
+  apiRequest<unknown>('/v1/markup-groups', { method: 'POST', body: { name } });
+
+export const renameMarkupGroup = (id: string, name: string) =>
+  apiRequest<unknown>(markupGroupPath(id), { method: 'PATCH', body: { name } });
+
+export const deleteMarkupGroup = (id: string) =>
+  apiRequest<unknown>(markupGroupPath(id), { method: 'DELETE' });
+
+/** `null` takes the material out of every group, back to the price list's general markup. */
+export const setCatalogItemMarkupGroup = (id: string, markupGroupId: string | null) =>
+  apiRequest<unknown>(`${itemPath(id)}/markup-group`, { method: 'PUT', body: { markupGroupId } });

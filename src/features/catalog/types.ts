@@ -161,3 +161,6 @@ export type NotionBlock = {
 };
 
 export type NotionPreview = { content: { title: string; blocks: NotionBlock[] } };
+
+/** A company-wide name that price lists give their own markup percentage. */
+export type MarkupGroup = { id: string; name: string; itemsCount: number };

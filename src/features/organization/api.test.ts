@@ -1,7 +1,14 @@
-import { closeCompanyAccess, isLetterNotSent, memberAttachments, openCompanyAccess } from './api';
+import {
+  closeCompanyAccess,
+  getCompanySettings,
+  isLetterNotSent,
+  memberAttachments,
+  openCompanyAccess,
+} from './api';
+import type { CompanySettings } from './types';
 import { ApiError } from '@/core/api/api-error';
 import { API_BASE_URL } from '@/core/api/base-url';
-import { installFakeFetch, ok } from '@/test-support/fake-fetch';
+import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
 
 const USER = 'u/1';
 
@@ -32,4 +39,36 @@ it.each<[string, unknown, boolean]>([
   ['nothing', null, false],
 ])('isLetterNotSent of %s', (_case, error, expected) => {
   expect(isLetterNotSent(error)).toBe(expected);
+});
+
+const SETTINGS: CompanySettings = {
+  name: 'Ремонт-Про',
+  canEdit: false,
+  isOwner: true,
+  logoUrl: null,
+  requisites: {
+    legalForm: 'sole_proprietor',
+    legalName: 'Коваль Ігор Петрович',
+    taxCode: '1234567890',
+    legalAddress: null,
+    iban: null,
+    bankName: null,
+    directorName: null,
+    actsOnBasis: null,
+  },
+};
+
+it.each<[string, FakeReply, (call: Promise<CompanySettings>) => Promise<unknown>]>([
+  ['the whole record', ok(SETTINGS), (call) => expect(call).resolves.toEqual(SETTINGS)],
+  [
+    'a refusal as the server words it',
+    fail(403, 'permission_denied', 'Немає доступу'),
+    (call) => expect(call).rejects.toMatchObject({ code: 'permission_denied', message: 'Немає доступу' }),
+  ],
+])('the company settings: %s', async (_case, reply, check) => {
+  const server = installFakeFetch(API_BASE_URL);
+  server.on('GET /v1/company', reply);
+  await check(getCompanySettings());
+  expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${API_BASE_URL}/v1/company`]);
+  server.restore();
 });

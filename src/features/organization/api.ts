@@ -2,7 +2,10 @@ import { ApiError } from '@/core/api/api-error';
 import { apiRequest } from '@/core/api/client';
 import { pathSegment } from '@/core/api/path';
 
-import type { MemberAttachments } from './types';
+import type { CompanySettings, MemberAttachments } from './types';
+
+export const getCompanySettings = (signal?: AbortSignal) =>
+  apiRequest<CompanySettings>('/v1/company', { signal });
 
 const memberPath = (userId: string) => `/v1/team/members/${pathSegment(userId)}`;
 

@@ -1,5 +1,225 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-const CatalogItemVariantScreen = notBuiltScreen('CatalogItemVariantScreen', 'Розмір');
+import { failureMessage } from '@/core/query';
+import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { showAlert } from '@/platform/alert';
+import { Field, FormNavBar } from '@/ui/forms';
 
-export default CatalogItemVariantScreen;
+import {
+  addCatalogItemVariant,
+  archiveCatalogItemVariant,
+  previewAddCatalogItemVariant,
+  unarchiveCatalogItemVariant,
+  updateCatalogItemVariant,
+} from '../api';
+import { sizeBody } from '../helpers/size-body';
+
+type Params = {
+  id: string;
+  kind: string;
+  variantId?: string;
+  currentName?: string;
+  currentBarcode?: string;
+  currentArticleNumber?: string;
+  currentStatus?: string;
+  unnamedVariantId?: string;
+};
+
+const text = (value: string | string[] | undefined) => (typeof value === 'string' ? value : '');
+
+const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+
+const archiveQuestion = (name: string) =>
+  `«${name}» зникне з усіх прайс-листів, де стоїть, і його не можна буде ні додати в документ, ні видати зі складу. ` +
+  'Ціни лишаються на місці — повернути розмір можна тут або в «Організація» → «Архів позицій».\n\n' +
+  'Решта розмірів цієї позиції лишаються в обігу.';
+
+export default function CatalogItemVariantScreen() {
+  const raw = useLocalSearchParams<Params>();
+  const [route] = useState(() => ({
+    id: text(raw.id),
+    kind: text(raw.kind),
+    variantId: text(raw.variantId),
+    currentName: text(raw.currentName),
+    currentStatus: text(raw.currentStatus),
+    unnamedVariantId: text(raw.unnamedVariantId),
+  }));
+  const editing = route.variantId !== '';
+  const twoNames = !editing && route.unnamedVariantId !== '';
+  const material = route.kind === 'material';
+  const [existingName, setExistingName] = useState('');
+  const [name, setName] = useState(route.currentName);
+  const [barcode, setBarcode] = useState(() => text(raw.currentBarcode));
+  const [articleNumber, setArticleNumber] = useState(() => text(raw.currentArticleNumber));
+  const [priceLists, setPriceLists] = useState<string[] | null>(null);
+  const { busy, error, setError, submit } = useSubmit({ fallback: 'Не вдалося зберегти' });
+
+  useEffect(() => {
+    if (editing) return;
+    const controller = new AbortController();
+    previewAddCatalogItemVariant(route.id, controller.signal).then(
+      (preview) => setPriceLists(preview.priceListNames),
+      // The preview only informs: without it the form still works.
+      () => undefined,
+    );
+    return () => controller.abort();
+  }, [editing, route.id]);
+
+  const acceptable = name.trim() !== '' && (!twoNames || existingName.trim() !== '');
+
+  const handleSave = () => {
+    if (!acceptable) return;
+    const body = sizeBody(route.kind, name, barcode, articleNumber);
+    return submit(
+      async () => {
+        if (editing) return updateCatalogItemVariant(route.variantId, body);
+        // The existing size gets its name first; a failure after that leaves it named.
+        if (twoNames) await updateCatalogItemVariant(route.unnamedVariantId, { name: existingName.trim() });
+        return addCatalogItemVariant(route.id, body);
+      },
+      { onSuccess: goBack },
+    );
+  };
+
+  const changeStatus = (run: () => Promise<unknown>, fallback: string) =>
+    submit(run, { onSuccess: goBack, onFailure: (failure) => setError(failureMessage(failure, fallback)) });
+
+  const archived = route.currentStatus === 'archived';
+  const confirmArchiveVariant = () => {
+    if (archived) {
+      void changeStatus(() => unarchiveCatalogItemVariant(route.variantId), 'Не вдалося повернути розмір');
+      return;
+    }
+    showAlert('Розмір в архів?', archiveQuestion(route.currentName), [
+      { text: 'Скасувати', style: 'cancel' },
+      {
+        text: 'В архів',
+        style: 'destructive',
+        onPress: () =>
+          void changeStatus(() => archiveCatalogItemVariant(route.variantId), 'Не вдалося архівувати розмір'),
+      },
+    ]);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FormNavBar title={editing ? 'Розмір' : 'Новий розмір'} leftLabel="Скасувати" onLeft={goBack} />
+      <FormFrame error={error}>
+        {priceLists && priceLists.length > 0 ? (
+          <View style={styles.card}>
+            <Text style={styles.cardText}>
+              Новий розмір з&apos;явиться в цих прайс-листах порожнім рядком:
+            </Text>
+            {priceLists.map((listName, index) => (
+              <Text key={`${index}-${listName}`} style={styles.cardText}>{`• ${listName}`}</Text>
+            ))}
+            <Text style={styles.cardText}>
+              Ціну в кожному треба буде проставити окремо — сама вона не з&apos;явиться.
+            </Text>
+          </View>
+        ) : null}
+        {twoNames ? (
+          <>
+            <Text style={styles.hint}>
+              У цієї позиції ще немає розмірів — вона одна ціла. Щойно з&apos;явиться другий, перший теж
+              потребує назви: інакше в списку він стоятиме безіменним поруч із новим.
+            </Text>
+            <TextField
+              label="Назва наявного розміру"
+              value={existingName}
+              onChange={setExistingName}
+              placeholder="Напр. 16"
+              autoFocus
+            />
+          </>
+        ) : null}
+        <TextField
+          label={twoNames ? 'Назва нового розміру' : 'Назва розміру'}
+          value={name}
+          onChange={setName}
+          placeholder="Напр. 20"
+          autoFocus={!twoNames}
+        />
+        {material ? (
+          <>
+            <TextField
+              label="Штрих-код (необов'язково)"
+              value={barcode}
+              onChange={setBarcode}
+              placeholder="Введіть вручну"
+            />
+            <TextField
+              label="Артикул (необов'язково)"
+              value={articleNumber}
+              onChange={setArticleNumber}
+              placeholder="Каталожний номер виробника"
+            />
+          </>
+        ) : null}
+        <SubmitButton label="Зберегти" onPress={handleSave} disabled={!acceptable} busy={busy} />
+        {editing && route.currentName !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            disabled={busy}
+            onPress={confirmArchiveVariant}
+            style={[styles.statusButton, busy && styles.dimmed]}
+          >
+            <Text style={styles.statusText}>
+              {archived ? 'Повернути розмір з архіву' : 'Архівувати розмір'}
+            </Text>
+          </Pressable>
+        ) : null}
+      </FormFrame>
+    </View>
+  );
+}
+
+type TextFieldProps = {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  placeholder: string;
+  autoFocus?: boolean;
+};
+
+function TextField({ label, value, onChange, placeholder, autoFocus = false }: TextFieldProps) {
+  return (
+    <Field label={label}>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        autoFocus={autoFocus}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.textSecondary}
+        accessibilityLabel={label}
+        style={styles.input}
+      />
+    </Field>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  card: {
+    backgroundColor: Colors.cardBg,
+    borderRadius: 10,
+    padding: Metrics.spacingMd,
+    gap: Metrics.spacingXs,
+  },
+  cardText: { fontSize: 14, lineHeight: 19, color: Colors.textPrimary },
+  hint: { fontSize: 13, lineHeight: 18, color: Colors.textSecondary },
+  input: {
+    backgroundColor: Colors.cardBg,
+    borderRadius: 10,
+    paddingHorizontal: Metrics.spacingMd,
+    paddingVertical: Metrics.spacingSm + 4,
+    fontSize: 16,
+    color: Colors.textPrimary,
+  },
+  statusButton: { alignItems: 'center', paddingVertical: Metrics.spacingMd },
+  statusText: { fontSize: 16, color: Colors.red },
+  dimmed: { opacity: 0.5 },
+});
