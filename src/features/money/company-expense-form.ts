@@ -3,11 +3,11 @@ import { failureMessage, LOAD_FALLBACK } from '@/core/query';
 import { currentMembership } from '@/core/rights';
 import { listCounterpartyNames } from '@/features/counterparties';
 import { getBusinessDocument } from '@/features/documents';
-import { fromServerDate, startOfDay } from '@/ui/date-field';
+import { startOfDay } from '@/ui/date-field';
 
 import { listCompanyExpenseCategories } from './company-expense-categories';
 import { readAmount, type Choice } from './payment-form';
-import { settle, type EditedDocument } from './payment-form-load';
+import { editedDocumentOf, settle, type EditedDocument } from './payment-form-load';
 
 export type CompanyExpensePayload = {
   counterpartyId: string;
@@ -99,14 +99,8 @@ export async function loadCompanyExpenseForm(
     try {
       const document = await getBusinessDocument(params.editDocumentId, signal);
       const payload = (document.payload ?? {}) as Record<string, unknown>;
-      const loadedDate = fromServerDate(document.documentDate);
-      if (loadedDate) start.date = loadedDate;
-      edit = {
-        loadedDate,
-        confirmed: document.status === 'confirmed',
-        canDelete: document.canDelete === true,
-        trashBlockedReason: document.trashBlockedReason || null,
-      };
+      edit = editedDocumentOf(document);
+      if (edit.loadedDate) start.date = edit.loadedDate;
       start.counterparty = named(payload.counterpartyId);
       start.amount = payload.amount === undefined || payload.amount === null ? '' : String(payload.amount);
       start.description = typeof payload.description === 'string' ? payload.description : '';

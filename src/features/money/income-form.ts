@@ -4,12 +4,12 @@ import { currentMembership } from '@/core/rights';
 import { listCounterpartyNames } from '@/features/counterparties';
 import { getBusinessDocument } from '@/features/documents';
 import { listProjectNames, type ProjectName } from '@/features/projects';
-import { fromServerDate, startOfDay } from '@/ui/date-field';
+import { startOfDay } from '@/ui/date-field';
 
 import { findForcedCashbox } from './cashbox-choice';
 import { listCashboxes } from './cashboxes-api';
 import { readAmount, type Choice } from './payment-form';
-import { onlyProjectOf, settle, type EditedDocument } from './payment-form-load';
+import { editedDocumentOf, onlyProjectOf, settle, type EditedDocument } from './payment-form-load';
 import type { Cashbox } from './types';
 
 export type IncomePayload = {
@@ -123,14 +123,8 @@ export async function loadIncomeForm(params: IncomeParams, signal: AbortSignal):
     try {
       const document = await getBusinessDocument(params.editDocumentId, signal);
       const payload = (document.payload ?? {}) as Record<string, unknown>;
-      const loadedDate = fromServerDate(document.documentDate);
-      if (loadedDate) start.date = loadedDate;
-      edit = {
-        loadedDate,
-        confirmed: document.status === 'confirmed',
-        canDelete: document.canDelete === true,
-        trashBlockedReason: document.trashBlockedReason || null,
-      };
+      edit = editedDocumentOf(document);
+      if (edit.loadedDate) start.date = edit.loadedDate;
       start.customer = named(payload.customerId);
       start.project = projectChoice(payload.projectId);
       start.cashbox = cashboxChoice(payload.cashboxId);

@@ -2,7 +2,7 @@ import { companies } from '@/core/auth/auth-api';
 import { failureMessage, LOAD_FALLBACK } from '@/core/query';
 import { currentMembership } from '@/core/rights';
 import { listCounterpartyNames, type CounterpartyName } from '@/features/counterparties';
-import { getBusinessDocument } from '@/features/documents';
+import { getBusinessDocument, type BusinessDocumentRecord } from '@/features/documents';
 import { listProjectNames, type ProjectName } from '@/features/projects';
 import { fromServerDate, startOfDay } from '@/ui/date-field';
 
@@ -28,6 +28,16 @@ export type EditedDocument = {
   canDelete: boolean;
   trashBlockedReason: string | null;
 };
+
+/** What an edit form keeps of the document it opened: its date and what the viewer may do with it. */
+export function editedDocumentOf(document: BusinessDocumentRecord): EditedDocument {
+  return {
+    loadedDate: fromServerDate(document.documentDate),
+    confirmed: document.status === 'confirmed',
+    canDelete: document.canDelete === true,
+    trashBlockedReason: document.trashBlockedReason || null,
+  };
+}
 
 export type PaymentStart = PaymentDraft & { cashboxForced: boolean; date: Date };
 
@@ -88,14 +98,8 @@ export async function loadPaymentForm(params: PaymentParams, signal: AbortSignal
     try {
       const document = await getBusinessDocument(params.editDocumentId, signal);
       const payload = (document.payload ?? {}) as Record<string, unknown>;
-      const loadedDate = fromServerDate(document.documentDate);
-      if (loadedDate) start.date = loadedDate;
-      edit = {
-        loadedDate,
-        confirmed: document.status === 'confirmed',
-        canDelete: document.canDelete === true,
-        trashBlockedReason: document.trashBlockedReason || null,
-      };
+      edit = editedDocumentOf(document);
+      if (edit.loadedDate) start.date = edit.loadedDate;
       start.recipient = choiceOf(counterparties.find((entry) => entry.id === payload.counterpartyId));
       const funding = payload.fundingSource as { type?: string; projectId?: string } | undefined;
       if (funding?.type === 'project') {
