@@ -61,6 +61,11 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {
+    // Written by metro.config.js whenever Metro starts, so absent from a fresh clone.
+    files: ['src/navigation/route-chunks/**'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['/\\.expo/'] }] },
+  },
+  {
     files: ['scripts/**', 'e2e/**', '*.js'],
     languageOptions: { globals: globals.node },
   },

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/core/api/api-error';
 import { AuthLink, AuthTextInput } from '@/core/auth/sign-in-kit';
-import { failureMessage } from '@/core/query';
+import { failureMessage } from '@/core/query/failure';
 import { useSession, type SignInOptions } from '@/core/session/session-provider';
 import { SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';

@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+
+import { expectSignedIn, openLogin, signInWithPassword, text } from './support/app';
+import { expect, test } from './support/fixtures';
+import { TEST_PASSWORD } from './support/stand-in';
+
+test.use({ scenario: 'plain' });
+
+const CRASH_TITLE = 'Застосунок спіткнувся';
+
+/** The script files the page fetches from now on, by name without the content hash. */
+function scriptsOf(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() !== 'script') return;
+    const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+    names.push(file.replace(/-[0-9a-f]{32}\.js$/, ''));
+  });
+  return names;
+}
+
+test('the sign-in form needs the entry file alone; the signed-in screens come in one more', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const scripts = scriptsOf(page);
+
+  await openLogin(page);
+  expect(scripts).toEqual(['entry']);
+
+  await signInWithPassword(page, 'plain@vartokram.test', TEST_PASSWORD);
+  await expectSignedIn(page);
+  expect(scripts).toEqual(['entry', 'later-routes']);
+  await expect(text(page, CRASH_TITLE)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a first load straight onto a signed-in screen fetches both files and opens it', async ({ page }) => {
+  await openLogin(page);
+  await signInWithPassword(page, 'plain@vartokram.test', TEST_PASSWORD);
+  await expectSignedIn(page);
+
+  const scripts = scriptsOf(page);
+  await page.reload();
+  await expectSignedIn(page);
+  expect(scripts).toEqual(['entry', 'later-routes']);
+  await expect(text(page, CRASH_TITLE)).toHaveCount(0);
+});

@@ -1,0 +1,49 @@
+const { getDefaultConfig } = require('expo/metro-config');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { LATER } = require('./src/navigation/route-chunks/route-sets');
+
+const APP_DIR = path.join(__dirname, 'src', 'app');
+const ROUTE_CONTEXT = path.join(__dirname, 'src', 'navigation', 'route-chunks', 'route-context.js');
+const LATER_KEYS = path.join(__dirname, '.expo', 'route-chunks', 'later-routes.json');
+
+function routeKeys(dir, prefix = '.') {
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .flatMap((entry) =>
+      entry.isDirectory()
+        ? routeKeys(path.join(dir, entry.name), `${prefix}/${entry.name}`)
+        : [`${prefix}/${entry.name}`],
+    );
+}
+
+// The web production build names the routes of its later chunk before loading it, so the list is
+// written afresh whenever Metro starts; Metro reads the file like any source, by its content.
+fs.mkdirSync(path.dirname(LATER_KEYS), { recursive: true });
+fs.writeFileSync(
+  LATER_KEYS,
+  JSON.stringify(
+    routeKeys(APP_DIR)
+      .filter((key) => LATER.test(key))
+      .sort(),
+  ),
+);
+
+const config = getDefaultConfig(__dirname);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && !context.dev && moduleName === 'expo-router/_ctx') {
+    return { type: 'sourceFile', filePath: ROUTE_CONTEXT };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await baseTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web' || options.dev) return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
+module.exports = config;
