@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectSignedIn, openLogin, signInWithPassword, text } from './support/app';
+import { button, expectSignedIn, openLogin, signInWithPassword, text } from './support/app';
 import { expect, test } from './support/fixtures';
 import { TEST_PASSWORD } from './support/stand-in';
 
@@ -46,4 +46,22 @@ test('a first load straight onto a signed-in screen fetches both files and opens
   await expectSignedIn(page);
   expect(scripts).toEqual(['entry', 'later-routes']);
   await expect(text(page, CRASH_TITLE)).toHaveCount(0);
+});
+
+test('when the signed-in screens do not arrive, the crash screen says so and its retry fetches them again', async ({
+  page,
+}) => {
+  let refused = 0;
+  await page.route(/later-routes-[0-9a-f]+\.js$/, async (route) => {
+    if (refused++ === 0) await route.abort('connectionreset');
+    else await route.continue();
+  });
+
+  await openLogin(page);
+  await signInWithPassword(page, 'plain@vartokram.test', TEST_PASSWORD);
+  await expect(text(page, CRASH_TITLE)).toBeVisible();
+
+  await button(page, 'Спробувати ще раз').click();
+  await expectSignedIn(page);
+  expect(refused).toBe(2);
 });
