@@ -182,10 +182,14 @@ export async function loadOnce(browser, url, wanted) {
   await page.addInitScript(watchForText, wanted);
   try {
     await page.goto(url);
-    await page.waitForFunction(() => window.__benchVisibleAt !== undefined, null, {
-      timeout: LOAD_TIMEOUT_MS,
-      polling: 100,
-    });
+    try {
+      await page.waitForFunction(() => window.__benchVisibleAt !== undefined, null, {
+        timeout: LOAD_TIMEOUT_MS,
+        polling: 100,
+      });
+    } catch {
+      return { failed: true, errors: [...errors, `«${wanted}» did not show within ${LOAD_TIMEOUT_MS} ms`] };
+    }
     const visibleMs = await page.evaluate(() => window.__benchVisibleAt);
     // Whatever the page goes on to fetch right after start-up belongs to the first load too.
     await page.waitForLoadState('networkidle');
@@ -227,17 +231,21 @@ export async function measure(targets, runs) {
     await browser.close();
   }
   return targets.map((target) => {
-    const all = loads.get(target.name);
+    const all = loads.get(target.name).filter((load) => !load.failed);
+    const failed = loads.get(target.name).length - all.length;
+    const errors = [...new Set(loads.get(target.name).flatMap((load) => load.errors))];
+    if (!all.length) return { name: target.name, failed, errors };
     const first = all[0];
     return {
       name: target.name,
+      failed,
       visibleMs: median(all.map((load) => load.visibleMs)),
       minMs: Math.min(...all.map((load) => load.visibleMs)),
       maxMs: Math.max(...all.map((load) => load.visibleMs)),
       raw: first.raw,
       gzip: first.gzip,
       files: first.files,
-      errors: [...new Set(all.flatMap((load) => load.errors))],
+      errors,
     };
   });
 }
@@ -256,6 +264,11 @@ export function printFigures(results, runs) {
     'files'.padStart(6),
   );
   for (const r of results) {
+    if (r.visibleMs === undefined) {
+      console.log(r.name.padEnd(24), `every load failed (${r.failed})`);
+      for (const error of r.errors) console.log(`  ${error}`);
+      continue;
+    }
     console.log(
       r.name.padEnd(24),
       r.visibleMs.toFixed(0).padStart(16),
@@ -264,10 +277,11 @@ export function printFigures(results, runs) {
       kb(r.gzip).padStart(9),
       String(r.files).padStart(6),
     );
-    for (const error of r.errors) console.log(`  page error: ${error}`);
+    if (r.failed) console.log(`  ${r.failed} of the loads failed`);
+    for (const error of r.errors) console.log(`  ${error}`);
   }
-  if (!base) return;
-  for (const r of results.filter((result) => result !== base)) {
+  if (!base || base.visibleMs === undefined) return;
+  for (const r of results.filter((result) => result !== base && result.visibleMs !== undefined)) {
     console.log(
       `\n${r.name} / blank: start-up ${(r.visibleMs / base.visibleMs).toFixed(2)}×, ` +
         `JS ${(r.raw / base.raw).toFixed(2)}× raw, ${(r.gzip / base.gzip).toFixed(2)}× gzip` +
@@ -299,6 +313,7 @@ async function main() {
       runs,
     );
     printFigures(results, runs);
+    if (results.some((result) => result.failed)) process.exitCode = 1;
   } finally {
     await Promise.all(servers.map((server) => server.close()));
     await rm(work, { recursive: true, force: true });
