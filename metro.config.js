@@ -32,6 +32,8 @@ fs.writeFileSync(
 
 const config = getDefaultConfig(__dirname);
 
+// The web release build takes its route files from src/navigation/route-chunks: the first load
+// carries only what it can open. The device and development builds keep the router's own.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && !context.dev && moduleName === 'expo-router/_ctx') {
     return { type: 'sourceFile', filePath: ROUTE_CONTEXT };
@@ -39,6 +41,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// In the web release build a module's imports run when first used, so a first load runs only the
+// code of what it draws.
 const baseTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await baseTransformOptions(entryPoints, options, getDependenciesOf);
