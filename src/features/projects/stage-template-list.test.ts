@@ -73,8 +73,14 @@ it.each<[StageTemplateListFilter, string]>([
 });
 
 it.each([
-  [{ search: 'шп', status: 'archived' }, { search: 'шп', status: 'archived' }],
-  [{ search: null, status: null }, { search: '', status: null }],
+  [
+    { search: 'шп', status: 'archived' },
+    { search: 'шп', status: 'archived' },
+  ],
+  [
+    { search: null, status: null },
+    { search: '', status: null },
+  ],
   [{ status: 'deleted' }, { search: '', status: null }],
 ])('the sheet values %j become the filter %j', (values, filter) => {
   expect(fromFilterValues(values)).toEqual(filter);
