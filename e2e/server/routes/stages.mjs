@@ -162,7 +162,8 @@ const stagesOf = (world, projectId) =>
 
 // ---- The following stages of a reschedule.
 
-function followers(world, stageId) {
+/** Every stage that goes after this one, directly or through others, cancelled ones included. */
+function followerIds(world, stageId) {
   const found = new Set();
   const walk = (id) => {
     for (const link of world.stageDependencies) {
@@ -173,6 +174,12 @@ function followers(world, stageId) {
     }
   };
   walk(stageId);
+  return found;
+}
+
+/** The following stages that a move of dates shifts: dated and not cancelled. */
+function followers(world, stageId) {
+  const found = followerIds(world, stageId);
   return world.stages.filter((s) => found.has(s.id) && s.plannedStartDate && s.status !== 'cancelled');
 }
 
@@ -354,12 +361,14 @@ function changeStatus(who, stage, to) {
 function setDependencies(world, who, stage, ids) {
   if (ids.some((id) => typeof id !== 'string'))
     throw invalid('Етапи — ідентифікатори.', { field: 'dependsOnStageIds' });
+  // A circle through a cancelled or undated stage is a circle all the same.
+  const after = followerIds(world, stage.id);
   for (const id of ids) {
     const other = world.stages.find((s) => s.id === id);
     if (!other || other.projectId !== stage.projectId || other.id === stage.id) {
       throw invalid('Етап може йти лише за іншими етапами свого проєкту.', { field: 'dependsOnStageIds' });
     }
-    if (followers(world, stage.id).some((s) => s.id === id)) {
+    if (after.has(id)) {
       throw fail(409, 'conflict', `Етап «${other.name}» уже йде після цього етапу: вийшло б коло.`);
     }
   }
