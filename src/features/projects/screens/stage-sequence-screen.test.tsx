@@ -3,7 +3,8 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { memoryAlerts } from '@/platform/alert.memory';
-import { fail, ok } from '@/test-support/fake-fetch';
+import { deferred } from '@/test-support/deferred';
+import { fail, ok, type FakeReply } from '@/test-support/fake-fetch';
 
 import type { Stage, StageDependency } from '../stage-types';
 import { TEST_PROJECT_ID as PROJECT, testStage, startStagesServer } from '../test-stages';
@@ -121,6 +122,28 @@ it('says "Не збережено" with the server words when a save fails, and 
   await waitFor(() => expect(memoryAlerts.calls).toHaveLength(1));
   expect(memoryAlerts.calls[0]).toMatchObject({ title: 'Не збережено', message: 'Вийшло б коло.' });
   expect(server.callsTo(STAGES)).toHaveLength(1);
+});
+
+it('opens no picker while a save and its reload run, so no picker checks circles against old links', async () => {
+  const answer = deferred<FakeReply>();
+  server.on(patchOf('a'), () => answer.promise);
+  open();
+  fireEvent.press(await screen.findByText('Демонтаж'));
+  await screen.findByRole('checkbox', { name: 'Плитка' });
+  fireEvent.press(screen.getByText('Готово'));
+  await waitFor(() => expect(server.callsTo(patchOf('a'))).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByRole('checkbox', { name: 'Плитка' })).toBeNull());
+  fireEvent.press(screen.getByRole('button', { name: /^Плитка\./ }));
+  expect(screen.queryByText(/^Обрано: /)).toBeNull();
+
+  answer.resolve(ok({}));
+  await waitFor(() => expect(server.callsTo(STAGES)).toHaveLength(2));
+  // The busy flag clears a render after the reload has landed.
+  await waitFor(() => {
+    fireEvent.press(screen.getByRole('button', { name: /^Плитка\./ }));
+    expect(screen.getByText('Обрано: 1')).toBeOnTheScreen();
+  });
+  expect(await screen.findByRole('checkbox', { name: 'Демонтаж' })).toBeOnTheScreen();
 });
 
 it('closes the picker on "Скасувати" without saving', async () => {
