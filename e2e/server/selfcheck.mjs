@@ -1568,6 +1568,118 @@ await check('stages: the stage card estimates, history and a contractor conflict
   );
 });
 
+await check(
+  'stage templates: list, one, create, update, archive and restore; stages only from active',
+  async () => {
+    await reset('templates');
+    const owner = await counterpartyCaller(PROJECT_USERS.owner);
+    const all = data(await owner('GET', '/v1/stage-templates'));
+    assert.deepEqual(
+      all.filter((t) => t.status === 'archived').map((t) => t.code),
+      ['wallpaper'],
+    );
+    const electrics = all.find((t) => t.code === 'electrics');
+    assert.deepEqual(
+      electrics.items.map((i) => [i.section, i.catalogItemVariant?.name]),
+      [
+        ['material', '16А'],
+        ['material', '25А'],
+      ],
+    );
+    const screed = data(await owner('GET', `/v1/stage-templates/${all.find((t) => t.code === 'screed').id}`));
+    const cement = screed.items[0].catalogItemId;
+    const work = screed.items[1].catalogItemId;
+    const forProject = data(await owner('GET', `/v1/projects/${PROJECT_IDS.lypky}/stage-templates`));
+    assert.equal(forProject.length, all.length);
+    refused(
+      await owner('GET', '/v1/stage-templates/00000000-0000-4000-8000-000000000000'),
+      404,
+      'stage_template_not_found',
+    );
+
+    const body = {
+      code: 'roof',
+      name: 'Покрівля',
+      materials: [
+        cement,
+        electrics.items[0] && {
+          catalogItemId: electrics.items[0].catalogItemId,
+          catalogItemVariantId: electrics.items[0].catalogItemVariantId,
+        },
+      ],
+      works: [work],
+    };
+    const created = data(await owner('POST', '/v1/stage-templates', body));
+    assert.deepEqual(
+      [created.code, created.status, created.durationWorkingDays, created.items.length],
+      ['roof', 'active', null, 3],
+    );
+    refused(await owner('POST', '/v1/stage-templates', body), 400, 'validation_error');
+    for (const wrong of [
+      { ...body, code: 'gutter', materials: [work] },
+      { ...body, code: 'gutter', materials: [cement, cement] },
+      { ...body, code: 'gutter', works: [{ catalogItemId: work }] },
+      { ...body, code: ' ' },
+      { code: 'gutter', name: 'Ринви', materials: [] },
+    ]) {
+      refused(await owner('POST', '/v1/stage-templates', wrong), 400, 'validation_error');
+    }
+    const path = `/v1/stage-templates/${created.id}`;
+    data(
+      await owner('PATCH', path, {
+        name: 'Покрівля й ринви',
+        durationWorkingDays: 6,
+        materials: [],
+        works: [work],
+      }),
+    );
+    assert.deepEqual(
+      [
+        data(await owner('GET', path)).name,
+        data(await owner('GET', path)).durationWorkingDays,
+        data(await owner('GET', path)).items.length,
+      ],
+      ['Покрівля й ринви', 6, 1],
+    );
+    for (const days of [0, 2.5, -1]) {
+      refused(
+        await owner('PATCH', path, { name: 'Покрівля', durationWorkingDays: days, materials: [], works: [] }),
+        400,
+        'validation_error',
+      );
+    }
+    refused(
+      await owner('PATCH', path, {
+        code: 'x',
+        name: 'Покрівля',
+        durationWorkingDays: null,
+        materials: [],
+        works: [],
+      }),
+      400,
+      'validation_error',
+    );
+    assert.equal(data(await owner('POST', `${path}/archive`)).status, 'archived');
+    refused(await owner('POST', `${path}/archive`), 409, 'invalid_state');
+    refused(
+      await owner('POST', `/v1/projects/${PROJECT_IDS.irpin}/stages`, { stageTemplateCode: 'roof' }),
+      400,
+      'validation_error',
+    );
+    assert.equal(data(await owner('POST', `${path}/unarchive`)).status, 'active');
+    data(await owner('POST', `/v1/projects/${PROJECT_IDS.irpin}/stages`, { stageTemplateCode: 'roof' }));
+
+    const worker = await counterpartyCaller(PROJECT_USERS.worker);
+    assert.equal(data(await worker('GET', '/v1/stage-templates')).length, all.length + 1);
+    refused(await worker('POST', `${path}/archive`), 403, 'permission_denied');
+    refused(
+      await worker('POST', '/v1/stage-templates', { ...body, code: 'gutter' }),
+      403,
+      'permission_denied',
+    );
+  },
+);
+
 await check('documents: journal filters, paging, search, awaiting list and count', async () => {
   await reset('counterparties');
   const as = await counterpartyCaller(COUNTERPARTY_USERS.owner);

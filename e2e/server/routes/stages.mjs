@@ -8,6 +8,7 @@ import { isCalendarDate, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import { addStage, canSeeProject, viewerOf } from '../world.mjs';
 import { managesProject, visibleProject } from './projects.mjs';
+import { activeTemplate } from './stage-templates.mjs';
 
 const STATUSES = ['not_started', 'in_progress', 'completed', 'cancelled'];
 const CONFIRMATIONS = ['pending', 'confirmed', 'at_risk', 'rejected'];
@@ -141,12 +142,6 @@ function managedProject(world, who, id) {
   return project;
 }
 
-function template(world, code, field) {
-  const found = world.stageTemplates.find((t) => t.code === code);
-  if (!found) throw invalid(`Невідомий шаблон етапу «${code}».`, { field });
-  return found;
-}
-
 function checkDate(value, field) {
   if (!isCalendarDate(value)) throw invalid(`Поле «${field}» — дата РРРР-ММ-ДД.`, { field });
 }
@@ -257,7 +252,7 @@ function timeline({ world, user, session, query }) {
     const title =
       query.groupBy === 'contractor'
         ? nameOf(world, stage.assignedContractorId)
-        : (world.stageTemplates.find((t) => t.code === key)?.name ?? key);
+        : (world.stageTemplates.find((t) => t.companyId === who.companyId && t.code === key)?.name ?? key);
     if (!groups.has(key)) groups.set(key, { key, title, stages: [] });
     groups.get(key).stages.push(listRecord(world, who, stage));
   }
@@ -277,7 +272,7 @@ function getStage({ world, user, session, params }) {
 function createStage({ world, user, session, params, body }) {
   const who = viewer(world, user, session);
   const project = managedProject(world, who, params.id);
-  const found = template(world, body.stageTemplateCode, 'stageTemplateCode');
+  const found = activeTemplate(world, project.companyId, body.stageTemplateCode, 'stageTemplateCode');
   if (body.name !== undefined && (body.name === '' || body.name.trim() !== body.name)) {
     throw invalid('Назву етапу надсилають без пробілів на краях, а порожню — не надсилають.', {
       field: 'name',
@@ -310,7 +305,7 @@ function createBatch({ world, user, session, params, body }) {
     throw invalid('Оберіть хоча б один шаблон.', { field: 'stageTemplateCodes' });
   const templates = body.stageTemplateCodes.map((code) => {
     if (typeof code !== 'string') throw invalid('Коди шаблонів — тексти.', { field: 'stageTemplateCodes' });
-    return template(world, code, 'stageTemplateCodes');
+    return activeTemplate(world, project.companyId, code, 'stageTemplateCodes');
   });
   let start = shiftWorkingDays(body.startDate, 0);
   const created = templates.map((t) => {
