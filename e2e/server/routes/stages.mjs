@@ -302,7 +302,8 @@ function createBatch({ world, user, session, params, body }) {
   });
   let start = shiftWorkingDays(body.startDate, 0);
   const created = templates.map((t) => {
-    const end = endAfter(start, t.durationWorkingDays);
+    // Without a duration a stage gets only its start, and the next one starts that same day.
+    const end = t.durationWorkingDays === null ? null : endAfter(start, t.durationWorkingDays);
     const stage = addStage(world, {
       projectId: project.id,
       name: t.name,
@@ -311,7 +312,7 @@ function createBatch({ world, user, session, params, body }) {
       plannedEndDate: end,
       datesUnsent: true,
     });
-    start = shiftWorkingDays(end, 1);
+    if (end !== null) start = shiftWorkingDays(end, 1);
     return stage;
   });
   return { created: created.length };
