@@ -1416,6 +1416,26 @@ await check(
     });
 
     data(await owner('POST', `/v1/projects/${PROJECT_IDS.irpin}/stages`, { stageTemplateCode: 'screed' }));
+    const startOnly = data(
+      await owner('POST', `/v1/projects/${PROJECT_IDS.bucha}/stages`, {
+        stageTemplateCode: 'doors',
+        plannedStartDate: '2027-02-01',
+      }),
+    );
+    assert.deepEqual([startOnly.plannedStartDate, startOnly.plannedEndDate], ['2027-02-01', null]);
+    for (const dates of [
+      { plannedEndDate: '01.02.2027' },
+      { plannedStartDate: '2027-02-03', plannedEndDate: '2027-02-02' },
+    ]) {
+      refused(
+        await owner('POST', `/v1/projects/${PROJECT_IDS.bucha}/stages`, {
+          stageTemplateCode: 'doors',
+          ...dates,
+        }),
+        400,
+        'validation_error',
+      );
+    }
     refused(
       await owner('POST', `/v1/projects/${PROJECT_IDS.irpin}/stages`, {
         stageTemplateCode: 'screed',

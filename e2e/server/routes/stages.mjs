@@ -271,21 +271,19 @@ function createStage({ world, user, session, params, body }) {
       field: 'name',
     });
   }
+  // Either date may come alone: the user can leave the other one unset.
   const start = body.plannedStartDate;
   const end = body.plannedEndDate;
-  if ((start === undefined) !== (end === undefined)) {
-    throw invalid('Дати етапу надсилають обидві або жодної.', {
-      field: start === undefined ? 'plannedStartDate' : 'plannedEndDate',
-    });
-  }
-  if (start !== undefined) checkRange(start, end);
+  if (start !== undefined && end !== undefined) checkRange(start, end);
+  else if (start !== undefined) checkDate(start, 'plannedStartDate');
+  else if (end !== undefined) checkDate(end, 'plannedEndDate');
   const stage = addStage(world, {
     projectId: project.id,
     name: body.name ?? found.name,
     stageTemplateCode: found.code,
     plannedStartDate: start ?? null,
     plannedEndDate: end ?? null,
-    datesUnsent: start !== undefined,
+    datesUnsent: start !== undefined || end !== undefined,
   });
   return fullRecord(world, who, stage);
 }
