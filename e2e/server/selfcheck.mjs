@@ -1416,6 +1416,26 @@ await check(
     });
 
     data(await owner('POST', `/v1/projects/${PROJECT_IDS.irpin}/stages`, { stageTemplateCode: 'screed' }));
+    const startOnly = data(
+      await owner('POST', `/v1/projects/${PROJECT_IDS.bucha}/stages`, {
+        stageTemplateCode: 'doors',
+        plannedStartDate: '2027-02-01',
+      }),
+    );
+    assert.deepEqual([startOnly.plannedStartDate, startOnly.plannedEndDate], ['2027-02-01', null]);
+    for (const dates of [
+      { plannedEndDate: '01.02.2027' },
+      { plannedStartDate: '2027-02-03', plannedEndDate: '2027-02-02' },
+    ]) {
+      refused(
+        await owner('POST', `/v1/projects/${PROJECT_IDS.bucha}/stages`, {
+          stageTemplateCode: 'doors',
+          ...dates,
+        }),
+        400,
+        'validation_error',
+      );
+    }
     refused(
       await owner('POST', `/v1/projects/${PROJECT_IDS.irpin}/stages`, {
         stageTemplateCode: 'screed',
@@ -1443,6 +1463,34 @@ await check(
         ['2027-02-11', '2027-02-13'],
       ],
     );
+    data(
+      await owner('POST', `/v1/projects/${PROJECT_IDS.irpin}/stages/batch`, {
+        stageTemplateCodes: ['doors', 'ceiling'],
+        startDate: '2027-02-15',
+      }),
+    );
+    assert.deepEqual(
+      data(await owner('GET', `/v1/projects/${PROJECT_IDS.irpin}/stages`))
+        .slice(3)
+        .map((s) => [s.stageTemplateCode, s.plannedStartDate, s.plannedEndDate]),
+      [
+        ['doors', '2027-02-15', null],
+        ['ceiling', '2027-02-15', '2027-02-16'],
+      ],
+    );
+    for (const body of [
+      { stageTemplateCodes: [], startDate: '2027-02-15' },
+      { stageTemplateCodes: ['wallpaper'], startDate: '2027-02-15' },
+      { stageTemplateCodes: ['doors'], startDate: '15.02.2027' },
+      { stageTemplateCodes: ['doors'] },
+      { stageTemplateCodes: ['doors'], startDate: '2027-02-15', cascade: true },
+    ]) {
+      refused(
+        await owner('POST', `/v1/projects/${PROJECT_IDS.irpin}/stages/batch`, body),
+        400,
+        'validation_error',
+      );
+    }
     const timeline = data(await owner('GET', '/v1/stages/timeline?groupBy=contractor'));
     assert.ok(timeline.withoutContractor >= 2);
     refused(await owner('GET', '/v1/stages/timeline?groupBy=project'), 400, 'validation_error');

@@ -278,21 +278,19 @@ function createStage({ world, user, session, params, body }) {
       field: 'name',
     });
   }
+  // Either date may come alone: the user can leave the other one unset.
   const start = body.plannedStartDate;
   const end = body.plannedEndDate;
-  if ((start === undefined) !== (end === undefined)) {
-    throw invalid('Дати етапу надсилають обидві або жодної.', {
-      field: start === undefined ? 'plannedStartDate' : 'plannedEndDate',
-    });
-  }
-  if (start !== undefined) checkRange(start, end);
+  if (start !== undefined && end !== undefined) checkRange(start, end);
+  else if (start !== undefined) checkDate(start, 'plannedStartDate');
+  else if (end !== undefined) checkDate(end, 'plannedEndDate');
   const stage = addStage(world, {
     projectId: project.id,
     name: body.name ?? found.name,
     stageTemplateCode: found.code,
     plannedStartDate: start ?? null,
     plannedEndDate: end ?? null,
-    datesUnsent: start !== undefined,
+    datesUnsent: start !== undefined || end !== undefined,
   });
   return fullRecord(world, who, stage);
 }
@@ -309,7 +307,8 @@ function createBatch({ world, user, session, params, body }) {
   });
   let start = shiftWorkingDays(body.startDate, 0);
   const created = templates.map((t) => {
-    const end = endAfter(start, t.durationWorkingDays);
+    // Without a duration a stage gets only its start, and the next one starts that same day.
+    const end = t.durationWorkingDays === null ? null : endAfter(start, t.durationWorkingDays);
     const stage = addStage(world, {
       projectId: project.id,
       name: t.name,
@@ -318,7 +317,7 @@ function createBatch({ world, user, session, params, body }) {
       plannedEndDate: end,
       datesUnsent: true,
     });
-    start = shiftWorkingDays(end, 1);
+    if (end !== null) start = shiftWorkingDays(end, 1);
     return stage;
   });
   return { created: created.length };
