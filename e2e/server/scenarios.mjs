@@ -970,6 +970,10 @@ function projectsBook(world, companyId) {
     }
     seeded.push(stage);
   });
+  // A link to a stage cancelled since: kept on record, though it no longer holds the painting back.
+  const podil = (code) =>
+    seeded.find((s) => s.projectId === PROJECT_IDS.podil && s.stageTemplateCode === code);
+  world.stageDependencies.push({ stageId: podil('painting').id, dependsOnStageId: podil('tiling').id });
   // Changed after the contractors were last told, so the card offers to send the dates.
   seeded
     .filter((s) => s.projectId === PROJECT_IDS.lypky && s.status === 'not_started')

@@ -157,7 +157,8 @@ const stagesOf = (world, projectId) =>
 
 // ---- The following stages of a reschedule.
 
-function followers(world, stageId) {
+/** Every stage that goes after this one, directly or through others, cancelled ones included. */
+function followerIds(world, stageId) {
   const found = new Set();
   const walk = (id) => {
     for (const link of world.stageDependencies) {
@@ -168,6 +169,12 @@ function followers(world, stageId) {
     }
   };
   walk(stageId);
+  return found;
+}
+
+/** The following stages that a move of dates shifts: dated and not cancelled. */
+function followers(world, stageId) {
+  const found = followerIds(world, stageId);
   return world.stages.filter((s) => found.has(s.id) && s.plannedStartDate && s.status !== 'cancelled');
 }
 
@@ -271,21 +278,19 @@ function createStage({ world, user, session, params, body }) {
       field: 'name',
     });
   }
+  // Either date may come alone: the user can leave the other one unset.
   const start = body.plannedStartDate;
   const end = body.plannedEndDate;
-  if ((start === undefined) !== (end === undefined)) {
-    throw invalid('Дати етапу надсилають обидві або жодної.', {
-      field: start === undefined ? 'plannedStartDate' : 'plannedEndDate',
-    });
-  }
-  if (start !== undefined) checkRange(start, end);
+  if (start !== undefined && end !== undefined) checkRange(start, end);
+  else if (start !== undefined) checkDate(start, 'plannedStartDate');
+  else if (end !== undefined) checkDate(end, 'plannedEndDate');
   const stage = addStage(world, {
     projectId: project.id,
     name: body.name ?? found.name,
     stageTemplateCode: found.code,
     plannedStartDate: start ?? null,
     plannedEndDate: end ?? null,
-    datesUnsent: start !== undefined,
+    datesUnsent: start !== undefined || end !== undefined,
   });
   return fullRecord(world, who, stage);
 }
@@ -302,7 +307,8 @@ function createBatch({ world, user, session, params, body }) {
   });
   let start = shiftWorkingDays(body.startDate, 0);
   const created = templates.map((t) => {
-    const end = endAfter(start, t.durationWorkingDays);
+    // Without a duration a stage gets only its start, and the next one starts that same day.
+    const end = t.durationWorkingDays === null ? null : endAfter(start, t.durationWorkingDays);
     const stage = addStage(world, {
       projectId: project.id,
       name: t.name,
@@ -311,7 +317,7 @@ function createBatch({ world, user, session, params, body }) {
       plannedEndDate: end,
       datesUnsent: true,
     });
-    start = shiftWorkingDays(end, 1);
+    if (end !== null) start = shiftWorkingDays(end, 1);
     return stage;
   });
   return { created: created.length };
@@ -349,12 +355,14 @@ function changeStatus(who, stage, to) {
 function setDependencies(world, who, stage, ids) {
   if (ids.some((id) => typeof id !== 'string'))
     throw invalid('Етапи — ідентифікатори.', { field: 'dependsOnStageIds' });
+  // A circle through a cancelled or undated stage is a circle all the same.
+  const after = followerIds(world, stage.id);
   for (const id of ids) {
     const other = world.stages.find((s) => s.id === id);
     if (!other || other.projectId !== stage.projectId || other.id === stage.id) {
       throw invalid('Етап може йти лише за іншими етапами свого проєкту.', { field: 'dependsOnStageIds' });
     }
-    if (followers(world, stage.id).some((s) => s.id === id)) {
+    if (after.has(id)) {
       throw fail(409, 'conflict', `Етап «${other.name}» уже йде після цього етапу: вийшло б коло.`);
     }
   }
