@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { PROJECT_USERS } from './server/scenarios.mjs';
+import { PROJECT_IDS, PROJECT_USERS } from './server/scenarios.mjs';
 import { button, link, signInAs, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
 import { bodiesSentTo, serverLog } from './support/stand-in';
@@ -154,4 +154,21 @@ test('makes a template from picked positions, then sets its length, archives and
     expect.objectContaining({ name: 'Утеплення', durationWorkingDays: 5 }),
   ]);
   expect(updates[0].body).not.toHaveProperty('code');
+});
+
+test('a template made from the stage form becomes the chosen one there', async ({ page }) => {
+  await page.goto(`/projects/${PROJECT_IDS.podil}/create-stage`);
+  await expect(page.getByRole('heading', { name: 'Новий етап' })).toBeVisible();
+  await button(page, 'Шаблон етапу').click();
+  await expect(button(page, 'Монтаж дверей')).toBeVisible();
+  await button(page, 'Додати').click();
+  await expect(text(page, 'Новий шаблон')).toBeVisible();
+  await page.getByLabel('Код', { exact: true }).fill('glazing');
+  await page.getByLabel('Назва', { exact: true }).fill('Скління балкона');
+  await button(page, 'Створити').click();
+
+  await expect(page.getByRole('heading', { name: 'Новий етап' })).toBeVisible();
+  await expect(button(page, 'Шаблон етапу')).toHaveText('Скління балкона');
+  // The waiting form was there to hear of it: no "Вибір не повернувся".
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
