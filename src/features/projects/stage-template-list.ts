@@ -1,5 +1,11 @@
 import type { StageTemplate, StageTemplateStatus } from './stage-template-types';
-import type { FilterConfig, FilterValues } from '@/ui/filter';
+import {
+  searchAndStatusFilterConfig,
+  searchAndStatusOf,
+  searchAndStatusValues,
+  type FilterConfig,
+  type FilterValues,
+} from '@/ui/filter';
 
 /** What one card of the templates list shows. */
 export type StageTemplateListRow = {
@@ -47,31 +53,10 @@ export const stageTemplatesEmptyText = (filter: StageTemplateListFilter) =>
   filter.search !== '' || filter.status !== null ? 'Нічого не знайдено' : 'Ще немає жодного шаблону етапу';
 
 export function buildStageTemplateListFilterConfig(): FilterConfig {
-  return {
-    hasSearch: true,
-    searchKey: 'search',
-    sections: [
-      {
-        title: 'Статус',
-        field: {
-          kind: 'singleSelect',
-          key: 'status',
-          options: [
-            { value: 'active', label: 'Активні', icon: 'підтверджено', color: '#34C759' },
-            { value: 'archived', label: 'Заархівовані', icon: 'архів', color: '#8E8E93' },
-          ],
-        },
-      },
-    ],
-  };
+  return searchAndStatusFilterConfig();
 }
 
-export const toFilterValues = (filter: StageTemplateListFilter): FilterValues => ({ ...filter });
+export const toFilterValues = (filter: StageTemplateListFilter): FilterValues =>
+  searchAndStatusValues(filter);
 
-export function fromFilterValues(values: FilterValues): StageTemplateListFilter {
-  const { search, status } = values;
-  return {
-    search: typeof search === 'string' ? search : '',
-    status: status === 'active' || status === 'archived' ? status : null,
-  };
-}
+export const fromFilterValues = (values: FilterValues): StageTemplateListFilter => searchAndStatusOf(values);
