@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { Colors, DerivedMetrics } from '@/core/theme/tokens';
-import { Field } from '@/ui/forms';
+import { Colors } from '@/core/theme/tokens';
+import { Field, fieldBoxStyle } from '@/ui/forms';
 
 type TextFieldProps = Omit<TextInputProps, 'style'> & {
   label: string;
@@ -38,15 +38,7 @@ export function ReadOnlyField({ label, value }: { label: string; value: string }
 }
 
 const styles = StyleSheet.create({
-  box: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: DerivedMetrics.controlSpacing,
-    borderRadius: DerivedMetrics.controlSpacing,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.divider,
-    backgroundColor: Colors.cardBg,
-  },
+  box: fieldBoxStyle,
   fixed: { backgroundColor: Colors.bodyBg },
   input: { fontSize: 16, color: Colors.textPrimary },
   invalid: { borderColor: Colors.red },

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { companies } from '@/core/auth/auth-api';
 import { failureMessage, LOAD_FALLBACK, useScreenQuery } from '@/core/query';
 import { currentMembership } from '@/core/rights';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
-import { Colors, DerivedMetrics } from '@/core/theme/tokens';
+import { Colors } from '@/core/theme/tokens';
 import { useRouteIds } from '@/navigation/route-ids';
 import { DateField } from '@/ui/date-field';
-import { Field, FormNavBar } from '@/ui/forms';
+import { Field, fieldBoxStyle, FormNavBar, PickField } from '@/ui/forms';
 import { RestrictedNotice } from '@/ui/restricted-notice';
 import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
 
@@ -72,18 +72,12 @@ function CreateStageForm({ projectId }: { projectId: string }) {
     <View style={styles.screen}>
       <FormNavBar title="Новий етап" leftLabel="Етапи" leftIcon="назад" onLeft={leave} />
       <FormFrame error={createError ?? (sent ? null : (rights?.error ?? null))}>
-        <Field label="Шаблон етапу">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Шаблон етапу"
-            onPress={() => setSelecting(true)}
-            style={({ pressed }) => [styles.box, pressed && styles.pressed]}
-          >
-            <Text style={[styles.boxText, !template && styles.placeholder]} numberOfLines={1}>
-              {template?.label ?? 'Оберіть шаблон'}
-            </Text>
-          </Pressable>
-        </Field>
+        <PickField
+          label="Шаблон етапу"
+          value={template?.label ?? null}
+          placeholder="Оберіть шаблон"
+          onPress={() => setSelecting(true)}
+        />
         <Field label={NAME_LABEL}>
           <TextInput
             accessibilityLabel={NAME_LABEL}
@@ -117,17 +111,6 @@ function CreateStageForm({ projectId }: { projectId: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  box: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: DerivedMetrics.controlSpacing,
-    borderRadius: DerivedMetrics.controlSpacing,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.divider,
-    backgroundColor: Colors.cardBg,
-  },
+  box: fieldBoxStyle,
   input: { fontSize: 16, color: Colors.textPrimary },
-  boxText: { fontSize: 16, color: Colors.textPrimary },
-  placeholder: { color: Colors.textSecondary },
-  pressed: { opacity: 0.8 },
 });
