@@ -1,6 +1,7 @@
 // Named seeds of the world. Every value a test needs to type (passwords, secrets, codes, tokens)
 // is fixed here; README.md lists them per scenario.
 import { catalogBook } from './routes/catalog.mjs';
+import { addStageTemplate } from './routes/stage-templates.mjs';
 import { controlCenterBook, documentBook } from './document-book.mjs';
 import { scheduleBook } from './schedule-book.mjs';
 import { journalBook, JOURNAL_DOCUMENT_IDS, LOCATION_IDS } from './journal-book.mjs';
@@ -325,6 +326,10 @@ const STAGE_TEMPLATE_ROWS = [
   ['screed', 'Стяжка підлоги', 3],
   ['tiling', 'Укладання плитки', 7],
   ['painting', 'Фарбування', 5],
+  ['ceiling', 'Натяжна стеля', 2],
+  ['doors', 'Монтаж дверей', null],
+  ['cleaning', 'Прибирання після ремонту', null],
+  ['wallpaper', 'Поклейка шпалер', 4, 'archived'],
 ];
 
 /**
@@ -937,9 +942,9 @@ function projectsBook(world, companyId) {
   lypkyExtras(world, companyId, project('lypky'));
   project('bucha').health = { healthScore: 54, status: 'at_risk' };
   project('podil').health = { healthScore: 31, status: 'critical' };
-  for (const [code, name, durationWorkingDays] of STAGE_TEMPLATE_ROWS) {
-    world.stageTemplates.push({ code, name, durationWorkingDays });
-  }
+  STAGE_TEMPLATE_ROWS.forEach(([code, name, durationWorkingDays, status = 'active'], i) => {
+    addStageTemplate(world, { id: uuid(3901 + i), companyId, code, name, durationWorkingDays, status });
+  });
   const seeded = [];
   STAGE_ROWS.forEach(([key, code, contractor, status, start, end, plan, fact, follows], i) => {
     const stage = addStage(world, {
@@ -965,12 +970,45 @@ function projectsBook(world, companyId) {
     }
     seeded.push(stage);
   });
+  // A link to a stage cancelled since: kept on record, though it no longer holds the painting back.
+  const podil = (code) =>
+    seeded.find((s) => s.projectId === PROJECT_IDS.podil && s.stageTemplateCode === code);
+  world.stageDependencies.push({ stageId: podil('painting').id, dependsOnStageId: podil('tiling').id });
   // Changed after the contractors were last told, so the card offers to send the dates.
   seeded
     .filter((s) => s.projectId === PROJECT_IDS.lypky && s.status === 'not_started')
     .forEach((s) => {
       s.datesUnsent = true;
     });
+}
+
+/** The materials and works of the templates, from the company's catalog (seeded before this). */
+function stageTemplateItems(world, companyId) {
+  const item = (name) => world.catalogItems.find((i) => i.companyId === companyId && i.name === name);
+  const whole = (section, name) => ({ section, catalogItemId: item(name).id, catalogItemVariantId: null });
+  const size = (name, sizeName) => {
+    const found = item(name);
+    const variant = world.catalogVariants.find((v) => v.itemId === found.id && v.name === sizeName);
+    return { section: 'material', catalogItemId: found.id, catalogItemVariantId: variant.id };
+  };
+  const items = {
+    electrics: [size('Автоматичний вимикач 1-п, С', '16А'), size('Автоматичний вимикач 1-п, С', '25А')],
+    plaster: [
+      whole('material', 'Штукатурка гіпсова «Ротбанд», 30 кг'),
+      whole('material', 'Цемент М400, 25 кг'),
+    ],
+    screed: [whole('material', 'Цемент М400, 25 кг'), whole('work', 'Стяжка підлоги')],
+    tiling: [
+      whole('material', 'Плитка керамічна 30×60, біла'),
+      whole('material', 'Клей для плитки'),
+      size('Дюбель-цвях', '6×40'),
+    ],
+    painting: [whole('work', 'Фарбування стін')],
+    wallpaper: [whole('work', 'Фарбування стін')],
+  };
+  for (const template of world.stageTemplates.filter((t) => t.companyId === companyId)) {
+    template.items = items[template.code] ?? [];
+  }
 }
 
 function scheduleOf(world, companyId) {
@@ -1205,6 +1243,7 @@ const SCENARIOS = {
     projectsBook(world, IDS.demoCompany);
     moneyBook(world, IDS.demoCompany, { owner: user });
     catalogBook(world, IDS.demoCompany);
+    stageTemplateItems(world, IDS.demoCompany);
     scheduleOf(world, IDS.demoCompany);
     journalBook(world, IDS.demoCompany, { owner: user }, JOURNAL_BOOK_IDS);
     demoHome(world);
@@ -1267,6 +1306,13 @@ function demoHome(world) {
   customer.counterpartyId = petrenko.id;
   customer.counterpartyType = petrenko.type;
 }
+
+// The projects team with the catalog behind the stage templates' materials and works.
+SCENARIOS.templates = (world) => {
+  SCENARIOS.projects(world);
+  catalogBook(world, IDS.company);
+  stageTemplateItems(world, IDS.company);
+};
 
 // The projects team with a long schedule beside the projects book.
 SCENARIOS.schedule = (world) => {

@@ -1416,6 +1416,26 @@ await check(
     });
 
     data(await owner('POST', `/v1/projects/${PROJECT_IDS.irpin}/stages`, { stageTemplateCode: 'screed' }));
+    const startOnly = data(
+      await owner('POST', `/v1/projects/${PROJECT_IDS.bucha}/stages`, {
+        stageTemplateCode: 'doors',
+        plannedStartDate: '2027-02-01',
+      }),
+    );
+    assert.deepEqual([startOnly.plannedStartDate, startOnly.plannedEndDate], ['2027-02-01', null]);
+    for (const dates of [
+      { plannedEndDate: '01.02.2027' },
+      { plannedStartDate: '2027-02-03', plannedEndDate: '2027-02-02' },
+    ]) {
+      refused(
+        await owner('POST', `/v1/projects/${PROJECT_IDS.bucha}/stages`, {
+          stageTemplateCode: 'doors',
+          ...dates,
+        }),
+        400,
+        'validation_error',
+      );
+    }
     refused(
       await owner('POST', `/v1/projects/${PROJECT_IDS.irpin}/stages`, {
         stageTemplateCode: 'screed',
@@ -1443,6 +1463,34 @@ await check(
         ['2027-02-11', '2027-02-13'],
       ],
     );
+    data(
+      await owner('POST', `/v1/projects/${PROJECT_IDS.irpin}/stages/batch`, {
+        stageTemplateCodes: ['doors', 'ceiling'],
+        startDate: '2027-02-15',
+      }),
+    );
+    assert.deepEqual(
+      data(await owner('GET', `/v1/projects/${PROJECT_IDS.irpin}/stages`))
+        .slice(3)
+        .map((s) => [s.stageTemplateCode, s.plannedStartDate, s.plannedEndDate]),
+      [
+        ['doors', '2027-02-15', null],
+        ['ceiling', '2027-02-15', '2027-02-16'],
+      ],
+    );
+    for (const body of [
+      { stageTemplateCodes: [], startDate: '2027-02-15' },
+      { stageTemplateCodes: ['wallpaper'], startDate: '2027-02-15' },
+      { stageTemplateCodes: ['doors'], startDate: '15.02.2027' },
+      { stageTemplateCodes: ['doors'] },
+      { stageTemplateCodes: ['doors'], startDate: '2027-02-15', cascade: true },
+    ]) {
+      refused(
+        await owner('POST', `/v1/projects/${PROJECT_IDS.irpin}/stages/batch`, body),
+        400,
+        'validation_error',
+      );
+    }
     const timeline = data(await owner('GET', '/v1/stages/timeline?groupBy=contractor'));
     assert.ok(timeline.withoutContractor >= 2);
     refused(await owner('GET', '/v1/stages/timeline?groupBy=project'), 400, 'validation_error');
@@ -1472,6 +1520,63 @@ await check(
         .map((p) => p.id)
         .sort(),
       [PROJECT_IDS.lypky, PROJECT_IDS.obolon].sort(),
+    );
+  },
+);
+
+await check(
+  'stage sequence: a link to a cancelled stage, circles through any stage refused, the PATCH strict',
+  async () => {
+    await reset('projects');
+    const owner = await counterpartyCaller(PROJECT_USERS.owner);
+    const project = `/v1/projects/${PROJECT_IDS.podil}`;
+    const stages = data(await owner('GET', `${project}/stages`));
+    const id = (name) => stages.find((s) => s.name === name).id;
+    const [plaster, painting, tiling] = ['Штукатурення стін', 'Фарбування', 'Укладання плитки'].map(id);
+    assert.equal(stages.find((s) => s.id === tiling).status, 'cancelled');
+    assert.deepEqual(data(await owner('GET', `${project}/stage-dependencies`)), [
+      { stageId: painting, dependsOnStageId: plaster },
+      { stageId: painting, dependsOnStageId: tiling },
+    ]);
+    // The cancelled stage goes before the painting, so it may not follow it.
+    refused(await owner('PATCH', `/v1/stages/${tiling}`, { dependsOnStageIds: [painting] }), 409, 'conflict');
+    const change = data(await owner('PATCH', `/v1/stages/${painting}`, { dependsOnStageIds: [plaster] }));
+    assert.deepEqual(change.dependencyChange, { added: [], removed: ['Укладання плитки'] });
+    const same = data(await owner('PATCH', `/v1/stages/${painting}`, { dependsOnStageIds: [plaster] }));
+    assert.equal(same.dependencyChange, undefined);
+    assert.equal(data(await owner('GET', `/v1/stages/${painting}`)).dependencyHistory[0].removed, true);
+
+    const patch = (body) => owner('PATCH', `/v1/stages/${plaster}`, body);
+    refused(await patch({ dependsOnStageIds: plaster }), 400, 'validation_error');
+    refused(await patch({ dependsOnStageIds: [7] }), 400, 'validation_error');
+    refused(await patch({ dependsOnStageIds: [plaster] }), 400, 'validation_error');
+    refused(
+      await patch({ dependsOnStageIds: [id('Фарбування')], status: 'completed' }),
+      400,
+      'validation_error',
+    );
+    const lypky = data(await owner('GET', `/v1/projects/${PROJECT_IDS.lypky}/stages`));
+    refused(await patch({ dependsOnStageIds: [lypky[0].id] }), 400, 'validation_error');
+    refused(
+      await call('PATCH', `/v1/stages/${plaster}`, { body: { dependsOnStageIds: [] } }),
+      400,
+      'unauthenticated',
+    );
+    refused(await call('GET', `${project}/stage-dependencies`), 400, 'unauthenticated');
+    refused(await owner('POST', `${project}/stage-dependencies`), 405, 'method_not_allowed');
+    refused(await owner('GET', `${project}/stage-dependencies?stageId=${plaster}`), 400, 'validation_error');
+
+    // A cancelled stage that follows another closes a circle all the same.
+    await reset('schedule');
+    const scheduler = await counterpartyCaller(PROJECT_USERS.owner);
+    const schedule = data(await scheduler('GET', `/v1/projects/${SCHEDULE_PROJECT_ID}/stages`));
+    const named = (name) => schedule.find((s) => s.name === name).id;
+    refused(
+      await scheduler('PATCH', `/v1/stages/${named('Шпаклювання стін')}`, {
+        dependsOnStageIds: [named('Штукатурення стін'), named('Декоративна штукатурка')],
+      }),
+      409,
+      'conflict',
     );
   },
 );
@@ -1510,6 +1615,118 @@ await check('stages: the stage card estimates, history and a contractor conflict
     'validation_error',
   );
 });
+
+await check(
+  'stage templates: list, one, create, update, archive and restore; stages only from active',
+  async () => {
+    await reset('templates');
+    const owner = await counterpartyCaller(PROJECT_USERS.owner);
+    const all = data(await owner('GET', '/v1/stage-templates'));
+    assert.deepEqual(
+      all.filter((t) => t.status === 'archived').map((t) => t.code),
+      ['wallpaper'],
+    );
+    const electrics = all.find((t) => t.code === 'electrics');
+    assert.deepEqual(
+      electrics.items.map((i) => [i.section, i.catalogItemVariant?.name]),
+      [
+        ['material', '16А'],
+        ['material', '25А'],
+      ],
+    );
+    const screed = data(await owner('GET', `/v1/stage-templates/${all.find((t) => t.code === 'screed').id}`));
+    const cement = screed.items[0].catalogItemId;
+    const work = screed.items[1].catalogItemId;
+    const forProject = data(await owner('GET', `/v1/projects/${PROJECT_IDS.lypky}/stage-templates`));
+    assert.equal(forProject.length, all.length);
+    refused(
+      await owner('GET', '/v1/stage-templates/00000000-0000-4000-8000-000000000000'),
+      404,
+      'stage_template_not_found',
+    );
+
+    const body = {
+      code: 'roof',
+      name: 'Покрівля',
+      materials: [
+        cement,
+        electrics.items[0] && {
+          catalogItemId: electrics.items[0].catalogItemId,
+          catalogItemVariantId: electrics.items[0].catalogItemVariantId,
+        },
+      ],
+      works: [work],
+    };
+    const created = data(await owner('POST', '/v1/stage-templates', body));
+    assert.deepEqual(
+      [created.code, created.status, created.durationWorkingDays, created.items.length],
+      ['roof', 'active', null, 3],
+    );
+    refused(await owner('POST', '/v1/stage-templates', body), 400, 'validation_error');
+    for (const wrong of [
+      { ...body, code: 'gutter', materials: [work] },
+      { ...body, code: 'gutter', materials: [cement, cement] },
+      { ...body, code: 'gutter', works: [{ catalogItemId: work }] },
+      { ...body, code: ' ' },
+      { code: 'gutter', name: 'Ринви', materials: [] },
+    ]) {
+      refused(await owner('POST', '/v1/stage-templates', wrong), 400, 'validation_error');
+    }
+    const path = `/v1/stage-templates/${created.id}`;
+    data(
+      await owner('PATCH', path, {
+        name: 'Покрівля й ринви',
+        durationWorkingDays: 6,
+        materials: [],
+        works: [work],
+      }),
+    );
+    assert.deepEqual(
+      [
+        data(await owner('GET', path)).name,
+        data(await owner('GET', path)).durationWorkingDays,
+        data(await owner('GET', path)).items.length,
+      ],
+      ['Покрівля й ринви', 6, 1],
+    );
+    for (const days of [0, 2.5, -1]) {
+      refused(
+        await owner('PATCH', path, { name: 'Покрівля', durationWorkingDays: days, materials: [], works: [] }),
+        400,
+        'validation_error',
+      );
+    }
+    refused(
+      await owner('PATCH', path, {
+        code: 'x',
+        name: 'Покрівля',
+        durationWorkingDays: null,
+        materials: [],
+        works: [],
+      }),
+      400,
+      'validation_error',
+    );
+    assert.equal(data(await owner('POST', `${path}/archive`)).status, 'archived');
+    refused(await owner('POST', `${path}/archive`), 409, 'invalid_state');
+    refused(
+      await owner('POST', `/v1/projects/${PROJECT_IDS.irpin}/stages`, { stageTemplateCode: 'roof' }),
+      400,
+      'validation_error',
+    );
+    assert.equal(data(await owner('POST', `${path}/unarchive`)).status, 'active');
+    data(await owner('POST', `/v1/projects/${PROJECT_IDS.irpin}/stages`, { stageTemplateCode: 'roof' }));
+
+    const worker = await counterpartyCaller(PROJECT_USERS.worker);
+    assert.equal(data(await worker('GET', '/v1/stage-templates')).length, all.length + 1);
+    refused(await worker('POST', `${path}/archive`), 403, 'permission_denied');
+    refused(
+      await worker('POST', '/v1/stage-templates', { ...body, code: 'gutter' }),
+      403,
+      'permission_denied',
+    );
+  },
+);
 
 await check('documents: journal filters, paging, search, awaiting list and count', async () => {
   await reset('counterparties');

@@ -20,6 +20,7 @@ import { paymentRoutes } from './routes/payments.mjs';
 import { printingRoutes } from './routes/printing.mjs';
 import { projectRoutes } from './routes/projects.mjs';
 import { pushRoutes } from './routes/push.mjs';
+import { stageTemplateRoutes } from './routes/stage-templates.mjs';
 import { stageRoutes } from './routes/stages.mjs';
 import { teamRoutes } from './routes/team.mjs';
 import { seedScenario } from './scenarios.mjs';
@@ -31,6 +32,7 @@ const API_ROUTES = [
   ...counterpartyRoutes,
   ...projectRoutes,
   ...stageRoutes,
+  ...stageTemplateRoutes,
   ...moneyRoutes,
   ...paymentRoutes,
   ...nettingRoutes,

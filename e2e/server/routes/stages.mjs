@@ -8,6 +8,7 @@ import { isCalendarDate, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import { addStage, canSeeProject, viewerOf } from '../world.mjs';
 import { managesProject, visibleProject } from './projects.mjs';
+import { activeTemplate } from './stage-templates.mjs';
 
 const STATUSES = ['not_started', 'in_progress', 'completed', 'cancelled'];
 const CONFIRMATIONS = ['pending', 'confirmed', 'at_risk', 'rejected'];
@@ -141,12 +142,6 @@ function managedProject(world, who, id) {
   return project;
 }
 
-function template(world, code, field) {
-  const found = world.stageTemplates.find((t) => t.code === code);
-  if (!found) throw invalid(`Невідомий шаблон етапу «${code}».`, { field });
-  return found;
-}
-
 function checkDate(value, field) {
   if (!isCalendarDate(value)) throw invalid(`Поле «${field}» — дата РРРР-ММ-ДД.`, { field });
 }
@@ -162,7 +157,8 @@ const stagesOf = (world, projectId) =>
 
 // ---- The following stages of a reschedule.
 
-function followers(world, stageId) {
+/** Every stage that goes after this one, directly or through others, cancelled ones included. */
+function followerIds(world, stageId) {
   const found = new Set();
   const walk = (id) => {
     for (const link of world.stageDependencies) {
@@ -173,6 +169,12 @@ function followers(world, stageId) {
     }
   };
   walk(stageId);
+  return found;
+}
+
+/** The following stages that a move of dates shifts: dated and not cancelled. */
+function followers(world, stageId) {
+  const found = followerIds(world, stageId);
   return world.stages.filter((s) => found.has(s.id) && s.plannedStartDate && s.status !== 'cancelled');
 }
 
@@ -250,7 +252,7 @@ function timeline({ world, user, session, query }) {
     const title =
       query.groupBy === 'contractor'
         ? nameOf(world, stage.assignedContractorId)
-        : (world.stageTemplates.find((t) => t.code === key)?.name ?? key);
+        : (world.stageTemplates.find((t) => t.companyId === who.companyId && t.code === key)?.name ?? key);
     if (!groups.has(key)) groups.set(key, { key, title, stages: [] });
     groups.get(key).stages.push(listRecord(world, who, stage));
   }
@@ -270,27 +272,25 @@ function getStage({ world, user, session, params }) {
 function createStage({ world, user, session, params, body }) {
   const who = viewer(world, user, session);
   const project = managedProject(world, who, params.id);
-  const found = template(world, body.stageTemplateCode, 'stageTemplateCode');
+  const found = activeTemplate(world, project.companyId, body.stageTemplateCode, 'stageTemplateCode');
   if (body.name !== undefined && (body.name === '' || body.name.trim() !== body.name)) {
     throw invalid('Назву етапу надсилають без пробілів на краях, а порожню — не надсилають.', {
       field: 'name',
     });
   }
+  // Either date may come alone: the user can leave the other one unset.
   const start = body.plannedStartDate;
   const end = body.plannedEndDate;
-  if ((start === undefined) !== (end === undefined)) {
-    throw invalid('Дати етапу надсилають обидві або жодної.', {
-      field: start === undefined ? 'plannedStartDate' : 'plannedEndDate',
-    });
-  }
-  if (start !== undefined) checkRange(start, end);
+  if (start !== undefined && end !== undefined) checkRange(start, end);
+  else if (start !== undefined) checkDate(start, 'plannedStartDate');
+  else if (end !== undefined) checkDate(end, 'plannedEndDate');
   const stage = addStage(world, {
     projectId: project.id,
     name: body.name ?? found.name,
     stageTemplateCode: found.code,
     plannedStartDate: start ?? null,
     plannedEndDate: end ?? null,
-    datesUnsent: start !== undefined,
+    datesUnsent: start !== undefined || end !== undefined,
   });
   return fullRecord(world, who, stage);
 }
@@ -303,11 +303,12 @@ function createBatch({ world, user, session, params, body }) {
     throw invalid('Оберіть хоча б один шаблон.', { field: 'stageTemplateCodes' });
   const templates = body.stageTemplateCodes.map((code) => {
     if (typeof code !== 'string') throw invalid('Коди шаблонів — тексти.', { field: 'stageTemplateCodes' });
-    return template(world, code, 'stageTemplateCodes');
+    return activeTemplate(world, project.companyId, code, 'stageTemplateCodes');
   });
   let start = shiftWorkingDays(body.startDate, 0);
   const created = templates.map((t) => {
-    const end = endAfter(start, t.durationWorkingDays);
+    // Without a duration a stage gets only its start, and the next one starts that same day.
+    const end = t.durationWorkingDays === null ? null : endAfter(start, t.durationWorkingDays);
     const stage = addStage(world, {
       projectId: project.id,
       name: t.name,
@@ -316,7 +317,7 @@ function createBatch({ world, user, session, params, body }) {
       plannedEndDate: end,
       datesUnsent: true,
     });
-    start = shiftWorkingDays(end, 1);
+    if (end !== null) start = shiftWorkingDays(end, 1);
     return stage;
   });
   return { created: created.length };
@@ -354,12 +355,14 @@ function changeStatus(who, stage, to) {
 function setDependencies(world, who, stage, ids) {
   if (ids.some((id) => typeof id !== 'string'))
     throw invalid('Етапи — ідентифікатори.', { field: 'dependsOnStageIds' });
+  // A circle through a cancelled or undated stage is a circle all the same.
+  const after = followerIds(world, stage.id);
   for (const id of ids) {
     const other = world.stages.find((s) => s.id === id);
     if (!other || other.projectId !== stage.projectId || other.id === stage.id) {
       throw invalid('Етап може йти лише за іншими етапами свого проєкту.', { field: 'dependsOnStageIds' });
     }
-    if (followers(world, stage.id).some((s) => s.id === id)) {
+    if (after.has(id)) {
       throw fail(409, 'conflict', `Етап «${other.name}» уже йде після цього етапу: вийшло б коло.`);
     }
   }

@@ -114,6 +114,36 @@ describe('useScreenQuery', () => {
     expect(result.current.data).toBeUndefined();
   });
 
+  it('settles a waited reload only once its answer is on screen, and a failed one too', async () => {
+    const answers = [deferred<string>(), deferred<string>(), deferred<string>()];
+    let call = 0;
+    const { result } = renderHook(() => useScreenQuery(['w'], () => answers[call++].promise));
+    await act(async () => answers[0].resolve('перше'));
+    let settled = false;
+    let waiting!: Promise<void>;
+    act(() => {
+      waiting = result.current.reloadAndWait().then(() => {
+        settled = true;
+      });
+    });
+    await act(async () => {});
+    expect(settled).toBe(false);
+    await act(async () => {
+      answers[1].resolve('друге');
+      await waiting;
+    });
+    expect(result.current.data).toBe('друге');
+
+    act(() => {
+      waiting = result.current.reloadAndWait();
+    });
+    await act(async () => {
+      answers[2].reject(new ApiError('internal', 'Збій', 500));
+      await waiting;
+    });
+    expect(result.current.failure?.kind).toBe('failed');
+  });
+
   it('does not load while held back', () => {
     const load = jest.fn(async () => 'x');
     const { result } = renderHook(() => useScreenQuery(['z'], load, { enabled: false }));

@@ -35,6 +35,8 @@ export type ScreenQuery<T> = {
   /** Grows with every successful load, so parts of the screen that load on their own can follow. */
   reloadToken: number;
   reload: () => void;
+  /** Loads again and settles once that load has ended, whether it succeeded or failed. */
+  reloadAndWait: () => Promise<void>;
   refresh: () => void;
 };
 
@@ -77,6 +79,9 @@ export function useScreenQuery<T>(
   // A new load supersedes one under way: only the newest answer counts.
   const restart = useCallback(() => restartQuery(queryKey, refetch), [queryKey, refetch]);
   const reload = useCallback(() => void restart(), [restart]);
+  const reloadAndWait = useCallback(async () => {
+    await restart();
+  }, [restart]);
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -97,6 +102,7 @@ export function useScreenQuery<T>(
     refreshing,
     reloadToken: result.data?.token ?? 0,
     reload,
+    reloadAndWait,
     refresh,
   };
 }

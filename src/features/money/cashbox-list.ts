@@ -1,5 +1,11 @@
 import { listCounterpartyNames } from '@/features/counterparties';
-import type { FilterConfig, FilterValues } from '@/ui/filter';
+import {
+  searchAndStatusFilterConfig,
+  searchAndStatusOf,
+  searchAndStatusValues,
+  type FilterConfig,
+  type FilterValues,
+} from '@/ui/filter';
 
 import { listCashboxes } from './cashboxes-api';
 import type { CashboxStatus } from './types';
@@ -44,34 +50,12 @@ export async function loadCashboxRows(status: CashboxStatus, signal?: AbortSigna
 }
 
 export function buildCashboxListFilterConfig(): FilterConfig {
-  return {
-    hasSearch: true,
-    searchKey: 'search',
-    sections: [
-      {
-        title: 'Статус',
-        field: {
-          kind: 'singleSelect',
-          key: 'status',
-          options: [
-            { value: 'active', label: 'Активні', icon: 'підтверджено', color: '#34C759' },
-            { value: 'archived', label: 'Заархівовані', icon: 'архів', color: '#8E8E93' },
-          ],
-        },
-      },
-    ],
-  };
+  return searchAndStatusFilterConfig();
 }
 
-export const toFilterValues = (filter: CashboxListFilter): FilterValues => ({ ...filter });
+export const toFilterValues = (filter: CashboxListFilter): FilterValues => searchAndStatusValues(filter);
 
-export function fromFilterValues(values: FilterValues): CashboxListFilter {
-  const { search, status } = values;
-  return {
-    search: typeof search === 'string' ? search : '',
-    status: status === 'active' || status === 'archived' ? status : null,
-  };
-}
+export const fromFilterValues = (values: FilterValues): CashboxListFilter => searchAndStatusOf(values);
 
 /** By name only, ignoring case and blanks around the search text; the server's order stays. */
 export function filterCashboxRows(rows: readonly CashboxRow[], search: string): CashboxRow[] {

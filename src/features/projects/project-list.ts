@@ -1,6 +1,11 @@
 import type { ProjectListItem, ProjectStatus } from './types';
 import type { CounterpartyName } from '@/features/counterparties';
-import type { FilterConfig, FilterValues } from '@/ui/filter';
+import {
+  ACTIVE_OR_ARCHIVED_SECTION,
+  searchAndStatusOf,
+  type FilterConfig,
+  type FilterValues,
+} from '@/ui/filter';
 
 /** What one list card shows of a project. */
 export type ProjectListRow = {
@@ -94,17 +99,7 @@ export function buildProjectListFilterConfig(managers: readonly ProjectManagerCh
     hasSearch: true,
     searchKey: 'search',
     sections: [
-      {
-        title: 'Статус',
-        field: {
-          kind: 'singleSelect',
-          key: 'status',
-          options: [
-            { value: 'active', label: 'Активні', icon: 'підтверджено', color: '#34C759' },
-            { value: 'archived', label: 'Заархівовані', icon: 'архів', color: '#8E8E93' },
-          ],
-        },
-      },
+      ACTIVE_OR_ARCHIVED_SECTION,
       ...(managers.length > 0
         ? [
             {
@@ -138,10 +133,8 @@ const textOr = (value: FilterValues[string], fallback: string | null) =>
 
 /** Applying the sheet replaces the whole filter; what it leaves out is empty. */
 export function projectListFilterOf(values: FilterValues): ProjectListFilter {
-  const status = values.status;
   return {
-    search: typeof values.search === 'string' ? values.search : '',
-    status: status === 'active' || status === 'archived' ? status : null,
+    ...searchAndStatusOf(values),
     managerId: textOr(values.managerId, null),
     flags: Array.isArray(values.flags) ? values.flags.filter((f): f is string => typeof f === 'string') : [],
   };

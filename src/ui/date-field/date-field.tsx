@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
-import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
+import { Colors, Metrics } from '@/core/theme/tokens';
 import { DatePicker } from '@/platform/date-picker';
 import { formatDay } from '@/ui/format';
+import { fieldBoxStyle } from '@/ui/forms';
 
 import { startOfDay } from './days';
 
@@ -119,16 +120,7 @@ const styles = StyleSheet.create({
     marginBottom: Metrics.spacingXs,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  box: {
-    flex: 1,
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: DerivedMetrics.controlSpacing,
-    borderRadius: DerivedMetrics.controlSpacing,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.divider,
-    backgroundColor: Colors.cardBg,
-  },
+  box: { ...fieldBoxStyle, flex: 1 },
   errorBox: { borderColor: Colors.red },
   readOnlyBox: { backgroundColor: 'transparent' },
   value: { fontSize: 16, color: Colors.textPrimary },

@@ -9,3 +9,11 @@ export type {
   FilterValues,
 } from './types';
 export { UniversalFilter, type UniversalFilterProps } from './universal-filter';
+export {
+  ACTIVE_OR_ARCHIVED_SECTION,
+  searchAndStatusFilterConfig,
+  searchAndStatusOf,
+  searchAndStatusValues,
+  type ActiveOrArchived,
+  type SearchAndStatusFilter,
+} from './status-filter';

@@ -5,3 +5,4 @@ export { FormNotice } from './form-notice';
 export { FormRow, FormRowClearAccessory, FormRowLinkAccessory, type FormRowProps } from './form-row';
 export { LightButton, type LightButtonProps } from './light-button';
 export { FormNavBar, type FormNavBarProps } from './form-nav-bar';
+export { fieldBoxStyle, PickBox, PickField } from './pick-box';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
+import { Colors, Metrics } from '@/core/theme/tokens';
 import { DateField, fromServerDate } from '@/ui/date-field';
-import { Field } from '@/ui/forms';
+import { Field, fieldBoxStyle } from '@/ui/forms';
 import { toServerDate } from '@/ui/format';
 
 import { actsOnBasisLabel, extractUkrainianMfo, type RequisiteFieldSpec } from '../requisites';
@@ -134,15 +134,7 @@ function IbanField({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: DerivedMetrics.controlSpacing,
-    borderRadius: DerivedMetrics.controlSpacing,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.divider,
-    backgroundColor: Colors.cardBg,
-  },
+  box: fieldBoxStyle,
   pressed: { opacity: 0.6 },
   input: { fontSize: 16, color: Colors.textPrimary, paddingVertical: Metrics.spacingSm },
   value: { fontSize: 16, color: Colors.textPrimary },

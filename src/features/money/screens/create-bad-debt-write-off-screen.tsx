@@ -10,13 +10,12 @@ import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { ConfirmationDialog, useCreateOnce } from '@/features/documents';
 import { buildProjectSelectorConfig, getProject } from '@/features/projects';
-import { Field } from '@/ui/forms';
+import { Field, fieldBoxStyle, PickField } from '@/ui/forms';
 
 import { UniversalSelector, type SelectorOption } from '@/ui/selector';
 
 import { createBadDebtWriteOff } from '../api';
 import { MoneyFormBar } from '../components/money-form-bar';
-import { boxStyle, PickField } from '../components/pick-box';
 import { leaveForm, routeText } from '../money-form-flow';
 import type { Choice } from '../payment-form';
 
@@ -132,7 +131,7 @@ export default function CreateBadDebtWriteOffScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  box: boxStyle,
+  box: fieldBoxStyle,
   intro: { fontSize: 14, lineHeight: 20, color: Colors.textSecondary },
   reason: {
     minHeight: 88,

@@ -6,10 +6,9 @@ import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
 import { useCreateOnce } from '@/features/documents';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
-import { Field, FormNavBar } from '@/ui/forms';
+import { Field, fieldBoxStyle, FormNavBar } from '@/ui/forms';
 
 import { createCompanyExpenseCategory } from '../company-expense-categories';
-import { boxStyle } from '../components/pick-box';
 import { leaveForm, routeText } from '../money-form-flow';
 
 export default function CreateCompanyExpenseCategoryScreen() {
@@ -59,6 +58,6 @@ export default function CreateCompanyExpenseCategoryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  box: boxStyle,
+  box: fieldBoxStyle,
   input: { fontSize: 16, color: Colors.textPrimary },
 });

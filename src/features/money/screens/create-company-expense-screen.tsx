@@ -10,7 +10,7 @@ import { buildRecipientSelectorConfig } from '@/features/counterparties';
 import { DocumentDateField, useConfirmedEdit, useCreateOnce } from '@/features/documents';
 import { dismissAfterDraftDelete } from '@/navigation/navigation';
 import { toServerDate } from '@/ui/format';
-import { Field } from '@/ui/forms';
+import { Field, fieldBoxStyle, PickField } from '@/ui/forms';
 
 import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
 
@@ -26,7 +26,6 @@ import {
 } from '../company-expense-form';
 import { MoneyFormBar } from '../components/money-form-bar';
 import { MoneyFormDialogs } from '../components/money-form-dialogs';
-import { boxStyle, PickField } from '../components/pick-box';
 import { DELETE_FALLBACK, leaveForm, routeText } from '../money-form-flow';
 import { isSameCalendarDay } from '../payment-form';
 
@@ -253,7 +252,7 @@ const EMPTY: CompanyExpenseDraft = {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  box: boxStyle,
+  box: fieldBoxStyle,
   input: { fontSize: 16, color: Colors.textPrimary },
   multiline: { minHeight: 88, paddingTop: Metrics.spacingSm, textAlignVertical: 'top' },
   attachRow: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingSm },

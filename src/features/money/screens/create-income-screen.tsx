@@ -17,7 +17,7 @@ import {
 } from '@/features/projects';
 import { dismissAfterDraftDelete } from '@/navigation/navigation';
 import { toServerDate } from '@/ui/format';
-import { Field } from '@/ui/forms';
+import { Field, fieldBoxStyle, PickField } from '@/ui/forms';
 import { notImplemented } from '@/ui/not-implemented';
 import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
 
@@ -25,7 +25,6 @@ import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument 
 import { buildCashboxSelectorConfig } from '../cashbox-choice';
 import { MoneyFormBar } from '../components/money-form-bar';
 import { MoneyFormDialogs } from '../components/money-form-dialogs';
-import { boxStyle, PickField } from '../components/pick-box';
 import {
   buildIncomePayload,
   canSaveIncome,
@@ -286,7 +285,7 @@ const EMPTY: IncomeDraft = {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  box: boxStyle,
+  box: fieldBoxStyle,
   input: { fontSize: 16, color: Colors.textPrimary },
   multiline: { minHeight: 88, paddingTop: Metrics.spacingSm, textAlignVertical: 'top' },
   tags: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: Metrics.spacingSm },

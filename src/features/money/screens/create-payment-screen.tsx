@@ -12,7 +12,7 @@ import { buildProjectSelectorConfig } from '@/features/projects';
 import { dismissAfterDraftDelete } from '@/navigation/navigation';
 import { showActionSheet } from '@/platform/alert';
 import { formatAmount, toServerDate } from '@/ui/format';
-import { Field } from '@/ui/forms';
+import { Field, fieldBoxStyle, PickBox, PickField } from '@/ui/forms';
 
 import { firstPicked, UniversalSelector, type SelectorConfig, type SelectorOption } from '@/ui/selector';
 
@@ -20,7 +20,6 @@ import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument 
 import { buildCashboxSelectorConfig } from '../cashbox-choice';
 import { MoneyFormBar } from '../components/money-form-bar';
 import { MoneyFormDialogs } from '../components/money-form-dialogs';
-import { boxStyle, PickBox, PickField } from '../components/pick-box';
 import { DELETE_FALLBACK, leaveForm, routeText } from '../money-form-flow';
 import {
   blockMessage,
@@ -391,7 +390,7 @@ const EMPTY: PaymentStart = {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  box: boxStyle,
+  box: fieldBoxStyle,
   input: { fontSize: 16, color: Colors.textPrimary },
   multiline: { minHeight: 88, paddingTop: Metrics.spacingSm, textAlignVertical: 'top' },
   cashLine: { fontSize: 14, color: Colors.textSecondary },

@@ -6,9 +6,8 @@ import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
 import { useCreateOnce } from '@/features/documents';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
-import { Field, FormNavBar } from '@/ui/forms';
+import { Field, fieldBoxStyle, FormNavBar } from '@/ui/forms';
 
-import { boxStyle } from '../components/pick-box';
 import { createExpenseCategory, updateExpenseCategory } from '../expense-categories-api';
 import { leaveForm, routeText } from '../money-form-flow';
 
@@ -88,7 +87,7 @@ export default function CreateProjectExpenseCategoryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  box: boxStyle,
+  box: fieldBoxStyle,
   input: { fontSize: 16, color: Colors.textPrimary },
   hint: { fontSize: 13, lineHeight: 18, color: Colors.textSecondary },
 });

@@ -7,10 +7,9 @@ import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { ConfirmationDialog, useCreateOnce } from '@/features/documents';
 import { formatAmount } from '@/ui/format/numbers';
-import { Field, FormCard, FormNotice } from '@/ui/forms';
+import { Field, fieldBoxStyle, FormCard, FormNotice } from '@/ui/forms';
 
 import { MoneyFormBar } from '../components/money-form-bar';
-import { boxStyle } from '../components/pick-box';
 import { leaveForm, routeText } from '../money-form-flow';
 import { createSettlementNetting, getNettableSettlement } from '../settlement-netting-api';
 import { isAboveMaximum, nettingAmountText, nettingHint } from '../settlement-netting-rules';
@@ -118,7 +117,7 @@ export default function CreateSettlementNettingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  box: boxStyle,
+  box: fieldBoxStyle,
   heading: { fontSize: 18, fontWeight: '700', color: Colors.textPrimary },
   accountRow: {
     flexDirection: 'row',

@@ -6,7 +6,7 @@ import { companies } from '@/core/auth/auth-api';
 import { failureMessage, useScreenQuery } from '@/core/query';
 import { canCreateCounterparty, currentMembership } from '@/core/rights';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors } from '@/core/theme/tokens';
 import {
   buildCustomerSelectorConfig,
   listCounterpartyNames,
@@ -16,7 +16,7 @@ import {
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
 import { DateField } from '@/ui/date-field';
 import { toServerDate } from '@/ui/format';
-import { Field, FormNavBar } from '@/ui/forms';
+import { Field, fieldBoxStyle, FormNavBar } from '@/ui/forms';
 import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
 
 import { createProject } from '../api';
@@ -193,15 +193,7 @@ function TextField({ label, ...input }: TextInputProps & { label: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  box: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: Metrics.spacingSm + 4,
-    borderRadius: Metrics.spacingSm + 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.divider,
-    backgroundColor: Colors.cardBg,
-  },
+  box: fieldBoxStyle,
   fixed: { backgroundColor: 'transparent' },
   input: { fontSize: 16, color: Colors.textPrimary },
   boxText: { fontSize: 16, color: Colors.textPrimary },

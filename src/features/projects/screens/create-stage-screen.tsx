@@ -1,5 +1,116 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-const CreateStageScreen = notBuiltScreen('CreateStageScreen', 'Новий етап');
+import { companies } from '@/core/auth/auth-api';
+import { failureMessage, LOAD_FALLBACK, useScreenQuery } from '@/core/query';
+import { currentMembership } from '@/core/rights';
+import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
+import { Colors } from '@/core/theme/tokens';
+import { useRouteIds } from '@/navigation/route-ids';
+import { DateField } from '@/ui/date-field';
+import { Field, fieldBoxStyle, FormNavBar, PickField } from '@/ui/forms';
+import { RestrictedNotice } from '@/ui/restricted-notice';
+import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
 
-export default CreateStageScreen;
+import { createStageBody, DATE_ORDER_ERROR, datesOutOfOrder } from '../create-stage-form';
+import { buildStageTemplateSelectorConfig, stageTemplateOption } from '../stage-template-pickers';
+import type { StageTemplate } from '../stage-template-types';
+import { createStage } from '../stages-api';
+import { backToStages } from './back-to-stages';
+
+const CREATE_FALLBACK = 'Не вдалося створити етап';
+const NAME_LABEL = "Назва (необов'язково)";
+
+type Rights = { canCreate: boolean; error: string | null };
+
+// A failed look-up leaves the form usable, only without creating templates.
+const loadRights = (signal: AbortSignal): Promise<Rights> =>
+  companies(signal).then(
+    (memberships) => ({ canCreate: currentMembership(memberships).isOwner, error: null }),
+    (error: unknown) => ({ canCreate: false, error: failureMessage(error, LOAD_FALLBACK) }),
+  );
+
+export default function CreateStageScreen() {
+  const ids = useRouteIds(['id']);
+  if (!ids) return <RestrictedNotice title="Проєкт не знайдено" icon="пояснення" />;
+  return <CreateStageForm projectId={ids.id} />;
+}
+
+function CreateStageForm({ projectId }: { projectId: string }) {
+  const rights = useScreenQuery(['create-stage-rights'], loadRights).data;
+  const [template, setTemplate] = useState<SelectorOption | null>(null);
+  const [name, setName] = useState('');
+  const [start, setStart] = useState<Date | null>(null);
+  const [end, setEnd] = useState<Date | null>(null);
+  const [selecting, setSelecting] = useState(false);
+  // Sending clears the one error line, the look-up's failure with it.
+  const [sent, setSent] = useState(false);
+  const { busy, error: createError, submit } = useSubmit({ fallback: CREATE_FALLBACK });
+  const leave = () => backToStages(projectId);
+
+  const wrongOrder = datesOutOfOrder(start, end);
+  const ready = !!template && !wrongOrder;
+
+  const handleTemplateCreated = (created: StageTemplate) => setTemplate(stageTemplateOption(created));
+
+  const config = buildStageTemplateSelectorConfig({
+    projectId,
+    canCreate: rights?.canCreate === true,
+    onCreated: handleTemplateCreated,
+  });
+
+  const create = () => {
+    if (!template || !ready) return;
+    setSent(true);
+    return submit(
+      () => createStage(projectId, createStageBody({ templateCode: template.id, name, start, end })),
+      { onSuccess: leave },
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FormNavBar title="Новий етап" leftLabel="Етапи" leftIcon="назад" onLeft={leave} />
+      <FormFrame error={createError ?? (sent ? null : (rights?.error ?? null))}>
+        <PickField
+          label="Шаблон етапу"
+          value={template?.label ?? null}
+          placeholder="Оберіть шаблон"
+          onPress={() => setSelecting(true)}
+        />
+        <Field label={NAME_LABEL}>
+          <TextInput
+            accessibilityLabel={NAME_LABEL}
+            value={name}
+            onChangeText={setName}
+            placeholder={template?.label ?? 'За замовчуванням — назва шаблону'}
+            placeholderTextColor={Colors.textSecondary}
+            style={[styles.box, styles.input]}
+          />
+        </Field>
+        <DateField label="Планова дата початку" value={start} onChange={setStart} clearable />
+        <DateField
+          label="Планова дата завершення"
+          value={end}
+          onChange={setEnd}
+          clearable
+          minimumDate={start ?? undefined}
+          error={wrongOrder ? DATE_ORDER_ERROR : undefined}
+        />
+        <SubmitButton label="Створити" onPress={create} disabled={!ready} busy={busy} />
+      </FormFrame>
+      <UniversalSelector
+        visible={selecting}
+        config={config}
+        onClose={() => setSelecting(false)}
+        onSelect={(picked: SelectorOption | SelectorOption[]) => setTemplate(firstPicked(picked) ?? null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  box: fieldBoxStyle,
+  input: { fontSize: 16, color: Colors.textPrimary },
+});

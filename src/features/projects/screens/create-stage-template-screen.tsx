@@ -1,5 +1,83 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-const CreateStageTemplateScreen = notBuiltScreen('CreateStageTemplateScreen', 'Новий шаблон етапу');
+import { CatalogItemChipList } from '../components/catalog-item-chip-list';
+import { TemplateTextField } from '../components/template-form-fields';
+import { createStageTemplate } from '../stage-templates-api';
+import { useTemplatePositions } from './use-template-positions';
+import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
+import { Colors } from '@/core/theme/tokens';
+import { useCreateOnce } from '@/features/documents';
+import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
+import { FormNavBar } from '@/ui/forms';
 
-export default CreateStageTemplateScreen;
+const CREATE_FALLBACK = 'Не вдалося створити шаблон';
+
+const single = (value: string | string[] | undefined) =>
+  typeof value === 'string' && value ? value : undefined;
+
+const leave = () => {
+  if (router.canGoBack()) router.back();
+  else router.replace('/stage-templates');
+};
+
+export default function CreateStageTemplateScreen() {
+  const token = single(useLocalSearchParams<{ selectionToken?: string }>().selectionToken);
+  const [code, setCode] = useState('');
+  const [name, setName] = useState('');
+  const positions = useTemplatePositions();
+  const { createOnce } = useCreateOnce();
+  const { busy, error, submit } = useSubmit({ fallback: CREATE_FALLBACK });
+  const ready = code.trim() !== '' && name.trim() !== '';
+
+  const cancel = () => {
+    cancelSelectionResolver(token);
+    leave();
+  };
+
+  const create = () =>
+    submit(
+      async () => {
+        const body = { code: code.trim(), name: name.trim(), ...positions.inputs() };
+        const template = await createOnce(() => createStageTemplate(body));
+        // Made on the server either way, so the waiting screen hears of it even if this one has gone.
+        resolveSelection(token, template);
+      },
+      { onSuccess: leave },
+    );
+
+  return (
+    <View style={styles.screen}>
+      <FormNavBar title="Новий шаблон" leftLabel="Скасувати" onLeft={cancel} />
+      <FormFrame error={error}>
+        <TemplateTextField
+          label="Код"
+          value={code}
+          onChangeText={setCode}
+          placeholder="Напр. electrical"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <TemplateTextField label="Назва" value={name} onChangeText={setName} placeholder="Напр. Електрика" />
+        <CatalogItemChipList
+          label="Матеріали"
+          items={positions.materials}
+          onRemove={(id) => positions.remove('material', id)}
+          onAddPress={() => positions.openDirectorySelect('material')}
+        />
+        <CatalogItemChipList
+          label="Роботи"
+          items={positions.works}
+          onRemove={(id) => positions.remove('work', id)}
+          onAddPress={() => positions.openDirectorySelect('work')}
+        />
+        <SubmitButton label="Створити" onPress={create} disabled={!ready} busy={busy} />
+      </FormFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+});

@@ -1,5 +1,171 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-const EditStageTemplateScreen = notBuiltScreen('EditStageTemplateScreen', 'Редагування шаблону етапу');
+import { CatalogItemChipList } from '../components/catalog-item-chip-list';
+import { ReadOnlyField, TemplateTextField } from '../components/template-form-fields';
+import { chipsOfSection, durationText, readDuration } from '../stage-template-rules';
+import type { StageTemplate } from '../stage-template-types';
+import {
+  archiveStageTemplate,
+  getStageTemplate,
+  unarchiveStageTemplate,
+  updateStageTemplate,
+} from '../stage-templates-api';
+import { useTemplatePositions } from './use-template-positions';
+import { failureMessage, useScreenQuery } from '@/core/query';
+import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
+import { Icon } from '@/core/theme/icons';
+import { Colors } from '@/core/theme/tokens';
+import { listCatalogItemNames, type CatalogItemName } from '@/features/catalog';
+import { useRouteIds } from '@/navigation/route-ids';
+import { showActionSheet } from '@/platform/alert';
+import { FormNavBar } from '@/ui/forms';
+import { CentredMessage } from '@/ui/query-view';
 
-export default EditStageTemplateScreen;
+const LOAD_FALLBACK = 'Не вдалося завантажити шаблон';
+const SAVE_FALLBACK = 'Не вдалося зберегти зміни';
+const ACTION_FALLBACK = 'Не вдалося виконати дію';
+const INVALID_LINK = 'Неправильне посилання на шаблон. Відкрийте його зі списку шаблонів.';
+const DURATION_INVALID = 'Тривалість — ціле число днів, більше нуля.';
+const DURATION_HINT =
+  'Робочий тиждень — понеділок–субота, неділя вихідна. Порожнє поле означає «тривалість невідома».';
+
+type Loaded = { template: StageTemplate; names: CatalogItemName[] };
+
+const back = () => {
+  if (router.canGoBack()) router.back();
+  else router.replace('/stage-templates');
+};
+
+export default function EditStageTemplateScreen() {
+  const id = useRouteIds(['id'])?.id ?? null;
+  const query = useScreenQuery<Loaded>(
+    ['stage-template-edit', id],
+    async (signal) => {
+      const [template, names] = await Promise.all([
+        getStageTemplate(id!, signal),
+        listCatalogItemNames(signal),
+      ]);
+      return { template, names };
+    },
+    { enabled: id !== null, fallback: LOAD_FALLBACK, refusalAsFailure: true },
+  );
+
+  if (id === null) return <CentredMessage text={INVALID_LINK} />;
+  // Opening the screen again is the only retry.
+  if (query.failure) return <CentredMessage text={query.failure.message || LOAD_FALLBACK} />;
+  if (!query.data) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <ActivityIndicator testID="stage-template-loading" color={Colors.blue} />
+      </View>
+    );
+  }
+  return <EditForm key={id} id={id} {...query.data} />;
+}
+
+function EditForm({ id, template, names }: Loaded & { id: string }) {
+  // The name in the bar is the template as loaded or as the last archive or restore returned it.
+  const [held, setHeld] = useState(template);
+  const [name, setName] = useState(template.name);
+  const [duration, setDuration] = useState(durationText(template.durationWorkingDays));
+  const positions = useTemplatePositions({
+    materials: chipsOfSection(template.items, 'material', names),
+    works: chipsOfSection(template.items, 'work', names),
+  });
+  const { busy, error, setError, submit } = useSubmit({ fallback: SAVE_FALLBACK });
+  const acting = useRef(false);
+  const reading = readDuration(duration);
+  const ready = name.trim() !== '' && reading.valid;
+
+  const save = () => {
+    if (!reading.valid) return;
+    return submit(
+      () =>
+        updateStageTemplate(id, {
+          name: name.trim(),
+          durationWorkingDays: reading.value,
+          ...positions.inputs(),
+        }),
+      { onSuccess: back },
+    );
+  };
+
+  // An earlier error stays until this one fails; only the status changes, never the typed edits.
+  const changeStatus = async (archived: boolean) => {
+    if (acting.current) return;
+    acting.current = true;
+    try {
+      setHeld(await (archived ? unarchiveStageTemplate(id) : archiveStageTemplate(id)));
+    } catch (failure) {
+      setError(failureMessage(failure, ACTION_FALLBACK));
+    } finally {
+      acting.current = false;
+    }
+  };
+
+  const openActionsMenu = () => {
+    const archived = held.status === 'archived';
+    showActionSheet({
+      options: [
+        archived
+          ? { text: 'Відновити', onPress: () => void changeStatus(true) }
+          : { text: 'Архівувати', style: 'destructive', onPress: () => void changeStatus(false) },
+        { text: 'Скасувати', style: 'cancel' },
+      ],
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FormNavBar
+        title={held.name}
+        leftLabel="Шаблони"
+        leftIcon="назад"
+        onLeft={back}
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Меню"
+            hitSlop={8}
+            onPress={openActionsMenu}
+          >
+            <Icon name="меню" size={22} color={Colors.blue} />
+          </Pressable>
+        }
+      />
+      <FormFrame error={error}>
+        <ReadOnlyField label="Код" value={held.code} />
+        <TemplateTextField label="Назва" value={name} onChangeText={setName} />
+        <TemplateTextField
+          label="Тривалість, робочих днів"
+          value={duration}
+          onChangeText={setDuration}
+          placeholder="не задано"
+          keyboardType="number-pad"
+          error={reading.valid ? null : DURATION_INVALID}
+          hint={DURATION_HINT}
+        />
+        <CatalogItemChipList
+          label="Матеріали"
+          items={positions.materials}
+          onRemove={(chipId) => positions.remove('material', chipId)}
+          onAddPress={() => positions.openDirectorySelect('material')}
+        />
+        <CatalogItemChipList
+          label="Роботи"
+          items={positions.works}
+          onRemove={(chipId) => positions.remove('work', chipId)}
+          onAddPress={() => positions.openDirectorySelect('work')}
+        />
+        <SubmitButton label="Зберегти" onPress={save} disabled={!ready} busy={busy} />
+      </FormFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,5 +1,91 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-const StageTemplatesListScreen = notBuiltScreen('StageTemplatesListScreen', 'Шаблони етапів');
+import { StageTemplateCard } from '../components/stage-template-card';
+import {
+  buildStageTemplateListFilterConfig,
+  EMPTY_STAGE_TEMPLATE_LIST_FILTER,
+  fromFilterValues,
+  shownStageTemplateRows,
+  stageTemplatesEmptyText,
+  toFilterValues,
+  type StageTemplateListFilter,
+} from '../stage-template-list';
+import { useStageTemplatesList } from './use-stage-templates-list';
+import { SubmitButton } from '@/core/submit';
+import { Colors } from '@/core/theme/tokens';
+import { hasActiveFilterValues, UniversalFilter } from '@/ui/filter';
+import { ListAddBar, ListEmptyText, listStyles } from '@/ui/list-parts';
+import { ListScreenHeader } from '@/ui/list-screen-header';
+import { FailureLine, QueryView } from '@/ui/query-view';
 
-export default StageTemplatesListScreen;
+export default function StageTemplatesListScreen() {
+  const router = useRouter();
+  const [filter, setFilter] = useState<StageTemplateListFilter>(EMPTY_STAGE_TEMPLATE_LIST_FILTER);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const filterConfig = useMemo(() => buildStageTemplateListFilterConfig(), []);
+  const list = useStageTemplatesList();
+  const { data } = list;
+  const rows = useMemo(() => shownStageTemplateRows(data?.rows ?? [], filter), [data, filter]);
+  const values = toFilterValues(filter);
+
+  return (
+    <QueryView
+      query={{ data, failure: data ? null : list.failure, reload: list.reload }}
+      loadingTestID="stage-templates-loading"
+    >
+      {(shown) => (
+        <View style={styles.screen}>
+          <ListScreenHeader
+            title="Шаблони етапів"
+            backLabel="Назад"
+            search={filter.search}
+            onSearchChange={(search) => setFilter((current) => ({ ...current, search }))}
+            onFilterPress={() => setFilterOpen(true)}
+            filterActive={hasActiveFilterValues(filterConfig, values)}
+          />
+          <FlatList
+            testID="stage-templates-list"
+            data={rows}
+            keyExtractor={(row) => row.id}
+            contentContainerStyle={listStyles.content}
+            keyboardShouldPersistTaps="handled"
+            ListHeaderComponent={
+              <>
+                <FailureLine failure={list.failure} />
+                {rows.length === 0 ? <ListEmptyText text={stageTemplatesEmptyText(filter)} /> : null}
+              </>
+            }
+            renderItem={({ item }) => (
+              <View style={listStyles.row}>
+                <StageTemplateCard
+                  template={item}
+                  onPress={() =>
+                    router.push({ pathname: '/stage-templates/[id]/edit', params: { id: item.id } })
+                  }
+                />
+              </View>
+            )}
+          />
+          {shown.isOwner ? (
+            <ListAddBar>
+              <SubmitButton label="Додати шаблон" onPress={() => router.push('/stage-templates/create')} />
+            </ListAddBar>
+          ) : null}
+          <UniversalFilter
+            visible={filterOpen}
+            config={filterConfig}
+            value={values}
+            onClose={() => setFilterOpen(false)}
+            onApply={(chosen) => setFilter(fromFilterValues(chosen))}
+          />
+        </View>
+      )}
+    </QueryView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+});

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { Field } from '@/ui/forms';
+import { Field } from './field';
 
 type Props = {
   label: string;
@@ -39,7 +39,7 @@ export function PickField(props: Props) {
   );
 }
 
-export const boxStyle = {
+export const fieldBoxStyle = {
   minHeight: 44,
   justifyContent: 'center',
   paddingHorizontal: Metrics.spacingSm + 4,
@@ -50,7 +50,7 @@ export const boxStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  box: boxStyle,
+  box: fieldBoxStyle,
   inactive: { backgroundColor: 'transparent', opacity: 0.6 },
   pressed: { opacity: 0.8 },
   text: { fontSize: 16, color: Colors.textPrimary },
