@@ -2,21 +2,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { LATER } = require('./src/navigation/route-chunks/route-sets');
+const { LATER, routeKeys } = require('./src/navigation/route-chunks/route-sets');
 
 const APP_DIR = path.join(__dirname, 'src', 'app');
 const ROUTE_CONTEXT = path.join(__dirname, 'src', 'navigation', 'route-chunks', 'route-context.js');
 const LATER_KEYS = path.join(__dirname, '.expo', 'route-chunks', 'later-routes.json');
-
-function routeKeys(dir, prefix = '.') {
-  return fs
-    .readdirSync(dir, { withFileTypes: true })
-    .flatMap((entry) =>
-      entry.isDirectory()
-        ? routeKeys(path.join(dir, entry.name), `${prefix}/${entry.name}`)
-        : [`${prefix}/${entry.name}`],
-    );
-}
 
 // The web production build names the routes of its later chunk before loading it, so the list is
 // written afresh whenever Metro starts; Metro reads the file like any source, by its content.

@@ -13,6 +13,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumLaunchOptions } from '../e2e/support/chromium.mjs';
+
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 // The app's first text is the sign-in form's title; the blank app shows one line of its own.
@@ -210,16 +212,7 @@ const median = (values) => {
 
 /** Loads every target `runs` times, taking turns so that the machine's drift falls on all alike. */
 export async function measure(targets, runs) {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions);
   const loads = new Map(targets.map((target) => [target.name, []]));
   try {
     for (const target of targets) await loadOnce(browser, target.url, target.text); // warm-up, not counted

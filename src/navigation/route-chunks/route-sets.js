@@ -9,4 +9,22 @@ const FIRST_LOAD = /^\.\/(?:(?:.*\/)?_layout|login|\+not-found)\.[tj]sx?$/;
 const LATER =
   /^\.\/(?!(?:(?:.*\/)?_layout|login|\+not-found)\.[tj]sx?$)(?!(?:.*\+api|\+middleware|\+(?:html|native-intent))\.[tj]sx?$).*\.[tj]sx?$/;
 
-module.exports = { FIRST_LOAD, LATER };
+/**
+ * Every file under `dir` as a route key; read by the build and its test, never by the app.
+ * @param {string} dir
+ * @param {string} [prefix]
+ * @returns {string[]}
+ */
+function routeKeys(dir, prefix = '.') {
+  const fs = require('node:fs');
+  const path = require('node:path');
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .flatMap((entry) =>
+      entry.isDirectory()
+        ? routeKeys(path.join(dir, entry.name), `${prefix}/${entry.name}`)
+        : [`${prefix}/${entry.name}`],
+    );
+}
+
+module.exports = { FIRST_LOAD, LATER, routeKeys };

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { FIRST_LOAD, LATER } from './route-sets';
+import { FIRST_LOAD, LATER, routeKeys } from './route-sets';
 
 const HERE = __dirname;
 const APP_DIR = path.join(HERE, '..', '..', 'app');
@@ -12,16 +12,6 @@ function contextPattern(file: string): string {
   const match = /require\.context\(\s*'[^']+',\s*true,\s*\/(.+)\/,?\s*\)/s.exec(source);
   if (!match) throw new Error(`no require.context pattern in ${file}`);
   return match[1];
-}
-
-function routeKeys(dir: string, prefix = '.'): string[] {
-  return fs
-    .readdirSync(dir, { withFileTypes: true })
-    .flatMap((entry) =>
-      entry.isDirectory()
-        ? routeKeys(path.join(dir, entry.name), `${prefix}/${entry.name}`)
-        : [`${prefix}/${entry.name}`],
-    );
 }
 
 it('the contexts Metro reads use the same patterns as the build script', () => {
