@@ -39,3 +39,7 @@ export function useRouteIds<Required extends string, Optional extends string = n
 ): RouteIds<Required, Optional> | null {
   return readRouteIds(useLocalSearchParams(), required, optional);
 }
+
+/** A route's text parameter, or undefined when it is absent, empty or repeated. */
+export const routeText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;

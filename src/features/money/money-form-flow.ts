@@ -18,6 +18,3 @@ export function leaveForm() {
   if (router.canGoBack()) router.back();
   else router.replace('/');
 }
-
-export const routeText = (value: string | string[] | undefined) =>
-  typeof value === 'string' && value ? value : undefined;

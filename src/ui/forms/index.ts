@@ -6,3 +6,4 @@ export { FormRow, FormRowClearAccessory, FormRowLinkAccessory, type FormRowProps
 export { LightButton, type LightButtonProps } from './light-button';
 export { FormNavBar, type FormNavBarProps } from './form-nav-bar';
 export { fieldBoxStyle, PickBox, PickField } from './pick-box';
+export { NameForm, type NameFormProps } from './name-form';

@@ -14,6 +14,7 @@ import type { AlertButton } from '@/platform/alert.types';
 import { ActionRow } from '@/ui/forms';
 import { QueryView } from '@/ui/query-view';
 import { RemoteImage } from '@/ui/remote-image';
+import { routeText } from '@/navigation/route-ids';
 
 import {
   archiveCatalogItem,
@@ -39,9 +40,6 @@ import {
   unnamedSize,
 } from '../helpers/item-card-rules';
 import type { CatalogItem, CatalogItemVariant } from '../types';
-
-const routeText = (value: string | string[] | undefined) =>
-  typeof value === 'string' && value ? value : undefined;
 
 const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
 

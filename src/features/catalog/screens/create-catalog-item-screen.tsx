@@ -29,6 +29,7 @@ import { useCreateOnce } from '@/features/documents';
 import { addCatalogViewItem, getCatalogView, previewNewItemPricing } from '@/features/price-lists';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
 import { FormNavBar } from '@/ui/forms';
+import { routeText } from '@/navigation/route-ids';
 
 const CREATE_FALLBACK = 'Не вдалося створити позицію';
 const SIMILAR_FROM = 3;
@@ -43,26 +44,25 @@ type Params = {
   presetCode?: string;
 };
 
-const single = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 const asKind = (value: string | null | undefined): CatalogItemKind =>
   value === 'work' ? 'work' : 'material';
 
 export default function CreateCatalogItemScreen() {
   const router = useRouter();
   const raw = useLocalSearchParams<Params>();
-  const token = single(raw.selectionToken);
-  const viewId = single(raw.catalogViewId);
-  const directoryNodeId = single(raw.directoryNodeId);
-  const catalogNodeId = single(raw.catalogNodeId);
+  const token = routeText(raw.selectionToken);
+  const viewId = routeText(raw.catalogViewId);
+  const directoryNodeId = routeText(raw.directoryNodeId);
+  const catalogNodeId = routeText(raw.catalogNodeId);
 
   // A failed read of the list is not reported: its fields just stay hidden.
   const view = useScreenQuery(['create-item-view', viewId], (signal) => getCatalogView(viewId!, signal), {
     enabled: viewId !== undefined,
   });
   const kindKnown = viewId === undefined || view.data !== undefined;
-  const kind = viewId === undefined ? asKind(single(raw.kind)) : asKind(view.data?.itemKind);
+  const kind = viewId === undefined ? asKind(routeText(raw.kind)) : asKind(view.data?.itemKind);
 
-  const [preset] = useState(() => presetCodeFields(single(raw.presetCode)));
+  const [preset] = useState(() => presetCodeFields(routeText(raw.presetCode)));
   const [name, setName] = useState('');
   const [unit, setUnit] = useState('');
   const [barcode, setBarcode] = useState(preset.barcode);

@@ -8,6 +8,7 @@ import { CameraPane } from '../components/camera-pane';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { getScanHandler, resolveSelection } from '@/navigation/selection-registry';
+import { routeText } from '@/navigation/route-ids';
 
 export const REPEAT_GUARD_MS = 1500;
 
@@ -16,14 +17,11 @@ const LOST_MODE_MESSAGE =
 const NO_RECEIVER_MESSAGE = 'Немає куди передати код — відкрийте сканер з пошуку позицій.';
 const ADD_FALLBACK = 'Не вдалося додати позицію';
 
-const single = (value: string | string[] | undefined) =>
-  typeof value === 'string' && value ? value : undefined;
-
 export default function ScanCodeScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ selectionToken?: string; scanToken?: string }>();
-  const selectionToken = single(params.selectionToken);
-  const scanToken = single(params.scanToken);
+  const selectionToken = routeText(params.selectionToken);
+  const scanToken = routeText(params.scanToken);
   // Looked up once: a handler registered later is not seen by a scanner already open.
   const [handler] = useState(() => getScanHandler(scanToken));
   const [camera] = useState(loadCameraModule);

@@ -13,10 +13,11 @@ import { buildProjectSelectorConfig, getProject } from '@/features/projects';
 import { Field, fieldBoxStyle, PickField } from '@/ui/forms';
 
 import { UniversalSelector, type SelectorOption } from '@/ui/selector';
+import { routeText } from '@/navigation/route-ids';
 
 import { createBadDebtWriteOff } from '../api';
 import { MoneyFormBar } from '../components/money-form-bar';
-import { leaveForm, routeText } from '../money-form-flow';
+import { leaveForm } from '../money-form-flow';
 import type { Choice } from '../payment-form';
 
 const INTRO =

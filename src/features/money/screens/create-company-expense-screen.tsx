@@ -13,6 +13,7 @@ import { toServerDate } from '@/ui/format';
 import { Field, fieldBoxStyle, PickField } from '@/ui/forms';
 
 import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
+import { routeText } from '@/navigation/route-ids';
 
 import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
 import { buildCompanyExpenseCategorySelectorConfig } from '../company-expense-categories';
@@ -26,7 +27,7 @@ import {
 } from '../company-expense-form';
 import { MoneyFormBar } from '../components/money-form-bar';
 import { MoneyFormDialogs } from '../components/money-form-dialogs';
-import { DELETE_FALLBACK, leaveForm, routeText } from '../money-form-flow';
+import { DELETE_FALLBACK, leaveForm } from '../money-form-flow';
 import { isSameCalendarDay } from '../payment-form';
 
 type Picker = 'counterparty' | 'category' | null;

@@ -20,6 +20,7 @@ import { toServerDate } from '@/ui/format';
 import { Field, fieldBoxStyle, PickField } from '@/ui/forms';
 import { notImplemented } from '@/ui/not-implemented';
 import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
+import { routeText } from '@/navigation/route-ids';
 
 import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
 import { buildCashboxSelectorConfig } from '../cashbox-choice';
@@ -33,7 +34,7 @@ import {
   type IncomeDraft,
   type IncomeParams,
 } from '../income-form';
-import { DELETE_FALLBACK, leaveForm, routeText } from '../money-form-flow';
+import { DELETE_FALLBACK, leaveForm } from '../money-form-flow';
 import { isSameCalendarDay, type Choice } from '../payment-form';
 
 type Picker = 'customer' | 'project' | 'cashbox' | null;

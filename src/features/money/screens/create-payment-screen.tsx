@@ -15,12 +15,13 @@ import { formatAmount, toServerDate } from '@/ui/format';
 import { Field, fieldBoxStyle, PickBox, PickField } from '@/ui/forms';
 
 import { firstPicked, UniversalSelector, type SelectorConfig, type SelectorOption } from '@/ui/selector';
+import { routeText } from '@/navigation/route-ids';
 
 import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
 import { buildCashboxSelectorConfig } from '../cashbox-choice';
 import { MoneyFormBar } from '../components/money-form-bar';
 import { MoneyFormDialogs } from '../components/money-form-dialogs';
-import { DELETE_FALLBACK, leaveForm, routeText } from '../money-form-flow';
+import { DELETE_FALLBACK, leaveForm } from '../money-form-flow';
 import {
   blockMessage,
   buildPaymentPayload,

@@ -1,15 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
-import { Colors } from '@/core/theme/tokens';
 import { useCreateOnce } from '@/features/documents';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
-import { Field, fieldBoxStyle, FormNavBar } from '@/ui/forms';
+import { NameForm } from '@/ui/forms';
+import { routeText } from '@/navigation/route-ids';
 
 import { createExpenseCategory, updateExpenseCategory } from '../expense-categories-api';
-import { leaveForm, routeText } from '../money-form-flow';
+import { leaveForm } from '../money-form-flow';
 
 type Params = { selectionToken?: string; categoryId?: string; currentName?: string };
 
@@ -20,74 +18,34 @@ export default function CreateProjectExpenseCategoryScreen() {
     categoryId: routeText(params.categoryId),
     currentName: typeof params.currentName === 'string' ? params.currentName : '',
   }));
-  const renaming = categoryId !== undefined;
-  const [name, setName] = useState(currentName);
   const { createOnce } = useCreateOnce();
-  const { busy, error, submit } = useSubmit({ fallback: 'Не вдалося зберегти статтю витрат' });
-  const trimmed = name.trim();
-  // Exact comparison: a change of letter case is a rename too.
-  const acceptable = trimmed !== '' && (!renaming || trimmed !== currentName.trim());
-
-  const save = () => {
-    if (!acceptable) return;
-    return submit(
-      () =>
-        categoryId !== undefined
-          ? updateExpenseCategory(categoryId, { name: trimmed })
-          : createOnce(() => createExpenseCategory(trimmed)),
-      {
-        onSuccess: (category) => {
-          resolveSelection(selectionToken, category);
-          leaveForm();
-        },
-      },
-    );
-  };
-
-  const cancel = () => {
-    cancelSelectionResolver(selectionToken);
-    leaveForm();
-  };
+  const renaming = categoryId !== undefined;
 
   return (
-    <View style={styles.screen}>
-      <FormNavBar
-        title={renaming ? 'Перейменувати статтю' : 'Нова стаття витрат'}
-        leftLabel="Скасувати"
-        onLeft={cancel}
-      />
-      <FormFrame error={error}>
-        <Field label="Назва">
-          <TextInput
-            value={name}
-            onChangeText={setName}
-            autoFocus
-            placeholder="Напр. Матеріали"
-            placeholderTextColor={Colors.textSecondary}
-            accessibilityLabel="Назва"
-            style={[styles.box, styles.input]}
-            onSubmitEditing={save}
-          />
-        </Field>
-        <Text style={styles.hint}>
-          {renaming
-            ? 'Документи посилаються на статтю, а не на її назву — виправлення торкнеться і вже проведених.'
-            : 'Стаття буде доступна в усіх проєктах компанії.'}
-        </Text>
-        <SubmitButton
-          label={renaming ? 'Зберегти' : 'Створити'}
-          onPress={save}
-          disabled={!acceptable}
-          busy={busy}
-        />
-      </FormFrame>
-    </View>
+    <NameForm
+      title={renaming ? 'Перейменувати статтю' : 'Нова стаття витрат'}
+      placeholder="Напр. Матеріали"
+      hint={
+        renaming
+          ? 'Документи посилаються на статтю, а не на її назву — виправлення торкнеться і вже проведених.'
+          : 'Стаття буде доступна в усіх проєктах компанії.'
+      }
+      submitLabel={renaming ? 'Зберегти' : 'Створити'}
+      fallback="Не вдалося зберегти статтю витрат"
+      currentName={renaming ? currentName : undefined}
+      save={(name) =>
+        categoryId !== undefined
+          ? updateExpenseCategory(categoryId, { name })
+          : createOnce(() => createExpenseCategory(name))
+      }
+      onSaved={(category) => {
+        resolveSelection(selectionToken, category);
+        leaveForm();
+      }}
+      onCancel={() => {
+        cancelSelectionResolver(selectionToken);
+        leaveForm();
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  box: fieldBoxStyle,
-  input: { fontSize: 16, color: Colors.textPrimary },
-  hint: { fontSize: 13, lineHeight: 18, color: Colors.textSecondary },
-});

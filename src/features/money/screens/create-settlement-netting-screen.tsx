@@ -8,9 +8,10 @@ import { Colors, Metrics } from '@/core/theme/tokens';
 import { ConfirmationDialog, useCreateOnce } from '@/features/documents';
 import { formatAmount } from '@/ui/format/numbers';
 import { Field, fieldBoxStyle, FormCard, FormNotice } from '@/ui/forms';
+import { routeText } from '@/navigation/route-ids';
 
 import { MoneyFormBar } from '../components/money-form-bar';
-import { leaveForm, routeText } from '../money-form-flow';
+import { leaveForm } from '../money-form-flow';
 import { createSettlementNetting, getNettableSettlement } from '../settlement-netting-api';
 import { isAboveMaximum, nettingAmountText, nettingHint } from '../settlement-netting-rules';
 

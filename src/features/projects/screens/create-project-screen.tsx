@@ -18,6 +18,7 @@ import { DateField } from '@/ui/date-field';
 import { toServerDate } from '@/ui/format';
 import { Field, fieldBoxStyle, FormNavBar } from '@/ui/forms';
 import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
+import { routeText } from '@/navigation/route-ids';
 
 import { createProject } from '../api';
 import { isProjectDraftComplete, readArea } from '../create-project-form';
@@ -25,9 +26,6 @@ import { isProjectDraftComplete, readArea } from '../create-project-form';
 const CUSTOMERS_FALLBACK = 'Не вдалося завантажити замовників';
 const CREATE_FALLBACK = 'Не вдалося створити проєкт';
 const LOADING = 'Завантаження...';
-
-const single = (value: string | string[] | undefined) =>
-  typeof value === 'string' && value ? value : undefined;
 
 type Loaded = {
   customers: CounterpartyName[] | null;
@@ -59,8 +57,8 @@ const leave = () => {
 
 export default function CreateProjectScreen() {
   const params = useLocalSearchParams<{ selectionToken?: string; presetCustomerId?: string }>();
-  const token = single(params.selectionToken);
-  const presetCustomerId = single(params.presetCustomerId);
+  const token = routeText(params.selectionToken);
+  const presetCustomerId = routeText(params.presetCustomerId);
 
   const query = useScreenQuery(['create-project-form'], loadForm);
   const [created, setCreated] = useState<CounterpartyName[]>([]);

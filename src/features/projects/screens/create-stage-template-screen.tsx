@@ -11,11 +11,9 @@ import { Colors } from '@/core/theme/tokens';
 import { useCreateOnce } from '@/features/documents';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
 import { FormNavBar } from '@/ui/forms';
+import { routeText } from '@/navigation/route-ids';
 
 const CREATE_FALLBACK = 'Не вдалося створити шаблон';
-
-const single = (value: string | string[] | undefined) =>
-  typeof value === 'string' && value ? value : undefined;
 
 const leave = () => {
   if (router.canGoBack()) router.back();
@@ -23,7 +21,7 @@ const leave = () => {
 };
 
 export default function CreateStageTemplateScreen() {
-  const token = single(useLocalSearchParams<{ selectionToken?: string }>().selectionToken);
+  const token = routeText(useLocalSearchParams<{ selectionToken?: string }>().selectionToken);
   const [code, setCode] = useState('');
   const [name, setName] = useState('');
   const positions = useTemplatePositions();
