@@ -7,3 +7,4 @@ export { LightButton, type LightButtonProps } from './light-button';
 export { FormNavBar, type FormNavBarProps } from './form-nav-bar';
 export { fieldBoxStyle, PickBox, PickField } from './pick-box';
 export { NameForm, type NameFormProps } from './name-form';
+export { ReadOnlyField, TextField, type TextFieldProps } from './text-field';

@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
 
-import { Field } from './field';
 import { FormNavBar } from './form-nav-bar';
-import { fieldBoxStyle } from './pick-box';
+import { TextField } from './text-field';
 
 export type NameFormProps<T> = {
   title: string;
@@ -49,19 +48,15 @@ export function NameForm<T>({
     <View style={styles.screen}>
       <FormNavBar title={title} leftLabel="Скасувати" onLeft={onCancel} />
       <FormFrame error={error}>
-        <Field label="Назва">
-          <TextInput
-            value={name}
-            onChangeText={setName}
-            autoFocus
-            placeholder={placeholder}
-            placeholderTextColor={Colors.textSecondary}
-            accessibilityLabel="Назва"
-            style={styles.input}
-            onSubmitEditing={handleSubmit}
-          />
-        </Field>
-        {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+        <TextField
+          label="Назва"
+          value={name}
+          onChangeText={setName}
+          autoFocus
+          placeholder={placeholder}
+          onSubmitEditing={handleSubmit}
+          hint={hint}
+        />
         <SubmitButton label={submitLabel} onPress={handleSubmit} disabled={!acceptable} busy={busy} />
       </FormFrame>
     </View>
@@ -70,6 +65,4 @@ export function NameForm<T>({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  input: { ...fieldBoxStyle, fontSize: 16, color: Colors.textPrimary },
-  hint: { fontSize: 13, lineHeight: 18, color: Colors.textSecondary },
 });

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SimilarCatalogItems } from '../types';
-import { ItemTextField } from './item-fields';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import type { NewItemPricingPreview } from '@/features/price-lists';
-import { Field } from '@/ui/forms';
+import { Field, TextField } from '@/ui/forms';
 import { formatAmount, formatPercent } from '@/ui/format';
 
 export function SimilarItemsBox({ similar }: { similar: SimilarCatalogItems | null }) {
@@ -39,14 +38,14 @@ export function PricingSection({ kind, preview, previewing, cost, price, onCost,
     <View style={styles.section}>
       {kind === 'work' ? (
         <>
-          <ItemTextField
+          <TextField
             label="Собівартість"
             value={cost}
             onChangeText={onCost}
             placeholder="0"
             keyboardType="decimal-pad"
           />
-          <ItemTextField
+          <TextField
             label="Ціна"
             value={price}
             onChangeText={onPrice}
@@ -63,7 +62,7 @@ export function PricingSection({ kind, preview, previewing, cost, price, onCost,
                 : 'визначається автоматично'}
             </Text>
           </Field>
-          <ItemTextField
+          <TextField
             label="Для власних об'єктів (необов'язкове перевизначення)"
             value={price}
             onChangeText={onPrice}

@@ -1,13 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isCameraAvailable } from '../camera-module';
 import { buildUnitSelectorConfig } from '../helpers/units';
@@ -17,30 +9,12 @@ import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { pushScanCode } from '@/navigation/navigation';
 import { mediaPicker } from '@/platform/media-picker';
-import { Field } from '@/ui/forms';
+import { Field, fieldBoxStyle, TextField } from '@/ui/forms';
 import { RemoteImage } from '@/ui/remote-image';
 import { UniversalSelector, type SelectorOption } from '@/ui/selector';
 
 const PHOTO_SIZE = 88;
 const PHOTO_QUALITY = 0.7;
-
-type TextFieldProps = { label: string } & Pick<
-  TextInputProps,
-  'value' | 'onChangeText' | 'placeholder' | 'autoFocus' | 'autoCapitalize' | 'keyboardType'
->;
-
-export function ItemTextField({ label, ...input }: TextFieldProps) {
-  return (
-    <Field label={label}>
-      <TextInput
-        accessibilityLabel={label}
-        placeholderTextColor={Colors.textSecondary}
-        style={styles.input}
-        {...input}
-      />
-    </Field>
-  );
-}
 
 export function UnitField({
   kind,
@@ -120,7 +94,7 @@ export function ArticleNumberField({
   onChangeText: (text: string) => void;
 }) {
   return (
-    <ItemTextField
+    <TextField
       label="Артикул (необов'язково)"
       value={value}
       onChangeText={onChangeText}
@@ -138,7 +112,7 @@ export function NotionLinkField({
 }) {
   return (
     <>
-      <ItemTextField
+      <TextField
         label="Посилання на Notion (необов'язково)"
         value={value}
         onChangeText={onChangeText}
@@ -208,16 +182,7 @@ export function PhotoField({
 }
 
 const styles = StyleSheet.create({
-  input: {
-    backgroundColor: Colors.cardBg,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: Colors.textPrimary,
-    minHeight: 44,
-    justifyContent: 'center',
-  },
+  input: { ...fieldBoxStyle, fontSize: 16, color: Colors.textPrimary },
   value: { fontSize: 16, color: Colors.textPrimary },
   placeholder: { fontSize: 16, color: Colors.textSecondary },
   row: { flexDirection: 'row', gap: Metrics.spacingSm, alignItems: 'center' },

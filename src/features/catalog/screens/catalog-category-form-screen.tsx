@@ -4,10 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
-import { FormNavBar } from '@/ui/forms';
+import { FormNavBar, TextField } from '@/ui/forms';
 
 import { createDirectoryNode, renameDirectoryNode } from '../api';
-import { ItemTextField } from '../components/item-fields';
 import { directoryKind } from '../helpers/use-catalog-directory';
 
 type Params = { kind?: string; nodeId?: string; currentName?: string; parentId?: string };
@@ -39,7 +38,7 @@ export default function CatalogCategoryFormScreen() {
         onLeft={() => router.back()}
       />
       <FormFrame error={error}>
-        <ItemTextField
+        <TextField
           label="Назва категорії"
           value={name}
           onChangeText={setName}

@@ -1,12 +1,12 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { showAlert } from '@/platform/alert';
-import { Field, FormNavBar } from '@/ui/forms';
+import { FormNavBar, TextField } from '@/ui/forms';
 
 import {
   addCatalogItemVariant,
@@ -130,7 +130,7 @@ export default function CatalogItemVariantScreen() {
             <TextField
               label="Назва наявного розміру"
               value={existingName}
-              onChange={setExistingName}
+              onChangeText={setExistingName}
               placeholder="Напр. 16"
               autoFocus
             />
@@ -139,7 +139,7 @@ export default function CatalogItemVariantScreen() {
         <TextField
           label={twoNames ? 'Назва нового розміру' : 'Назва розміру'}
           value={name}
-          onChange={setName}
+          onChangeText={setName}
           placeholder="Напр. 20"
           autoFocus={!twoNames}
         />
@@ -148,13 +148,13 @@ export default function CatalogItemVariantScreen() {
             <TextField
               label="Штрих-код (необов'язково)"
               value={barcode}
-              onChange={setBarcode}
+              onChangeText={setBarcode}
               placeholder="Введіть вручну"
             />
             <TextField
               label="Артикул (необов'язково)"
               value={articleNumber}
-              onChange={setArticleNumber}
+              onChangeText={setArticleNumber}
               placeholder="Каталожний номер виробника"
             />
           </>
@@ -177,30 +177,6 @@ export default function CatalogItemVariantScreen() {
   );
 }
 
-type TextFieldProps = {
-  label: string;
-  value: string;
-  onChange: (value: string) => void;
-  placeholder: string;
-  autoFocus?: boolean;
-};
-
-function TextField({ label, value, onChange, placeholder, autoFocus = false }: TextFieldProps) {
-  return (
-    <Field label={label}>
-      <TextInput
-        value={value}
-        onChangeText={onChange}
-        autoFocus={autoFocus}
-        placeholder={placeholder}
-        placeholderTextColor={Colors.textSecondary}
-        accessibilityLabel={label}
-        style={styles.input}
-      />
-    </Field>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
   card: {
@@ -211,14 +187,6 @@ const styles = StyleSheet.create({
   },
   cardText: { fontSize: 14, lineHeight: 19, color: Colors.textPrimary },
   hint: { fontSize: 13, lineHeight: 18, color: Colors.textSecondary },
-  input: {
-    backgroundColor: Colors.cardBg,
-    borderRadius: 10,
-    paddingHorizontal: Metrics.spacingMd,
-    paddingVertical: Metrics.spacingSm + 4,
-    fontSize: 16,
-    color: Colors.textPrimary,
-  },
   statusButton: { alignItems: 'center', paddingVertical: Metrics.spacingMd },
   statusText: { fontSize: 16, color: Colors.red },
   dimmed: { opacity: 0.5 },

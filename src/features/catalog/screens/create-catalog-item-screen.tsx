@@ -7,7 +7,6 @@ import { PricingSection, SimilarItemsBox } from '../components/create-item-secti
 import {
   ArticleNumberField,
   BarcodeField,
-  ItemTextField,
   NotionLinkField,
   PhotoField,
   UnitField,
@@ -28,7 +27,7 @@ import { Colors } from '@/core/theme/tokens';
 import { useCreateOnce } from '@/features/documents';
 import { addCatalogViewItem, getCatalogView, previewNewItemPricing } from '@/features/price-lists';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
-import { FormNavBar } from '@/ui/forms';
+import { FormNavBar, TextField } from '@/ui/forms';
 import { routeText } from '@/navigation/route-ids';
 
 const CREATE_FALLBACK = 'Не вдалося створити позицію';
@@ -129,7 +128,7 @@ export default function CreateCatalogItemScreen() {
     <View style={styles.screen}>
       <FormNavBar title="Нова позиція" leftLabel="Скасувати" onLeft={cancel} />
       <FormFrame error={error}>
-        <ItemTextField
+        <TextField
           label="Назва"
           value={name}
           onChangeText={setName}

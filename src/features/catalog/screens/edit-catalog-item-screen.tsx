@@ -6,7 +6,6 @@ import { findBarcodeHolderMessage, getCatalogItem, listCatalogItemVariants, upda
 import {
   ArticleNumberField,
   BarcodeField,
-  ItemTextField,
   NotionLinkField,
   PhotoField,
   UnitField,
@@ -18,7 +17,7 @@ import { useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
 import { useRouteIds } from '@/navigation/route-ids';
-import { FormNavBar } from '@/ui/forms';
+import { FormNavBar, TextField } from '@/ui/forms';
 import { CentredMessage, QueryView } from '@/ui/query-view';
 
 const SAVE_FALLBACK = 'Не вдалося зберегти зміни';
@@ -86,7 +85,7 @@ function EditForm({ item, variants, onDone }: Loaded & { onDone: () => void }) {
 
   return (
     <FormFrame error={error}>
-      <ItemTextField label="Назва" value={name} onChangeText={setName} autoFocus />
+      <TextField label="Назва" value={name} onChangeText={setName} autoFocus />
       <UnitField kind={item.kind} unit={unit} onChange={setUnit} />
       {isMaterial && severalSizes ? <Text style={styles.note}>{SIZES_NOTE}</Text> : null}
       {isMaterial && !severalSizes ? (

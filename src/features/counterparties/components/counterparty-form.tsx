@@ -1,10 +1,10 @@
 import type { Href, ImperativeRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FormFrame } from '@/core/submit';
 import { Colors, DerivedMetrics } from '@/core/theme/tokens';
-import { Field } from '@/ui/forms';
+import { Field, TextField } from '@/ui/forms';
 
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
 
@@ -31,28 +31,11 @@ export function CounterpartyFormScreen({ title, onCancel, error, children }: For
   );
 }
 
-type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'accessibilityLabel'> & {
-  label: string;
-};
-
-export function FormTextField({ label, ...input }: TextFieldProps) {
-  return (
-    <Field label={label}>
-      <TextInput
-        {...input}
-        accessibilityLabel={label}
-        placeholderTextColor={Colors.textSecondary}
-        style={[styles.box, styles.input]}
-      />
-    </Field>
-  );
-}
-
 type EditedTextProps = { value: string; onChangeText: (text: string) => void };
 
 export function FormEmailField(props: EditedTextProps) {
   return (
-    <FormTextField
+    <TextField
       label={EMAIL_LABEL}
       {...props}
       placeholder="name@firma.ua"
@@ -70,12 +53,7 @@ export function LockedEmailField({ value, hint }: { value: string | null; hint: 
 
 export function FormPhoneField(props: EditedTextProps) {
   return (
-    <FormTextField
-      label="Телефон (необов'язково)"
-      {...props}
-      placeholder="+380..."
-      keyboardType="phone-pad"
-    />
+    <TextField label="Телефон (необов'язково)" {...props} placeholder="+380..." keyboardType="phone-pad" />
   );
 }
 
@@ -125,7 +103,6 @@ const styles = StyleSheet.create({
     paddingVertical: DerivedMetrics.controlSpacing,
     paddingHorizontal: DerivedMetrics.controlSpacing,
   },
-  input: { fontSize: 16, color: Colors.textPrimary },
   readOnly: { backgroundColor: Colors.bodyBg },
   pressed: { opacity: 0.6 },
   boxText: { fontSize: 16, color: Colors.textPrimary },

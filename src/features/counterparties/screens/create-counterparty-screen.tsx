@@ -7,7 +7,6 @@ import {
   FormBoxField,
   FormEmailField,
   FormPhoneField,
-  FormTextField,
   leaveScreen,
 } from '../components/counterparty-form';
 import {
@@ -19,6 +18,7 @@ import {
 import { SubmitButton, useSubmit } from '@/core/submit';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
 import { showActionSheet } from '@/platform/alert';
+import { TextField } from '@/ui/forms';
 
 const CREATE_FALLBACK = 'Не вдалося створити контрагента';
 
@@ -95,7 +95,7 @@ export default function CreateCounterpartyScreen() {
         placeholder="Оберіть тип"
         onPress={presetType ? undefined : pickType}
       />
-      <FormTextField
+      <TextField
         label="ПІБ / назва"
         value={name}
         onChangeText={setName}

@@ -7,7 +7,6 @@ import {
   FormBoxField,
   FormEmailField,
   FormPhoneField,
-  FormTextField,
   LockedEmailField,
   leaveScreen,
 } from '../components/counterparty-form';
@@ -16,6 +15,7 @@ import { INVALID_LINK_MESSAGE, useCounterpartyRouteId } from './use-counterparty
 import { useEditCounterparty } from './use-edit-counterparty';
 import { SubmitButton, useSubmit } from '@/core/submit';
 import { CentredMessage, QueryView } from '@/ui/query-view';
+import { TextField } from '@/ui/forms';
 
 const SAVE_FALLBACK = 'Не вдалося зберегти зміни';
 const EMAIL_LOCKED_USER = 'E-mail не можна змінити — контрагент уже зареєстрований як користувач системи.';
@@ -51,7 +51,7 @@ function EditCounterpartyForm({ record }: { record: Counterparty }) {
     <CounterpartyFormScreen title="Редагувати контрагента" onCancel={leave} error={error}>
       {/* The plain type label: the owner's own record shows its type here, not "Власник". */}
       <FormBoxField label="Тип контрагента" value={counterpartyTypeLabel(record.type)} />
-      <FormTextField label="ПІБ / назва" value={name} onChangeText={setName} autoFocus />
+      <TextField label="ПІБ / назва" value={name} onChangeText={setName} autoFocus />
       <FormPhoneField value={phone} onChangeText={setPhone} />
       {record.canEditEmail ? (
         <FormEmailField value={email} onChangeText={setEmail} />

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
-import { Colors, Metrics } from '@/core/theme/tokens';
-import { Field, FormNavBar } from '@/ui/forms';
+import { Colors } from '@/core/theme/tokens';
+import { FormNavBar, TextField } from '@/ui/forms';
 
 import { createCashbox } from '../cashboxes-api';
 
@@ -21,17 +21,13 @@ export default function CreateCashboxScreen() {
     <View style={styles.screen}>
       <FormNavBar title="Нова каса" leftLabel="Скасувати" onLeft={() => router.back()} />
       <FormFrame error={error}>
-        <Field label={NAME_LABEL}>
-          <TextInput
-            value={name}
-            onChangeText={setName}
-            autoFocus
-            placeholder="Напр. Основна каса"
-            placeholderTextColor={Colors.textSecondary}
-            accessibilityLabel={NAME_LABEL}
-            style={styles.input}
-          />
-        </Field>
+        <TextField
+          label={NAME_LABEL}
+          value={name}
+          onChangeText={setName}
+          autoFocus
+          placeholder="Напр. Основна каса"
+        />
         <SubmitButton
           label="Створити"
           disabled={trimmed === ''}
@@ -45,12 +41,4 @@ export default function CreateCashboxScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  input: {
-    minHeight: 44,
-    paddingHorizontal: Metrics.spacingCardGap,
-    borderRadius: Metrics.listCardRadius,
-    backgroundColor: Colors.cardBg,
-    fontSize: 16,
-    color: Colors.textPrimary,
-  },
 });

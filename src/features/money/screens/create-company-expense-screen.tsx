@@ -10,7 +10,7 @@ import { buildRecipientSelectorConfig } from '@/features/counterparties';
 import { DocumentDateField, useConfirmedEdit, useCreateOnce } from '@/features/documents';
 import { dismissAfterDraftDelete } from '@/navigation/navigation';
 import { toServerDate } from '@/ui/format';
-import { Field, fieldBoxStyle, PickField } from '@/ui/forms';
+import { Field, fieldBoxStyle, PickField, TextField } from '@/ui/forms';
 
 import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
 import { routeText } from '@/navigation/route-ids';
@@ -134,34 +134,26 @@ export default function CreateCompanyExpenseScreen() {
           placeholder="Оберіть статтю витрат"
           onPress={() => setPicker('category')}
         />
-        <Field label="Сума">
-          <TextInput
-            value={draft.amount}
-            onChangeText={(amount) => update({ amount })}
-            keyboardType="decimal-pad"
-            placeholder="0"
-            placeholderTextColor={Colors.textSecondary}
-            accessibilityLabel="Сума"
-            style={[styles.box, styles.input]}
-          />
-        </Field>
+        <TextField
+          label="Сума"
+          value={draft.amount}
+          onChangeText={(amount) => update({ amount })}
+          keyboardType="decimal-pad"
+          placeholder="0"
+        />
         <DocumentDateField
           value={draft.date}
           onChange={(date) => update({ date })}
           isOwner={isOwner}
           readOnly={confirmedEdit && !isOwner}
         />
-        <Field label="Опис">
-          <TextInput
-            value={draft.description}
-            onChangeText={(description) => update({ description })}
-            multiline
-            placeholder="Напр. Оренда офісу за липень"
-            placeholderTextColor={Colors.textSecondary}
-            accessibilityLabel="Опис"
-            style={[styles.box, styles.input, styles.multiline]}
-          />
-        </Field>
+        <TextField
+          label="Опис"
+          value={draft.description}
+          onChangeText={(description) => update({ description })}
+          multiline
+          placeholder="Напр. Оренда офісу за липень"
+        />
         <Field label="Вкладення (мінімум одне — рахунок/договір/чек/акт)">
           <View style={styles.attachRow}>
             <TextInput
@@ -255,7 +247,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
   box: fieldBoxStyle,
   input: { fontSize: 16, color: Colors.textPrimary },
-  multiline: { minHeight: 88, paddingTop: Metrics.spacingSm, textAlignVertical: 'top' },
   attachRow: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingSm },
   attachInput: { flex: 1 },
   chip: {

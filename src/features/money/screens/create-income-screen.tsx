@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, useScreenQuery } from '@/core/query';
 import { canCreateCounterparty, canCreateProject } from '@/core/rights';
@@ -17,7 +17,7 @@ import {
 } from '@/features/projects';
 import { dismissAfterDraftDelete } from '@/navigation/navigation';
 import { toServerDate } from '@/ui/format';
-import { Field, fieldBoxStyle, PickField } from '@/ui/forms';
+import { fieldBoxStyle, PickField, TextField } from '@/ui/forms';
 import { notImplemented } from '@/ui/not-implemented';
 import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
 import { routeText } from '@/navigation/route-ids';
@@ -189,34 +189,26 @@ export default function CreateIncomeScreen() {
             onPress={() => setPicker('cashbox')}
           />
         )}
-        <Field label="Сума">
-          <TextInput
-            value={draft.amount}
-            onChangeText={(amount) => update({ amount })}
-            keyboardType="decimal-pad"
-            placeholder="0"
-            placeholderTextColor={Colors.textSecondary}
-            accessibilityLabel="Сума"
-            style={[styles.box, styles.input]}
-          />
-        </Field>
+        <TextField
+          label="Сума"
+          value={draft.amount}
+          onChangeText={(amount) => update({ amount })}
+          keyboardType="decimal-pad"
+          placeholder="0"
+        />
         <DocumentDateField
           value={draft.date}
           onChange={(date) => update({ date })}
           isOwner={isOwner}
           readOnly={confirmedEdit && !isOwner}
         />
-        <Field label="Опис">
-          <TextInput
-            value={draft.comment}
-            onChangeText={(comment) => update({ comment })}
-            multiline
-            placeholder="Напр. Приватбанк, аванс на матеріали"
-            placeholderTextColor={Colors.textSecondary}
-            accessibilityLabel="Опис"
-            style={[styles.box, styles.input, styles.multiline]}
-          />
-        </Field>
+        <TextField
+          label="Опис"
+          value={draft.comment}
+          onChangeText={(comment) => update({ comment })}
+          multiline
+          placeholder="Напр. Приватбанк, аванс на матеріали"
+        />
         <Pressable
           accessibilityRole="button"
           onPress={() => notImplemented('Додати теги')}
@@ -287,8 +279,6 @@ const EMPTY: IncomeDraft = {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
   box: fieldBoxStyle,
-  input: { fontSize: 16, color: Colors.textPrimary },
-  multiline: { minHeight: 88, paddingTop: Metrics.spacingSm, textAlignVertical: 'top' },
   tags: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: Metrics.spacingSm },
   tagsText: { flex: 1, fontSize: 16, color: Colors.textPrimary },
   pressed: { opacity: 0.8 },

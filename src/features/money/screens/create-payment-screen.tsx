@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
@@ -12,7 +12,7 @@ import { buildProjectSelectorConfig } from '@/features/projects';
 import { dismissAfterDraftDelete } from '@/navigation/navigation';
 import { showActionSheet } from '@/platform/alert';
 import { formatAmount, toServerDate } from '@/ui/format';
-import { Field, fieldBoxStyle, PickBox, PickField } from '@/ui/forms';
+import { Field, PickBox, PickField, TextField } from '@/ui/forms';
 
 import { firstPicked, UniversalSelector, type SelectorConfig, type SelectorOption } from '@/ui/selector';
 import { routeText } from '@/navigation/route-ids';
@@ -290,28 +290,20 @@ export default function CreatePaymentScreen() {
             onPress={() => setPicker('cashbox')}
           />
         ) : null}
-        <Field label="Сума">
-          <TextInput
-            value={draft.amount}
-            onChangeText={(amount) => update({ amount })}
-            keyboardType="decimal-pad"
-            placeholder="0"
-            placeholderTextColor={Colors.textSecondary}
-            accessibilityLabel="Сума"
-            style={[styles.input, styles.box]}
-          />
-        </Field>
-        <Field label="Опис">
-          <TextInput
-            value={draft.comment}
-            onChangeText={(comment) => update({ comment })}
-            multiline
-            placeholder="Напр. Оплата за матеріали"
-            placeholderTextColor={Colors.textSecondary}
-            accessibilityLabel="Опис"
-            style={[styles.input, styles.box, styles.multiline]}
-          />
-        </Field>
+        <TextField
+          label="Сума"
+          value={draft.amount}
+          onChangeText={(amount) => update({ amount })}
+          keyboardType="decimal-pad"
+          placeholder="0"
+        />
+        <TextField
+          label="Опис"
+          value={draft.comment}
+          onChangeText={(comment) => update({ comment })}
+          multiline
+          placeholder="Напр. Оплата за матеріали"
+        />
         <DocumentDateField
           value={draft.date}
           onChange={(date) => update({ date })}
@@ -391,9 +383,6 @@ const EMPTY: PaymentStart = {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  box: fieldBoxStyle,
-  input: { fontSize: 16, color: Colors.textPrimary },
-  multiline: { minHeight: 88, paddingTop: Metrics.spacingSm, textAlignVertical: 'top' },
   cashLine: { fontSize: 14, color: Colors.textSecondary },
   block: { flexDirection: 'row', gap: Metrics.spacingSm, alignItems: 'flex-start' },
   blockText: { flex: 1, fontSize: 14, color: Colors.red },

@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { companies } from '@/core/auth/auth-api';
 import { failureMessage, useScreenQuery } from '@/core/query';
@@ -16,7 +16,7 @@ import {
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
 import { DateField } from '@/ui/date-field';
 import { toServerDate } from '@/ui/format';
-import { Field, fieldBoxStyle, FormNavBar } from '@/ui/forms';
+import { Field, fieldBoxStyle, FormNavBar, TextField } from '@/ui/forms';
 import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
 import { routeText } from '@/navigation/route-ids';
 
@@ -176,24 +176,10 @@ export default function CreateProjectScreen() {
   );
 }
 
-function TextField({ label, ...input }: TextInputProps & { label: string }) {
-  return (
-    <Field label={label}>
-      <TextInput
-        {...input}
-        accessibilityLabel={label}
-        placeholderTextColor={Colors.textSecondary}
-        style={[styles.box, styles.input]}
-      />
-    </Field>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
   box: fieldBoxStyle,
   fixed: { backgroundColor: 'transparent' },
-  input: { fontSize: 16, color: Colors.textPrimary },
   boxText: { fontSize: 16, color: Colors.textPrimary },
   placeholder: { color: Colors.textSecondary },
   pressed: { opacity: 0.8 },

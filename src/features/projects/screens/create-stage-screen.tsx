@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { companies } from '@/core/auth/auth-api';
 import { failureMessage, LOAD_FALLBACK, useScreenQuery } from '@/core/query';
@@ -8,7 +8,7 @@ import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
 import { useRouteIds } from '@/navigation/route-ids';
 import { DateField } from '@/ui/date-field';
-import { Field, fieldBoxStyle, FormNavBar, PickField } from '@/ui/forms';
+import { FormNavBar, PickField, TextField } from '@/ui/forms';
 import { RestrictedNotice } from '@/ui/restricted-notice';
 import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
 
@@ -78,16 +78,12 @@ function CreateStageForm({ projectId }: { projectId: string }) {
           placeholder="Оберіть шаблон"
           onPress={() => setSelecting(true)}
         />
-        <Field label={NAME_LABEL}>
-          <TextInput
-            accessibilityLabel={NAME_LABEL}
-            value={name}
-            onChangeText={setName}
-            placeholder={template?.label ?? 'За замовчуванням — назва шаблону'}
-            placeholderTextColor={Colors.textSecondary}
-            style={[styles.box, styles.input]}
-          />
-        </Field>
+        <TextField
+          label={NAME_LABEL}
+          value={name}
+          onChangeText={setName}
+          placeholder={template?.label ?? 'За замовчуванням — назва шаблону'}
+        />
         <DateField label="Планова дата початку" value={start} onChange={setStart} clearable />
         <DateField
           label="Планова дата завершення"
@@ -111,6 +107,4 @@ function CreateStageForm({ projectId }: { projectId: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  box: fieldBoxStyle,
-  input: { fontSize: 16, color: Colors.textPrimary },
 });

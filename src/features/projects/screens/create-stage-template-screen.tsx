@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CatalogItemChipList } from '../components/catalog-item-chip-list';
-import { TemplateTextField } from '../components/template-form-fields';
+
 import { createStageTemplate } from '../stage-templates-api';
 import { useTemplatePositions } from './use-template-positions';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
 import { useCreateOnce } from '@/features/documents';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
-import { FormNavBar } from '@/ui/forms';
+import { FormNavBar, TextField } from '@/ui/forms';
 import { routeText } from '@/navigation/route-ids';
 
 const CREATE_FALLBACK = 'Не вдалося створити шаблон';
@@ -49,7 +49,7 @@ export default function CreateStageTemplateScreen() {
     <View style={styles.screen}>
       <FormNavBar title="Новий шаблон" leftLabel="Скасувати" onLeft={cancel} />
       <FormFrame error={error}>
-        <TemplateTextField
+        <TextField
           label="Код"
           value={code}
           onChangeText={setCode}
@@ -57,7 +57,7 @@ export default function CreateStageTemplateScreen() {
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <TemplateTextField label="Назва" value={name} onChangeText={setName} placeholder="Напр. Електрика" />
+        <TextField label="Назва" value={name} onChangeText={setName} placeholder="Напр. Електрика" />
         <CatalogItemChipList
           label="Матеріали"
           items={positions.materials}

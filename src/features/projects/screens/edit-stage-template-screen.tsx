@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { CatalogItemChipList } from '../components/catalog-item-chip-list';
-import { ReadOnlyField, TemplateTextField } from '../components/template-form-fields';
+
 import { chipsOfSection, durationText, readDuration } from '../stage-template-rules';
 import type { StageTemplate } from '../stage-template-types';
 import {
@@ -20,7 +20,7 @@ import { Colors } from '@/core/theme/tokens';
 import { listCatalogItemNames, type CatalogItemName } from '@/features/catalog';
 import { useRouteIds } from '@/navigation/route-ids';
 import { showActionSheet } from '@/platform/alert';
-import { FormNavBar } from '@/ui/forms';
+import { FormNavBar, ReadOnlyField, TextField } from '@/ui/forms';
 import { CentredMessage } from '@/ui/query-view';
 
 const LOAD_FALLBACK = 'Не вдалося завантажити шаблон';
@@ -137,8 +137,8 @@ function EditForm({ id, template, names }: Loaded & { id: string }) {
       />
       <FormFrame error={error}>
         <ReadOnlyField label="Код" value={held.code} />
-        <TemplateTextField label="Назва" value={name} onChangeText={setName} />
-        <TemplateTextField
+        <TextField label="Назва" value={name} onChangeText={setName} />
+        <TextField
           label="Тривалість, робочих днів"
           value={duration}
           onChangeText={setDuration}

@@ -1,9 +1,12 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { Colors } from '@/core/theme/tokens';
-import { Field, fieldBoxStyle } from '@/ui/forms';
+import { Colors, Metrics } from '@/core/theme/tokens';
 
-type TextFieldProps = Omit<TextInputProps, 'style'> & {
+import { Field } from './field';
+import { fieldBoxStyle } from './pick-box';
+
+export type TextFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel' | 'placeholderTextColor'> & {
+  /** The caption above the box, which also names the box for screen readers. */
   label: string;
   /** Red under the box, which gets a red border. */
   error?: string | null;
@@ -11,14 +14,15 @@ type TextFieldProps = Omit<TextInputProps, 'style'> & {
   hint?: string;
 };
 
-export function TemplateTextField({ label, error, hint, ...input }: TextFieldProps) {
+/** A form's text input under its caption. */
+export function TextField({ label, error, hint, ...input }: TextFieldProps) {
   return (
     <Field label={label}>
       <TextInput
         {...input}
         accessibilityLabel={label}
         placeholderTextColor={Colors.textSecondary}
-        style={[styles.box, styles.input, error ? styles.invalid : null]}
+        style={[styles.box, styles.input, input.multiline && styles.multiline, error ? styles.invalid : null]}
       />
       {error ? <Text style={styles.error}>{error}</Text> : null}
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
@@ -41,6 +45,7 @@ const styles = StyleSheet.create({
   box: fieldBoxStyle,
   fixed: { backgroundColor: Colors.bodyBg },
   input: { fontSize: 16, color: Colors.textPrimary },
+  multiline: { minHeight: 88, paddingTop: Metrics.spacingSm, textAlignVertical: 'top' },
   invalid: { borderColor: Colors.red },
   error: { fontSize: 13, color: Colors.red },
   hint: { fontSize: 13, color: Colors.textSecondary },
