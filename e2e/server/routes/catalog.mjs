@@ -124,6 +124,12 @@ export function addCatalogNode(world, { companyId, kind, name, parentId = null, 
   return node;
 }
 
+/** The company's price lists that hold the item, by name. */
+const priceListNamesOf = (context, item) =>
+  inCompany(context.world.catalogViews, context.session)
+    .filter((view) => view.itemIds.includes(item.id))
+    .map((view) => view.name);
+
 function listItems({ world, session, query }) {
   refuseBlankQuery(query);
   if (!STATUSES.includes(query.status))
@@ -581,12 +587,7 @@ export const catalogRoutes = [
     path: '/v1/catalog-items/:id/variants/add-preview',
     auth: true,
     handle: (context) => {
-      const item = findItem(context);
-      return {
-        priceListNames: inCompany(context.world.catalogViews, context.session)
-          .filter((view) => view.itemIds.includes(item.id))
-          .map((view) => view.name),
-      };
+      return { priceListNames: priceListNamesOf(context, findItem(context)) };
     },
   },
   {
@@ -612,13 +613,7 @@ export const catalogRoutes = [
     path: '/v1/catalog-items/:id/archive-preview',
     auth: true,
     handle: (context) => {
-      const item = findItem(context);
-      return {
-        priceListNames: inCompany(context.world.catalogViews, context.session)
-          .filter((view) => view.itemIds.includes(item.id))
-          .map((view) => view.name),
-        warehouseQuantity: '0',
-      };
+      return { priceListNames: priceListNamesOf(context, findItem(context)), warehouseQuantity: '0' };
     },
   },
   {

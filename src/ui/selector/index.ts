@@ -1,3 +1,3 @@
 export type { SelectorConfig, SelectorMode, SelectorOption, SelectorSelectHandler } from './types';
 export { UniversalSelector, type UniversalSelectorProps } from './universal-selector';
-export { firstPicked } from './selector-rules';
+export { firstPicked, whenPicked } from './selector-rules';

@@ -34,3 +34,10 @@ export function pickedOptions<O extends SelectorOption>(
 export function firstPicked(picked: SelectorOption | SelectorOption[]): SelectorOption | undefined {
   return Array.isArray(picked) ? picked[0] : picked;
 }
+
+/** A single-mode selector's `onSelect` that hands on the picked option's id and label, when one was picked. */
+export const whenPicked =
+  (apply: (picked: { id: string; label: string }) => void) => (picked: SelectorOption | SelectorOption[]) => {
+    const option = firstPicked(picked);
+    if (option) apply({ id: option.id, label: option.label });
+  };

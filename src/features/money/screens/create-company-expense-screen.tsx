@@ -12,7 +12,7 @@ import { dismissAfterDraftDelete } from '@/navigation/navigation';
 import { toServerDate } from '@/ui/format';
 import { Field, fieldBoxStyle, PickField, TextField } from '@/ui/forms';
 
-import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
+import { UniversalSelector, whenPicked } from '@/ui/selector';
 import { routeText } from '@/navigation/route-ids';
 
 import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
@@ -204,10 +204,7 @@ export default function CreateCompanyExpenseScreen() {
         visible={picker === 'counterparty'}
         config={buildRecipientSelectorConfig('Контрагент')}
         onClose={() => setPicker(null)}
-        onSelect={(picked: SelectorOption | SelectorOption[]) => {
-          const option = firstPicked(picked);
-          if (option) update({ counterparty: { id: option.id, label: option.label } });
-        }}
+        onSelect={whenPicked((picked) => update({ counterparty: picked }))}
       />
       <UniversalSelector
         visible={picker === 'category'}
@@ -216,10 +213,7 @@ export default function CreateCompanyExpenseScreen() {
           onCreated: (category) => update({ category: { id: category.id, label: category.name } }),
         })}
         onClose={() => setPicker(null)}
-        onSelect={(picked: SelectorOption | SelectorOption[]) => {
-          const option = firstPicked(picked);
-          if (option) update({ category: { id: option.id, label: option.label } });
-        }}
+        onSelect={whenPicked((picked) => update({ category: picked }))}
       />
       <MoneyFormDialogs
         deleting={deleting}

@@ -19,7 +19,7 @@ import { dismissAfterDraftDelete } from '@/navigation/navigation';
 import { toServerDate } from '@/ui/format';
 import { fieldBoxStyle, PickField, TextField } from '@/ui/forms';
 import { notImplemented } from '@/ui/not-implemented';
-import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
+import { UniversalSelector, whenPicked } from '@/ui/selector';
 import { routeText } from '@/navigation/route-ids';
 
 import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
@@ -230,28 +230,19 @@ export default function CreateIncomeScreen() {
         visible={picker === 'customer'}
         config={customerConfig}
         onClose={() => setPicker(null)}
-        onSelect={(picked: SelectorOption | SelectorOption[]) => {
-          const option = firstPicked(picked);
-          if (option) pickCustomer({ id: option.id, label: option.label });
-        }}
+        onSelect={whenPicked(pickCustomer)}
       />
       <UniversalSelector
         visible={picker === 'project'}
         config={projectConfig}
         onClose={() => setPicker(null)}
-        onSelect={(picked: SelectorOption | SelectorOption[]) => {
-          const option = firstPicked(picked);
-          if (option) pickProject({ id: option.id, label: option.label });
-        }}
+        onSelect={whenPicked(pickProject)}
       />
       <UniversalSelector
         visible={picker === 'cashbox'}
         config={buildCashboxSelectorConfig()}
         onClose={() => setPicker(null)}
-        onSelect={(picked: SelectorOption | SelectorOption[]) => {
-          const option = firstPicked(picked);
-          if (option) update({ cashbox: { id: option.id, label: option.label } });
-        }}
+        onSelect={whenPicked((picked) => update({ cashbox: picked }))}
       />
       <MoneyFormDialogs
         deleting={deleting}

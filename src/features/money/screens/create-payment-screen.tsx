@@ -14,7 +14,13 @@ import { showActionSheet } from '@/platform/alert';
 import { formatAmount, toServerDate } from '@/ui/format';
 import { Field, PickBox, PickField, TextField } from '@/ui/forms';
 
-import { firstPicked, UniversalSelector, type SelectorConfig, type SelectorOption } from '@/ui/selector';
+import {
+  firstPicked,
+  type SelectorConfig,
+  type SelectorOption,
+  UniversalSelector,
+  whenPicked,
+} from '@/ui/selector';
 import { routeText } from '@/navigation/route-ids';
 
 import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
@@ -336,10 +342,7 @@ export default function CreatePaymentScreen() {
           customerId: recipientIsCustomer ? draft.recipient?.id : undefined,
         })}
         onClose={() => setPicker(null)}
-        onSelect={(picked: SelectorOption | SelectorOption[]) => {
-          const option = firstPicked(picked);
-          if (option) update({ funding: 'project', project: { id: option.id, label: option.label } });
-        }}
+        onSelect={whenPicked((picked) => update({ funding: 'project', project: picked }))}
       />
       <UniversalSelector
         visible={picker === 'link'}
@@ -351,10 +354,7 @@ export default function CreatePaymentScreen() {
         visible={picker === 'cashbox'}
         config={buildCashboxSelectorConfig()}
         onClose={() => setPicker(null)}
-        onSelect={(picked: SelectorOption | SelectorOption[]) => {
-          const option = firstPicked(picked);
-          if (option) update({ cashbox: { id: option.id, label: option.label } });
-        }}
+        onSelect={whenPicked((picked) => update({ cashbox: picked }))}
       />
       <MoneyFormDialogs
         deleting={deleting}
