@@ -376,3 +376,43 @@ export function addFund(world, fields) {
   world.funds.push(fund);
   return fund;
 }
+
+/** The company's owners, who confirm what others draft. */
+export const ownerUserIds = (world, companyId) =>
+  world.memberships.filter((m) => m.companyId === companyId && m.isOwner).map((m) => m.userId);
+
+/**
+ * A new draft business document with every field a document record has; `fields` names its kind,
+ * number, payload and what it concerns. Answers as a creation does: id, status and number.
+ */
+export function addDraftDocument(world, fields) {
+  const document = {
+    status: 'draft',
+    documentDate: new Date(now()).toISOString().slice(0, 10),
+    createdAt: now(),
+    updatedAt: null,
+    confirmedAt: null,
+    confirmedBy: null,
+    name: null,
+    projectId: null,
+    stageId: null,
+    counterpartyId: null,
+    supplierId: null,
+    cashboxId: null,
+    sourceInventoryLocationId: null,
+    destinationInventoryLocationId: null,
+    projectExpenseCategoryId: null,
+    relatedBusinessDocumentId: null,
+    reportAmounts: null,
+    positions: [],
+    printOptions: [],
+    awaitingBy: [],
+    customerAcknowledgment: null,
+    draftRejectedAt: null,
+    draftRejectionReason: null,
+    deleted: false,
+    ...fields,
+  };
+  world.documents.push(document);
+  return { id: document.id, status: document.status, documentNumberLabel: document.documentNumberLabel };
+}

@@ -4,7 +4,16 @@
 // /v1/cashboxes and the company fund under /v1/company-fund.
 import { isCalendarDate } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
-import { addCashbox, addFund, centsText, entryTotals, now, viewerOf } from '../world.mjs';
+import {
+  addCashbox,
+  addDraftDocument,
+  addFund,
+  centsText,
+  entryTotals,
+  now,
+  ownerUserIds,
+  viewerOf,
+} from '../world.mjs';
 
 import { applyFinancialMoney, checkFinancialPayload, checkPhysicalCash } from './payments.mjs';
 
@@ -193,43 +202,21 @@ function createFinancialDocument({ world, user, session, body }) {
   const documentDate = readDocumentDate(body) ?? new Date(now()).toISOString().slice(0, 10);
   const relatedBusinessDocumentId = readRelated(world, session, body.relatedBusinessDocumentId) ?? null;
   documentNumber += 1;
-  const document = {
+  return addDraftDocument(world, {
     id: `00000000-0000-4000-8000-${String(980000 + documentNumber).padStart(12, '0')}`,
     companyId: session.companyId,
     businessOperationCode: code,
-    status: 'draft',
     documentDate,
-    createdAt: now(),
-    updatedAt: null,
-    confirmedAt: null,
-    confirmedBy: null,
     documentNumberLabel: `${CODE_PREFIX[code]}-${100 + documentNumber}`,
-    name: null,
     payload: body.payload,
     projectId: textField(body.payload, 'projectId'),
-    stageId: null,
     counterpartyId: textField(body.payload, 'counterpartyId') ?? textField(body.payload, 'customerId'),
-    supplierId: null,
     cashboxId: textField(body.payload, 'cashboxId'),
-    sourceInventoryLocationId: null,
-    destinationInventoryLocationId: null,
-    projectExpenseCategoryId: null,
     relatedBusinessDocumentId,
     displayAmount: amountOf(body.payload),
-    reportAmounts: null,
-    positions: [],
-    printOptions: [],
     createdBy: user.id,
-    awaitingBy: who.isOwner
-      ? []
-      : world.memberships.filter((m) => m.companyId === session.companyId && m.isOwner).map((m) => m.userId),
-    customerAcknowledgment: null,
-    draftRejectedAt: null,
-    draftRejectionReason: null,
-    deleted: false,
-  };
-  world.documents.push(document);
-  return { id: document.id, status: document.status, documentNumberLabel: document.documentNumberLabel };
+    awaitingBy: who.isOwner ? [] : ownerUserIds(world, session.companyId),
+  });
 }
 
 function updateFinancialDocument(context) {

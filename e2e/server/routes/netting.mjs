@@ -1,7 +1,7 @@
 // Settlement nettings between a counterparty's shop and general accounts, the project expense
 // categories the owner keeps in the settings, and the company expense categories that are only added.
 import { fail, invalid } from '../protocol.mjs';
-import { centsText, now, viewerOf } from '../world.mjs';
+import { addDraftDocument, centsText, now, ownerUserIds, viewerOf } from '../world.mjs';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const DECIMAL = /^\d+(\.\d{1,2})?$/;
@@ -96,44 +96,18 @@ function createNetting({ world, user, session, body }) {
     throw invalid('Підстава — непорожній текст без пропусків довкола.', { field: 'reason' });
   }
   nettingNumber += 1;
-  const document = {
+  return addDraftDocument(world, {
     id: `00000000-0000-4000-8000-${String(960000 + nettingNumber).padStart(12, '0')}`,
     companyId: session.companyId,
     businessOperationCode: 'settlement_netting',
-    status: 'draft',
-    documentDate: new Date(now()).toISOString().slice(0, 10),
-    createdAt: now(),
-    updatedAt: null,
-    confirmedAt: null,
-    confirmedBy: null,
     documentNumberLabel: `ВЗ-${100 + nettingNumber}`,
-    name: null,
     payload: { counterpartyId: counterparty.id, amount: body.amount, reason: body.reason },
-    projectId: null,
-    stageId: null,
     counterpartyId: counterparty.id,
-    supplierId: null,
-    cashboxId: null,
-    sourceInventoryLocationId: null,
-    destinationInventoryLocationId: null,
-    projectExpenseCategoryId: null,
-    relatedBusinessDocumentId: null,
     displayAmount: centsText(cents),
-    reportAmounts: null,
-    positions: [],
-    printOptions: [],
     createdBy: user.id,
     // The owner confirms a netting, whoever drafted it.
-    awaitingBy: world.memberships
-      .filter((m) => m.companyId === session.companyId && m.isOwner)
-      .map((m) => m.userId),
-    customerAcknowledgment: null,
-    draftRejectedAt: null,
-    draftRejectionReason: null,
-    deleted: false,
-  };
-  world.documents.push(document);
-  return { id: document.id, status: document.status, documentNumberLabel: document.documentNumberLabel };
+    awaitingBy: ownerUserIds(world, session.companyId),
+  });
 }
 
 function cancelNetting({ world, user, session, params }) {

@@ -3,7 +3,7 @@
 // money a confirmed payment or income moves (ledger, cashbox, project cash) for the money routes.
 import { pageOf, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
-import { addEntry, centsText, entryTotals, now } from '../world.mjs';
+import { addDraftDocument, addEntry, centsText, entryTotals, now, ownerUserIds } from '../world.mjs';
 
 import { ownDocument, viewer, visibleDocument } from './documents.mjs';
 import { checkCompanyExpensePayload } from './netting.mjs';
@@ -296,44 +296,19 @@ function createWriteOff({ world, user, session, body }) {
   );
   const gap = Math.max(customerMoney.expense - customerMoney.income, 0);
   writeOffNumber += 1;
-  const document = {
+  return addDraftDocument(world, {
     id: `00000000-0000-4000-8000-${String(970000 + writeOffNumber).padStart(12, '0')}`,
     companyId: session.companyId,
     businessOperationCode: 'bad_debt_write_off',
-    status: 'draft',
-    documentDate: new Date(now()).toISOString().slice(0, 10),
-    createdAt: now(),
-    updatedAt: null,
-    confirmedAt: null,
-    confirmedBy: null,
     documentNumberLabel: `СД-${writeOffNumber}`,
-    name: null,
     payload: { projectId: project.id, reason: body.reason },
     projectId: project.id,
-    stageId: null,
     counterpartyId: project.customerId,
-    supplierId: null,
-    cashboxId: null,
-    sourceInventoryLocationId: null,
-    destinationInventoryLocationId: null,
-    projectExpenseCategoryId: null,
-    relatedBusinessDocumentId: null,
     displayAmount: centsText(gap),
-    reportAmounts: null,
-    positions: [],
-    printOptions: [],
     createdBy: user.id,
     // Only the owner confirms a write-off, whoever drafted it.
-    awaitingBy: world.memberships
-      .filter((m) => m.companyId === session.companyId && m.isOwner)
-      .map((m) => m.userId),
-    customerAcknowledgment: null,
-    draftRejectedAt: null,
-    draftRejectionReason: null,
-    deleted: false,
-  };
-  world.documents.push(document);
-  return { id: document.id, status: document.status, documentNumberLabel: document.documentNumberLabel };
+    awaitingBy: ownerUserIds(world, session.companyId),
+  });
 }
 
 function writeOff({ world, user, session, params }) {
