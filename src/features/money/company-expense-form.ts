@@ -7,7 +7,14 @@ import { startOfDay } from '@/ui/date-field';
 
 import { listCompanyExpenseCategories } from './company-expense-categories';
 import { readAmount, type Choice } from './payment-form';
-import { editedDocumentOf, settle, type EditedDocument } from './payment-form-load';
+import {
+  choiceIn,
+  editedDocumentOf,
+  payloadAmountText,
+  payloadText,
+  settle,
+  type EditedDocument,
+} from './payment-form-load';
 
 export type CompanyExpensePayload = {
   counterpartyId: string;
@@ -81,10 +88,6 @@ export async function loadCompanyExpenseForm(
     settle(companies(signal), null, failures),
     settle(listCounterpartyNames(signal), [], failures),
   ]);
-  const named = (id: unknown): Choice | null => {
-    const found = counterparties.find((entry) => entry.id === id);
-    return found ? { id: found.id, label: found.name } : null;
-  };
   const start: CompanyExpenseDraft = {
     counterparty: null,
     category: null,
@@ -101,9 +104,9 @@ export async function loadCompanyExpenseForm(
       const payload = (document.payload ?? {}) as Record<string, unknown>;
       edit = editedDocumentOf(document);
       if (edit.loadedDate) start.date = edit.loadedDate;
-      start.counterparty = named(payload.counterpartyId);
-      start.amount = payload.amount === undefined || payload.amount === null ? '' : String(payload.amount);
-      start.description = typeof payload.description === 'string' ? payload.description : '';
+      start.counterparty = choiceIn(counterparties, payload.counterpartyId);
+      start.amount = payloadAmountText(payload);
+      start.description = payloadText(payload, 'description');
       start.attachments = attachmentNames(payload.attachments);
       // Asked last, so an unreadable list leaves only the category to pick again.
       const categories = await listCompanyExpenseCategories(signal);
@@ -114,7 +117,7 @@ export async function loadCompanyExpenseForm(
       edit ??= { loadedDate: null, confirmed: false, canDelete: false, trashBlockedReason: null };
     }
   } else {
-    start.counterparty = named(params.presetCounterpartyId);
+    start.counterparty = choiceIn(counterparties, params.presetCounterpartyId);
   }
 
   return {

@@ -9,7 +9,15 @@ import { startOfDay } from '@/ui/date-field';
 import { findForcedCashbox } from './cashbox-choice';
 import { listCashboxes } from './cashboxes-api';
 import { readAmount, type Choice } from './payment-form';
-import { editedDocumentOf, onlyProjectOf, settle, type EditedDocument } from './payment-form-load';
+import {
+  choiceIn,
+  editedDocumentOf,
+  onlyProjectOf,
+  payloadAmountText,
+  payloadText,
+  settle,
+  type EditedDocument,
+} from './payment-form-load';
 import type { Cashbox } from './types';
 
 export type IncomePayload = {
@@ -96,18 +104,6 @@ export async function loadIncomeForm(params: IncomeParams, signal: AbortSignal):
     settle(listCashboxes('active', signal), [], failures),
   ]);
   const names = new Map(counterparties.map((entry) => [entry.id, entry.name]));
-  const named = (id: unknown): Choice | null => {
-    const name = typeof id === 'string' ? names.get(id) : undefined;
-    return name === undefined ? null : { id: id as string, label: name };
-  };
-  const projectChoice = (id: unknown): Choice | null => {
-    const project = projects.find((entry) => entry.id === id);
-    return project ? { id: project.id, label: project.name } : null;
-  };
-  const cashboxChoice = (id: unknown): Choice | null => {
-    const found = cashboxes.find((entry) => entry.id === id);
-    return found ? { id: found.id, label: found.name } : null;
-  };
   const start: IncomeDraft = {
     customer: null,
     project: null,
@@ -125,11 +121,11 @@ export async function loadIncomeForm(params: IncomeParams, signal: AbortSignal):
       const payload = (document.payload ?? {}) as Record<string, unknown>;
       edit = editedDocumentOf(document);
       if (edit.loadedDate) start.date = edit.loadedDate;
-      start.customer = named(payload.customerId);
-      start.project = projectChoice(payload.projectId);
-      start.cashbox = cashboxChoice(payload.cashboxId);
-      start.amount = payload.amount === undefined || payload.amount === null ? '' : String(payload.amount);
-      start.comment = typeof payload.comment === 'string' ? payload.comment : '';
+      start.customer = choiceIn(counterparties, payload.customerId);
+      start.project = choiceIn(projects, payload.projectId);
+      start.cashbox = choiceIn(cashboxes, payload.cashboxId);
+      start.amount = payloadAmountText(payload);
+      start.comment = payloadText(payload, 'comment');
     } catch (failure) {
       failures.push(failure);
       edit = { loadedDate: null, confirmed: false, canDelete: false, trashBlockedReason: null };
@@ -137,8 +133,8 @@ export async function loadIncomeForm(params: IncomeParams, signal: AbortSignal):
   } else {
     const presetProject = projects.find((entry) => entry.id === params.presetProjectId);
     if (presetProject) {
-      start.project = projectChoice(presetProject.id);
-      start.customer = named(presetProject.customerId);
+      start.project = choiceIn(projects, presetProject.id);
+      start.customer = choiceIn(counterparties, presetProject.customerId);
     } else {
       const customer = counterparties.find(
         (entry) => entry.id === params.presetCustomerId && entry.type === 'customer',
@@ -153,7 +149,7 @@ export async function loadIncomeForm(params: IncomeParams, signal: AbortSignal):
       start.cashboxForced = true;
       start.cashbox = { id: forced.id, label: forced.name };
     }
-    start.cashbox = cashboxChoice(params.presetCashboxId) ?? start.cashbox;
+    start.cashbox = choiceIn(cashboxes, params.presetCashboxId) ?? start.cashbox;
   }
 
   const { isOwner, roleCodes } = currentMembership(memberships);

@@ -65,6 +65,20 @@ export async function settle<T>(request: Promise<T>, fallback: T, failures: unkn
 const choiceOf = (entry: { id: string; name: string } | undefined): Choice | null =>
   entry ? { id: entry.id, label: entry.name } : null;
 
+/** The listed record a loaded payload names, as a form's choice; null when the list lacks it. */
+export const choiceIn = (list: readonly { id: string; name: string }[], id: unknown): Choice | null =>
+  choiceOf(list.find((entry) => entry.id === id));
+
+type Payload = Readonly<Record<string, unknown>>;
+
+/** A loaded payload's amount as the form's text; empty when it has none. */
+export const payloadAmountText = (payload: Payload): string =>
+  payload.amount === undefined || payload.amount === null ? '' : String(payload.amount);
+
+/** A loaded payload's text field; empty when it is missing or not a text. */
+export const payloadText = (payload: Payload, key: string): string =>
+  typeof payload[key] === 'string' ? payload[key] : '';
+
 /** The customer's project when the customer has exactly one. */
 export function onlyProjectOf(projects: readonly ProjectName[], customerId: string): Choice | null {
   const own = projects.filter((project) => project.customerId === customerId);
@@ -100,17 +114,17 @@ export async function loadPaymentForm(params: PaymentParams, signal: AbortSignal
       const payload = (document.payload ?? {}) as Record<string, unknown>;
       edit = editedDocumentOf(document);
       if (edit.loadedDate) start.date = edit.loadedDate;
-      start.recipient = choiceOf(counterparties.find((entry) => entry.id === payload.counterpartyId));
+      start.recipient = choiceIn(counterparties, payload.counterpartyId);
       const funding = payload.fundingSource as { type?: string; projectId?: string } | undefined;
       if (funding?.type === 'project') {
         start.funding = 'project';
-        start.project = choiceOf(projects.find((entry) => entry.id === funding.projectId));
+        start.project = choiceIn(projects, funding.projectId);
       } else {
         start.funding = 'company';
       }
-      start.cashbox = choiceOf(cashboxes.find((entry) => entry.id === payload.cashboxId));
-      start.amount = payload.amount === undefined || payload.amount === null ? '' : String(payload.amount);
-      start.comment = typeof payload.comment === 'string' ? payload.comment : '';
+      start.cashbox = choiceIn(cashboxes, payload.cashboxId);
+      start.amount = payloadAmountText(payload);
+      start.comment = payloadText(payload, 'comment');
       start.link = document.relatedBusinessDocumentId
         ? await describeLinkedDocument(document.relatedBusinessDocumentId)
         : NO_LINK;
