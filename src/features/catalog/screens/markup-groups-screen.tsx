@@ -1,25 +1,17 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { companies } from '@/core/auth/auth-api';
 import { failureMessage, useScreenQuery } from '@/core/query';
 import { currentMembership } from '@/core/rights';
-import { Icon, type IconName } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { showAlert } from '@/platform/alert';
 import { FormCard, FormNavBar } from '@/ui/forms';
 import { pluralizeUk } from '@/ui/format';
 import { ListEmptyText, listStyles } from '@/ui/list-parts';
 import { QueryView } from '@/ui/query-view';
+import { IconButton } from '@/ui/icon-button';
 
 import { deleteMarkupGroup, listMarkupGroups } from '../api';
 import type { MarkupGroup } from '../types';
@@ -84,7 +76,7 @@ export default function MarkupGroupsScreen() {
         onLeft={goBack}
         right={
           isOwner ? (
-            <RowIcon name="додати" label="Додати групу" color={Colors.navText} onPress={openCreate} />
+            <IconButton name="додати" label="Додати групу" color={Colors.navText} onPress={openCreate} />
           ) : null
         }
       />
@@ -123,14 +115,14 @@ export default function MarkupGroupsScreen() {
                       <ActivityIndicator color={Colors.blue} />
                     ) : isOwner ? (
                       <View style={styles.actions}>
-                        <RowIcon
+                        <IconButton
                           name="редагувати"
                           label={`Перейменувати «${group.name}»`}
                           color={Colors.blue}
                           onPress={() => openRename(group)}
                         />
                         {group.itemsCount === 0 ? (
-                          <RowIcon
+                          <IconButton
                             name="видалити"
                             label={`Видалити «${group.name}»`}
                             color={Colors.textSecondary}
@@ -147,16 +139,6 @@ export default function MarkupGroupsScreen() {
         )}
       </QueryView>
     </View>
-  );
-}
-
-type RowIconProps = { name: IconName; label: string; color: string; onPress: () => void };
-
-function RowIcon({ name, label, color, onPress }: RowIconProps) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
-      <Icon name={name} size={22} color={color} />
-    </Pressable>
   );
 }
 

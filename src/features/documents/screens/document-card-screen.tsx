@@ -1,13 +1,13 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenQuery } from '@/core/query';
-import { Icon, type IconName } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { UniversalDialog } from '@/ui/dialog';
 import { readRouteParams } from '@/ui/not-built/route-params';
 import { RestrictedNotice } from '@/ui/restricted-notice';
+import { IconButton, type IconButtonProps } from '@/ui/icon-button';
 
 import { ActionArea } from '../card/action-area';
 import { cardControls, expenseCategoryRequired, stageRequired } from '../card/action-rules';
@@ -43,32 +43,8 @@ const TRASH_DIALOG = {
   safeChoiceDominant: true,
 } as const;
 
-function HeaderIcon({
-  name,
-  label,
-  color,
-  onPress,
-  disabled = false,
-}: {
-  name: IconName;
-  label: string;
-  color: string;
-  onPress: () => void;
-  disabled?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={8}
-      style={[styles.headerIcon, disabled && styles.disabled]}
-    >
-      <Icon name={name} size={22} color={color} />
-    </Pressable>
-  );
+function HeaderIcon(props: Omit<IconButtonProps, 'style' | 'disabledOpacity'>) {
+  return <IconButton {...props} style={styles.headerIcon} disabledOpacity={0.4} />;
 }
 
 function DocumentCard({
@@ -221,7 +197,6 @@ export default function DocumentCardScreen() {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Colors.bodyBg },
   headerIcon: { paddingHorizontal: Metrics.spacingSm },
-  disabled: { opacity: 0.4 },
   errorLine: { marginBottom: Metrics.spacingSm, paddingHorizontal: Metrics.spacingMd },
   centred: {
     flex: 1,

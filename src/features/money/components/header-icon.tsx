@@ -1,25 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
-
-import { Icon, type IconName } from '@/core/theme/icons';
 import { Colors } from '@/core/theme/tokens';
-
-type Props = { name: IconName; label: string; onPress: () => void; disabled?: boolean };
+import { IconButton, type IconButtonProps } from '@/ui/icon-button';
 
 /** An icon button of a form's dark bar. */
-export function HeaderIcon({ name, label, onPress, disabled = false }: Props) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      hitSlop={8}
-      onPress={onPress}
-      style={disabled ? styles.dimmed : null}
-    >
-      <Icon name={name} size={22} color={Colors.navText} />
-    </Pressable>
-  );
+export function HeaderIcon(props: Omit<IconButtonProps, 'color'>) {
+  return <IconButton {...props} color={Colors.navText} />;
 }
-
-const styles = StyleSheet.create({ dimmed: { opacity: 0.5 } });

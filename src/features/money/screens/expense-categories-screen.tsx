@@ -19,6 +19,7 @@ import { FormCard, FormNavBar } from '@/ui/forms';
 import { ListEmptyText, ListSectionTitle, listStyles } from '@/ui/list-parts';
 import { QueryView } from '@/ui/query-view';
 import { showAlert } from '@/platform/alert';
+import { IconButton } from '@/ui/icon-button';
 
 import { HeaderIcon } from '../components/header-icon';
 import {
@@ -39,21 +40,17 @@ async function loadCategories(signal: AbortSignal) {
   return { list, isOwner: currentMembership(memberships).isOwner };
 }
 
-function RowAction(props: { icon: IconName; label: string; onPress: () => void; disabled?: boolean }) {
-  const { icon, label, onPress, disabled = false } = props;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      hitSlop={6}
-      onPress={onPress}
-      style={disabled ? styles.quarter : null}
-    >
-      <Icon name={icon} size={20} color={icon === 'архів' ? Colors.textSecondary : Colors.blue} />
-    </Pressable>
-  );
+function RowAction({
+  icon,
+  ...button
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  const color = icon === 'архів' ? Colors.textSecondary : Colors.blue;
+  return <IconButton {...button} name={icon} size={20} hitSlop={6} disabledOpacity={0.25} color={color} />;
 }
 
 export default function ExpenseCategoriesScreen() {
@@ -230,6 +227,5 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 16, color: Colors.textPrimary },
   archivedName: { color: Colors.textSecondary },
   actions: { flexDirection: 'row', gap: Metrics.spacingMd },
-  quarter: { opacity: 0.25 },
   restore: { fontSize: 15, color: Colors.blue },
 });
