@@ -29,6 +29,8 @@ type Props<T> = {
   loadingTestID?: string;
   /** Drawn under the screen's own bar, which has taken the top inset already. */
   belowBar?: boolean;
+  /** A failed reload leaves the last answer on screen; the screen shows the failure itself. */
+  keepDataOnFailure?: boolean;
 };
 
 /** The four states of every screen's load, drawn the same way everywhere. */
@@ -40,8 +42,10 @@ export function QueryView<T>({
   onBack,
   loadingTestID,
   belowBar = false,
+  keepDataOnFailure = false,
 }: Props<T>) {
-  const { data, failure } = query;
+  const { data } = query;
+  const failure = keepDataOnFailure && data !== undefined ? null : query.failure;
   const edges = belowBar ? [] : (['top'] as const);
   if (failure?.kind === 'restricted') {
     return (
@@ -63,7 +67,8 @@ export function QueryView<T>({
       />
     );
   }
-  // A failed reload takes the old answer off the screen too; "Повторити" brings it back at once.
+  // Unless the screen keeps it, a failed reload takes the old answer off the screen too;
+  // "Повторити" brings it back at once.
   if (failure) {
     return (
       <SafeAreaView edges={edges} style={styles.centred}>

@@ -44,7 +44,7 @@ export default function MyStagesScreen() {
 
   return (
     <View style={styles.screen}>
-      <QueryView query={{ data: rows, failure: rows ? null : query.failure, reload: query.reload }}>
+      <QueryView keepDataOnFailure query={query}>
         {(loaded) => (
           <>
             <ListScreenHeader

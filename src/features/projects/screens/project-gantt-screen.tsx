@@ -72,7 +72,8 @@ export default function ProjectGanttScreen() {
     <View style={styles.screen}>
       <QueryView
         // A failed later load leaves the schedule on screen; a refusal always takes it away.
-        query={{ data, failure: data ? null : gantt.failure, reload }}
+        keepDataOnFailure
+        query={gantt}
         restricted={{ description: 'Графік робіт належить проєкту, до якого у вас немає доступу.' }}
       >
         {(loaded) => (

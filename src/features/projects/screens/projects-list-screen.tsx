@@ -50,10 +50,7 @@ export default function ProjectsListScreen() {
   const values = filterValuesOf(filter);
 
   return (
-    <QueryView
-      query={{ data, failure: data ? null : list.failure, reload: list.reload }}
-      loadingTestID="projects-loading"
-    >
+    <QueryView keepDataOnFailure query={list} loadingTestID="projects-loading">
       {(shown) => (
         <View style={styles.screen}>
           <ListScreenHeader

@@ -85,7 +85,8 @@ function StageSequence({ projectId }: { projectId: string }) {
   return (
     <View style={styles.screen}>
       <QueryView
-        query={{ data, failure: data ? null : failure, reload: query.reload }}
+        keepDataOnFailure
+        query={{ data, failure, reload: query.reload }}
         restricted={{ description: 'Послідовність робіт доступна менеджеру проєкту та власнику.' }}
       >
         {(loaded) => (

@@ -31,10 +31,7 @@ export default function StageTemplatesListScreen() {
   const values = toFilterValues(filter);
 
   return (
-    <QueryView
-      query={{ data, failure: data ? null : list.failure, reload: list.reload }}
-      loadingTestID="stage-templates-loading"
-    >
+    <QueryView keepDataOnFailure query={list} loadingTestID="stage-templates-loading">
       {(shown) => (
         <View style={styles.screen}>
           <ListScreenHeader

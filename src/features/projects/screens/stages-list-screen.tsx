@@ -42,7 +42,7 @@ export default function StagesListScreen() {
 
   return (
     <View style={styles.screen}>
-      <QueryView query={{ data, failure: data ? null : list.failure, reload: list.reload }}>
+      <QueryView keepDataOnFailure query={list}>
         {(loaded) => (
           <>
             <ListScreenHeader

@@ -58,7 +58,7 @@ export default function StagesTimelineScreen() {
         {locked ? null : <ChipRow chips={GROUPINGS} current={grouping} onChange={setGrouping} />}
         <ChipRow chips={SCALES} current={scale} onChange={setScale} />
       </ScheduleHeader>
-      <QueryView belowBar query={{ data, failure: data ? null : query.failure, reload: query.reload }}>
+      <QueryView belowBar keepDataOnFailure query={query}>
         {(loaded) =>
           sections.length === 0 ? (
             <Text style={styles.empty}>
