@@ -117,7 +117,8 @@ export default function CounterpartiesListScreen() {
       {header}
       <QueryView
         // Rows once shown stay above a later failure's line.
-        query={{ data: list.pages, failure: list.pages ? null : list.failure, reload: list.reload }}
+        keepDataOnFailure
+        query={{ data: list.pages, failure: list.failure, reload: list.reload }}
         loadingTestID="counterparties-loading"
       >
         {() => (

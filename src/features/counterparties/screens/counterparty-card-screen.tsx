@@ -104,7 +104,8 @@ function CounterpartyCard({
   return (
     <QueryView
       // A card once shown stays, with a failed reload's line above its journal.
-      query={{ data: card.data, failure: card.data ? null : card.failure, reload: card.reload }}
+      keepDataOnFailure
+      query={card}
       restricted={{ description: RESTRICTED_TEXT }}
       gone={{ title: GONE_TITLE, description: GONE_TEXT }}
       onBack={onLeave}
