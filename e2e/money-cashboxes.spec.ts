@@ -1,5 +1,5 @@
 import { CASHBOX_IDS, COUNTERPARTY_USERS } from './server/scenarios.mjs';
-import { button, field, signInAs, text } from './support/app';
+import { button, field, openMenuOffering, signInAs, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
 import { bodiesSentTo, requestsTo } from './support/stand-in';
 
@@ -72,7 +72,7 @@ test('the cashbox card shows its figures, archives and restores', async ({ page 
     .toBe(2);
   await expect(text(page, '245 000')).toBeVisible();
 
-  await button(page, 'Меню').click();
+  await openMenuOffering(page, 'Відновити');
   await expect(button(page, 'Архівувати')).toHaveCount(0);
   await button(page, 'Відновити').click();
   await expect.poll(() => requestsTo('POST', `/v1/cashboxes/${CASHBOX_IDS.main}/restore`)).toHaveLength(1);

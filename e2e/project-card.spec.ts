@@ -1,5 +1,5 @@
 import { PROJECT_IDS, PROJECT_USERS } from './server/scenarios.mjs';
-import { button, signInAs, text } from './support/app';
+import { button, openMenuOffering, signInAs, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
 import { serverLog } from './support/stand-in';
 
@@ -26,11 +26,9 @@ test('the owner sees the full card, archives and restores the project', async ({
 
   await button(page, 'Меню').click();
   await button(page, 'Архівувати').click();
-  await button(page, 'Меню').click();
-  await expect(button(page, 'Відновити')).toBeVisible();
+  await openMenuOffering(page, 'Відновити');
   await button(page, 'Відновити').click();
-  await button(page, 'Меню').click();
-  await expect(button(page, 'Архівувати')).toBeVisible();
+  await openMenuOffering(page, 'Архівувати');
   await button(page, 'Скасувати').click();
   const posts = (await serverLog()).filter((e) => e.method === 'POST' && e.path.startsWith(`/v1${CARD}`));
   expect(posts.map((e) => e.path)).toEqual([`/v1${CARD}/archive`, `/v1${CARD}/restore`]);

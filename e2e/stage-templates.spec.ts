@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { PROJECT_IDS, PROJECT_USERS } from './server/scenarios.mjs';
-import { button, link, signInAs, text } from './support/app';
+import { button, link, openMenuOffering, signInAs, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
 import { bodiesSentTo, serverLog } from './support/stand-in';
 
@@ -121,8 +121,7 @@ test('makes a template from picked positions, then sets its length, archives and
   // Archiving asks nothing and keeps the typed length.
   await button(page, 'Меню').click();
   await button(page, 'Архівувати').click();
-  await button(page, 'Меню').click();
-  await expect(button(page, 'Відновити')).toBeVisible();
+  await openMenuOffering(page, 'Відновити');
   await expect(button(page, 'Архівувати')).toHaveCount(0);
   await button(page, 'Скасувати').click();
   await expect(duration).toHaveValue('5');
@@ -137,8 +136,7 @@ test('makes a template from picked positions, then sets its length, archives and
   await expect(text(page, 'Клей для плитки, кг')).toBeVisible();
   await button(page, 'Меню').click();
   await button(page, 'Відновити').click();
-  await button(page, 'Меню').click();
-  await expect(button(page, 'Архівувати')).toBeVisible();
+  await openMenuOffering(page, 'Архівувати');
   await button(page, 'Скасувати').click();
   await button(page, 'Шаблони').click();
 

@@ -115,3 +115,15 @@ export async function shownBackupCodes(page: Page): Promise<string[]> {
     .map((code) => code.trim())
     .filter(Boolean);
 }
+
+/** Opens a screen's menu once it offers `entry`: after an action the screen's new state lands a moment later. */
+export async function openMenuOffering(page: Page, entry: string) {
+  await expect(async () => {
+    await button(page, 'Меню').click();
+    await expect(button(page, 'Скасувати')).toBeVisible();
+    if (!(await button(page, entry).isVisible())) {
+      await button(page, 'Скасувати').click();
+      throw new Error(`the menu does not offer "${entry}" yet`);
+    }
+  }).toPass({ timeout: 10_000 });
+}
