@@ -17,6 +17,7 @@ export {
 export { CreateButtonSheet } from './components/create-button-sheet';
 export { DocumentJournal, openDefaultDocument } from './components/document-journal';
 export { JournalScreen } from './components/journal-screen';
+export { useEventsFilter } from './use-events-filter';
 export {
   buildCardJournalFilterConfig,
   buildJournalFilterConfig,

@@ -47,5 +47,3 @@ export function buildCashboxJournalFilterConfig() {
   // Called, not aliased: the documents section may still be loading when this module is.
   return buildCardJournalFilterConfig();
 }
-
-export { fromFilterValues, toFilterValues } from '@/features/documents';

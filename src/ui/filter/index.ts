@@ -9,6 +9,7 @@ export type {
   FilterValues,
 } from './types';
 export { UniversalFilter, type UniversalFilterProps } from './universal-filter';
+export { useScreenFilter } from './use-screen-filter';
 export {
   ACTIVE_OR_ARCHIVED_SECTION,
   searchAndStatusFilterConfig,

@@ -1,9 +1,5 @@
-import {
-  buildCounterpartyJournalFilterConfig,
-  fromFilterValues,
-  toFilterValues,
-} from './card-journal-filter';
-import { EMPTY_EVENTS_FILTER } from '@/features/documents';
+import { buildCounterpartyJournalFilterConfig } from './card-journal-filter';
+import { EMPTY_EVENTS_FILTER, fromFilterValues, toFilterValues } from '@/features/documents';
 import type { FilterValues } from '@/ui/filter';
 
 it('filters by period, by every document kind in the table order and by three statuses', () => {

@@ -5,5 +5,3 @@ export function buildCounterpartyJournalFilterConfig() {
   // Called, not aliased: the documents section may still be loading when this module is.
   return buildCardJournalFilterConfig();
 }
-
-export { fromFilterValues, toFilterValues } from '@/features/documents';

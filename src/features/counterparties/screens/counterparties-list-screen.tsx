@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 
 import { endOfListHandlers } from '@/core/query';
@@ -14,7 +14,7 @@ import {
   type CounterpartyType,
 } from '@/features/counterparties/types';
 import { pushCounterpartyCard } from '@/navigation/navigation';
-import { hasActiveFilterValues, UniversalFilter, type FilterValues } from '@/ui/filter';
+import { UniversalFilter, useScreenFilter, type FilterValues } from '@/ui/filter';
 import { LightButton } from '@/ui/forms';
 import { ListScreenHeader } from '@/ui/list-screen-header';
 import { notImplemented } from '@/ui/not-implemented';
@@ -56,29 +56,27 @@ function chosenTypes(entry: FilterValues[string]): CounterpartyType[] {
 
 export default function CounterpartiesListScreen() {
   const router = useRouter();
-  const [search, setSearch] = useState('');
-  const [types, setTypes] = useState<CounterpartyType[]>([]);
-  const [filterOpen, setFilterOpen] = useState(false);
+  const screenFilter = useScreenFilter({
+    initial: { search: '', types: [] as CounterpartyType[] },
+    toValues: ({ search, types }): FilterValues => ({ search, [TYPES_FILTER_KEY]: types }),
+    fromValues: (values) => ({
+      search: typeof values.search === 'string' ? values.search : '',
+      types: chosenTypes(values[TYPES_FILTER_KEY]),
+    }),
+  });
+  const { filter } = screenFilter;
   const filterConfig = useMemo(() => buildCounterpartyListFilterConfig(), []);
-  const filter = useMemo(() => ({ search, types }), [search, types]);
   const list = useCounterpartiesList(filter);
   const sections = useMemo(() => listSections(groupCounterparties(list.items)), [list.items]);
-
-  const filterValues: FilterValues = { search, [TYPES_FILTER_KEY]: types };
-  const applyFilter = (values: FilterValues) => {
-    const text = values[filterConfig.searchKey ?? 'search'];
-    setSearch(typeof text === 'string' ? text : '');
-    setTypes(chosenTypes(values[TYPES_FILTER_KEY]));
-  };
 
   const header = (
     <ListScreenHeader
       title="Контрагенти"
       backLabel="Головний екран"
-      search={search}
-      onSearchChange={setSearch}
-      onFilterPress={() => setFilterOpen(true)}
-      filterActive={hasActiveFilterValues(filterConfig, filterValues)}
+      search={filter.search}
+      onSearchChange={screenFilter.setSearch}
+      onFilterPress={screenFilter.openSheet}
+      filterActive={screenFilter.chosenIn(filterConfig)}
       rightActions={
         <Pressable
           accessibilityRole="button"
@@ -92,17 +90,9 @@ export default function CounterpartiesListScreen() {
     />
   );
 
-  const filterSheet = (
-    <UniversalFilter
-      visible={filterOpen}
-      config={filterConfig}
-      value={filterValues}
-      onClose={() => setFilterOpen(false)}
-      onApply={applyFilter}
-    />
-  );
+  const filterSheet = <UniversalFilter {...screenFilter.sheetWith(filterConfig)} />;
 
-  const filtered = types.length > 0 || search !== '';
+  const filtered = filter.types.length > 0 || filter.search !== '';
   const listHead = (
     <>
       <FailureLine failure={list.failure ?? list.pageFailure} />

@@ -7,9 +7,7 @@ import { Colors, Metrics } from '@/core/theme/tokens';
 import {
   CreateButtonSheet,
   DocumentJournal,
-  EMPTY_EVENTS_FILTER,
-  hasActiveEventsFilter,
-  type EventsFilter,
+  useEventsFilter,
   type JournalContext,
   type OperationContext,
 } from '@/features/documents';
@@ -49,11 +47,7 @@ import {
   CardDashboard,
 } from '../components/card-dashboard';
 import { CardHeader, CardProjectBanner } from '../components/card-header';
-import {
-  buildCounterpartyJournalFilterConfig,
-  fromFilterValues,
-  toFilterValues,
-} from '../components/card-journal-filter';
+import { buildCounterpartyJournalFilterConfig } from '../components/card-journal-filter';
 import { leaveScreen } from '../components/counterparty-form';
 import { failureMessage, type ScreenQuery } from '@/core/query';
 import { useCounterpartyCard, type CounterpartyCardData } from './use-counterparty-card';
@@ -127,8 +121,7 @@ type CardBodyProps = {
 function CardBody({ id, projectId, onLeave, data, card }: CardBodyProps) {
   const router = useRouter();
   const { reload } = card;
-  const [filter, setFilter] = useState<EventsFilter>(EMPTY_EVENTS_FILTER);
-  const [filterOpen, setFilterOpen] = useState(false);
+  const journalFilter = useEventsFilter();
   const [createOpen, setCreateOpen] = useState(false);
   const [pending, setPending] = useState<PendingDialog | null>(null);
   const invitation = useSubmit();
@@ -229,10 +222,10 @@ function CardBody({ id, projectId, onLeave, data, card }: CardBodyProps) {
     <View>
       {card.failure ? <Text style={styles.inlineError}>{card.failure.message}</Text> : null}
       <CardSearchRow
-        search={filter.search}
-        onSearch={(search) => setFilter((current) => ({ ...current, search }))}
-        filterActive={hasActiveEventsFilter(filter)}
-        onOpenFilter={() => setFilterOpen(true)}
+        search={journalFilter.filter.search}
+        onSearch={journalFilter.setSearch}
+        filterActive={journalFilter.chosen}
+        onOpenFilter={journalFilter.openSheet}
       />
       <CardActions
         actions={cardActions(counterparty, isOwner)}
@@ -263,23 +256,14 @@ function CardBody({ id, projectId, onLeave, data, card }: CardBodyProps) {
       />
       <DocumentJournal
         context={journalContext}
-        filter={filter}
+        filter={journalFilter.filter}
         reloadToken={card.reloadToken}
         refreshing={card.refreshing}
         onRefresh={card.refresh}
         ListHeaderComponent={journalHeader}
       />
       <FloatingAddButton onPress={() => setCreateOpen(true)} />
-      <UniversalFilter
-        visible={filterOpen}
-        config={filterConfig}
-        value={toFilterValues(filter)}
-        onClose={() => setFilterOpen(false)}
-        onApply={(values) => {
-          setFilter(fromFilterValues(values));
-          setFilterOpen(false);
-        }}
-      />
+      <UniversalFilter {...journalFilter.sheetWith(filterConfig)} />
       <CreateButtonSheet
         visible={createOpen}
         context={operationContext}

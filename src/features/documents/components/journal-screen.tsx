@@ -8,9 +8,9 @@ import { FloatingAddButton } from '@/ui/floating-add-button';
 import { ListScreenHeader } from '@/ui/list-screen-header';
 import { notImplemented } from '@/ui/not-implemented';
 
-import { buildJournalFilterConfig, fromFilterValues, toFilterValues } from '../journal-filter-config';
-import { EMPTY_EVENTS_FILTER, hasActiveEventsFilter } from '../operations';
-import type { EventsFilter, JournalContext, OperationContext } from '../types';
+import { buildJournalFilterConfig } from '../journal-filter-config';
+import { useEventsFilter } from '../use-events-filter';
+import type { JournalContext, OperationContext } from '../types';
 import { CreateButtonSheet } from './create-button-sheet';
 import { DocumentJournal } from './document-journal';
 
@@ -40,12 +40,11 @@ export function JournalScreen({
   stages = NONE,
   categories,
 }: JournalScreenProps) {
-  const [filter, setFilter] = useState<EventsFilter>(EMPTY_EVENTS_FILTER);
-  const [filterOpen, setFilterOpen] = useState(false);
+  const withProjectSections = categories !== undefined;
+  const journalFilter = useEventsFilter(withProjectSections);
   const [createOpen, setCreateOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [reloadToken, setReloadToken] = useState(0);
-  const withProjectSections = categories !== undefined;
   const config = useMemo(() => buildJournalFilterConfig(stages, categories ?? NONE), [stages, categories]);
   const closeCreate = useCallback(() => setCreateOpen(false), []);
   const refresh = useCallback(() => {
@@ -59,10 +58,10 @@ export function JournalScreen({
       <ListScreenHeader
         title={title}
         backLabel={backLabel}
-        search={filter.search}
-        onSearchChange={(search) => setFilter((current) => ({ ...current, search }))}
-        onFilterPress={() => setFilterOpen(true)}
-        filterActive={hasActiveEventsFilter(filter)}
+        search={journalFilter.filter.search}
+        onSearchChange={journalFilter.setSearch}
+        onFilterPress={journalFilter.openSheet}
+        filterActive={journalFilter.chosen}
         rightActions={notBuiltActions.map(({ icon, section }) => (
           <Pressable
             key={icon}
@@ -77,20 +76,14 @@ export function JournalScreen({
       />
       <DocumentJournal
         context={context}
-        filter={filter}
+        filter={journalFilter.filter}
         reloadToken={reloadToken}
         refreshing={refreshing}
         onRefresh={refresh}
         onLoaded={loaded}
       />
       <FloatingAddButton onPress={() => setCreateOpen(true)} />
-      <UniversalFilter
-        visible={filterOpen}
-        config={config}
-        value={toFilterValues(filter)}
-        onClose={() => setFilterOpen(false)}
-        onApply={(values) => setFilter(fromFilterValues(values, withProjectSections))}
-      />
+      <UniversalFilter {...journalFilter.sheetWith(config)} />
       <CreateButtonSheet visible={createOpen} context={operationContext} onClose={closeCreate} />
     </View>
   );

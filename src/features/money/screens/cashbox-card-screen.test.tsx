@@ -3,7 +3,7 @@ import { useLocalSearchParams, usePathname } from 'expo-router';
 import { RefreshControl, Text } from 'react-native';
 
 import CashboxCardScreen from './cashbox-card-screen';
-import { fromFilterValues } from '../cashbox-card-data';
+import { fromFilterValues } from '@/features/documents';
 import {
   CASHBOX_ID,
   cashbox,

@@ -4,13 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, useScreenQuery } from '@/core/query';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import {
-  CreateButtonSheet,
-  DocumentJournal,
-  EMPTY_EVENTS_FILTER,
-  hasActiveEventsFilter,
-  type EventsFilter,
-} from '@/features/documents';
+import { CreateButtonSheet, DocumentJournal, useEventsFilter } from '@/features/documents';
 import { pushObjectAccess } from '@/navigation/navigation';
 import { useRouteIds } from '@/navigation/route-ids';
 import { showActionSheet } from '@/platform/alert';
@@ -25,9 +19,7 @@ import { RestrictedNotice } from '@/ui/restricted-notice';
 import {
   buildCashboxDashboardConfig,
   buildCashboxJournalFilterConfig,
-  fromFilterValues,
   loadCashboxCardData,
-  toFilterValues,
   type CashboxCardData,
 } from '../cashbox-card-data';
 import { archiveCashbox, restoreCashbox } from '../cashboxes-api';
@@ -116,8 +108,7 @@ function CashboxCard({
   onBack,
   onSwitchStatus,
 }: CardProps) {
-  const [filter, setFilter] = useState<EventsFilter>(EMPTY_EVENTS_FILTER);
-  const [filterOpen, setFilterOpen] = useState(false);
+  const journalFilter = useEventsFilter();
   const [createOpen, setCreateOpen] = useState(false);
   const indicators = useMemo(() => buildCashboxDashboardConfig(id), [id]);
   const filterConfig = useMemo(() => buildCashboxJournalFilterConfig(), []);
@@ -141,10 +132,10 @@ function CashboxCard({
     <View>
       {error ? <Text style={styles.inlineError}>{error}</Text> : null}
       <CardSearchRow
-        search={filter.search}
-        onSearch={(search) => setFilter((current) => ({ ...current, search }))}
-        filterActive={hasActiveEventsFilter(filter)}
-        onOpenFilter={() => setFilterOpen(true)}
+        search={journalFilter.filter.search}
+        onSearch={journalFilter.setSearch}
+        filterActive={journalFilter.chosen}
+        onOpenFilter={journalFilter.openSheet}
       />
       {data.isOwner ? (
         <ActionRow
@@ -171,20 +162,14 @@ function CashboxCard({
       </View>
       <DocumentJournal
         context={journalContext}
-        filter={filter}
+        filter={journalFilter.filter}
         reloadToken={reloadToken}
         refreshing={refreshing}
         onRefresh={onRefresh}
         ListHeaderComponent={journalHeader}
       />
       <FloatingAddButton onPress={() => setCreateOpen(true)} />
-      <UniversalFilter
-        visible={filterOpen}
-        config={filterConfig}
-        value={toFilterValues(filter)}
-        onClose={() => setFilterOpen(false)}
-        onApply={(values) => setFilter(fromFilterValues(values))}
-      />
+      <UniversalFilter {...journalFilter.sheetWith(filterConfig)} />
       <CreateButtonSheet visible={createOpen} context={operationContext} onClose={closeCreate} />
     </View>
   );

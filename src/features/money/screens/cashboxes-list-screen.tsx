@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { pushCashboxCard } from '@/navigation/navigation';
-import { hasActiveFilterValues, UniversalFilter } from '@/ui/filter';
+import { UniversalFilter, useScreenFilter } from '@/ui/filter';
 import { SubmitButton } from '@/core/submit';
 import { ListScreenHeader } from '@/ui/list-screen-header';
 import { ListAddBar, ListEmptyText, listStyles } from '@/ui/list-parts';
@@ -21,9 +21,13 @@ import { useCashboxesList } from './use-cashboxes-list';
 
 export default function CashboxesListScreen() {
   const router = useRouter();
-  const [filter, setFilter] = useState<CashboxListFilter>({ search: '', status: null });
-  const [filterOpen, setFilterOpen] = useState(false);
   const filterConfig = useMemo(() => buildCashboxListFilterConfig(), []);
+  const screenFilter = useScreenFilter<CashboxListFilter>({
+    initial: { search: '', status: null },
+    toValues: toFilterValues,
+    fromValues: fromFilterValues,
+  });
+  const { filter } = screenFilter;
   const list = useCashboxesList(filter.status);
   const rows = useMemo(
     () => filterCashboxRows(list.data?.rows ?? [], filter.search),
@@ -38,7 +42,6 @@ export default function CashboxesListScreen() {
     );
   }
 
-  const values = toFilterValues(filter);
   const narrowed = filter.status !== null || filter.search.trim() !== '';
   return (
     <View style={styles.screen}>
@@ -46,9 +49,9 @@ export default function CashboxesListScreen() {
         title="Каси"
         backLabel="Головний екран"
         search={filter.search}
-        onSearchChange={(search) => setFilter((current) => ({ ...current, search }))}
-        onFilterPress={() => setFilterOpen(true)}
-        filterActive={hasActiveFilterValues(filterConfig, values)}
+        onSearchChange={screenFilter.setSearch}
+        onFilterPress={screenFilter.openSheet}
+        filterActive={screenFilter.chosenIn(filterConfig)}
       />
       <FlatList
         testID="cashboxes-list"
@@ -72,13 +75,7 @@ export default function CashboxesListScreen() {
           <SubmitButton label="Додати касу" onPress={() => router.push('/cashboxes/create')} />
         </ListAddBar>
       ) : null}
-      <UniversalFilter
-        visible={filterOpen}
-        config={filterConfig}
-        value={values}
-        onClose={() => setFilterOpen(false)}
-        onApply={(chosen) => setFilter(fromFilterValues(chosen))}
-      />
+      <UniversalFilter {...screenFilter.sheetWith(filterConfig)} />
     </View>
   );
 }

@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenQuery } from '@/core/query';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { pushStageCard } from '@/navigation/navigation';
-import { hasActiveFilterValues, UniversalFilter } from '@/ui/filter';
+import { UniversalFilter, useScreenFilter } from '@/ui/filter';
 import { ListScreenHeader } from '@/ui/list-screen-header';
 import { FailureLine, QueryView } from '@/ui/query-view';
 
@@ -26,10 +26,13 @@ export default function MyStagesScreen() {
     async (signal) => (await listStagesAssignedToMe(signal)).stages.map(toRow),
     { reloadOnFocus: true, fallback: 'Не вдалося завантажити етапи' },
   );
-  const [filter, setFilter] = useState(EMPTY_STAGE_FILTER);
-  const [filterOpen, setFilterOpen] = useState(false);
+  const screenFilter = useScreenFilter({
+    initial: EMPTY_STAGE_FILTER,
+    toValues: (filter) => filterValuesOf({ ...filter, flags: [] }),
+    fromValues: (values) => ({ ...readStageFilter(values), flags: [] }),
+  });
+  const { filter } = screenFilter;
   const config = useMemo(() => buildStageListFilterConfig(false), []);
-  const values = filterValuesOf({ ...filter, flags: [] });
   const rows = query.data;
   const shown = useMemo(() => {
     const term = filter.search.trim().toLowerCase();
@@ -51,9 +54,9 @@ export default function MyStagesScreen() {
               title="Мої етапи"
               backLabel="Головна"
               search={filter.search}
-              onSearchChange={(search) => setFilter((now) => ({ ...now, search }))}
-              onFilterPress={() => setFilterOpen(true)}
-              filterActive={hasActiveFilterValues(config, values)}
+              onSearchChange={screenFilter.setSearch}
+              onFilterPress={screenFilter.openSheet}
+              filterActive={screenFilter.chosenIn(config)}
             />
             <ScrollView contentContainerStyle={styles.content}>
               <FailureLine failure={query.failure} />
@@ -85,13 +88,7 @@ export default function MyStagesScreen() {
           </>
         )}
       </QueryView>
-      <UniversalFilter
-        visible={filterOpen}
-        config={config}
-        value={values}
-        onClose={() => setFilterOpen(false)}
-        onApply={(next) => setFilter({ ...readStageFilter(next), flags: [] })}
-      />
+      <UniversalFilter {...screenFilter.sheetWith(config)} />
     </View>
   );
 }

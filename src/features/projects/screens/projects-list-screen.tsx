@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 
 import { ProjectCard } from '../components/project-card';
@@ -19,7 +19,7 @@ import { endOfListHandlers } from '@/core/query';
 import { Icon } from '@/core/theme/icons';
 import { Colors } from '@/core/theme/tokens';
 import { pushProjectCard } from '@/navigation/navigation';
-import { hasActiveFilterValues, UniversalFilter } from '@/ui/filter';
+import { UniversalFilter, useScreenFilter } from '@/ui/filter';
 import { LightButton } from '@/ui/forms';
 import { ListScreenHeader } from '@/ui/list-screen-header';
 import { notImplemented } from '@/ui/not-implemented';
@@ -30,8 +30,12 @@ type Section = { key: string; title: string; data: ProjectListRow[] };
 
 export default function ProjectsListScreen() {
   const router = useRouter();
-  const [filter, setFilter] = useState<ProjectListFilter>(EMPTY_PROJECT_LIST_FILTER);
-  const [filterOpen, setFilterOpen] = useState(false);
+  const screenFilter = useScreenFilter<ProjectListFilter>({
+    initial: EMPTY_PROJECT_LIST_FILTER,
+    toValues: filterValuesOf,
+    fromValues: projectListFilterOf,
+  });
+  const { filter } = screenFilter;
   const list = useProjectsList(filter);
   const { data } = list;
   const managers = data?.managers;
@@ -47,7 +51,6 @@ export default function ProjectsListScreen() {
         : [],
     [data],
   );
-  const values = filterValuesOf(filter);
 
   return (
     <QueryView keepDataOnFailure query={list} loadingTestID="projects-loading">
@@ -57,9 +60,9 @@ export default function ProjectsListScreen() {
             title="Проєкти"
             backLabel="Головний екран"
             search={filter.search}
-            onSearchChange={(search) => setFilter((current) => ({ ...current, search }))}
-            onFilterPress={() => setFilterOpen(true)}
-            filterActive={hasActiveFilterValues(filterConfig, values)}
+            onSearchChange={screenFilter.setSearch}
+            onFilterPress={screenFilter.openSheet}
+            filterActive={screenFilter.chosenIn(filterConfig)}
             rightActions={
               <>
                 <Pressable
@@ -120,13 +123,7 @@ export default function ProjectsListScreen() {
               />
             </ListAddBar>
           ) : null}
-          <UniversalFilter
-            visible={filterOpen}
-            config={filterConfig}
-            value={values}
-            onClose={() => setFilterOpen(false)}
-            onApply={(applied) => setFilter(projectListFilterOf(applied))}
-          />
+          <UniversalFilter {...screenFilter.sheetWith(filterConfig)} />
         </View>
       )}
     </QueryView>

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { StageTemplateCard } from '../components/stage-template-card';
@@ -15,20 +15,23 @@ import {
 import { useStageTemplatesList } from './use-stage-templates-list';
 import { SubmitButton } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
-import { hasActiveFilterValues, UniversalFilter } from '@/ui/filter';
+import { UniversalFilter, useScreenFilter } from '@/ui/filter';
 import { ListAddBar, ListEmptyText, listStyles } from '@/ui/list-parts';
 import { ListScreenHeader } from '@/ui/list-screen-header';
 import { FailureLine, QueryView } from '@/ui/query-view';
 
 export default function StageTemplatesListScreen() {
   const router = useRouter();
-  const [filter, setFilter] = useState<StageTemplateListFilter>(EMPTY_STAGE_TEMPLATE_LIST_FILTER);
-  const [filterOpen, setFilterOpen] = useState(false);
+  const screenFilter = useScreenFilter<StageTemplateListFilter>({
+    initial: EMPTY_STAGE_TEMPLATE_LIST_FILTER,
+    toValues: toFilterValues,
+    fromValues: fromFilterValues,
+  });
+  const { filter } = screenFilter;
   const filterConfig = useMemo(() => buildStageTemplateListFilterConfig(), []);
   const list = useStageTemplatesList();
   const { data } = list;
   const rows = useMemo(() => shownStageTemplateRows(data?.rows ?? [], filter), [data, filter]);
-  const values = toFilterValues(filter);
 
   return (
     <QueryView keepDataOnFailure query={list} loadingTestID="stage-templates-loading">
@@ -38,9 +41,9 @@ export default function StageTemplatesListScreen() {
             title="Шаблони етапів"
             backLabel="Назад"
             search={filter.search}
-            onSearchChange={(search) => setFilter((current) => ({ ...current, search }))}
-            onFilterPress={() => setFilterOpen(true)}
-            filterActive={hasActiveFilterValues(filterConfig, values)}
+            onSearchChange={screenFilter.setSearch}
+            onFilterPress={screenFilter.openSheet}
+            filterActive={screenFilter.chosenIn(filterConfig)}
           />
           <FlatList
             testID="stage-templates-list"
@@ -70,13 +73,7 @@ export default function StageTemplatesListScreen() {
               <SubmitButton label="Додати шаблон" onPress={() => router.push('/stage-templates/create')} />
             </ListAddBar>
           ) : null}
-          <UniversalFilter
-            visible={filterOpen}
-            config={filterConfig}
-            value={values}
-            onClose={() => setFilterOpen(false)}
-            onApply={(chosen) => setFilter(fromFilterValues(chosen))}
-          />
+          <UniversalFilter {...screenFilter.sheetWith(filterConfig)} />
         </View>
       )}
     </QueryView>

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { useRouteIds } from '@/navigation/route-ids';
 import { pushStageCard } from '@/navigation/navigation';
-import { hasActiveFilterValues, UniversalFilter } from '@/ui/filter';
+import { UniversalFilter, useScreenFilter } from '@/ui/filter';
 import { LightButton } from '@/ui/forms';
 import { ListScreenHeader } from '@/ui/list-screen-header';
 import { FailureLine, QueryView } from '@/ui/query-view';
@@ -25,10 +25,13 @@ import { useStagesList } from './use-stages-list';
 export default function StagesListScreen() {
   const projectId = useRouteIds(['id'])?.id ?? null;
   const list = useStagesList(projectId);
-  const [filter, setFilter] = useState(EMPTY_STAGE_FILTER);
-  const [filterOpen, setFilterOpen] = useState(false);
+  const screenFilter = useScreenFilter({
+    initial: EMPTY_STAGE_FILTER,
+    toValues: filterValuesOf,
+    fromValues: readStageFilter,
+  });
+  const { filter } = screenFilter;
   const config = useMemo(() => buildStageListFilterConfig(), []);
-  const values = filterValuesOf(filter);
   const { data } = list;
   const shown = useMemo(() => (data ? filterStageRows(data.rows, filter) : []), [data, filter]);
   const filtered = filter.search !== '' || filter.status !== null || filter.flags.length > 0;
@@ -49,9 +52,9 @@ export default function StagesListScreen() {
               title="Етапи"
               backLabel="Проєкт"
               search={filter.search}
-              onSearchChange={(search) => setFilter((now) => ({ ...now, search }))}
-              onFilterPress={() => setFilterOpen(true)}
-              filterActive={hasActiveFilterValues(config, values)}
+              onSearchChange={screenFilter.setSearch}
+              onFilterPress={screenFilter.openSheet}
+              filterActive={screenFilter.chosenIn(config)}
               rightActions={
                 loaded.canCreateStage ? (
                   <Pressable
@@ -97,13 +100,7 @@ export default function StagesListScreen() {
           </>
         )}
       </QueryView>
-      <UniversalFilter
-        visible={filterOpen}
-        config={config}
-        value={values}
-        onClose={() => setFilterOpen(false)}
-        onApply={(next) => setFilter(readStageFilter(next))}
-      />
+      <UniversalFilter {...screenFilter.sheetWith(config)} />
     </View>
   );
 }

@@ -1,0 +1,14 @@
+import { useScreenFilter } from '@/ui/filter';
+
+import { fromFilterValues, toFilterValues } from './journal-filter-config';
+import { EMPTY_EVENTS_FILTER, hasActiveEventsFilter } from './operations';
+
+/** A journal's filter and its sheet; the button is lit by the journal's own rule of what counts. */
+export function useEventsFilter(withProjectSections = false) {
+  const screenFilter = useScreenFilter({
+    initial: EMPTY_EVENTS_FILTER,
+    toValues: toFilterValues,
+    fromValues: (values) => fromFilterValues(values, withProjectSections),
+  });
+  return { ...screenFilter, chosen: hasActiveEventsFilter(screenFilter.filter) };
+}
