@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Icon } from '@/core/theme/icons';
+import { Icon, type IconName } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { IconButton } from '@/ui/icon-button';
 import { SearchField } from '@/ui/search-field';
 
 export type ListScreenHeaderProps = {
@@ -18,6 +19,13 @@ export type ListScreenHeaderProps = {
   filterActive: boolean;
   onScanPress?: () => void;
 };
+
+type HeaderActionProps = { icon: IconName; label: string; onPress: () => void };
+
+/** One of the header's right-hand actions: a bare light icon. */
+export function HeaderAction({ icon, label, onPress }: HeaderActionProps) {
+  return <IconButton name={icon} label={label} size={20} color={Colors.navText} onPress={onPress} />;
+}
 
 /** Takes the top safe-area inset itself, so the screen places it first without a safe-area wrapper. */
 export function ListScreenHeader({

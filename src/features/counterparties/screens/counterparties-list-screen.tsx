@@ -1,9 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 
 import { endOfListHandlers } from '@/core/query';
-import { Icon } from '@/core/theme/icons';
 import { Colors } from '@/core/theme/tokens';
 import { CounterpartyCard } from '@/features/counterparties/components/counterparty-card';
 import { buildCounterpartyListFilterConfig, TYPES_FILTER_KEY } from '@/features/counterparties/filter-config';
@@ -16,7 +15,7 @@ import {
 import { pushCounterpartyCard } from '@/navigation/navigation';
 import { UniversalFilter, useScreenFilter, type FilterValues } from '@/ui/filter';
 import { LightButton } from '@/ui/forms';
-import { ListScreenHeader } from '@/ui/list-screen-header';
+import { HeaderAction, ListScreenHeader } from '@/ui/list-screen-header';
 import { notImplemented } from '@/ui/not-implemented';
 import { FailureLine, QueryView } from '@/ui/query-view';
 import { ListAddBar, ListEmptyText, ListMoreProgress, ListSectionTitle, listStyles } from '@/ui/list-parts';
@@ -78,14 +77,11 @@ export default function CounterpartiesListScreen() {
       onFilterPress={screenFilter.openSheet}
       filterActive={screenFilter.chosenIn(filterConfig)}
       rightActions={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Довідка"
-          hitSlop={8}
+        <HeaderAction
+          icon="довідка"
+          label="Довідка"
           onPress={() => notImplemented('Довідка — Список контрагентів')}
-        >
-          <Icon name="довідка" size={20} color={Colors.navText} />
-        </Pressable>
+        />
       }
     />
   );

@@ -1,11 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '@/core/theme/icons';
 import { Colors } from '@/core/theme/tokens';
 import { UniversalFilter } from '@/ui/filter';
 import { FloatingAddButton } from '@/ui/floating-add-button';
-import { ListScreenHeader } from '@/ui/list-screen-header';
+import { HeaderAction, ListScreenHeader } from '@/ui/list-screen-header';
 import { notImplemented } from '@/ui/not-implemented';
 
 import { buildJournalFilterConfig } from '../journal-filter-config';
@@ -63,15 +62,7 @@ export function JournalScreen({
         onFilterPress={journalFilter.openSheet}
         filterActive={journalFilter.chosen}
         rightActions={notBuiltActions.map(({ icon, section }) => (
-          <Pressable
-            key={icon}
-            accessibilityRole="button"
-            accessibilityLabel={section}
-            hitSlop={8}
-            onPress={() => notImplemented(section)}
-          >
-            <Icon name={icon} size={20} color={Colors.navText} />
-          </Pressable>
+          <HeaderAction key={icon} icon={icon} label={section} onPress={() => notImplemented(section)} />
         ))}
       />
       <DocumentJournal

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 
 import { ProjectCard } from '../components/project-card';
 
@@ -16,12 +16,11 @@ import {
 } from '../project-list';
 import { useProjectsList } from './use-projects-list';
 import { endOfListHandlers } from '@/core/query';
-import { Icon } from '@/core/theme/icons';
 import { Colors } from '@/core/theme/tokens';
 import { pushProjectCard } from '@/navigation/navigation';
 import { UniversalFilter, useScreenFilter } from '@/ui/filter';
 import { LightButton } from '@/ui/forms';
-import { ListScreenHeader } from '@/ui/list-screen-header';
+import { HeaderAction, ListScreenHeader } from '@/ui/list-screen-header';
 import { notImplemented } from '@/ui/not-implemented';
 import { FailureLine, QueryView } from '@/ui/query-view';
 import { ListAddBar, ListEmptyText, ListMoreProgress, ListSectionTitle, listStyles } from '@/ui/list-parts';
@@ -65,22 +64,12 @@ export default function ProjectsListScreen() {
             filterActive={screenFilter.chosenIn(filterConfig)}
             rightActions={
               <>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Архів"
-                  hitSlop={8}
-                  onPress={() => router.push('/projects/archived')}
-                >
-                  <Icon name="архів" size={20} color={Colors.navText} />
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Довідка"
-                  hitSlop={8}
+                <HeaderAction icon="архів" label="Архів" onPress={() => router.push('/projects/archived')} />
+                <HeaderAction
+                  icon="довідка"
+                  label="Довідка"
                   onPress={() => notImplemented('Довідка — Список проєктів')}
-                >
-                  <Icon name="довідка" size={20} color={Colors.navText} />
-                </Pressable>
+                />
               </>
             }
           />

@@ -1,15 +1,14 @@
 import { router } from 'expo-router';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { useRouteIds } from '@/navigation/route-ids';
 import { pushStageCard } from '@/navigation/navigation';
 import { UniversalFilter, useScreenFilter } from '@/ui/filter';
 import { LightButton } from '@/ui/forms';
-import { ListScreenHeader } from '@/ui/list-screen-header';
+import { HeaderAction, ListScreenHeader } from '@/ui/list-screen-header';
 import { FailureLine, QueryView } from '@/ui/query-view';
 
 import { StageCard } from '../components/stage-card';
@@ -57,19 +56,16 @@ export default function StagesListScreen() {
               filterActive={screenFilter.chosenIn(config)}
               rightActions={
                 loaded.canCreateStage ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Послідовність етапів"
-                    hitSlop={8}
+                  <HeaderAction
+                    icon="етапи-залежності"
+                    label="Послідовність етапів"
                     onPress={() =>
                       router.push({
                         pathname: '/projects/[id]/stage-sequence',
                         params: { id: projectId ?? '' },
                       })
                     }
-                  >
-                    <Icon name="етапи-залежності" size={20} color={Colors.navText} />
-                  </Pressable>
+                  />
                 ) : null
               }
             />
