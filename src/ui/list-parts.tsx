@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, Metrics } from '@/core/theme/tokens';
@@ -9,6 +9,29 @@ export const listStyles = StyleSheet.create({
   content: { padding: Metrics.spacingMd, paddingBottom: Metrics.spacingLg },
   row: { marginBottom: Metrics.spacingSm },
 });
+
+type ListCardProps = {
+  /** What a screen reader says of the card. */
+  label: string;
+  onPress: () => void;
+  /** The space between the card's lines. */
+  gap?: number;
+  children: ReactNode;
+};
+
+/** A card of a list that opens its record: the card surface, dimmed while pressed. */
+export function ListCard({ label, onPress, gap, children }: ListCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, gap !== undefined && { gap }, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 export function ListSectionTitle({ title }: { title: string }) {
   return (
@@ -39,6 +62,13 @@ export function ListAddBar({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.cardBg,
+    borderRadius: Metrics.listCardRadius,
+    paddingHorizontal: Metrics.spacingMd,
+    paddingVertical: Metrics.spacingCardGap,
+  },
+  pressed: { opacity: 0.6 },
   sectionTitle: {
     color: Colors.textSecondary,
     fontSize: Metrics.listCardTitleFontSize,

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { ListCard } from '@/ui/list-parts';
 import type { CounterpartyListItem } from '@/features/counterparties/types';
 import { formatAmount, formatCounterpartyBalance, readDecimal, settlementDirection } from '@/ui/format';
 
@@ -31,12 +32,7 @@ export function CounterpartyCard({ item, onPress }: CounterpartyCardProps) {
   const words = balance != null && !isCustomer ? DIRECTION_WORDS[settlementDirection(balance)] : null;
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.name}
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <ListCard label={item.name} onPress={onPress}>
       <View style={styles.topLine}>
         <Text numberOfLines={1} style={styles.name}>
           {item.name}
@@ -78,18 +74,11 @@ export function CounterpartyCard({ item, onPress }: CounterpartyCardProps) {
           ) : null}
         </View>
       ) : null}
-    </Pressable>
+    </ListCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.cardBg,
-    borderRadius: Metrics.listCardRadius,
-    paddingHorizontal: Metrics.spacingMd,
-    paddingVertical: Metrics.spacingCardGap,
-  },
-  pressed: { opacity: 0.6 },
   topLine: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingSm },
   name: { flex: 1, fontSize: 15, fontWeight: '600', color: Colors.textPrimary },
   divider: {

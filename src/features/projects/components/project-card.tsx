@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProjectListRow } from '../project-list';
 import { Icon, type IconName } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { ListCard } from '@/ui/list-parts';
 import { formatAmount, formatDate, formatQuantity, readDecimal } from '@/ui/format';
 
 export type ProjectCardProps = { project: ProjectListRow; onPress: () => void };
@@ -28,12 +29,7 @@ function Detail({ icon, text }: { icon: IconName; text: string }) {
 export function ProjectCard({ project, onPress }: ProjectCardProps) {
   const { balance, physicalCash } = project;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={project.name}
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <ListCard label={project.name} onPress={onPress} gap={Metrics.spacingSm}>
       <Text numberOfLines={2} style={styles.name}>
         {project.name}
       </Text>
@@ -60,19 +56,11 @@ export function ProjectCard({ project, onPress }: ProjectCardProps) {
           ) : null}
         </View>
       </View>
-    </Pressable>
+    </ListCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.cardBg,
-    borderRadius: Metrics.listCardRadius,
-    paddingHorizontal: Metrics.spacingMd,
-    paddingVertical: Metrics.spacingCardGap,
-    gap: Metrics.spacingSm,
-  },
-  pressed: { opacity: 0.6 },
   name: { fontSize: 15, fontWeight: '600', color: Colors.textPrimary },
   body: { flexDirection: 'row', gap: Metrics.spacingMd },
   details: { flex: 1, gap: Metrics.spacingXs },

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { StageTemplateListRow } from '../stage-template-list';
 import { Icon, type IconName } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { ListCard } from '@/ui/list-parts';
 
 export type StageTemplateCardProps = { template: StageTemplateListRow; onPress: () => void };
 
@@ -17,12 +18,7 @@ function Figure({ icon, text }: { icon: IconName; text: string }) {
 
 export function StageTemplateCard({ template, onPress }: StageTemplateCardProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={template.name}
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <ListCard label={template.name} onPress={onPress} gap={Metrics.spacingXs}>
       <View style={styles.header}>
         <Text numberOfLines={1} style={styles.name}>
           {template.name}
@@ -41,19 +37,11 @@ export function StageTemplateCard({ template, onPress }: StageTemplateCardProps)
         <Figure icon="склад" text={`${template.materialsCount} матеріалів`} />
         <Figure icon="коригування-складу" text={`${template.worksCount} робіт`} />
       </View>
-    </Pressable>
+    </ListCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.cardBg,
-    borderRadius: Metrics.listCardRadius,
-    paddingHorizontal: Metrics.spacingMd,
-    paddingVertical: Metrics.spacingCardGap,
-    gap: Metrics.spacingXs,
-  },
-  pressed: { opacity: 0.6 },
   header: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingSm },
   name: { flex: 1, fontSize: 15, fontWeight: '600', color: Colors.textPrimary },
   code: { fontSize: 13, color: Colors.textSecondary },
