@@ -25,6 +25,7 @@ import {
   type CompanyExpenseDraft,
   type CompanyExpenseParams,
 } from '../company-expense-form';
+import { AmountField } from '../components/amount-field';
 import { MoneyFormBar } from '../components/money-form-bar';
 import { MoneyFormDialogs } from '../components/money-form-dialogs';
 import { DELETE_FALLBACK, leaveForm } from '../money-form-flow';
@@ -134,13 +135,7 @@ export default function CreateCompanyExpenseScreen() {
           placeholder="Оберіть статтю витрат"
           onPress={() => setPicker('category')}
         />
-        <TextField
-          label="Сума"
-          value={draft.amount}
-          onChangeText={(amount) => update({ amount })}
-          keyboardType="decimal-pad"
-          placeholder="0"
-        />
+        <AmountField value={draft.amount} onChange={(amount) => update({ amount })} />
         <DocumentDateField
           value={draft.date}
           onChange={(date) => update({ date })}

@@ -24,6 +24,7 @@ import { routeText } from '@/navigation/route-ids';
 
 import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
 import { buildCashboxSelectorConfig } from '../cashbox-choice';
+import { AmountField } from '../components/amount-field';
 import { MoneyFormBar } from '../components/money-form-bar';
 import { MoneyFormDialogs } from '../components/money-form-dialogs';
 import {
@@ -189,13 +190,7 @@ export default function CreateIncomeScreen() {
             onPress={() => setPicker('cashbox')}
           />
         )}
-        <TextField
-          label="Сума"
-          value={draft.amount}
-          onChangeText={(amount) => update({ amount })}
-          keyboardType="decimal-pad"
-          placeholder="0"
-        />
+        <AmountField value={draft.amount} onChange={(amount) => update({ amount })} />
         <DocumentDateField
           value={draft.date}
           onChange={(date) => update({ date })}

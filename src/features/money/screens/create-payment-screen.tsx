@@ -25,6 +25,7 @@ import { routeText } from '@/navigation/route-ids';
 
 import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
 import { buildCashboxSelectorConfig } from '../cashbox-choice';
+import { AmountField } from '../components/amount-field';
 import { MoneyFormBar } from '../components/money-form-bar';
 import { MoneyFormDialogs } from '../components/money-form-dialogs';
 import { DELETE_FALLBACK, leaveForm } from '../money-form-flow';
@@ -296,13 +297,7 @@ export default function CreatePaymentScreen() {
             onPress={() => setPicker('cashbox')}
           />
         ) : null}
-        <TextField
-          label="Сума"
-          value={draft.amount}
-          onChangeText={(amount) => update({ amount })}
-          keyboardType="decimal-pad"
-          placeholder="0"
-        />
+        <AmountField value={draft.amount} onChange={(amount) => update({ amount })} />
         <TextField
           label="Опис"
           value={draft.comment}
