@@ -1,4 +1,4 @@
-import { useScreenFilter } from '@/ui/filter';
+import { useScreenFilter, type FilterConfig } from '@/ui/filter';
 
 import { fromFilterValues, toFilterValues } from './journal-filter-config';
 import { EMPTY_EVENTS_FILTER, hasActiveEventsFilter } from './operations';
@@ -10,5 +10,10 @@ export function useEventsFilter(withProjectSections = false) {
     toValues: toFilterValues,
     fromValues: (values) => fromFilterValues(values, withProjectSections),
   });
-  return { ...screenFilter, chosen: hasActiveEventsFilter(screenFilter.filter) };
+  const chosen = hasActiveEventsFilter(screenFilter.filter);
+  return {
+    ...screenFilter,
+    chosen,
+    headerWith: (config: FilterConfig) => ({ ...screenFilter.headerWith(config), filterActive: chosen }),
+  };
 }

@@ -1,8 +1,15 @@
 import { useState } from 'react';
 
+import type { ListScreenHeaderProps } from '@/ui/list-screen-header';
+
 import { hasActiveFilterValues } from './filter-values';
 import type { FilterConfig, FilterValues } from './types';
 import type { UniversalFilterProps } from './universal-filter';
+
+type HeaderFilterProps = Pick<
+  ListScreenHeaderProps,
+  'search' | 'onSearchChange' | 'onFilterPress' | 'filterActive'
+>;
 
 type ScreenFilterOptions<F> = {
   initial: F;
@@ -23,12 +30,19 @@ export function useScreenFilter<F extends { search: string }>({
 }: ScreenFilterOptions<F>) {
   const [filter, setFilter] = useState(initial);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const setSearch = (search: string) => setFilter((current) => ({ ...current, search }));
+  const openSheet = () => setSheetOpen(true);
   return {
     filter,
-    setSearch: (search: string) => setFilter((current) => ({ ...current, search })),
-    openSheet: () => setSheetOpen(true),
-    /** Whether the sheet holds a choice; the search text alone does not light the button. */
-    chosenIn: (config: FilterConfig) => hasActiveFilterValues(config, toValues(filter)),
+    setSearch,
+    openSheet,
+    /** The header's search box and filter button; a search text alone leaves the button unlit. */
+    headerWith: (config: FilterConfig): HeaderFilterProps => ({
+      search: filter.search,
+      onSearchChange: setSearch,
+      onFilterPress: openSheet,
+      filterActive: hasActiveFilterValues(config, toValues(filter)),
+    }),
     sheetWith: (config: FilterConfig): UniversalFilterProps => ({
       visible: sheetOpen,
       config,

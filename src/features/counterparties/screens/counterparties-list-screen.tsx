@@ -72,10 +72,7 @@ export default function CounterpartiesListScreen() {
     <ListScreenHeader
       title="Контрагенти"
       backLabel="Головний екран"
-      search={filter.search}
-      onSearchChange={screenFilter.setSearch}
-      onFilterPress={screenFilter.openSheet}
-      filterActive={screenFilter.chosenIn(filterConfig)}
+      {...screenFilter.headerWith(filterConfig)}
       rightActions={
         <HeaderAction
           icon="довідка"

@@ -57,10 +57,7 @@ export function JournalScreen({
       <ListScreenHeader
         title={title}
         backLabel={backLabel}
-        search={journalFilter.filter.search}
-        onSearchChange={journalFilter.setSearch}
-        onFilterPress={journalFilter.openSheet}
-        filterActive={journalFilter.chosen}
+        {...journalFilter.headerWith(config)}
         rightActions={notBuiltActions.map(({ icon, section }) => (
           <HeaderAction key={icon} icon={icon} label={section} onPress={() => notImplemented(section)} />
         ))}

@@ -45,14 +45,7 @@ export default function CashboxesListScreen() {
   const narrowed = filter.status !== null || filter.search.trim() !== '';
   return (
     <View style={styles.screen}>
-      <ListScreenHeader
-        title="Каси"
-        backLabel="Головний екран"
-        search={filter.search}
-        onSearchChange={screenFilter.setSearch}
-        onFilterPress={screenFilter.openSheet}
-        filterActive={screenFilter.chosenIn(filterConfig)}
-      />
+      <ListScreenHeader title="Каси" backLabel="Головний екран" {...screenFilter.headerWith(filterConfig)} />
       <FlatList
         testID="cashboxes-list"
         data={rows}

@@ -50,14 +50,7 @@ export default function MyStagesScreen() {
       <QueryView keepDataOnFailure query={query}>
         {(loaded) => (
           <>
-            <ListScreenHeader
-              title="Мої етапи"
-              backLabel="Головна"
-              search={filter.search}
-              onSearchChange={screenFilter.setSearch}
-              onFilterPress={screenFilter.openSheet}
-              filterActive={screenFilter.chosenIn(config)}
-            />
+            <ListScreenHeader title="Мої етапи" backLabel="Головна" {...screenFilter.headerWith(config)} />
             <ScrollView contentContainerStyle={styles.content}>
               <FailureLine failure={query.failure} />
               {loaded.length > 0 ? (

@@ -58,10 +58,7 @@ export default function ProjectsListScreen() {
           <ListScreenHeader
             title="Проєкти"
             backLabel="Головний екран"
-            search={filter.search}
-            onSearchChange={screenFilter.setSearch}
-            onFilterPress={screenFilter.openSheet}
-            filterActive={screenFilter.chosenIn(filterConfig)}
+            {...screenFilter.headerWith(filterConfig)}
             rightActions={
               <>
                 <HeaderAction icon="архів" label="Архів" onPress={() => router.push('/projects/archived')} />

@@ -40,10 +40,7 @@ export default function StageTemplatesListScreen() {
           <ListScreenHeader
             title="Шаблони етапів"
             backLabel="Назад"
-            search={filter.search}
-            onSearchChange={screenFilter.setSearch}
-            onFilterPress={screenFilter.openSheet}
-            filterActive={screenFilter.chosenIn(filterConfig)}
+            {...screenFilter.headerWith(filterConfig)}
           />
           <FlatList
             testID="stage-templates-list"

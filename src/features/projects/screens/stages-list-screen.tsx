@@ -50,10 +50,7 @@ export default function StagesListScreen() {
             <ListScreenHeader
               title="Етапи"
               backLabel="Проєкт"
-              search={filter.search}
-              onSearchChange={screenFilter.setSearch}
-              onFilterPress={screenFilter.openSheet}
-              filterActive={screenFilter.chosenIn(config)}
+              {...screenFilter.headerWith(config)}
               rightActions={
                 loaded.canCreateStage ? (
                   <HeaderAction
