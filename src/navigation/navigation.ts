@@ -8,3 +8,4 @@ export * from './push/money';
 export * from './push/organization';
 export * from './push/price-lists';
 export * from './push/projects';
+export { goBackOr } from './go-back';

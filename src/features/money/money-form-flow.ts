@@ -1,6 +1,5 @@
-import { router } from 'expo-router';
-
 import type { DialogConfig } from '@/ui/dialog';
+import { goBackOr } from '@/navigation/navigation';
 
 export const DELETE_DRAFT_QUESTION: DialogConfig = {
   type: 'confirmation',
@@ -15,6 +14,5 @@ export const DELETE_FALLBACK = 'Не вдалося видалити докум�
 
 /** Closes a money form; opened as the first screen, it gives way to home. */
 export function leaveForm() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  goBackOr('/');
 }

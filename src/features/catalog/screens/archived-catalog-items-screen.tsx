@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -18,10 +17,11 @@ import {
   unarchiveCatalogItemVariant,
 } from '../api';
 import type { ArchivedCatalogItemVariant, CatalogItemKind, CatalogItemPage } from '../types';
+import { goBackOr } from '@/navigation/navigation';
 
 type ArchivePage = CatalogItemPage & { isOwner?: boolean; sizes?: ArchivedCatalogItemVariant[] };
 
-const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+const goBack = () => goBackOr('/');
 
 const kindWord = (kind: CatalogItemKind | string) => (kind === 'material' ? 'Матеріал' : 'Робота');
 

@@ -40,8 +40,9 @@ import {
   unnamedSize,
 } from '../helpers/item-card-rules';
 import type { CatalogItem, CatalogItemVariant } from '../types';
+import { goBackOr } from '@/navigation/navigation';
 
-const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+const goBack = () => goBackOr('/');
 
 const CANCEL: AlertButton = { text: 'Скасувати', style: 'cancel' };
 

@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +16,7 @@ import {
   updateCatalogItemVariant,
 } from '../api';
 import { sizeBody } from '../helpers/size-body';
+import { goBackOr } from '@/navigation/navigation';
 
 type Params = {
   id: string;
@@ -30,7 +31,7 @@ type Params = {
 
 const text = (value: string | string[] | undefined) => (typeof value === 'string' ? value : '');
 
-const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+const goBack = () => goBackOr('/');
 
 const archiveQuestion = (name: string) =>
   `«${name}» зникне з усіх прайс-листів, де стоїть, і його не можна буде ні додати в документ, ні видати зі складу. ` +

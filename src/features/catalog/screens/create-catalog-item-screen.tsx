@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -29,6 +29,7 @@ import { addCatalogViewItem, getCatalogView, previewNewItemPricing } from '@/fea
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
 import { FormNavBar, TextField } from '@/ui/forms';
 import { routeText } from '@/navigation/route-ids';
+import { goBackOr } from '@/navigation/navigation';
 
 const CREATE_FALLBACK = 'Не вдалося створити позицію';
 const SIMILAR_FROM = 3;
@@ -47,7 +48,6 @@ const asKind = (value: string | null | undefined): CatalogItemKind =>
   value === 'work' ? 'work' : 'material';
 
 export default function CreateCatalogItemScreen() {
-  const router = useRouter();
   const raw = useLocalSearchParams<Params>();
   const token = routeText(raw.selectionToken);
   const viewId = routeText(raw.catalogViewId);
@@ -104,7 +104,7 @@ export default function CreateCatalogItemScreen() {
     { kind, inPriceList: viewId !== undefined, uploading: photo.uploading, submitting },
   );
   // Opened from a link there may be nothing to go back to.
-  const leave = () => (router.canGoBack() ? router.back() : router.replace('/catalog-items'));
+  const leave = () => goBackOr('/catalog-items');
   const cancel = () => {
     cancelSelectionResolver(token);
     leave();

@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { useCreateOnce } from '@/features/documents';
@@ -7,8 +7,9 @@ import { NameForm } from '@/ui/forms';
 import { routeText } from '@/navigation/route-ids';
 
 import { createMarkupGroup, renameMarkupGroup } from '../api';
+import { goBackOr } from '@/navigation/navigation';
 
-const goBack = () => (router.canGoBack() ? router.back() : router.replace('/markup-groups'));
+const goBack = () => goBackOr('/markup-groups');
 
 export default function CreateMarkupGroupScreen() {
   const raw = useLocalSearchParams<{

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { Colors } from '@/core/theme/tokens';
 import { useRouteIds } from '@/navigation/route-ids';
 import { FormNavBar, TextField } from '@/ui/forms';
 import { CentredMessage, QueryView } from '@/ui/query-view';
+import { goBackOr } from '@/navigation/navigation';
 
 const SAVE_FALLBACK = 'Не вдалося зберегти зміни';
 const INVALID_LINK_MESSAGE = 'Неправильне посилання на позицію. Відкрийте її з довідника.';
@@ -108,7 +108,6 @@ function EditForm({ item, variants, onDone }: Loaded & { onDone: () => void }) {
 }
 
 export default function EditCatalogItemScreen() {
-  const router = useRouter();
   const id = useRouteIds(['id'])?.id ?? null;
   const query = useScreenQuery<Loaded>(
     ['catalog-item-edit', id],
@@ -121,10 +120,7 @@ export default function EditCatalogItemScreen() {
     },
     { enabled: id !== null },
   );
-  const back = () =>
-    router.canGoBack()
-      ? router.back()
-      : router.replace(id ? { pathname: '/catalog-items/[id]', params: { id } } : '/catalog-items');
+  const back = () => goBackOr(id ? { pathname: '/catalog-items/[id]', params: { id } } : '/catalog-items');
   return (
     <View style={styles.screen}>
       <FormNavBar title="Редагувати" leftLabel="Скасувати" onLeft={back} />

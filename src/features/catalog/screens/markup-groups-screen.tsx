@@ -15,8 +15,9 @@ import { IconButton } from '@/ui/icon-button';
 
 import { deleteMarkupGroup, listMarkupGroups } from '../api';
 import type { MarkupGroup } from '../types';
+import { goBackOr } from '@/navigation/navigation';
 
-const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+const goBack = () => goBackOr('/');
 
 async function loadMarkupGroups(signal: AbortSignal) {
   const [groups, memberships] = await Promise.all([listMarkupGroups(signal), companies(signal)]);

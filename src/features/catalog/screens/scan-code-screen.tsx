@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { getScanHandler, resolveSelection } from '@/navigation/selection-registry';
 import { routeText } from '@/navigation/route-ids';
+import { goBackOr } from '@/navigation/navigation';
 
 export const REPEAT_GUARD_MS = 1500;
 
@@ -18,7 +19,6 @@ const NO_RECEIVER_MESSAGE = 'Немає куди передати код — в�
 const ADD_FALLBACK = 'Не вдалося додати позицію';
 
 export default function ScanCodeScreen() {
-  const router = useRouter();
   const params = useLocalSearchParams<{ selectionToken?: string; scanToken?: string }>();
   const selectionToken = routeText(params.selectionToken);
   const scanToken = routeText(params.scanToken);
@@ -31,7 +31,7 @@ export default function ScanCodeScreen() {
   const finishing = useRef(false);
   const busy = useRef(false);
   const lastSuccess = useRef<{ code: string; at: number } | null>(null);
-  const leave = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const leave = () => goBackOr('/');
 
   const finishOnce = (code: string) => {
     if (finishing.current) return;

@@ -1,4 +1,3 @@
-import type { Href, ImperativeRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,15 +8,6 @@ import { Field, TextField } from '@/ui/forms';
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
 
 const EMAIL_LABEL = "E-mail (необов'язково)";
-
-/** Back where the screen came from; a screen opened by its address has nowhere to go back to. */
-export function leaveScreen(
-  router: Pick<ImperativeRouter, 'back' | 'canGoBack' | 'replace'>,
-  fallback: Href,
-) {
-  if (router.canGoBack()) router.back();
-  else router.replace(fallback);
-}
 
 type FormScreenProps = { title: string; onCancel: () => void; error: string | null; children: ReactNode };
 

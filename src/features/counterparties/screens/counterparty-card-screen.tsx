@@ -19,6 +19,7 @@ import {
   openCompanyAccess,
 } from '@/features/organization';
 import {
+  goBackOr,
   pushCounterpartyDetails,
   pushCounterpartyProjectBalances,
   pushDocumentPicker,
@@ -48,7 +49,6 @@ import {
 } from '../components/card-dashboard';
 import { CardHeader, CardProjectBanner } from '../components/card-header';
 import { buildCounterpartyJournalFilterConfig } from '../components/card-journal-filter';
-import { leaveScreen } from '../components/counterparty-form';
 import { failureMessage, type ScreenQuery } from '@/core/query';
 import { useCounterpartyCard, type CounterpartyCardData } from './use-counterparty-card';
 import { INVALID_LINK_MESSAGE } from './use-counterparty-route-id';
@@ -69,8 +69,7 @@ type PendingDialog = { config: DialogConfig; action: () => Promise<void> };
 export default function CounterpartyCardScreen() {
   // The project id reaches request paths as well, so a bad one makes the whole link bad.
   const ids = useRouteIds(['id'], ['projectId']);
-  const router = useRouter();
-  const leave = useCallback(() => leaveScreen(router, '/counterparties'), [router]);
+  const leave = useCallback(() => goBackOr('/counterparties'), []);
 
   if (!ids) {
     return (

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +9,6 @@ import { CentredMessage, QueryView } from '@/ui/query-view';
 import { firstPicked, UniversalSelector, type SelectorConfig, type SelectorOption } from '@/ui/selector';
 
 import { updateCounterparty } from '../api';
-import { leaveScreen } from '../components/counterparty-form';
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import { RequisiteChoiceBox, RequisiteField, RequisiteSwitch } from '../components/requisite-field';
 import {
@@ -34,6 +32,7 @@ import {
 import type { Counterparty, LegalForm } from '../types';
 import { useCounterpartyDetails } from './use-counterparty-details';
 import { INVALID_LINK_MESSAGE, useCounterpartyRouteId } from './use-counterparty-route-id';
+import { goBackOr } from '@/navigation/navigation';
 
 const TABLE = COUNTERPARTY_REQUISITE_FIELDS;
 const FORM_ROW_LABEL = 'Організаційно-правова форма';
@@ -47,12 +46,11 @@ type PendingConfirmation = { config: DialogConfig; action: () => void };
 
 export default function CounterpartyDetailsScreen() {
   const id = useCounterpartyRouteId();
-  const router = useRouter();
   const query = useCounterpartyDetails(id);
 
   const leave = useCallback(
-    () => leaveScreen(router, id ? { pathname: '/counterparties/[id]', params: { id } } : '/counterparties'),
-    [router, id],
+    () => goBackOr(id ? { pathname: '/counterparties/[id]', params: { id } } : '/counterparties'),
+    [id],
   );
 
   return (

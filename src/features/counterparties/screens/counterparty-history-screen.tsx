@@ -1,13 +1,12 @@
-import { useRouter } from 'expo-router';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { leaveScreen } from '../components/counterparty-form';
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import { HistoryEntryCard } from '../components/history-entry-card';
 import { INVALID_LINK_MESSAGE, useCounterpartyRouteId } from './use-counterparty-route-id';
 import { useCounterpartyHistory } from './use-counterparty-history';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { CentredMessage, QueryView } from '@/ui/query-view';
+import { goBackOr } from '@/navigation/navigation';
 
 const EMPTY_TEXT =
   "Змін ще не було. Правки, зроблені до 9 листопада 2026, тут не з'являться — доти їх ніхто не записував.";
@@ -32,10 +31,8 @@ function HistoryContent({ id, onBack }: { id: string; onBack: () => void }) {
 }
 
 export default function CounterpartyHistoryScreen() {
-  const router = useRouter();
   const id = useCounterpartyRouteId();
-  const back = () =>
-    leaveScreen(router, id ? { pathname: '/counterparties/[id]', params: { id } } : '/counterparties');
+  const back = () => goBackOr(id ? { pathname: '/counterparties/[id]', params: { id } } : '/counterparties');
 
   return (
     <View style={styles.screen}>

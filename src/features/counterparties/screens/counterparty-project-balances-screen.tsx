@@ -1,13 +1,11 @@
-import { useRouter } from 'expo-router';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
-import { pushCounterpartyCard } from '@/navigation/navigation';
+import { goBackOr, pushCounterpartyCard } from '@/navigation/navigation';
 import { formatAmount, formatCounterpartyBalance, readDecimal } from '@/ui/format';
 import { CentredMessage, QueryView } from '@/ui/query-view';
 
-import { leaveScreen } from '../components/counterparty-form';
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import type { CounterpartyType, ProjectBalance } from '../types';
 import { useCounterpartyProjectBalances } from './use-counterparty-project-balances';
@@ -57,9 +55,8 @@ export function ProjectBalanceRow({ item, type, onPress }: ProjectBalanceRowProp
 }
 
 function Balances({ id }: { id: string }) {
-  const router = useRouter();
   const list = useCounterpartyProjectBalances(id);
-  const back = () => leaveScreen(router, { pathname: '/counterparties/[id]', params: { id } });
+  const back = () => goBackOr({ pathname: '/counterparties/[id]', params: { id } });
 
   const view = { data: list.pages, failure: list.failure, reload: list.reload };
   return (
@@ -104,12 +101,11 @@ function BalancesNavBar({ onBack }: { onBack: () => void }) {
 }
 
 export default function CounterpartyProjectBalancesScreen() {
-  const router = useRouter();
   const id = useCounterpartyRouteId();
   if (!id) {
     return (
       <View style={styles.screen}>
-        <BalancesNavBar onBack={() => leaveScreen(router, '/counterparties')} />
+        <BalancesNavBar onBack={() => goBackOr('/counterparties')} />
         <CentredMessage text={INVALID_LINK_MESSAGE} />
       </View>
     );

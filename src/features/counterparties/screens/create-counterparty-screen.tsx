@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { createCounterparty } from '../api';
@@ -7,7 +7,6 @@ import {
   FormBoxField,
   FormEmailField,
   FormPhoneField,
-  leaveScreen,
 } from '../components/counterparty-form';
 import {
   COUNTERPARTY_TYPE_LABELS,
@@ -16,6 +15,7 @@ import {
   type CreateCounterpartyBody,
 } from '../types';
 import { SubmitButton, useSubmit } from '@/core/submit';
+import { goBackOr } from '@/navigation/navigation';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
 import { showActionSheet } from '@/platform/alert';
 import { TextField } from '@/ui/forms';
@@ -41,7 +41,6 @@ export function createBody(type: CounterpartyType, texts: { name: string; email:
 }
 
 export default function CreateCounterpartyScreen() {
-  const router = useRouter();
   const params = useLocalSearchParams<{
     selectionToken?: string | string[];
     presetType?: string | string[];
@@ -57,7 +56,7 @@ export default function CreateCounterpartyScreen() {
 
   const type = presetType ?? chosenType;
   const ready = type !== null && name.trim() !== '';
-  const leave = () => leaveScreen(router, '/counterparties');
+  const leave = () => goBackOr('/counterparties');
 
   const cancel = () => {
     cancelSelectionResolver(token);

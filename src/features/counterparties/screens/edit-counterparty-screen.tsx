@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { updateCounterparty } from '../api';
@@ -8,12 +7,12 @@ import {
   FormEmailField,
   FormPhoneField,
   LockedEmailField,
-  leaveScreen,
 } from '../components/counterparty-form';
 import { counterpartyTypeLabel, type Counterparty } from '../types';
 import { INVALID_LINK_MESSAGE, useCounterpartyRouteId } from './use-counterparty-route-id';
 import { useEditCounterparty } from './use-edit-counterparty';
 import { SubmitButton, useSubmit } from '@/core/submit';
+import { goBackOr } from '@/navigation/navigation';
 import { CentredMessage, QueryView } from '@/ui/query-view';
 import { TextField } from '@/ui/forms';
 
@@ -33,14 +32,13 @@ export function editBody(record: Counterparty, texts: { name: string; phone: str
 }
 
 function EditCounterpartyForm({ record }: { record: Counterparty }) {
-  const router = useRouter();
   const [name, setName] = useState(record.name);
   const [phone, setPhone] = useState(record.phone ?? '');
   const [email, setEmail] = useState(record.email ?? '');
   const { busy: saving, error, submit } = useSubmit({ fallback: SAVE_FALLBACK });
 
   const canSave = !saving && name.trim() !== '';
-  const leave = () => leaveScreen(router, { pathname: '/counterparties/[id]', params: { id: record.id } });
+  const leave = () => goBackOr({ pathname: '/counterparties/[id]', params: { id: record.id } });
 
   const save = () =>
     submit(() => updateCounterparty(record.id, editBody(record, { name, phone, email })), {
@@ -67,11 +65,9 @@ function EditCounterpartyForm({ record }: { record: Counterparty }) {
 }
 
 export default function EditCounterpartyScreen() {
-  const router = useRouter();
   const id = useCounterpartyRouteId();
   const query = useEditCounterparty(id);
-  const back = () =>
-    leaveScreen(router, id ? { pathname: '/counterparties/[id]', params: { id } } : '/counterparties');
+  const back = () => goBackOr(id ? { pathname: '/counterparties/[id]', params: { id } } : '/counterparties');
 
   if (!id) {
     return <CentredMessage text={INVALID_LINK_MESSAGE} />;

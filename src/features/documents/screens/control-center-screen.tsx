@@ -1,9 +1,8 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { pushProjectCard } from '@/navigation/navigation';
+import { goBackOr, pushProjectCard } from '@/navigation/navigation';
 import { UniversalDialog } from '@/ui/dialog';
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import { QueryView } from '@/ui/query-view';
@@ -29,16 +28,12 @@ import { useControlCenter } from './use-control-center';
 const RESTRICTED_TEXT = 'Контроль-центр доступний Власнику та Менеджеру проєкту.';
 
 export default function ControlCenterScreen() {
-  const router = useRouter();
   const query = useControlCenter();
   // Expanded lists and the open explanation outlive a reload; they end with the screen.
   const [risksExpanded, setRisksExpanded] = useState(false);
   const [tasksExpanded, setTasksExpanded] = useState(false);
   const [explained, setExplained] = useState<ControlCenterRisk | null>(null);
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [router]);
+  const goBack = useCallback(() => goBackOr('/'), []);
   const closeExplanation = useCallback(() => setExplained(null), []);
 
   if (query.failure?.kind === 'restricted') {

@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -22,6 +22,7 @@ import { routeText } from '@/navigation/route-ids';
 
 import { createProject } from '../api';
 import { isProjectDraftComplete, readArea } from '../create-project-form';
+import { goBackOr } from '@/navigation/navigation';
 
 const CUSTOMERS_FALLBACK = 'Не вдалося завантажити замовників';
 const CREATE_FALLBACK = 'Не вдалося створити проєкт';
@@ -51,8 +52,7 @@ async function loadForm(signal: AbortSignal): Promise<Loaded> {
 }
 
 const leave = () => {
-  if (router.canGoBack()) router.back();
-  else router.replace('/projects');
+  goBackOr('/projects');
 };
 
 export default function CreateProjectScreen() {

@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,12 +12,12 @@ import { useCreateOnce } from '@/features/documents';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
 import { FormNavBar, TextField } from '@/ui/forms';
 import { routeText } from '@/navigation/route-ids';
+import { goBackOr } from '@/navigation/navigation';
 
 const CREATE_FALLBACK = 'Не вдалося створити шаблон';
 
 const leave = () => {
-  if (router.canGoBack()) router.back();
-  else router.replace('/stage-templates');
+  goBackOr('/stage-templates');
 };
 
 export default function CreateStageTemplateScreen() {

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -22,6 +21,7 @@ import { useRouteIds } from '@/navigation/route-ids';
 import { showActionSheet } from '@/platform/alert';
 import { FormNavBar, ReadOnlyField, TextField } from '@/ui/forms';
 import { CentredMessage } from '@/ui/query-view';
+import { goBackOr } from '@/navigation/navigation';
 
 const LOAD_FALLBACK = 'Не вдалося завантажити шаблон';
 const SAVE_FALLBACK = 'Не вдалося зберегти зміни';
@@ -34,8 +34,7 @@ const DURATION_HINT =
 type Loaded = { template: StageTemplate; names: CatalogItemName[] };
 
 const back = () => {
-  if (router.canGoBack()) router.back();
-  else router.replace('/stage-templates');
+  goBackOr('/stage-templates');
 };
 
 export default function EditStageTemplateScreen() {
