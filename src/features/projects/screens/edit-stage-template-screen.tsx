@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CatalogItemChipList } from '../components/catalog-item-chip-list';
 
@@ -14,12 +14,12 @@ import {
 import { useTemplatePositions } from './use-template-positions';
 import { failureMessage, useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
-import { Icon } from '@/core/theme/icons';
 import { Colors } from '@/core/theme/tokens';
 import { listCatalogItemNames, type CatalogItemName } from '@/features/catalog';
 import { useRouteIds } from '@/navigation/route-ids';
 import { showActionSheet } from '@/platform/alert';
 import { FormNavBar, ReadOnlyField, TextField } from '@/ui/forms';
+import { IconButton } from '@/ui/icon-button';
 import { CentredMessage } from '@/ui/query-view';
 import { goBackOr } from '@/navigation/navigation';
 
@@ -123,16 +123,7 @@ function EditForm({ id, template, names }: Loaded & { id: string }) {
         leftLabel="Шаблони"
         leftIcon="назад"
         onLeft={back}
-        right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Меню"
-            hitSlop={8}
-            onPress={openActionsMenu}
-          >
-            <Icon name="меню" size={22} color={Colors.blue} />
-          </Pressable>
-        }
+        right={<IconButton name="меню" label="Меню" color={Colors.blue} onPress={openActionsMenu} />}
       />
       <FormFrame error={error}>
         <ReadOnlyField label="Код" value={held.code} />
