@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors, DerivedMetrics } from '@/core/theme/tokens';
 import { Field } from './field';
 
 type Props = {
@@ -42,8 +42,8 @@ export function PickField(props: Props) {
 export const fieldBoxStyle = {
   minHeight: 44,
   justifyContent: 'center',
-  paddingHorizontal: Metrics.spacingSm + 4,
-  borderRadius: Metrics.spacingSm + 4,
+  paddingHorizontal: DerivedMetrics.controlSpacing,
+  borderRadius: DerivedMetrics.controlSpacing,
   borderWidth: StyleSheet.hairlineWidth,
   borderColor: Colors.divider,
   backgroundColor: Colors.cardBg,

@@ -2,8 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogItemChip } from '../stage-template-types';
 import { Icon } from '@/core/theme/icons';
-import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
-import { Field } from '@/ui/forms';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { Field, fieldBoxStyle } from '@/ui/forms';
+import { IconButton } from '@/ui/icon-button';
 
 export type CatalogItemChipListProps = {
   label: string;
@@ -26,14 +27,12 @@ export function CatalogItemChipList({ label, items, onRemove, onAddPress }: Cata
             <Text numberOfLines={1} style={styles.text}>
               {text}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Прибрати: ${text}`}
-              hitSlop={8}
+            <IconButton
+              name="очистити"
+              label={`Прибрати: ${text}`}
+              color={Colors.textSecondary}
               onPress={() => onRemove(chip.id)}
-            >
-              <Icon name="очистити" size={22} color={Colors.textSecondary} />
-            </Pressable>
+            />
           </View>
         );
       })}
@@ -54,16 +53,11 @@ export function CatalogItemChipList({ label, items, onRemove, onAddPress }: Cata
 
 const styles = StyleSheet.create({
   chip: {
+    ...fieldBoxStyle,
     flexDirection: 'row',
     alignItems: 'center',
     gap: Metrics.spacingSm,
-    minHeight: 44,
-    paddingLeft: DerivedMetrics.controlSpacing,
     paddingRight: Metrics.spacingSm + 2,
-    borderRadius: DerivedMetrics.controlSpacing,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.divider,
-    backgroundColor: Colors.cardBg,
   },
   text: { flex: 1, fontSize: 15, color: Colors.textPrimary },
   add: {
