@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { createSelectionToken, registerSelectionResolver } from '@/navigation/selection-registry';
 import type { SelectorConfig, SelectorOption } from '@/ui/selector';
 
+import { activeTemplates } from './add-stages-rules';
 import { listStageTemplatesForProject } from './stage-templates-api';
 import type { StageTemplate } from './stage-template-types';
 
@@ -28,9 +29,7 @@ export function buildStageTemplateSelectorConfig({
     title: 'Шаблон етапу',
     mode: 'single',
     fetchOptions: async () =>
-      (await listStageTemplatesForProject(projectId))
-        .filter((template) => template.status !== 'archived')
-        .map(stageTemplateOption),
+      activeTemplates(await listStageTemplatesForProject(projectId)).map(stageTemplateOption),
     onCreateNew: canCreate
       ? () => {
           const selectionToken = createSelectionToken();
