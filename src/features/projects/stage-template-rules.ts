@@ -65,7 +65,7 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 export function readDuration(text: string): DurationReading {
   const trimmed = text.trim();
   if (trimmed === '') return { valid: true, value: null };
-  const normalized = text.replace(',', '.').trim();
+  const normalized = trimmed.replace(',', '.');
   if (!DECIMAL.test(normalized)) return { valid: false };
   const value = Number(normalized);
   return Number.isSafeInteger(value) && value > 0 ? { valid: true, value } : { valid: false };
