@@ -19,9 +19,23 @@ export function failureMessage(error: unknown, fallback: string): string {
   return error instanceof ApiError && error.message ? error.message : fallback;
 }
 
-export function describeFailure(error: unknown, fallback: string, refusalAsFailure = false): Failure {
+/** Which failures a screen draws as a plain one, with "Повторити", instead of its notice. */
+export type PlainFailures = {
+  /** A refusal, in place of the restricted notice. */
+  refusalAsFailure?: boolean;
+  /** A missing record, on a screen that shows no record of its own that could be deleted. */
+  goneAsFailure?: boolean;
+};
+
+export function describeFailure(
+  error: unknown,
+  fallback: string,
+  { refusalAsFailure = false, goneAsFailure = false }: PlainFailures = {},
+): Failure {
   const message = failureMessage(error, fallback);
   if (isPermissionDenied(error) && !refusalAsFailure) return { kind: 'restricted', message };
-  if (isGone(error)) return { kind: 'gone', message: error instanceof ApiError ? error.message : '' };
+  if (isGone(error) && !goneAsFailure) {
+    return { kind: 'gone', message: error instanceof ApiError ? error.message : '' };
+  }
   return { kind: 'failed', message };
 }

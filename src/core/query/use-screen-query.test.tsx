@@ -45,6 +45,15 @@ describe('describeFailure', () => {
   ])('%s', (_, error, expected) => {
     expect(describeFailure(error, 'Запасний текст')).toEqual(expected);
   });
+
+  it.each([
+    ['a refusal', new ApiError('permission_denied', 'Закрито', 403), 'Закрито'],
+    ['a deleted record', new ApiError('not_found', 'Немає такого', 404), 'Немає такого'],
+    ['a deleted record without words', new ApiError('not_found', '', 404), 'Запасний текст'],
+  ])('%s drawn as a plain failure when the screen asks', (_, error, message) => {
+    const plain = { refusalAsFailure: true, goneAsFailure: true };
+    expect(describeFailure(error, 'Запасний текст', plain)).toEqual({ kind: 'failed', message });
+  });
 });
 
 describe('useScreenQuery', () => {

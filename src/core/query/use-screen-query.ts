@@ -1,14 +1,14 @@
 import { useQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { describeFailure, type Failure } from './failure';
+import { describeFailure, type Failure, type PlainFailures } from './failure';
 import { restartQuery, screenQueryClient } from './query-client';
 import { useReloadOnFocus } from './use-reload-on-focus';
 import { useScreenKey } from './screen-key';
 
 export const LOAD_FALLBACK = 'Не вдалося завантажити дані';
 
-export type ScreenQueryOptions = {
+export type ScreenQueryOptions = PlainFailures & {
   /** False holds the load back (a bad link, a missing id). */
   enabled?: boolean;
   /** Load again each time the screen gains focus again. */
@@ -19,8 +19,6 @@ export type ScreenQueryOptions = {
   fallback?: string;
   /** A screen's own wording of failures, in place of the server's message or the fallback. */
   message?: (error: unknown) => string;
-  /** A refusal is shown as a plain failure with "Повторити", not as the restricted notice. */
-  refusalAsFailure?: boolean;
 };
 
 export type ScreenQuery<T> = {
@@ -43,7 +41,7 @@ export type ScreenQuery<T> = {
 type Loaded<T> = { value: T; token: number };
 
 function describeLoadFailure(error: unknown, options: ScreenQueryOptions): Failure {
-  const described = describeFailure(error, options.fallback ?? LOAD_FALLBACK, options.refusalAsFailure);
+  const described = describeFailure(error, options.fallback ?? LOAD_FALLBACK, options);
   return options.message ? { ...described, message: options.message(error) } : described;
 }
 

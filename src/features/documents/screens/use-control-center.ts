@@ -1,4 +1,4 @@
-import { LOAD_FALLBACK, useScreenQuery, type Failure } from '@/core/query';
+import { useScreenQuery } from '@/core/query';
 
 import { getManagerControlCenter } from '../api';
 
@@ -9,10 +9,5 @@ const KEY = ['manager-control-center'];
  * address included, is the message with "Повторити": there is no record here that could be deleted.
  */
 export function useControlCenter() {
-  const query = useScreenQuery(KEY, getManagerControlCenter);
-  const failure: Failure | null =
-    query.failure?.kind === 'gone'
-      ? { kind: 'failed', message: query.failure.message || LOAD_FALLBACK }
-      : query.failure;
-  return { ...query, failure };
+  return useScreenQuery(KEY, getManagerControlCenter, { goneAsFailure: true });
 }

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { failureMessage, type Failure } from '@/core/query';
+import { failureMessage } from '@/core/query';
 import { useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
@@ -22,7 +22,7 @@ import {
   type SequenceRow,
 } from '../stage-sequence';
 import { setStageDependencies } from '../stages-api';
-import { SEQUENCE_LOAD_FALLBACK, useStageSequence } from './use-stage-sequence';
+import { useStageSequence } from './use-stage-sequence';
 
 const HINT =
   'Для кожного етапу вкажіть, після яких етапів він іде. Це план послідовності — він не забороняє почати етап раніше.';
@@ -39,16 +39,11 @@ export default function StageSequenceScreen() {
   return <StageSequence projectId={ids.id} />;
 }
 
-// Only a refusal gets the notice here; any other failure, a missing project's too, offers "Повторити".
-const asPlainFailure = (failure: Failure | null): Failure | null =>
-  failure?.kind === 'gone' ? { kind: 'failed', message: failure.message || SEQUENCE_LOAD_FALLBACK } : failure;
-
 function StageSequence({ projectId }: { projectId: string }) {
   const query = useStageSequence(projectId);
   const [picking, setPicking] = useState<SequenceRow | null>(null);
   const save = useSubmit();
-  const { data, reloadAndWait } = query;
-  const failure = asPlainFailure(query.failure);
+  const { data, failure, reloadAndWait } = query;
 
   const config = useMemo(
     () => (picking && data ? sequencePickerConfig(picking, data) : CLOSED_PICKER),
@@ -86,7 +81,7 @@ function StageSequence({ projectId }: { projectId: string }) {
     <View style={styles.screen}>
       <QueryView
         keepDataOnFailure
-        query={{ data, failure, reload: query.reload }}
+        query={query}
         restricted={{ description: 'Послідовність робіт доступна менеджеру проєкту та власнику.' }}
       >
         {(loaded) => (
