@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CatalogItemChipList } from '../components/catalog-item-chip-list';
@@ -13,7 +13,7 @@ import {
 } from '../stage-templates-api';
 import { useTemplatePositions } from './use-template-positions';
 import { failureMessage, useScreenQuery } from '@/core/query';
-import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
+import { FormFrame, SubmitButton, useGuardedPress, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
 import { listCatalogItemNames, type CatalogItemName } from '@/features/catalog';
 import { useRouteIds } from '@/navigation/route-ids';
@@ -74,7 +74,6 @@ function EditForm({ id, template, names }: Loaded & { id: string }) {
     works: chipsOfSection(template.items, 'work', names),
   });
   const { busy, error, setError, submit } = useSubmit({ fallback: SAVE_FALLBACK });
-  const acting = useRef(false);
   const reading = readDuration(duration);
   const ready = name.trim() !== '' && reading.valid;
 
@@ -92,25 +91,21 @@ function EditForm({ id, template, names }: Loaded & { id: string }) {
   };
 
   // An earlier error stays until this one fails; only the status changes, never the typed edits.
-  const changeStatus = async (archived: boolean) => {
-    if (acting.current) return;
-    acting.current = true;
+  const changeStatus = useGuardedPress(async (archived: boolean) => {
     try {
       setHeld(await (archived ? unarchiveStageTemplate(id) : archiveStageTemplate(id)));
     } catch (failure) {
       setError(failureMessage(failure, ACTION_FALLBACK));
-    } finally {
-      acting.current = false;
     }
-  };
+  });
 
   const openActionsMenu = () => {
     const archived = held.status === 'archived';
     showActionSheet({
       options: [
         archived
-          ? { text: 'Відновити', onPress: () => void changeStatus(true) }
-          : { text: 'Архівувати', style: 'destructive', onPress: () => void changeStatus(false) },
+          ? { text: 'Відновити', onPress: () => changeStatus(true) }
+          : { text: 'Архівувати', style: 'destructive', onPress: () => changeStatus(false) },
         { text: 'Скасувати', style: 'cancel' },
       ],
     });
