@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CatalogItemChipList } from '../components/catalog-item-chip-list';
+import { TemplatePositionLists } from './template-position-lists';
 
 import { createStageTemplate } from '../stage-templates-api';
 import { useTemplatePositions } from './use-template-positions';
@@ -58,18 +58,7 @@ export default function CreateStageTemplateScreen() {
           autoCorrect={false}
         />
         <TextField label="Назва" value={name} onChangeText={setName} placeholder="Напр. Електрика" />
-        <CatalogItemChipList
-          label="Матеріали"
-          items={positions.materials}
-          onRemove={(id) => positions.remove('material', id)}
-          onAddPress={() => positions.openDirectorySelect('material')}
-        />
-        <CatalogItemChipList
-          label="Роботи"
-          items={positions.works}
-          onRemove={(id) => positions.remove('work', id)}
-          onAddPress={() => positions.openDirectorySelect('work')}
-        />
+        <TemplatePositionLists positions={positions} />
         <SubmitButton label="Створити" onPress={create} disabled={!ready} busy={busy} />
       </FormFrame>
     </View>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { CatalogItemChipList } from '../components/catalog-item-chip-list';
+import { TemplatePositionLists } from './template-position-lists';
 
 import { chipsOfSection, durationText, readDuration } from '../stage-template-rules';
 import type { StageTemplate } from '../stage-template-types';
@@ -132,18 +132,7 @@ function EditForm({ id, template, names }: Loaded & { id: string }) {
           error={reading.valid ? null : DURATION_INVALID}
           hint={DURATION_HINT}
         />
-        <CatalogItemChipList
-          label="Матеріали"
-          items={positions.materials}
-          onRemove={(chipId) => positions.remove('material', chipId)}
-          onAddPress={() => positions.openDirectorySelect('material')}
-        />
-        <CatalogItemChipList
-          label="Роботи"
-          items={positions.works}
-          onRemove={(chipId) => positions.remove('work', chipId)}
-          onAddPress={() => positions.openDirectorySelect('work')}
-        />
+        <TemplatePositionLists positions={positions} />
         <SubmitButton label="Зберегти" onPress={save} disabled={!ready} busy={busy} />
       </FormFrame>
     </View>

@@ -41,3 +41,5 @@ export function useTemplatePositions(initial: { materials: Chips; works: Chips }
     }),
   };
 }
+
+export type TemplatePositions = ReturnType<typeof useTemplatePositions>;
