@@ -6,6 +6,7 @@ import {
   getScanHandler,
   getSelectionItems,
   isScanIntoDocument,
+  openForSelection,
   registerScanHandler,
   registerScanIntoDocument,
   registerSelectionResolver,
@@ -116,6 +117,20 @@ describe('resolveSelection', () => {
     expect(resolveSelection(token, 'v')).toBe(true);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith('v');
+  });
+});
+
+describe('openForSelection', () => {
+  it('opens the screen with a fresh token whose answer already reaches the resolver', () => {
+    const resolver = jest.fn();
+    const opened: string[] = [];
+    openForSelection(resolver, (token) => {
+      opened.push(token);
+      // A screen that answers at once, while opening, must find the resolver waiting.
+      resolveSelection(token, 'одразу');
+    });
+    expect(opened).toEqual([expect.stringMatching(/^sel_\d+_[0-9a-z]{8}$/)]);
+    expect(resolver).toHaveBeenCalledWith('одразу');
   });
 });
 

@@ -56,6 +56,13 @@ export function registerSelectionResolver<T>(token: SelectionToken, resolver: Se
   resolvers.set(token, resolver as SelectionResolver);
 }
 
+/** Opens a screen that answers through a new token; its answer goes to `resolver`. */
+export function openForSelection<T>(resolver: SelectionResolver<T>, open: (token: SelectionToken) => void) {
+  const token = createSelectionToken();
+  registerSelectionResolver(token, resolver);
+  open(token);
+}
+
 /** Calls the waiting resolver at once and forgets it; a token is resolved at most once. */
 export function resolveSelection(token: MaybeToken, value: unknown): boolean {
   if (!token) return false;

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { createSelectionToken, registerSelectionResolver } from '@/navigation/selection-registry';
+import { openForSelection } from '@/navigation/selection-registry';
 import type { SelectorConfig, SelectorOption } from '@/ui/selector';
 
 import { listCounterparties } from './api';
@@ -64,14 +64,13 @@ export function buildCustomerSelectorConfig({
     searchOptions: load,
     onCreateNew:
       canCreate === true && onCreated
-        ? () => {
-            const selectionToken = createSelectionToken();
-            registerSelectionResolver(selectionToken, onCreated);
-            router.push({
-              pathname: '/counterparties/create',
-              params: { selectionToken, presetType: 'customer' },
-            });
-          }
+        ? () =>
+            openForSelection(onCreated, (selectionToken) =>
+              router.push({
+                pathname: '/counterparties/create',
+                params: { selectionToken, presetType: 'customer' },
+              }),
+            )
         : undefined,
   };
 }

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
 import { apiRequest } from '@/core/api/client';
-import { createSelectionToken, registerSelectionResolver } from '@/navigation/selection-registry';
+import { openForSelection } from '@/navigation/selection-registry';
 import type { SelectorConfig } from '@/ui/selector';
 
 export type CompanyExpenseCategory = { id: string; name: string; isSystemReserved: boolean };
@@ -30,11 +30,10 @@ export function buildCompanyExpenseCategorySelectorConfig({
     fetchOptions: async () =>
       (await listCompanyExpenseCategories()).map((category) => ({ id: category.id, label: category.name })),
     onCreateNew: canCreate
-      ? () => {
-          const selectionToken = createSelectionToken();
-          registerSelectionResolver(selectionToken, onCreated);
-          router.push({ pathname: '/create/company-expense-category', params: { selectionToken } });
-        }
+      ? () =>
+          openForSelection(onCreated, (selectionToken) =>
+            router.push({ pathname: '/create/company-expense-category', params: { selectionToken } }),
+          )
       : undefined,
   };
 }

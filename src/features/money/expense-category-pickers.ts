@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { createSelectionToken, registerSelectionResolver } from '@/navigation/selection-registry';
+import { openForSelection } from '@/navigation/selection-registry';
 import type { SelectorConfig } from '@/ui/selector';
 
 import { listExpenseCategories, type ProjectExpenseCategory } from './expense-categories-api';
@@ -41,11 +41,10 @@ export function buildProjectExpenseCategorySelectorConfig({
       ? 'Довідник статей порожній — створіть першу кнопкою «+» угорі.'
       : 'Довідник статей порожній. Статті додає Власник у Налаштуваннях → Організація → Статті витрат.',
     onCreateNew: isOwner
-      ? () => {
-          const selectionToken = createSelectionToken();
-          registerSelectionResolver(selectionToken, onCreated);
-          router.push({ pathname: '/create/project-expense-category', params: { selectionToken } });
-        }
+      ? () =>
+          openForSelection(onCreated, (selectionToken) =>
+            router.push({ pathname: '/create/project-expense-category', params: { selectionToken } }),
+          )
       : undefined,
   };
 }

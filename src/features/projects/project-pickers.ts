@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { createSelectionToken, registerSelectionResolver } from '@/navigation/selection-registry';
+import { openForSelection } from '@/navigation/selection-registry';
 import type { SelectorConfig, SelectorOption } from '@/ui/selector';
 
 import { listProjects, listProjectsAssignedAsContractor } from './api';
@@ -43,14 +43,13 @@ export function buildProjectSelectorConfig(options: ProjectSelectorOptions): Sel
     // The contractor's list is whole; the selector filters it on the device.
     searchOptions: contractorOnly ? undefined : load,
     onCreateNew: canCreate
-      ? () => {
-          const selectionToken = createSelectionToken();
-          registerSelectionResolver(selectionToken, onCreated);
-          router.push({
-            pathname: '/projects/create',
-            params: presetCustomerId ? { selectionToken, presetCustomerId } : { selectionToken },
-          });
-        }
+      ? () =>
+          openForSelection(onCreated, (selectionToken) =>
+            router.push({
+              pathname: '/projects/create',
+              params: presetCustomerId ? { selectionToken, presetCustomerId } : { selectionToken },
+            }),
+          )
       : undefined,
   };
 }

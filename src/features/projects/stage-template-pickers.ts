@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { createSelectionToken, registerSelectionResolver } from '@/navigation/selection-registry';
+import { openForSelection } from '@/navigation/selection-registry';
 import type { SelectorConfig, SelectorOption } from '@/ui/selector';
 
 import { activeTemplates } from './add-stages-rules';
@@ -31,11 +31,10 @@ export function buildStageTemplateSelectorConfig({
     fetchOptions: async () =>
       activeTemplates(await listStageTemplatesForProject(projectId)).map(stageTemplateOption),
     onCreateNew: canCreate
-      ? () => {
-          const selectionToken = createSelectionToken();
-          registerSelectionResolver(selectionToken, onCreated);
-          router.push({ pathname: '/stage-templates/create', params: { selectionToken } });
-        }
+      ? () =>
+          openForSelection(onCreated, (selectionToken) =>
+            router.push({ pathname: '/stage-templates/create', params: { selectionToken } }),
+          )
       : undefined,
   };
 }

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { createSelectionToken, registerSelectionResolver } from '@/navigation/selection-registry';
+import { openForSelection } from '@/navigation/selection-registry';
 
 import { orEmpty, routeParams } from './route-params';
 
@@ -99,7 +99,7 @@ export function pushScanIntoDocument(scanToken: string) {
 
 /** The scan screen resolves the new token with the first code it recognises. */
 export function pushScanCode(receiveCode: (code: string) => void) {
-  const selectionToken = createSelectionToken();
-  registerSelectionResolver(selectionToken, receiveCode);
-  router.push({ pathname: '/scan', params: { selectionToken } });
+  openForSelection(receiveCode, (selectionToken) =>
+    router.push({ pathname: '/scan', params: { selectionToken } }),
+  );
 }

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 
 import { listCatalogItems } from '../api';
 import type { CatalogItem, CatalogItemKind } from '../types';
-import { createSelectionToken, registerSelectionResolver } from '@/navigation/selection-registry';
+import { openForSelection } from '@/navigation/selection-registry';
 import type { SelectorConfig, SelectorOption } from '@/ui/selector';
 
 const ITEM_LIMIT = 50;
@@ -30,14 +30,15 @@ export function buildCatalogItemSelectorConfig(options: CatalogItemSelectorOptio
     fetchOptions: () => load(),
     searchOptions: (text) => load(text),
     onCreateNew: canCreate
-      ? () => {
-          const selectionToken = createSelectionToken();
-          registerSelectionResolver<CatalogItem>(selectionToken, (item) => onCreated?.(item));
-          router.push({
-            pathname: '/create/catalog-item',
-            params: { selectionToken, kind: kind ?? 'material' },
-          });
-        }
+      ? () =>
+          openForSelection<CatalogItem>(
+            (item) => onCreated?.(item),
+            (selectionToken) =>
+              router.push({
+                pathname: '/create/catalog-item',
+                params: { selectionToken, kind: kind ?? 'material' },
+              }),
+          )
       : undefined,
   };
 }

@@ -5,7 +5,7 @@ import type { CatalogItemChip, StageTemplateSection } from '../stage-template-ty
 import { toStageTemplateItemInput } from '../stage-templates-api';
 import type { DirectorySelectionItem } from '@/features/catalog';
 import { pushDirectorySelect } from '@/navigation/navigation';
-import { createSelectionToken, registerSelectionResolver } from '@/navigation/selection-registry';
+import { openForSelection } from '@/navigation/selection-registry';
 
 type Chips = readonly CatalogItemChip[];
 
@@ -18,12 +18,11 @@ export function useTemplatePositions(initial: { materials: Chips; works: Chips }
 
   const openDirectorySelect = useCallback((kind: StageTemplateSection) => {
     const setList = kind === 'material' ? setMaterials : setWorks;
-    const token = createSelectionToken();
     // Merged into the list as it stands when the pick comes back, not as it stood when it began.
-    registerSelectionResolver<readonly DirectorySelectionItem[]>(token, (rows) =>
-      setList((current) => mergePickedRows(current, rows)),
+    openForSelection<readonly DirectorySelectionItem[]>(
+      (rows) => setList((current) => mergePickedRows(current, rows)),
+      (token) => pushDirectorySelect(kind, token),
     );
-    pushDirectorySelect(kind, token);
   }, []);
 
   const remove = (kind: StageTemplateSection, id: string) =>
