@@ -12,6 +12,9 @@ export class ApiFailure extends Error {
 
 export const fail = (status, code, message, details) => new ApiFailure(status, code, message, details);
 
+/** The shape of every id the server hands out. */
+export const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
 export const invalid = (message, details) => fail(400, 'validation_error', message, details);
 
 // The client renews its token only on exactly this status and code.

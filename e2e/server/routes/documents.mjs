@@ -3,7 +3,7 @@
 // /v1/material-reports, the confirmations of asset disposals, capitalizations and opening
 // balances, and the manager control centre.
 import { isCalendarDate, pageOf, refuseBlankQuery } from '../paging.mjs';
-import { fail, invalid } from '../protocol.mjs';
+import { fail, invalid, UUID } from '../protocol.mjs';
 import { canSeeProject, iso, now, viewerOf } from '../world.mjs';
 
 const LIST_PAGE_SIZE = 20;
@@ -76,7 +76,6 @@ const LIST_KEYS = [
   'cursor',
   'limit',
 ];
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const CONTROL_CENTER_DENIED = 'Контроль-центр доступний Власнику та Менеджеру проєкту.';
 
 const denied = (message) => fail(403, 'permission_denied', message);

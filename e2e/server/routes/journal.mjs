@@ -1,10 +1,9 @@
 // What the journal's filter and cards and the create sheet ask besides the documents: the operations a
 // user may start in a context, the inventory locations and the project expense categories.
 import { refuseBlankQuery } from '../paging.mjs';
-import { fail, invalid } from '../protocol.mjs';
+import { fail, invalid, UUID } from '../protocol.mjs';
 import { canSeeProject, viewerOf } from '../world.mjs';
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const CONTEXT_TYPES = ['company', 'project', 'cashbox', 'counterparty', 'inventory_location'];
 const AVAILABLE_KEYS = ['contextType', 'contextId', 'stageId'];
 

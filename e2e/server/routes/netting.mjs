@@ -1,9 +1,8 @@
 // Settlement nettings between a counterparty's shop and general accounts, the project expense
 // categories the owner keeps in the settings, and the company expense categories that are only added.
-import { fail, invalid } from '../protocol.mjs';
+import { fail, invalid, UUID } from '../protocol.mjs';
 import { addDraftDocument, centsText, now, ownerUserIds, viewerOf } from '../world.mjs';
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const DECIMAL = /^\d+(\.\d{1,2})?$/;
 
 function member(world, user, session) {

@@ -2,13 +2,12 @@
 // the payments summary of a document, a project's physical cash, the bad-debt write-offs, and the
 // money a confirmed payment or income moves (ledger, cashbox, project cash) for the money routes.
 import { pageOf, refuseBlankQuery } from '../paging.mjs';
-import { fail, invalid } from '../protocol.mjs';
+import { fail, invalid, UUID } from '../protocol.mjs';
 import { addDraftDocument, addEntry, centsText, entryTotals, now, ownerUserIds } from '../world.mjs';
 
 import { ownDocument, viewer, visibleDocument } from './documents.mjs';
 import { checkCompanyExpensePayload } from './netting.mjs';
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 // Documents a payment to their counterparty can settle, and what each one owes.
 const DEBT_CODES = ['work_report', 'material_report', 'inventory_acquisition'];
 const PAYABLE_STATUSES = ['draft', 'confirmed'];

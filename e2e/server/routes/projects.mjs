@@ -4,12 +4,11 @@
 import { randomUUID } from 'node:crypto';
 
 import { isCalendarDate, pageOf, refuseBlankQuery } from '../paging.mjs';
-import { fail, invalid } from '../protocol.mjs';
+import { fail, invalid, UUID } from '../protocol.mjs';
 import { addProject, canSeeProject, centsText, entryTotals, projectMemberIds, viewerOf } from '../world.mjs';
 
 const LIST_PAGE_SIZE = 20;
 const STATUSES = ['active', 'archived'];
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 const denied = (message) => fail(403, 'permission_denied', message);
 const notFound = () => fail(404, 'not_found', 'Проєкт не знайдено.');

@@ -2,11 +2,10 @@
 // read by everyone in the company and changed by its owner only.
 import { randomUUID } from 'node:crypto';
 
-import { fail, invalid } from '../protocol.mjs';
+import { fail, invalid, UUID } from '../protocol.mjs';
 import { viewerOf } from '../world.mjs';
 import { visibleProject } from './projects.mjs';
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const CODE = /^[a-z0-9_-]{1,40}$/i;
 const SECTIONS = { materials: 'material', works: 'work' };
 

@@ -5,14 +5,13 @@
 import { randomUUID } from 'node:crypto';
 
 import { isCalendarDate, refuseBlankQuery } from '../paging.mjs';
-import { fail, invalid } from '../protocol.mjs';
+import { fail, invalid, UUID } from '../protocol.mjs';
 import { addStage, canSeeProject, viewerOf } from '../world.mjs';
 import { managesProject, visibleProject } from './projects.mjs';
 import { activeTemplate } from './stage-templates.mjs';
 
 const STATUSES = ['not_started', 'in_progress', 'completed', 'cancelled'];
 const CONFIRMATIONS = ['pending', 'confirmed', 'at_risk', 'rejected'];
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 // The changes one PATCH may carry: exactly one of these key sets.
 const PATCH_SHAPES = [
   ['cascade', 'plannedEndDate', 'plannedStartDate'],
