@@ -4,16 +4,16 @@
 //
 //   npm run bench:web [-- --runs 9]
 import { spawn } from 'node:child_process';
-import { mkdir, mkdtemp, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium.mjs';
+import { staticServer } from './static-server.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
@@ -22,15 +22,6 @@ export const APP_TEXT = 'Вартокрам ERP';
 const BLANK_TEXT = 'Порожній застосунок';
 const LOAD_TIMEOUT_MS = 30_000;
 const BUILD_TIMEOUT_MS = 300_000;
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
 
 function run(command, args, cwd, env) {
   return new Promise((done, fail) => {
@@ -108,33 +99,7 @@ export async function writeBlankApp(dir) {
 
 /** Serves `root` on a free loopback port, with index.html for every address that is not a file. */
 export function serve(root) {
-  const base = resolve(root);
-  const server = createServer(async (req, res) => {
-    let file;
-    try {
-      file = normalize(join(base, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    if (file !== base && !file.startsWith(base + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (
-      !(await stat(file).then(
-        (s) => s.isFile(),
-        () => false,
-      ))
-    )
-      file = join(base, 'index.html');
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
+  const server = staticServer(root);
   return new Promise((done) =>
     server.listen(0, '127.0.0.1', () =>
       done({
