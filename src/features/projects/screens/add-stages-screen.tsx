@@ -6,11 +6,9 @@ import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { DocumentDateField } from '@/features/documents';
-import { useRouteIds } from '@/navigation/route-ids';
 import { startOfDay } from '@/ui/date-field';
 import { FormNavBar } from '@/ui/forms';
 import { CentredMessage } from '@/ui/query-view';
-import { RestrictedNotice } from '@/ui/restricted-notice';
 
 import {
   availableTemplates,
@@ -27,6 +25,7 @@ import type { StageTemplate } from '../stage-template-types';
 import { createStagesBatch } from '../stages-api';
 import { backToStages } from './back-to-stages';
 import { ADD_STAGES_LOAD_FALLBACK, useAddStages, type AddStagesData } from './use-add-stages';
+import { ProjectRoute } from './project-route';
 
 const ADD_FALLBACK = 'Не вдалося додати етапи';
 const EMPTY_TEXT = 'Перелік етапів порожній. Його заповнює Власник в Організації — «Етапи».';
@@ -41,9 +40,7 @@ const TONES: Record<TemplateRowTone, string> = {
 };
 
 export default function AddStagesScreen() {
-  const ids = useRouteIds(['id']);
-  if (!ids) return <RestrictedNotice title="Проєкт не знайдено" icon="пояснення" />;
-  return <AddStagesForm projectId={ids.id} />;
+  return <ProjectRoute>{(projectId) => <AddStagesForm projectId={projectId} />}</ProjectRoute>;
 }
 
 function AddStagesForm({ projectId }: { projectId: string }) {

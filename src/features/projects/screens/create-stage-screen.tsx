@@ -6,10 +6,8 @@ import { failureMessage, LOAD_FALLBACK, useScreenQuery } from '@/core/query';
 import { currentMembership } from '@/core/rights';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
-import { useRouteIds } from '@/navigation/route-ids';
 import { DateField } from '@/ui/date-field';
 import { FormNavBar, PickField, TextField } from '@/ui/forms';
-import { RestrictedNotice } from '@/ui/restricted-notice';
 import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
 
 import { createStageBody, DATE_ORDER_ERROR, datesOutOfOrder } from '../create-stage-form';
@@ -17,6 +15,7 @@ import { buildStageTemplateSelectorConfig, stageTemplateOption } from '../stage-
 import type { StageTemplate } from '../stage-template-types';
 import { createStage } from '../stages-api';
 import { backToStages } from './back-to-stages';
+import { ProjectRoute } from './project-route';
 
 const CREATE_FALLBACK = 'Не вдалося створити етап';
 const NAME_LABEL = "Назва (необов'язково)";
@@ -31,9 +30,7 @@ const loadRights = (signal: AbortSignal): Promise<Rights> =>
   );
 
 export default function CreateStageScreen() {
-  const ids = useRouteIds(['id']);
-  if (!ids) return <RestrictedNotice title="Проєкт не знайдено" icon="пояснення" />;
-  return <CreateStageForm projectId={ids.id} />;
+  return <ProjectRoute>{(projectId) => <CreateStageForm projectId={projectId} />}</ProjectRoute>;
 }
 
 function CreateStageForm({ projectId }: { projectId: string }) {

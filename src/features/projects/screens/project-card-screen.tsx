@@ -14,27 +14,24 @@ import {
   pushProjectParticipants,
   pushProjectPhotos,
 } from '@/navigation/navigation';
-import { useRouteIds } from '@/navigation/route-ids';
 import { UniversalDialog } from '@/ui/dialog';
 import { FloatingAddButton } from '@/ui/floating-add-button';
 import { ActionRow } from '@/ui/forms';
 import { notImplemented } from '@/ui/not-implemented';
 import { QueryView } from '@/ui/query-view';
-import { RestrictedNotice } from '@/ui/restricted-notice';
 import { UniversalSelector } from '@/ui/selector';
 
 import { ProjectCardHeader } from '../components/project-card-header';
 import { buildProjectDashboardConfig, loadProjectCardData, type ProjectCardData } from '../project-card-data';
 import { priceListChangeMessage, projectCardRows, type ProjectCardRowId } from '../project-card-rows';
 import { useProjectCardActions } from './use-project-card-actions';
+import { ProjectRoute } from './project-route';
 
 const RESTRICTED_TEXT =
   'Проєкт доступний лише Власнику, Розпоряднику фонду компанії, Менеджеру проєкту та його учасникам.';
 
 export default function ProjectCardScreen() {
-  const ids = useRouteIds(['id']);
-  if (!ids) return <RestrictedNotice title="Проєкт не знайдено" icon="пояснення" />;
-  return <LoadedProjectCard id={ids.id} />;
+  return <ProjectRoute>{(id) => <LoadedProjectCard id={id} />}</ProjectRoute>;
 }
 
 function LoadedProjectCard({ id }: { id: string }) {

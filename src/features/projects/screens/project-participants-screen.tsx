@@ -6,16 +6,15 @@ import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { counterpartyTypeLabel } from '@/features/counterparties';
 import { pushCounterpartyCard } from '@/navigation/navigation';
-import { useRouteIds } from '@/navigation/route-ids';
 import { formatAmount, formatCounterpartyBalance, readDecimal, settlementDirection } from '@/ui/format';
 import { FormNavBar } from '@/ui/forms';
 import { ListEmptyText } from '@/ui/list-parts';
 import { QueryView } from '@/ui/query-view';
-import { RestrictedNotice } from '@/ui/restricted-notice';
 
 import { listParticipants } from '../api';
 import { groupParticipants } from '../participants';
 import type { ProjectParticipant } from '../types';
+import { ProjectRoute } from './project-route';
 
 const LOAD_FAILED = 'Не вдалося завантажити учасників';
 
@@ -69,9 +68,7 @@ export function ParticipantRow({
 }
 
 export default function ProjectParticipantsScreen() {
-  const ids = useRouteIds(['id']);
-  if (!ids) return <RestrictedNotice title="Проєкт не знайдено" icon="пояснення" />;
-  return <Participants projectId={ids.id} />;
+  return <ProjectRoute>{(projectId) => <Participants projectId={projectId} />}</ProjectRoute>;
 }
 
 function Participants({ projectId }: { projectId: string }) {

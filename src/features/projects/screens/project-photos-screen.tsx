@@ -14,13 +14,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenQuery } from '@/core/query';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { useRouteIds } from '@/navigation/route-ids';
 import { formatDate } from '@/ui/format';
 import { RemoteImage } from '@/ui/remote-image';
 import { RestrictedNotice } from '@/ui/restricted-notice';
 
 import { listProjectPhotos } from '../api';
 import type { ProjectPhoto } from '../types';
+import { ProjectRoute } from './project-route';
 
 const COLUMNS = 3;
 const OUTER_MARGIN = 16;
@@ -33,10 +33,9 @@ export const photoTileWidth = (windowWidth: number) =>
 const RESTRICTED_TEXT = "Фото об'єкта доступні його замовнику та команді проєкту.";
 
 export default function ProjectPhotosScreen() {
-  const ids = useRouteIds(['id']);
   const { name } = useLocalSearchParams<{ name?: string }>();
-  if (!ids) return <RestrictedNotice title="Проєкт не знайдено" icon="пояснення" />;
-  return <Photos projectId={ids.id} name={typeof name === 'string' && name ? name : null} />;
+  const shownName = typeof name === 'string' && name ? name : null;
+  return <ProjectRoute>{(projectId) => <Photos projectId={projectId} name={shownName} />}</ProjectRoute>;
 }
 
 function Photos({ projectId, name }: { projectId: string; name: string | null }) {

@@ -14,11 +14,10 @@ import {
   saveProjectPolicy,
   type ProjectProfitKind,
 } from '@/features/inventory';
-import { useRouteIds } from '@/navigation/route-ids';
-import { RestrictedNotice } from '@/ui/restricted-notice';
 
 import { getProject } from '../api';
 import { OwnSharesView } from '../components/own-shares-view';
+import { ProjectRoute } from './project-route';
 
 export const PROFIT_REPORT_KINDS: readonly { code: ProjectProfitKind; label: string }[] = [
   { code: 'material_report', label: 'Матеріали' },
@@ -39,10 +38,11 @@ async function loadProfitSettings(projectId: string, kind: ProjectProfitKind, si
 }
 
 export default function ProjectProfitDistributionScreen() {
-  const ids = useRouteIds(['id']);
   const { name } = useLocalSearchParams<{ name?: string }>();
-  if (!ids) return <RestrictedNotice title="Проєкт не знайдено" icon="пояснення" />;
-  return <ProfitSettings projectId={ids.id} name={typeof name === 'string' && name ? name : null} />;
+  const shownName = typeof name === 'string' && name ? name : null;
+  return (
+    <ProjectRoute>{(projectId) => <ProfitSettings projectId={projectId} name={shownName} />}</ProjectRoute>
+  );
 }
 
 function ProfitSettings({ projectId, name }: { projectId: string; name: string | null }) {

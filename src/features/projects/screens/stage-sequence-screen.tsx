@@ -5,12 +5,10 @@ import { failureMessage } from '@/core/query';
 import { useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
-import { useRouteIds } from '@/navigation/route-ids';
 import { showAlert } from '@/platform/alert';
 import { FormCard } from '@/ui/forms';
 import { ListEmptyText } from '@/ui/list-parts';
 import { FailureLine, QueryView } from '@/ui/query-view';
-import { RestrictedNotice } from '@/ui/restricted-notice';
 import { UniversalSelector, type SelectorConfig, type SelectorOption } from '@/ui/selector';
 
 import { ScheduleHeader } from '../components/schedule-header';
@@ -23,6 +21,7 @@ import {
 } from '../stage-sequence';
 import { setStageDependencies } from '../stages-api';
 import { useStageSequence } from './use-stage-sequence';
+import { ProjectRoute } from './project-route';
 
 const HINT =
   'Для кожного етапу вкажіть, після яких етапів він іде. Це план послідовності — він не забороняє почати етап раніше.';
@@ -34,9 +33,7 @@ const SAVE_FAILED = 'Не вдалося зберегти послідовніс
 const CLOSED_PICKER: SelectorConfig = { title: '', mode: 'multi', fetchOptions: async () => [] };
 
 export default function StageSequenceScreen() {
-  const ids = useRouteIds(['id']);
-  if (!ids) return <RestrictedNotice title="Проєкт не знайдено" icon="пояснення" />;
-  return <StageSequence projectId={ids.id} />;
+  return <ProjectRoute>{(projectId) => <StageSequence projectId={projectId} />}</ProjectRoute>;
 }
 
 function StageSequence({ projectId }: { projectId: string }) {
