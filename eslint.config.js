@@ -31,9 +31,16 @@ const LAYER_ZONES = [
   ...FEATURES.map((feature) => ({
     target: ['./src/!(app|features)/**', `./src/features/!(${feature})/**`],
     from: `./src/features/${feature}`,
-    except: ['./index.ts'],
-    message: `Import the ${feature} feature through its index.ts.`,
+    except: ['./index.ts', './blocks.ts'],
+    message: `Import the ${feature} feature through its index.ts, or its blocks.ts for the pieces it mounts.`,
   })),
+  // A section's data side (its plain .ts modules and the index.ts that offers them) draws nothing:
+  // it reaches neither a component of its own nor another section's blocks.
+  {
+    target: './src/features/*/**/!(blocks|*.test).ts',
+    from: ['./src/features/*/**/*.tsx', './src/features/*/blocks.ts'],
+    message: 'A data module imports no component: move the import to a screen or a block.',
+  },
 ];
 
 module.exports = defineConfig([
@@ -68,6 +75,10 @@ module.exports = defineConfig([
   {
     files: ['scripts/**', 'e2e/**', '*.js'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['scripts/**/*.test.js'],
+    languageOptions: { globals: globals.jest },
   },
   {
     rules: {

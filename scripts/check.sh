@@ -16,7 +16,7 @@ export CHROMIUM_PATH="${CHROMIUM_PATH:-$(command -v chromium)}"
 step npm ci --no-audit --no-fund
 step node scripts/typed-routes.js
 step npx tsc --noEmit
-step npx eslint .
+step npm run lint
 step npx prettier --check .
 step node e2e/server/selfcheck.mjs
 rm -f .jest-results.json .pw-results.json

@@ -20,29 +20,12 @@ export type {
   CatalogItemName,
   CatalogItemVariant,
 } from './types';
-export { Field } from '@/ui/forms';
 export {
   CAMERA_UNAVAILABLE_MESSAGE,
   isCameraAvailable,
   loadCameraModule,
   signalScanAdded,
 } from './camera-module';
-export { CatalogBrowser, type CatalogBrowserProps, type SelectionMode } from './browser/catalog-browser';
-export {
-  FilterChip,
-  formatCategoryCount,
-  groupRecordsByModel,
-  ModelGroup,
-  modelPriceLabel,
-  PositionLine,
-  Section,
-  SelectablePositionRow,
-  SelectedCountFooter,
-  TemplateRow,
-  type CatalogTemplate,
-} from './browser/rows';
-export { styles as browserStyles } from './browser/browser-styles';
-export { CodeNotFound } from './browser/code-not-found';
 export {
   CODE_NOT_IN_DIRECTORY,
   findVariantByCode,

@@ -1,4 +1,5 @@
-// What other features may use of business documents.
+// What other sections may use of business documents' data: requests, records, rules and filters.
+// The pieces they mount on their screens come from ./blocks.
 export {
   confirmAssetDisposal,
   confirmFixedAssetCapitalization,
@@ -14,10 +15,6 @@ export {
   listBusinessDocuments,
   rejectReportDraft,
 } from './api';
-export { CreateButtonSheet } from './components/create-button-sheet';
-export { DocumentJournal, openDefaultDocument } from './components/document-journal';
-export { JournalScreen } from './components/journal-screen';
-export { useEventsFilter } from './use-events-filter';
 export {
   buildCardJournalFilterConfig,
   buildJournalFilterConfig,
@@ -41,6 +38,8 @@ export type {
   BusinessDocumentPage,
   BusinessDocumentRecord,
   DocumentAttachment,
+  DocumentPositionKind,
+  DocumentStatusTone,
   EventsFilter,
   JournalContext,
   ListBusinessDocumentsOptions,
@@ -49,16 +48,6 @@ export type {
   PrintFormOption,
   UploadedFile,
 } from './types';
-export {
-  DashedDivider,
-  DocumentPositionRow,
-  DocumentStatusBlock,
-  documentScaffoldStyles,
-  documentViewStyles,
-  FieldBlock,
-  FigureRow,
-} from './view/document-view-blocks';
-export type { DocumentPositionKind, DocumentStatusTone } from './view/document-view-blocks';
 export { isPdfAttachment } from './view/is-pdf-attachment';
 export { cancelBusinessDocument, cancelsThroughTrash, canRejectDraft, rejectDraftDocument } from './dispatch';
 export { attachSaleInvoiceToReport } from './sale-invoice';
@@ -83,17 +72,6 @@ export {
   previewConfirmedEdit,
   saveConfirmedEdit,
 } from './confirmation-api';
-export { ConfirmationDialog, type ConfirmationSource } from './confirmation/confirmation-dialog';
-export { ConfirmedEditConsequences } from './confirmation/confirmed-edit-consequences';
-export {
-  blockedTrashDialog,
-  useConfirmedEdit,
-  type ConfirmedEditFlow,
-  type DateMove,
-} from './confirmation/use-confirmed-edit';
-export { DocumentDateField } from './forms/document-date-field';
-export { useCreateOnce, type CreateOnceHandle } from './forms/use-create-once';
 export type { ConfirmationConsequence, ConfirmationPreview, ConfirmedEditPreview } from './types';
 export { ATTACHMENT_LIMIT, ATTACHMENT_MAX_BYTES, PHOTO_MAX_SIDE, type PickedFile } from './attachments';
-export { AttachmentPicker } from './components/attachment-picker';
 export { deleteFile, uploadFile } from './files-api';

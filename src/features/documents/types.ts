@@ -39,6 +39,12 @@ export type OperationContext =
 
 export type DocumentStatus = 'draft' | 'submitted' | 'pending_manager_approval' | 'confirmed' | 'cancelled';
 
+/** How the card draws a status: waiting, done or cancelled. */
+export type DocumentStatusTone = 'pending' | 'done' | 'cancelled';
+
+/** What a document's position row stands for, which picks its icon. */
+export type DocumentPositionKind = 'catalog' | 'template' | 'freeText';
+
 /** One attached file as a document keeps it; an entry without `fileId` is a name only. */
 export type DocumentAttachment = { name: string; fileId?: string; mimeType?: string };
 

@@ -39,10 +39,6 @@ export type {
   ProfitShare,
   ProjectProfitKind,
 } from './profit-distribution-types';
-export {
-  ProfitDistributionEditor,
-  type ProfitDistributionEditorProps,
-} from './components/profit-distribution-editor';
 export type {
   EarningRow,
   FixedAssetBookValueSummary,

@@ -3,10 +3,9 @@ import { currentMembership } from '@/core/rights';
 import { listCounterpartyNames } from '@/features/counterparties';
 import { buildCardJournalFilterConfig } from '@/features/documents';
 
-import { getBalance } from './api';
 import { responsibleNameOf } from './cashbox-list';
 import { getCashbox } from './cashboxes-api';
-import type { BalanceMode, Cashbox, DashboardIndicator } from './types';
+import type { Cashbox } from './types';
 
 export type CashboxCardData = {
   cashbox: Cashbox;
@@ -30,20 +29,7 @@ export async function loadCashboxCardData(id: string, signal?: AbortSignal): Pro
   };
 }
 
-export function buildCashboxDashboardConfig(cashboxId: string): DashboardIndicator[] {
-  const figure = (mode: BalanceMode) => () =>
-    getBalance({ businessObjectType: 'cashbox', businessObjectId: cashboxId, mode }).then(
-      (reply) => reply.balance,
-    );
-  return [
-    { label: 'Прихід', fetch: figure('income') },
-    { label: 'Розхід', fetch: figure('expense') },
-    { label: 'Баланс', fetch: figure('net'), colorBySign: true },
-  ];
-}
-
 /** The cashbox journal's filter: the period, the kind and the status, as every card journal has it. */
 export function buildCashboxJournalFilterConfig() {
-  // Called, not aliased: the documents section may still be loading when this module is.
   return buildCardJournalFilterConfig();
 }

@@ -17,7 +17,7 @@ export {
   reopenFinancialDocumentForEdit,
   updateFinancialDocument,
 } from './api';
-export { buildCashboxDashboardConfig } from './cashbox-card-data';
+export { buildCashboxDashboardConfig } from './cashbox-dashboard';
 export { buildCashboxSelectorConfig, findForcedCashbox } from './cashbox-choice';
 export * as cashboxesApi from './cashboxes-api';
 export {
@@ -60,7 +60,6 @@ export {
 export * as companyFundApi from './company-fund-api';
 export { buildCompanyFundDashboardConfig } from './company-fund-dashboard';
 export { changeFundManager, getCompanyFund, getCompanyValue } from './company-fund-api';
-export { FinancialDashboard, type FinancialDashboardProps } from './components/financial-dashboard';
 export {
   getPaymentsSummary,
   listPayableDocuments,

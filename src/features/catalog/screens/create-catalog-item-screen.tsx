@@ -24,7 +24,7 @@ import {
 import { useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
-import { useCreateOnce } from '@/features/documents';
+import { useCreateOnce } from '@/features/documents/blocks';
 import { addCatalogViewItem, getCatalogView, previewNewItemPricing } from '@/features/price-lists';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
 import { FormNavBar, TextField } from '@/ui/forms';

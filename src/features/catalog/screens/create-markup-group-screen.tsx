@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
-import { useCreateOnce } from '@/features/documents';
+import { useCreateOnce } from '@/features/documents/blocks';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
 import { NameForm } from '@/ui/forms';
 import { routeText } from '@/navigation/route-ids';

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Metrics } from '@/core/theme/tokens';
 import {
-  FinancialDashboard,
   getBalance,
   getCustomerProjectBalance,
   type BalanceMode,
@@ -11,6 +10,7 @@ import {
   type BalanceReply,
   type DashboardIndicator,
 } from '@/features/money';
+import { FinancialDashboard } from '@/features/money/blocks';
 
 import type { CounterpartyType } from '../types';
 

@@ -4,13 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import {
-  CreateButtonSheet,
-  DocumentJournal,
-  useEventsFilter,
-  type JournalContext,
-  type OperationContext,
-} from '@/features/documents';
+import { type JournalContext, type OperationContext } from '@/features/documents';
+import { CreateButtonSheet, DocumentJournal, useEventsFilter } from '@/features/documents/blocks';
 import {
   closeCompanyAccess,
   isLetterNotSent,

@@ -9,8 +9,14 @@ import {
 import { formatAmount } from '@/ui/format';
 
 import { isInventoryAcquisitionDocument, isPaymentDocument, isReportDocument } from '../operations';
-import type { ContentPosition, DocumentAttachment, DocumentStatus, UploadedFile } from '../types';
-import type { DocumentPositionKind, DocumentStatusTone } from '../view/document-view-blocks';
+import type {
+  ContentPosition,
+  DocumentAttachment,
+  DocumentPositionKind,
+  DocumentStatus,
+  DocumentStatusTone,
+  UploadedFile,
+} from '../types';
 
 export type HeaderStyle = { background: string; icons: string };
 

@@ -3,15 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 
-export type DocumentStatusTone = 'pending' | 'done' | 'cancelled';
+import type { DocumentPositionKind, DocumentStatusTone } from '../types';
 
 const TONES: Record<DocumentStatusTone, { icon: IconName; color: string; size: number }> = {
   pending: { icon: 'очікує', color: '#C2185B', size: 20 },
   done: { icon: 'обрано', color: Colors.green, size: 18 },
   cancelled: { icon: 'скасовано', color: Colors.textSecondary, size: 18 },
 };
-
-export type DocumentPositionKind = 'catalog' | 'template' | 'freeText';
 
 const POSITION_ICONS: Record<DocumentPositionKind, IconName> = {
   catalog: 'каталог',

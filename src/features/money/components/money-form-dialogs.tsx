@@ -3,7 +3,7 @@ import {
   ConfirmationDialog,
   ConfirmedEditConsequences,
   type ConfirmedEditFlow,
-} from '@/features/documents';
+} from '@/features/documents/blocks';
 import { UniversalDialog } from '@/ui/dialog';
 
 import { DELETE_DRAFT_QUESTION, leaveForm } from '../money-form-flow';

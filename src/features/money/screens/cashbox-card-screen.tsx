@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, useScreenQuery } from '@/core/query';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { CreateButtonSheet, DocumentJournal, useEventsFilter } from '@/features/documents';
+import { CreateButtonSheet, DocumentJournal, useEventsFilter } from '@/features/documents/blocks';
 import { pushObjectAccess } from '@/navigation/navigation';
 import { useRouteIds } from '@/navigation/route-ids';
 import { showActionSheet } from '@/platform/alert';
@@ -17,11 +17,11 @@ import { QueryView } from '@/ui/query-view';
 import { RestrictedNotice } from '@/ui/restricted-notice';
 
 import {
-  buildCashboxDashboardConfig,
   buildCashboxJournalFilterConfig,
   loadCashboxCardData,
   type CashboxCardData,
 } from '../cashbox-card-data';
+import { buildCashboxDashboardConfig } from '../cashbox-dashboard';
 import { archiveCashbox, restoreCashbox } from '../cashboxes-api';
 import { CashboxCardHeader, HEADER_OVERLAP } from '../components/cashbox-card-header';
 import { FinancialDashboard } from '../components/financial-dashboard';

@@ -5,7 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { DocumentJournal, EMPTY_EVENTS_FILTER, type JournalContext } from '@/features/documents';
+import { EMPTY_EVENTS_FILTER, type JournalContext } from '@/features/documents';
+import { DocumentJournal } from '@/features/documents/blocks';
 import { pushObjectAccess } from '@/navigation/navigation';
 import { ActionRow } from '@/ui/forms';
 

@@ -8,7 +8,7 @@ import { currentMembership } from '@/core/rights';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { ConfirmationDialog, useCreateOnce } from '@/features/documents';
+import { ConfirmationDialog, useCreateOnce } from '@/features/documents/blocks';
 import { buildProjectSelectorConfig, getProject } from '@/features/projects';
 import { Field, fieldBoxStyle, PickField } from '@/ui/forms';
 

@@ -7,7 +7,7 @@ import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { buildRecipientSelectorConfig } from '@/features/counterparties';
-import { DocumentDateField, useConfirmedEdit, useCreateOnce } from '@/features/documents';
+import { DocumentDateField, useConfirmedEdit, useCreateOnce } from '@/features/documents/blocks';
 import { dismissAfterDraftDelete } from '@/navigation/navigation';
 import { toServerDate } from '@/ui/format';
 import { Field, fieldBoxStyle, PickField, TextField } from '@/ui/forms';

@@ -8,7 +8,7 @@ import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { CashboxAccent, Colors, Metrics } from '@/core/theme/tokens';
 import { buildCustomerSelectorConfig, type Counterparty } from '@/features/counterparties';
-import { DocumentDateField, useConfirmedEdit, useCreateOnce } from '@/features/documents';
+import { DocumentDateField, useConfirmedEdit, useCreateOnce } from '@/features/documents/blocks';
 import {
   buildProjectSelectorConfig,
   resolveProjectAfterCustomerPicked,

@@ -7,7 +7,7 @@ import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { CashboxAccent, Colors, Metrics } from '@/core/theme/tokens';
 import { buildRecipientSelectorConfig, type CounterpartyType } from '@/features/counterparties';
-import { DocumentDateField, useConfirmedEdit, useCreateOnce } from '@/features/documents';
+import { DocumentDateField, useConfirmedEdit, useCreateOnce } from '@/features/documents/blocks';
 import { buildProjectSelectorConfig } from '@/features/projects';
 import { dismissAfterDraftDelete } from '@/navigation/navigation';
 import { showActionSheet } from '@/platform/alert';

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 import { useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { ConfirmationDialog, useCreateOnce } from '@/features/documents';
+import { ConfirmationDialog, useCreateOnce } from '@/features/documents/blocks';
 import { formatAmount } from '@/ui/format/numbers';
 import { Field, fieldBoxStyle, FormCard, FormNotice } from '@/ui/forms';
 import { routeText } from '@/navigation/route-ids';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
-import { DocumentDateField } from '@/features/documents';
+import { DocumentDateField } from '@/features/documents/blocks';
 import { startOfDay } from '@/ui/date-field';
 import { FormNavBar } from '@/ui/forms';
 import { CentredMessage } from '@/ui/query-view';

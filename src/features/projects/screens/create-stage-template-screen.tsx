@@ -8,7 +8,7 @@ import { createStageTemplate } from '../stage-templates-api';
 import { useTemplatePositions } from './use-template-positions';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
-import { useCreateOnce } from '@/features/documents';
+import { useCreateOnce } from '@/features/documents/blocks';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
 import { FormNavBar, TextField } from '@/ui/forms';
 import { routeText } from '@/navigation/route-ids';

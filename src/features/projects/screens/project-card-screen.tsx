@@ -4,9 +4,9 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { useScreenQuery } from '@/core/query';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { CreateButtonSheet } from '@/features/documents';
+import { CreateButtonSheet } from '@/features/documents/blocks';
 import { buildInventoryLocationSelectorConfig } from '@/features/inventory';
-import { FinancialDashboard } from '@/features/money';
+import { FinancialDashboard } from '@/features/money/blocks';
 import { buildPriceListSelectorConfig } from '@/features/price-lists';
 import {
   pushDocumentPicker,

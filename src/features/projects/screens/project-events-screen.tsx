@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 
 import { useScreenQuery } from '@/core/query';
-import { JournalScreen } from '@/features/documents';
+import { JournalScreen } from '@/features/documents/blocks';
 import { listExpenseCategories } from '@/features/money';
 
 import { listStages } from '../stages-api';

@@ -10,10 +10,10 @@ import { listCounterpartyNames } from '@/features/counterparties';
 import {
   getProjectPolicy,
   isOwnSharesPolicy,
-  ProfitDistributionEditor,
   saveProjectPolicy,
   type ProjectProfitKind,
 } from '@/features/inventory';
+import { ProfitDistributionEditor } from '@/features/inventory/blocks';
 
 import { getProject } from '../api';
 import { OwnSharesView } from '../components/own-shares-view';

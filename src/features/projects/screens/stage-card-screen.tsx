@@ -3,9 +3,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/core/theme/tokens';
-import { CreateButtonSheet, DocumentJournal, EMPTY_EVENTS_FILTER } from '@/features/documents';
+import { EMPTY_EVENTS_FILTER } from '@/features/documents';
+import { CreateButtonSheet, DocumentJournal } from '@/features/documents/blocks';
 import type { PreliminaryCalculationListItem } from '@/features/materials';
-import { FinancialDashboard } from '@/features/money';
+import { FinancialDashboard } from '@/features/money/blocks';
 import { pushPreliminaryCalculationCard } from '@/navigation/navigation';
 import { useRouteIds } from '@/navigation/route-ids';
 import { FloatingAddButton } from '@/ui/floating-add-button';

@@ -1,0 +1,17 @@
+// The pieces of the catalog that other sections mount on their screens.
+export { CatalogBrowser, type CatalogBrowserProps, type SelectionMode } from './browser/catalog-browser';
+export {
+  FilterChip,
+  formatCategoryCount,
+  groupRecordsByModel,
+  ModelGroup,
+  modelPriceLabel,
+  PositionLine,
+  Section,
+  SelectablePositionRow,
+  SelectedCountFooter,
+  TemplateRow,
+  type CatalogTemplate,
+} from './browser/rows';
+export { styles as browserStyles } from './browser/browser-styles';
+export { CodeNotFound } from './browser/code-not-found';

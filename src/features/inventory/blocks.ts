@@ -1,0 +1,5 @@
+// The pieces of inventory that other sections mount on their screens.
+export {
+  ProfitDistributionEditor,
+  type ProfitDistributionEditorProps,
+} from './components/profit-distribution-editor';
