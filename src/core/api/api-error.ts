@@ -27,3 +27,8 @@ export class RequestAbortedError extends Error {
     this.name = 'AbortError';
   }
 }
+
+/** An upload that did not succeed, with the server's words or the upload's own fallback text. */
+export class UploadError extends Error {
+  name = 'UploadError';
+}

@@ -59,7 +59,7 @@ async function fetchWithTimeout(url: string, init: RequestInit, cancel?: AbortSi
   }
 }
 
-async function readEnvelope(response: Response): Promise<Envelope | null> {
+export async function readEnvelope(response: Response): Promise<Envelope | null> {
   try {
     const parsed: unknown = JSON.parse(await response.text());
     return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
@@ -80,8 +80,9 @@ function errorCode(body: Envelope | null): string {
   return text(body?.error?.code) ?? 'unknown_error';
 }
 
-function isUnauthenticated(answer: Answer): boolean {
-  return answer.status === 400 && answer.body?.error?.code === 'unauthenticated';
+/** The server's word that the access token expired: renew it once and ask again. */
+export function isUnauthenticatedAnswer(status: number, body: Envelope | null): boolean {
+  return status === 400 && body?.error?.code === 'unauthenticated';
 }
 
 async function send(
@@ -144,8 +145,8 @@ async function renewAccessToken(): Promise<string | null> {
   return null;
 }
 
-/** One renewal shared by every request that needs it at the same moment. */
-function refreshAccessToken(): Promise<string | null> {
+/** One renewal shared by every request, uploads too, that needs it at the same moment. */
+export function refreshAccessToken(): Promise<string | null> {
   if (!pendingRefresh) {
     pendingRefresh = renewAccessToken().finally(() => {
       pendingRefresh = null;
@@ -158,7 +159,7 @@ function refreshAccessToken(): Promise<string | null> {
 export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
   const { method = 'GET', body, auth = true, signal } = options;
   let answer = await send(path, method, body, auth, signal);
-  if (auth && isUnauthenticated(answer)) {
+  if (auth && isUnauthenticatedAnswer(answer.status, answer.body)) {
     // The renewal is shared by every waiting request, so one cancelled request must not cancel it.
     const renewed = await refreshAccessToken();
     if (renewed) answer = await send(path, method, body, auth, signal);

@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api/api-error';
+import { ApiError, UploadError } from '@/core/api/api-error';
 import { isPermissionDenied } from '@/core/rights';
 
 /** Why a screen's load or a form's send did not succeed, in the only three shapes screens draw. */
@@ -16,7 +16,9 @@ const isGone = (error: unknown) =>
  * wrong shape, an engine error) shows the screen's fallback, never an English developer message.
  */
 export function failureMessage(error: unknown, fallback: string): string {
-  return error instanceof ApiError && error.message ? error.message : fallback;
+  return (error instanceof ApiError || error instanceof UploadError) && error.message
+    ? error.message
+    : fallback;
 }
 
 /** Which failures a screen draws as a plain one, with "Повторити", instead of its notice. */

@@ -1,10 +1,11 @@
+import { ATTACHMENT_MAX_BYTES } from '@/core/api/upload';
 import type { PickedMedia } from '@/platform/media-picker';
 
 import { actionMessage } from './action-error';
 import type { DocumentAttachment, UploadedFile } from './types';
 
+export { ATTACHMENT_MAX_BYTES };
 export const ATTACHMENT_LIMIT = 10;
-export const ATTACHMENT_MAX_BYTES = 10485760;
 export const PHOTO_MAX_SIDE = 1600;
 export const PHOTO_QUALITY = 0.7;
 export const SHRINK_COMPRESS = 0.8;

@@ -5,6 +5,7 @@ import { isCameraAvailable } from '../camera-module';
 import { buildUnitSelectorConfig } from '../helpers/units';
 import { PHOTO_UPLOAD_FALLBACK, uploadCatalogItemPhoto } from '../photo-upload';
 import { NotionPagePreview } from './notion-page-preview';
+import { failureMessage } from '@/core/query';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { pushScanCode } from '@/navigation/navigation';
@@ -138,9 +139,9 @@ export function usePhotoUpload(initial: string | null, setError: (error: string 
     setUploading(true);
     setError(null);
     try {
-      setPhotoUrl((await uploadCatalogItemPhoto(picked.uri)).url);
+      setPhotoUrl((await uploadCatalogItemPhoto(picked)).url);
     } catch (failure) {
-      setError(failure instanceof Error && failure.message ? failure.message : PHOTO_UPLOAD_FALLBACK);
+      setError(failureMessage(failure, PHOTO_UPLOAD_FALLBACK));
     } finally {
       running.current = false;
       setUploading(false);

@@ -187,7 +187,7 @@ it('an upload that cannot reach the server names the file with a Ukrainian line'
   memoryMediaPicker.answer({ photos: [photo('a.png', 10, 10)] });
   render(<Form />);
   await choose('Обрати з галереї');
-  expect(screen.getByText('Не додано: a.png — не вдалося завантажити')).toBeOnTheScreen();
+  expect(screen.getByText('Не додано: a.png — Не вдалося завантажити файл')).toBeOnTheScreen();
 });
 
 describe('removing', () => {
