@@ -1,17 +1,18 @@
 import { createElement } from 'react';
 
+import { withContentPolicy } from './html-policy';
 import type { HtmlViewProps } from './html-view.types';
 
 export type { HtmlViewProps } from './html-view.types';
 
 // An empty sandbox: no scripts, no forms, no top navigation, and an origin of its own.
-export function HtmlView({ html, testID }: HtmlViewProps) {
+export function HtmlView({ html, imageOrigin, testID }: HtmlViewProps) {
   return createElement('iframe', {
     'data-testid': testID,
     title: 'document-preview',
     sandbox: '',
     referrerPolicy: 'no-referrer',
-    srcDoc: html,
+    srcDoc: withContentPolicy(html, imageOrigin),
     style: {
       flex: 1,
       width: '100%',

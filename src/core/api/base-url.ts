@@ -10,5 +10,14 @@ function readBaseUrl(): string {
 
 export const API_BASE_URL = readBaseUrl();
 
+/** Scheme, host and port of the server: where its own files and images come from. */
+export const API_ORIGIN: string | null = (() => {
+  try {
+    return new URL(API_BASE_URL).origin;
+  } catch {
+    return null;
+  }
+})();
+
 const hostUri = Constants.expoConfig?.hostUri;
 console.log(`[api] базова адреса бекенда: ${API_BASE_URL} (hostUri: ${hostUri || 'невідомо'})`);

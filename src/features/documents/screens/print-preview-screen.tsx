@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { API_ORIGIN } from '@/core/api/base-url';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { HtmlView } from '@/platform/html-view';
@@ -107,7 +108,7 @@ export default function PrintPreviewScreen() {
             {`Тут показано вміст документа. Аркуші й розриви сторінок видно у самому файлі — надішліть його, щоб переглянути (сторінок: ${pdf.numberOfPages}).`}
           </Text>
           <View style={styles.paper}>
-            <HtmlView html={printed.html} testID="print-preview-html" />
+            <HtmlView html={printed.html} imageOrigin={API_ORIGIN} testID="print-preview-html" />
           </View>
         </View>
       );
