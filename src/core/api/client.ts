@@ -167,6 +167,11 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
   if (!answer.body) {
     throw new ApiError('network_error', 'Немає відповіді від сервера', answer.status);
   }
+  // Words reach the user only from the server's envelope: a proxy's or a framework's own JSON
+  // (`{"message":"Internal server error"}`) is no answer, and the screen says its fallback.
+  if (answer.body.status !== 'success' && answer.body.status !== 'error') {
+    throw new ApiError('unknown_error', '', answer.status);
+  }
   const ok = answer.status >= 200 && answer.status < 300;
   if (!ok || answer.body.status === 'error') {
     throw new ApiError(
