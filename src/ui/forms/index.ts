@@ -5,6 +5,7 @@ export { FormNotice } from './form-notice';
 export { FormRow, FormRowClearAccessory, FormRowLinkAccessory, type FormRowProps } from './form-row';
 export { LightButton, type LightButtonProps } from './light-button';
 export { FormNavBar, type FormNavBarProps } from './form-nav-bar';
-export { fieldBoxStyle, PickBox, PickField } from './pick-box';
+export { fieldBoxStyle } from './pick-box';
+export { PickField, type PickFieldProps } from './pick-field';
 export { NameForm, type NameFormProps } from './name-form';
 export { ReadOnlyField, TextField, type TextFieldProps } from './text-field';

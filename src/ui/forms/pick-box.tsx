@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, DerivedMetrics } from '@/core/theme/tokens';
-import { Field } from './field';
 
 type Props = {
   label: string;
@@ -9,33 +8,33 @@ type Props = {
   value: string | null;
   placeholder: string;
   onPress: () => void;
+  /** Greyed and inert. */
   disabled?: boolean;
+  /** Inert and plain: the value is fixed, not waiting for anything. */
+  readOnly?: boolean;
 };
 
-/** A form's tappable box that opens a picker and shows what was picked. */
-export function PickBox({ label, value, placeholder, onPress, disabled = false }: Props) {
+/** The tappable box of a pick field, showing what was picked. */
+export function PickBox({ label, value, placeholder, onPress, disabled = false, readOnly = false }: Props) {
+  const inert = disabled || readOnly;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+      accessibilityState={{ disabled: inert }}
+      disabled={inert}
       onPress={onPress}
-      style={({ pressed }) => [styles.box, disabled && styles.inactive, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.box,
+        readOnly && styles.fixed,
+        disabled && styles.inactive,
+        pressed && styles.pressed,
+      ]}
     >
       <Text style={[styles.text, value === null && styles.placeholder]} numberOfLines={2}>
         {value ?? placeholder}
       </Text>
     </Pressable>
-  );
-}
-
-/** A picker's box under its field label, the label also naming the box for screen readers. */
-export function PickField(props: Props) {
-  return (
-    <Field label={props.label}>
-      <PickBox {...props} />
-    </Field>
   );
 }
 
@@ -50,7 +49,8 @@ export const fieldBoxStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  box: fieldBoxStyle,
+  box: { ...fieldBoxStyle, flex: 1 },
+  fixed: { backgroundColor: 'transparent' },
   inactive: { backgroundColor: 'transparent', opacity: 0.6 },
   pressed: { opacity: 0.8 },
   text: { fontSize: 16, color: Colors.textPrimary },

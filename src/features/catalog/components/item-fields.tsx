@@ -10,9 +10,9 @@ import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { pushScanCode } from '@/navigation/navigation';
 import { mediaPicker } from '@/platform/media-picker';
-import { Field, fieldBoxStyle, TextField } from '@/ui/forms';
+import { Field, fieldBoxStyle, PickField, TextField } from '@/ui/forms';
 import { RemoteImage } from '@/ui/remote-image';
-import { UniversalSelector, type SelectorOption } from '@/ui/selector';
+import { whenPicked } from '@/ui/selector';
 
 const PHOTO_SIZE = 88;
 const PHOTO_QUALITY = 0.7;
@@ -26,27 +26,14 @@ export function UnitField({
   unit: string;
   onChange: (unit: string) => void;
 }) {
-  const [open, setOpen] = useState(false);
   return (
-    <Field label="Одиниця виміру">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Одиниця виміру"
-        onPress={() => setOpen(true)}
-        style={styles.input}
-      >
-        <Text style={unit ? styles.value : styles.placeholder}>{unit || 'Оберіть одиницю'}</Text>
-      </Pressable>
-      <UniversalSelector
-        visible={open}
-        config={buildUnitSelectorConfig(kind)}
-        onClose={() => setOpen(false)}
-        onSelect={(option: SelectorOption) => {
-          onChange(option.label);
-          setOpen(false);
-        }}
-      />
-    </Field>
+    <PickField
+      label="Одиниця виміру"
+      value={unit || null}
+      placeholder="Оберіть одиницю"
+      config={buildUnitSelectorConfig(kind)}
+      onSelect={whenPicked((picked) => onChange(picked.label))}
+    />
   );
 }
 
@@ -184,8 +171,6 @@ export function PhotoField({
 
 const styles = StyleSheet.create({
   input: { ...fieldBoxStyle, fontSize: 16, color: Colors.textPrimary },
-  value: { fontSize: 16, color: Colors.textPrimary },
-  placeholder: { fontSize: 16, color: Colors.textSecondary },
   row: { flexDirection: 'row', gap: Metrics.spacingSm, alignItems: 'center' },
   grow: { flex: 1 },
   scan: {

@@ -11,8 +11,7 @@ import { Colors, Metrics } from '@/core/theme/tokens';
 import { ConfirmationDialog, useCreateOnce } from '@/features/documents/blocks';
 import { buildProjectSelectorConfig, getProject } from '@/features/projects';
 import { Field, fieldBoxStyle, PickField } from '@/ui/forms';
-
-import { UniversalSelector, type SelectorOption } from '@/ui/selector';
+import { whenPicked } from '@/ui/selector';
 import { routeText } from '@/navigation/route-ids';
 
 import { createBadDebtWriteOff } from '../api';
@@ -57,7 +56,6 @@ export default function CreateBadDebtWriteOffScreen() {
   const [picked, setPicked] = useState<Choice | null>(null);
   const project = picked ?? loaded?.project ?? null;
   const [reason, setReason] = useState('');
-  const [selecting, setSelecting] = useState(false);
   const [createdId, setCreatedId] = useState<string | null>(null);
   const [done, setDone] = useState(false);
   const { createOnce } = useCreateOnce();
@@ -92,7 +90,8 @@ export default function CreateBadDebtWriteOffScreen() {
               label="Проєкт"
               value={project?.label ?? null}
               placeholder="Оберіть проєкт"
-              onPress={() => setSelecting(true)}
+              config={buildProjectSelectorConfig({ canCreate: false, onCreated: () => undefined })}
+              onSelect={whenPicked(setPicked)}
             />
             <Field label="Причина списання">
               <TextInput
@@ -109,15 +108,6 @@ export default function CreateBadDebtWriteOffScreen() {
           </>
         )}
       </FormFrame>
-      <UniversalSelector
-        visible={selecting}
-        config={buildProjectSelectorConfig({ canCreate: false, onCreated: () => undefined })}
-        onClose={() => setSelecting(false)}
-        onSelect={(chosen: SelectorOption | SelectorOption[]) => {
-          const option = Array.isArray(chosen) ? chosen[0] : chosen;
-          if (option) setPicked({ id: option.id, label: option.label });
-        }}
-      />
       <ConfirmationDialog
         visible={createdId !== null}
         source={

@@ -11,8 +11,7 @@ import { DocumentDateField, useConfirmedEdit, useCreateOnce } from '@/features/d
 import { dismissAfterDraftDelete } from '@/navigation/navigation';
 import { toServerDate } from '@/ui/format';
 import { Field, fieldBoxStyle, PickField, TextField } from '@/ui/forms';
-
-import { UniversalSelector, whenPicked } from '@/ui/selector';
+import { whenPicked } from '@/ui/selector';
 import { routeText } from '@/navigation/route-ids';
 
 import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
@@ -30,8 +29,6 @@ import { MoneyFormBar } from '../components/money-form-bar';
 import { MoneyFormDialogs } from '../components/money-form-dialogs';
 import { DELETE_FALLBACK, leaveForm } from '../money-form-flow';
 import { isSameCalendarDay } from '../payment-form';
-
-type Picker = 'counterparty' | 'category' | null;
 
 export default function CreateCompanyExpenseScreen() {
   const raw = useLocalSearchParams<Record<keyof CompanyExpenseParams, string>>();
@@ -53,7 +50,6 @@ export default function CreateCompanyExpenseScreen() {
     setForm((current) => ({ ...(current ?? EMPTY), ...change }));
 
   const [typedAttachment, setTypedAttachment] = useState('');
-  const [picker, setPicker] = useState<Picker>(null);
   const [deleting, setDeleting] = useState(false);
   const [savedId, setSavedId] = useState<string | null>(null);
   const flow = useConfirmedEdit();
@@ -127,13 +123,18 @@ export default function CreateCompanyExpenseScreen() {
           label="Контрагент"
           value={draft.counterparty?.label ?? null}
           placeholder="Оберіть контрагента"
-          onPress={() => setPicker('counterparty')}
+          config={buildRecipientSelectorConfig('Контрагент')}
+          onSelect={whenPicked((picked) => update({ counterparty: picked }))}
         />
         <PickField
           label="Стаття витрат"
           value={draft.category?.label ?? null}
           placeholder="Оберіть статтю витрат"
-          onPress={() => setPicker('category')}
+          config={buildCompanyExpenseCategorySelectorConfig({
+            canCreate: isOwner,
+            onCreated: (category) => update({ category: { id: category.id, label: category.name } }),
+          })}
+          onSelect={whenPicked((picked) => update({ category: picked }))}
         />
         <AmountField value={draft.amount} onChange={(amount) => update({ amount })} />
         <DocumentDateField
@@ -195,21 +196,6 @@ export default function CreateCompanyExpenseScreen() {
         />
       </FormFrame>
 
-      <UniversalSelector
-        visible={picker === 'counterparty'}
-        config={buildRecipientSelectorConfig('Контрагент')}
-        onClose={() => setPicker(null)}
-        onSelect={whenPicked((picked) => update({ counterparty: picked }))}
-      />
-      <UniversalSelector
-        visible={picker === 'category'}
-        config={buildCompanyExpenseCategorySelectorConfig({
-          canCreate: isOwner,
-          onCreated: (category) => update({ category: { id: category.id, label: category.name } }),
-        })}
-        onClose={() => setPicker(null)}
-        onSelect={whenPicked((picked) => update({ category: picked }))}
-      />
       <MoneyFormDialogs
         deleting={deleting}
         trashBlockedReason={edit?.trashBlockedReason}

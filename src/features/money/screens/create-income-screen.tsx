@@ -19,7 +19,7 @@ import { dismissAfterDraftDelete } from '@/navigation/navigation';
 import { toServerDate } from '@/ui/format';
 import { fieldBoxStyle, PickField, TextField } from '@/ui/forms';
 import { notImplemented } from '@/ui/not-implemented';
-import { UniversalSelector, whenPicked } from '@/ui/selector';
+import { whenPicked } from '@/ui/selector';
 import { routeText } from '@/navigation/route-ids';
 
 import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
@@ -37,8 +37,6 @@ import {
 } from '../income-form';
 import { DELETE_FALLBACK, leaveForm } from '../money-form-flow';
 import { isSameCalendarDay, type Choice } from '../payment-form';
-
-type Picker = 'customer' | 'project' | 'cashbox' | null;
 
 export default function CreateIncomeScreen() {
   const raw = useLocalSearchParams<Record<keyof IncomeParams, string>>();
@@ -64,7 +62,6 @@ export default function CreateIncomeScreen() {
   const projects = [...createdProjects, ...(loaded?.projects ?? [])];
   const names = loaded?.names ?? new Map<string, string>();
 
-  const [picker, setPicker] = useState<Picker>(null);
   const [deleting, setDeleting] = useState(false);
   const [savedId, setSavedId] = useState<string | null>(null);
   const flow = useConfirmedEdit();
@@ -174,20 +171,23 @@ export default function CreateIncomeScreen() {
           label="Замовник"
           value={draft.customer?.label ?? null}
           placeholder="Оберіть замовника"
-          onPress={() => setPicker('customer')}
+          config={customerConfig}
+          onSelect={whenPicked(pickCustomer)}
         />
         <PickField
           label="Проєкт"
           value={draft.project?.label ?? null}
           placeholder="Оберіть проєкт"
-          onPress={() => setPicker('project')}
+          config={projectConfig}
+          onSelect={whenPicked(pickProject)}
         />
         {draft.cashboxForced ? null : (
           <PickField
             label="Каса"
             value={draft.cashbox?.label ?? null}
             placeholder="Оберіть касу"
-            onPress={() => setPicker('cashbox')}
+            config={buildCashboxSelectorConfig()}
+            onSelect={whenPicked((picked) => update({ cashbox: picked }))}
           />
         )}
         <AmountField value={draft.amount} onChange={(amount) => update({ amount })} />
@@ -221,24 +221,6 @@ export default function CreateIncomeScreen() {
         />
       </FormFrame>
 
-      <UniversalSelector
-        visible={picker === 'customer'}
-        config={customerConfig}
-        onClose={() => setPicker(null)}
-        onSelect={whenPicked(pickCustomer)}
-      />
-      <UniversalSelector
-        visible={picker === 'project'}
-        config={projectConfig}
-        onClose={() => setPicker(null)}
-        onSelect={whenPicked(pickProject)}
-      />
-      <UniversalSelector
-        visible={picker === 'cashbox'}
-        config={buildCashboxSelectorConfig()}
-        onClose={() => setPicker(null)}
-        onSelect={whenPicked((picked) => update({ cashbox: picked }))}
-      />
       <MoneyFormDialogs
         deleting={deleting}
         trashBlockedReason={edit?.trashBlockedReason}

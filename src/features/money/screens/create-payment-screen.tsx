@@ -12,15 +12,8 @@ import { buildProjectSelectorConfig } from '@/features/projects';
 import { dismissAfterDraftDelete } from '@/navigation/navigation';
 import { showActionSheet } from '@/platform/alert';
 import { formatAmount, toServerDate } from '@/ui/format';
-import { Field, PickBox, PickField, TextField } from '@/ui/forms';
-
-import {
-  firstPicked,
-  type SelectorConfig,
-  type SelectorOption,
-  UniversalSelector,
-  whenPicked,
-} from '@/ui/selector';
+import { PickField, TextField } from '@/ui/forms';
+import { firstPicked, type SelectorConfig, type SelectorOption, whenPicked } from '@/ui/selector';
 import { routeText } from '@/navigation/route-ids';
 
 import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
@@ -46,9 +39,8 @@ import { listPayableDocuments, useProjectPhysicalCash } from '../payments-api';
 import type { PayableDocument } from '../types';
 import { useAnswerFor } from '../use-answer-for';
 
-type Picker = 'recipient' | 'project' | 'link' | 'cashbox' | null;
-
 const NO_PAYABLES: PayableDocument[] = [];
+const FIRST_RECIPIENT = 'Спершу оберіть одержувача';
 const readPayables = (id: string, signal: AbortSignal) => listPayableDocuments(id, signal);
 
 export default function CreatePaymentScreen() {
@@ -75,7 +67,6 @@ export default function CreatePaymentScreen() {
   const update = (change: Partial<PaymentStart>) =>
     setForm((current) => ({ ...(current ?? EMPTY), ...change }));
 
-  const [picker, setPicker] = useState<Picker>(null);
   const [deleting, setDeleting] = useState(false);
   const [savedId, setSavedId] = useState<string | null>(null);
   const flow = useConfirmedEdit();
@@ -121,9 +112,9 @@ export default function CreatePaymentScreen() {
     update(change);
   };
 
-  const chooseFunding = () => {
+  const chooseFunding = (openProjects: () => void) => {
     if (recipientIsCustomer) {
-      setPicker('project');
+      openProjects();
       return;
     }
     showActionSheet({
@@ -132,7 +123,7 @@ export default function CreatePaymentScreen() {
           text: 'Проєкт',
           onPress: () => {
             update({ funding: 'project' });
-            setPicker('project');
+            openProjects();
           },
         },
         { text: 'Гроші компанії', onPress: () => update({ funding: 'company', project: null }) },
@@ -219,6 +210,7 @@ export default function CreatePaymentScreen() {
       : draft.funding === 'project'
         ? (draft.project?.label ?? null)
         : null;
+  const fundingOpen = !!draft.recipient || !!fundingLabel;
   const linkIsDocument = draft.link !== null && draft.link.documentId !== null;
   const showLink = !(draft.recipient && payableList && payableList.length === 0 && !linkIsDocument);
   const lineError = error ?? flow.error ?? loaded?.error ?? (query.failure ? query.failure.message : null);
@@ -238,26 +230,26 @@ export default function CreatePaymentScreen() {
           label="Одержувач"
           value={draft.recipient?.label ?? null}
           placeholder="Оберіть одержувача"
-          onPress={() => setPicker('recipient')}
-        />
-        <Field label="Проєкт / Гроші компанії">
-          {draft.recipient || fundingLabel ? (
-            <PickBox
-              label="Проєкт / Гроші компанії"
-              value={fundingLabel}
-              placeholder="Оберіть проєкт або фонд компанії"
-              onPress={chooseFunding}
-            />
-          ) : (
-            <PickBox
-              label="Проєкт / Гроші компанії"
-              value={null}
-              placeholder="Спершу оберіть одержувача"
-              onPress={() => undefined}
-              disabled
-            />
+          config={buildRecipientSelectorConfig(
+            'Одержувач',
+            undefined,
+            (opening.presetRecipientPriority as CounterpartyType | undefined) ?? null,
           )}
-        </Field>
+          onSelect={pickRecipient}
+        />
+        <PickField
+          label="Проєкт / Гроші компанії"
+          value={fundingLabel}
+          placeholder={fundingOpen ? 'Оберіть проєкт або фонд компанії' : FIRST_RECIPIENT}
+          disabled={!fundingOpen}
+          onPress={chooseFunding}
+          config={buildProjectSelectorConfig({
+            canCreate: false,
+            onCreated: () => undefined,
+            customerId: recipientIsCustomer ? draft.recipient?.id : undefined,
+          })}
+          onSelect={whenPicked((picked) => update({ funding: 'project', project: picked }))}
+        />
         {cash.physicalCash !== null ? (
           <Text style={styles.cashLine}>{`Фізично на проєкті: ${formatAmount(cash.physicalCash)}`}</Text>
         ) : null}
@@ -268,33 +260,25 @@ export default function CreatePaymentScreen() {
           </View>
         ) : null}
         {showLink ? (
-          <Field label="Оплата за документом">
-            {draft.recipient ? (
-              <PickBox
-                label="Оплата за документом"
-                value={draft.link?.label ?? null}
-                placeholder={payableList ? 'Оберіть, за що ця оплата' : 'Завантаження…'}
-                onPress={() => setPicker('link')}
-                disabled={!payableList}
-              />
-            ) : (
-              <PickBox
-                label="Оплата за документом"
-                value={null}
-                placeholder="Спершу оберіть одержувача"
-                onPress={() => undefined}
-                disabled
-              />
-            )}
-            {draft.link?.hint ? <Text style={styles.hint}>{draft.link.hint}</Text> : null}
-          </Field>
+          <PickField
+            label="Оплата за документом"
+            value={draft.recipient ? (draft.link?.label ?? null) : null}
+            placeholder={
+              !draft.recipient ? FIRST_RECIPIENT : payableList ? 'Оберіть, за що ця оплата' : 'Завантаження…'
+            }
+            disabled={!draft.recipient || !payableList}
+            hint={draft.link?.hint}
+            config={linkConfig}
+            onSelect={pickLink}
+          />
         ) : null}
         {hasActiveCashbox && !draft.cashboxForced ? (
           <PickField
             label="Каса"
             value={draft.cashbox?.label ?? null}
             placeholder="Оберіть касу"
-            onPress={() => setPicker('cashbox')}
+            config={buildCashboxSelectorConfig()}
+            onSelect={whenPicked((picked) => update({ cashbox: picked }))}
           />
         ) : null}
         <AmountField value={draft.amount} onChange={(amount) => update({ amount })} />
@@ -319,38 +303,6 @@ export default function CreatePaymentScreen() {
         />
       </FormFrame>
 
-      <UniversalSelector
-        visible={picker === 'recipient'}
-        config={buildRecipientSelectorConfig(
-          'Одержувач',
-          undefined,
-          (opening.presetRecipientPriority as CounterpartyType | undefined) ?? null,
-        )}
-        onClose={() => setPicker(null)}
-        onSelect={pickRecipient}
-      />
-      <UniversalSelector
-        visible={picker === 'project'}
-        config={buildProjectSelectorConfig({
-          canCreate: false,
-          onCreated: () => undefined,
-          customerId: recipientIsCustomer ? draft.recipient?.id : undefined,
-        })}
-        onClose={() => setPicker(null)}
-        onSelect={whenPicked((picked) => update({ funding: 'project', project: picked }))}
-      />
-      <UniversalSelector
-        visible={picker === 'link'}
-        config={linkConfig}
-        onClose={() => setPicker(null)}
-        onSelect={pickLink}
-      />
-      <UniversalSelector
-        visible={picker === 'cashbox'}
-        config={buildCashboxSelectorConfig()}
-        onClose={() => setPicker(null)}
-        onSelect={whenPicked((picked) => update({ cashbox: picked }))}
-      />
       <MoneyFormDialogs
         deleting={deleting}
         trashBlockedReason={edit?.trashBlockedReason}
@@ -381,5 +333,4 @@ const styles = StyleSheet.create({
   cashLine: { fontSize: 14, color: Colors.textSecondary },
   block: { flexDirection: 'row', gap: Metrics.spacingSm, alignItems: 'flex-start' },
   blockText: { flex: 1, fontSize: 14, color: Colors.red },
-  hint: { fontSize: 13, color: Colors.textSecondary },
 });

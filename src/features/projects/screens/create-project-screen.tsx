@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { companies } from '@/core/auth/auth-api';
 import { failureMessage, useScreenQuery } from '@/core/query';
@@ -16,8 +16,8 @@ import {
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
 import { DateField } from '@/ui/date-field';
 import { toServerDate } from '@/ui/format';
-import { Field, fieldBoxStyle, FormNavBar, TextField } from '@/ui/forms';
-import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
+import { FormNavBar, PickField, TextField } from '@/ui/forms';
+import { firstPicked, type SelectorOption } from '@/ui/selector';
 import { routeText } from '@/navigation/route-ids';
 
 import { createProject } from '../api';
@@ -67,7 +67,6 @@ export default function CreateProjectScreen() {
   const [date, setDate] = useState<Date | null>(null);
   const [address, setAddress] = useState('');
   const [area, setArea] = useState('');
-  const [selecting, setSelecting] = useState(false);
   const { busy, error: createError, submit } = useSubmit({ fallback: CREATE_FALLBACK });
 
   const loaded = query.data;
@@ -123,31 +122,19 @@ export default function CreateProjectScreen() {
     );
   };
 
-  const customerText = customerName ?? (presetCustomerId || !customers ? LOADING : null);
-
   return (
     <View style={styles.screen}>
       <FormNavBar title="Новий проєкт" leftLabel="Проєкти" leftIcon="назад" onLeft={back} />
       <FormFrame error={createError ?? loaded?.customersError ?? null}>
         <TextField label="Назва проєкту" value={name} onChangeText={setName} placeholder="Напр. ЖК Преміум" />
-        <Field label="Замовник">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Замовник"
-            accessibilityState={{ disabled: !!presetCustomerId }}
-            disabled={!!presetCustomerId}
-            onPress={() => setSelecting(true)}
-            style={({ pressed }) => [
-              styles.box,
-              !!presetCustomerId && styles.fixed,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={[styles.boxText, !customerName && styles.placeholder]}>
-              {customerText ?? 'Оберіть замовника'}
-            </Text>
-          </Pressable>
-        </Field>
+        <PickField
+          label="Замовник"
+          value={customerName ?? null}
+          placeholder={presetCustomerId || !customers ? LOADING : 'Оберіть замовника'}
+          readOnly={!!presetCustomerId}
+          config={selectorConfig}
+          onSelect={pickCustomer}
+        />
         <DateField label="Орієнтовна дата здачі" value={date} onChange={setDate} placeholder="оберіть дату" />
         <TextField
           label="Адреса об'єкта"
@@ -164,23 +151,10 @@ export default function CreateProjectScreen() {
         />
         <SubmitButton label="Створити" onPress={create} disabled={!complete} busy={busy} />
       </FormFrame>
-      {presetCustomerId ? null : (
-        <UniversalSelector
-          visible={selecting}
-          config={selectorConfig}
-          onClose={() => setSelecting(false)}
-          onSelect={pickCustomer}
-        />
-      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  box: fieldBoxStyle,
-  fixed: { backgroundColor: 'transparent' },
-  boxText: { fontSize: 16, color: Colors.textPrimary },
-  placeholder: { color: Colors.textSecondary },
-  pressed: { opacity: 0.8 },
 });

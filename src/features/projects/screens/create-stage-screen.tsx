@@ -8,7 +8,7 @@ import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
 import { DateField } from '@/ui/date-field';
 import { FormNavBar, PickField, TextField } from '@/ui/forms';
-import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
+import { firstPicked, type SelectorOption } from '@/ui/selector';
 
 import { createStageBody, DATE_ORDER_ERROR, datesOutOfOrder } from '../create-stage-form';
 import { buildStageTemplateSelectorConfig, stageTemplateOption } from '../stage-template-pickers';
@@ -39,7 +39,6 @@ function CreateStageForm({ projectId }: { projectId: string }) {
   const [name, setName] = useState('');
   const [start, setStart] = useState<Date | null>(null);
   const [end, setEnd] = useState<Date | null>(null);
-  const [selecting, setSelecting] = useState(false);
   // Sending clears the one error line, the look-up's failure with it.
   const [sent, setSent] = useState(false);
   const { busy, error: createError, submit } = useSubmit({ fallback: CREATE_FALLBACK });
@@ -73,7 +72,8 @@ function CreateStageForm({ projectId }: { projectId: string }) {
           label="Шаблон етапу"
           value={template?.label ?? null}
           placeholder="Оберіть шаблон"
-          onPress={() => setSelecting(true)}
+          config={config}
+          onSelect={(picked: SelectorOption | SelectorOption[]) => setTemplate(firstPicked(picked) ?? null)}
         />
         <TextField
           label={NAME_LABEL}
@@ -92,12 +92,6 @@ function CreateStageForm({ projectId }: { projectId: string }) {
         />
         <SubmitButton label="Створити" onPress={create} disabled={!ready} busy={busy} />
       </FormFrame>
-      <UniversalSelector
-        visible={selecting}
-        config={config}
-        onClose={() => setSelecting(false)}
-        onSelect={(picked: SelectorOption | SelectorOption[]) => setTemplate(firstPicked(picked) ?? null)}
-      />
     </View>
   );
 }
