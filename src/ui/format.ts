@@ -25,3 +25,4 @@ export {
 } from './format/dates';
 export { pluralizeUk, type PluralForms } from './format/plural';
 export { readDecimal, roundToDecimals } from './format/rounding';
+export { readTypedAmount, typedAmountError, typedAmountValue, type TypedAmount } from './format/typed-amount';

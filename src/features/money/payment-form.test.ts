@@ -20,6 +20,9 @@ it.each<[string, number | null]>([
   ['12a', null],
   ['1e3', null],
   ['.5', 0.5],
+  ['0,001', null],
+  ['99999999999999999999', null],
+  ['5000000000000.129', null],
 ])('reads the amount %j as %p', (text, amount) => {
   expect(readAmount(text)).toBe(amount);
 });

@@ -1,5 +1,5 @@
 import { getBusinessDocument, getOperationLabel } from '@/features/documents';
-import { formatAmount, formatDate } from '@/ui/format';
+import { formatAmount, formatDate, typedAmountValue } from '@/ui/format';
 
 import type { PayableDocument } from './types';
 
@@ -27,13 +27,9 @@ export const NO_LINK: LinkedDocumentChoice = {
   hint: 'Ця оплата зменшить баланс контрагента, але не зменшить залишок за жодним документом.',
 };
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-/** The typed amount: the first comma counts as a point; empty is 0; anything else unreadable is none. */
+/** The typed amount by the shared reader; empty is 0; anything it refuses is none. */
 export function readAmount(text: string): number | null {
-  const trimmed = text.replace(',', '.').trim();
-  if (trimmed === '') return 0;
-  return DECIMAL.test(trimmed) ? Number(trimmed) : null;
+  return text.trim() === '' ? 0 : typedAmountValue(text);
 }
 
 export function isSameCalendarDay(a: Date, b: Date): boolean {

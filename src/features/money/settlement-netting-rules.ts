@@ -1,4 +1,5 @@
 import { formatAmount } from '@/ui/format/numbers';
+import { AMOUNT_NOT_A_NUMBER, typedAmountError } from '@/ui/format/typed-amount';
 
 import { readAmount } from './payment-form';
 import type { NettableSettlement } from './settlement-netting-api';
@@ -14,6 +15,9 @@ export function isAboveMaximum(typed: string, maximum: string): boolean {
 /** Why the netting cannot be saved yet, or null when it can (busy aside). */
 export function nettingHint(settlement: NettableSettlement, typed: string, reason: string): string | null {
   const amount = readAmount(typed);
+  // Too many decimals or digits get their reason; anything else unreadable asks for the amount.
+  const refused = typedAmountError(typed);
+  if (refused && refused !== AMOUNT_NOT_A_NUMBER) return refused;
   if (amount === null || !(amount > 0)) return 'Введіть суму заліку — система її не підставляє навмисно.';
   if (isAboveMaximum(typed, settlement.maximum))
     return `Залікувати можна не більше ${formatAmount(settlement.maximum)}.`;

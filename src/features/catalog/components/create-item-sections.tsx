@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SimilarCatalogItems } from '../types';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import type { NewItemPricingPreview } from '@/features/price-lists';
-import { Field, TextField } from '@/ui/forms';
+import { Field, MoneyField } from '@/ui/forms';
 import { formatAmount, formatPercent } from '@/ui/format';
 
 export function SimilarItemsBox({ similar }: { similar: SimilarCatalogItems | null }) {
@@ -38,20 +38,8 @@ export function PricingSection({ kind, preview, previewing, cost, price, onCost,
     <View style={styles.section}>
       {kind === 'work' ? (
         <>
-          <TextField
-            label="Собівартість"
-            value={cost}
-            onChangeText={onCost}
-            placeholder="0"
-            keyboardType="decimal-pad"
-          />
-          <TextField
-            label="Ціна"
-            value={price}
-            onChangeText={onPrice}
-            placeholder="0"
-            keyboardType="decimal-pad"
-          />
+          <MoneyField label="Собівартість" value={cost} onChangeText={onCost} />
+          <MoneyField label="Ціна" value={price} onChangeText={onPrice} />
         </>
       ) : (
         <>
@@ -62,12 +50,11 @@ export function PricingSection({ kind, preview, previewing, cost, price, onCost,
                 : 'визначається автоматично'}
             </Text>
           </Field>
-          <TextField
+          <MoneyField
             label="Для власних об'єктів (необов'язкове перевизначення)"
             value={price}
             onChangeText={onPrice}
             placeholder={preview && present(preview.salePrice) ? formatAmount(preview.salePrice) : '0'}
-            keyboardType="decimal-pad"
           />
           <Field label="Роздріб">
             <Text style={styles.readOnly}>

@@ -25,6 +25,7 @@ it.each([
   ['', undefined],
   ['1,2,3', undefined],
   ['abc', undefined],
+  ['0,001', undefined],
 ])('reads the typed amount %p', (text, amount) => {
   expect(readTypedAmount(text)).toBe(amount);
 });
@@ -81,6 +82,8 @@ it.each([
   [{ name: 'Стяжка', unit: 'м²', cost: '', price: '' }, { kind: 'work', inPriceList: false }, true],
   [{ name: 'Стяжка', unit: 'м²', cost: '10', price: '' }, { kind: 'work', inPriceList: true }, false],
   [{ name: 'Стяжка', unit: 'м²', cost: '10', price: '12' }, { kind: 'work', inPriceList: true }, true],
+  [{ name: 'Стяжка', unit: 'м²', cost: '10,005', price: '12' }, { kind: 'work', inPriceList: true }, false],
+  [{ name: 'Цемент', unit: 'шт', cost: '', price: '1e3' }, { kind: 'material', inPriceList: false }, false],
 ] as const)('validity of %j in %j', (fields, mode, expected) => {
   expect(canCreateItem(fields, { ...mode, uploading: false, submitting: false })).toBe(expected);
 });

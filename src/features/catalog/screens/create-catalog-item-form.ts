@@ -1,5 +1,6 @@
 import type { CatalogItemKind, NewCatalogItemBody } from '../types';
 import type { NewCatalogViewItem } from '@/features/price-lists';
+import { typedAmountError, typedAmountValue } from '@/ui/format';
 
 export type NewItemTexts = {
   name: string;
@@ -21,18 +22,16 @@ export function presetCodeFields(presetCode: string | null | undefined) {
   return { barcode: '', articleNumber: code };
 }
 
-/** A typed amount with a comma or a point; blank or unreadable text is no amount. */
-export function readTypedAmount(text: string): number | undefined {
-  const trimmed = text.trim().replace(',', '.');
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return undefined;
-  return Number(trimmed);
-}
+/** A typed cost or price by the shared reader; blank or refused text is no amount. */
+export const readTypedAmount = (text: string): number | undefined => typedAmountValue(text) ?? undefined;
 
 export function canCreateItem(
   texts: Pick<NewItemTexts, 'name' | 'unit' | 'cost' | 'price'>,
   options: { kind: CatalogItemKind; inPriceList: boolean; uploading: boolean; submitting: boolean },
 ): boolean {
   if (texts.name.trim() === '' || texts.unit === '' || options.uploading || options.submitting) return false;
+  // A cost or price the reader refuses would go out as none: the field says why, the save waits.
+  if (typedAmountError(texts.cost) || typedAmountError(texts.price)) return false;
   // A work inside a price list needs both of its prices.
   if (options.inPriceList && options.kind === 'work')
     return texts.cost.trim() !== '' && texts.price.trim() !== '';

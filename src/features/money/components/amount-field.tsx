@@ -1,16 +1,8 @@
-import { TextField } from '@/ui/forms';
+import { MoneyField } from '@/ui/forms';
 
 type Props = { value: string; onChange: (amount: string) => void };
 
 /** A money form's amount, kept as typed; the form reads it as a number on submit. */
 export function AmountField({ value, onChange }: Props) {
-  return (
-    <TextField
-      label="Сума"
-      value={value}
-      onChangeText={onChange}
-      keyboardType="decimal-pad"
-      placeholder="0"
-    />
-  );
+  return <MoneyField label="Сума" value={value} onChangeText={onChange} />;
 }

@@ -130,6 +130,23 @@ it('chooses no link by itself for a recipient who owes nothing, and sends no lin
   expect(createBodies()[0]).not.toHaveProperty('relatedBusinessDocumentId');
 });
 
+it.each([
+  ['0,001', 'Не більше двох знаків після коми.'],
+  ['99999999999999999999', 'Завелика сума: не більше 15 цифр.'],
+])('keeps saving shut for the amount %p and says why under the field', async (amount, reason) => {
+  await open({ presetCounterpartyId: SUPPLIER });
+  await waitFor(() => expect(screen.queryByText('Оплата за документом')).toBeNull());
+  fireEvent.press(screen.getByRole('button', { name: 'Проєкт / Гроші компанії' }));
+  act(() => memoryAlerts.press('Гроші компанії'));
+  type('Опис', 'Аванс');
+  type('Сума', amount);
+  expect(screen.getByText(reason)).toBeOnTheScreen();
+  expect(saveButton()).toBeDisabled();
+  type('Сума', '40');
+  expect(screen.queryByText(reason)).toBeNull();
+  expect(saveButton()).toBeEnabled();
+});
+
 it('blocks a payment over the physical cash and lets an equal one through', async () => {
   await open({ presetCounterpartyId: CUSTOMER, presetCashboxId: MAIN_BOX });
   await screen.findByText('Фізично на проєкті: 500');
