@@ -1,3 +1,4 @@
+export { changesDocuments, noteDocumentChange, useFollowDocuments } from './document-changes';
 export { endOfListHandlers } from './end-of-list';
 export { describeFailure, failureMessage, type Failure } from './failure';
 export { screenQueryClient } from './query-client';

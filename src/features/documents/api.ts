@@ -1,5 +1,6 @@
 import { apiRequest } from '@/core/api/client';
 import { pathSegment, withQuery } from '@/core/api/path';
+import { changesDocuments } from '@/core/query';
 
 import type {
   AwaitingCount,
@@ -61,27 +62,36 @@ export const getPrintDocument = (id: string, formKey: string, version: string, s
   apiRequest<PrintDocument>(withQuery(`${documentPath(id)}/print`, { form: formKey, version }), { signal });
 
 export const setCustomerAcknowledgment = (id: string, value: CustomerAcknowledgment) =>
-  apiRequest<unknown>(`${documentPath(id)}/customer-acknowledgment`, { method: 'PATCH', body: { value } });
+  changesDocuments(
+    apiRequest<unknown>(`${documentPath(id)}/customer-acknowledgment`, { method: 'PATCH', body: { value } }),
+  );
 
 export const confirmReportDocument = (id: string, stageId?: string | null) =>
-  apiRequest<unknown>(`${reportPath(id)}/confirm`, {
-    method: 'POST',
-    body: stageId ? { stageId } : undefined,
-  });
+  changesDocuments(
+    apiRequest<unknown>(`${reportPath(id)}/confirm`, {
+      method: 'POST',
+      body: stageId ? { stageId } : undefined,
+    }),
+  );
 
 export const rejectReportDraft = (id: string, reason: string) =>
-  apiRequest<unknown>(`${reportPath(id)}/reject`, { method: 'POST', body: { reason } });
+  changesDocuments(apiRequest<unknown>(`${reportPath(id)}/reject`, { method: 'POST', body: { reason } }));
 
-export const deleteReportDraft = (id: string) => apiRequest<unknown>(reportPath(id), { method: 'DELETE' });
+export const deleteReportDraft = (id: string) =>
+  changesDocuments(apiRequest<unknown>(reportPath(id), { method: 'DELETE' }));
 
 export const confirmAssetDisposal = (id: string) =>
-  apiRequest<unknown>(`/v1/asset-disposals/${pathSegment(id)}/confirm`, { method: 'POST' });
+  changesDocuments(apiRequest<unknown>(`/v1/asset-disposals/${pathSegment(id)}/confirm`, { method: 'POST' }));
 
 export const confirmFixedAssetCapitalization = (id: string) =>
-  apiRequest<unknown>(`/v1/fixed-asset-capitalizations/${pathSegment(id)}/confirm`, { method: 'POST' });
+  changesDocuments(
+    apiRequest<unknown>(`/v1/fixed-asset-capitalizations/${pathSegment(id)}/confirm`, { method: 'POST' }),
+  );
 
 export const confirmOpeningBalanceImport = (id: string) =>
-  apiRequest<unknown>(`/v1/opening-balance-imports/${pathSegment(id)}/confirm`, { method: 'POST' });
+  changesDocuments(
+    apiRequest<unknown>(`/v1/opening-balance-imports/${pathSegment(id)}/confirm`, { method: 'POST' }),
+  );
 
 export const getManagerControlCenter = (signal?: AbortSignal) =>
   apiRequest<ManagerControlCenter>('/v1/manager-control-center', { signal });

@@ -1,5 +1,6 @@
 import { apiRequest } from '@/core/api/client';
 import { pathSegment } from '@/core/api/path';
+import { changesDocuments } from '@/core/query';
 import {
   confirmInventoryAcquisition,
   confirmInventoryCostCorrection,
@@ -115,5 +116,5 @@ export const previewConfirmedEdit = async (code: string, id: string, body: unkno
   apiRequest<ConfirmedEditPreview>(`${confirmedPath(code, id)}/preview`, { method: 'POST', body });
 
 export async function saveConfirmedEdit(code: string, id: string, body: unknown): Promise<void> {
-  await apiRequest<unknown>(confirmedPath(code, id), { method: 'PATCH', body });
+  await changesDocuments(apiRequest<unknown>(confirmedPath(code, id), { method: 'PATCH', body }));
 }

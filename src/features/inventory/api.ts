@@ -1,5 +1,6 @@
 import { apiRequest } from '@/core/api/client';
 import { pathSegment, withQuery } from '@/core/api/path';
+import { changesDocuments } from '@/core/query';
 
 import type { InventoryLocation, InventoryLocationStatus, TradeSummary } from './types';
 
@@ -12,7 +13,7 @@ export const getTradeSummary = (signal?: AbortSignal) =>
 
 // The confirm requests of the stock kinds send no body; their replies are not read here.
 const confirmAt = (base: string, id: string) =>
-  apiRequest<unknown>(`${base}/${pathSegment(id)}/confirm`, { method: 'POST' });
+  changesDocuments(apiRequest<unknown>(`${base}/${pathSegment(id)}/confirm`, { method: 'POST' }));
 
 export const confirmInventoryAcquisition = (id: string) => confirmAt('/v1/inventory-acquisitions', id);
 

@@ -1,23 +1,28 @@
 import { apiRequest } from '@/core/api/client';
 import { pathSegment } from '@/core/api/path';
+import { changesDocuments } from '@/core/query';
 
 const acquisitionPath = (id: string) => `/v1/inventory-acquisitions/${pathSegment(id)}`;
 
 export const cancelInventoryAcquisition = (id: string) =>
-  apiRequest<unknown>(`${acquisitionPath(id)}/cancel`, { method: 'POST' });
+  changesDocuments(apiRequest<unknown>(`${acquisitionPath(id)}/cancel`, { method: 'POST' }));
 
 export const rejectInventoryAcquisitionDraft = (id: string, reason: string) =>
-  apiRequest<unknown>(`${acquisitionPath(id)}/reject`, { method: 'POST', body: { reason } });
+  changesDocuments(
+    apiRequest<unknown>(`${acquisitionPath(id)}/reject`, { method: 'POST', body: { reason } }),
+  );
 
 export const rejectStoreDeliveryDraft = (id: string, reason: string) =>
-  apiRequest<unknown>(`/v1/store-deliveries/${pathSegment(id)}/reject-draft`, {
-    method: 'POST',
-    body: { reason },
-  });
+  changesDocuments(
+    apiRequest<unknown>(`/v1/store-deliveries/${pathSegment(id)}/reject-draft`, {
+      method: 'POST',
+      body: { reason },
+    }),
+  );
 
 // The kinds with their own cancel button; each answers with the cancelled document, not read here.
 const cancelAt = (base: string, id: string) =>
-  apiRequest<unknown>(`${base}/${pathSegment(id)}/cancel`, { method: 'POST' });
+  changesDocuments(apiRequest<unknown>(`${base}/${pathSegment(id)}/cancel`, { method: 'POST' }));
 
 export const cancelStoreSale = (id: string) => cancelAt('/v1/store-sales', id);
 

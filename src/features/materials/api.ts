@@ -1,9 +1,10 @@
 import { apiRequest } from '@/core/api/client';
 import { pathSegment } from '@/core/api/path';
+import { changesDocuments } from '@/core/query';
 
 import type { PreliminaryCalculationListItem } from './types';
 
-const post = (path: string) => apiRequest<unknown>(path, { method: 'POST' });
+const post = (path: string) => changesDocuments(apiRequest<unknown>(path, { method: 'POST' }));
 
 export const approvePreliminaryCalculation = (id: string) =>
   post(`/v1/preliminary-calculations/${pathSegment(id)}/approve`);
@@ -20,7 +21,9 @@ export const listPreliminaryCalculationsByStage = (stageId: string, signal?: Abo
   );
 
 export const setStoreSaleReportExpenseCategory = (reportId: string, projectExpenseCategoryId: string) =>
-  apiRequest<unknown>(`/v1/material-reports/${pathSegment(reportId)}/expense-category`, {
-    method: 'PATCH',
-    body: { projectExpenseCategoryId },
-  });
+  changesDocuments(
+    apiRequest<unknown>(`/v1/material-reports/${pathSegment(reportId)}/expense-category`, {
+      method: 'PATCH',
+      body: { projectExpenseCategoryId },
+    }),
+  );

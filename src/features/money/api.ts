@@ -1,5 +1,6 @@
 import { apiRequest } from '@/core/api/client';
 import { pathSegment, withQuery } from '@/core/api/path';
+import { changesDocuments } from '@/core/query';
 
 import type {
   BadDebtWriteOffInput,
@@ -57,7 +58,9 @@ export function createFinancialDocument(
     relatedBusinessDocumentId,
     documentDate,
   };
-  return apiRequest<SavedFinancialDocument>('/v1/financial/documents', { method: 'POST', body });
+  return changesDocuments(
+    apiRequest<SavedFinancialDocument>('/v1/financial/documents', { method: 'POST', body }),
+  );
 }
 
 /**
@@ -70,41 +73,45 @@ export function updateFinancialDocument(
   relatedBusinessDocumentId?: string | null,
   documentDate?: string,
 ) {
-  return apiRequest<SavedFinancialDocument>(documentPath(id), {
-    method: 'PATCH',
-    body: { payload, relatedBusinessDocumentId, documentDate },
-  });
+  return changesDocuments(
+    apiRequest<SavedFinancialDocument>(documentPath(id), {
+      method: 'PATCH',
+      body: { payload, relatedBusinessDocumentId, documentDate },
+    }),
+  );
 }
 
 export const confirmFinancialDocument = (id: string) =>
-  apiRequest<unknown>(`${documentPath(id)}/confirm`, { method: 'POST' });
+  changesDocuments(apiRequest<unknown>(`${documentPath(id)}/confirm`, { method: 'POST' }));
 
 export const cancelFinancialDocument = (id: string) =>
-  apiRequest<unknown>(`${documentPath(id)}/cancel`, { method: 'POST' });
+  changesDocuments(apiRequest<unknown>(`${documentPath(id)}/cancel`, { method: 'POST' }));
 
 export const rejectFinancialDraft = (id: string, reason: string) =>
-  apiRequest<unknown>(`${documentPath(id)}/reject`, { method: 'POST', body: { reason } });
+  changesDocuments(apiRequest<unknown>(`${documentPath(id)}/reject`, { method: 'POST', body: { reason } }));
 
 export const deleteFinancialDraft = (id: string) =>
-  apiRequest<unknown>(documentPath(id), { method: 'DELETE' });
+  changesDocuments(apiRequest<unknown>(documentPath(id), { method: 'DELETE' }));
 
 export const reopenFinancialDocumentForEdit = (id: string) =>
-  apiRequest<unknown>(`${documentPath(id)}/reopen-for-edit`, { method: 'POST' });
+  changesDocuments(apiRequest<unknown>(`${documentPath(id)}/reopen-for-edit`, { method: 'POST' }));
 
 const writeOffPath = (id: string) => `/v1/bad-debt-write-offs/${pathSegment(id)}`;
 
 /** The server works out the amount on confirmation, so only the project and the reason go. */
 export const createBadDebtWriteOff = (body: BadDebtWriteOffInput) =>
-  apiRequest<SavedFinancialDocument>('/v1/bad-debt-write-offs', { method: 'POST', body });
+  changesDocuments(apiRequest<SavedFinancialDocument>('/v1/bad-debt-write-offs', { method: 'POST', body }));
 
 export const confirmBadDebtWriteOff = (id: string) =>
-  apiRequest<unknown>(`${writeOffPath(id)}/confirm`, { method: 'POST' });
+  changesDocuments(apiRequest<unknown>(`${writeOffPath(id)}/confirm`, { method: 'POST' }));
 
 export const cancelBadDebtWriteOff = (id: string) =>
-  apiRequest<unknown>(`${writeOffPath(id)}/cancel`, { method: 'POST' });
+  changesDocuments(apiRequest<unknown>(`${writeOffPath(id)}/cancel`, { method: 'POST' }));
 
 export const deleteBadDebtWriteOffDraft = (id: string) =>
-  apiRequest<unknown>(writeOffPath(id), { method: 'DELETE' });
+  changesDocuments(apiRequest<unknown>(writeOffPath(id), { method: 'DELETE' }));
 
 export const confirmSettlementNetting = (id: string) =>
-  apiRequest<unknown>(`/v1/settlement-nettings/${pathSegment(id)}/confirm`, { method: 'POST' });
+  changesDocuments(
+    apiRequest<unknown>(`/v1/settlement-nettings/${pathSegment(id)}/confirm`, { method: 'POST' }),
+  );

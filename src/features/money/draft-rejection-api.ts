@@ -1,8 +1,11 @@
 import { apiRequest } from '@/core/api/client';
 import { pathSegment } from '@/core/api/path';
+import { changesDocuments } from '@/core/query';
 
 export const rejectSettlementNettingDraft = (id: string, reason: string) =>
-  apiRequest<unknown>(`/v1/settlement-nettings/${pathSegment(id)}/reject-draft`, {
-    method: 'POST',
-    body: { reason },
-  });
+  changesDocuments(
+    apiRequest<unknown>(`/v1/settlement-nettings/${pathSegment(id)}/reject-draft`, {
+      method: 'POST',
+      body: { reason },
+    }),
+  );

@@ -1,5 +1,6 @@
 import { apiRequest } from '@/core/api/client';
 import { pathSegment } from '@/core/api/path';
+import { changesDocuments } from '@/core/query';
 
 import type { SavedFinancialDocument } from './types';
 
@@ -24,7 +25,7 @@ export const getNettableSettlement = (counterpartyId: string, signal?: AbortSign
   });
 
 export const createSettlementNetting = (body: SettlementNettingInput) =>
-  apiRequest<SavedFinancialDocument>('/v1/settlement-nettings', { method: 'POST', body });
+  changesDocuments(apiRequest<SavedFinancialDocument>('/v1/settlement-nettings', { method: 'POST', body }));
 
 export const cancelSettlementNetting = (id: string) =>
-  apiRequest<unknown>(`${nettingPath(id)}/cancel`, { method: 'POST' });
+  changesDocuments(apiRequest<unknown>(`${nettingPath(id)}/cancel`, { method: 'POST' }));

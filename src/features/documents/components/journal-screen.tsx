@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useFollowDocuments } from '@/core/query';
 import { Colors } from '@/core/theme/tokens';
 import { UniversalFilter } from '@/ui/filter';
 import { FloatingAddButton } from '@/ui/floating-add-button';
@@ -51,6 +52,8 @@ export function JournalScreen({
     setReloadToken((token) => token + 1);
   }, []);
   const loaded = useCallback(() => setRefreshing(false), []);
+  // The journal reloads with its host, as a card's does with the card.
+  useFollowDocuments(true, () => setReloadToken((token) => token + 1));
 
   return (
     <View style={styles.screen}>

@@ -38,7 +38,7 @@ export function useHomeScreen() {
   const dashboard = useScreenQuery(
     ['home-dashboard', ...who, period.days],
     (signal) => loadHomeScreenData(period.days, signal),
-    { enabled: dashboardFace, refusalAsFailure: true },
+    { enabled: dashboardFace, refusalAsFailure: true, followsDocuments: true },
   );
   const chooser = useScreenQuery(['home-chooser', ...who], loadChooser, {
     enabled: !dashboardFace,

@@ -9,5 +9,5 @@ const KEY = ['manager-control-center'];
  * address included, is the message with "Повторити": there is no record here that could be deleted.
  */
 export function useControlCenter() {
-  return useScreenQuery(KEY, getManagerControlCenter, { goneAsFailure: true });
+  return useScreenQuery(KEY, getManagerControlCenter, { goneAsFailure: true, followsDocuments: true });
 }

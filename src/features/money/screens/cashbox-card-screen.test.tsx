@@ -4,6 +4,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import CashboxCardScreen from './cashbox-card-screen';
 import { fromFilterValues } from '@/features/documents';
+import { confirmFinancialDocument } from '../api';
 import {
   CASHBOX_ID,
   cashbox,
@@ -117,6 +118,21 @@ it('archives at once, then loads the card and its figures again and offers "Ві
     'Відновити',
     'Скасувати',
   ]);
+});
+
+it('loads the card, its figures and its journal again after a payment confirmed on a screen above it', async () => {
+  server.on('POST /v1/financial/documents/d-1/confirm', ok(null));
+  await open();
+  await screen.findByText('3 000');
+  expect(server.callsTo('GET /v1/business-documents')).toHaveLength(1);
+  server.on(BALANCE, (request: FakeRequest) => {
+    const mode = new URLSearchParams(request.url.split('?')[1]).get('mode') ?? '';
+    return ok({ balance: { ...FIGURES, net: '1900.00' }[mode] });
+  });
+  await act(() => confirmFinancialDocument('d-1'));
+  expect(await screen.findByText('1 900')).toBeOnTheScreen();
+  expect(server.callsTo(CARD)).toHaveLength(2);
+  expect(server.callsTo('GET /v1/business-documents')).toHaveLength(2);
 });
 
 it('shows a failed archive above the search row and keeps the card', async () => {

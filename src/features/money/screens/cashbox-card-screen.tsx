@@ -49,7 +49,9 @@ export default function CashboxCardScreen() {
 function LoadedCashboxCard({ id }: { id: string }) {
   const router = useRouter();
   const [actionError, setActionError] = useState<string | null>(null);
-  const card = useScreenQuery(['cashbox-card', id], (signal) => loadCashboxCardData(id, signal));
+  const card = useScreenQuery(['cashbox-card', id], (signal) => loadCashboxCardData(id, signal), {
+    followsDocuments: true,
+  });
   const { reload, refresh } = card;
   // Every new load clears the last action's message.
   const loadAgain = useCallback(() => {

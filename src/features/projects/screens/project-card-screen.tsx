@@ -38,6 +38,7 @@ function LoadedProjectCard({ id }: { id: string }) {
   // Not on focus: a change made on a screen opened from here shows after a pull-to-refresh.
   const card = useScreenQuery(['project-card', id], (signal) => loadProjectCardData(id, signal), {
     keepPreviousData: true,
+    followsDocuments: true,
   });
   const actions = useProjectCardActions(card.data, card.reload);
   const reload = () => {

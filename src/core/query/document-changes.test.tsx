@@ -1,0 +1,62 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { ApiError } from '@/core/api/api-error';
+
+import { changesDocuments } from './document-changes';
+import { usePagedQuery, type Page } from './use-paged-query';
+import { useScreenQuery } from './use-screen-query';
+
+jest.mock('./use-reload-on-focus', () => ({ useReloadOnFocus: () => undefined }));
+
+const onePage = (cursor: string | null): Promise<Page<{ id: string }>> =>
+  Promise.resolve({ items: [{ id: cursor ?? 'first' }], nextCursor: cursor ? null : 'c2' });
+
+const screens = {
+  'a card that follows documents': (load: jest.Mock) => () =>
+    useScreenQuery(['card'], load, { followsDocuments: true }),
+  'a journal that follows documents': (load: jest.Mock) => () =>
+    usePagedQuery(['journal'], load, { followsDocuments: true }),
+  'a screen that does not': (load: jest.Mock) => () => useScreenQuery(['other'], load),
+};
+
+it.each([
+  ['a card that follows documents', 2],
+  ['a journal that follows documents', 2],
+  ['a screen that does not', 1],
+] as const)('%s after a document change loads %i times', async (name, loads) => {
+  const load = jest.fn((cursor?: string | null) => onePage(typeof cursor === 'string' ? cursor : null));
+  renderHook(screens[name](load));
+  await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  await act(() => changesDocuments(Promise.resolve('saved')));
+  await waitFor(() => expect(load).toHaveBeenCalledTimes(loads));
+});
+
+it('a journal after a change starts again from its first page alone', async () => {
+  const load = jest.fn((cursor: string | null) => onePage(cursor));
+  const { result } = renderHook(() => usePagedQuery(['journal'], load, { followsDocuments: true }));
+  await waitFor(() => expect(result.current.hasMore).toBe(true));
+  act(() => result.current.loadMore());
+  await waitFor(() => expect(result.current.items).toHaveLength(2));
+  await act(() => changesDocuments(Promise.resolve('saved')));
+  await waitFor(() => expect(load).toHaveBeenCalledTimes(3));
+  expect(load).toHaveBeenLastCalledWith(null, expect.anything());
+  await waitFor(() => expect(result.current.items).toHaveLength(1));
+});
+
+it('a refused change reloads nothing and passes the refusal on', async () => {
+  const load = jest.fn(() => Promise.resolve('figures'));
+  renderHook(() => useScreenQuery(['card'], load, { followsDocuments: true }));
+  await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  const refusal = new ApiError('validation_error', 'Ні', 400);
+  await act(() => expect(changesDocuments(Promise.reject(refusal))).rejects.toBe(refusal));
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+it('a screen that is gone is not reloaded', async () => {
+  const load = jest.fn(() => Promise.resolve('figures'));
+  const { unmount } = renderHook(() => useScreenQuery(['card'], load, { followsDocuments: true }));
+  await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  unmount();
+  await act(() => changesDocuments(Promise.resolve('saved')));
+  expect(load).toHaveBeenCalledTimes(1);
+});
