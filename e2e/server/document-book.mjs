@@ -329,7 +329,7 @@ const HEALTH_ROWS = [
   ['irpin', 'not_yet_assessable', null, null, null],
 ];
 
-/** What the control centre of `companyId` reports, by project. */
+/** The risks and tasks the control centre of `companyId` reports, and the health of the book's projects. */
 export function controlCenterBook(world, companyId, projectIds) {
   world.controlCenter.push({
     companyId,
@@ -345,12 +345,9 @@ export function controlCenterBook(world, companyId, projectIds) {
       projectId: projectIds[project],
       title,
     })),
-    health: HEALTH_ROWS.map(([project, healthStatus, healthScore, readinessIndex, readinessStageName]) => ({
-      projectId: projectIds[project],
-      healthStatus,
-      healthScore,
-      readinessIndex,
-      readinessStageName,
-    })),
   });
+  for (const [key, status, healthScore, readinessIndex, readinessStageName] of HEALTH_ROWS) {
+    const project = world.projects.find((p) => p.id === projectIds[key]);
+    project.health = { status, healthScore, readinessIndex, readinessStageName };
+  }
 }

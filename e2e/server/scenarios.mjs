@@ -807,7 +807,7 @@ function counterpartyBook(world, companyId, users) {
 
 /**
  * The projects beyond the counterparty book: more active ones (so the list pages), archived ones,
- * stage templates, stages with their sequence, partners, health and cash figures.
+ * stage templates, stages with their sequence, partners and cash figures.
  */
 // Site photos drawn as small pictures: a wall, a window and a floor line in the given colours.
 const SITE_PHOTO_COLOURS = [
@@ -938,10 +938,7 @@ function projectsBook(world, companyId) {
   const project = (key) => world.projects.find((p) => p.id === PROJECT_IDS[key]);
   project('lypky').cashCents = 1250000;
   project('lypky').partners = [{ counterpartyId: counterparty('tkachenko'), accessClosed: false }];
-  project('lypky').health = { healthScore: 82, status: 'healthy' };
   lypkyExtras(world, companyId, project('lypky'));
-  project('bucha').health = { healthScore: 54, status: 'at_risk' };
-  project('podil').health = { healthScore: 31, status: 'critical' };
   STAGE_TEMPLATE_ROWS.forEach(([code, name, durationWorkingDays, status = 'active'], i) => {
     addStageTemplate(world, { id: uuid(3901 + i), companyId, code, name, durationWorkingDays, status });
   });

@@ -1284,7 +1284,7 @@ await check('projects: created, archived and restored, partners, manager and log
   assert.deepEqual([record.projectManagerName, record.assignedLogistId], ['Ірина Мельник', null]);
   refused(await owner('POST', `${path}/logist`, {}), 400, 'validation_error');
   assert.deepEqual(data(await owner('GET', `/v1/projects/${PROJECT_IDS.bucha}/health`)), {
-    healthScore: 54,
+    healthScore: 61,
     status: 'at_risk',
   });
   const worker = await counterpartyCaller(PROJECT_USERS.worker);

@@ -168,7 +168,13 @@ export function addProject(world, { participantIds = [], managerId = null, ...fi
     // { counterpartyId, accessClosed } entries of the object-access screen.
     partners: [],
     photos: [],
-    health: { healthScore: null, status: 'not_yet_assessable' },
+    // What the project card and the control centre both report (see projectHealth).
+    health: {
+      status: 'not_yet_assessable',
+      healthScore: null,
+      readinessIndex: null,
+      readinessStageName: null,
+    },
     // Cash held for the project, in cents; null where the company keeps no such figure.
     cashCents: null,
     createdAt: now(),
@@ -334,6 +340,9 @@ export function entryTotals(world, keep) {
   }
   return { ...totals, net: totals.income - totals.expense + totals.debt_relief };
 }
+
+/** One health record per project, read alike by its card and by the control centre. */
+export const projectHealth = (project) => project.health;
 
 /** Cents as the server's decimal text with two fractional digits. */
 export function centsText(cents) {

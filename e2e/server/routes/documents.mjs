@@ -4,7 +4,7 @@
 // balances, and the manager control centre.
 import { isCalendarDate, pageOf, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
-import { canSeeProject, iso, now, viewerOf } from '../world.mjs';
+import { canSeeProject, iso, now, projectHealth, viewerOf } from '../world.mjs';
 
 const LIST_PAGE_SIZE = 20;
 const STATUSES = ['draft', 'submitted', 'pending_manager_approval', 'confirmed', 'cancelled'];
@@ -530,17 +530,17 @@ function controlCenter({ world, user, session }) {
     })),
     openTasks: tasks.map((task) => ({ ...task, projectName: shown.get(task.projectId).name })),
     projects: projects.map((project) => {
-      const health = book?.health.find((h) => h.projectId === project.id);
+      const health = projectHealth(project);
       return {
         projectId: project.id,
         projectName: project.name,
-        healthStatus: health?.healthStatus ?? null,
-        healthScore: health?.healthScore ?? null,
+        healthStatus: health.status,
+        healthScore: health.healthScore,
         hasCriticalOrHighRisk: risks.some(
           (r) => r.projectId === project.id && ['critical', 'high'].includes(r.level),
         ),
-        readinessIndex: health?.readinessIndex ?? null,
-        readinessStageName: health?.readinessStageName ?? null,
+        readinessIndex: health.readinessIndex,
+        readinessStageName: health.readinessStageName,
       };
     }),
     criticalRisksCount: risks.filter((r) => r.level === 'critical').length,

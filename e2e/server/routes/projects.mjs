@@ -5,7 +5,15 @@ import { randomUUID } from 'node:crypto';
 
 import { isCalendarDate, pageOf, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
-import { addProject, canSeeProject, centsText, entryTotals, projectMemberIds, viewerOf } from '../world.mjs';
+import {
+  addProject,
+  canSeeProject,
+  centsText,
+  entryTotals,
+  projectHealth,
+  projectMemberIds,
+  viewerOf,
+} from '../world.mjs';
 
 const LIST_PAGE_SIZE = 20;
 const STATUSES = ['active', 'archived'];
@@ -322,7 +330,8 @@ function listPhotos({ world, user, session, params }) {
 
 function getHealth({ world, user, session, params }) {
   const who = viewer(world, user, session);
-  return visibleProject(world, who, params.id).health;
+  const { healthScore, status } = projectHealth(visibleProject(world, who, params.id));
+  return { healthScore, status };
 }
 
 // ---- Profit distribution.
