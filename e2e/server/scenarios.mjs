@@ -1273,11 +1273,6 @@ export const DEMO_CUSTOMER_EMAIL = 'zamovnyk@vartokram.test';
 function demoHome(world) {
   homeBook(world, IDS.demoCompany, {
     earner: COUNTERPARTY_IDS.me,
-    financed: [
-      { projectId: PROJECT_IDS.bucha, balanceCents: -8_450_000 },
-      { projectId: PROJECT_IDS.lypky, balanceCents: -1_275_050 },
-      { projectId: PROJECT_IDS.podil, balanceCents: -310_000 },
-    ],
     documentIds: Object.values(JOURNAL_DOCUMENT_IDS).slice(0, 6),
     locationId: LOCATION_IDS.shop,
     priceLists: true,

@@ -668,9 +668,10 @@ await check('counterparties: pages, search, types and the viewer; one record; ba
   assert.equal(await figure(`${shevchuk}&mode=net&settlementAccount=general`), '-7800.50');
   assert.equal(await figure(`${shevchuk}&mode=net&settlementAccount=shop`), '1450.00');
   assert.equal(await figure(`${shevchuk}&mode=net&projectId=${PROJECT_IDS.bucha}`), '-2800.50');
+  // A project's figures are its customer's settlement on it: paid 120 000, charged 98 000.
   assert.equal(
     await figure(`businessObjectType=project&businessObjectId=${PROJECT_IDS.lypky}&mode=net`),
-    String(120000 - 30000 - 8000 - 5000 - 23410) + '.00',
+    '22000.00',
   );
   const customer = await as(
     'GET',
@@ -1204,7 +1205,7 @@ await check('projects: totals over pages, sections by manager, ids, archive, nam
     'validation_error',
   );
   const lypky = first.items.find((item) => item.id === PROJECT_IDS.lypky);
-  assert.equal(lypky.balance, '-9410.00');
+  assert.equal(lypky.balance, '22000.00');
   assert.equal(lypky.physicalCash, '12500.00');
   const ids = `${PROJECT_IDS.bucha},${PROJECT_IDS.lviv}`;
   assert.deepEqual(

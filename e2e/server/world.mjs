@@ -341,6 +341,23 @@ export function entryTotals(world, keep) {
   return { ...totals, net: totals.income - totals.expense + totals.debt_relief };
 }
 
+/**
+ * A project's money, as its list row, its card and the home summaries all report it: the settlement
+ * with its customer on it (payments in, work charged, debt forgiven), so a positive net means the
+ * customer has paid ahead and a negative one that the company is financing the work. `keep` narrows
+ * the entries further (a period).
+ */
+export function projectMoney(world, project, keep = () => true) {
+  return entryTotals(
+    world,
+    (e) =>
+      e.projectId === project.id &&
+      e.counterpartyId === project.customerId &&
+      e.account === 'general' &&
+      keep(e),
+  );
+}
+
 /** One health record per project, read alike by its card and by the control centre. */
 export const projectHealth = (project) => project.health;
 

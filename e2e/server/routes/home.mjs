@@ -2,7 +2,7 @@
 // lists, the stock value, the fixed assets' book value and the user's earnings detail.
 import { pageOf } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
-import { centsText, viewerOf } from '../world.mjs';
+import { centsText, projectMoney, viewerOf } from '../world.mjs';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const ISO_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -73,12 +73,13 @@ function myEarningsSummary(context) {
 function financedProjects(context) {
   const who = member(context);
   if (!seesMoney(who)) throw denied('Фінансування замовників бачать лише Власник і Розпорядник фонду.');
-  const book = bookOf(context.world, who.companyId);
-  return (book?.financed ?? []).map(({ projectId, balanceCents }) => ({
-    id: projectId,
-    name: context.world.projects.find((p) => p.id === projectId)?.name ?? 'Проєкт',
-    balance: centsText(balanceCents),
-  }));
+  const { world } = context;
+  return world.projects
+    .filter((p) => p.companyId === who.companyId && p.status === 'active')
+    .map((p) => ({ project: p, net: projectMoney(world, p).net }))
+    .filter(({ net }) => net < 0)
+    .sort((a, b) => a.net - b.net)
+    .map(({ project, net }) => ({ id: project.id, name: project.name, balance: centsText(net) }));
 }
 
 function financingSummary(context) {
@@ -230,13 +231,13 @@ function thisMonthDaysAgo(days) {
 }
 
 /**
- * Seeds a company's home figures: profit per day, the financed projects, stock and book values,
- * and the earning rows of `earner` (a counterparty id), all in the current month.
+ * Seeds a company's home figures: profit per day, stock and book values, and the earning rows of
+ * `earner` (a counterparty id), all in the current month.
  */
 export function homeBook(
   world,
   companyId,
-  { earner = null, financed = [], documentIds = [], locationId = null, priceLists = false } = {},
+  { earner = null, documentIds = [], locationId = null, priceLists = false } = {},
 ) {
   world.homeBooks ??= [];
   world.catalogViews ??= [];
@@ -263,7 +264,6 @@ export function homeBook(
     dailyProfitCents: 41_250,
     dailyWrittenOffCents: 1_900,
     changePercent: 12.34,
-    financed,
     tradeKind: 'retail',
     stockCents: 48_615_050,
     shopsWithoutPriceList: 1,

@@ -12,6 +12,7 @@ import {
   entryTotals,
   now,
   ownerUserIds,
+  projectMoney,
   viewerOf,
 } from '../world.mjs';
 
@@ -94,25 +95,7 @@ function balance({ world, user, session, query }) {
     const own = inCompany(world.projects, query.businessObjectId);
     if (!own) throw fail(404, 'not_found', 'Проєкт не знайдено.');
     if (!who.seesAll && !managesProject(own)) throw denied();
-    const customerIds = new Set(world.counterparties.filter((c) => c.type === 'customer').map((c) => c.id));
-    // The project's takings are its customers' payments; its spending is everything else's work.
-    const takings = entryTotals(
-      world,
-      (e) =>
-        e.projectId === own.id && customerIds.has(e.counterpartyId) && e.mode === 'income' && inPeriod(e),
-    );
-    const spending = entryTotals(
-      world,
-      (e) =>
-        e.projectId === own.id && !customerIds.has(e.counterpartyId) && e.mode === 'expense' && inPeriod(e),
-    );
-    const totals = {
-      income: takings.income,
-      expense: spending.expense,
-      debt_relief: 0,
-      net: takings.income - spending.expense,
-    };
-    return figure(totals, mode);
+    return figure(projectMoney(world, own, inPeriod), mode);
   }
 
   const counterparty = inCompany(world.counterparties, query.businessObjectId);

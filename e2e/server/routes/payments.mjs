@@ -3,7 +3,7 @@
 // money a confirmed payment or income moves (ledger, cashbox, project cash) for the money routes.
 import { pageOf, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
-import { addDraftDocument, addEntry, centsText, entryTotals, now, ownerUserIds } from '../world.mjs';
+import { addDraftDocument, addEntry, centsText, now, ownerUserIds, projectMoney } from '../world.mjs';
 
 import { ownDocument, viewer, visibleDocument } from './documents.mjs';
 import { checkCompanyExpensePayload } from './netting.mjs';
@@ -288,12 +288,9 @@ function createWriteOff({ world, user, session, body }) {
   if (body.reason.trim() === '' || body.reason !== body.reason.trim()) {
     throw invalid('Причина — непорожній текст без пропусків довкола.', { field: 'reason' });
   }
-  // What the preview shows: the work recognised for the project beyond what its customer paid.
-  const customerMoney = entryTotals(
-    world,
-    (e) => e.counterpartyId === project.customerId && e.projectId === project.id && e.account === 'general',
-  );
-  const gap = Math.max(customerMoney.expense - customerMoney.income, 0);
+  // What the preview shows: the work recognised for the project beyond what its customer paid and
+  // beyond the debt already forgiven, i.e. the project's own balance below zero.
+  const gap = Math.max(-projectMoney(world, project).net, 0);
   writeOffNumber += 1;
   return addDraftDocument(world, {
     id: `00000000-0000-4000-8000-${String(970000 + writeOffNumber).padStart(12, '0')}`,

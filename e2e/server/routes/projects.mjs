@@ -12,6 +12,7 @@ import {
   entryTotals,
   projectHealth,
   projectMemberIds,
+  projectMoney,
   viewerOf,
 } from '../world.mjs';
 
@@ -68,8 +69,6 @@ function companyCounterparty(world, who, id, field) {
 
 const nameOf = (world, id) => world.counterparties.find((c) => c.id === id)?.name ?? null;
 
-const projectNet = (world, project) => entryTotals(world, (e) => e.projectId === project.id).net;
-
 function fullRecord(world, project) {
   return {
     id: project.id,
@@ -109,7 +108,7 @@ function listItem(world, who, project) {
     estimatedFinishDate: project.estimatedFinishDate,
     areaM2: project.areaM2,
     priceListId: project.priceListId,
-    balance: managesProject(who, project) ? centsText(projectNet(world, project)) : null,
+    balance: managesProject(who, project) ? centsText(projectMoney(world, project).net) : null,
     physicalCash: who.seesAll && project.cashCents !== null ? centsText(project.cashCents) : null,
   };
 }
