@@ -1273,7 +1273,8 @@ export const DEMO_CUSTOMER_EMAIL = 'zamovnyk@vartokram.test';
 function demoHome(world) {
   homeBook(world, IDS.demoCompany, {
     earner: COUNTERPARTY_IDS.me,
-    documentIds: Object.values(JOURNAL_DOCUMENT_IDS).slice(0, 6),
+    // The confirmed reports and the sale whose profit the owner shares.
+    documentIds: ['ЗР-33', 'ЗМ-26', 'ЗР-27', 'ЗМ-20', 'ВН-13', 'ЗР-18'].map((n) => JOURNAL_DOCUMENT_IDS[n]),
     locationId: LOCATION_IDS.shop,
     priceLists: true,
   });

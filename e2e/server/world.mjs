@@ -423,7 +423,6 @@ export function addDraftDocument(world, fields) {
     projectId: null,
     stageId: null,
     counterpartyId: null,
-    supplierId: null,
     cashboxId: null,
     sourceInventoryLocationId: null,
     destinationInventoryLocationId: null,
@@ -441,4 +440,38 @@ export function addDraftDocument(world, fields) {
   };
   world.documents.push(document);
   return { id: document.id, status: document.status, documentNumberLabel: document.documentNumberLabel };
+}
+
+/**
+ * The sums of a priced document (a report, a store sale) from its positions: what they cost and what
+ * they are priced at; the price is the document's amount wherever it shows.
+ */
+export function positionTotals(positions) {
+  const sum = (field) =>
+    positions.reduce((total, p) => total + Math.round(Number(p.quantity) * Number(p[field]) * 100), 0);
+  return { costCents: sum('unitCost'), priceCents: sum('unitPrice') };
+}
+
+/** The amount and, for a report, the report sums that a priced document's positions give it. */
+export const pricedAmounts = (code, positions) => amountsOfTotals(code, positionTotals(positions));
+
+/** The amount and, for a report, the report sums of a priced document that costs and is priced so. */
+export function amountsOfTotals(code, { costCents, priceCents }) {
+  const report = code === 'material_report' || code === 'work_report';
+  return {
+    displayAmount: centsText(priceCents),
+    reportAmounts: report
+      ? {
+          costTotal: centsText(costCents),
+          priceTotal: centsText(priceCents),
+          agreedMarkupTotal: null,
+          profitDistribution: {
+            priceCostDiffTotal: centsText(priceCents - costCents),
+            markupTotal: '0.00',
+            myShare: null,
+            myShareByMechanism: null,
+          },
+        }
+      : null,
+  };
 }

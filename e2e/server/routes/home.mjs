@@ -4,6 +4,8 @@ import { pageOf } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import { centsText, projectMoney, viewerOf } from '../world.mjs';
 
+import { documentTitle } from './documents.mjs';
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 const ISO_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
@@ -70,6 +72,7 @@ function myEarningsSummary(context) {
   };
 }
 
+/** The active projects whose customers owe for work done (a balance below zero), the deepest first. */
 function financedProjects(context) {
   const who = member(context);
   if (!seesMoney(who)) throw denied('Фінансування замовників бачать лише Власник і Розпорядник фонду.');
@@ -166,7 +169,10 @@ function earningsDetail(context) {
     total: centsText(total),
     rows: page.items.map((row) => ({
       businessDocumentId: row.businessDocumentId,
-      title: row.title,
+      title: documentTitle(
+        context.world,
+        context.world.documents.find((d) => d.id === row.businessDocumentId),
+      ),
       documentDate: row.documentDate,
       sharePercentage: row.sharePercentage,
       amount: centsText(row.amountCents),
@@ -232,7 +238,7 @@ function thisMonthDaysAgo(days) {
 
 /**
  * Seeds a company's home figures: profit per day, stock and book values, and the earning rows of
- * `earner` (a counterparty id), all in the current month.
+ * `earner` (a counterparty id), all in the current month, each for one of `documentIds`.
  */
 export function homeBook(
   world,
@@ -241,21 +247,14 @@ export function homeBook(
 ) {
   world.homeBooks ??= [];
   world.catalogViews ??= [];
-  const titles = [
-    'Звіт про роботи ЗР-31 · Квартира на Липках',
-    'Звіт про матеріали ЗМ-25 · Будинок у Бучі',
-    'Продаж у магазині ПР-7',
-    'Повернення матеріалів ПМ-3',
-  ];
   const earnings = earner
     ? Array.from({ length: 24 }, (_, i) => ({
         counterpartyId: earner,
-        businessDocumentId: documentIds[i % Math.max(1, documentIds.length)] ?? null,
-        title: titles[i % titles.length],
+        businessDocumentId: documentIds[i % documentIds.length],
         documentDate: thisMonthDaysAgo(Math.floor(i / 2)),
         sharePercentage: i % 3 === 0 ? null : i % 2 === 0 ? '40' : '12.5',
         amountCents: i % 7 === 6 ? -15000 : 20000 + i * 1250,
-        canOpen: documentIds.length > 0 && i % 5 !== 4,
+        canOpen: i % 5 !== 4,
         inventoryLocationId: i % 4 === 2 ? locationId : null,
       }))
     : [];

@@ -16,7 +16,12 @@ import {
   viewerOf,
 } from '../world.mjs';
 
-import { applyFinancialMoney, checkFinancialPayload, checkPhysicalCash } from './payments.mjs';
+import {
+  applyFinancialMoney,
+  checkFinancialPayload,
+  checkPhysicalCash,
+  financialLinks,
+} from './payments.mjs';
 
 const MODES = ['income', 'expense', 'debt_relief', 'net'];
 const ACCOUNTS = ['general', 'shop'];
@@ -164,12 +169,6 @@ function readRelated(world, session, id) {
   return id;
 }
 
-const textField = (payload, key) => (typeof payload[key] === 'string' ? payload[key] : null);
-const amountOf = (payload) => {
-  const amount = Number(payload.amount);
-  return Number.isFinite(amount) ? centsText(Math.round(amount * 100)) : null;
-};
-
 let documentNumber = 0;
 function createFinancialDocument({ world, user, session, body }) {
   const who = viewerOf(world, user, session.companyId);
@@ -192,11 +191,8 @@ function createFinancialDocument({ world, user, session, body }) {
     documentDate,
     documentNumberLabel: `${CODE_PREFIX[code]}-${100 + documentNumber}`,
     payload: body.payload,
-    projectId: textField(body.payload, 'projectId'),
-    counterpartyId: textField(body.payload, 'counterpartyId') ?? textField(body.payload, 'customerId'),
-    cashboxId: textField(body.payload, 'cashboxId'),
+    ...financialLinks(code, body.payload),
     relatedBusinessDocumentId,
-    displayAmount: amountOf(body.payload),
     createdBy: user.id,
     awaitingBy: who.isOwner ? [] : ownerUserIds(world, session.companyId),
   });
@@ -214,8 +210,7 @@ function updateFinancialDocument(context) {
     body.payload,
   );
   document.payload = body.payload;
-  document.displayAmount = amountOf(body.payload);
-  document.cashboxId = textField(body.payload, 'cashboxId');
+  Object.assign(document, financialLinks(document.businessOperationCode, body.payload));
   if (body.relatedBusinessDocumentId !== undefined) {
     document.relatedBusinessDocumentId = readRelated(
       context.world,
