@@ -22,7 +22,7 @@ test('the demo owner’s dashboard shows every card and opens the earnings and f
   for (const card of ['Контроль-центр', 'Мої етапи', 'Проєкти', 'Графіки', 'Фінансуємо за замовників']) {
     await expect(text(page, card)).toBeVisible();
   }
-  await expect(text(page, 'чекаємо від замовників за 3 проєкти')).toBeVisible();
+  await expect(text(page, 'чекаємо від замовників за 5 проєктів')).toBeVisible();
   await snap(page, 'home--owner');
   await page.mouse.wheel(0, 900);
   for (const card of ['Каси', 'Торгівля', 'Історія подій', 'Каталог товарів', 'Фонд компанії']) {
@@ -40,8 +40,8 @@ test('the demo owner’s dashboard shows every card and opens the earnings and f
 
   await text(page, 'Фінансуємо за замовників').click();
   await expect(text(page, 'Будинок у Бучі')).toBeVisible();
-  await expect(text(page, '-84 500')).toBeVisible();
-  await expect(text(page, '100 350,50')).toBeVisible();
+  await expect(text(page, '-7 000')).toBeVisible();
+  await expect(text(page, '39 550')).toBeVisible();
   await snap(page, 'home--financed');
 });
 

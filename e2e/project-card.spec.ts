@@ -11,7 +11,7 @@ test('the owner sees the full card, archives and restores the project', async ({
   await signInAs(page, PROJECT_USERS.owner);
   await page.goto(CARD);
   await expect(text(page, 'Квартира на Липках')).toBeVisible();
-  await expect(text(page, "Здоров'я проєкту · 82")).toBeVisible();
+  await expect(text(page, "Здоров'я проєкту · 38")).toBeVisible();
   await expect(text(page, 'Замовник')).toBeVisible();
   for (const row of [
     'Учасники',

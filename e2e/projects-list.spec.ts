@@ -49,7 +49,7 @@ test.describe('as the owner', () => {
     await expect(lypky).toContainText('Ірина Мельник');
     await expect(lypky).toContainText('30.04.2027');
     await expect(lypky).toContainText('86,5 м²');
-    await expect(lypky).toContainText('-9 410');
+    await expect(lypky).toContainText('22 000');
     await expect(lypky).toContainText('12 500');
     await expect(button(page, 'Додати проєкт')).toBeVisible();
     await snap(page, 'projects--list');

@@ -1,6 +1,6 @@
 // The business documents and the control-centre findings that the "demo" and "counterparties"
 // scenarios share, tied to the counterparty book's projects and counterparties.
-import { now } from './world.mjs';
+import { now, pricedAmounts } from './world.mjs';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const documentId = (n) => `00000000-0000-4000-8000-${String(5000 + n).padStart(12, '0')}`;
@@ -37,7 +37,8 @@ const POSITIONS = {
 
 /**
  * [code, status, days old, number, project key, counterparty key, amount, payload, extra]; `awaiting`
- * in extra names who must confirm it ("owner", "manager"), `positions` a key of POSITIONS.
+ * in extra names who must confirm it ("owner", "manager"), `positions` a key of POSITIONS. A document
+ * with positions takes its amount from them (pricedAmounts), so its amount here is null.
  */
 const DOCUMENT_ROWS = [
   [
@@ -69,10 +70,10 @@ const DOCUMENT_ROWS = [
     1,
     'ЗМ-25',
     'lypky',
-    'polishchuk',
-    '9345.00',
+    'epicentr',
+    null,
     { comment: 'Плитка та клей для санвузла', mode: 'external_purchase', supportingDocuments: [] },
-    { awaiting: ['owner', 'manager'], positions: 'tiles', supplier: 'epicentr' },
+    { awaiting: ['owner', 'manager'], positions: 'tiles' },
   ],
   [
     'work_report',
@@ -81,7 +82,7 @@ const DOCUMENT_ROWS = [
     'ЗР-31',
     'bucha',
     'electromontazh',
-    '11300.00',
+    null,
     { comment: 'Електрика першого поверху', supportingDocuments: [] },
     { awaiting: ['owner', 'manager'], positions: 'cables' },
   ],
@@ -92,7 +93,7 @@ const DOCUMENT_ROWS = [
     'ЗР-29',
     'podil',
     'kravets',
-    '25920.00',
+    null,
     { comment: 'Штукатурення офісу', supportingDocuments: [] },
     { positions: 'plaster' },
   ],
@@ -103,7 +104,7 @@ const DOCUMENT_ROWS = [
     'ЗР-22',
     'lypky',
     'kravets',
-    '16120.00',
+    null,
     { comment: 'Стяжка — внесено двічі', supportingDocuments: [] },
     { positions: 'screed' },
   ],
@@ -171,7 +172,7 @@ const DOCUMENT_ROWS = [
     '1500.00',
     { reason: 'Замовник припинив розрахунки' },
   ],
-  ['store_sale', 'confirmed', 6, 'ВН-12', null, 'pavlenko', '2790.00', {}, { positions: 'sale' }],
+  ['store_sale', 'confirmed', 6, 'ВН-12', null, 'pavlenko', null, {}, { positions: 'sale' }],
   [
     'asset_disposal',
     'draft',
@@ -187,9 +188,6 @@ const DOCUMENT_ROWS = [
   ['inventory_transfer', 'confirmed', 10, 'ПМ-6', null, null, '5200.00', { comment: 'Матеріали для Бучі' }],
 ];
 
-const cents = (text) => Math.round(Number(text) * 100);
-const decimal = (value) => (value / 100).toFixed(2);
-
 function positionsOf(key) {
   return (POSITIONS[key] ?? []).map(([description, unit, quantity, unitCost, unitPrice]) => ({
     catalogItemId: null,
@@ -204,9 +202,6 @@ function positionsOf(key) {
   }));
 }
 
-const total = (positions, field) =>
-  decimal(positions.reduce((sum, p) => sum + Math.round(Number(p.quantity) * cents(p[field])), 0));
-
 /**
  * Fills `companyId` with the documents above; `users` names the accounts (`owner` at least; a missing
  * `manager` leaves the owner alone to confirm), `ids` the book's counterparty and project ids.
@@ -217,6 +212,7 @@ export function documentBook(world, companyId, users, ids) {
       const at = now() - daysOld * DAY_MS - (i + 1) * 60 * 60 * 1000;
       const positions = positionsOf(extra.positions);
       const report = code === 'material_report' || code === 'work_report';
+      const priced = positions.length > 0 ? pricedAmounts(code, positions) : null;
       world.documents.push({
         id: documentId(i + 1),
         companyId,
@@ -233,21 +229,13 @@ export function documentBook(world, companyId, users, ids) {
         projectId: project && ids.projects[project],
         stageId: null,
         counterpartyId: counterparty && ids.counterparties[counterparty],
-        supplierId: extra.supplier ? ids.counterparties[extra.supplier] : null,
         cashboxId: null,
         sourceInventoryLocationId: null,
         destinationInventoryLocationId: null,
         projectExpenseCategoryId: null,
         relatedBusinessDocumentId: null,
-        displayAmount: amount,
-        reportAmounts: report
-          ? {
-              costTotal: total(positions, 'unitCost'),
-              priceTotal: total(positions, 'unitPrice'),
-              agreedMarkupTotal: null,
-              profitDistribution: null,
-            }
-          : null,
+        displayAmount: priced?.displayAmount ?? amount,
+        reportAmounts: priced?.reportAmounts ?? null,
         positions,
         printOptions: report ? REPORT_PRINT_OPTIONS : code === 'store_sale' ? INVOICE_PRINT_OPTIONS : [],
         createdBy: users.manager && report ? users.manager.id : users.owner.id,
@@ -329,7 +317,7 @@ const HEALTH_ROWS = [
   ['irpin', 'not_yet_assessable', null, null, null],
 ];
 
-/** What the control centre of `companyId` reports, by project. */
+/** The risks and tasks the control centre of `companyId` reports, and the health of the book's projects. */
 export function controlCenterBook(world, companyId, projectIds) {
   world.controlCenter.push({
     companyId,
@@ -345,12 +333,9 @@ export function controlCenterBook(world, companyId, projectIds) {
       projectId: projectIds[project],
       title,
     })),
-    health: HEALTH_ROWS.map(([project, healthStatus, healthScore, readinessIndex, readinessStageName]) => ({
-      projectId: projectIds[project],
-      healthStatus,
-      healthScore,
-      readinessIndex,
-      readinessStageName,
-    })),
   });
+  for (const [key, status, healthScore, readinessIndex, readinessStageName] of HEALTH_ROWS) {
+    const project = world.projects.find((p) => p.id === projectIds[key]);
+    project.health = { status, healthScore, readinessIndex, readinessStageName };
+  }
 }

@@ -1,7 +1,7 @@
 // What the journal and the create sheet need beyond the document book: inventory locations, project
 // expense categories, and documents of every kind and status across the projects' stages, the
 // cashboxes and the locations, so a project's journal runs to a second page.
-import { now } from './world.mjs';
+import { now, pricedAmounts } from './world.mjs';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const uuid = (n) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -41,7 +41,9 @@ const CATEGORY_ROWS = [
 /**
  * [code, status, days old, number, project, counterparty, amount, payload, extra]; extra may name the
  * stage (by template code, within the project), cashbox, locations (source, destination), category,
- * the document it relates to (by number), `awaiting`, `name`, `rejected` (a reason) and `edited`.
+ * the document it relates to (by number), `awaiting`, `name`, `rejected` (a reason) and `edited`. A
+ * document with positions takes its amount from them (pricedAmounts), so its amount here is null; a
+ * material report's counterparty is the supplier it is paid to.
  */
 const JOURNAL_ROWS = [
   [
@@ -51,7 +53,7 @@ const JOURNAL_ROWS = [
     'ЗР-33',
     'lypky',
     'kravets',
-    '17500.00',
+    null,
     { comment: 'Демонтаж перегородок' },
     {
       stage: 'demolition',
@@ -88,14 +90,17 @@ const JOURNAL_ROWS = [
     'ЗР-34',
     'lypky',
     'lysenko',
-    '20000.00',
+    null,
     { comment: 'Електромонтаж, перший етап' },
     {
       stage: 'electrics',
       category: 'works',
       awaiting: ['owner'],
       rejected: 'Додайте фото щитка',
-      positions: [['Монтаж щитка', 'шт', '1', '3000.00', '4000.00']],
+      positions: [
+        ['Монтаж щитка', 'шт', '1', '3000.00', '4000.00'],
+        ['Прокладання кабелю ВВГ 3×2,5', 'м', '200', '55.00', '80.00'],
+      ],
     },
   ],
   [
@@ -104,14 +109,13 @@ const JOURNAL_ROWS = [
     1,
     'ЗМ-27',
     'lypky',
-    'lysenko',
-    '6400.00',
+    'epicentr',
+    null,
     { comment: 'Кабель і автомати', mode: 'external_purchase' },
     {
       stage: 'electrics',
       category: 'materials',
       awaiting: ['owner'],
-      supplier: 'epicentr',
       positions: [['Кабель ВВГ 3×2,5', 'м', '100', '48.00', '64.00']],
     },
   ],
@@ -121,13 +125,12 @@ const JOURNAL_ROWS = [
     6,
     'ЗМ-26',
     'lypky',
-    'hnatiuk',
-    '3900.00',
+    'santekh',
+    null,
     { comment: 'Труби для водопроводу', mode: 'external_purchase' },
     {
       stage: 'plumbing',
       category: 'materials',
-      supplier: 'keramika',
       edited: 1,
       positions: [['Труба PPR 20 мм', 'м', '60', '45.00', '65.00']],
     },
@@ -262,9 +265,15 @@ const JOURNAL_ROWS = [
     'ВН-13',
     null,
     'pavlenko',
-    '4150.00',
+    null,
     {},
-    { source: 'shop', positions: [['Фарба інтер’єрна біла, 10 л', 'шт', '3', '980.00', '1250.00']] },
+    {
+      source: 'shop',
+      positions: [
+        ['Фарба інтер’єрна біла, 10 л', 'шт', '3', '980.00', '1250.00'],
+        ['Пензель малярний 50 мм', 'шт', '2', '140.00', '200.00'],
+      ],
+    },
   ],
   [
     'store_sale_payment',
@@ -318,7 +327,7 @@ const JOURNAL_ROWS = [
     'ЗР-27',
     'lypky',
     'kravets',
-    '9800.00',
+    null,
     { comment: 'Вирівнювання стін' },
     {
       stage: 'demolition',
@@ -387,13 +396,12 @@ const JOURNAL_ROWS = [
     31,
     'ЗМ-20',
     'lypky',
-    'kravets',
-    '2300.00',
+    'epicentr',
+    null,
     { comment: 'Мішки для сміття', mode: 'external_purchase' },
     {
       stage: 'demolition',
       category: 'materials',
-      supplier: 'epicentr',
       positions: [['Мішки для будсміття', 'шт', '100', '18.00', '23.00']],
     },
   ],
@@ -415,7 +423,7 @@ const JOURNAL_ROWS = [
     'ЗР-19',
     'lypky',
     'kravets',
-    '4200.00',
+    null,
     { comment: 'Вивезення сміття — дубль' },
     {
       stage: 'demolition',
@@ -452,7 +460,7 @@ const JOURNAL_ROWS = [
     'ЗР-18',
     'podil',
     'marchenko',
-    '8400.00',
+    null,
     { comment: 'Монтаж перегородок в офісі' },
     { positions: [['Монтаж перегородок ГКЛ', 'м²', '24', '280.00', '350.00']] },
   ],
@@ -471,11 +479,6 @@ function positionsOf(rows = []) {
     unitPrice,
   }));
 }
-
-const total = (positions, field) =>
-  (
-    positions.reduce((sum, p) => sum + Math.round(Number(p.quantity) * Number(p[field]) * 100), 0) / 100
-  ).toFixed(2);
 
 /**
  * Seeds `companyId`; `ids` names the book's counterparties, projects and cashboxes. Runs after the
@@ -507,6 +510,7 @@ export function journalBook(world, companyId, users, ids) {
         world.stages.find((s) => s.projectId === projectId && s.stageTemplateCode === extra.stage);
       const positions = positionsOf(extra.positions);
       const report = code === 'material_report' || code === 'work_report';
+      const priced = positions.length > 0 ? pricedAmounts(code, positions) : null;
       const decided = status === 'confirmed' || status === 'cancelled';
       const document = {
         id: uuid(5100 + i),
@@ -524,28 +528,13 @@ export function journalBook(world, companyId, users, ids) {
         projectId,
         stageId: stage?.id ?? null,
         counterpartyId: counterparty && ids.counterparties[counterparty],
-        supplierId: extra.supplier ? ids.counterparties[extra.supplier] : null,
         cashboxId: extra.cashbox ? ids.cashboxes[extra.cashbox] : null,
         sourceInventoryLocationId: extra.source ? LOCATION_IDS[extra.source] : null,
         destinationInventoryLocationId: extra.destination ? LOCATION_IDS[extra.destination] : null,
         projectExpenseCategoryId: extra.category ? EXPENSE_CATEGORY_IDS[extra.category] : null,
         relatedBusinessDocumentId: extra.related ? (byNumber.get(extra.related)?.id ?? null) : null,
-        displayAmount: amount,
-        reportAmounts: report
-          ? {
-              costTotal: total(positions, 'unitCost'),
-              priceTotal: total(positions, 'unitPrice'),
-              agreedMarkupTotal: null,
-              profitDistribution: {
-                priceCostDiffTotal: (
-                  Number(total(positions, 'unitPrice')) - Number(total(positions, 'unitCost'))
-                ).toFixed(2),
-                markupTotal: '0.00',
-                myShare: null,
-                myShareByMechanism: null,
-              },
-            }
-          : null,
+        displayAmount: priced?.displayAmount ?? amount,
+        reportAmounts: priced?.reportAmounts ?? null,
         positions,
         printOptions: [],
         createdBy: users.manager && report ? users.manager.id : users.owner.id,

@@ -124,7 +124,7 @@ const MORE_PROJECT_ROWS = [
     'Квартира на Оболоні',
     'kuzmenko',
     'me',
-    'м. Київ, просп. Героїв Сталінграда, 8, кв. 112',
+    'м. Київ, просп. Володимира Івасюка, 8, кв. 112',
     '64',
     '2027-03-20',
     '15400.00',
@@ -144,18 +144,18 @@ const MORE_PROJECT_ROWS = [
     'Пентхаус на Печерську',
     'sydorenko',
     'me',
-    'м. Київ, вул. Мечникова, 3',
+    'м. Київ, вул. Лютеранська, 3',
     '142',
     '2027-06-30',
     '48000.00',
   ],
-  ['brovary', 'Склад у Броварах', 'bilyk', 'me', 'м. Бровари, вул. Кутузова, 120', '620', '2027-08-15', null],
+  ['brovary', 'Склад у Броварах', 'bilyk', 'me', 'м. Бровари, вул. Київська, 120', '620', '2027-08-15', null],
   [
     'teremky',
     'Квартира на Теремках',
     'zakharchenko',
     'melnyk',
-    'м. Київ, вул. Ломоносова, 54, кв. 9',
+    'м. Київ, вул. Марії Капніст, 54, кв. 9',
     '58',
     '2027-02-14',
     '2300.00',
@@ -236,7 +236,7 @@ const MORE_PROJECT_ROWS = [
     'Будинок у Гостомелі',
     'nazarenko',
     null,
-    'смт Гостомель, вул. Рекунова, 11',
+    'смт Гостомель, вул. Свято-Покровська, 11',
     '205',
     '2027-11-11',
     null,
@@ -257,7 +257,7 @@ const MORE_PROJECT_ROWS = [
     'Квартира на Троєщині',
     'pavlenko',
     null,
-    'м. Київ, вул. Драйзера, 6, кв. 48',
+    'м. Київ, вул. Милославська, 6, кв. 48',
     '52',
     '2027-02-02',
     null,
@@ -807,7 +807,7 @@ function counterpartyBook(world, companyId, users) {
 
 /**
  * The projects beyond the counterparty book: more active ones (so the list pages), archived ones,
- * stage templates, stages with their sequence, partners, health and cash figures.
+ * stage templates, stages with their sequence, partners and cash figures.
  */
 // Site photos drawn as small pictures: a wall, a window and a floor line in the given colours.
 const SITE_PHOTO_COLOURS = [
@@ -938,10 +938,7 @@ function projectsBook(world, companyId) {
   const project = (key) => world.projects.find((p) => p.id === PROJECT_IDS[key]);
   project('lypky').cashCents = 1250000;
   project('lypky').partners = [{ counterpartyId: counterparty('tkachenko'), accessClosed: false }];
-  project('lypky').health = { healthScore: 82, status: 'healthy' };
   lypkyExtras(world, companyId, project('lypky'));
-  project('bucha').health = { healthScore: 54, status: 'at_risk' };
-  project('podil').health = { healthScore: 31, status: 'critical' };
   STAGE_TEMPLATE_ROWS.forEach(([code, name, durationWorkingDays, status = 'active'], i) => {
     addStageTemplate(world, { id: uuid(3901 + i), companyId, code, name, durationWorkingDays, status });
   });
@@ -1276,12 +1273,8 @@ export const DEMO_CUSTOMER_EMAIL = 'zamovnyk@vartokram.test';
 function demoHome(world) {
   homeBook(world, IDS.demoCompany, {
     earner: COUNTERPARTY_IDS.me,
-    financed: [
-      { projectId: PROJECT_IDS.bucha, balanceCents: -8_450_000 },
-      { projectId: PROJECT_IDS.lypky, balanceCents: -1_275_050 },
-      { projectId: PROJECT_IDS.podil, balanceCents: -310_000 },
-    ],
-    documentIds: Object.values(JOURNAL_DOCUMENT_IDS).slice(0, 6),
+    // The confirmed reports and the sale whose profit the owner shares.
+    documentIds: ['ЗР-33', 'ЗМ-26', 'ЗР-27', 'ЗМ-20', 'ВН-13', 'ЗР-18'].map((n) => JOURNAL_DOCUMENT_IDS[n]),
     locationId: LOCATION_IDS.shop,
     priceLists: true,
   });

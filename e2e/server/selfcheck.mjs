@@ -10,6 +10,8 @@ import {
   CASHBOX_IDS,
   COUNTERPARTY_IDS,
   COUNTERPARTY_USERS,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
   IBANS,
   IDS,
   INVITATION_TOKENS,
@@ -668,9 +670,10 @@ await check('counterparties: pages, search, types and the viewer; one record; ba
   assert.equal(await figure(`${shevchuk}&mode=net&settlementAccount=general`), '-7800.50');
   assert.equal(await figure(`${shevchuk}&mode=net&settlementAccount=shop`), '1450.00');
   assert.equal(await figure(`${shevchuk}&mode=net&projectId=${PROJECT_IDS.bucha}`), '-2800.50');
+  // A project's figures are its customer's settlement on it: paid 120 000, charged 98 000.
   assert.equal(
     await figure(`businessObjectType=project&businessObjectId=${PROJECT_IDS.lypky}&mode=net`),
-    String(120000 - 30000 - 8000 - 5000 - 23410) + '.00',
+    '22000.00',
   );
   const customer = await as(
     'GET',
@@ -1204,7 +1207,7 @@ await check('projects: totals over pages, sections by manager, ids, archive, nam
     'validation_error',
   );
   const lypky = first.items.find((item) => item.id === PROJECT_IDS.lypky);
-  assert.equal(lypky.balance, '-9410.00');
+  assert.equal(lypky.balance, '22000.00');
   assert.equal(lypky.physicalCash, '12500.00');
   const ids = `${PROJECT_IDS.bucha},${PROJECT_IDS.lviv}`;
   assert.deepEqual(
@@ -1284,7 +1287,7 @@ await check('projects: created, archived and restored, partners, manager and log
   assert.deepEqual([record.projectManagerName, record.assignedLogistId], ['Ірина Мельник', null]);
   refused(await owner('POST', `${path}/logist`, {}), 400, 'validation_error');
   assert.deepEqual(data(await owner('GET', `/v1/projects/${PROJECT_IDS.bucha}/health`)), {
-    healthScore: 54,
+    healthScore: 61,
     status: 'at_risk',
   });
   const worker = await counterpartyCaller(PROJECT_USERS.worker);
@@ -2110,6 +2113,185 @@ await check("the document card: history, own cancellations, a customer's answer,
   const location = data(await owner('GET', `/v1/inventory-locations/${LOCATION_IDS.warehouse}`));
   assert.equal(location.id, LOCATION_IDS.warehouse);
   assert.equal(location.companyId, undefined);
+});
+
+/** Every item of a paged list: `path` already carries its query, to which each cursor is added. */
+async function allPages(as, path, itemsOf = (page) => page.items) {
+  const items = [];
+  let cursor = null;
+  do {
+    const joiner = path.includes('?') ? '&' : '?';
+    const next = cursor === null ? '' : `${joiner}cursor=${encodeURIComponent(cursor)}`;
+    // The journal takes the cursor before the limit, so a page size goes last.
+    const [base, limit] = path.split(/(?=[?&]limit=)/);
+    const page = data(await as('GET', `${base}${next}${limit ?? ''}`));
+    items.push(...itemsOf(page));
+    cursor = page.nextCursor || null;
+  } while (cursor !== null);
+  return items;
+}
+
+const centsOf = (decimal) => Math.round(Number(decimal) * 100);
+const sumOf = (positions, field) =>
+  positions.reduce((sum, p) => sum + Math.round(Number(p.quantity) * Number(p[field]) * 100), 0);
+
+await check('consistency: the demo’s lists, cards, control centre and home agree', async () => {
+  await reset('demo');
+  const { access_token: token } = data(await signIn(DEMO_EMAIL, {}, DEMO_PASSWORD));
+  const as = (method, path, body) => call(method, path, { token, body });
+  const counterpartyName = new Map(
+    data(await as('GET', '/v1/counterparties/names')).map((c) => [c.id, c.name]),
+  );
+  const projectName = new Map(data(await as('GET', '/v1/projects/names')).map((p) => [p.id, p.name]));
+
+  // Documents made through the app's own forms must read like the seeded ones.
+  const { id: paymentId } = data(
+    await as('POST', '/v1/financial/documents', {
+      businessOperationCode: 'payment',
+      payload: {
+        counterpartyId: COUNTERPARTY_IDS.kravets,
+        fundingSource: { type: 'project', projectId: PROJECT_IDS.bucha },
+        cashboxId: CASHBOX_IDS.main,
+        amount: 1200,
+        comment: 'Аванс за штукатурку',
+      },
+    }),
+  );
+  data(
+    await as('POST', '/v1/financial/documents', {
+      businessOperationCode: 'income',
+      payload: {
+        customerId: COUNTERPARTY_IDS.ivanenko,
+        projectId: PROJECT_IDS.bucha,
+        cashboxId: CASHBOX_IDS.main,
+        amount: 5000,
+        comment: 'Аванс на покрівлю',
+      },
+    }),
+  );
+
+  const listed = [
+    ...(await allPages(as, '/v1/projects?status=active')),
+    ...(await allPages(as, '/v1/projects?status=archived')),
+  ];
+  for (const row of listed) {
+    const figure = async (mode) =>
+      centsOf(
+        data(
+          await as(
+            'GET',
+            `/v1/financial/balance?businessObjectType=project&businessObjectId=${row.id}&mode=${mode}`,
+          ),
+        ).balance,
+      );
+    const [income, expense, relief, net] = [
+      await figure('income'),
+      await figure('expense'),
+      await figure('debt_relief'),
+      await figure('net'),
+    ];
+    assert.equal(centsOf(row.balance), net, `${row.name}: list balance against its card`);
+    assert.equal(income - expense + relief, net, `${row.name}: the card's figures add up`);
+    const customerRows = await allPages(
+      as,
+      `/v1/counterparties/${row.customerId}/project-balances?limit=100`,
+    );
+    const customerRow = customerRows.find((r) => r.projectId === row.id);
+    assert.equal(centsOf(customerRow?.balance ?? 0), net, `${row.name}: the customer's row for it`);
+  }
+  const balanceOf = new Map(listed.map((row) => [row.id, centsOf(row.balance)]));
+
+  const financed = data(await as('GET', '/v1/home-summary/customer-financing/projects'));
+  assert.deepEqual(
+    financed.map((p) => [p.name, centsOf(p.balance)]).sort(),
+    listed
+      .filter((row) => row.status === 'active' && balanceOf.get(row.id) < 0)
+      .map((row) => [row.name, balanceOf.get(row.id)])
+      .sort(),
+    'the financed projects are the active ones below zero, at their list balance',
+  );
+  const financing = data(await as('GET', '/v1/home-summary/customer-financing'));
+  assert.deepEqual(
+    [centsOf(financing.total), financing.projectCount],
+    [financed.reduce((sum, p) => sum - centsOf(p.balance), 0), financed.length],
+  );
+
+  const control = data(await as('GET', '/v1/manager-control-center'));
+  for (const project of control.projects) {
+    const health = data(await as('GET', `/v1/projects/${project.projectId}/health`));
+    assert.deepEqual(
+      [project.healthScore, project.healthStatus],
+      [health.healthScore, health.status],
+      `${project.projectName}: control centre against the card`,
+    );
+  }
+
+  // The fields a journal row shares with the card, and the names its summary gives.
+  const SHARED = [
+    'businessOperationCode',
+    'status',
+    'documentDate',
+    'documentNumberLabel',
+    'projectId',
+    'stageId',
+    'counterpartyId',
+    'cashboxId',
+    'displayAmount',
+    'reportAmounts',
+    'payload',
+  ];
+  const rows = await allPages(as, '/v1/business-documents?limit=100');
+  const madePayment = rows.find((row) => row.id === paymentId);
+  assert.equal(madePayment.paymentCard.projectName, 'Будинок у Бучі', 'a new payment names its project');
+  for (const row of rows) {
+    const card = data(await as('GET', `/v1/business-documents/${row.id}`));
+    const label = `${row.documentNumberLabel}`;
+    for (const key of SHARED) assert.deepEqual(row[key], card[key], `${label}: ${key} of row and card`);
+    const project = card.projectId ? projectName.get(card.projectId) : null;
+    const counterparty = card.counterpartyId ? counterpartyName.get(card.counterpartyId) : null;
+    if (row.reportCard && card.businessOperationCode === 'material_report') {
+      assert.equal(row.reportCard.recipientName, counterparty, `${label}: the supplier`);
+    }
+    const money = row.paymentCard ?? row.incomeCard;
+    if (money) {
+      assert.equal(money.projectName, project, `${label}: the project`);
+      assert.equal(money.recipientName ?? money.payerName, counterparty, `${label}: the counterparty`);
+    }
+    assert.ok(
+      !card.contextRows.some((r) => r.link?.kind === 'project'),
+      `${label}: the card draws the project once`,
+    );
+    if (['material_report', 'work_report'].includes(card.businessOperationCode)) {
+      assert.ok(
+        !card.contextRows.some((r) => r.link?.kind === 'counterparty'),
+        `${label}: the card draws the recipient once`,
+      );
+    }
+    if (card.positions.length > 0) {
+      assert.deepEqual(
+        [centsOf(card.reportAmounts.costTotal), centsOf(card.reportAmounts.priceTotal)],
+        [sumOf(card.positions, 'unitCost'), sumOf(card.positions, 'unitPrice')],
+        `${label}: the sums of its positions`,
+      );
+      assert.equal(card.displayAmount, card.reportAmounts.priceTotal, `${label}: its amount`);
+    }
+    if (card.status === 'draft' && card.displayAmount !== null) {
+      const preview = data(await as('GET', `/v1/business-documents/${row.id}/confirmation-preview`));
+      const amount = `${card.displayAmount.replace('.', ',')} ₴`;
+      for (const line of preview.consequences.filter((l) => l.emphasis !== 'note')) {
+        assert.ok(line.text.includes(amount), `${label}: "${line.text}" names ${amount}`);
+      }
+    }
+  }
+
+  const now = new Date().toISOString();
+  const earnings = await allPages(as, `/v1/profit-distribution/my-earnings?to=${now}`, (page) => page.rows);
+  assert.ok(earnings.length > 0);
+  for (const earning of earnings) {
+    const card = data(await as('GET', `/v1/business-documents/${earning.businessDocumentId}`));
+    const project = card.projectId ? ` · ${projectName.get(card.projectId)}` : '';
+    assert.ok(earning.title.endsWith(`${card.documentNumberLabel}${project}`), earning.title);
+  }
 });
 
 await check('stops on SIGTERM', async () => {

@@ -168,7 +168,13 @@ export function addProject(world, { participantIds = [], managerId = null, ...fi
     // { counterpartyId, accessClosed } entries of the object-access screen.
     partners: [],
     photos: [],
-    health: { healthScore: null, status: 'not_yet_assessable' },
+    // What the project card and the control centre both report (see projectHealth).
+    health: {
+      status: 'not_yet_assessable',
+      healthScore: null,
+      readinessIndex: null,
+      readinessStageName: null,
+    },
     // Cash held for the project, in cents; null where the company keeps no such figure.
     cashCents: null,
     createdAt: now(),
@@ -335,6 +341,26 @@ export function entryTotals(world, keep) {
   return { ...totals, net: totals.income - totals.expense + totals.debt_relief };
 }
 
+/**
+ * A project's money, as its list row, its card and the home summaries all report it: the settlement
+ * with its customer on it (payments in, work charged, debt forgiven), so a positive net means the
+ * customer has paid ahead and a negative one that the company is financing the work. `keep` narrows
+ * the entries further (a period).
+ */
+export function projectMoney(world, project, keep = () => true) {
+  return entryTotals(
+    world,
+    (e) =>
+      e.projectId === project.id &&
+      e.counterpartyId === project.customerId &&
+      e.account === 'general' &&
+      keep(e),
+  );
+}
+
+/** One health record per project, read alike by its card and by the control centre. */
+export const projectHealth = (project) => project.health;
+
 /** Cents as the server's decimal text with two fractional digits. */
 export function centsText(cents) {
   const sign = cents < 0 ? '-' : '';
@@ -397,7 +423,6 @@ export function addDraftDocument(world, fields) {
     projectId: null,
     stageId: null,
     counterpartyId: null,
-    supplierId: null,
     cashboxId: null,
     sourceInventoryLocationId: null,
     destinationInventoryLocationId: null,
@@ -415,4 +440,38 @@ export function addDraftDocument(world, fields) {
   };
   world.documents.push(document);
   return { id: document.id, status: document.status, documentNumberLabel: document.documentNumberLabel };
+}
+
+/**
+ * The sums of a priced document (a report, a store sale) from its positions: what they cost and what
+ * they are priced at; the price is the document's amount wherever it shows.
+ */
+export function positionTotals(positions) {
+  const sum = (field) =>
+    positions.reduce((total, p) => total + Math.round(Number(p.quantity) * Number(p[field]) * 100), 0);
+  return { costCents: sum('unitCost'), priceCents: sum('unitPrice') };
+}
+
+/** The amount and, for a report, the report sums that a priced document's positions give it. */
+export const pricedAmounts = (code, positions) => amountsOfTotals(code, positionTotals(positions));
+
+/** The amount and, for a report, the report sums of a priced document that costs and is priced so. */
+export function amountsOfTotals(code, { costCents, priceCents }) {
+  const report = code === 'material_report' || code === 'work_report';
+  return {
+    displayAmount: centsText(priceCents),
+    reportAmounts: report
+      ? {
+          costTotal: centsText(costCents),
+          priceTotal: centsText(priceCents),
+          agreedMarkupTotal: null,
+          profitDistribution: {
+            priceCostDiffTotal: centsText(priceCents - costCents),
+            markupTotal: '0.00',
+            myShare: null,
+            myShareByMechanism: null,
+          },
+        }
+      : null,
+  };
 }

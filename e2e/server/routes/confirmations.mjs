@@ -2,29 +2,11 @@
 // nor the money module, and the edits of confirmed documents (preview and save) under each kind's base path.
 import { fail, invalid } from '../protocol.mjs';
 
-import { confirm, ownDocument, projectOf, viewer, visibleDocument } from './documents.mjs';
-import { applyFinancialMoney } from './payments.mjs';
+import { amountsOfTotals, centsText } from '../world.mjs';
 
-const OPERATION_LABELS = {
-  material_report: 'Звіт про матеріали',
-  work_report: 'Звіт про роботи',
-  income: 'Надходження',
-  payment: 'Оплата',
-  company_expense: 'Витрата компанії',
-  counterparty_balance_adjustment: 'Коригування балансу',
-  inventory_acquisition: 'Придбання',
-  inventory_transfer: 'Переміщення',
-  asset_disposal: 'Списання',
-  fixed_asset_capitalization: 'Введення в експлуатацію',
-  opening_balance_import: 'Початкові залишки',
-  inventory_cost_correction: 'Коригування собівартості',
-  bad_debt_write_off: 'Списання боргу',
-  store_sale: 'Продаж',
-  store_sale_payment: 'Оплата продажу',
-  store_delivery: 'Доставка',
-  material_return: 'Повернення',
-  settlement_netting: 'Взаємозалік',
-};
+import { confirm, OPERATION_LABELS, ownDocument, projectOf, viewer, visibleDocument } from './documents.mjs';
+import { applyFinancialMoney, financialLinks } from './payments.mjs';
+
 // Kinds whose effect the server cannot tell before it is made.
 const NOT_FORESEEN = ['opening_balance_import'];
 // Kinds that move neither money nor stock.
@@ -153,9 +135,31 @@ const EDIT_BASES = [
   },
 ];
 
-/** The amount the edit leaves the document with. */
-const editedAmount = (document, body) =>
-  body.payload?.amount ?? body.amount ?? document.displayAmount ?? null;
+const cents = (amount) => Math.round(Number(amount) * 100);
+
+/** The amount the edit leaves the document with, as the record keeps it. */
+function editedAmount(document, body) {
+  const amount = body.payload?.amount ?? body.amount;
+  return amount === undefined ? (document.displayAmount ?? null) : centsText(cents(amount));
+}
+
+/** Sets what a confirmed edit changes: the payload's links and amount, or a report's typed sums. */
+function applyEdit(document, body) {
+  if (body.payload) {
+    document.payload = { ...document.payload, ...body.payload };
+    const links = financialLinks(document.businessOperationCode, document.payload);
+    // The book's older documents keep a partial payload: what it does not state stays as it was.
+    for (const [key, value] of Object.entries(links)) if (value !== null) document[key] = value;
+  } else if (body.amount !== undefined) {
+    const costCents = cents(body.costAmount ?? document.reportAmounts?.costTotal ?? body.amount);
+    const amounts = amountsOfTotals(document.businessOperationCode, {
+      costCents,
+      priceCents: cents(body.amount),
+    });
+    document.displayAmount = amounts.displayAmount;
+    document.reportAmounts = amounts.reportAmounts;
+  }
+}
 
 function confirmedDocument(world, who, id, codes) {
   const document = ownDocument(world, who, id, codes, 'Документ');
@@ -207,9 +211,8 @@ function saveEdit(codes) {
     if (body.documentDate !== undefined) document.documentDate = body.documentDate;
     // The money of a payment or income follows its edited amount, cashbox and project.
     applyFinancialMoney(world, document, -1);
-    if (body.payload) document.payload = { ...document.payload, ...body.payload };
+    applyEdit(document, body);
     applyFinancialMoney(world, document, 1);
-    document.displayAmount = editedAmount(document, body);
     document.updatedAt = Date.now();
     document.lastEditedAt = document.updatedAt;
     document.lastEditedBy = who.user.id;

@@ -4,7 +4,7 @@
 // balances, and the manager control centre.
 import { isCalendarDate, pageOf, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
-import { canSeeProject, iso, now, viewerOf } from '../world.mjs';
+import { canSeeProject, centsText, iso, now, positionTotals, projectHealth, viewerOf } from '../world.mjs';
 
 const LIST_PAGE_SIZE = 20;
 const STATUSES = ['draft', 'submitted', 'pending_manager_approval', 'confirmed', 'cancelled'];
@@ -33,7 +33,29 @@ const OPERATION_CODES = [
   'material_return',
   'settlement_netting',
 ];
+export const OPERATION_LABELS = {
+  material_report: 'Звіт про матеріали',
+  work_report: 'Звіт про роботи',
+  income: 'Надходження',
+  payment: 'Оплата',
+  company_expense: 'Витрата компанії',
+  counterparty_balance_adjustment: 'Коригування балансу',
+  inventory_acquisition: 'Придбання',
+  inventory_transfer: 'Переміщення',
+  asset_disposal: 'Списання',
+  fixed_asset_capitalization: 'Введення в експлуатацію',
+  opening_balance_import: 'Початкові залишки',
+  inventory_cost_correction: 'Коригування собівартості',
+  bad_debt_write_off: 'Списання боргу',
+  store_sale: 'Продаж',
+  store_sale_payment: 'Оплата продажу',
+  store_delivery: 'Доставка',
+  material_return: 'Повернення',
+  settlement_netting: 'Взаємозалік',
+};
 const REPORT_CODES = ['material_report', 'work_report'];
+// The kinds whose card names the counterparty itself (as the recipient or the supplier).
+const COUNTERPARTY_ON_CARD = [...REPORT_CODES, 'inventory_acquisition'];
 // The kinds whose drafts their own forms edit.
 const EDITABLE_CODES = [
   'work_report',
@@ -137,6 +159,13 @@ export function visibleDocument(world, who, id) {
 
 // ---- The shapes the document travels in.
 
+/** How other replies name a document: its kind, its number and its project. */
+export function documentTitle(world, document) {
+  const project = projectOf(world, document);
+  const title = `${OPERATION_LABELS[document.businessOperationCode]} ${document.documentNumberLabel}`;
+  return project ? `${title} · ${project.name}` : title;
+}
+
 function secondLine(document) {
   const field = SECOND_LINE_FIELD[document.businessOperationCode];
   const value = field && document.payload?.[field];
@@ -182,7 +211,8 @@ function summary(world, document) {
         hasAttachments: false,
         stageName: stageName(world, document.stageId),
         projectManagerName: nameOf(world, project?.managerId),
-        recipientName: code === 'material_report' ? nameOf(world, document.supplierId) : null,
+        // A material report is paid to its counterparty, the supplier.
+        recipientName: code === 'material_report' ? nameOf(world, document.counterpartyId) : null,
       },
     };
   }
@@ -206,14 +236,14 @@ function summary(world, document) {
     };
   }
   if (code === 'store_sale') {
-    const cost = document.positions.reduce((sum, p) => sum + Number(p.quantity) * Number(p.unitCost), 0);
+    const { costCents, priceCents } = positionTotals(document.positions);
     return {
       invoiceCard: {
         title: `Видаткова накладна ${document.documentNumberLabel}`,
         authorName: userName(world, document.createdBy),
         locationName: locationName(world, document.sourceInventoryLocationId),
         counterpartyLine: nameOf(world, document.counterpartyId),
-        profitTotal: (Number(document.displayAmount) - cost).toFixed(2),
+        profitTotal: centsText(priceCents - costCents),
         hasConfirmedPayment: world.documents.some(
           (d) =>
             d.businessOperationCode === 'store_sale_payment' &&
@@ -236,16 +266,16 @@ function listItem(world, document) {
     relatedDocumentLabel: relatedLabel(world, document),
     ...summary(world, document),
   };
-  if (document.name !== undefined) item.name = document.name;
+  // Only the kinds with a title of their own carry the field: present, it wins over the second line.
+  if (typeof document.name === 'string') item.name = document.name;
   return item;
 }
 
+// What the card would not show by itself: it always draws the project, and the counterparty of some kinds.
 function contextRows(world, document) {
   const rows = [];
-  const project = projectOf(world, document);
-  if (project) rows.push({ label: 'Проєкт', value: project.name, link: { kind: 'project', id: project.id } });
   const counterparty = counterpartyById(world, document.counterpartyId);
-  if (counterparty) {
+  if (counterparty && !COUNTERPARTY_ON_CARD.includes(document.businessOperationCode)) {
     rows.push({
       label: 'Контрагент',
       value: counterparty.name,
@@ -530,17 +560,17 @@ function controlCenter({ world, user, session }) {
     })),
     openTasks: tasks.map((task) => ({ ...task, projectName: shown.get(task.projectId).name })),
     projects: projects.map((project) => {
-      const health = book?.health.find((h) => h.projectId === project.id);
+      const health = projectHealth(project);
       return {
         projectId: project.id,
         projectName: project.name,
-        healthStatus: health?.healthStatus ?? null,
-        healthScore: health?.healthScore ?? null,
+        healthStatus: health.status,
+        healthScore: health.healthScore,
         hasCriticalOrHighRisk: risks.some(
           (r) => r.projectId === project.id && ['critical', 'high'].includes(r.level),
         ),
-        readinessIndex: health?.readinessIndex ?? null,
-        readinessStageName: health?.readinessStageName ?? null,
+        readinessIndex: health.readinessIndex,
+        readinessStageName: health.readinessStageName,
       };
     }),
     criticalRisksCount: risks.filter((r) => r.level === 'critical').length,

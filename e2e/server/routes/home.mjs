@@ -2,7 +2,9 @@
 // lists, the stock value, the fixed assets' book value and the user's earnings detail.
 import { pageOf } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
-import { centsText, viewerOf } from '../world.mjs';
+import { centsText, projectMoney, viewerOf } from '../world.mjs';
+
+import { documentTitle } from './documents.mjs';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const ISO_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -70,15 +72,17 @@ function myEarningsSummary(context) {
   };
 }
 
+/** The active projects whose customers owe for work done (a balance below zero), the deepest first. */
 function financedProjects(context) {
   const who = member(context);
   if (!seesMoney(who)) throw denied('Фінансування замовників бачать лише Власник і Розпорядник фонду.');
-  const book = bookOf(context.world, who.companyId);
-  return (book?.financed ?? []).map(({ projectId, balanceCents }) => ({
-    id: projectId,
-    name: context.world.projects.find((p) => p.id === projectId)?.name ?? 'Проєкт',
-    balance: centsText(balanceCents),
-  }));
+  const { world } = context;
+  return world.projects
+    .filter((p) => p.companyId === who.companyId && p.status === 'active')
+    .map((p) => ({ project: p, net: projectMoney(world, p).net }))
+    .filter(({ net }) => net < 0)
+    .sort((a, b) => a.net - b.net)
+    .map(({ project, net }) => ({ id: project.id, name: project.name, balance: centsText(net) }));
 }
 
 function financingSummary(context) {
@@ -165,7 +169,10 @@ function earningsDetail(context) {
     total: centsText(total),
     rows: page.items.map((row) => ({
       businessDocumentId: row.businessDocumentId,
-      title: row.title,
+      title: documentTitle(
+        context.world,
+        context.world.documents.find((d) => d.id === row.businessDocumentId),
+      ),
       documentDate: row.documentDate,
       sharePercentage: row.sharePercentage,
       amount: centsText(row.amountCents),
@@ -230,31 +237,24 @@ function thisMonthDaysAgo(days) {
 }
 
 /**
- * Seeds a company's home figures: profit per day, the financed projects, stock and book values,
- * and the earning rows of `earner` (a counterparty id), all in the current month.
+ * Seeds a company's home figures: profit per day, stock and book values, and the earning rows of
+ * `earner` (a counterparty id), all in the current month, each for one of `documentIds`.
  */
 export function homeBook(
   world,
   companyId,
-  { earner = null, financed = [], documentIds = [], locationId = null, priceLists = false } = {},
+  { earner = null, documentIds = [], locationId = null, priceLists = false } = {},
 ) {
   world.homeBooks ??= [];
   world.catalogViews ??= [];
-  const titles = [
-    'Звіт про роботи ЗР-31 · Квартира на Липках',
-    'Звіт про матеріали ЗМ-25 · Будинок у Бучі',
-    'Продаж у магазині ПР-7',
-    'Повернення матеріалів ПМ-3',
-  ];
   const earnings = earner
     ? Array.from({ length: 24 }, (_, i) => ({
         counterpartyId: earner,
-        businessDocumentId: documentIds[i % Math.max(1, documentIds.length)] ?? null,
-        title: titles[i % titles.length],
+        businessDocumentId: documentIds[i % documentIds.length],
         documentDate: thisMonthDaysAgo(Math.floor(i / 2)),
         sharePercentage: i % 3 === 0 ? null : i % 2 === 0 ? '40' : '12.5',
         amountCents: i % 7 === 6 ? -15000 : 20000 + i * 1250,
-        canOpen: documentIds.length > 0 && i % 5 !== 4,
+        canOpen: i % 5 !== 4,
         inventoryLocationId: i % 4 === 2 ? locationId : null,
       }))
     : [];
@@ -263,7 +263,6 @@ export function homeBook(
     dailyProfitCents: 41_250,
     dailyWrittenOffCents: 1_900,
     changePercent: 12.34,
-    financed,
     tradeKind: 'retail',
     stockCents: 48_615_050,
     shopsWithoutPriceList: 1,

@@ -12,10 +12,16 @@ import {
   entryTotals,
   now,
   ownerUserIds,
+  projectMoney,
   viewerOf,
 } from '../world.mjs';
 
-import { applyFinancialMoney, checkFinancialPayload, checkPhysicalCash } from './payments.mjs';
+import {
+  applyFinancialMoney,
+  checkFinancialPayload,
+  checkPhysicalCash,
+  financialLinks,
+} from './payments.mjs';
 
 const MODES = ['income', 'expense', 'debt_relief', 'net'];
 const ACCOUNTS = ['general', 'shop'];
@@ -94,25 +100,7 @@ function balance({ world, user, session, query }) {
     const own = inCompany(world.projects, query.businessObjectId);
     if (!own) throw fail(404, 'not_found', 'Проєкт не знайдено.');
     if (!who.seesAll && !managesProject(own)) throw denied();
-    const customerIds = new Set(world.counterparties.filter((c) => c.type === 'customer').map((c) => c.id));
-    // The project's takings are its customers' payments; its spending is everything else's work.
-    const takings = entryTotals(
-      world,
-      (e) =>
-        e.projectId === own.id && customerIds.has(e.counterpartyId) && e.mode === 'income' && inPeriod(e),
-    );
-    const spending = entryTotals(
-      world,
-      (e) =>
-        e.projectId === own.id && !customerIds.has(e.counterpartyId) && e.mode === 'expense' && inPeriod(e),
-    );
-    const totals = {
-      income: takings.income,
-      expense: spending.expense,
-      debt_relief: 0,
-      net: takings.income - spending.expense,
-    };
-    return figure(totals, mode);
+    return figure(projectMoney(world, own, inPeriod), mode);
   }
 
   const counterparty = inCompany(world.counterparties, query.businessObjectId);
@@ -181,12 +169,6 @@ function readRelated(world, session, id) {
   return id;
 }
 
-const textField = (payload, key) => (typeof payload[key] === 'string' ? payload[key] : null);
-const amountOf = (payload) => {
-  const amount = Number(payload.amount);
-  return Number.isFinite(amount) ? centsText(Math.round(amount * 100)) : null;
-};
-
 let documentNumber = 0;
 function createFinancialDocument({ world, user, session, body }) {
   const who = viewerOf(world, user, session.companyId);
@@ -209,11 +191,8 @@ function createFinancialDocument({ world, user, session, body }) {
     documentDate,
     documentNumberLabel: `${CODE_PREFIX[code]}-${100 + documentNumber}`,
     payload: body.payload,
-    projectId: textField(body.payload, 'projectId'),
-    counterpartyId: textField(body.payload, 'counterpartyId') ?? textField(body.payload, 'customerId'),
-    cashboxId: textField(body.payload, 'cashboxId'),
+    ...financialLinks(code, body.payload),
     relatedBusinessDocumentId,
-    displayAmount: amountOf(body.payload),
     createdBy: user.id,
     awaitingBy: who.isOwner ? [] : ownerUserIds(world, session.companyId),
   });
@@ -231,8 +210,7 @@ function updateFinancialDocument(context) {
     body.payload,
   );
   document.payload = body.payload;
-  document.displayAmount = amountOf(body.payload);
-  document.cashboxId = textField(body.payload, 'cashboxId');
+  Object.assign(document, financialLinks(document.businessOperationCode, body.payload));
   if (body.relatedBusinessDocumentId !== undefined) {
     document.relatedBusinessDocumentId = readRelated(
       context.world,

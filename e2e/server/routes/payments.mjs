@@ -3,7 +3,7 @@
 // money a confirmed payment or income moves (ledger, cashbox, project cash) for the money routes.
 import { pageOf, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
-import { addDraftDocument, addEntry, centsText, entryTotals, now, ownerUserIds } from '../world.mjs';
+import { addDraftDocument, addEntry, centsText, now, ownerUserIds, projectMoney } from '../world.mjs';
 
 import { ownDocument, viewer, visibleDocument } from './documents.mjs';
 import { checkCompanyExpensePayload } from './netting.mjs';
@@ -15,7 +15,6 @@ const PAYABLE_STATUSES = ['draft', 'confirmed'];
 const cents = (amount) => Math.round(Number(amount ?? 0) * 100);
 const inCompany = (list, id, companyId) =>
   list.find((item) => item.id === id && item.companyId === companyId);
-const owedTo = (document) => document.supplierId ?? document.counterpartyId;
 
 /** The payments booked against a document, and what of it is paid by confirmed ones. */
 function paymentsAgainst(world, document) {
@@ -48,7 +47,7 @@ function payableDocuments({ world, user, session, params, query }) {
         !d.deleted &&
         DEBT_CODES.includes(d.businessOperationCode) &&
         PAYABLE_STATUSES.includes(d.status) &&
-        owedTo(d) === counterparty.id &&
+        d.counterpartyId === counterparty.id &&
         remainingOf(world, d) > 0,
     )
     .sort((a, b) => (a.documentDate < b.documentDate ? 1 : -1))
@@ -223,16 +222,34 @@ export function checkFinancialPayload(world, companyId, code, payload) {
   }
 }
 
+const textOf = (value) => (typeof value === 'string' ? value : null);
+
+/**
+ * What a financial document concerns, read off its payload: the project (an income's own, a
+ * payment's funding project), the counterparty (a payment's recipient, an income's customer), the
+ * cashbox and the amount. Creation, changes and confirmed edits all set the record's fields from it.
+ */
+export function financialLinks(code, payload) {
+  const amount = typeof payload.amount === 'number' ? payload.amount : Number(payload.amount);
+  const funding = payload.fundingSource;
+  return {
+    projectId:
+      code === 'payment'
+        ? funding?.type === 'project'
+          ? textOf(funding.projectId)
+          : null
+        : textOf(payload.projectId),
+    counterpartyId: textOf(payload.counterpartyId) ?? textOf(payload.customerId),
+    cashboxId: textOf(payload.cashboxId),
+    displayAmount: Number.isFinite(amount) ? centsText(Math.round(amount * 100)) : null,
+  };
+}
+
 /** The project whose physical cash a payment or income moves, when it goes through a cashbox. */
 function cashProjectOf(world, document) {
   const { payload } = document;
   if (!payload?.cashboxId) return null;
-  const projectId =
-    document.businessOperationCode === 'income'
-      ? payload.projectId
-      : payload.fundingSource?.type === 'project'
-        ? payload.fundingSource.projectId
-        : null;
+  const { projectId } = financialLinks(document.businessOperationCode, payload);
   return world.projects.find((p) => p.id === projectId) ?? null;
 }
 
@@ -266,13 +283,10 @@ export function applyFinancialMoney(world, document, sign) {
   const project = cashProjectOf(world, document);
   if (project) project.cashCents = (project.cashCents ?? 0) + (incoming ? amount : -amount);
   // Money paid to or received from a counterparty counts in its favour either way.
+  const { counterpartyId, projectId } = financialLinks(code, payload);
   addEntry(world, {
-    counterpartyId: incoming ? payload.customerId : payload.counterpartyId,
-    projectId: incoming
-      ? payload.projectId
-      : payload.fundingSource?.type === 'project'
-        ? payload.fundingSource.projectId
-        : null,
+    counterpartyId,
+    projectId,
     mode: 'income',
     amount: (amount / 100).toFixed(2),
     at: now(),
@@ -288,12 +302,9 @@ function createWriteOff({ world, user, session, body }) {
   if (body.reason.trim() === '' || body.reason !== body.reason.trim()) {
     throw invalid('Причина — непорожній текст без пропусків довкола.', { field: 'reason' });
   }
-  // What the preview shows: the work recognised for the project beyond what its customer paid.
-  const customerMoney = entryTotals(
-    world,
-    (e) => e.counterpartyId === project.customerId && e.projectId === project.id && e.account === 'general',
-  );
-  const gap = Math.max(customerMoney.expense - customerMoney.income, 0);
+  // What the preview shows: the work recognised for the project beyond what its customer paid and
+  // beyond the debt already forgiven, i.e. the project's own balance below zero.
+  const gap = Math.max(-projectMoney(world, project).net, 0);
   writeOffNumber += 1;
   return addDraftDocument(world, {
     id: `00000000-0000-4000-8000-${String(970000 + writeOffNumber).padStart(12, '0')}`,

@@ -5,7 +5,16 @@ import { randomUUID } from 'node:crypto';
 
 import { isCalendarDate, pageOf, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
-import { addProject, canSeeProject, centsText, entryTotals, projectMemberIds, viewerOf } from '../world.mjs';
+import {
+  addProject,
+  canSeeProject,
+  centsText,
+  entryTotals,
+  projectHealth,
+  projectMemberIds,
+  projectMoney,
+  viewerOf,
+} from '../world.mjs';
 
 const LIST_PAGE_SIZE = 20;
 const STATUSES = ['active', 'archived'];
@@ -60,8 +69,6 @@ function companyCounterparty(world, who, id, field) {
 
 const nameOf = (world, id) => world.counterparties.find((c) => c.id === id)?.name ?? null;
 
-const projectNet = (world, project) => entryTotals(world, (e) => e.projectId === project.id).net;
-
 function fullRecord(world, project) {
   return {
     id: project.id,
@@ -101,7 +108,7 @@ function listItem(world, who, project) {
     estimatedFinishDate: project.estimatedFinishDate,
     areaM2: project.areaM2,
     priceListId: project.priceListId,
-    balance: managesProject(who, project) ? centsText(projectNet(world, project)) : null,
+    balance: managesProject(who, project) ? centsText(projectMoney(world, project).net) : null,
     physicalCash: who.seesAll && project.cashCents !== null ? centsText(project.cashCents) : null,
   };
 }
@@ -322,7 +329,8 @@ function listPhotos({ world, user, session, params }) {
 
 function getHealth({ world, user, session, params }) {
   const who = viewer(world, user, session);
-  return visibleProject(world, who, params.id).health;
+  const { healthScore, status } = projectHealth(visibleProject(world, who, params.id));
+  return { healthScore, status };
 }
 
 // ---- Profit distribution.
