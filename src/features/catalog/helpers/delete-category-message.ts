@@ -6,7 +6,11 @@ export function deleteCategoryMessage({ itemCount, childCount }: DirectoryNodeDe
   const paragraphs = [
     itemCount === 0
       ? 'У цій гілці немає позицій.'
-      : `${itemCount} ${pluralizeUk(itemCount, ['позиція', 'позиції', 'позицій'])} не зникне — вони стануть «без категорії».`,
+      : `${itemCount} ${pluralizeUk(itemCount, [
+          'позиція не зникне — вона стане',
+          'позиції не зникнуть — вони стануть',
+          'позицій не зникнуть — вони стануть',
+        ])} «без категорії».`,
   ];
   if (childCount > 0) {
     const word = pluralizeUk(childCount, ['підкатегорія', 'підкатегорії', 'підкатегорій']);

@@ -21,7 +21,19 @@ it.each([
     'five shops without a price list',
     { kind: 'retail_price', value: '1.00', shopsWithoutPriceList: 5 },
     null,
-    [{ value: '1', label: 'залишок у роздрібних цінах', note: 'сума неповна: 5 магазини без прайсу' }],
+    [{ value: '1', label: 'залишок у роздрібних цінах', note: 'сума неповна: 5 магазинів без прайсу' }],
+  ],
+  [
+    'three shops without a price list',
+    { kind: 'retail', value: '1.00', shopsWithoutPriceList: 3 },
+    null,
+    [{ value: '1', label: 'залишок у роздрібних цінах', note: 'сума неповна: 3 магазини без прайсу' }],
+  ],
+  [
+    'twenty-one shops without a price list',
+    { kind: 'retail', value: '1.00', shopsWithoutPriceList: 21 },
+    null,
+    [{ value: '1', label: 'залишок у роздрібних цінах', note: 'сума неповна: 21 магазин без прайсу' }],
   ],
   [
     'a zero book value still shows',

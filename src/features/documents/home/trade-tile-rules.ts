@@ -1,5 +1,5 @@
 import type { TradeSummary } from '@/features/inventory';
-import { formatAmount } from '@/ui/format';
+import { formatAmount, pluralizeUk } from '@/ui/format';
 
 export const CLOSED_SHOP_TEXT =
   'сум по цьому магазину вам не показують — відкрийте картку, щоб побачити залишок';
@@ -9,7 +9,9 @@ export type TradeBlock = { value: string | null; label: string; note?: string };
 
 function incompleteNote(shops: number): string | undefined {
   if (!(shops > 0)) return undefined;
-  return `сума неповна: ${shops === 1 ? 'один магазин' : `${shops} магазини`} без прайсу`;
+  const shopsText =
+    shops === 1 ? 'один магазин' : `${shops} ${pluralizeUk(shops, ['магазин', 'магазини', 'магазинів'])}`;
+  return `сума неповна: ${shopsText} без прайсу`;
 }
 
 export function tradeBlocks(trade: TradeSummary | null, fixedAssetBookValue: string | null): TradeBlock[] {

@@ -210,10 +210,10 @@ describe('renderPdf', () => {
   });
 
   it.each([
-    [null, 7, null],
-    [2, 3, 'Сторінок у PDF більше, ніж аркушів'],
-    [3, 2, 'Сторінок у PDF менше, ніж аркушів'],
-  ])('sheets %p and %p pages alert %p and still give the file', async (sheetCount, pages, title) => {
+    [null, 7, null, ''],
+    [2, 3, 'Сторінок у PDF більше, ніж аркушів', 'у файлі є зайві сторінки'],
+    [3, 2, 'Сторінок у PDF менше, ніж аркушів', 'у файлі бракує сторінок'],
+  ])('sheets %p and %p pages alert %p and still give the file', async (sheetCount, pages, title, finding) => {
     memoryPrintFiles.answerRender({ numberOfPages: pages });
     const result = await renderPdf(HTML, 'Акт', 'akt', PAGE, sheetCount);
     expect(result).toEqual({ uri: 'memory://print/akt.pdf', numberOfPages: pages });
@@ -227,7 +227,7 @@ describe('renderPdf', () => {
         message:
           `«Акт»: розкладка дала ${sheetCount}, а PDF вийшов на ${pages}. ` +
           'Висота аркуша в розмітці: 297mm, @page-поля: немає. ' +
-          'Документ сформовано правильно, але у файлі є зайві сторінки. Покажіть це повідомлення розробнику.',
+          `Документ сформовано правильно, але ${finding}. Покажіть це повідомлення розробнику.`,
       }),
     ]);
   });

@@ -217,13 +217,13 @@ export function assertPageCountMatches(
   html: string,
 ): void {
   if (sheetCount === null || sheetCount === numberOfPages) return;
-  const alertTitle =
-    numberOfPages > sheetCount ? 'Сторінок у PDF більше, ніж аркушів' : 'Сторінок у PDF менше, ніж аркушів';
+  const extra = numberOfPages > sheetCount;
   showAlert(
-    alertTitle,
+    extra ? 'Сторінок у PDF більше, ніж аркушів' : 'Сторінок у PDF менше, ніж аркушів',
     `«${title}»: розкладка дала ${sheetCount}, а PDF вийшов на ${numberOfPages}. ` +
       `Висота аркуша в розмітці: ${describeSheetLayout(html)}. ` +
-      'Документ сформовано правильно, але у файлі є зайві сторінки. Покажіть це повідомлення розробнику.',
+      `Документ сформовано правильно, але ${extra ? 'у файлі є зайві сторінки' : 'у файлі бракує сторінок'}. ` +
+      'Покажіть це повідомлення розробнику.',
   );
 }
 
