@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check on a fresh Debian machine: dependencies, route types, type check, lint and format, unit and
+# Every check on a fresh Debian machine: dependencies (when the lockfile changed), route types, type check, lint and format, unit and
 # screen tests, the web build and the browser tests. Ends with "tests: N passed, N failed".
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -13,7 +13,11 @@ if ! command -v chromium >/dev/null 2>&1; then
 fi
 export CHROMIUM_PATH="${CHROMIUM_PATH:-$(command -v chromium)}"
 
-step npm ci --no-audit --no-fund
+# A fresh clone installs; a working copy reinstalls only when the lockfile changed, so a running
+# demo keeps its modules.
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  step npm ci --no-audit --no-fund
+fi
 step node scripts/typed-routes.js
 step npx tsc --noEmit
 step npm run lint
