@@ -11,21 +11,24 @@ jest.mock('./use-reload-on-focus', () => ({ useReloadOnFocus: () => undefined })
 const onePage = (cursor: string | null): Promise<Page<{ id: string }>> =>
   Promise.resolve({ items: [{ id: cursor ?? 'first' }], nextCursor: cursor ? null : 'c2' });
 
-const screens = {
-  'a card that follows documents': (load: jest.Mock) => () =>
-    useScreenQuery(['card'], load, { followsDocuments: true }),
-  'a journal that follows documents': (load: jest.Mock) => () =>
-    usePagedQuery(['journal'], load, { followsDocuments: true }),
-  'a screen that does not': (load: jest.Mock) => () => useScreenQuery(['other'], load),
-};
+type Load = jest.Mock<Promise<Page<{ id: string }>>, [cursor: string | null]>;
 
-it.each([
-  ['a card that follows documents', 2],
-  ['a journal that follows documents', 2],
-  ['a screen that does not', 1],
-] as const)('%s after a document change loads %i times', async (name, loads) => {
-  const load = jest.fn((cursor?: string | null) => onePage(typeof cursor === 'string' ? cursor : null));
-  renderHook(screens[name](load));
+it.each<[string, (load: Load) => void, number]>([
+  [
+    'a card that follows documents',
+    (load) => renderHook(() => useScreenQuery(['card'], () => load(null), { followsDocuments: true })),
+    2,
+  ],
+  [
+    'a journal that follows documents',
+    (load) =>
+      renderHook(() => usePagedQuery(['journal'], (cursor) => load(cursor), { followsDocuments: true })),
+    2,
+  ],
+  ['a screen that does not', (load) => renderHook(() => useScreenQuery(['other'], () => load(null))), 1],
+])('%s, after a document change, has loaded %i times', async (_screen, mount, loads) => {
+  const load: Load = jest.fn((cursor: string | null) => onePage(cursor));
+  mount(load);
   await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   await act(() => changesDocuments(Promise.resolve('saved')));
   await waitFor(() => expect(load).toHaveBeenCalledTimes(loads));
