@@ -17,7 +17,7 @@ export {
   reopenFinancialDocumentForEdit,
   updateFinancialDocument,
 } from './api';
-export { buildCashboxDashboardConfig } from './cashbox-dashboard';
+export { buildCashboxDashboardConfig } from './object-dashboards';
 export { buildCashboxSelectorConfig, findForcedCashbox } from './cashbox-choice';
 export * as cashboxesApi from './cashboxes-api';
 export {
@@ -58,7 +58,7 @@ export {
   type NettableSettlement,
 } from './settlement-netting-api';
 export * as companyFundApi from './company-fund-api';
-export { buildCompanyFundDashboardConfig } from './company-fund-dashboard';
+export { buildCompanyFundDashboardConfig } from './object-dashboards';
 export { changeFundManager, getCompanyFund, getCompanyValue } from './company-fund-api';
 export {
   getPaymentsSummary,

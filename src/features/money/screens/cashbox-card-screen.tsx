@@ -21,7 +21,7 @@ import {
   loadCashboxCardData,
   type CashboxCardData,
 } from '../cashbox-card-data';
-import { buildCashboxDashboardConfig } from '../cashbox-dashboard';
+import { buildCashboxDashboardConfig } from '../object-dashboards';
 import { archiveCashbox, restoreCashbox } from '../cashboxes-api';
 import { CashboxCardHeader, HEADER_OVERLAP } from '../components/cashbox-card-header';
 import { FinancialDashboard } from '../components/financial-dashboard';

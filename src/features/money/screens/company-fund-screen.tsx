@@ -13,7 +13,7 @@ import { ActionRow } from '@/ui/forms';
 import { InfoRow } from '../components/info-row';
 import { CompanyValueCard } from '../components/company-value-card';
 import { FinancialDashboard } from '../components/financial-dashboard';
-import { buildCompanyFundDashboardConfig } from '../company-fund-dashboard';
+import { buildCompanyFundDashboardConfig } from '../object-dashboards';
 import { useCompanyFund } from './use-company-fund';
 
 const COMPANY_JOURNAL: JournalContext = { type: 'company' };
