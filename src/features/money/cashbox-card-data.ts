@@ -1,7 +1,6 @@
 import { companies } from '@/core/auth/auth-api';
 import { currentMembership } from '@/core/rights';
 import { listCounterpartyNames } from '@/features/counterparties';
-import { buildCardJournalFilterConfig } from '@/features/documents';
 
 import { getBalance } from './api';
 import { responsibleNameOf } from './cashbox-list';
@@ -40,10 +39,4 @@ export function buildCashboxDashboardConfig(cashboxId: string): DashboardIndicat
     { label: 'Розхід', fetch: figure('expense') },
     { label: 'Баланс', fetch: figure('net'), colorBySign: true },
   ];
-}
-
-/** The cashbox journal's filter: the period, the kind and the status, as every card journal has it. */
-export function buildCashboxJournalFilterConfig() {
-  // Called, not aliased: the documents section may still be loading when this module is.
-  return buildCardJournalFilterConfig();
 }

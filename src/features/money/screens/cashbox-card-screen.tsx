@@ -4,7 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, useScreenQuery } from '@/core/query';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { CreateButtonSheet, DocumentJournal, useEventsFilter } from '@/features/documents';
+import {
+  buildCardJournalFilterConfig,
+  CreateButtonSheet,
+  DocumentJournal,
+  useEventsFilter,
+} from '@/features/documents';
 import { pushObjectAccess } from '@/navigation/navigation';
 import { useRouteIds } from '@/navigation/route-ids';
 import { showActionSheet } from '@/platform/alert';
@@ -16,12 +21,7 @@ import { notImplemented } from '@/ui/not-implemented';
 import { QueryView } from '@/ui/query-view';
 import { RestrictedNotice } from '@/ui/restricted-notice';
 
-import {
-  buildCashboxDashboardConfig,
-  buildCashboxJournalFilterConfig,
-  loadCashboxCardData,
-  type CashboxCardData,
-} from '../cashbox-card-data';
+import { buildCashboxDashboardConfig, loadCashboxCardData, type CashboxCardData } from '../cashbox-card-data';
 import { archiveCashbox, restoreCashbox } from '../cashboxes-api';
 import { CashboxCardHeader, HEADER_OVERLAP } from '../components/cashbox-card-header';
 import { FinancialDashboard } from '../components/financial-dashboard';
@@ -111,7 +111,7 @@ function CashboxCard({
   const journalFilter = useEventsFilter();
   const [createOpen, setCreateOpen] = useState(false);
   const indicators = useMemo(() => buildCashboxDashboardConfig(id), [id]);
-  const filterConfig = useMemo(() => buildCashboxJournalFilterConfig(), []);
+  const filterConfig = useMemo(() => buildCardJournalFilterConfig(), []);
   const journalContext = useMemo(() => ({ type: 'cashbox' as const, cashboxId: id }), [id]);
   const operationContext = useMemo(() => ({ type: 'cashbox' as const, id }), [id]);
   const closeCreate = useCallback(() => setCreateOpen(false), []);
