@@ -164,9 +164,7 @@ function DashboardCards({
           />
         </Card>
       ) : null}
-      {!isCustomer ? (
-        <CounterpartiesCard data={data} />
-      ) : null}
+      {!isCustomer ? <CounterpartiesCard data={data} /> : null}
       {!isCustomer && !isContractor && !data.cashboxChoiceHidden ? (
         <Card onPress={() => open('/cashboxes')}>
           <Row icon="гроші" label="Каси" />
