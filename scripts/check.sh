@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every check on a fresh Debian machine: dependencies (when the lockfile changed), route types, type check, lint and format, unit and
-# screen tests, the web build and the browser tests. Ends with "tests: N passed, N failed".
+# Every check on a fresh Debian machine: dependencies (when the lockfile changed), route types, type
+# check, lint and format, unit and screen tests, the web build, the browser tests and the console walk
+# on the development server. Ends with "tests: N passed, N failed".
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
@@ -23,7 +24,7 @@ step npx tsc --noEmit
 step npm run lint
 step npx prettier --check .
 step node e2e/server/selfcheck.mjs
-rm -f .jest-results.json .pw-results.json
+rm -f .jest-results.json .pw-results.json .pw-dev-results.json
 jest_status=0
 step npx jest --ci --json --outputFile=.jest-results.json || jest_status=$?
 step npx expo export -p web
@@ -31,16 +32,23 @@ e2e_status=0
 if compgen -G "e2e/*.spec.ts" >/dev/null; then
   step env PLAYWRIGHT_JSON_OUTPUT_NAME=.pw-results.json npx playwright test --reporter=list,json || e2e_status=$?
 fi
+# The development build's walk, on its own dev server: React's development warnings show only there.
+dev_status=0
+if compgen -G "e2e/*.dev.ts" >/dev/null; then
+  step env PLAYWRIGHT_JSON_OUTPUT_NAME=.pw-dev-results.json npx playwright test -c playwright.dev.config.ts \
+    --reporter=list,json || dev_status=$?
+fi
 
 node -e '
 const fs = require("fs");
 const read = (f) => (fs.existsSync(f) ? JSON.parse(fs.readFileSync(f, "utf8")) : null);
 const jest = read(".jest-results.json");
-const pw = read(".pw-results.json");
 let passed = 0, failed = 0;
 if (jest) { passed += jest.numPassedTests; failed += jest.numFailedTests + jest.numRuntimeErrorTestSuites; }
-if (pw) { passed += pw.stats.expected; failed += pw.stats.unexpected; }
+for (const pw of [read(".pw-results.json"), read(".pw-dev-results.json")]) {
+  if (pw) { passed += pw.stats.expected; failed += pw.stats.unexpected; }
+}
 console.log(`tests: ${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || !jest ? 1 : 0);
 '
-[ "$jest_status" -eq 0 ] && [ "$e2e_status" -eq 0 ]
+[ "$jest_status" -eq 0 ] && [ "$e2e_status" -eq 0 ] && [ "$dev_status" -eq 0 ]

@@ -1,7 +1,6 @@
 import { companies } from '@/core/auth/auth-api';
 import { currentMembership } from '@/core/rights';
 import { listCounterpartyNames } from '@/features/counterparties';
-import { buildCardJournalFilterConfig } from '@/features/documents';
 
 import { responsibleNameOf } from './cashbox-list';
 import { getCashbox } from './cashboxes-api';
@@ -27,9 +26,4 @@ export async function loadCashboxCardData(id: string, signal?: AbortSignal): Pro
     isOwner: currentMembership(memberships).isOwner,
     responsibleName: responsibleNameOf(cashbox.responsibleCounterpartyId, names),
   };
-}
-
-/** The cashbox journal's filter: the period, the kind and the status, as every card journal has it. */
-export function buildCashboxJournalFilterConfig() {
-  return buildCardJournalFilterConfig();
 }

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, useScreenQuery } from '@/core/query';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { buildCardJournalFilterConfig } from '@/features/documents';
 import { CreateButtonSheet, DocumentJournal, useEventsFilter } from '@/features/documents/blocks';
 import { pushObjectAccess } from '@/navigation/navigation';
 import { useRouteIds } from '@/navigation/route-ids';
@@ -16,11 +17,7 @@ import { notImplemented } from '@/ui/not-implemented';
 import { QueryView } from '@/ui/query-view';
 import { RestrictedNotice } from '@/ui/restricted-notice';
 
-import {
-  buildCashboxJournalFilterConfig,
-  loadCashboxCardData,
-  type CashboxCardData,
-} from '../cashbox-card-data';
+import { loadCashboxCardData, type CashboxCardData } from '../cashbox-card-data';
 import { buildCashboxDashboardConfig } from '../object-dashboards';
 import { archiveCashbox, restoreCashbox } from '../cashboxes-api';
 import { CashboxCardHeader, HEADER_OVERLAP } from '../components/cashbox-card-header';
@@ -113,7 +110,7 @@ function CashboxCard({
   const journalFilter = useEventsFilter();
   const [createOpen, setCreateOpen] = useState(false);
   const indicators = useMemo(() => buildCashboxDashboardConfig(id), [id]);
-  const filterConfig = useMemo(() => buildCashboxJournalFilterConfig(), []);
+  const filterConfig = useMemo(() => buildCardJournalFilterConfig(), []);
   const journalContext = useMemo(() => ({ type: 'cashbox' as const, cashboxId: id }), [id]);
   const operationContext = useMemo(() => ({ type: 'cashbox' as const, id }), [id]);
   const closeCreate = useCallback(() => setCreateOpen(false), []);

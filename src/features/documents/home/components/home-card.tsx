@@ -8,10 +8,12 @@ type CardProps = {
   onPress?: () => void;
   highlighted?: boolean;
   testID?: string;
+  /** A lower part with a press of its own, e.g. a figure that opens its details. */
+  footer?: { onPress: () => void; children: ReactNode };
   children: ReactNode;
 };
 
-export function Card({ onPress, highlighted = false, testID, children }: CardProps) {
+export function Card({ onPress, highlighted = false, testID, footer, children }: CardProps) {
   const style = [styles.card, highlighted && styles.highlighted];
   if (!onPress) {
     return (
@@ -20,15 +22,33 @@ export function Card({ onPress, highlighted = false, testID, children }: CardPro
       </View>
     );
   }
+  if (!footer) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        testID={testID}
+        style={({ pressed }) => [style, pressed && styles.pressed]}
+      >
+        {children}
+      </Pressable>
+    );
+  }
+  // A button may not hold another: the footer's press stands beside the card's, in the same frame.
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [style, pressed && styles.pressed]}
-    >
-      {children}
-    </Pressable>
+    <View style={[styles.frame, highlighted && styles.highlighted]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        testID={testID}
+        style={({ pressed }) => [styles.card, styles.upperPart, pressed && styles.pressed]}
+      >
+        {children}
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={footer.onPress} style={[styles.card, styles.footer]}>
+        {footer.children}
+      </Pressable>
+    </View>
   );
 }
 
@@ -86,6 +106,10 @@ const styles = StyleSheet.create({
     padding: Metrics.spacingMd,
     gap: Metrics.spacingSm,
   },
+  // The card's padding and gap shared out between its two parts, so each press covers its half of the gap.
+  frame: { borderRadius: Metrics.cardRadiusCompact, overflow: 'hidden' },
+  upperPart: { borderRadius: 0, paddingBottom: Metrics.spacingSm / 2 },
+  footer: { borderRadius: 0, paddingTop: Metrics.spacingSm / 2 },
   highlighted: { borderWidth: StyleSheet.hairlineWidth, borderColor: HomeColors.border },
   pressed: { opacity: 0.75 },
   row: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingSm },

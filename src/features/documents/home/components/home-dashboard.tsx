@@ -87,21 +87,24 @@ function ProfitBody({
   );
 }
 
-function CounterpartiesBody({ data }: { data: HomeScreenData }) {
+function CounterpartiesCard({ data }: { data: HomeScreenData }) {
+  const earnings = (
+    <View style={styles.earnings}>
+      <Metric
+        value={formatAmount(data.counterpartyIncome)}
+        color={moneyColor(data.counterpartyIncome)}
+        label="мій дохід з початку місяця"
+      />
+    </View>
+  );
   return (
-    <View style={styles.body}>
+    <Card onPress={() => open('/counterparties')} footer={{ onPress: openMyEarnings, children: earnings }}>
+      <Row icon="команда" label="Контрагенти" />
       <Metric
         value={formatCounterpartyBalance(data.counterpartyBalance)}
         label={personalBalanceLabel(data.counterpartyBalance)}
       />
-      <Pressable accessibilityRole="button" onPress={openMyEarnings} style={styles.earnings}>
-        <Metric
-          value={formatAmount(data.counterpartyIncome)}
-          color={moneyColor(data.counterpartyIncome)}
-          label="мій дохід з початку місяця"
-        />
-      </Pressable>
-    </View>
+    </Card>
   );
 }
 
@@ -161,12 +164,7 @@ function DashboardCards({
           />
         </Card>
       ) : null}
-      {!isCustomer ? (
-        <Card onPress={() => open('/counterparties')}>
-          <Row icon="команда" label="Контрагенти" />
-          <CounterpartiesBody data={data} />
-        </Card>
-      ) : null}
+      {!isCustomer ? <CounterpartiesCard data={data} /> : null}
       {!isCustomer && !isContractor && !data.cashboxChoiceHidden ? (
         <Card onPress={() => open('/cashboxes')}>
           <Row icon="гроші" label="Каси" />
@@ -278,7 +276,8 @@ const styles = StyleSheet.create({
   change: { fontSize: 14, fontWeight: '600' },
   closed: { color: HomeColors.textSecondary },
   bold: { fontWeight: '700', color: HomeColors.textPrimary },
-  earnings: { marginTop: Metrics.spacingSm },
+  // With the body's gap before it, as when the figure stood in the card's body.
+  earnings: { marginTop: Metrics.spacingXs },
   count: { color: HomeColors.textSecondary, fontSize: 15 },
   tag: {
     color: HomeColors.textSecondary,

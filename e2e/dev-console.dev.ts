@@ -1,0 +1,142 @@
+import type { ConsoleMessage, Page } from '@playwright/test';
+
+import { DOCUMENT_IDS } from './server/document-book.mjs';
+import { JOURNAL_DOCUMENT_IDS } from './server/journal-book.mjs';
+import {
+  CASHBOX_IDS,
+  DEMO_CUSTOMER_EMAIL,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  PROJECT_IDS,
+} from './server/scenarios.mjs';
+import { button, expectSignedIn, openLogin, signInWithPassword, text } from './support/app';
+import { expect, snap, test } from './support/fixtures';
+import { serverUrl } from './support/stand-in';
+
+test.use({ scenario: 'demo' });
+
+const PROJECT = PROJECT_IDS.podil;
+/** A work report that waits for the owner's confirmation, and a confirmed one of the customer's project. */
+const AWAITING_OWNER = JOURNAL_DOCUMENT_IDS['ЗР-34'];
+const CUSTOMERS_REPORT = DOCUMENT_IDS['ЗР-29'];
+const REFUSED = /^Failed to load resource: the server responded with a status of 403\b/;
+
+type Account = {
+  email: string;
+  company: string;
+  /** Stand-in requests the account is refused with 403 and whose screens show the refusal. */
+  refused: RegExp[];
+};
+
+const OWNER: Account = { email: DEMO_EMAIL, company: 'Демо Ремонт Власник', refused: [] };
+const CUSTOMER: Account = {
+  email: DEMO_CUSTOMER_EMAIL,
+  company: 'Демо Ремонт Замовник',
+  refused: [
+    /^\/v1\/home-summary\/customer-financing$/,
+    /^\/v1\/company-fund\/value$/,
+    /^\/v1\/financial\/balance$/,
+    new RegExp(`^/v1/projects/${PROJECT}/unsent-date-changes$`),
+    new RegExp(`^/v1/cashboxes/${CASHBOX_IDS.main}$`),
+  ],
+};
+
+/**
+ * Every console error and warning and every nested button, each with the screen it showed on.
+ * Only the browser's line about a request the account is refused, and the screen expects, is left out.
+ */
+function watchConsole(page: Page, account: Account) {
+  const findings: string[] = [];
+  let screen = 'sign-in';
+  const expectedRefusal = (message: ConsoleMessage) => {
+    if (message.type() !== 'error' || !REFUSED.test(message.text())) return false;
+    const request = new URL(message.location().url);
+    return request.origin === serverUrl() && account.refused.some((path) => path.test(request.pathname));
+  };
+  page.on('console', (message) => {
+    if (!['error', 'warning'].includes(message.type()) || expectedRefusal(message)) return;
+    findings.push(`${screen}: console ${message.type()}: ${message.text()} (${message.location().url})`);
+  });
+  page.on('pageerror', (error) => findings.push(`${screen}: page error: ${error.message}`));
+  return {
+    findings,
+    /** Goes to a screen, waits for what it shows and for its requests to settle, then checks its markup. */
+    async visit(name: string, go: () => Promise<unknown>, shown: string) {
+      screen = name;
+      await go();
+      await expect(text(page, shown).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      // React names only the first pair of nested buttons it meets: the markup tells every screen's.
+      const nested = await page.locator('button button').count();
+      if (nested > 0) findings.push(`${name}: ${nested} button(s) inside a button`);
+    },
+  };
+}
+
+async function openDocument(page: Page, id: string) {
+  const card = page.getByTestId(`journal-card-${id}`).filter({ visible: true });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+}
+
+async function signIn(page: Page, account: Account) {
+  await openLogin(page);
+  await signInWithPassword(page, account.email, DEMO_PASSWORD);
+  await expectSignedIn(page);
+  await button(page, account.company).click();
+}
+
+test('the owner’s walk through the demo leaves the console clean', async ({ page }) => {
+  const walk = watchConsole(page, OWNER);
+  await walk.visit('home', () => signIn(page, OWNER), 'мій дохід з початку місяця');
+  await snap(page, 'dev-console--owner-home');
+
+  await walk.visit('projects', () => page.goto('/projects'), 'Квартира на Оболоні');
+  await walk.visit('project card', () => page.goto(`/projects/${PROJECT}`), "Здоров'я проєкту · 31");
+  await walk.visit('stages', () => page.goto(`/projects/${PROJECT}/stages`), 'Штукатурення стін');
+  await walk.visit('stage card', () => text(page, 'Штукатурення стін').first().click(), 'Тарас Олійник');
+  await walk.visit('Gantt', () => page.goto(`/projects/${PROJECT}/gantt`), 'Найближчі тижні');
+
+  await walk.visit('events', () => page.goto('/events'), 'Очікують мого підтвердження');
+  await walk.visit('document card', () => openDocument(page, AWAITING_OWNER), 'Звіт з робіт');
+  await expect(button(page, 'Підтвердити').first()).toBeVisible();
+  await snap(page, 'dev-console--owner-document');
+
+  await walk.visit('cashboxes', () => page.goto('/cashboxes'), 'Основна каса');
+  await walk.visit(
+    'cashbox card',
+    () => button(page, 'Основна каса: залишок').click(),
+    'Відповідальний за касу',
+  );
+  await walk.visit('new payment', () => page.goto('/create/payment'), 'Оберіть касу');
+
+  await walk.visit('directory', () => page.goto('/catalog-items?kind=material'), 'Довідник матеріалів');
+  await walk.visit('category', () => text(page, 'Сухі суміші').click(), 'Клей для плитки');
+  await walk.visit('item card', () => text(page, 'Клей для плитки').click(), 'Технологічна карта');
+
+  expect(walk.findings).toEqual([]);
+});
+
+test('the customer’s walk, refusals included, leaves the console clean', async ({ page }) => {
+  const walk = watchConsole(page, CUSTOMER);
+  await walk.visit('home', () => signIn(page, CUSTOMER), 'Портал замовника');
+
+  await walk.visit('projects', () => page.goto('/projects'), 'Офіс на Подолі');
+  await walk.visit('project card', () => page.goto(`/projects/${PROJECT}`), 'Дата здачі');
+  await walk.visit('stages', () => page.goto(`/projects/${PROJECT}/stages`), 'Штукатурення стін');
+  await walk.visit('stage card', () => text(page, 'Штукатурення стін').first().click(), 'Кошториси');
+  await walk.visit('Gantt', () => page.goto(`/projects/${PROJECT}/gantt`), 'Найближчі тижні');
+
+  await walk.visit('events', () => page.goto('/events'), 'Штукатурення офісу');
+  await walk.visit('document card', () => openDocument(page, CUSTOMERS_REPORT), 'Звіт з робіт');
+
+  await walk.visit('cashboxes', () => page.goto('/cashboxes'), 'Немає доступних кас');
+  await walk.visit('cashbox card', () => page.goto(`/cashboxes/${CASHBOX_IDS.main}`), 'Немає доступу');
+  await walk.visit('new payment', () => page.goto('/create/payment'), 'Оберіть одержувача');
+
+  await walk.visit('directory', () => page.goto('/catalog-items?kind=material'), 'Довідник матеріалів');
+  await walk.visit('category', () => text(page, 'Сухі суміші').click(), 'Клей для плитки');
+  await walk.visit('item card', () => text(page, 'Клей для плитки').click(), 'Технологічна карта');
+
+  expect(walk.findings).toEqual([]);
+});
