@@ -92,7 +92,7 @@ test('the owner’s walk through the demo leaves the console clean', async ({ pa
   await snap(page, 'dev-console--owner-home');
 
   await walk.visit('projects', () => page.goto('/projects'), 'Квартира на Оболоні');
-  await walk.visit('project card', () => page.goto(`/projects/${PROJECT}`), "Здоров'я проєкту · 31");
+  await walk.visit('project card', () => page.goto(`/projects/${PROJECT}`), "Здоров'я проєкту · 84");
   await walk.visit('stages', () => page.goto(`/projects/${PROJECT}/stages`), 'Штукатурення стін');
   await walk.visit('stage card', () => text(page, 'Штукатурення стін').first().click(), 'Тарас Олійник');
   await walk.visit('Gantt', () => page.goto(`/projects/${PROJECT}/gantt`), 'Найближчі тижні');
