@@ -19,7 +19,7 @@ function scriptsOf(page: Page): string[] {
   return names;
 }
 
-test('the sign-in form needs the entry file alone; the signed-in screens come in one more', async ({
+test('the sign-in form needs the entry file alone; signing in fetches the device parser, the signed-in screens one more', async ({
   page,
 }) => {
   const errors: string[] = [];
@@ -31,7 +31,7 @@ test('the sign-in form needs the entry file alone; the signed-in screens come in
 
   await signInWithPassword(page, 'plain@vartokram.test', TEST_PASSWORD);
   await expectSignedIn(page);
-  expect(scripts).toEqual(['entry', 'later-routes']);
+  expect(scripts).toEqual(['entry', 'Device', 'later-routes']);
   await expect(text(page, CRASH_TITLE)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
