@@ -1,5 +1,5 @@
-// The web production build's later file (later-routes.js): every route the first load cannot open.
-// Loaded once, on the first need of it.
+// The web production build's later file (later-routes.js): every route the first load cannot open
+// and the glyphs its screens draw. Loaded once, on the first need of either.
 import { useEffect, useState } from 'react';
 
 import { splitImport } from '../../platform/split-import';
