@@ -12,7 +12,7 @@ export function laterChunk() {
   return later;
 }
 
-export function loadLater() {
+function loadLater() {
   loading ??= splitImport(() => import('./later-routes')).then(
     (module) => (later = module),
     (error) => {
