@@ -7,6 +7,10 @@ import { TEST_PASSWORD } from './support/stand-in';
 test.use({ scenario: 'plain' });
 
 const CRASH_TITLE = 'Застосунок спіткнувся';
+// An icon drawn with a path; the entry holds only the search and lock glyphs of the first load.
+const ENTRY_GLYPH = 'svg[data-testid="phosphor-react-native-magnifying-glass-regular"] path';
+const LATER_GLYPH =
+  'svg[data-testid^="phosphor-react-native-"]:not([data-testid*="magnifying-glass"]):not([data-testid*="-lock-"]) path';
 
 /** The script files the page fetches from now on, by name without the content hash. */
 function scriptsOf(page: Page): string[] {
@@ -19,7 +23,7 @@ function scriptsOf(page: Page): string[] {
   return names;
 }
 
-test('the sign-in form needs the entry file alone; the signed-in screens come in one more', async ({
+test('the sign-in form needs the entry file alone; signing in fetches the device parser, the signed-in screens one more', async ({
   page,
 }) => {
   const errors: string[] = [];
@@ -31,7 +35,7 @@ test('the sign-in form needs the entry file alone; the signed-in screens come in
 
   await signInWithPassword(page, 'plain@vartokram.test', TEST_PASSWORD);
   await expectSignedIn(page);
-  expect(scripts).toEqual(['entry', 'later-routes']);
+  expect(scripts).toEqual(['entry', 'Device', 'later-routes']);
   await expect(text(page, CRASH_TITLE)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -46,6 +50,23 @@ test('a first load straight onto a signed-in screen fetches both files and opens
   await expectSignedIn(page);
   expect(scripts).toEqual(['entry', 'later-routes']);
   await expect(text(page, CRASH_TITLE)).toHaveCount(0);
+});
+
+test('the first load draws its icons from the entry; a signed-in screen draws the rest from the later file', async ({
+  page,
+}) => {
+  const scripts = scriptsOf(page);
+  await page.goto('/no-such-screen');
+  await expect(page.locator(ENTRY_GLYPH).first()).toBeAttached();
+  expect(scripts).toEqual(['entry']);
+
+  await openLogin(page);
+  await signInWithPassword(page, 'plain@vartokram.test', TEST_PASSWORD);
+  await expectSignedIn(page);
+  scripts.length = 0;
+  await page.goto('/settings');
+  await expect(page.locator(LATER_GLYPH).first()).toBeAttached();
+  expect(scripts).toEqual(['entry', 'later-routes']);
 });
 
 test('when the signed-in screens do not arrive, the crash screen says so and its retry fetches them again', async ({

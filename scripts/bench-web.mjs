@@ -243,7 +243,7 @@ export function printFigures(results, runs) {
     console.log(
       `\n${r.name} / blank: start-up ${(r.visibleMs / base.visibleMs).toFixed(2)}×, ` +
         `JS ${(r.raw / base.raw).toFixed(2)}× raw, ${(r.gzip / base.gzip).toFixed(2)}× gzip` +
-        ` (targets: start-up ≤ 1.2×, JS ≤ 1.5×)`,
+        ` (targets: start-up ≤ 1.1×, JS ≤ 1.2×)`,
     );
   }
 }

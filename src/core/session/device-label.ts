@@ -1,5 +1,6 @@
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+
+import { deviceModelName } from '@/platform/device-model';
 
 const PLATFORM_LABELS: Record<string, string> = { android: 'Пристрій Android', ios: 'Пристрій iOS' };
 
@@ -9,6 +10,6 @@ export function deviceLabelFor(modelName: string | null | undefined, os: string)
 }
 
 /** The device's name as sent at sign-in and shown among the trusted devices. */
-export function deviceLabel(): string {
-  return deviceLabelFor(Device.modelName, Platform.OS);
+export async function deviceLabel(): Promise<string> {
+  return deviceLabelFor(await deviceModelName(), Platform.OS);
 }

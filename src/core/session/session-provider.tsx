@@ -137,9 +137,10 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const signIn = useCallback(
     async (email: string, password: string, options: SignInOptions = {}) => {
-      const [deviceTrustToken, knownDeviceToken] = await Promise.all([
+      const [deviceTrustToken, knownDeviceToken, deviceName] = await Promise.all([
         storage.getDeviceTrustToken(email),
         storage.getKnownDeviceToken(email),
+        deviceLabel(),
       ]);
       const reply = await authApi.login(email, password, {
         totpCode: options.totpCode,
@@ -148,7 +149,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         rememberDevice: options.rememberDevice,
         deviceTrustToken: deviceTrustToken ?? undefined,
         knownDeviceToken: knownDeviceToken ?? undefined,
-        deviceName: deviceLabel(),
+        deviceName,
         devicePlatform: 'android',
       });
       if (reply.device_trust_token) await storage.saveDeviceTrustToken(email, reply.device_trust_token);

@@ -3,67 +3,31 @@
 // would go to a common chunk that the first load fetches in full, so the first load would grow with
 // each screen. Here the first load holds only what it can open, and all other routes come in one
 // chunk on the first visit to any of them.
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 
 import laterKeys from '../../../.expo/route-chunks/later-routes.json';
+import { laterChunk, useLaterChunk } from './later-chunk';
 
 const firstLoad = require.context('../../app', true, /^\.\/(?:(?:.*\/)?_layout|login|\+not-found)\.[tj]sx?$/);
 const firstLoadKeys = new Set(firstLoad.keys());
 
-let later = null;
-let loading = null;
-
-function importLater() {
-  // The runtime first tries the module in place; with an error hook installed, that miss would be
-  // reported as a crash instead of handing over to the chunk loader.
-  const hook = globalThis.ErrorUtils;
-  globalThis.ErrorUtils = undefined;
-  try {
-    return import('./later-routes');
-  } finally {
-    globalThis.ErrorUtils = hook;
-  }
-}
-
-function loadLater() {
-  loading ??= importLater().then(
-    (module) => (later = module.laterRoutes),
-    (error) => {
-      // A chunk that failed to arrive may arrive on the next visit.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-// A route of the later chunk stands in as a component that draws nothing until the chunk is there.
+// A route of the later file stands in as a component that draws nothing until the file is there.
 // Not a suspending one: React holds back revealing a suspended screen by up to 300 ms.
 const standIns = new Map();
 
 function standInFor(key) {
   function LaterRoute(props) {
-    const [, setArrived] = useState(later !== null);
-    const [failure, setFailure] = useState(null);
-    useEffect(() => {
-      let alive = true;
-      loadLater().then(
-        () => alive && setArrived(true),
-        (error) => alive && setFailure(error),
-      );
-      return () => {
-        alive = false;
-      };
-    }, []);
+    const { chunk, failure } = useLaterChunk();
     if (failure) throw failure;
-    return later ? createElement(later(key).default, props) : null;
+    return chunk ? createElement(chunk.laterRoutes(key).default, props) : null;
   }
   return { default: LaterRoute };
 }
 
 function routeContext(key) {
   if (firstLoadKeys.has(key)) return firstLoad(key);
-  if (later) return later(key);
+  const chunk = laterChunk();
+  if (chunk) return chunk.laterRoutes(key);
   if (!standIns.has(key)) standIns.set(key, standInFor(key));
   return standIns.get(key);
 }

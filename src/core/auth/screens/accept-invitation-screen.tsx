@@ -6,10 +6,9 @@ import {
   AuthMessage,
   AuthScreen,
   BackToLoginLink,
-  CodeAndPasswordFields,
   authErrorMessage,
-  useCodeAndPassword,
 } from '@/core/auth/sign-in-kit';
+import { CodeAndPasswordFields, useCodeAndPassword } from '@/core/auth/sign-in-kit/code-and-password';
 import { useSession } from '@/core/session/session-provider';
 import { useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';

@@ -8,10 +8,9 @@ import {
   AuthMessage,
   AuthScreen,
   BackToLoginLink,
-  CodeAndPasswordFields,
   authErrorMessage,
-  useCodeAndPassword,
 } from '@/core/auth/sign-in-kit';
+import { CodeAndPasswordFields, useCodeAndPassword } from '@/core/auth/sign-in-kit/code-and-password';
 import { useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
 
