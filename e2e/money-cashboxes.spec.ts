@@ -59,7 +59,13 @@ test('the cashbox card shows its figures, archives and restores', async ({ page 
   await expect(text(page, 'UAH')).toBeVisible();
   await expect(text(page, 'Прихід')).toBeVisible();
   await expect(text(page, '71 649,50')).toBeVisible();
-  await expect(text(page, '9 000')).toBeVisible();
+  // The strip's figure: a journal row of the same amount shows below it.
+  await expect(
+    page
+      .getByTestId('dashboard-cell')
+      .filter({ has: page.getByText('Розхід', { exact: true }) })
+      .getByText('9 000', { exact: true }),
+  ).toBeVisible();
   await expect(text(page, 'Відповідальний за касу')).toBeVisible();
   await snap(page, 'money--cashbox-card');
 
