@@ -25,10 +25,10 @@ test.beforeEach(async ({ page }) => {
 test('the list groups the first page and scrolling brings the next one', async ({ page }) => {
   await expect(page.getByText('ЗАМОВНИКИ, 10 ІЗ ЗАВАНТАЖЕНИХ', { exact: true })).toBeVisible();
   await expect(button(page, 'Додати контрагента')).toBeVisible();
-  // A contractor owing the company reads the direction; a customer's balance carries no words.
+  // A contractor the company owes reads the direction; a customer's balance carries no words.
   const kravets = button(page, 'Бригада Олега Кравця');
-  await expect(kravets).toContainText('1 250,50');
-  await expect(kravets).toContainText('винен компанії');
+  await expect(kravets).toContainText('-12 800');
+  await expect(kravets).toContainText('компанія винна');
   await expect(button(page, 'Марія Іваненко')).toContainText('15 000');
   await expect(button(page, 'Марія Іваненко')).not.toContainText('винен');
   await snap(page, 'counterparties--list');

@@ -41,7 +41,7 @@ test('the demo owner’s dashboard shows every card and opens the earnings and f
   await text(page, 'Фінансуємо за замовників').click();
   await expect(text(page, 'Будинок у Бучі')).toBeVisible();
   await expect(text(page, '-7 000')).toBeVisible();
-  await expect(text(page, '39 550')).toBeVisible();
+  await expect(text(page, '47 950')).toBeVisible();
   await snap(page, 'home--financed');
 });
 

@@ -58,8 +58,14 @@ test('the cashbox card shows its figures, archives and restores', async ({ page 
   await expect(page.getByRole('heading', { name: 'Основна каса' })).toBeVisible();
   await expect(text(page, 'UAH')).toBeVisible();
   await expect(text(page, 'Прихід')).toBeVisible();
-  await expect(text(page, '245 000')).toBeVisible();
-  await expect(text(page, '182 350,50')).toBeVisible();
+  await expect(text(page, '71 649,50')).toBeVisible();
+  // The strip's figure: a journal row of the same amount shows below it.
+  await expect(
+    page
+      .getByTestId('dashboard-cell')
+      .filter({ has: page.getByText('Розхід', { exact: true }) })
+      .getByText('9 000', { exact: true }),
+  ).toBeVisible();
   await expect(text(page, 'Відповідальний за касу')).toBeVisible();
   await snap(page, 'money--cashbox-card');
 
@@ -70,7 +76,7 @@ test('the cashbox card shows its figures, archives and restores', async ({ page 
   await expect
     .poll(async () => (await requestsTo('GET', `/v1/cashboxes/${CASHBOX_IDS.main}`)).length)
     .toBe(2);
-  await expect(text(page, '245 000')).toBeVisible();
+  await expect(text(page, '71 649,50')).toBeVisible();
 
   await openMenuOffering(page, 'Відновити');
   await expect(button(page, 'Архівувати')).toHaveCount(0);

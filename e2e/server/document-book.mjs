@@ -33,12 +33,31 @@ const POSITIONS = {
     ['Фарба інтер’єрна біла, 10 л', 'шт', '2', '980.00', '1250.00'],
     ['Валик малярний 25 см', 'шт', '1', '210.00', '290.00'],
   ],
+  officeTiles: [['Плитка керамічна 30×60', 'м²', '14', '410.00', '500.00']],
+  concrete: [['Бетон М300', 'м³', '5', '1450.00', '1660.00']],
+  plumbing: [
+    ['Монтаж сантехнічної точки', 'шт', '6', '950.00', '1230.00'],
+    ['Монтаж бойлера', 'шт', '1', '800.00', '1000.00'],
+  ],
+  boilerRoom: [['Електромонтаж котельні', 'компл.', '1', '3300.00', '4200.00']],
+  lighting: [['Монтаж світильника', 'шт', '20', '230.00', '300.00']],
+  oak: [['Дошка дубова 20 мм', 'м²', '14', '560.00', '700.00']],
+  houseDemolition: [['Демонтаж старих перегородок', 'м²', '96', '150.00', '200.00']],
+  cement: [['Цемент М400, 25 кг', 'мішок', '80', '130.00', '160.00']],
+  chasing: [['Штроблення під кабель', 'м', '300', '38.00', '50.00']],
+  crewSale: [
+    ['Клей для плитки Ceresit CM 11, 25 кг', 'мішок', '10', '310.00', '365.00'],
+    ['Ґрунтовка глибокого проникнення, 10 л', 'шт', '2', '240.00', '300.00'],
+  ],
 };
 
 /**
  * [code, status, days old, number, project key, counterparty key, amount, payload, extra]; `awaiting`
- * in extra names who must confirm it ("owner", "manager"), `positions` a key of POSITIONS. A document
- * with positions takes its amount from them (pricedAmounts), so its amount here is null.
+ * in extra names who must confirm it ("owner", "manager"), `positions` a key of POSITIONS, `cashbox`
+ * the cashbox the money goes through, `related` an earlier row's number, and `lines` an opening
+ * balance's counterparty lines ([key, amount, account]) and cashbox lines ([key, amount]). A document
+ * with positions takes its amount from them (pricedAmounts), so its amount here is null; a payment's
+ * project is the one that funds it.
  */
 const DOCUMENT_ROWS = [
   [
@@ -62,7 +81,7 @@ const DOCUMENT_ROWS = [
     { comment: 'Оплата за кабельні траси' },
     { awaiting: ['owner'] },
   ],
-  ['income', 'confirmed', 5, 'НХ-18', 'lypky', 'ivanenko', '60000.00', { comment: 'Другий транш за ремонт' }],
+  ['income', 'confirmed', 5, 'НХ-18', 'lypky', 'ivanenko', '22000.00', { comment: 'Другий транш за ремонт' }],
   ['income', 'confirmed', 12, 'НХ-17', 'podil', 'petrenko', '30000.00', { comment: 'Оплата за перший етап' }],
   [
     'material_report',
@@ -155,7 +174,7 @@ const DOCUMENT_ROWS = [
     'opening_balance_import',
     'draft',
     30,
-    'ПЗ-1',
+    'ПЗ-2',
     null,
     'honcharenko',
     '300.00',
@@ -186,6 +205,253 @@ const DOCUMENT_ROWS = [
   ],
   ['fixed_asset_capitalization', 'draft', 8, 'ВЕ-2', null, null, '12000.00', {}, { awaiting: ['owner'] }],
   ['inventory_transfer', 'confirmed', 10, 'ПМ-6', null, null, '5200.00', { comment: 'Матеріали для Бучі' }],
+  // The months before: the balances brought over from the earlier books, then the work, the
+  // customers' payments and what was paid out for it, every one booked as it was confirmed.
+  [
+    'opening_balance_import',
+    'confirmed',
+    90,
+    'ПЗ-1',
+    null,
+    null,
+    null,
+    { sourceComment: 'Залишки з попереднього обліку' },
+    {
+      lines: {
+        counterparties: [
+          ['me', '-12000.00'],
+          ['savchenko', '0.00'],
+          ['budinvest', '4500.00'],
+          ['shevchuk', '-20000.00'],
+          ['shevchuk', '4500.00', 'shop'],
+          ['oliinyk', '600.00'],
+          ['santekh', '-1200.00'],
+          ['kuzmenko', '0.00'],
+          ['zerno', '2300.00', 'shop'],
+          ['zakharchenko', '700.00'],
+        ],
+        cashboxes: [
+          ['main', '31649.50'],
+          ['crew', '-3250.00'],
+          ['site', '12000.00'],
+        ],
+      },
+    },
+  ],
+  ['income', 'confirmed', 80, 'НХ-10', 'zerno', 'zerno', '25000.00', { comment: 'Аванс за кав’ярню' }],
+  ['income', 'confirmed', 78, 'НХ-11', 'irpin', 'karpenko', '10000.00', { comment: 'Аванс за котедж' }],
+  ['income', 'confirmed', 75, 'НХ-12', 'podil', 'petrenko', '7000.00', { comment: 'Оплата за плитку' }],
+  [
+    'material_report',
+    'confirmed',
+    72,
+    'ЗМ-21',
+    'podil',
+    'keramika',
+    null,
+    { comment: 'Плитка для санвузла офісу', mode: 'external_purchase', supportingDocuments: [] },
+    { positions: 'officeTiles' },
+  ],
+  [
+    'material_report',
+    'confirmed',
+    71,
+    'ЗМ-22',
+    'irpin',
+    'beton',
+    null,
+    { comment: 'Бетон для фундаменту котельні', mode: 'external_purchase', supportingDocuments: [] },
+    { positions: 'concrete' },
+  ],
+  [
+    'work_report',
+    'confirmed',
+    70,
+    'ЗР-20',
+    'podil',
+    'hnatiuk',
+    null,
+    { comment: 'Сантехніка в санвузлі офісу', supportingDocuments: [] },
+    { positions: 'plumbing' },
+  ],
+  [
+    'work_report',
+    'confirmed',
+    69,
+    'ЗР-21',
+    'irpin',
+    'lysenko',
+    null,
+    { comment: 'Електрика котельні', supportingDocuments: [] },
+    { positions: 'boilerRoom' },
+  ],
+  [
+    'payment',
+    'confirmed',
+    68,
+    'ОП-25',
+    'podil',
+    'keramika',
+    '7000.00',
+    { comment: 'Оплата плитки' },
+    { related: 'ЗМ-21' },
+  ],
+  [
+    'payment',
+    'confirmed',
+    65,
+    'ОП-26',
+    'podil',
+    'hnatiuk',
+    '8380.00',
+    { comment: 'Оплата сантехніки' },
+    { related: 'ЗР-20' },
+  ],
+  [
+    'work_report',
+    'confirmed',
+    66,
+    'ЗР-23',
+    'zerno',
+    'electromontazh',
+    null,
+    { comment: 'Освітлення зали', supportingDocuments: [] },
+    { positions: 'lighting' },
+  ],
+  [
+    'material_report',
+    'confirmed',
+    64,
+    'ЗМ-23',
+    'zerno',
+    'derevo',
+    null,
+    { comment: 'Дошка для барної стійки', mode: 'external_purchase', supportingDocuments: [] },
+    { positions: 'oak' },
+  ],
+  [
+    'payment',
+    'confirmed',
+    64,
+    'ОП-27',
+    'irpin',
+    'lysenko',
+    '4200.00',
+    { comment: 'Оплата електрики' },
+    { related: 'ЗР-21' },
+  ],
+  [
+    'payment',
+    'confirmed',
+    63,
+    'ОП-28',
+    'irpin',
+    'beton',
+    '8300.00',
+    { comment: 'Оплата бетону' },
+    { related: 'ЗМ-22' },
+  ],
+  [
+    'income',
+    'confirmed',
+    60,
+    'НХ-16',
+    'bucha',
+    'ivanenko',
+    '40000.00',
+    { comment: 'Аванс за будинок' },
+    { cashbox: 'main' },
+  ],
+  [
+    'payment',
+    'confirmed',
+    60,
+    'ОП-29',
+    'zerno',
+    'electromontazh',
+    '6000.00',
+    { comment: 'Оплата освітлення' },
+    { related: 'ЗР-23' },
+  ],
+  [
+    'payment',
+    'confirmed',
+    58,
+    'ОП-30',
+    'zerno',
+    'derevo',
+    '5000.00',
+    { comment: 'Частина оплати дошки' },
+    { related: 'ЗМ-23' },
+  ],
+  [
+    'work_report',
+    'confirmed',
+    58,
+    'ЗР-24',
+    'bucha',
+    'kravets',
+    null,
+    { comment: 'Демонтаж у будинку', supportingDocuments: [] },
+    { positions: 'houseDemolition' },
+  ],
+  [
+    'material_report',
+    'confirmed',
+    55,
+    'ЗМ-24',
+    'bucha',
+    'shevchuk',
+    null,
+    { comment: 'Цемент для стяжки', mode: 'external_purchase', supportingDocuments: [] },
+    { positions: 'cement' },
+  ],
+  [
+    'payment',
+    'confirmed',
+    52,
+    'ОП-31',
+    'bucha',
+    'shevchuk',
+    '9800.00',
+    { comment: 'Готівкою за цемент' },
+    { related: 'ЗМ-24', cashbox: 'site' },
+  ],
+  [
+    'work_report',
+    'confirmed',
+    50,
+    'ЗР-25',
+    'bucha',
+    'electromontazh',
+    null,
+    { comment: 'Штроблення під кабель', supportingDocuments: [] },
+    { positions: 'chasing' },
+  ],
+  [
+    'payment',
+    'confirmed',
+    48,
+    'ОП-32',
+    'bucha',
+    'kravets',
+    '19200.00',
+    { comment: 'Оплата демонтажу' },
+    { related: 'ЗР-24' },
+  ],
+  [
+    'payment',
+    'confirmed',
+    45,
+    'ОП-33',
+    'bucha',
+    'electromontazh',
+    '9000.00',
+    { comment: 'Частина оплати штроблення' },
+    { related: 'ЗР-25', cashbox: 'main' },
+  ],
+  ['payment', 'confirmed', 40, 'ОП-34', 'podil', 'kravets', '13120.00', { comment: 'Аванс за штукатурення' }],
+  ['store_sale', 'confirmed', 30, 'ВН-11', null, 'kravets', null, {}, { positions: 'crewSale' }],
 ];
 
 function positionsOf(key) {
@@ -202,18 +468,31 @@ function positionsOf(key) {
   }));
 }
 
+/** An opening balance's lines as the document keeps them, with the book's ids. */
+function openingLines({ counterparties, cashboxes }, ids) {
+  return [
+    ...counterparties.map(([key, amount, account]) => ({
+      counterpartyId: ids.counterparties[key],
+      ...(account ? { settlementAccount: account } : {}),
+      amount,
+    })),
+    ...cashboxes.map(([key, amount]) => ({ cashboxId: ids.cashboxes[key], amount })),
+  ];
+}
+
 /**
  * Fills `companyId` with the documents above; `users` names the accounts (`owner` at least; a missing
- * `manager` leaves the owner alone to confirm), `ids` the book's counterparty and project ids.
+ * `manager` leaves the owner alone to confirm), `ids` the book's counterparty, project and cashbox ids.
  */
 export function documentBook(world, companyId, users, ids) {
+  const byNumber = new Map();
   DOCUMENT_ROWS.forEach(
     ([code, status, daysOld, number, project, counterparty, amount, payload, extra = {}], i) => {
       const at = now() - daysOld * DAY_MS - (i + 1) * 60 * 60 * 1000;
       const positions = positionsOf(extra.positions);
       const report = code === 'material_report' || code === 'work_report';
       const priced = positions.length > 0 ? pricedAmounts(code, positions) : null;
-      world.documents.push({
+      const document = {
         id: documentId(i + 1),
         companyId,
         businessOperationCode: code,
@@ -225,15 +504,15 @@ export function documentBook(world, companyId, users, ids) {
         confirmedBy: status === 'confirmed' || status === 'cancelled' ? users.owner.id : null,
         documentNumberLabel: number,
         name: extra.name,
-        payload,
+        payload: extra.lines ? { ...payload, lines: openingLines(extra.lines, ids) } : payload,
         projectId: project && ids.projects[project],
         stageId: null,
         counterpartyId: counterparty && ids.counterparties[counterparty],
-        cashboxId: null,
+        cashboxId: extra.cashbox ? ids.cashboxes[extra.cashbox] : null,
         sourceInventoryLocationId: null,
         destinationInventoryLocationId: null,
         projectExpenseCategoryId: null,
-        relatedBusinessDocumentId: null,
+        relatedBusinessDocumentId: extra.related ? byNumber.get(extra.related).id : null,
         displayAmount: priced?.displayAmount ?? amount,
         reportAmounts: priced?.reportAmounts ?? null,
         positions,
@@ -244,7 +523,9 @@ export function documentBook(world, companyId, users, ids) {
         draftRejectedAt: null,
         draftRejectionReason: null,
         deleted: false,
-      });
+      };
+      world.documents.push(document);
+      byNumber.set(number, document);
     },
   );
 }

@@ -6,20 +6,23 @@ import { controlCenterBook, documentBook } from './document-book.mjs';
 import { scheduleBook } from './schedule-book.mjs';
 import { journalBook, JOURNAL_DOCUMENT_IDS, LOCATION_IDS } from './journal-book.mjs';
 import { homeBook } from './routes/home.mjs';
-import { addCompanyExpenseCategory, addNettable } from './routes/netting.mjs';
+import { addCompanyExpenseCategory, blockNetting } from './routes/netting.mjs';
 import { base32Encode } from './totp.mjs';
 import {
   addCashbox,
   addCompany,
   addCounterparty,
+  addDraftDocument,
   addFund,
-  addEntry,
   addMembership,
   addProject,
   addStage,
   addUser,
+  centsText,
   createWorld,
   now,
+  ownerUserIds,
+  pricedAmounts,
 } from './world.mjs';
 
 export const CATALOG_OWNER_EMAIL = 'catalog@vartokram.test';
@@ -117,7 +120,7 @@ export const PROJECT_USERS = { ...COUNTERPARTY_USERS, customer: 'customer@vartok
 
 export const COUNTERPARTY_IDS = Object.fromEntries(COUNTERPARTY_KEYS.map((key, i) => [key, uuid(1000 + i)]));
 
-/** [key, name, customer, manager, address, area in m², planned finish, cash held or null, status]. */
+/** [key, name, customer, manager, address, area in m², planned finish, status]. */
 const MORE_PROJECT_ROWS = [
   [
     'obolon',
@@ -127,7 +130,6 @@ const MORE_PROJECT_ROWS = [
     'м. Київ, просп. Володимира Івасюка, 8, кв. 112',
     '64',
     '2027-03-20',
-    '15400.00',
   ],
   [
     'vyshneve',
@@ -137,7 +139,6 @@ const MORE_PROJECT_ROWS = [
     'м. Вишневе, вул. Святошинська, 27',
     '180.5',
     '2027-10-01',
-    null,
   ],
   [
     'pechersk',
@@ -147,9 +148,8 @@ const MORE_PROJECT_ROWS = [
     'м. Київ, вул. Лютеранська, 3',
     '142',
     '2027-06-30',
-    '48000.00',
   ],
-  ['brovary', 'Склад у Броварах', 'bilyk', 'me', 'м. Бровари, вул. Київська, 120', '620', '2027-08-15', null],
+  ['brovary', 'Склад у Броварах', 'bilyk', 'me', 'м. Бровари, вул. Київська, 120', '620', '2027-08-15'],
   [
     'teremky',
     'Квартира на Теремках',
@@ -158,9 +158,8 @@ const MORE_PROJECT_ROWS = [
     'м. Київ, вул. Марії Капніст, 54, кв. 9',
     '58',
     '2027-02-14',
-    '2300.00',
   ],
-  ['kozyn', 'Дача в Козині', 'nazarenko', 'melnyk', 'смт Козин, вул. Лугова, 4', '96', '2027-07-01', null],
+  ['kozyn', 'Дача в Козині', 'nazarenko', 'melnyk', 'смт Козин, вул. Лугова, 4', '96', '2027-07-01'],
   [
     'khreshchatyk',
     'Шоурум на Хрещатику',
@@ -169,7 +168,6 @@ const MORE_PROJECT_ROWS = [
     'м. Київ, вул. Хрещатик, 15',
     '210',
     '2027-05-10',
-    null,
   ],
   [
     'borshchahivka',
@@ -179,7 +177,6 @@ const MORE_PROJECT_ROWS = [
     'м. Київ, вул. Симиренка, 10, кв. 77',
     '71',
     '2027-04-05',
-    null,
   ],
   [
     'bila-tserkva',
@@ -189,7 +186,6 @@ const MORE_PROJECT_ROWS = [
     'м. Біла Церква, бул. Незалежності, 33',
     '88',
     '2027-09-30',
-    '9100.00',
   ],
   [
     'vasylkiv',
@@ -199,7 +195,6 @@ const MORE_PROJECT_ROWS = [
     'м. Васильків, вул. Грушевського, 61',
     '150',
     '2027-12-20',
-    null,
   ],
   [
     'solomianka',
@@ -209,7 +204,6 @@ const MORE_PROJECT_ROWS = [
     'м. Київ, вул. Солом’янська, 20, кв. 5',
     '34',
     '2027-01-25',
-    null,
   ],
   [
     'boryspil',
@@ -219,7 +213,6 @@ const MORE_PROJECT_ROWS = [
     'м. Бориспіль, вул. Київський шлях, 2',
     '112',
     '2027-06-12',
-    null,
   ],
   [
     'darnytsia',
@@ -229,7 +222,6 @@ const MORE_PROJECT_ROWS = [
     'м. Київ, вул. Харківське шосе, 19, кв. 201',
     '67',
     '2027-03-31',
-    null,
   ],
   [
     'hostomel',
@@ -239,19 +231,9 @@ const MORE_PROJECT_ROWS = [
     'смт Гостомель, вул. Свято-Покровська, 11',
     '205',
     '2027-11-11',
-    null,
   ],
-  ['fastiv', 'Магазин у Фастові', 'vovk', null, 'м. Фастів, вул. Соборна, 7', '95', '2027-05-25', null],
-  [
-    'obukhiv',
-    'Офіс в Обухові',
-    'zakharchenko',
-    null,
-    'м. Обухів, вул. Київська, 140',
-    '130',
-    '2027-08-08',
-    null,
-  ],
+  ['fastiv', 'Магазин у Фастові', 'vovk', null, 'м. Фастів, вул. Соборна, 7', '95', '2027-05-25'],
+  ['obukhiv', 'Офіс в Обухові', 'zakharchenko', null, 'м. Обухів, вул. Київська, 140', '130', '2027-08-08'],
   [
     'troieshchyna',
     'Квартира на Троєщині',
@@ -260,7 +242,6 @@ const MORE_PROJECT_ROWS = [
     'м. Київ, вул. Милославська, 6, кв. 48',
     '52',
     '2027-02-02',
-    null,
   ],
   [
     'vinnytsia',
@@ -270,7 +251,6 @@ const MORE_PROJECT_ROWS = [
     'м. Вінниця, вул. Соборна, 44',
     '80',
     '2026-10-30',
-    null,
     'archived',
   ],
   [
@@ -281,7 +261,6 @@ const MORE_PROJECT_ROWS = [
     'м. Львів, вул. Городоцька, 88, кв. 3',
     '61',
     '2026-09-15',
-    null,
     'archived',
   ],
   [
@@ -292,7 +271,6 @@ const MORE_PROJECT_ROWS = [
     'м. Чернігів, вул. Шевченка, 200',
     '190',
     '2026-06-01',
-    null,
     'archived',
   ],
 ];
@@ -305,16 +283,20 @@ export const PROJECT_IDS = {
   ...Object.fromEntries(MORE_PROJECT_ROWS.map(([key], i) => [key, uuid(2006 + i)])),
 };
 
-/** [project, income, expense]: money of the extra projects (a customer's payment, the work done). */
+/**
+ * [project, contractor, paid by the customer, of it in cash, work charged]: the documents of the extra
+ * projects: the customer's payments (the cash part through the main cashbox, which the project then
+ * holds), the contractor's work report and its payment.
+ */
 const MORE_PROJECT_MONEY = [
-  ['obolon', '85000.00', '61200.00'],
-  ['vyshneve', '40000.00', '52750.00'],
-  ['pechersk', '150000.00', '150000.00'],
-  ['brovary', '210000.00', '187400.00'],
-  ['teremky', '36000.00', '12800.00'],
-  ['khreshchatyk', '90000.00', '104500.00'],
-  ['bila-tserkva', '45000.00', '30250.50'],
-  ['vinnytsia', '70000.00', '68900.00'],
+  ['obolon', 'ostapchuk', '85000.00', '15400.00', '61200.00'],
+  ['vyshneve', 'rudenko', '40000.00', null, '52750.00'],
+  ['pechersk', 'lysenko', '150000.00', '48000.00', '150000.00'],
+  ['brovary', 'marchenko', '210000.00', null, '187400.00'],
+  ['teremky', 'oliinyk', '36000.00', '2300.00', '12800.00'],
+  ['khreshchatyk', 'rudenko', '90000.00', null, '104500.00'],
+  ['bila-tserkva', 'hnatiuk', '45000.00', '9100.00', '30250.50'],
+  ['vinnytsia', 'ostapchuk', '70000.00', null, '68900.00'],
 ];
 
 /** [code, name, length in working days]: the templates the seeded stages come from. */
@@ -598,58 +580,6 @@ const COUNTERPARTY_ROWS = [
 ];
 
 /** [counterparty, project or null, mode, amount, account]: entries, each some days old. */
-const ENTRY_ROWS = [
-  ['me', null, 'expense', '12000.00'],
-  ['melnyk', 'lypky', 'income', '5000.00'],
-  ['melnyk', 'lypky', 'expense', '8000.00'],
-  ['savchenko', null, 'income', '2000.00'],
-  ['savchenko', null, 'expense', '2000.00'],
-  ['budinvest', null, 'income', '4500.00'],
-  ['shevchuk', 'lypky', 'expense', '30000.00'],
-  ['shevchuk', 'lypky', 'income', '25000.00'],
-  ['shevchuk', 'bucha', 'expense', '12800.50'],
-  ['shevchuk', 'bucha', 'income', '10000.00'],
-  ['shevchuk', null, 'income', '1450.00', 'shop'],
-  ['kravets', 'podil', 'income', '21250.50'],
-  ['kravets', 'podil', 'expense', '20000.00'],
-  ['kravets', 'lypky', 'income', '5000.00'],
-  ['kravets', 'lypky', 'expense', '5000.00'],
-  ['hnatiuk', 'podil', 'income', '8000.00'],
-  ['hnatiuk', 'podil', 'expense', '8000.00'],
-  ['electromontazh', 'bucha', 'expense', '15000.00'],
-  ['electromontazh', 'bucha', 'income', '9000.00'],
-  ['electromontazh', 'bucha', 'debt_relief', '500.00'],
-  ['electromontazh', 'zerno', 'expense', '6000.00'],
-  ['electromontazh', 'zerno', 'income', '6000.00'],
-  ['lysenko', 'irpin', 'expense', '4200.00'],
-  ['lysenko', 'irpin', 'income', '4200.00'],
-  ['oliinyk', null, 'income', '3100.00'],
-  ['oliinyk', null, 'expense', '2500.00'],
-  ['epicentr', 'lypky', 'expense', '23410.00'],
-  ['keramika', 'podil', 'expense', '7000.00'],
-  ['keramika', 'podil', 'income', '7000.00'],
-  ['honcharenko', null, 'income', '300.00'],
-  ['derevo', 'zerno', 'expense', '9800.00'],
-  ['derevo', 'zerno', 'income', '5000.00'],
-  ['santekh', null, 'expense', '1200.00'],
-  ['ivanenko', 'lypky', 'income', '120000.00'],
-  ['ivanenko', 'lypky', 'expense', '98000.00'],
-  ['ivanenko', 'bucha', 'income', '40000.00'],
-  ['ivanenko', 'bucha', 'expense', '47000.00'],
-  ['petrenko', 'podil', 'income', '30000.00'],
-  ['petrenko', 'podil', 'expense', '34300.00'],
-  ['kuzmenko', null, 'income', '5000.00'],
-  ['kuzmenko', null, 'expense', '5000.00'],
-  ['pavlenko', null, 'income', '860.00', 'shop'],
-  ['zerno', 'zerno', 'income', '50000.00'],
-  ['zerno', 'zerno', 'expense', '41000.00'],
-  ['zerno', null, 'income', '2300.00', 'shop'],
-  ['karpenko', 'irpin', 'income', '10000.00'],
-  ['karpenko', 'irpin', 'expense', '12500.00'],
-  ['karpenko', 'irpin', 'debt_relief', '1500.00'],
-  ['zakharchenko', null, 'income', '700.00'],
-];
-
 /** [key, name, customer, manager, participants, address, area in m², planned finish]. */
 const PROJECT_ROWS = [
   [
@@ -712,14 +642,13 @@ export const COMPANY_EXPENSE_CATEGORY_IDS = {
   depreciation: '0e5c0001-0000-4000-8000-000000000004',
 };
 
-/** One counterparty that can be netted, one whose netting is blocked, and the company's own costs. */
+/** The netting blocked for one of the two counterparties that can be netted, and the company's own costs. */
 function nettingBook(world, companyId) {
-  addNettable(world, COUNTERPARTY_IDS.kravets, { shopCents: 425000, generalCents: -1280000 });
-  addNettable(world, COUNTERPARTY_IDS.shevchuk, {
-    shopCents: 150000,
-    generalCents: -90000,
-    blockedReason: 'Є непідтверджена оплата за товар — залік можливий після її підтвердження.',
-  });
+  blockNetting(
+    world,
+    COUNTERPARTY_IDS.shevchuk,
+    'Є непідтверджена оплата за товар — залік можливий після її підтвердження.',
+  );
   for (const [key, name, isSystemReserved] of [
     ['rent', 'Оренда приміщень', false],
     ['telecom', 'Зв’язок та інтернет', false],
@@ -762,17 +691,11 @@ function counterpartyBook(world, companyId, users) {
       printOptions: PROJECT_PRINT_FORMS,
     });
   }
-  ENTRY_ROWS.forEach(([key, project, mode, amount, account = 'general'], i) =>
-    addEntry(world, {
-      counterpartyId: COUNTERPARTY_IDS[key],
-      projectId: project && PROJECT_IDS[project],
-      account,
-      mode,
-      amount,
-      at: now() - (90 - i) * DAY_MS,
-    }),
-  );
-  documentBook(world, companyId, users, { counterparties: COUNTERPARTY_IDS, projects: PROJECT_IDS });
+  documentBook(world, companyId, users, {
+    counterparties: COUNTERPARTY_IDS,
+    projects: PROJECT_IDS,
+    cashboxes: CASHBOX_IDS,
+  });
   controlCenterBook(world, companyId, PROJECT_IDS);
   nettingBook(world, companyId);
   const byKey = (key) => world.counterparties.find((c) => c.id === COUNTERPARTY_IDS[key]);
@@ -899,9 +822,78 @@ function lypkyExtras(world, companyId, project) {
   };
 }
 
+/** The documents behind the extra projects' money (MORE_PROJECT_MONEY), all confirmed by the owner. */
+function moreProjectMoney(world, companyId) {
+  const [ownerId] = ownerUserIds(world, companyId);
+  let serial = 0;
+  const confirmed = (code, number, daysOld, fields) => {
+    serial += 1;
+    const at = now() - daysOld * DAY_MS - serial * 60 * 1000;
+    const document = {
+      id: uuid(5400 + serial),
+      companyId,
+      businessOperationCode: code,
+      status: 'confirmed',
+      documentNumberLabel: number,
+      documentDate: new Date(at).toISOString().slice(0, 10),
+      createdAt: at,
+      confirmedAt: at + 60 * 60 * 1000,
+      confirmedBy: ownerId,
+      createdBy: ownerId,
+      ...fields,
+    };
+    addDraftDocument(world, document);
+    return document;
+  };
+  MORE_PROJECT_MONEY.forEach(([key, contractor, paid, cash, charged], i) => {
+    const projectId = PROJECT_IDS[key];
+    const { customerId } = world.projects.find((p) => p.id === projectId);
+    const counterpartyId = COUNTERPARTY_IDS[contractor];
+    const cashCents = cash === null ? 0 : Math.round(Number(cash) * 100);
+    const bankCents = Math.round(Number(paid) * 100) - cashCents;
+    const income = (number, cents, cashboxId, comment) =>
+      confirmed('income', number, 30, {
+        projectId,
+        counterpartyId: customerId,
+        cashboxId,
+        displayAmount: centsText(cents),
+        payload: { comment },
+      });
+    income(`НХ-${i + 1}`, bankCents, null, 'Оплата за договором');
+    if (cashCents > 0) income(`НХ-${21 + i}`, cashCents, CASHBOX_IDS.main, 'Готівкою на матеріали');
+    const positions = [
+      {
+        catalogItemId: null,
+        catalogItemVariantId: null,
+        catalogTemplateId: null,
+        materialSetName: null,
+        description: 'Роботи за етапами',
+        unit: 'компл.',
+        quantity: '1',
+        unitCost: (Number(charged) * 0.8).toFixed(2),
+        unitPrice: charged,
+      },
+    ];
+    const report = confirmed('work_report', `ЗР-${i + 1}`, 20, {
+      projectId,
+      counterpartyId,
+      positions,
+      ...pricedAmounts('work_report', positions),
+      payload: { comment: 'Роботи за етапами', supportingDocuments: [] },
+    });
+    confirmed('payment', `ОП-${i + 1}`, 18, {
+      projectId,
+      counterpartyId,
+      relatedBusinessDocumentId: report.id,
+      displayAmount: charged,
+      payload: { comment: 'Оплата робіт' },
+    });
+  });
+}
+
 function projectsBook(world, companyId) {
   const counterparty = (key) => COUNTERPARTY_IDS[key];
-  MORE_PROJECT_ROWS.forEach(([key, name, customer, manager, address, areaM2, finish, cash, status], i) =>
+  MORE_PROJECT_ROWS.forEach(([key, name, customer, manager, address, areaM2, finish, status], i) =>
     addProject(world, {
       id: PROJECT_IDS[key],
       companyId,
@@ -911,32 +903,13 @@ function projectsBook(world, companyId) {
       address,
       areaM2,
       estimatedFinishDate: finish,
-      cashCents: cash === null ? null : Math.round(Number(cash) * 100),
       status: status ?? 'active',
       // Older than the book's projects, newest of them first.
       createdAt: now() - (i + 1) * DAY_MS,
     }),
   );
-  // Customers' payments and the work paid out on the extra projects, so their balances read.
-  for (const [key, income, expense] of MORE_PROJECT_MONEY) {
-    const { customerId } = world.projects.find((p) => p.id === PROJECT_IDS[key]);
-    addEntry(world, {
-      counterpartyId: customerId,
-      projectId: PROJECT_IDS[key],
-      mode: 'income',
-      amount: income,
-      at: now() - 30 * DAY_MS,
-    });
-    addEntry(world, {
-      counterpartyId: customerId,
-      projectId: PROJECT_IDS[key],
-      mode: 'expense',
-      amount: expense,
-      at: now() - 20 * DAY_MS,
-    });
-  }
+  moreProjectMoney(world, companyId);
   const project = (key) => world.projects.find((p) => p.id === PROJECT_IDS[key]);
-  project('lypky').cashCents = 1250000;
   project('lypky').partners = [{ counterpartyId: counterparty('tkachenko'), accessClosed: false }];
   lypkyExtras(world, companyId, project('lypky'));
   STAGE_TEMPLATE_ROWS.forEach(([code, name, durationWorkingDays, status = 'active'], i) => {
@@ -1027,41 +1000,20 @@ export const CASHBOX_IDS = {
   old: uuid(4005),
 };
 
-// key, name, currency, status, responsible, partners, hidden, income, expense, awaiting the owner
+// key, name, currency, status, responsible, partners, hidden, awaiting the owner; their money is what
+// the document book's opening balance and payments put through them.
 const CASHBOX_ROWS = [
-  ['main', 'Основна каса', 'UAH', 'active', 'me', ['melnyk'], false, '245000.00', '182350.50', true],
-  ['crew', 'Каса бригади', 'UAH', 'active', 'melnyk', ['polishchuk'], false, '58000.00', '61250.00', false],
-  [
-    'site',
-    'Готівка на об’єкті в Бучі',
-    'UAH',
-    'active',
-    'polishchuk',
-    [],
-    true,
-    '12000.00',
-    '9800.00',
-    false,
-  ],
-  ['euro', 'Валютна каса', 'EUR', 'active', null, [], false, '0.00', '0.00', false],
-  ['old', 'Стара каса', 'UAH', 'archived', 'savchenko', [], false, '4000.00', '4000.00', false],
+  ['main', 'Основна каса', 'UAH', 'active', 'me', ['melnyk'], false, true],
+  ['crew', 'Каса бригади', 'UAH', 'active', 'melnyk', ['polishchuk'], false, false],
+  ['site', 'Готівка на об’єкті в Бучі', 'UAH', 'active', 'polishchuk', [], true, false],
+  ['euro', 'Валютна каса', 'EUR', 'active', null, [], false, false],
+  ['old', 'Стара каса', 'UAH', 'archived', 'savchenko', [], false, false],
 ];
 
 /** Cashboxes (active, archived, hidden, one per currency) and the fund of a company of the book. */
 function moneyBook(world, companyId, users) {
   const cents = (amount) => Math.round(Number(amount) * 100);
-  for (const [
-    key,
-    name,
-    currency,
-    status,
-    responsible,
-    partners,
-    isHidden,
-    income,
-    expense,
-    awaiting,
-  ] of CASHBOX_ROWS) {
+  for (const [key, name, currency, status, responsible, partners, isHidden, awaiting] of CASHBOX_ROWS) {
     addCashbox(world, {
       id: CASHBOX_IDS[key],
       companyId,
@@ -1072,8 +1024,6 @@ function moneyBook(world, companyId, users) {
       partnerIds: partners.map((p) => COUNTERPARTY_IDS[p]),
       isHidden,
       awaitingBy: awaiting ? [users.owner.id] : [],
-      incomeCents: cents(income),
-      expenseCents: cents(expense),
     });
   }
   addFund(world, {

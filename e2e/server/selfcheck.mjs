@@ -617,7 +617,7 @@ await check('counterparties: pages, search, types and the viewer; one record; ba
       ['-4300.00', null],
       ['0.00', null],
       [null, null],
-      [null, '860.00'],
+      [null, '2790.00'],
     ],
   );
   assert.deepEqual(byId[COUNTERPARTY_IDS.ivanenko].projectNames, ['Квартира на Липках', 'Будинок у Бучі']);
@@ -666,11 +666,12 @@ await check('counterparties: pages, search, types and the viewer; one record; ba
 
   const figure = async (query) => data(await as('GET', `/v1/financial/balance?${query}`)).balance;
   const shevchuk = `businessObjectType=counterparty&businessObjectId=${COUNTERPARTY_IDS.shevchuk}`;
-  assert.equal(await figure(`${shevchuk}&mode=expense&settlementAccount=general`), '42800.50');
-  assert.equal(await figure(`${shevchuk}&mode=net&settlementAccount=general`), '-7800.50');
-  assert.equal(await figure(`${shevchuk}&mode=net&settlementAccount=shop`), '1450.00');
-  assert.equal(await figure(`${shevchuk}&mode=net&projectId=${PROJECT_IDS.bucha}`), '-2800.50');
-  // A project's figures are its customer's settlement on it: paid 120 000, charged 98 000.
+  // The opening balance's 20 000 owed to him and the cement of ЗМ-24; paid 15 000 on Lypky, 9 800 on Bucha.
+  assert.equal(await figure(`${shevchuk}&mode=expense&settlementAccount=general`), '32800.00');
+  assert.equal(await figure(`${shevchuk}&mode=net&settlementAccount=general`), '-8000.00');
+  assert.equal(await figure(`${shevchuk}&mode=net&settlementAccount=shop`), '4500.00');
+  assert.equal(await figure(`${shevchuk}&mode=net&projectId=${PROJECT_IDS.bucha}`), '-3000.00');
+  // A project's figures are its customer's settlement on it: paid 22 000 (НХ-18), nothing charged yet.
   assert.equal(
     await figure(`businessObjectType=project&businessObjectId=${PROJECT_IDS.lypky}&mode=net`),
     '22000.00',
@@ -843,7 +844,7 @@ await check('counterparties: what the manager and the worker may see and do', as
         `${money}&businessObjectId=${COUNTERPARTY_IDS.shevchuk}&mode=net&projectId=${PROJECT_IDS.lypky}`,
       ),
     ).balance,
-    '-5000.00',
+    '15000.00',
     "the project's manager sees that project's figures",
   );
 });
@@ -1050,7 +1051,7 @@ await check('money: cashboxes, their figures and the fund, by who asks', async (
   refused(await worker('GET', '/v1/company-fund/value'), 403, 'permission_denied');
   const company = (mode) =>
     `/v1/financial/balance?businessObjectType=company&businessObjectId=${fund.companyId}&mode=${mode}`;
-  assert.deepEqual(data(await owner('GET', company('income'))), { balance: '319000.00' });
+  assert.deepEqual(data(await owner('GET', company('income'))), { balance: '83649.50' });
   refused(await worker('GET', company('net')), 403, 'permission_denied');
   data(await owner('POST', '/v1/company-fund/manager', { counterpartyId: null }));
   assert.equal(data(await owner('GET', '/v1/company-fund')).fundManagerName, null);
@@ -1207,8 +1208,8 @@ await check('projects: totals over pages, sections by manager, ids, archive, nam
     'validation_error',
   );
   const lypky = first.items.find((item) => item.id === PROJECT_IDS.lypky);
-  assert.equal(lypky.balance, '22000.00');
-  assert.equal(lypky.physicalCash, '12500.00');
+  assert.equal(lypky.balance, '33500.00');
+  assert.equal(lypky.physicalCash, '8600.00');
   const ids = `${PROJECT_IDS.bucha},${PROJECT_IDS.lviv}`;
   assert.deepEqual(
     data(await owner('GET', `/v1/projects?status=active&ids=${encodeURIComponent(ids)}`)).items.map(
@@ -1819,7 +1820,7 @@ await check('documents: one record, print form, confirmations, rejection and del
   for (const [path, number] of [
     ['asset-disposals', 'СП-4'],
     ['fixed-asset-capitalizations', 'ВЕ-2'],
-    ['opening-balance-imports', 'ПЗ-1'],
+    ['opening-balance-imports', 'ПЗ-2'],
   ]) {
     data(await as('POST', `/v1/${path}/${DOCUMENT_IDS[number]}/confirm`));
     assert.equal(data(await as('GET', `/v1/business-documents/${DOCUMENT_IDS[number]}`)).status, 'confirmed');
@@ -2120,11 +2121,11 @@ async function allPages(as, path, itemsOf = (page) => page.items) {
   const items = [];
   let cursor = null;
   do {
-    const joiner = path.includes('?') ? '&' : '?';
-    const next = cursor === null ? '' : `${joiner}cursor=${encodeURIComponent(cursor)}`;
     // The journal takes the cursor before the limit, so a page size goes last.
-    const [base, limit] = path.split(/(?=[?&]limit=)/);
-    const page = data(await as('GET', `${base}${next}${limit ?? ''}`));
+    const [base, limit] = path.split(/[?&](?=limit=)/);
+    const keys = [cursor === null ? null : `cursor=${encodeURIComponent(cursor)}`, limit].filter(Boolean);
+    const joiner = base.includes('?') ? '&' : '?';
+    const page = data(await as('GET', keys.length === 0 ? base : `${base}${joiner}${keys.join('&')}`));
     items.push(...itemsOf(page));
     cursor = page.nextCursor || null;
   } while (cursor !== null);
@@ -2134,6 +2135,107 @@ async function allPages(as, path, itemsOf = (page) => page.items) {
 const centsOf = (decimal) => Math.round(Number(decimal) * 100);
 const sumOf = (positions, field) =>
   positions.reduce((sum, p) => sum + Math.round(Number(p.quantity) * Number(p[field]) * 100), 0);
+
+// What a confirmed journal row books, read off the row as the app sees it: to its counterparty's
+// general account, to its project's customer, and through its cashbox, in cents.
+const REPORTS = ['work_report', 'material_report'];
+function bookedBy(row) {
+  const amount = centsOf(row.displayAmount);
+  const code = row.businessOperationCode;
+  const lines = row.payload?.lines ?? [];
+  return {
+    counterparty: ['payment', 'income'].includes(code)
+      ? amount
+      : [...REPORTS, 'company_expense', 'inventory_acquisition'].includes(code)
+        ? -amount
+        : ['counterparty_balance_adjustment', 'settlement_netting'].includes(code)
+          ? amount
+          : 0,
+    customer: code === 'income' ? amount : REPORTS.includes(code) ? -amount : 0,
+    relief: code === 'bad_debt_write_off' ? amount : 0,
+    cash: ['income', 'store_sale_payment'].includes(code) ? amount : code === 'payment' ? -amount : 0,
+    openingLines: code === 'opening_balance_import' ? lines : [],
+  };
+}
+
+/**
+ * Compares the money every screen shows with the confirmed documents of the journal: each project's
+ * card against its own documents, each cashbox's balance against those through it, and each
+ * counterparty's balance against its documents (a customer's: its projects').
+ */
+async function moneyFollowsDocuments(as, rows) {
+  const confirmed = rows.filter((row) => row.status === 'confirmed');
+  const sum = (list, pick) => list.reduce((total, row) => total + pick(bookedBy(row)), 0);
+  const openingOf = (pick) =>
+    confirmed
+      .flatMap((row) => bookedBy(row).openingLines.filter(pick))
+      .reduce((t, l) => t + centsOf(l.amount), 0);
+  const balance = async (query) => centsOf(data(await as('GET', `/v1/financial/balance?${query}`)).balance);
+
+  const projects = [
+    ...(await allPages(as, '/v1/projects?status=active')),
+    ...(await allPages(as, '/v1/projects?status=archived')),
+  ];
+  const projectNet = new Map();
+  for (const project of projects) {
+    const own = confirmed.filter((row) => row.projectId === project.id);
+    const card = `businessObjectType=project&businessObjectId=${project.id}`;
+    const incomes = own.filter((row) => row.businessOperationCode === 'income');
+    assert.deepEqual(
+      [await balance(`${card}&mode=income`), await balance(`${card}&mode=expense`)],
+      [
+        sum(incomes, (b) => b.customer),
+        sum(
+          own.filter((row) => REPORTS.includes(row.businessOperationCode)),
+          (b) => -b.customer,
+        ),
+      ],
+      `${project.name}: the card's income and expense against its confirmed incomes and reports`,
+    );
+    assert.equal(
+      await balance(`${card}&mode=debt_relief`),
+      sum(own, (b) => b.relief),
+      `${project.name}: relief`,
+    );
+    const throughCashboxes = own.filter((row) => row.cashboxId);
+    const cash = throughCashboxes.length === 0 ? null : sum(throughCashboxes, (b) => b.cash);
+    assert.equal(
+      project.physicalCash === null ? null : centsOf(project.physicalCash),
+      cash,
+      `${project.name}: its physical cash against its incomes and payments through cashboxes`,
+    );
+    projectNet.set(project.id, { customerId: project.customerId, net: centsOf(project.balance) });
+  }
+
+  for (const cashbox of data(await as('GET', '/v1/cashboxes'))) {
+    assert.equal(
+      centsOf(cashbox.balance),
+      sum(
+        confirmed.filter((row) => row.cashboxId === cashbox.id),
+        (b) => b.cash,
+      ) + openingOf((line) => line.cashboxId === cashbox.id),
+      `${cashbox.name}: its balance against its confirmed documents`,
+    );
+  }
+
+  for (const counterparty of await allPages(as, '/v1/counterparties?status=active&includeMe=true')) {
+    const opening = openingOf((line) => line.counterpartyId === counterparty.id && !line.settlementAccount);
+    const expected =
+      counterparty.type === 'customer'
+        ? [...projectNet.values()]
+            .filter((p) => p.customerId === counterparty.id)
+            .reduce((total, p) => total + p.net, opening)
+        : sum(
+            confirmed.filter((row) => row.counterpartyId === counterparty.id),
+            (b) => b.counterparty,
+          ) + opening;
+    assert.equal(
+      centsOf(counterparty.balance ?? 0),
+      expected,
+      `${counterparty.name}: its balance against its documents`,
+    );
+  }
+}
 
 await check('consistency: the demo’s lists, cards, control centre and home agree', async () => {
   await reset('demo');
@@ -2157,7 +2259,7 @@ await check('consistency: the demo’s lists, cards, control centre and home agr
       },
     }),
   );
-  data(
+  const { id: incomeId } = data(
     await as('POST', '/v1/financial/documents', {
       businessOperationCode: 'income',
       payload: {
@@ -2169,6 +2271,8 @@ await check('consistency: the demo’s lists, cards, control centre and home agr
       },
     }),
   );
+  // Confirmed through the routes, they book like the seeded ones.
+  for (const id of [incomeId, paymentId]) data(await as('POST', `/v1/financial/documents/${id}/confirm`));
 
   const listed = [
     ...(await allPages(as, '/v1/projects?status=active')),
@@ -2283,6 +2387,16 @@ await check('consistency: the demo’s lists, cards, control centre and home agr
       }
     }
   }
+
+  await moneyFollowsDocuments(as, rows);
+
+  // A cancelled document's money goes with it.
+  const bucha = `/v1/financial/balance?businessObjectType=project&businessObjectId=${PROJECT_IDS.bucha}`;
+  const buchaIncome = async () => centsOf(data(await as('GET', `${bucha}&mode=income`)).balance);
+  const before = await buchaIncome();
+  data(await as('POST', `/v1/financial/documents/${incomeId}/cancel`));
+  assert.equal(await buchaIncome(), before - 500_000, 'the cancelled income left the project');
+  await moneyFollowsDocuments(as, await allPages(as, '/v1/business-documents?limit=100'));
 
   const now = new Date().toISOString();
   const earnings = await allPages(as, `/v1/profit-distribution/my-earnings?to=${now}`, (page) => page.rows);

@@ -16,11 +16,10 @@ export function createWorld() {
     invitations: [],
     passwordResets: [],
     pushTokens: [],
-    // The counterparty family: records, the projects that join them, and the money entries
-    // every balance is summed from.
+    // The counterparty family: records and the projects that join them. Their money is booked by
+    // the documents (see ledger.mjs).
     counterparties: [],
     projects: [],
-    ledger: [],
     // The stages family: stages of projects, the links of their sequence, the templates they come from.
     stages: [],
     stageDependencies: [],
@@ -34,8 +33,8 @@ export function createWorld() {
     // The money family: cashboxes and each company's fund (see addCashbox and addFund).
     cashboxes: [],
     funds: [],
-    // Per counterparty, the two accounts a netting offsets; the company's own expense categories.
-    nettables: [],
+    // Counterparties whose netting the server blocks, with the reason; the company's own expense categories.
+    nettingBlocks: [],
     companyExpenseCategories: [],
     // The catalog family: items, their sizes, the directory's categories and the price lists.
     catalogItems: [],
@@ -175,8 +174,6 @@ export function addProject(world, { participantIds = [], managerId = null, ...fi
       readinessIndex: null,
       readinessStageName: null,
     },
-    // Cash held for the project, in cents; null where the company keeps no such figure.
-    cashCents: null,
     createdAt: now(),
     ...fields,
     managerId,
@@ -211,21 +208,6 @@ export function addStage(world, fields) {
   };
   world.stages.push(stage);
   return stage;
-}
-
-/**
- * One money entry of a counterparty: `mode` income, expense or debt_relief, `amount` a decimal text,
- * `account` general or shop, `projectId` null outside projects.
- */
-export function addEntry(world, { counterpartyId, projectId = null, account = 'general', mode, amount, at }) {
-  world.ledger.push({
-    counterpartyId,
-    projectId,
-    account,
-    mode,
-    cents: Math.round(Number(amount) * 100),
-    at,
-  });
 }
 
 export const userById = (world, id) => world.users.find((user) => user.id === id) ?? null;
@@ -327,37 +309,6 @@ export function canSeeCounterparty(world, viewer, counterparty) {
   return !!own && projectsOf(world, counterparty).some((p) => projectMemberIds(p).includes(own.id));
 }
 
-/**
- * Sums the entries that pass `keep` into income, expense, debt relief and their net (in cents). For
- * every type a positive net means the counterparty owes the company (a customer: has paid ahead).
- */
-export function entryTotals(world, keep) {
-  const totals = { count: 0, income: 0, expense: 0, debt_relief: 0 };
-  for (const entry of world.ledger) {
-    if (!keep(entry)) continue;
-    totals.count += 1;
-    totals[entry.mode] += entry.cents;
-  }
-  return { ...totals, net: totals.income - totals.expense + totals.debt_relief };
-}
-
-/**
- * A project's money, as its list row, its card and the home summaries all report it: the settlement
- * with its customer on it (payments in, work charged, debt forgiven), so a positive net means the
- * customer has paid ahead and a negative one that the company is financing the work. `keep` narrows
- * the entries further (a period).
- */
-export function projectMoney(world, project, keep = () => true) {
-  return entryTotals(
-    world,
-    (e) =>
-      e.projectId === project.id &&
-      e.counterpartyId === project.customerId &&
-      e.account === 'general' &&
-      keep(e),
-  );
-}
-
 /** One health record per project, read alike by its card and by the control centre. */
 export const projectHealth = (project) => project.health;
 
@@ -371,8 +322,8 @@ export function centsText(cents) {
 // ─── Money: cashboxes and the company fund ───────────────────────────────────────────────────────
 
 /**
- * A cashbox of one company. `incomeCents` and `expenseCents` are what came in and went out;
- * `partnerIds` and `responsibleCounterpartyId` are counterparty ids; `awaitingBy` lists user ids.
+ * A cashbox of one company; its money is what the documents book to it. `partnerIds` and
+ * `responsibleCounterpartyId` are counterparty ids; `awaitingBy` lists user ids.
  */
 export function addCashbox(world, fields) {
   const cashbox = {
@@ -382,8 +333,6 @@ export function addCashbox(world, fields) {
     partnerIds: [],
     isHidden: false,
     awaitingBy: [],
-    incomeCents: 0,
-    expenseCents: 0,
     ...fields,
   };
   world.cashboxes.push(cashbox);

@@ -5,7 +5,7 @@ import { fail, invalid } from '../protocol.mjs';
 import { amountsOfTotals, centsText } from '../world.mjs';
 
 import { confirm, OPERATION_LABELS, ownDocument, projectOf, viewer, visibleDocument } from './documents.mjs';
-import { applyFinancialMoney, financialLinks } from './payments.mjs';
+import { financialLinks } from './payments.mjs';
 
 // Kinds whose effect the server cannot tell before it is made.
 const NOT_FORESEEN = ['opening_balance_import'];
@@ -209,10 +209,8 @@ function saveEdit(codes) {
     const document = confirmedDocument(world, who, params.id, codes);
     checkAttachments(world, who, body);
     if (body.documentDate !== undefined) document.documentDate = body.documentDate;
-    // The money of a payment or income follows its edited amount, cashbox and project.
-    applyFinancialMoney(world, document, -1);
+    // The money follows the edited amount, cashbox and project: it is booked off the record.
     applyEdit(document, body);
-    applyFinancialMoney(world, document, 1);
     document.updatedAt = Date.now();
     document.lastEditedAt = document.updatedAt;
     document.lastEditedBy = who.user.id;

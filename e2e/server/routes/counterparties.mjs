@@ -4,6 +4,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { isCalendarDate, pageOf, refuseBlankQuery } from '../paging.mjs';
+import { entryTotals, ledgerEntries } from '../ledger.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import {
   addCounterparty,
@@ -11,7 +12,6 @@ import {
   canSeeCounterparty,
   canSeeProject,
   centsText,
-  entryTotals,
   findUserByEmail,
   membershipsOf,
   newToken,
@@ -234,7 +234,8 @@ const linkedMembership = (world, counterparty) =>
       ) ?? null)
     : null;
 
-const hasEntries = (world, counterparty) => world.ledger.some((e) => e.counterpartyId === counterparty.id);
+const hasEntries = (world, counterparty) =>
+  ledgerEntries(world).some((e) => e.counterpartyId === counterparty.id);
 
 /** The e-mail is fixed once the counterparty has an account or takes part in the company's work. */
 const canEditEmail = (world, counterparty) =>

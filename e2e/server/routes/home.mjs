@@ -2,7 +2,10 @@
 // lists, the stock value, the fixed assets' book value and the user's earnings detail.
 import { pageOf } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
-import { centsText, projectMoney, viewerOf } from '../world.mjs';
+import { projectMoney } from '../ledger.mjs';
+import { centsText, viewerOf } from '../world.mjs';
+
+import { cashboxTotals } from './money.mjs';
 
 import { documentTitle } from './documents.mjs';
 
@@ -100,7 +103,7 @@ function cashboxesSummary(context) {
   const mine = seesMoney(who) ? active : active.filter((c) => own && c.responsibleCounterpartyId === own);
   if (mine.length === 0) return { total: null, choiceHidden: true };
   return {
-    total: centsText(mine.reduce((sum, c) => sum + c.incomeCents - c.expenseCents, 0)),
+    total: centsText(cashboxTotals(context.world, mine).net),
     choiceHidden: false,
   };
 }

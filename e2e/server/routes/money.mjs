@@ -4,24 +4,10 @@
 // /v1/cashboxes and the company fund under /v1/company-fund.
 import { isCalendarDate } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
-import {
-  addCashbox,
-  addDraftDocument,
-  addFund,
-  centsText,
-  entryTotals,
-  now,
-  ownerUserIds,
-  projectMoney,
-  viewerOf,
-} from '../world.mjs';
+import { cashTotals, entryTotals, projectMoney } from '../ledger.mjs';
+import { addCashbox, addDraftDocument, addFund, centsText, now, ownerUserIds, viewerOf } from '../world.mjs';
 
-import {
-  applyFinancialMoney,
-  checkFinancialPayload,
-  checkPhysicalCash,
-  financialLinks,
-} from './payments.mjs';
+import { checkFinancialPayload, checkPhysicalCash, financialLinks } from './payments.mjs';
 
 const MODES = ['income', 'expense', 'debt_relief', 'net'];
 const ACCOUNTS = ['general', 'shop'];
@@ -81,11 +67,18 @@ function balance({ world, user, session, query }) {
     if (query.businessObjectType === 'company') {
       if (query.businessObjectId !== session.companyId) throw fail(404, 'not_found', 'Компанію не знайдено.');
       if (!who.seesAll) throw denied();
-      return figure(cashboxTotals(world.cashboxes.filter((c) => c.companyId === session.companyId)), mode);
+      return figure(
+        cashboxTotals(
+          world,
+          world.cashboxes.filter((c) => c.companyId === session.companyId),
+          inPeriod,
+        ),
+        mode,
+      );
     }
     const cashbox = cashboxInCompany(world, session, query.businessObjectId);
     if (!seesCashboxMoney(who, cashbox)) throw deniedCashbox();
-    return figure(cashboxTotals([cashbox]), mode);
+    return figure(cashboxTotals(world, [cashbox], inPeriod), mode);
   }
 
   const projectId = query.projectId;
@@ -232,7 +225,6 @@ function confirmFinancialDocument(context) {
   const document = financialDocument(context, CONFIRMABLE_CODES);
   requireStatus(document, OPEN_STATUSES, 'Підтвердити можна лише документ, що чекає підтвердження.');
   checkPhysicalCash(context.world, document);
-  applyFinancialMoney(context.world, document, 1);
   Object.assign(document, {
     status: 'confirmed',
     confirmedAt: now(),
@@ -245,7 +237,6 @@ function confirmFinancialDocument(context) {
 function cancelFinancialDocument(context) {
   const document = financialDocument(context);
   requireStatus(document, ['confirmed'], 'Скасувати можна лише підтверджений документ.');
-  applyFinancialMoney(context.world, document, -1);
   document.status = 'cancelled';
   return { id: document.id, status: document.status };
 }
@@ -267,7 +258,6 @@ function deleteFinancialDraft(context) {
 function reopenFinancialDocument(context) {
   const document = financialDocument(context);
   requireStatus(document, ['confirmed'], 'Відкрити для змін можна лише підтверджений документ.');
-  applyFinancialMoney(context.world, document, -1);
   document.status = 'draft';
   return { id: document.id, status: document.status };
 }
@@ -280,11 +270,10 @@ const ownerOnly = (who) => {
   if (!who.isOwner) throw fail(403, 'permission_denied', 'Це може лише Власник компанії.');
 };
 
-/** Income, expense and net of some cashboxes, in cents. */
-function cashboxTotals(cashboxes) {
-  const income = cashboxes.reduce((sum, c) => sum + c.incomeCents, 0);
-  const expense = cashboxes.reduce((sum, c) => sum + c.expenseCents, 0);
-  return { income, expense, net: income - expense };
+/** In, out and net of some cashboxes, in cents, over the movements that pass `keep`. */
+export function cashboxTotals(world, cashboxes, keep = () => true) {
+  const ids = new Set(cashboxes.map((c) => c.id));
+  return cashTotals(world, (m) => ids.has(m.cashboxId) && keep(m));
 }
 
 function cashboxInCompany(world, session, id) {
@@ -303,14 +292,14 @@ const seesCashbox = (who, cashbox) =>
 const seesCashboxMoney = (who, cashbox) =>
   !!who.membership && (who.seesAll || (!!ownId(who) && cashbox.responsibleCounterpartyId === ownId(who)));
 
-function cashboxRecord(who, cashbox) {
+function cashboxRecord(world, who, cashbox) {
   return {
     id: cashbox.id,
     name: cashbox.name,
     currency: cashbox.currency,
     status: cashbox.status,
     responsibleCounterpartyId: cashbox.responsibleCounterpartyId,
-    balance: seesCashboxMoney(who, cashbox) ? centsText(cashboxTotals([cashbox]).net) : null,
+    balance: seesCashboxMoney(who, cashbox) ? centsText(cashboxTotals(world, [cashbox]).net) : null,
     awaitingMyConfirmation: cashbox.awaitingBy.includes(who.user.id),
     isHidden: cashbox.isHidden,
   };
@@ -345,7 +334,7 @@ function partnerRecords(world, companyId, ids) {
 
 function getCashbox(context) {
   const { who, cashbox } = visibleCashbox(context);
-  return cashboxRecord(who, cashbox);
+  return cashboxRecord(context.world, who, cashbox);
 }
 
 function listCashboxes({ world, user, session, query }) {
@@ -358,7 +347,7 @@ function listCashboxes({ world, user, session, query }) {
       (c) => c.companyId === session.companyId && (query.status === undefined || c.status === query.status),
     )
     .filter((c) => seesCashbox(who, c))
-    .map((c) => cashboxRecord(who, c));
+    .map((c) => cashboxRecord(world, who, c));
 }
 
 let cashboxNumber = 0;
@@ -370,7 +359,7 @@ function createCashbox({ world, user, session, body }) {
   if (name !== body.name) throw invalid('Назву надсилають без пропусків довкола.', { field: 'name' });
   cashboxNumber += 1;
   const id = `00000000-0000-4000-8000-${String(990000 + cashboxNumber).padStart(12, '0')}`;
-  return cashboxRecord(who, addCashbox(world, { id, companyId: session.companyId, name }));
+  return cashboxRecord(world, who, addCashbox(world, { id, companyId: session.companyId, name }));
 }
 
 function switchStatus(target) {
@@ -449,7 +438,10 @@ function getFund(context) {
 function getValue(context) {
   const { who, fund } = fundOf(context);
   if (!who.seesAll) throw fundDenied();
-  const money = cashboxTotals(context.world.cashboxes.filter((c) => c.companyId === fund.companyId)).net;
+  const money = cashboxTotals(
+    context.world,
+    context.world.cashboxes.filter((c) => c.companyId === fund.companyId),
+  ).net;
   const settlements = entryTotals(context.world, (e) => {
     const counterparty = context.world.counterparties.find((c) => c.id === e.counterpartyId);
     return counterparty?.companyId === fund.companyId && e.account === 'general';

@@ -1,6 +1,7 @@
 // Settlement nettings between a counterparty's shop and general accounts, the project expense
 // categories the owner keeps in the settings, and the company expense categories that are only added.
 import { fail, invalid, UUID } from '../protocol.mjs';
+import { entryTotals } from '../ledger.mjs';
 import { addDraftDocument, centsText, now, ownerUserIds, viewerOf } from '../world.mjs';
 
 const DECIMAL = /^\d+(\.\d{1,2})?$/;
@@ -26,9 +27,9 @@ const trimmedName = (name, field = 'name') => {
 
 // ─── Settlement netting ──────────────────────────────────────────────────────────────────────────
 
-/** The figures the stand-in keeps per counterparty: the two accounts in cents and a block, if any. */
-export function addNettable(world, counterpartyId, { shopCents, generalCents, blockedReason = null }) {
-  world.nettables.push({ counterpartyId, shopCents, generalCents, blockedReason });
+/** Blocks the netting of a counterparty for a reason the server gives (the accounts are the ledger's). */
+export function blockNetting(world, counterpartyId, reason) {
+  world.nettingBlocks.push({ counterpartyId, reason });
 }
 
 function nettableOf(world, session, counterpartyId) {
@@ -36,10 +37,12 @@ function nettableOf(world, session, counterpartyId) {
     (c) => c.id === counterpartyId && c.companyId === session.companyId,
   );
   if (!counterparty) throw fail(404, 'not_found', 'Контрагента не знайдено.');
-  const figures = world.nettables.find((n) => n.counterpartyId === counterparty.id);
-  if (!counterparty.canNetSettlements || !figures) {
+  if (!counterparty.canNetSettlements) {
     throw fail(409, 'netting_not_available', 'Цей контрагент не має двох рахунків для заліку.');
   }
+  const account = (name) =>
+    entryTotals(world, (e) => e.counterpartyId === counterparty.id && e.account === name).net;
+  const figures = { shopCents: account('shop'), generalCents: account('general') };
   const draft = world.documents.find(
     (d) =>
       d.businessOperationCode === 'settlement_netting' &&
@@ -47,13 +50,15 @@ function nettableOf(world, session, counterpartyId) {
       d.status === 'draft' &&
       !d.deleted,
   );
-  const maximum = Math.min(Math.abs(figures.shopCents), Math.abs(figures.generalCents));
+  // A goods debt offsets what the company owes on the general account, up to the smaller of the two.
+  const maximum = Math.max(Math.min(figures.shopCents, -figures.generalCents), 0);
+  const block = world.nettingBlocks.find((b) => b.counterpartyId === counterparty.id);
   return {
     counterparty,
     figures,
     maximum,
     blockedReason:
-      figures.blockedReason ??
+      block?.reason ??
       (draft
         ? `Уже є чернетка взаємозаліку ${draft.documentNumberLabel} — спершу підтвердьте або скасуйте її.`
         : null),

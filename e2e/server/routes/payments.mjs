@@ -1,9 +1,10 @@
 // What is owed and what pays it: the payable documents of a counterparty, the payable store sales,
 // the payments summary of a document, a project's physical cash, the bad-debt write-offs, and the
-// money a confirmed payment or income moves (ledger, cashbox, project cash) for the money routes.
+// payload checks and links of payments and incomes for the money routes.
 import { pageOf, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
-import { addDraftDocument, addEntry, centsText, now, ownerUserIds, projectMoney } from '../world.mjs';
+import { projectCash, projectMoney } from '../ledger.mjs';
+import { addDraftDocument, centsText, ownerUserIds } from '../world.mjs';
 
 import { ownDocument, viewer, visibleDocument } from './documents.mjs';
 import { checkCompanyExpensePayload } from './netting.mjs';
@@ -118,7 +119,7 @@ function projectPhysicalCash({ world, user, session, query }) {
   const manages = !!who.counterparty && project.managerId === who.counterparty.id;
   if (!who.seesAll && !manages)
     throw fail(403, 'permission_denied', 'Гроші проєкту бачать Власник і його менеджер.');
-  return { physicalCash: centsText(project.cashCents ?? 0) };
+  return { physicalCash: centsText(projectCash(world, project) ?? 0) };
 }
 
 // ─── Payloads and the money they move ────────────────────────────────────────────────────────────
@@ -245,52 +246,17 @@ export function financialLinks(code, payload) {
   };
 }
 
-/** The project whose physical cash a payment or income moves, when it goes through a cashbox. */
-function cashProjectOf(world, document) {
-  const { payload } = document;
-  if (!payload?.cashboxId) return null;
-  const { projectId } = financialLinks(document.businessOperationCode, payload);
-  return world.projects.find((p) => p.id === projectId) ?? null;
-}
-
 /** Refuses a project-funded cashbox payment over the cash the project physically holds. */
 export function checkPhysicalCash(world, document) {
-  if (document.businessOperationCode !== 'payment') return;
-  const project = cashProjectOf(world, document);
-  if (project && cents(document.payload.amount) > (project.cashCents ?? 0)) {
+  if (document.businessOperationCode !== 'payment' || !document.cashboxId) return;
+  const project = world.projects.find((p) => p.id === document.projectId);
+  if (project && cents(document.displayAmount) > (projectCash(world, project) ?? 0)) {
     throw fail(
       409,
       'insufficient_physical_cash',
       'На проєкті фізично немає стільки грошей. Спершу проведіть Надходження.',
     );
   }
-}
-
-/** Books (`sign` 1) or takes back (`sign` -1) what a payment or income moves. */
-export function applyFinancialMoney(world, document, sign) {
-  const code = document.businessOperationCode;
-  if (code !== 'payment' && code !== 'income') return;
-  const { payload } = document;
-  // The book's older documents carry no record of their own to book.
-  if (typeof payload?.amount !== 'number') return;
-  const amount = cents(payload.amount) * sign;
-  const incoming = code === 'income';
-  const cashbox = world.cashboxes.find((c) => c.id === payload.cashboxId);
-  if (cashbox) {
-    if (incoming) cashbox.incomeCents += amount;
-    else cashbox.expenseCents += amount;
-  }
-  const project = cashProjectOf(world, document);
-  if (project) project.cashCents = (project.cashCents ?? 0) + (incoming ? amount : -amount);
-  // Money paid to or received from a counterparty counts in its favour either way.
-  const { counterpartyId, projectId } = financialLinks(code, payload);
-  addEntry(world, {
-    counterpartyId,
-    projectId,
-    mode: 'income',
-    amount: (amount / 100).toFixed(2),
-    at: now(),
-  });
 }
 
 // ─── Bad-debt write-offs ─────────────────────────────────────────────────────────────────────────

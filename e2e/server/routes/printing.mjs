@@ -4,10 +4,12 @@
 // except the repeating keys of a multiple choice.
 import { isCalendarDate } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
+import { ledgerEntries } from '../ledger.mjs';
 import { visibleDocument } from './documents.mjs';
 import { canSeeCounterparty, canSeeProject, centsText, projectsOf, viewerOf } from '../world.mjs';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const MOVEMENT_NAMES = { income: 'Надходження', expense: 'Витрата', debt_relief: 'Прощено боргу' };
 const A4 = { width: 595, height: 842, margins: { top: 0, right: 0, bottom: 0, left: 0 } };
 const TAIL_KEYS = ['from', 'to', 'projectId'];
 
@@ -170,15 +172,16 @@ function projectContent(project, form, args) {
 // ---- Counterparties.
 
 function counterpartyContent(world, counterparty, form, args) {
-  const entries = world.ledger.filter(
+  const entries = ledgerEntries(world).filter(
     (entry) =>
       entry.counterpartyId === counterparty.id &&
       (!args.projectId || entry.projectId === args.projectId) &&
       inPeriod(entry.at, args),
   );
   const project = args.projectId ? world.projects.find((p) => p.id === args.projectId) : null;
+  // The same net as the card's: relief of a debt counts like money received.
   const balance = entries.reduce(
-    (sum, entry) => sum + (entry.mode === 'income' ? entry.cents : -entry.cents),
+    (sum, entry) => sum + (entry.mode === 'expense' ? -entry.cents : entry.cents),
     0,
   );
   return {
@@ -193,7 +196,7 @@ function counterpartyContent(world, counterparty, form, args) {
       ['Дата', 'Рух', 'Сума, грн'],
       entries.map((entry) => [
         shownDay(dayText(entry.at)),
-        entry.mode === 'income' ? 'Надходження' : 'Витрата',
+        MOVEMENT_NAMES[entry.mode],
         centsText(entry.cents),
       ]),
       `Сальдо: ${centsText(balance)} грн`,

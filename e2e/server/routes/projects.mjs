@@ -4,19 +4,19 @@
 import { randomUUID } from 'node:crypto';
 
 import { isCalendarDate, pageOf, refuseBlankQuery } from '../paging.mjs';
+import { entryTotals, projectCash, projectMoney } from '../ledger.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import {
   addProject,
   canSeeProject,
   centsText,
-  entryTotals,
   projectHealth,
   projectMemberIds,
-  projectMoney,
   viewerOf,
 } from '../world.mjs';
 
 const LIST_PAGE_SIZE = 20;
+const nullableCents = (cents) => (cents === null ? null : centsText(cents));
 const STATUSES = ['active', 'archived'];
 
 const denied = (message) => fail(403, 'permission_denied', message);
@@ -109,7 +109,7 @@ function listItem(world, who, project) {
     areaM2: project.areaM2,
     priceListId: project.priceListId,
     balance: managesProject(who, project) ? centsText(projectMoney(world, project).net) : null,
-    physicalCash: who.seesAll && project.cashCents !== null ? centsText(project.cashCents) : null,
+    physicalCash: who.seesAll ? nullableCents(projectCash(world, project)) : null,
   };
 }
 

@@ -1,0 +1,174 @@
+// The money records, read off the documents: what each confirmed document books to the settlements
+// with counterparties and to the cashboxes. Nothing else holds money, so every balance, seeded or
+// made through the routes, sums these; a draft books nothing, and a document that is cancelled,
+// reopened or deleted takes its entries with it.
+
+const centsOf = (amount) => Math.round(Number(amount ?? 0) * 100);
+const isBooked = (document) => document.status === 'confirmed' && !document.deleted;
+const customerOf = (world, document) =>
+  world.projects.find((p) => p.id === document.projectId)?.customerId ?? null;
+
+/**
+ * One settlement entry: `mode` income (money that changed hands, either way), expense (what the
+ * counterparty earned or was charged) or debt_relief; `account` general or shop.
+ */
+function entry(
+  document,
+  counterpartyId,
+  mode,
+  cents,
+  { projectId = document.projectId, account = 'general' } = {},
+) {
+  return {
+    documentId: document.id,
+    counterpartyId,
+    projectId,
+    account,
+    mode,
+    cents,
+    at: document.confirmedAt ?? document.createdAt,
+  };
+}
+
+/** A signed figure as an entry: what is owed to the company books as income, the rest as expense. */
+const signedEntry = (document, counterpartyId, cents, options) =>
+  entry(document, counterpartyId, cents < 0 ? 'expense' : 'income', Math.abs(cents), options);
+
+/** An opening balance imports its lines; a single-line one names the counterparty on the record. */
+const openingLines = (document) =>
+  document.payload?.lines ?? [{ counterpartyId: document.counterpartyId, amount: document.displayAmount }];
+
+/** The settlement entries one document books, whatever its status. */
+function settlementsOf(world, document) {
+  const cents = centsOf(document.displayAmount);
+  const counterpartyId = document.counterpartyId;
+  const shop = { projectId: null, account: 'shop' };
+  switch (document.businessOperationCode) {
+    case 'income':
+    case 'payment':
+      return [entry(document, counterpartyId, 'income', cents)];
+    case 'work_report':
+    case 'material_report': {
+      // The contractor or supplier earns the report; the project's customer is charged it.
+      const customerId = customerOf(world, document);
+      return [
+        ...(counterpartyId ? [entry(document, counterpartyId, 'expense', cents)] : []),
+        ...(customerId ? [entry(document, customerId, 'expense', cents)] : []),
+      ];
+    }
+    case 'company_expense':
+    case 'inventory_acquisition':
+      return counterpartyId ? [entry(document, counterpartyId, 'expense', cents, { projectId: null })] : [];
+    case 'bad_debt_write_off':
+      return [entry(document, customerOf(world, document), 'debt_relief', cents)];
+    case 'counterparty_balance_adjustment':
+      return [signedEntry(document, counterpartyId, cents, { projectId: null })];
+    case 'opening_balance_import':
+      return openingLines(document)
+        .filter((line) => line.counterpartyId)
+        .map((line) =>
+          signedEntry(document, line.counterpartyId, centsOf(line.amount), {
+            projectId: null,
+            account: line.settlementAccount ?? 'general',
+          }),
+        );
+    // On the shop account what the buyer took counts against him and what he paid or returned for him.
+    case 'store_sale':
+      return [entry(document, counterpartyId, 'income', cents, shop)];
+    case 'store_sale_payment':
+    case 'material_return':
+      return [entry(document, counterpartyId, 'expense', cents, shop)];
+    case 'settlement_netting':
+      // The goods debt is offset against what the company owes on the general account.
+      return [
+        entry(document, counterpartyId, 'expense', cents, shop),
+        entry(document, counterpartyId, 'income', cents, { projectId: null }),
+      ];
+    default:
+      return [];
+  }
+}
+
+/** One cash movement: `cents` signed (in above zero), `projectId` the project whose cash it is. */
+function cashOf(document) {
+  const cents = centsOf(document.displayAmount);
+  const movement = (cashboxId, signed, projectId = document.projectId) => ({
+    documentId: document.id,
+    cashboxId,
+    projectId,
+    cents: signed,
+    at: document.confirmedAt ?? document.createdAt,
+  });
+  const { cashboxId } = document;
+  switch (document.businessOperationCode) {
+    case 'income':
+      return cashboxId ? [movement(cashboxId, cents)] : [];
+    case 'store_sale_payment':
+      return cashboxId ? [movement(cashboxId, cents, null)] : [];
+    case 'payment':
+      return cashboxId ? [movement(cashboxId, -cents)] : [];
+    case 'opening_balance_import':
+      return openingLines(document)
+        .filter((line) => line.cashboxId)
+        .map((line) => movement(line.cashboxId, centsOf(line.amount), null));
+    default:
+      return [];
+  }
+}
+
+/** Every settlement entry the confirmed documents book. */
+export const ledgerEntries = (world) =>
+  world.documents.filter(isBooked).flatMap((document) => settlementsOf(world, document));
+
+/** Every cash movement the confirmed documents book. */
+export const cashMovements = (world) => world.documents.filter(isBooked).flatMap(cashOf);
+
+/**
+ * Sums the entries that pass `keep` into income, expense, debt relief and their net (in cents). A
+ * positive net: a contractor or supplier has received more than it earned, a customer has paid
+ * ahead, a buyer owes for goods.
+ */
+export function entryTotals(world, keep) {
+  const totals = { count: 0, income: 0, expense: 0, debt_relief: 0 };
+  for (const booked of ledgerEntries(world)) {
+    if (!keep(booked)) continue;
+    totals.count += 1;
+    totals[booked.mode] += booked.cents;
+  }
+  return { ...totals, net: totals.income - totals.expense + totals.debt_relief };
+}
+
+/**
+ * A project's money, as its list row, its card and the home summaries all report it: the settlement
+ * with its customer on it (payments in, work charged, debt forgiven), so a positive net means the
+ * customer has paid ahead and a negative one that the company is financing the work. `keep` narrows
+ * the entries further (a period).
+ */
+export function projectMoney(world, project, keep = () => true) {
+  return entryTotals(
+    world,
+    (e) =>
+      e.projectId === project.id &&
+      e.counterpartyId === project.customerId &&
+      e.account === 'general' &&
+      keep(e),
+  );
+}
+
+/** In, out and net of the cash movements that pass `keep`, in cents. */
+export function cashTotals(world, keep) {
+  const totals = { count: 0, income: 0, expense: 0 };
+  for (const movement of cashMovements(world)) {
+    if (!keep(movement)) continue;
+    totals.count += 1;
+    if (movement.cents >= 0) totals.income += movement.cents;
+    else totals.expense -= movement.cents;
+  }
+  return { ...totals, net: totals.income - totals.expense };
+}
+
+/** The cash a project holds in the cashboxes, in cents; null when no cash of it ever moved. */
+export function projectCash(world, project) {
+  const totals = cashTotals(world, (m) => m.projectId === project.id);
+  return totals.count === 0 ? null : totals.net;
+}
