@@ -79,11 +79,6 @@ describe('apiRequest failures', () => {
       { code: 'unknown_error', message: '', statusCode: 500 },
     ],
     [
-      '2xx JSON that is no envelope',
-      { status: 200, json: { data: { id: 1 }, message: 'OK' } },
-      { code: 'unknown_error', message: '', statusCode: 200 },
-    ],
-    [
       'error without code or message',
       { status: 400, json: { status: 'error', error: {} } },
       { code: 'unknown_error', message: '', statusCode: 400 },

@@ -167,16 +167,14 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
   if (!answer.body) {
     throw new ApiError('network_error', 'Немає відповіді від сервера', answer.status);
   }
-  // Words reach the user only from the server's envelope: a proxy's or a framework's own JSON
-  // (`{"message":"Internal server error"}`) is no answer, and the screen says its fallback.
-  if (answer.body.status !== 'success' && answer.body.status !== 'error') {
-    throw new ApiError('unknown_error', '', answer.status);
-  }
   const ok = answer.status >= 200 && answer.status < 300;
   if (!ok || answer.body.status === 'error') {
+    // Words reach the user only from the server's envelope: a proxy's or a framework's own JSON
+    // (`{"message":"Internal server error"}`) says nothing, and the screen shows its fallback.
+    const enveloped = answer.body.status === 'error' || answer.body.status === 'success';
     throw new ApiError(
       errorCode(answer.body),
-      text(answer.body.error?.message) ?? text(answer.body.message) ?? '',
+      enveloped ? (text(answer.body.error?.message) ?? text(answer.body.message) ?? '') : '',
       answer.status,
       details(answer.body.error?.details),
     );
