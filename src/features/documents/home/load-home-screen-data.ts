@@ -1,3 +1,4 @@
+import { countOf, isRecord } from '@/core/api/reply-shape';
 import * as authApi from '@/core/auth/auth-api';
 import { tolerateRestricted } from '@/core/rights';
 import {
@@ -9,7 +10,7 @@ import {
 import { getBalance, getCompanyValue, getCustomerProjectBalance } from '@/features/money';
 import { listPriceLists } from '@/features/price-lists';
 import { listProjects, listStagesAssignedToMe } from '@/features/projects';
-import { isoEndOfToday, isoStartOfCurrentMonth } from '@/ui/format';
+import { isoEndOfToday, isoStartOfCurrentMonth, readDecimal } from '@/ui/format';
 
 import { countAwaitingMyConfirmation, getManagerControlCenter } from '../api';
 import {
@@ -46,12 +47,19 @@ async function personalFigures(
 
 async function myStagesFigure(signal?: AbortSignal): Promise<MyStagesFigure | null> {
   try {
-    const assigned = await listStagesAssignedToMe(signal);
-    return { count: assigned.stages.length, current: assigned.current };
+    const { stages, current } = await listStagesAssignedToMe(signal);
+    const name = isRecord(current) && typeof current.name === 'string' ? current.name : null;
+    return { count: stages.length, current: name === null ? null : { name } };
   } catch {
     // The stages card is a nicety: whatever went wrong, the dashboard loads without it.
     return null;
   }
+}
+
+/** A percentage sent as a number or a decimal text; null for anything else, which shows no change. */
+function percentOf(value: unknown): number | null {
+  const number = readDecimal(value);
+  return value === null || value === '' || !Number.isFinite(number) ? null : number;
 }
 
 /** Every figure of the home dashboard for the company the token names, step by step. */
@@ -109,21 +117,21 @@ export async function loadHomeScreenData(days: number | null, signal?: AbortSign
     isCustomer,
     isContractor,
     ...personal,
-    projectsCount: projects.total,
+    projectsCount: countOf(projects.total),
     projectsProfit: profit.profit,
-    projectsChangePercent: profit.changePercent,
+    projectsChangePercent: percentOf(profit.changePercent),
     projectsWrittenOff: profit.writtenOff,
     cashboxesTotal: cashboxes?.total ?? null,
     cashboxChoiceHidden: cashboxes?.choiceHidden ?? false,
     customerFinancingTotal: financing?.total ?? null,
-    customerFinancingProjectCount: financing?.projectCount ?? 0,
+    customerFinancingProjectCount: countOf(financing?.projectCount),
     showWarehouse,
     trade,
     fixedAssetBookValue,
-    awaitingConfirmationCount: awaiting.count,
+    awaitingConfirmationCount: countOf(awaiting.count),
     companyValue: companyValue?.total ?? null,
     showManagerControlCenter,
-    criticalRisksCount: controlCenter?.criticalRisksCount ?? 0,
+    criticalRisksCount: countOf(controlCenter?.criticalRisksCount),
     myStages,
     showPriceLists: priceLists.length > 0 || isCustomer,
     materialCatalogId: materialCatalog?.id ?? null,
