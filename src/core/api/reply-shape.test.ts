@@ -3,6 +3,7 @@ import {
   arrayOrEmpty,
   countOf,
   entryOf,
+  finiteOrNull,
   recordOf,
   recordWithId,
   ReplyShapeError,
@@ -67,4 +68,19 @@ describe('countOf', () => {
     [Infinity, 0],
     [{}, 0],
   ])('%p gives %p', (value, expected) => expect(countOf(value)).toBe(expected));
+});
+
+describe('finiteOrNull', () => {
+  it.each<[unknown, number | null]>([
+    [12.5, 12.5],
+    ['-2.54', -2.54],
+    ['0', 0],
+    ['', null],
+    ['abc', null],
+    [null, null],
+    [undefined, null],
+    [NaN, null],
+    [Infinity, null],
+    [{}, null],
+  ])('%p gives %p', (value, expected) => expect(finiteOrNull(value)).toBe(expected));
 });

@@ -51,8 +51,14 @@ export function entryOf<T>(table: Readonly<Record<string, T>>, code: unknown): T
     : undefined;
 }
 
+/** A figure sent as a number or a decimal text; null for anything else (nothing, "", "abc", NaN). */
+export function finiteOrNull(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : null;
+}
+
 /** A count as a finite whole number of at least 0, from a number or a decimal text; else 0. */
 export function countOf(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isInteger(number) && number >= 0 ? number : 0;
+  const number = finiteOrNull(value);
+  return number !== null && Number.isInteger(number) && number >= 0 ? number : 0;
 }

@@ -1,4 +1,4 @@
-import { countOf, isRecord } from '@/core/api/reply-shape';
+import { countOf, finiteOrNull, isRecord } from '@/core/api/reply-shape';
 import * as authApi from '@/core/auth/auth-api';
 import { tolerateRestricted } from '@/core/rights';
 import {
@@ -10,7 +10,7 @@ import {
 import { getBalance, getCompanyValue, getCustomerProjectBalance } from '@/features/money';
 import { listPriceLists } from '@/features/price-lists';
 import { listProjects, listStagesAssignedToMe } from '@/features/projects';
-import { isoEndOfToday, isoStartOfCurrentMonth, readDecimal } from '@/ui/format';
+import { isoEndOfToday, isoStartOfCurrentMonth } from '@/ui/format';
 
 import { countAwaitingMyConfirmation, getManagerControlCenter } from '../api';
 import {
@@ -54,12 +54,6 @@ async function myStagesFigure(signal?: AbortSignal): Promise<MyStagesFigure | nu
     // The stages card is a nicety: whatever went wrong, the dashboard loads without it.
     return null;
   }
-}
-
-/** A percentage sent as a number or a decimal text; null for anything else, which shows no change. */
-function percentOf(value: unknown): number | null {
-  const number = readDecimal(value);
-  return value === null || value === '' || !Number.isFinite(number) ? null : number;
 }
 
 /** Every figure of the home dashboard for the company the token names, step by step. */
@@ -119,7 +113,8 @@ export async function loadHomeScreenData(days: number | null, signal?: AbortSign
     ...personal,
     projectsCount: countOf(projects.total),
     projectsProfit: profit.profit,
-    projectsChangePercent: percentOf(profit.changePercent),
+    // A change it cannot read shows no change.
+    projectsChangePercent: finiteOrNull(profit.changePercent),
     projectsWrittenOff: profit.writtenOff,
     cashboxesTotal: cashboxes?.total ?? null,
     cashboxChoiceHidden: cashboxes?.choiceHidden ?? false,
