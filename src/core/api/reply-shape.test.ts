@@ -2,7 +2,7 @@ import {
   arrayOf,
   arrayOrEmpty,
   countOf,
-  entryOf,
+  knownEntry,
   finiteOrNull,
   recordOf,
   recordWithId,
@@ -40,7 +40,7 @@ describe('requireId and recordWithId', () => {
   });
 });
 
-describe('entryOf', () => {
+describe('knownEntry', () => {
   const table: Record<string, string> = { draft: 'Чернетка' };
   it.each<[unknown, string | undefined]>([
     ['draft', 'Чернетка'],
@@ -49,7 +49,7 @@ describe('entryOf', () => {
     ['toString', undefined],
     [null, undefined],
     [3, undefined],
-  ])('%p gives %p', (code, expected) => expect(entryOf(table, code)).toBe(expected));
+  ])('%p gives %p', (code, expected) => expect(knownEntry(table, code)).toBe(expected));
 });
 
 describe('countOf', () => {

@@ -41,11 +41,14 @@ export function recordWithId<T extends { id: string }>(value: unknown, what: str
   return value as T;
 }
 
+/** What a screen names a status or a kind by when the app does not know its code. */
+export const UNKNOWN_STATUS_LABEL = 'Невідомий статус';
+
 /**
  * A table's own entry for a code the server sent; undefined for a code the app does not know, even
  * one that names something every object has ("constructor").
  */
-export function entryOf<T>(table: Readonly<Record<string, T>>, code: unknown): T | undefined {
+export function knownEntry<T>(table: Readonly<Record<string, T>>, code: unknown): T | undefined {
   return typeof code === 'string' && Object.prototype.hasOwnProperty.call(table, code)
     ? table[code]
     : undefined;

@@ -1,4 +1,4 @@
-import { entryOf } from '@/core/api/reply-shape';
+import { knownEntry } from '@/core/api/reply-shape';
 import { compareInstants, formatDate, pluralizeUk } from '@/ui/format';
 
 import { stageStatusLook, type Stage, type StageDetail, type StageStatus } from './stage-types';
@@ -15,7 +15,7 @@ const STATUS_CHANGE_LABELS: Partial<Record<`${StageStatus}>${StageStatus}`, stri
 };
 
 export const statusChangeLabel = (from: StageStatus, to: StageStatus) =>
-  entryOf(STATUS_CHANGE_LABELS, `${from}>${to}`) ?? stageStatusLook(to).label;
+  knownEntry(STATUS_CHANGE_LABELS, `${from}>${to}`) ?? stageStatusLook(to).label;
 
 function contractorChangeLabel(from: string | null, to: string | null): string {
   if (from) return to ? `Замінено: ${from} → ${to}` : `Прибрано виконавця: ${from}`;

@@ -1,4 +1,4 @@
-import { entryOf } from '@/core/api/reply-shape';
+import { knownEntry, UNKNOWN_STATUS_LABEL } from '@/core/api/reply-shape';
 import type { IconName } from '@/core/theme/icons';
 import { Colors } from '@/core/theme/tokens';
 
@@ -16,13 +16,13 @@ export const STAGE_STATUSES: Record<StageStatus, StageStatusLook> = {
 
 /** A status the app does not know: named as such, in grey, and offering no status action. */
 export const UNKNOWN_STAGE_STATUS: StageStatusLook = {
-  label: 'Невідомий статус',
+  label: UNKNOWN_STATUS_LABEL,
   icon: 'пояснення',
   color: Colors.textSecondary,
 };
 
 export const stageStatusLook = (status: unknown): StageStatusLook =>
-  entryOf(STAGE_STATUSES, status) ?? UNKNOWN_STAGE_STATUS;
+  knownEntry(STAGE_STATUSES, status) ?? UNKNOWN_STAGE_STATUS;
 
 export type ResourceConfirmationStatus = 'pending' | 'confirmed' | 'at_risk' | 'rejected';
 
@@ -35,7 +35,7 @@ export const RESOURCE_CONFIRMATION_LABEL: Record<ResourceConfirmationStatus, str
 
 /** A stage without a confirmation counts as pending. */
 export const resourceConfirmationLabel = (status: ResourceConfirmationStatus | null | undefined) =>
-  entryOf(RESOURCE_CONFIRMATION_LABEL, status ?? 'pending') ?? UNKNOWN_STAGE_STATUS.label;
+  knownEntry(RESOURCE_CONFIRMATION_LABEL, status ?? 'pending') ?? UNKNOWN_STATUS_LABEL;
 
 /** A stage as the list replies carry it; dates are YYYY-MM-DD, money decimal text. */
 export type Stage = {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { entryOf } from '@/core/api/reply-shape';
+import { knownEntry } from '@/core/api/reply-shape';
 import { Icon, type IconName } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import type { PreliminaryCalculationListItem } from '@/features/materials';
@@ -133,7 +133,7 @@ export function StageManageBlock({
           />
         </View>
       ) : null}
-      {(entryOf(STATUS_ACTIONS, stage.status) ?? []).map((action) => (
+      {(knownEntry(STATUS_ACTIONS, stage.status) ?? []).map((action) => (
         <ActionRow
           key={action.run}
           icon={action.icon}
@@ -207,8 +207,8 @@ export function StageEstimates({ estimates, onOpen, onCreate }: EstimatesProps) 
                 <Text numberOfLines={1} style={styles.estimateName}>
                   {estimate.displayName}
                 </Text>
-                {entryOf(ESTIMATE_STATUS_LABELS, estimate.status) ? (
-                  <Text style={styles.switchSub}>{entryOf(ESTIMATE_STATUS_LABELS, estimate.status)}</Text>
+                {knownEntry(ESTIMATE_STATUS_LABELS, estimate.status) ? (
+                  <Text style={styles.switchSub}>{knownEntry(ESTIMATE_STATUS_LABELS, estimate.status)}</Text>
                 ) : null}
               </View>
               <Text style={styles.estimateTotal}>{estimateTotal(estimate)}</Text>
