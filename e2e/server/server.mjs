@@ -103,8 +103,14 @@ function loggedBody(rawBody) {
 export async function startServer({ port = 0, scenario = 'demo' } = {}) {
   const world = seedScenario(scenario);
   if (!world) throw new Error(`unknown scenario: ${scenario}`);
-  const state = { world, scenario };
   const router = createRouter(API_ROUTES);
+  // oddReplies: the one-shot answers of POST /__odd-reply, by "METHOD /path".
+  const state = {
+    world,
+    scenario,
+    oddReplies: new Map(),
+    isRoute: (method, path) => !router.resolve(method, path).reply,
+  };
   const timers = new Set();
 
   // Resolves true after the delay, false as soon as the client gives up.
@@ -151,6 +157,13 @@ export async function startServer({ port = 0, scenario = 'demo' } = {}) {
     const resolved = router.resolve(req.method, url.pathname);
     if (resolved.reply) {
       send(res, resolved.reply);
+      return;
+    }
+    const oddKey = `${req.method} ${url.pathname}`;
+    if (state.oddReplies.has(oddKey)) {
+      const json = state.oddReplies.get(oddKey);
+      state.oddReplies.delete(oddKey);
+      send(res, { status: 200, json });
       return;
     }
     const fault = current.faults.get(`${req.method} ${resolved.route.path}`);

@@ -34,6 +34,14 @@ export async function resetServer(scenario: Scenario): Promise<void> {
   await hook('POST', '/__reset', { scenario });
 }
 
+/**
+ * The next request to `method` and `path` (no query) gets `reply` as its whole JSON answer with
+ * status 200, whatever the world holds; the request after it gets the ordinary answer again.
+ */
+export async function answerOddlyOnce(method: string, path: string, reply: unknown): Promise<void> {
+  await hook('POST', '/__odd-reply', { method, path, reply });
+}
+
 /** Expires every access token issued so far, as time would. */
 export async function expireAccessTokens(): Promise<void> {
   await hook('POST', '/__expire-access');

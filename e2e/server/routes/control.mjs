@@ -1,4 +1,5 @@
-// Test hooks under /__: seed the world, read what the server "sent", inspect the requests received.
+// Test hooks under /__: seed the world, read what the server "sent", inspect the requests received,
+// answer one request oddly.
 // Plain JSON answers (no envelope); they are tooling, not part of the server's contract.
 import { SCENARIO_NAMES, seedScenario } from '../scenarios.mjs';
 import { totpCode } from '../totp.mjs';
@@ -19,7 +20,34 @@ function reset(state, url, rawBody) {
     return reply(400, { error: `unknown scenario ${JSON.stringify(name)}`, scenarios: SCENARIO_NAMES });
   state.world = world;
   state.scenario = name;
+  state.oddReplies.clear();
   return reply(200, { scenario: name });
+}
+
+const ODD_REPLY_USAGE =
+  'body must be JSON: {"method": "GET", "path": "/v1/…", "reply": <the whole JSON answer>}';
+
+// The next request to that method and path (query aside) gets `reply` as it is, with status 200.
+function oddReply(state, url, rawBody) {
+  let body;
+  try {
+    body = JSON.parse(rawBody || 'null');
+  } catch {
+    return reply(400, { error: ODD_REPLY_USAGE });
+  }
+  const { method, path } = body ?? {};
+  if (
+    typeof method !== 'string' ||
+    typeof path !== 'string' ||
+    !path.startsWith('/v1/') ||
+    !('reply' in body) ||
+    Object.keys(body).length !== 3
+  ) {
+    return reply(400, { error: ODD_REPLY_USAGE });
+  }
+  if (!state.isRoute(method, path)) return reply(400, { error: `no route ${method} ${path}` });
+  state.oddReplies.set(`${method} ${path}`, body.reply);
+  return reply(200, { method, path });
 }
 
 function lastToken(state, url) {
@@ -42,6 +70,7 @@ function totp(state, url) {
 
 const HOOKS = {
   'POST /__reset': reset,
+  'POST /__odd-reply': oddReply,
   'GET /__log': (state) => reply(200, state.world.log),
   'POST /__expire-access': (state) => reply(200, { expired: expireAllAccess(state.world) }),
   'GET /__last-email-code': (state) =>

@@ -1,3 +1,6 @@
+/** Whether a text can stand as one segment of a request's address (see `pathSegment`). */
+export const isPathSegment = (text: string) => text !== '' && text !== '.' && text !== '..';
+
 /**
  * One value as one path segment, so an id can never add segments or a query to a request.
  * Escaping leaves "." and ".." as they are and the address would collapse them, so those and the
@@ -5,7 +8,7 @@
  */
 export function pathSegment(value: string | number): string {
   const text = String(value);
-  if (text === '' || text === '.' || text === '..') {
+  if (!isPathSegment(text)) {
     throw new Error(`Неприпустима частина адреси запиту: «${text}».`);
   }
   return encodeURIComponent(text);

@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/api/api-error';
+import { asReleaseBuild } from '@/test-support/release-build';
 
 import { briefStack, describe as describeError, describeAsText } from './describe-error';
 
@@ -56,3 +57,11 @@ it.each<[string, unknown, string]>([
 ])('describeAsText %s', (_, value, expected) => {
   expect(describeAsText(value)).toBe(expected);
 });
+
+it('keeps the stack out of a released build', () =>
+  asReleaseBuild(() => {
+    expect(describeError(errorWithStack('Зламалось', 'Error: Зламалось\n  at f'))).toEqual({
+      title: 'Зламалось',
+      detail: '',
+    });
+  }));

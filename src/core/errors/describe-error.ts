@@ -22,9 +22,10 @@ function textOf(value: unknown): string {
   }
 }
 
+/** The stack is for the developer: a released build shows the title alone. */
 export function describe(error: unknown): ErrorDescription {
   if (error instanceof Error) {
-    return { title: error.message || error.name, detail: briefStack(error.stack) };
+    return { title: error.message || error.name, detail: __DEV__ ? briefStack(error.stack) : '' };
   }
   return { title: textOf(error), detail: '' };
 }

@@ -1,6 +1,7 @@
 import { Redirect, Stack } from 'expo-router';
 import { useEffect } from 'react';
 
+import { screenLayout } from '@/core/errors/screen-boundary';
 import { registerForPushNotificationsAsync, useNotificationTap } from '@/core/push/push-notifications';
 import { useSession } from '@/core/session/session-provider';
 
@@ -14,5 +15,5 @@ export default function AppGroupLayout() {
 
   if (isLoading) return null;
   if (!session) return <Redirect href="/login" />;
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout} />;
 }

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CrashCatcher } from '@/core/errors/crash-catcher';
+import { screenLayout } from '@/core/errors/screen-boundary';
 import { installGlobalErrorHandler } from '@/core/errors/global-error-handler';
 import { installNotificationHandler } from '@/core/push/notification-handler';
 import { SessionProvider, useSession } from '@/core/session/session-provider';
@@ -29,7 +30,7 @@ export function RootNavigator() {
   if (isLoading) return <View style={styles.cover} testID="startup-cover" />;
   return (
     <View style={styles.fill}>
-      <Stack screenOptions={{ headerShown: false }}>
+      <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
         <Stack.Protected guard={isLocked}>
           <Stack.Screen name="locked" />
         </Stack.Protected>

@@ -1,4 +1,5 @@
 import * as api from './api';
+import { ReplyShapeError } from '@/core/api/reply-shape';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { installFakeFetch, ok } from '@/test-support/fake-fetch';
 
@@ -244,7 +245,8 @@ it.each<[string, () => Promise<unknown>, string, string, unknown?]>([
   ],
 ])('%s', async (...[, call, method, path, body]) => {
   server.on(`${method} ${path.split('?')[0]}`, ok({ canCreate: true }));
-  await call();
+  // Only the request is under test here: the reply may be of the wrong shape for the call.
+  await call().catch(() => undefined);
   expect(server.requests[0]).toMatchObject({ method, path });
   // A POST without a body sends neither a body nor a content type.
   expect(server.requests[0].body).toEqual(body);
@@ -254,4 +256,27 @@ it.each<[string, () => Promise<unknown>, string, string, unknown?]>([
 it('answers the can-create question with the flag alone', async () => {
   server.on('GET /v1/catalog-items/can-create', ok({ canCreate: true }));
   await expect(api.canCreateCatalogItems()).resolves.toBe(true);
+});
+
+it.each<[string, unknown]>([
+  ['no directory', null],
+  ['categories that are no list', { nodes: null, items: [], canAttachCode: false }],
+  ['positions that are no list', { nodes: [], items: {}, canAttachCode: false }],
+  ['a position without an id', { nodes: [], items: [{ name: 'Цемент' }], canAttachCode: false }],
+])('refuses a directory with %s', async (_case, data) => {
+  server.on('GET /v1/catalog-directory', ok(data));
+  await expect(api.getCatalogDirectory('material')).rejects.toBeInstanceOf(ReplyShapeError);
+});
+
+it('reads a position whose sizes are null as one without sizes', async () => {
+  server.on(
+    'GET /v1/catalog-directory',
+    ok({ nodes: [], items: [{ id: 'i1', name: 'Цемент', variants: null }], canAttachCode: false }),
+  );
+  expect((await api.getCatalogDirectory('material')).items[0].variants).toEqual([]);
+});
+
+it.each([null, {}, [{ name: 'Розхідники' }]])('refuses the markup groups %j', async (data) => {
+  server.on('GET /v1/markup-groups', ok(data));
+  await expect(api.listMarkupGroups()).rejects.toBeInstanceOf(ReplyShapeError);
 });

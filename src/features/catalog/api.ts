@@ -1,10 +1,13 @@
 import { apiRequest } from '@/core/api/client';
 import { pathSegment, withQuery } from '@/core/api/path';
+import { arrayOf, arrayOrEmpty, countOf, recordOf, recordWithId } from '@/core/api/reply-shape';
 
 import type {
   AddVariantPreview,
   ArchivedCatalogItemVariant,
   CatalogDirectory,
+  CatalogDirectoryItem,
+  CatalogDirectoryNode,
   CatalogItem,
   CatalogItemArchivePreview,
   CatalogItemChangeBody,
@@ -69,17 +72,31 @@ export const getCatalogItem = (id: string, signal?: AbortSignal) =>
 export const canCreateCatalogItems = async (signal?: AbortSignal) =>
   (await apiRequest<{ canCreate: boolean }>('/v1/catalog-items/can-create', { signal })).canCreate;
 
-export function getCatalogDirectory(
+/** The directory's tree and rows are built from these lists and ids. */
+function readCatalogDirectory(value: unknown): CatalogDirectory {
+  const directory = recordOf<CatalogDirectory>(value, 'довідник');
+  return {
+    ...directory,
+    nodes: arrayOf(directory.nodes, 'категорії').map((node) =>
+      recordWithId<CatalogDirectoryNode>(node, 'категорія'),
+    ),
+    items: arrayOf(directory.items, 'позиції').map((entry) => {
+      const item = recordWithId<CatalogDirectoryItem>(entry, 'позиція');
+      return { ...item, variants: arrayOrEmpty(item.variants, 'розміри позиції') };
+    }),
+  };
+}
+
+export async function getCatalogDirectory(
   kind: CatalogItemKind,
   search?: string,
   signal?: AbortSignal,
 ): Promise<CatalogDirectory> {
-  return apiRequest<CatalogDirectory>(
+  const reply = await apiRequest<unknown>(
     withQuery('/v1/catalog-directory', { kind, search: nonEmpty(search) }),
-    {
-      signal,
-    },
+    { signal },
   );
+  return readCatalogDirectory(reply);
 }
 
 export const createDirectoryNode = (kind: CatalogItemKind, name: string, parentId?: string | null) =>
@@ -143,8 +160,11 @@ export const getNotionPreview = (url: string, signal?: AbortSignal) =>
 
 const markupGroupPath = (id: string) => `/v1/markup-groups/${pathSegment(id)}`;
 
-export const listMarkupGroups = (signal?: AbortSignal) =>
-  apiRequest<MarkupGroup[]>('/v1/markup-groups', { signal });
+export const listMarkupGroups = async (signal?: AbortSignal): Promise<MarkupGroup[]> =>
+  arrayOf(await apiRequest<unknown>('/v1/markup-groups', { signal }), 'групи націнки').map((entry) => {
+    const group = recordWithId<MarkupGroup>(entry, 'група націнки');
+    return { ...group, itemsCount: countOf(group.itemsCount) };
+  });
 
 export const createMarkupGroup = (name: string) =>
   apiRequest<unknown>('/v1/markup-groups', { method: 'POST', body: { name } });

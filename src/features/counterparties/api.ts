@@ -1,5 +1,6 @@
 import { apiRequest } from '@/core/api/client';
 import { pathSegment, withQuery } from '@/core/api/path';
+import { arrayOf } from '@/core/api/reply-shape';
 
 import type {
   Counterparty,
@@ -30,8 +31,11 @@ export const listCounterparties = (query: CounterpartyListQuery = {}, signal?: A
     { signal },
   );
 
-export const listCounterpartyNames = (signal?: AbortSignal) =>
-  apiRequest<CounterpartyName[]>('/v1/counterparties/names', { signal });
+export const listCounterpartyNames = async (signal?: AbortSignal) =>
+  arrayOf<CounterpartyName>(
+    await apiRequest<unknown>('/v1/counterparties/names', { signal }),
+    'імена контрагентів',
+  );
 
 export const getCounterparty = (id: string, projectId?: string | null, signal?: AbortSignal) =>
   apiRequest<Counterparty>(withQuery(counterpartyPath(id), { projectId: nonEmpty(projectId) }), { signal });

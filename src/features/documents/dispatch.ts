@@ -1,3 +1,4 @@
+import { knownEntry } from '@/core/api/reply-shape';
 import {
   cancelInventoryAcquisition,
   rejectInventoryAcquisitionDraft,
@@ -63,20 +64,16 @@ const REJECT_TABLE: Partial<Record<BusinessDocumentType, RejectOperation | 'none
   bad_debt_write_off: 'none',
 };
 
-function entryOf<T>(table: Partial<Record<string, T>>, code: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
-}
-
 export function cancelsThroughTrash(code: string): boolean {
-  return typeof entryOf(CANCEL_TABLE, code) === 'function';
+  return typeof knownEntry(CANCEL_TABLE, code) === 'function';
 }
 
 export function canRejectDraft(code: string): boolean {
-  return typeof entryOf(REJECT_TABLE, code) === 'function';
+  return typeof knownEntry(REJECT_TABLE, code) === 'function';
 }
 
 export async function cancelBusinessDocument(code: string, documentId: string): Promise<unknown> {
-  const operation = entryOf(CANCEL_TABLE, code);
+  const operation = knownEntry(CANCEL_TABLE, code);
   if (operation === undefined) throw new Error(`Невідомий тип документа для скасування: ${code}`);
   if (operation === 'none') {
     throw new Error(`Тип "${code}" скасовується власною кнопкою внизу картки, а не кошиком`);
@@ -85,7 +82,7 @@ export async function cancelBusinessDocument(code: string, documentId: string): 
 }
 
 export async function rejectDraftDocument(code: string, documentId: string, reason = ''): Promise<unknown> {
-  const operation = entryOf(REJECT_TABLE, code);
+  const operation = knownEntry(REJECT_TABLE, code);
   if (operation === undefined) throw new Error(`Невідомий тип документа для відхилення: ${code}`);
   if (operation === 'none') throw new Error(`Тип "${code}" не підтримує відхилення чернетки`);
   return operation(documentId, reason);

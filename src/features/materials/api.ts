@@ -1,4 +1,5 @@
 import { apiRequest } from '@/core/api/client';
+import { arrayOf, recordWithId } from '@/core/api/reply-shape';
 import { pathSegment } from '@/core/api/path';
 import { changesDocuments } from '@/core/query';
 
@@ -14,11 +15,11 @@ export const completeMaterialRequest = (id: string) =>
 
 export const confirmMaterialReturn = (id: string) => post(`/v1/material-returns/${pathSegment(id)}/confirm`);
 
-export const listPreliminaryCalculationsByStage = (stageId: string, signal?: AbortSignal) =>
-  apiRequest<PreliminaryCalculationListItem[]>(
-    `/v1/stages/${pathSegment(stageId)}/preliminary-calculations`,
-    { signal },
-  );
+export const listPreliminaryCalculationsByStage = async (stageId: string, signal?: AbortSignal) =>
+  arrayOf(
+    await apiRequest<unknown>(`/v1/stages/${pathSegment(stageId)}/preliminary-calculations`, { signal }),
+    'кошториси етапу',
+  ).map((estimate) => recordWithId<PreliminaryCalculationListItem>(estimate, 'кошторис'));
 
 export const setStoreSaleReportExpenseCategory = (reportId: string, projectExpenseCategoryId: string) =>
   changesDocuments(

@@ -1,5 +1,6 @@
 import * as api from './api';
 import { RequestAbortedError } from '@/core/api/api-error';
+import { ReplyShapeError } from '@/core/api/reply-shape';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { installFakeFetch, ok } from '@/test-support/fake-fetch';
 
@@ -114,7 +115,8 @@ it.each<[string, () => Promise<unknown>, string, string, unknown]>([
   ['the health', () => api.getProjectHealth(P), 'GET', `/v1/projects/${P}/health`, NO_BODY],
 ])('%s', async (_name, call, method, path, body) => {
   server.on(`${method} ${path.split('?')[0]}`, ok({ items: [] }));
-  await call();
+  // Only the request is under test here: the reply may be of the wrong shape for the call.
+  await call().catch(() => undefined);
   expect(server.requests).toHaveLength(1);
   expect(server.requests[0]).toMatchObject({ method, path });
   expect(server.requests[0].body).toEqual(body);
@@ -128,4 +130,19 @@ it('drops a list load that its screen cancelled', async () => {
   const load = api.listProjects({ status: 'active' }, controller.signal);
   controller.abort();
   await expect(load).rejects.toBeInstanceOf(RequestAbortedError);
+});
+
+it.each([null, {}, { id: '' }, { id: '..' }])('refuses the project record %j', async (data) => {
+  server.on(`GET /v1/projects/${P}`, ok(data));
+  await expect(api.getProject(P)).rejects.toBeInstanceOf(ReplyShapeError);
+});
+
+it.each<[unknown, number | null]>([
+  [87, 87],
+  ['87', 87],
+  [undefined, null],
+  ['abc', null],
+])('reads the health score %p as %p', async (healthScore, expected) => {
+  server.on(`GET /v1/projects/${P}/health`, ok({ healthScore, status: 'healthy' }));
+  expect((await api.getProjectHealth(P)).healthScore).toBe(expected);
 });

@@ -1,4 +1,5 @@
 import { apiRequest } from '@/core/api/client';
+import { finiteOrNull, recordOf, recordWithId } from '@/core/api/reply-shape';
 import { pathSegment, withQuery } from '@/core/api/path';
 
 import type {
@@ -38,8 +39,9 @@ export const listProjectNames = (signal?: AbortSignal) =>
 export const createProject = (body: CreateProjectBody) =>
   apiRequest<Project>('/v1/projects', { method: 'POST', body });
 
-export const getProject = (id: string, signal?: AbortSignal) =>
-  apiRequest<Project>(projectPath(id), { signal });
+/** The project card's requests are built from the record's id. */
+export const getProject = async (id: string, signal?: AbortSignal) =>
+  recordWithId<Project>(await apiRequest<unknown>(projectPath(id), { signal }), 'проєкт');
 
 export const listProjectsAssignedAsContractor = (signal?: AbortSignal) =>
   apiRequest<ContractorProjectItem[]>('/v1/projects/assigned-as-contractor', { signal });
@@ -75,5 +77,11 @@ export const listParticipants = (id: string, signal?: AbortSignal) =>
 export const listProjectPhotos = (id: string, signal?: AbortSignal) =>
   apiRequest<ProjectPhoto[]>(`${projectPath(id)}/photos`, { signal });
 
-export const getProjectHealth = (id: string, signal?: AbortSignal) =>
-  apiRequest<ProjectHealth>(`${projectPath(id)}/health`, { signal });
+/** A score it cannot read counts as none, so the card shows no health line. */
+export async function getProjectHealth(id: string, signal?: AbortSignal): Promise<ProjectHealth> {
+  const health = recordOf<ProjectHealth>(
+    await apiRequest<unknown>(`${projectPath(id)}/health`, { signal }),
+    'здоров’я проєкту',
+  );
+  return { ...health, healthScore: finiteOrNull(health.healthScore) };
+}

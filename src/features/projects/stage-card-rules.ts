@@ -1,6 +1,7 @@
+import { knownEntry } from '@/core/api/reply-shape';
 import { compareInstants, formatDate, pluralizeUk } from '@/ui/format';
 
-import { STAGE_STATUSES, type Stage, type StageDetail, type StageStatus } from './stage-types';
+import { stageStatusLook, type Stage, type StageDetail, type StageStatus } from './stage-types';
 
 export type StageHistoryEntry = { id: string; label: string; actorUserId: string; createdAt: string };
 
@@ -14,7 +15,7 @@ const STATUS_CHANGE_LABELS: Partial<Record<`${StageStatus}>${StageStatus}`, stri
 };
 
 export const statusChangeLabel = (from: StageStatus, to: StageStatus) =>
-  STATUS_CHANGE_LABELS[`${from}>${to}`] ?? STAGE_STATUSES[to]?.label ?? to;
+  knownEntry(STATUS_CHANGE_LABELS, `${from}>${to}`) ?? stageStatusLook(to).label;
 
 function contractorChangeLabel(from: string | null, to: string | null): string {
   if (from) return to ? `Замінено: ${from} → ${to}` : `Прибрано виконавця: ${from}`;

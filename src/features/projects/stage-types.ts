@@ -1,15 +1,28 @@
+import { knownEntry, UNKNOWN_STATUS_LABEL } from '@/core/api/reply-shape';
 import type { IconName } from '@/core/theme/icons';
 import { Colors } from '@/core/theme/tokens';
 
 export type StageStatus = 'not_started' | 'in_progress' | 'completed' | 'cancelled';
 
+export type StageStatusLook = { label: string; icon: IconName; color: string };
+
 /** How the stage list card, the list filter and the stage card show each status. */
-export const STAGE_STATUSES: Record<StageStatus, { label: string; icon: IconName; color: string }> = {
+export const STAGE_STATUSES: Record<StageStatus, StageStatusLook> = {
   not_started: { label: 'Не розпочато', icon: 'не-обрано', color: Colors.textSecondary },
   in_progress: { label: 'Виконується', icon: 'в-роботі', color: Colors.blue },
   completed: { label: 'Завершено', icon: 'підтверджено', color: Colors.green },
   cancelled: { label: 'Скасовано', icon: 'скасовано', color: Colors.red },
 };
+
+/** A status the app does not know: named as such, in grey, and offering no status action. */
+export const UNKNOWN_STAGE_STATUS: StageStatusLook = {
+  label: UNKNOWN_STATUS_LABEL,
+  icon: 'пояснення',
+  color: Colors.textSecondary,
+};
+
+export const stageStatusLook = (status: unknown): StageStatusLook =>
+  knownEntry(STAGE_STATUSES, status) ?? UNKNOWN_STAGE_STATUS;
 
 export type ResourceConfirmationStatus = 'pending' | 'confirmed' | 'at_risk' | 'rejected';
 
@@ -22,7 +35,7 @@ export const RESOURCE_CONFIRMATION_LABEL: Record<ResourceConfirmationStatus, str
 
 /** A stage without a confirmation counts as pending. */
 export const resourceConfirmationLabel = (status: ResourceConfirmationStatus | null | undefined) =>
-  RESOURCE_CONFIRMATION_LABEL[status ?? 'pending'];
+  knownEntry(RESOURCE_CONFIRMATION_LABEL, status ?? 'pending') ?? UNKNOWN_STATUS_LABEL;
 
 /** A stage as the list replies carry it; dates are YYYY-MM-DD, money decimal text. */
 export type Stage = {

@@ -1,5 +1,6 @@
 import * as api from './stages-api';
-import { resourceConfirmationLabel } from './stage-types';
+import { resourceConfirmationLabel, stageStatusLook } from './stage-types';
+import { ReplyShapeError } from '@/core/api/reply-shape';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { installFakeFetch, ok } from '@/test-support/fake-fetch';
 
@@ -161,7 +162,8 @@ it.each<[string, () => Promise<unknown>, string, string, unknown]>([
   ],
 ])('%s', async (_name, call, method, path, body) => {
   server.on(`${method} ${path.split('?')[0]}`, ok({}));
-  await call();
+  // Only the request is under test here: an empty record is no stage and no list.
+  await call().catch(() => undefined);
   expect(server.requests).toHaveLength(1);
   expect(server.requests[0]).toMatchObject({ method, path });
   expect(server.requests[0].body).toEqual(body);
@@ -173,4 +175,38 @@ it.each([
   ['at_risk', 'Під загрозою'],
 ] as const)('labels the confirmation %s', (status, label) => {
   expect(resourceConfirmationLabel(status)).toBe(label);
+});
+
+it.each<[string, unknown]>([
+  ['no record', null],
+  ['a list in place of the record', []],
+  ['a stage without an id', { projectId: P, name: 'Стяжка' }],
+  ['a stage without its project', { id: S, name: 'Стяжка' }],
+  ['a history that is no list', { id: S, projectId: P, statusHistory: {} }],
+])('refuses a stage reply with %s as a failed load', async (_case, data) => {
+  server.on(`GET /v1/stages/${S}`, ok(data));
+  await expect(api.getStage(S)).rejects.toBeInstanceOf(ReplyShapeError);
+});
+
+it('reads histories the reply leaves out or sends as null as empty', async () => {
+  server.on(`GET /v1/stages/${S}`, ok({ id: S, projectId: P, statusHistory: null }));
+  expect(await api.getStage(S)).toMatchObject({
+    statusHistory: [],
+    contractorHistory: [],
+    dependencyHistory: [],
+  });
+});
+
+it.each([null, { items: [] }, [{ name: 'без id' }]])('refuses the stage list %j', async (data) => {
+  server.on(`GET /v1/projects/${P}/stages`, ok(data));
+  await expect(api.listStages(P)).rejects.toBeInstanceOf(ReplyShapeError);
+});
+
+it.each([
+  ['in_progress', 'Виконується'],
+  ['on_hold', 'Невідомий статус'],
+  ['constructor', 'Невідомий статус'],
+  [null, 'Невідомий статус'],
+])('names the stage status %p "%s"', (status, label) => {
+  expect(stageStatusLook(status).label).toBe(label);
 });

@@ -1,5 +1,6 @@
 import { apiRequest } from '@/core/api/client';
 import { pathSegment, withQuery } from '@/core/api/path';
+import { arrayOf, arrayOrEmpty, recordWithId, requireId } from '@/core/api/reply-shape';
 
 import type {
   AssignedStages,
@@ -26,8 +27,22 @@ const projectPath = (projectId: string) => `/v1/projects/${pathSegment(projectId
 const patchStage = (stageId: string, body: Record<string, unknown>) =>
   apiRequest<unknown>(stagePath(stageId), { method: 'PATCH', body });
 
-export const listStages = (projectId: string, signal?: AbortSignal) =>
-  apiRequest<Stage[]>(`${projectPath(projectId)}/stages`, { signal });
+/** The stage card builds its requests from the stage's id and its project's. */
+function readStageDetail(value: unknown): StageDetail {
+  const stage = recordWithId<StageDetail>(value, 'етап');
+  requireId(stage.projectId, 'етап без проєкту');
+  return {
+    ...stage,
+    statusHistory: arrayOrEmpty(stage.statusHistory, 'історія статусів'),
+    contractorHistory: arrayOrEmpty(stage.contractorHistory, 'історія виконавців'),
+    dependencyHistory: arrayOrEmpty(stage.dependencyHistory, 'історія залежностей'),
+  };
+}
+
+export const listStages = async (projectId: string, signal?: AbortSignal) =>
+  arrayOf(await apiRequest<unknown>(`${projectPath(projectId)}/stages`, { signal }), 'етапи').map((stage) =>
+    recordWithId<Stage>(stage, 'етап'),
+  );
 
 export const listStagesAssignedToMe = (signal?: AbortSignal) =>
   apiRequest<AssignedStages>('/v1/stages/assigned-to-me', { signal });
@@ -35,8 +50,8 @@ export const listStagesAssignedToMe = (signal?: AbortSignal) =>
 export const listStagesTimeline = (groupBy: StagesTimelineGroupBy, signal?: AbortSignal) =>
   apiRequest<StagesTimeline>(withQuery('/v1/stages/timeline', { groupBy }), { signal });
 
-export const getStage = (stageId: string, signal?: AbortSignal) =>
-  apiRequest<StageDetail>(stagePath(stageId), { signal });
+export const getStage = async (stageId: string, signal?: AbortSignal) =>
+  readStageDetail(await apiRequest<unknown>(stagePath(stageId), { signal }));
 
 export const createStage = (projectId: string, { stageTemplateCode, ...optional }: CreateStageBody) =>
   apiRequest<unknown>(`${projectPath(projectId)}/stages`, {
@@ -99,8 +114,11 @@ export const setStageDependencies = (stageId: string, dependsOnStageIds: readonl
     body: { dependsOnStageIds },
   });
 
-export const listProjectStageDependencies = (projectId: string, signal?: AbortSignal) =>
-  apiRequest<StageDependency[]>(`${projectPath(projectId)}/stage-dependencies`, { signal });
+export const listProjectStageDependencies = async (projectId: string, signal?: AbortSignal) =>
+  arrayOf<StageDependency>(
+    await apiRequest<unknown>(`${projectPath(projectId)}/stage-dependencies`, { signal }),
+    'залежності етапів',
+  );
 
 export const getUnsentDateChanges = (projectId: string, signal?: AbortSignal) =>
   apiRequest<UnsentDateChanges>(`${projectPath(projectId)}/unsent-date-changes`, { signal });

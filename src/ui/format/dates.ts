@@ -100,11 +100,6 @@ function displayedDate(value: DateInput): CalendarDate | null {
   return moment && localDate(moment);
 }
 
-/** What a date function shows for a value it cannot read: a text as it came, else "—". */
-function unreadable(value: DateInput): string {
-  return typeof value === 'string' && value.trim() !== '' ? value : NO_VALUE;
-}
-
 function dayText({ year, month, day }: CalendarDate): string {
   return `${pad(day, 2)}.${pad(month, 2)}.${yearText(year)}`;
 }
@@ -117,20 +112,20 @@ export function formatDay(moment: Moment): string {
 /** DD.MM.YYYY of a moment, milliseconds or ISO text. */
 export function formatDate(value: DateInput): string {
   const date = displayedDate(value);
-  return date ? dayText(date) : unreadable(value);
+  return date ? dayText(date) : NO_VALUE;
 }
 
 /** DD.MM.YY of a moment, milliseconds or ISO text. */
 export function formatShortDate(value: DateInput): string {
   const date = displayedDate(value);
-  if (!date) return unreadable(value);
+  if (!date) return NO_VALUE;
   return `${pad(date.day, 2)}.${pad(date.month, 2)}.${pad(Math.abs(date.year) % 100, 2)}`;
 }
 
 /** DD.MM.YYYY HH:MM in local time, 24-hour clock. */
 export function formatDateTime(value: DateInput): string {
   const moment = toMoment(value);
-  if (!moment) return unreadable(value);
+  if (!moment) return NO_VALUE;
   return `${dayText(localDate(moment))} ${pad(moment.getHours(), 2)}:${pad(moment.getMinutes(), 2)}`;
 }
 

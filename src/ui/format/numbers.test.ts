@@ -30,13 +30,15 @@ describe('formatMoney', () => {
     ['1e3', '1 000,00'],
     [1e21, '1 000 000 000 000 000 000 000,00'],
     ['12345678901234567890', '12 345 678 901 234 567 168,00'],
-    [undefined, '0,00'],
-    [null, '0,00'],
-    [NaN, '0,00'],
-    [Infinity, '0,00'],
-    ['12,5', '12,5'],
-    ['1 234', '1 234'],
-    ['abc', 'abc'],
+    [undefined, '—'],
+    [null, '—'],
+    [NaN, '—'],
+    [Infinity, '—'],
+    ['12,5', '—'],
+    ['1 234', '—'],
+    ['abc', '—'],
+    ['NaN', '—'],
+    ['Infinity', '—'],
   ])('%p gives %p', (value, expected) => {
     expect(formatMoney(value)).toBe(expected);
   });
@@ -58,10 +60,13 @@ describe('formatAmount', () => {
     [0, '0'],
     [-0.004, '-0'],
     ['-150.00', '-150'],
-    ['12,5', '12,5'],
-    ['abc', 'abc'],
+    ['12,5', '—'],
+    ['abc', '—'],
+    ['undefined', '—'],
     [undefined, '—'],
+    [null, '—'],
     [NaN, '—'],
+    [-Infinity, '—'],
   ])('%p gives %p', (value, expected) => {
     expect(formatAmount(value)).toBe(expected);
   });
@@ -77,10 +82,12 @@ describe('formatPercent', () => {
     [-0.004, '-0 %'],
     [0, '0 %'],
     ['-7.10', '-7,1 %'],
-    ['12,5', '12,5'],
+    ['12,5', '—'],
+    ['NaN', '—'],
     [undefined, '—'],
     [null, '—'],
     [NaN, '—'],
+    [Infinity, '—'],
   ])('%p gives %p', (value, expected) => {
     expect(formatPercent(value)).toBe(expected);
   });
@@ -119,9 +126,11 @@ describe('formatQuantity', () => {
     ['-0.000', '0'],
     [' 4,125 ', '4,125'],
     ['', '0'],
-    ['1,2,3', '1,2,3'],
-    ['2 шт', '2 шт'],
+    ['1,2,3', '—'],
+    ['2 шт', '—'],
     [undefined, '—'],
+    [null, '—'],
+    [Infinity, '—'],
     [NaN, '—'],
   ])('%p gives %p', (value, expected) => {
     expect(formatQuantity(value)).toBe(expected);
@@ -137,7 +146,7 @@ describe('formatCounterpartyBalance', () => {
     ['-150.00', '-150'],
     ['1500.5', '1 500,50'],
     [0.004, '0'],
-    ['abc', 'abc'],
+    ['abc', '—'],
     [undefined, '—'],
   ])('%p gives %p', (value, expected) => {
     expect(formatCounterpartyBalance(value)).toBe(expected);

@@ -17,25 +17,27 @@ function moneyText(rounded: string): string {
   return `${negative ? '-' : ''}${groupThousands(whole)},${fraction}`;
 }
 
-/** "1 234,50"; an unreadable text comes back as it is, a missing amount as "0,00". */
+// Whatever a formatter cannot read shows "—": a server's odd value must never reach the screen as
+// "NaN", "undefined" or a developer's text.
+
+/** "1 234,50". */
 export function formatMoney(amount: MaybeNumeric): string {
   const rounded = roundToDecimals(readDecimal(amount), 2);
-  if (rounded === null) return typeof amount === 'string' ? amount : '0,00';
-  return moneyText(rounded);
+  return rounded === null ? NO_VALUE : moneyText(rounded);
 }
 
-/** As formatMoney without a trailing ",00"; an unreadable text comes back as it is. */
+/** As formatMoney without a trailing ",00". */
 export function formatAmount(amount: MaybeNumeric): string {
   const rounded = roundToDecimals(readDecimal(amount), 2);
-  if (rounded === null) return typeof amount === 'string' ? amount : NO_VALUE;
+  if (rounded === null) return NO_VALUE;
   const text = moneyText(rounded);
   return text.endsWith(',00') ? text.slice(0, -3) : text;
 }
 
-/** "12,5 %"; nothing gives "—", an unreadable text comes back without " %". */
+/** "12,5 %". */
 export function formatPercent(value?: MaybeNumeric): string {
   const rounded = roundToDecimals(readDecimal(value), 2);
-  if (rounded === null) return typeof value === 'string' ? value : NO_VALUE;
+  if (rounded === null) return NO_VALUE;
   return `${trimFraction(rounded).replace('.', ',')} %`;
 }
 
@@ -51,7 +53,7 @@ export function formatMarginPercent(margin: MaybeNumeric, price: MaybeNumeric): 
 export function formatQuantity(value: MaybeNumeric): string {
   const number = readDecimal(typeof value === 'string' ? value.replace(',', '.') : value);
   const rounded = roundToDecimals(number, 3);
-  if (rounded === null) return typeof value === 'string' ? value : NO_VALUE;
+  if (rounded === null) return NO_VALUE;
   return trimFraction(rounded).replace('.', ',');
 }
 

@@ -9,6 +9,7 @@ import { screenQueryClient } from '@/core/query';
 import { resolveSelection } from '@/navigation/selection-registry';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, installFakeFetch, ok, type FakeReply, type FakeRequest } from '@/test-support/fake-fetch';
+import { expectNoOddWords } from '@/test-support/odd-words';
 import type { CatalogDirectory, CatalogDirectoryItem } from '../types';
 
 const DIRECTORY = 'GET /v1/catalog-directory';
@@ -191,4 +192,28 @@ it('a scanned code replaces the typed search and the screen searches for it', as
   expect(await screen.findByText('ЗНАЙДЕНО: 1')).toBeOnTheScreen();
   expect(screen.getByLabelText('Пошук').props.value).toBe('4820000123457');
   expect(searchOf(server.callsTo(DIRECTORY).at(-1)!)).toBe('4820000123457');
+});
+
+it.each<[string, unknown]>([
+  ['no directory', null],
+  ['null lists', { nodes: null, items: null, canAttachCode: true }],
+  ['a position without an id', { ...TREE, items: [{ ...item('a'), id: null }] }],
+])('shows the failed load, not a crash, for %s', async (_case, data) => {
+  server.on(DIRECTORY, ok(data));
+  open();
+  expect(await screen.findByText('Не вдалося завантажити довідник')).toBeOnTheScreen();
+});
+
+it('draws a position whose sizes are null, and counts sent oddly, without "NaN" or "undefined"', async () => {
+  server.on(
+    DIRECTORY,
+    ok({
+      ...TREE,
+      nodes: [{ id: 'n1', name: 'Труби', parentId: null, sortOrder: 1, itemCount: 'abc' }],
+      items: [{ ...item('a'), variants: null, priceListCount: null }],
+    }),
+  );
+  open();
+  expect(await screen.findByText('Позиція a')).toBeOnTheScreen();
+  expectNoOddWords();
 });

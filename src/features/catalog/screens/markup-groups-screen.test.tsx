@@ -8,6 +8,7 @@ import { API_BASE_URL } from '@/core/api/base-url';
 import { screenQueryClient } from '@/core/query';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';
+import { expectNoOddWords } from '@/test-support/odd-words';
 import type { MarkupGroup } from '../types';
 
 const GROUPS = 'GET /v1/markup-groups';
@@ -120,4 +121,27 @@ it('puts a failed pull-to-refresh in place of the loaded list', async () => {
   expect(await screen.findByText('Не вдалося завантажити')).toBeOnTheScreen();
   expect(screen.queryByText('Розхідники')).toBeNull();
   expect(screen.getByText('Повторити')).toBeOnTheScreen();
+});
+
+it('shows the failed load, not a crash, for a group list that is null', async () => {
+  server.on(GROUPS, ok(null));
+  server.on(COMPANIES, ok([membership(true)]));
+  open();
+  expect(await screen.findByText('Не вдалося завантажити')).toBeOnTheScreen();
+  expect(screen.getByText('Повторити')).toBeOnTheScreen();
+});
+
+it('reads a count sent as text, and one it cannot read as none, without "NaN" or "undefined"', async () => {
+  server.on(
+    GROUPS,
+    ok([
+      { id: 'g1', name: 'Розхідники', itemsCount: '3' },
+      { id: 'g2', name: 'Дороге' },
+    ]),
+  );
+  server.on(COMPANIES, ok([membership(false)]));
+  open();
+  expect(await screen.findByText('3 товари')).toBeOnTheScreen();
+  expect(screen.getByText('Товарів немає')).toBeOnTheScreen();
+  expectNoOddWords();
 });

@@ -9,7 +9,7 @@ it.each([
   ['a UTC instant in winter', '2027-03-03T07:05:00Z', '03.03.2027 о 09:05'],
   ['an instant with an offset', '2027-03-03T09:05:00.000+02:00', '03.03.2027 о 09:05'],
   ['a summer instant past local midnight', '2027-07-01T21:30:00Z', '02.07.2027 о 00:30'],
-  ['a text that is no moment', 'вчора', 'вчора'],
+  ['a text that is no moment', 'вчора', '—'],
 ])('formatMoment of %s', (_case, at, shown) => {
   expect(formatMoment(at)).toBe(shown);
 });

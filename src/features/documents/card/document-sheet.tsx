@@ -76,8 +76,8 @@ function StatusLine({ data }: { data: DocumentScreenData }) {
   const confirmer = actor?.word === 'Підтвердив' ? data.confirmedByCounterpartyId : null;
   return (
     <DocumentStatusBlock
-      label={status?.label ?? ''}
-      tone={status?.tone ?? 'pending'}
+      label={status.label}
+      tone={status.tone}
       icon={view.icon}
       color={view.color}
       subText={actor?.word}

@@ -3,6 +3,7 @@ import {
   getInventoryAcquisitionPayload,
   headerStyleOf,
   positionRowView,
+  statusLabelOf,
 } from './sheet-rules';
 
 const catalog = new Map([['i-1', { id: 'i-1', name: 'Цемент', unit: 'мішок' }]]);
@@ -105,4 +106,13 @@ describe('headerStyleOf', () => {
   ])('%s', (code, background, icons) => {
     expect(headerStyleOf(code)).toEqual({ background, icons });
   });
+});
+
+it.each([
+  ['draft', 'Очікує підтвердження'],
+  ['confirmed', 'Підтверджено'],
+  ['on_review', 'Невідомий статус'],
+  ['constructor', 'Невідомий статус'],
+])('labels the document status %s "%s"', (status, label) => {
+  expect(statusLabelOf(status).label).toBe(label);
 });

@@ -1,3 +1,4 @@
+import { knownEntry, UNKNOWN_STATUS_LABEL } from '@/core/api/reply-shape';
 import type { CatalogItemName } from '@/features/catalog';
 import {
   Colors,
@@ -36,7 +37,9 @@ const STATUS_LABELS: Partial<Record<DocumentStatus, { label: string; tone: Docum
   cancelled: { label: 'Скасовано', tone: 'cancelled' },
 };
 
-export const statusLabelOf = (status: string) => STATUS_LABELS[status as DocumentStatus] ?? null;
+/** A status the app does not know is named as such. */
+export const statusLabelOf = (status: string) =>
+  knownEntry(STATUS_LABELS, status) ?? { label: UNKNOWN_STATUS_LABEL, tone: 'pending' as const };
 
 export type PositionRowView = {
   kind: DocumentPositionKind;

@@ -1,3 +1,4 @@
+import { knownEntry } from '@/core/api/reply-shape';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/core/theme/icons';
@@ -74,7 +75,7 @@ const PAYMENT_SUFFIX: Record<string, string> = {
 };
 
 function PaymentRow({ payment }: { payment: PaymentsSummaryEntry }) {
-  const look = PAYMENT_ICONS[payment.status] ?? PENDING_PAYMENT;
+  const look = knownEntry(PAYMENT_ICONS, payment.status) ?? PENDING_PAYMENT;
   const date = payment.documentDate ? formatDate(payment.documentDate) : formatDateTime(payment.createdAt);
   return (
     <Pressable
@@ -83,7 +84,9 @@ function PaymentRow({ payment }: { payment: PaymentsSummaryEntry }) {
       style={styles.paymentRow}
     >
       <Icon name={look.icon} size={16} color={look.color} />
-      <Text style={[styles.text, styles.grow]}>{date + (PAYMENT_SUFFIX[payment.status] ?? '')}</Text>
+      <Text style={[styles.text, styles.grow]}>
+        {date + (knownEntry(PAYMENT_SUFFIX, payment.status) ?? '')}
+      </Text>
       <Text style={styles.text}>{formatAmount(payment.amount)}</Text>
     </Pressable>
   );

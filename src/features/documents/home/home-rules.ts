@@ -37,11 +37,16 @@ export function stagesBody(stages: MyStagesFigure): { text: string; caption?: st
 }
 
 export function personalBalanceLabel(balance: string): string {
+  // An unreadable balance tells no direction.
+  if (!Number.isFinite(readDecimal(balance))) return 'мій особистий баланс';
   const direction = settlementDirection(balance);
   if (direction === 'owes_company') return 'мій особистий баланс — я винен компанії';
   if (direction === 'company_owes') return 'мій особистий баланс — компанія винна мені';
   return 'мій особистий баланс';
 }
 
-export const showsWrittenOff = (writtenOff: string | null) =>
-  writtenOff !== null && readDecimal(writtenOff) !== 0;
+/** Only a readable amount other than zero is worth a line. */
+export function showsWrittenOff(writtenOff: string | null): boolean {
+  const value = readDecimal(writtenOff);
+  return Number.isFinite(value) && value !== 0;
+}

@@ -1,3 +1,4 @@
+import { countOf, finiteOrNull, isRecord } from '@/core/api/reply-shape';
 import * as authApi from '@/core/auth/auth-api';
 import { tolerateRestricted } from '@/core/rights';
 import {
@@ -46,8 +47,9 @@ async function personalFigures(
 
 async function myStagesFigure(signal?: AbortSignal): Promise<MyStagesFigure | null> {
   try {
-    const assigned = await listStagesAssignedToMe(signal);
-    return { count: assigned.stages.length, current: assigned.current };
+    const { stages, current } = await listStagesAssignedToMe(signal);
+    const name = isRecord(current) && typeof current.name === 'string' ? current.name : null;
+    return { count: stages.length, current: name === null ? null : { name } };
   } catch {
     // The stages card is a nicety: whatever went wrong, the dashboard loads without it.
     return null;
@@ -109,21 +111,22 @@ export async function loadHomeScreenData(days: number | null, signal?: AbortSign
     isCustomer,
     isContractor,
     ...personal,
-    projectsCount: projects.total,
+    projectsCount: countOf(projects.total),
     projectsProfit: profit.profit,
-    projectsChangePercent: profit.changePercent,
+    // A change it cannot read shows no change.
+    projectsChangePercent: finiteOrNull(profit.changePercent),
     projectsWrittenOff: profit.writtenOff,
     cashboxesTotal: cashboxes?.total ?? null,
     cashboxChoiceHidden: cashboxes?.choiceHidden ?? false,
     customerFinancingTotal: financing?.total ?? null,
-    customerFinancingProjectCount: financing?.projectCount ?? 0,
+    customerFinancingProjectCount: countOf(financing?.projectCount),
     showWarehouse,
     trade,
     fixedAssetBookValue,
-    awaitingConfirmationCount: awaiting.count,
+    awaitingConfirmationCount: countOf(awaiting.count),
     companyValue: companyValue?.total ?? null,
     showManagerControlCenter,
-    criticalRisksCount: controlCenter?.criticalRisksCount ?? 0,
+    criticalRisksCount: countOf(controlCenter?.criticalRisksCount),
     myStages,
     showPriceLists: priceLists.length > 0 || isCustomer,
     materialCatalogId: materialCatalog?.id ?? null,

@@ -44,6 +44,7 @@ it.each([
   ['the listed photos', 'f1,,f2', 'f2', ['f1', 'f2'], 1],
   ['an empty list', '', 'f9', ['f9'], 0],
   ['a file missing from the list', 'f1,f2', 'f9', ['f1', 'f2'], 0],
+  ['ids that cannot stand in an address', '.,f1,..', 'f1', ['f1'], 0],
 ])('pages of %s', (_, photos, fileId, list, start) => {
   expect(photoListOf(photos, fileId)).toEqual(list);
   expect(startPageOf(list, fileId)).toBe(start);
@@ -113,3 +114,13 @@ it('says so when nothing can open the file', async () => {
   ).toBeOnTheScreen();
   expect(screen.getByText('PDF на цьому пристрої показує системний переглядач.')).toBeOnTheScreen();
 });
+
+it.each(['fileId=.', 'fileId=..', 'fileId=..&pdf=1', 'fileId=.&photos=.,..'])(
+  'shows the bad link of %s as the failed fetch, asking for nothing',
+  async (query) => {
+    open(query);
+    await settle();
+    expect(screen.getByText('Не вдалося отримати файл.')).toBeOnTheScreen();
+    expect(downloaded()).toEqual([]);
+  },
+);

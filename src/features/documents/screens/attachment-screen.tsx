@@ -14,7 +14,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pathSegment } from '@/core/api/path';
+import { isPathSegment, pathSegment } from '@/core/api/path';
+import { failureMessage } from '@/core/query';
 import { authorizedFileSource } from '@/core/files/authorized-file';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
@@ -36,7 +37,8 @@ type Fetched = { uri: string | null; error: string | null };
 export default function AttachmentScreen() {
   const router = useRouter();
   const params = readRouteParams(useLocalSearchParams(), ['fileId', 'name', 'pdf', 'photos']);
-  const fileId = params.fileId ?? '';
+  // An id that cannot stand in the file's address (".", "..") is a bad link: the fetch failure shows.
+  const fileId = params.fileId && isPathSegment(params.fileId) ? params.fileId : '';
   const isPdf = params.pdf === '1';
   const title = params.name || 'Вкладення';
   const photos = photoListOf(params.photos, fileId);
@@ -71,7 +73,7 @@ export default function AttachmentScreen() {
         setOpenError(NO_OPENER);
       }
     } catch (error) {
-      setOpenError(error instanceof Error && error.message ? error.message : OPEN_FALLBACK);
+      setOpenError(failureMessage(error, OPEN_FALLBACK));
     } finally {
       setOpening(false);
     }

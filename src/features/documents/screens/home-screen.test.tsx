@@ -11,6 +11,7 @@ import { memoryAlerts } from '@/platform/alert.memory';
 import { memorySecureStore } from '@/platform/secure-store.memory';
 import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
 import { heldReply } from '@/test-support/held-reply';
+import { expectNoOddWords } from '@/test-support/odd-words';
 
 const membership = (id: string, name: string, current = false) => ({
   company_id: id,
@@ -271,4 +272,35 @@ it.each<[string, string | null, string[]]>([
   expect(screen.queryByLabelText('Додати') !== null).toBe(type !== 'customer');
   if (type !== 'customer')
     expect(screen.getByText('чекаємо від замовників за 12 проєктів')).toBeOnTheScreen();
+});
+
+it('draws figures sent as texts, empty summaries and nulls without "NaN" or "undefined"', async () => {
+  await start(
+    { companyChosen: true },
+    {
+      'GET /v1/projects': ok({ items: [] }),
+      'GET /v1/home-summary/projects': ok({ profit: '1000.00', changePercent: 'abc', writtenOff: null }),
+      'GET /v1/business-documents/awaiting-my-confirmation/count': ok({ count: '3' }),
+      'GET /v1/home-summary/customer-financing': ok({ total: '15.50', projectCount: null }),
+      'GET /v1/financial/balance': ok({}),
+      'GET /v1/home-summary/my-earnings': ok({}),
+      'GET /v1/home-summary/cashboxes': ok({}),
+      'GET /v1/inventory-locations/trade-summary': ok({}),
+      'GET /v1/stages/assigned-to-me': ok({ stages: null, current: {} }),
+      'GET /v1/manager-control-center': ok({}),
+    },
+  );
+  expect(await screen.findByText('Заробіток за звітами')).toBeOnTheScreen();
+  expect(screen.getByText('1 000')).toBeOnTheScreen();
+  expect(screen.getByText('3')).toBeOnTheScreen();
+  expect(screen.getByText('чекаємо від замовників за 0 проєктів')).toBeOnTheScreen();
+  expectNoOddWords();
+});
+
+it('shows a percentage sent as a decimal text as the change', async () => {
+  await start(
+    { companyChosen: true },
+    { 'GET /v1/home-summary/projects': ok({ profit: '-5.00', changePercent: '-2.54', writtenOff: '0' }) },
+  );
+  expect(await screen.findByText('↓2,5%')).toBeOnTheScreen();
 });

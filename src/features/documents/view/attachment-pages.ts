@@ -1,6 +1,8 @@
-/** The photos the pager shows: the listed ids, else the tapped file alone. */
+import { isPathSegment } from '@/core/api/path';
+
+/** The photos the pager shows: the listed ids that can stand in an address, else the tapped file alone. */
 export function photoListOf(photos: string | undefined, fileId: string): string[] {
-  const listed = (photos ?? '').split(',').filter((id) => id !== '');
+  const listed = (photos ?? '').split(',').filter(isPathSegment);
   return listed.length > 0 ? listed : [fileId];
 }
 

@@ -1,3 +1,4 @@
+import { knownEntry } from '@/core/api/reply-shape';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/core/theme/icons';
@@ -184,7 +185,11 @@ export function DocumentPositionRow({
   return (
     <View style={documentViewStyles.position}>
       <View style={documentViewStyles.positionHead}>
-        <Icon name={POSITION_ICONS[kind]} size={POSITION_ICON_SIZE} color={Colors.textSecondary} />
+        <Icon
+          name={knownEntry(POSITION_ICONS, kind) ?? 'каталог'}
+          size={POSITION_ICON_SIZE}
+          color={Colors.textSecondary}
+        />
         <Text style={documentViewStyles.positionName} numberOfLines={2}>
           {name}
         </Text>

@@ -35,7 +35,7 @@ describe('describeCell', () => {
     ['above zero by sign', { colorBySign: true }, value('10.00'), ['10', Colors.green, null]],
     ['below zero by sign', { colorBySign: true }, value('-0.01'), ['-0,01', Colors.red, null]],
     ['zero by sign', { colorBySign: true }, value('0.00'), ['0', Colors.textPrimary, null]],
-    ['an unreadable text by sign', { colorBySign: true }, value('n/a'), ['n/a', Colors.textPrimary, null]],
+    ['an unreadable text by sign', { colorBySign: true }, value('n/a'), ['—', Colors.textPrimary, null]],
     [
       'a settled balance, even by sign',
       { isSettlementBalance: true, colorBySign: true },

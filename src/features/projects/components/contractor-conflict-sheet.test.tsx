@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { ContractorConflict } from '../stage-types';
-import { ContractorConflictSheet } from './contractor-conflict-sheet';
+import type { ContractorConflict, StageStatus } from '../stage-types';
+import { ContractorConflictSheet, describeStatus } from './contractor-conflict-sheet';
 
 const conflict = (extra: Partial<ContractorConflict> = {}): ContractorConflict => ({
   stageId: 's1',
@@ -60,4 +60,11 @@ it.each([
 it('offers only "Зберегти попри це" without the other two callbacks', () => {
   show([conflict()]);
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Зберегти попри це']);
+});
+
+it.each([
+  ['in_progress', 'виконується'],
+  ['on_hold', 'невідомий статус'],
+])('describes the conflicting stage status %s as "%s"', (status, words) => {
+  expect(describeStatus(status as StageStatus)).toBe(words);
 });

@@ -1,3 +1,4 @@
+import { knownEntry, UNKNOWN_STATUS_LABEL } from '@/core/api/reply-shape';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Metrics } from '@/core/theme/tokens';
@@ -13,7 +14,8 @@ const STATUS_WORDS: Record<StageStatus, string> = {
   cancelled: 'етап скасовано',
 };
 
-export const describeStatus = (status: StageStatus) => STATUS_WORDS[status];
+export const describeStatus = (status: StageStatus) =>
+  knownEntry(STATUS_WORDS, status) ?? UNKNOWN_STATUS_LABEL.toLowerCase();
 
 const NOTE =
   "Підрядник часто це бригада, тож накладання буває робочим. Домовтеся з менеджером об'єкта або оберіть інше.";

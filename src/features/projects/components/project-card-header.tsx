@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { knownEntry } from '@/core/api/reply-shape';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { formatDate, formatQuantity } from '@/ui/format';
@@ -40,7 +41,7 @@ type HeaderProps = {
 
 export function ProjectCardHeader({ data, onBack, onMenu, onHelp, onAddress }: HeaderProps) {
   const { project, health } = data;
-  const healthColor = health ? Colors[HEALTH_COLOR_KEYS[health.status] ?? 'textSecondary'] : null;
+  const healthColor = health ? Colors[knownEntry(HEALTH_COLOR_KEYS, health.status) ?? 'textSecondary'] : null;
   return (
     <SafeAreaView edges={['top']} style={styles.band}>
       <View style={styles.bar}>

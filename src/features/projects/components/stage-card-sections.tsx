@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { knownEntry } from '@/core/api/reply-shape';
 import { Icon, type IconName } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import type { PreliminaryCalculationListItem } from '@/features/materials';
@@ -14,10 +15,10 @@ import {
   hasActualTerms,
   type StageHistoryEntry,
 } from '../stage-card-rules';
-import { STAGE_STATUSES, resourceConfirmationLabel, type Stage, type StageStatus } from '../stage-types';
+import { resourceConfirmationLabel, stageStatusLook, type Stage, type StageStatus } from '../stage-types';
 
 export function StageCardHeader({ stage, onBack }: { stage: Stage; onBack: () => void }) {
-  const status = STAGE_STATUSES[stage.status];
+  const status = stageStatusLook(stage.status);
   return (
     <SafeAreaView edges={['top']} style={styles.band}>
       <CardTopBar onBack={onBack}>
@@ -28,9 +29,7 @@ export function StageCardHeader({ stage, onBack }: { stage: Stage; onBack: () =>
       </Text>
       <View style={styles.statusRow}>
         <Text style={styles.statusKey}>Статус</Text>
-        <Text style={[styles.statusValue, { color: status?.color ?? Colors.navText }]}>
-          {status?.label ?? stage.status}
-        </Text>
+        <Text style={[styles.statusValue, { color: status.color }]}>{status.label}</Text>
       </View>
     </SafeAreaView>
   );
@@ -134,7 +133,7 @@ export function StageManageBlock({
           />
         </View>
       ) : null}
-      {(STATUS_ACTIONS[stage.status] ?? []).map((action) => (
+      {(knownEntry(STATUS_ACTIONS, stage.status) ?? []).map((action) => (
         <ActionRow
           key={action.run}
           icon={action.icon}
@@ -208,8 +207,8 @@ export function StageEstimates({ estimates, onOpen, onCreate }: EstimatesProps) 
                 <Text numberOfLines={1} style={styles.estimateName}>
                   {estimate.displayName}
                 </Text>
-                {ESTIMATE_STATUS_LABELS[estimate.status] ? (
-                  <Text style={styles.switchSub}>{ESTIMATE_STATUS_LABELS[estimate.status]}</Text>
+                {knownEntry(ESTIMATE_STATUS_LABELS, estimate.status) ? (
+                  <Text style={styles.switchSub}>{knownEntry(ESTIMATE_STATUS_LABELS, estimate.status)}</Text>
                 ) : null}
               </View>
               <Text style={styles.estimateTotal}>{estimateTotal(estimate)}</Text>

@@ -5,10 +5,10 @@ import { Colors, Metrics } from '@/core/theme/tokens';
 import { formatAmount } from '@/ui/format';
 
 import { formatTimeframe, type StageListRow } from '../stage-list';
-import { STAGE_STATUSES } from '../stage-types';
+import { stageStatusLook } from '../stage-types';
 
 export function StageCard({ stage, onPress }: { stage: StageListRow; onPress: () => void }) {
-  const status = STAGE_STATUSES[stage.status];
+  const status = stageStatusLook(stage.status);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <View style={styles.line}>

@@ -9,6 +9,7 @@ import { saveSession } from '@/core/storage/session-storage';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { memorySecureStore } from '@/platform/secure-store.memory';
 import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';
+import { expectNoOddWords } from '@/test-support/odd-words';
 
 const P = '00000000-0000-4000-8000-000000002001';
 const CUSTOMER = '00000000-0000-4000-8000-000000000101';
@@ -279,4 +280,27 @@ it('does not load again when it regains focus', async () => {
   act(() => router.back());
   expect(await screen.findByText('Графік робіт')).toBeOnTheScreen();
   expect(server.callsTo(PROJECT)).toHaveLength(1);
+});
+
+it('shows the failed load for an empty project record, and asks for no balance without its id', async () => {
+  viewAs('owner-cp', null, true);
+  server.on(PROJECT, ok({}));
+  open();
+  expect(await screen.findByText('Не вдалося завантажити дані')).toBeOnTheScreen();
+  expect(screen.getByText('Повторити')).toBeOnTheScreen();
+  expect(server.callsTo('GET /v1/financial/balance')).toHaveLength(0);
+});
+
+it('draws a project with odd figures and an unreadable health score without "NaN" or "undefined"', async () => {
+  viewAs('owner-cp', null, true);
+  server.on(PROJECT, ok(project({ areaM2: 'abc', estimatedFinishDate: null, printOptions: null })));
+  server.on(`GET /v1/projects/${P}/health`, ok({ status: 'unknown_state' }));
+  server.on(`GET /v1/projects/${P}/stages`, ok([]));
+  server.on('GET /v1/financial/balance', ok({}));
+  server.on('GET /v1/financial/project-physical-cash', ok({ physicalCash: 'n/a' }));
+  open();
+  expect(await screen.findByText('Квартира на Липках')).toBeOnTheScreen();
+  for (let turn = 0; turn < 10; turn += 1) await act(async () => {});
+  expect(screen.queryByTestId('project-health')).toBeNull();
+  expectNoOddWords();
 });

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { expectNoOddWords } from '@/test-support/odd-words';
 
 import type { StageDetail } from '../stage-types';
 import { TEST_PROJECT_ID, startStagesServer, testStage } from '../test-stages';
@@ -332,4 +333,42 @@ it('removing asks with the name and sends null', async () => {
   });
   memoryAlerts.press('Прибрати');
   await waitFor(() => expect(patches()).toEqual([{ assignedContractorId: null }]));
+});
+
+it.each<[string, string, FakeReply]>([
+  ['no stage', STAGE, ok(null)],
+  ['a stage without its project', STAGE, ok({ ...detail(), projectId: null })],
+  ['estimates that are no list', `GET /v1/stages/${STAGE_ID}/preliminary-calculations`, ok(null)],
+])('shows the failed load, not a crash, for %s', async (_case, route, reply) => {
+  server.on(route, reply);
+  renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      'stages/[id]/index': StageCardScreen,
+    },
+    { initialUrl: `/stages/${STAGE_ID}` },
+  );
+  expect(await screen.findByText('Не вдалося завантажити етап')).toBeOnTheScreen();
+  expect(screen.getByText('Повторити')).toBeOnTheScreen();
+});
+
+it('names a status it does not know neutrally and draws figures sent oddly without "NaN" or "undefined"', async () => {
+  server.on(
+    STAGE,
+    ok({
+      ...detail({ durationWorkingDays: null, factTotal: 'n/a' }),
+      status: 'on_hold',
+      planTotal: {},
+      varianceTotal: 'abc',
+      statusHistory: null,
+      contractorHistory: undefined,
+    }),
+  );
+  server.on(`GET /v1/projects/${TEST_PROJECT_ID}/stage-dependencies`, ok(null));
+  server.on('GET /v1/counterparties/names', ok({}));
+  await open();
+  expect(screen.getByText('Невідомий статус')).toBeOnTheScreen();
+  for (let turn = 0; turn < 10; turn += 1) await act(async () => {});
+  expect(screen.queryByText('Розпочати етап')).toBeNull();
+  expectNoOddWords();
 });

@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { fail, ok } from '@/test-support/fake-fetch';
+import { expectNoOddWords } from '@/test-support/odd-words';
 
 import type { Stage } from '../stage-types';
 import { TEST_PROJECT_ID as PROJECT, testStage as stage, startStagesServer } from '../test-stages';
@@ -77,6 +78,22 @@ it.each<[string, Stage[], string]>([
 it('fails the whole load when the dependencies fail, with "Повторити"', async () => {
   answer([stage('a')]);
   server.on(`GET ${base}/stage-dependencies`, fail(500, 'server_error', ''));
+  open();
+  expect(await screen.findByText('Не вдалося завантажити дані')).toBeOnTheScreen();
+  expect(screen.getByText('Повторити')).toBeOnTheScreen();
+});
+
+it('names a status it does not know neutrally, without "NaN" or "undefined"', async () => {
+  answer([{ ...stage('a', { name: 'Штукатурка', factTotal: 'abc' }), status: 'on_hold' as Stage['status'] }]);
+  open();
+  expect(await screen.findByText('Штукатурка')).toBeOnTheScreen();
+  expect(screen.getByText('Невідомий статус')).toBeOnTheScreen();
+  expectNoOddWords();
+});
+
+it.each([null, { items: [] }])('shows the failed load for the stage list %j', async (stages) => {
+  answer([]);
+  server.on(`GET ${base}/stages`, ok(stages));
   open();
   expect(await screen.findByText('Не вдалося завантажити дані')).toBeOnTheScreen();
   expect(screen.getByText('Повторити')).toBeOnTheScreen();

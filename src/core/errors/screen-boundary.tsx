@@ -1,0 +1,107 @@
+import { router } from 'expo-router';
+import { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
+
+import { describe } from './describe-error';
+
+export const SCREEN_FAILURE_TEXT = 'Не вдалося показати дані';
+
+type Props = { children: ReactNode };
+type State = { error: { value: unknown } | null };
+
+/**
+ * Stands in for one screen whose drawing failed, so the rest of the app goes on. "Повторити" draws
+ * the screen anew; its loads start afresh, since nothing is kept once the screen that asked is gone.
+ */
+export class ScreenBoundary extends Component<Props, State> {
+  // Boxed, so that even a thrown null or undefined counts as caught.
+  state: State = { error: null };
+
+  static getDerivedStateFromError(value: unknown): State {
+    return { error: { value } };
+  }
+
+  private retry = () => this.setState({ error: null });
+
+  render() {
+    if (this.state.error) return <ScreenFailure error={this.state.error.value} onRetry={this.retry} />;
+    return this.props.children;
+  }
+}
+
+/** The stacks' wrapper of every screen: a boundary of its own, gone with the screen. */
+export const screenLayout = ({ children }: { children: ReactNode }) => (
+  <ScreenBoundary>{children}</ScreenBoundary>
+);
+
+function ScreenFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+      <Text accessibilityRole="alert" style={styles.message}>
+        {SCREEN_FAILURE_TEXT}
+      </Text>
+      {__DEV__ ? <DeveloperDetail error={error} /> : null}
+      <View style={styles.actions}>
+        <FailureButton label="Повторити" accent onPress={onRetry} />
+        {router.canGoBack() ? <FailureButton label="Назад" onPress={() => router.back()} /> : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** What went wrong and where, for the developer's build only. */
+function DeveloperDetail({ error }: { error: unknown }) {
+  const { title, detail } = describe(error);
+  return (
+    <Text selectable style={styles.detail}>
+      {detail ? `${title}\n\n${detail}` : title}
+    </Text>
+  );
+}
+
+function FailureButton({
+  label,
+  accent = false,
+  onPress,
+}: {
+  label: string;
+  accent?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={[styles.buttonText, accent && styles.accent]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Metrics.spacingMd,
+    padding: Metrics.spacingLg,
+    backgroundColor: Colors.bodyBg,
+  },
+  message: { fontSize: 15, color: Colors.red, textAlign: 'center' },
+  detail: { fontSize: 12, color: Colors.textSecondary, fontFamily: 'monospace' },
+  actions: { flexDirection: 'row', gap: Metrics.spacingMd },
+  button: {
+    backgroundColor: Colors.cardBg,
+    borderRadius: Metrics.cardRadiusCompact,
+    paddingVertical: DerivedMetrics.controlSpacing,
+    paddingHorizontal: Metrics.spacingMd,
+  },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: Colors.textPrimary },
+  accent: { color: Colors.blue },
+});

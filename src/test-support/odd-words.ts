@@ -1,0 +1,9 @@
+import { screen } from '@testing-library/react-native';
+
+const ODD_WORDS = /NaN|undefined/;
+
+/** What an odd reply must never put on screen: a developer's "NaN" or "undefined". */
+export function expectNoOddWords() {
+  expect(screen.queryAllByText(ODD_WORDS, { includeHiddenElements: true })).toEqual([]);
+  expect(screen.queryAllByLabelText(ODD_WORDS, { includeHiddenElements: true })).toEqual([]);
+}
