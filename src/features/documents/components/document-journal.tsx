@@ -149,6 +149,9 @@ export function DocumentJournal({
       }
       {...endOfListHandlers(documents)}
       onEndReachedThreshold={0.5}
+      // A card takes a few milliseconds to draw: half the default batch keeps a landing page's and
+      // a scroll step's new rows to one short task each (measured with npm run bench:lists).
+      maxToRenderPerBatch={5}
       keyboardShouldPersistTaps="handled"
       refreshControl={
         onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
