@@ -217,11 +217,18 @@ function printFigures(results, runs) {
         const values = done.map((run) => run[key]);
         return `${median(values).toFixed(0)} (${range(values)})`.padStart(width);
       };
+      // The browser reports only tasks over 50 ms: a run without one shows "<50".
+      const longest = () => {
+        const values = done.map((run) => run.longestTaskMs);
+        const shown = (ms) => (ms > LONG_TASK_MS ? ms.toFixed(0) : `<${LONG_TASK_MS}`);
+        const sorted = [...values].sort((a, b) => a - b);
+        return `${shown(median(values))} (${shown(sorted[0])}–${shown(sorted.at(-1))})`.padStart(20);
+      };
       console.log(
         name.padEnd(22),
         column('firstRowMs', 18),
         column('lastRowMs', 20),
-        column('longestTaskMs', 20),
+        longest(),
         column('longTasks', 14),
       );
       if (done.length < all.length) console.log(`  ${all.length - done.length} of the runs failed`);
