@@ -43,8 +43,11 @@ function run(command, args, cwd, env) {
   });
 }
 
-/** A web export of the project in `projectDir` into `outDir`, with a Metro cache of its own. */
-export async function exportWeb(projectDir, outDir) {
+/**
+ * A web export of the project in `projectDir` into `outDir`, with a Metro cache of its own (which
+ * also keeps an inlined `env` value of an earlier build out of this one).
+ */
+export async function exportWeb(projectDir, outDir, env = {}) {
   const cacheDir = await mkdtemp(join(tmpdir(), 'bench-metro-'));
   try {
     await run(process.execPath, [EXPO_CLI, 'export', '-p', 'web', '--output-dir', outDir], projectDir, {
@@ -53,14 +56,31 @@ export async function exportWeb(projectDir, outDir) {
       EXPO_NO_TELEMETRY: '1',
       NODE_ENV: 'production',
       TMPDIR: cacheDir,
+      ...env,
     });
   } finally {
     await rm(cacheDir, { recursive: true, force: true });
   }
 }
 
-/** A one-screen expo-router app beside the project's node_modules, with the project's web settings. */
-export async function writeBlankApp(dir) {
+const BLANK_SCREEN = [
+  "import { Text, View } from 'react-native';",
+  '',
+  'export default function Index() {',
+  '  return (',
+  '    <View>',
+  `      <Text>${BLANK_TEXT}</Text>`,
+  '    </View>',
+  '  );',
+  '}',
+  '',
+].join('\n');
+
+/**
+ * A one-screen expo-router app beside the project's node_modules, with the project's web settings;
+ * `screen` is the source of its one screen.
+ */
+export async function writeBlankApp(dir, screen = BLANK_SCREEN) {
   const { expo } = JSON.parse(await readFile(join(ROOT, 'app.json'), 'utf8'));
   await mkdir(join(dir, 'src', 'app'), { recursive: true });
   await symlink(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
@@ -80,21 +100,7 @@ export async function writeBlankApp(dir) {
     join(dir, 'src', 'app', '_layout.tsx'),
     "export { Stack as default } from 'expo-router';\n",
   );
-  await writeFile(
-    join(dir, 'src', 'app', 'index.tsx'),
-    [
-      "import { Text, View } from 'react-native';",
-      '',
-      'export default function Index() {',
-      '  return (',
-      '    <View>',
-      `      <Text>${BLANK_TEXT}</Text>`,
-      '    </View>',
-      '  );',
-      '}',
-      '',
-    ].join('\n'),
-  );
+  await writeFile(join(dir, 'src', 'app', 'index.tsx'), screen);
 }
 
 /** Serves `root` on a free loopback port, with index.html for every address that is not a file. */
@@ -169,7 +175,7 @@ export async function loadOnce(browser, url, wanted) {
   }
 }
 
-const median = (values) => {
+export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;

@@ -5,6 +5,7 @@ import { addStageTemplate } from './routes/stage-templates.mjs';
 import { controlCenterBook, documentBook } from './document-book.mjs';
 import { scheduleBook } from './schedule-book.mjs';
 import { journalBook, JOURNAL_DOCUMENT_IDS, LOCATION_IDS } from './journal-book.mjs';
+import { longJournal } from './long-journal.mjs';
 import { homeBook } from './routes/home.mjs';
 import { addCompanyExpenseCategory, blockNetting } from './routes/netting.mjs';
 import { base32Encode } from './totp.mjs';
@@ -1261,6 +1262,12 @@ SCENARIOS.templates = (world) => {
 SCENARIOS.schedule = (world) => {
   SCENARIOS.projects(world);
   scheduleOf(world, IDS.company);
+};
+
+// The projects team with 1,000 documents on "Квартира на Липках".
+SCENARIOS['long-journal'] = (world) => {
+  SCENARIOS.projects(world);
+  longJournal(world, PROJECT_IDS.lypky);
 };
 
 const JOURNAL_BOOK_IDS = { counterparties: COUNTERPARTY_IDS, projects: PROJECT_IDS, cashboxes: CASHBOX_IDS };

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement } from 'react';
+import { memo, useCallback, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { endOfListHandlers } from '@/core/query';
@@ -11,8 +11,9 @@ import {
 } from '@/navigation/navigation';
 import { LightButton } from '@/ui/forms/light-button';
 
+import type { JournalNameMaps } from '../journal-card-rules';
 import { hasActiveEventsFilter } from '../operations';
-import type { BusinessDocument, EventsFilter, JournalContext } from '../types';
+import type { BusinessDocument, BusinessDocumentListItem, EventsFilter, JournalContext } from '../types';
 import { DocumentCard } from './journal-cards/document-card';
 import { useDocumentJournal } from './use-document-journal';
 
@@ -39,6 +40,17 @@ export function openDefaultDocument(doc: Pick<BusinessDocument, 'id' | 'business
   else pushDocumentCard(doc.id);
 }
 
+type JournalRowProps = { doc: BusinessDocumentListItem; isCustomer: boolean; maps: JournalNameMaps };
+
+// The list redraws every row it holds on each scroll step and page; a row whose document and names
+// are unchanged is skipped.
+const JournalRow = memo(function JournalRow({ doc, isCustomer, maps }: JournalRowProps) {
+  const open = useCallback(() => openDefaultDocument(doc), [doc]);
+  return <DocumentCard doc={doc} isCustomer={isCustomer} {...maps} onPress={open} />;
+});
+
+const documentKey = (doc: BusinessDocumentListItem) => doc.id;
+
 const renderHeader = (header: DocumentJournalProps['ListHeaderComponent']) => {
   if (!header) return null;
   if (typeof header === 'function') {
@@ -61,6 +73,12 @@ export function DocumentJournal({
   const journal = useDocumentJournal({ context, filter, reloadToken, onLoaded });
   const { documents, items, isCustomer, maps, awaitingMine } = journal;
   const { failure, pageFailure } = documents;
+  const renderRow = useCallback(
+    ({ item }: { item: BusinessDocumentListItem }) => (
+      <JournalRow doc={item} isCustomer={isCustomer} maps={maps} />
+    ),
+    [isCustomer, maps],
+  );
 
   const header = (
     <View>
@@ -118,15 +136,8 @@ export function DocumentJournal({
       style={styles.list}
       contentContainerStyle={styles.content}
       data={items}
-      keyExtractor={(doc) => doc.id}
-      renderItem={({ item }) => (
-        <DocumentCard
-          doc={item}
-          isCustomer={isCustomer}
-          {...maps}
-          onPress={() => openDefaultDocument(item)}
-        />
-      )}
+      keyExtractor={documentKey}
+      renderItem={renderRow}
       ListHeaderComponent={header}
       ListEmptyComponent={
         <Text style={styles.empty}>{narrowed ? 'Нічого не знайдено' : 'Документи відсутні'}</Text>
@@ -138,6 +149,9 @@ export function DocumentJournal({
       }
       {...endOfListHandlers(documents)}
       onEndReachedThreshold={0.5}
+      // A card takes a few milliseconds to draw: half the default batch keeps a landing page's and
+      // a scroll step's new rows to one short task each (measured with npm run bench:lists).
+      maxToRenderPerBatch={5}
       keyboardShouldPersistTaps="handled"
       refreshControl={
         onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
