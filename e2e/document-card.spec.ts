@@ -70,6 +70,8 @@ test.describe('a project’s documents', () => {
     await expect(text(page, 'Відхилити документ')).toBeVisible();
     await page.getByPlaceholder("Причина (необов'язково)").fill('Не той аванс');
     await button(page, 'Відхилити').last().click();
+    // The dialog closes before the card shows the reason, so the typed text is not found twice.
+    await expect(text(page, 'Відхилити документ')).toBeHidden();
     await expect(text(page, 'Не той аванс')).toBeVisible();
     expect(await bodiesSentTo('POST', `/v1/financial/documents/${ids['ОП-46']}/reject`)).toEqual([
       { reason: 'Не той аванс' },
