@@ -15,9 +15,12 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pathSegment } from '@/core/api/path';
+import { isUuid } from '@/core/ids';
 import { authorizedFileSource } from '@/core/files/authorized-file';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
+import { routeText } from '@/navigation/route-ids';
 import { printFiles } from '@/platform/print-files';
 import { readRouteParams } from '@/ui/not-built/route-params';
 import { RemoteImage } from '@/ui/remote-image';
@@ -34,6 +37,13 @@ const filePath = (id: string) => `/v1/files/${pathSegment(id)}`;
 type Fetched = { uri: string | null; error: string | null };
 
 export default function AttachmentScreen() {
+  const photos = routeText(useLocalSearchParams<{ photos?: string }>().photos);
+  // Every listed photo reaches a download path, so one bad id makes the whole link bad.
+  if (!photoListOf(photos, '').every((id) => id === '' || isUuid(id))) return <BadLinkNotice />;
+  return <RouteIdGate optional={['fileId']}>{() => <Attachment />}</RouteIdGate>;
+}
+
+function Attachment() {
   const router = useRouter();
   const params = readRouteParams(useLocalSearchParams(), ['fileId', 'name', 'pdf', 'photos']);
   const fileId = params.fileId ?? '';
