@@ -9,6 +9,7 @@ describe('readRouteIds', () => {
     ['no optional id', { id: A }, { id: A, projectId: null }],
     ['an empty optional id', { id: A, projectId: '' }, { id: A, projectId: null }],
     ['no required id', { projectId: B }, null],
+    ['an empty required id', { id: '' }, null],
     ['a bad optional id', { id: A, projectId: '..' }, null],
     ['a repeated required id', { id: [A, A] }, null],
     ['a repeated optional id', { id: A, projectId: [B] }, null],

@@ -1,5 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { isUuid } from '@/core/ids';
 
 type RawParams = Readonly<Record<string, string | string[] | undefined>>;
@@ -30,14 +28,6 @@ export function readRouteIds<Required extends string, Optional extends string = 
     else return null;
   }
   return ids as RouteIds<Required, Optional>;
-}
-
-/** The current screen's ids by `readRouteIds`; null means the screen shows its bad-link text. */
-export function useRouteIds<Required extends string, Optional extends string = never>(
-  required: readonly Required[],
-  optional: readonly Optional[] = [],
-): RouteIds<Required, Optional> | null {
-  return readRouteIds(useLocalSearchParams(), required, optional);
 }
 
 /** A route's text parameter, or undefined when it is absent, empty or repeated. */

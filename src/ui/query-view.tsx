@@ -98,7 +98,7 @@ export function FailureLine({ failure }: { failure: Failure | null | undefined }
   );
 }
 
-/** One message in place of a screen's content, where nothing can load (a bad link). */
+/** One message in place of a screen's content, where nothing could load. */
 export function CentredMessage({ text }: { text: string }) {
   return (
     <View style={styles.centred}>

@@ -1,10 +1,11 @@
 import { ApiError, UploadError } from '@/core/api/api-error';
-import { isPermissionDenied } from '@/core/rights';
+import { isDeleted, isPermissionDenied } from '@/core/rights';
 
 /** Why a screen's load or a form's send did not succeed, in the only three shapes screens draw. */
 export type Failure =
   | { kind: 'restricted'; message: string }
-  | { kind: 'gone'; message: string }
+  /** `deleted`: the server's code says the record was deleted, not merely that there is none. */
+  | { kind: 'gone'; message: string; deleted: boolean }
   | { kind: 'failed'; message: string };
 
 /** The server found nothing; an answer without a readable body is no verdict. */
@@ -37,7 +38,11 @@ export function describeFailure(
   const message = failureMessage(error, fallback);
   if (isPermissionDenied(error) && !refusalAsFailure) return { kind: 'restricted', message };
   if (isGone(error) && !goneAsFailure) {
-    return { kind: 'gone', message: error instanceof ApiError ? error.message : '' };
+    return {
+      kind: 'gone',
+      message: error instanceof ApiError ? error.message : '',
+      deleted: isDeleted(error),
+    };
   }
   return { kind: 'failed', message };
 }

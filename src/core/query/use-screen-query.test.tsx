@@ -17,9 +17,14 @@ describe('describeFailure', () => {
       { kind: 'restricted', message: 'Закрито' },
     ],
     [
-      'a deleted record',
+      'a missing record',
       new ApiError('not_found', 'Немає такого', 404),
-      { kind: 'gone', message: 'Немає такого' },
+      { kind: 'gone', message: 'Немає такого', deleted: false },
+    ],
+    [
+      'a deleted document',
+      new ApiError('document_deleted', 'Цей документ видалено.', 404),
+      { kind: 'gone', message: 'Цей документ видалено.', deleted: true },
     ],
     [
       'a 404 without a body',

@@ -18,7 +18,7 @@ export const unnamedSize = (sizes: readonly CatalogItemVariant[]) => sizes.find(
 export function recordOfItem(
   view: CatalogView | null,
   itemId: string,
-  recordId: string | undefined,
+  recordId: string | null,
 ): CatalogViewRecord | null {
   if (!view) return null;
   const found = recordId

@@ -16,5 +16,3 @@ export function useCatalogDirectory(kind: CatalogItemKind, search: string, fallb
   );
   return { term, directory: query.data ?? null, error: query.failure?.message ?? null, reload: query.reload };
 }
-
-export const directoryKind = (kind: unknown): CatalogItemKind => (kind === 'material' ? 'material' : 'work');

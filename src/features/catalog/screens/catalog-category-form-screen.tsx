@@ -4,19 +4,29 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
+import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
 import { FormNavBar, TextField } from '@/ui/forms';
 
 import { createDirectoryNode, renameDirectoryNode } from '../api';
-import { directoryKind } from '../helpers/use-catalog-directory';
+import { routeCatalogKind } from '../helpers/route-kind';
+import type { CatalogItemKind } from '../types';
 
-type Params = { kind?: string; nodeId?: string; currentName?: string; parentId?: string };
+type FormProps = { kind: CatalogItemKind; nodeId: string | null; parentId: string | null };
 
 export default function CatalogCategoryFormScreen() {
+  const kind = routeCatalogKind(useLocalSearchParams<{ kind?: string }>().kind, 'work');
+  if (!kind) return <BadLinkNotice />;
+  return (
+    <RouteIdGate optional={['nodeId', 'parentId']}>
+      {(ids) => <CategoryForm kind={kind} {...ids} />}
+    </RouteIdGate>
+  );
+}
+
+function CategoryForm({ kind, nodeId, parentId }: FormProps) {
   const router = useRouter();
-  const params = useLocalSearchParams<Params>();
-  const kind = directoryKind(params.kind);
-  const nodeId = params.nodeId ?? '';
-  const renaming = nodeId !== '';
+  const params = useLocalSearchParams<{ currentName?: string }>();
+  const renaming = nodeId !== null;
   const [name, setName] = useState(params.currentName ?? '');
   const { busy, error, submit } = useSubmit({ fallback: 'Не вдалося зберегти категорію' });
   const trimmed = name.trim();
@@ -26,7 +36,7 @@ export default function CatalogCategoryFormScreen() {
       () =>
         renaming
           ? renameDirectoryNode(nodeId, { name: trimmed })
-          : createDirectoryNode(kind, trimmed, params.parentId || null),
+          : createDirectoryNode(kind, trimmed, parentId),
       { onSuccess: () => router.back() },
     );
 

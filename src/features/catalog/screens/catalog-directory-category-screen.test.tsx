@@ -11,12 +11,16 @@ import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';
 import type { CatalogDirectory } from '../types';
 
+const FINISHING = '00000000-0000-4000-8000-000000000101';
+const FLOOR = '00000000-0000-4000-8000-000000000102';
+const PARENT = '00000000-0000-4000-8000-000000000103';
+
 const ROOT = 'Корінь';
 const DIRECTORY = 'GET /v1/catalog-directory';
 const TREE: CatalogDirectory = {
   nodes: [
-    { id: 'w1', name: 'Оздоблення', parentId: null, sortOrder: 1, itemCount: 0 },
-    { id: 'w2', name: 'Підлога', parentId: 'w1', sortOrder: 1, itemCount: 0 },
+    { id: FINISHING, name: 'Оздоблення', parentId: null, sortOrder: 1, itemCount: 0 },
+    { id: FLOOR, name: 'Підлога', parentId: FINISHING, sortOrder: 1, itemCount: 0 },
   ],
   items: [],
   canAttachCode: true,
@@ -47,26 +51,26 @@ async function open(pathname: string, params: Record<string, string>) {
 }
 
 it.each([
-  ['w1', 'Оздоблення', 'Тут самих позицій немає — вони в підкатегоріях'],
-  ['w2', 'Підлога', 'У цій категорії поки порожньо'],
+  [FINISHING, 'Оздоблення', 'Тут самих позицій немає — вони в підкатегоріях'],
+  [FLOOR, 'Підлога', 'У цій категорії поки порожньо'],
 ])('category %s reads its breadcrumb and empty text', async (nodeId, name, empty) => {
   await open('/catalog-items/category', { kind: 'work', nodeId, name });
   expect(await screen.findByText(empty)).toBeOnTheScreen();
-  const crumbs = nodeId === 'w2' ? 'Роботи  ›  Оздоблення  ›  Підлога' : 'Роботи  ›  Оздоблення';
+  const crumbs = nodeId === FLOOR ? 'Роботи  ›  Оздоблення  ›  Підлога' : 'Роботи  ›  Оздоблення';
   expect(screen.getByText(crumbs)).toBeOnTheScreen();
   expect(screen.getByText('Додати роботу сюди')).toBeOnTheScreen();
 });
 
 it('asks with the preview before deleting, sends nothing on cancel, and goes back after a delete', async () => {
   server
-    .on('GET /v1/catalog-directory/nodes/w1/delete-preview', ok({ itemCount: 1, childCount: 2 }))
-    .on('DELETE /v1/catalog-directory/nodes/w1', ok(null));
-  await open('/catalog-items/category', { kind: 'work', nodeId: 'w1', name: 'Оздоблення' });
+    .on(`GET /v1/catalog-directory/nodes/${FINISHING}/delete-preview`, ok({ itemCount: 1, childCount: 2 }))
+    .on(`DELETE /v1/catalog-directory/nodes/${FINISHING}`, ok(null));
+  await open('/catalog-items/category', { kind: 'work', nodeId: FINISHING, name: 'Оздоблення' });
   fireEvent.press(await screen.findByText('Видалити категорію'));
   await waitFor(() => expect(memoryAlerts.calls.at(-1)?.title).toBe('Видалити категорію?'));
   expect(memoryAlerts.calls.at(-1)?.message?.split('\n\n')).toHaveLength(3);
   act(() => memoryAlerts.press('Скасувати'));
-  expect(server.callsTo('DELETE /v1/catalog-directory/nodes/w1')).toHaveLength(0);
+  expect(server.callsTo(`DELETE /v1/catalog-directory/nodes/${FINISHING}`)).toHaveLength(0);
   fireEvent.press(screen.getByText('Видалити категорію'));
   await waitFor(() => expect(memoryAlerts.calls).toHaveLength(2));
   await act(async () => memoryAlerts.press('Видалити'));
@@ -76,14 +80,17 @@ it('asks with the preview before deleting, sends nothing on cancel, and goes bac
 it.each([
   [
     'the preview',
-    'GET /v1/catalog-directory/nodes/w1/delete-preview',
+    `GET /v1/catalog-directory/nodes/${FINISHING}/delete-preview`,
     'Не вдалося дізнатись наслідки видалення',
   ],
-  ['the delete', 'DELETE /v1/catalog-directory/nodes/w1', 'Не вдалося видалити категорію'],
+  ['the delete', `DELETE /v1/catalog-directory/nodes/${FINISHING}`, 'Не вдалося видалити категорію'],
 ])('a failure of %s stays on the screen with its fallback', async (_, route, text) => {
-  server.on('GET /v1/catalog-directory/nodes/w1/delete-preview', ok({ itemCount: 0, childCount: 0 }));
+  server.on(
+    `GET /v1/catalog-directory/nodes/${FINISHING}/delete-preview`,
+    ok({ itemCount: 0, childCount: 0 }),
+  );
   server.on(route, fail(500, 'internal'));
-  await open('/catalog-items/category', { kind: 'work', nodeId: 'w1', name: 'Оздоблення' });
+  await open('/catalog-items/category', { kind: 'work', nodeId: FINISHING, name: 'Оздоблення' });
   fireEvent.press(await screen.findByText('Видалити категорію'));
   if (route.startsWith('DELETE')) {
     await waitFor(() => expect(memoryAlerts.calls).toHaveLength(1));
@@ -95,7 +102,7 @@ it.each([
 
 it.each([
   [{ kind: 'material', parentId: '' }, null],
-  [{ kind: 'material', parentId: 'm7' }, 'm7'],
+  [{ kind: 'material', parentId: PARENT }, PARENT],
 ])('creates a category trimmed, under %j', async (params, parentId) => {
   server.on('POST /v1/catalog-directory/nodes', ok({ id: 'new' }));
   await open('/catalog-items/category-form', params);
@@ -113,11 +120,29 @@ it.each([
 });
 
 it('renames, keeps the form with the server words on a refusal', async () => {
-  server.on('PATCH /v1/catalog-directory/nodes/w1', fail(409, 'conflict', 'Така категорія вже є'));
-  await open('/catalog-items/category-form', { kind: 'work', nodeId: 'w1', currentName: 'Оздоблення' });
+  server.on(`PATCH /v1/catalog-directory/nodes/${FINISHING}`, fail(409, 'conflict', 'Така категорія вже є'));
+  await open('/catalog-items/category-form', { kind: 'work', nodeId: FINISHING, currentName: 'Оздоблення' });
   expect(await screen.findByText('Категорія')).toBeOnTheScreen();
   expect(screen.getByLabelText('Назва категорії').props.value).toBe('Оздоблення');
   fireEvent.press(screen.getByRole('button', { name: 'Зберегти' }));
   expect(await screen.findByText('Така категорія вже є')).toBeOnTheScreen();
-  expect(server.callsTo('PATCH /v1/catalog-directory/nodes/w1')[0].body).toEqual({ name: 'Оздоблення' });
+  expect(server.callsTo(`PATCH /v1/catalog-directory/nodes/${FINISHING}`)[0].body).toEqual({
+    name: 'Оздоблення',
+  });
+});
+
+it.each([
+  ['an unknown kind', '/catalog-items/category', { kind: 'zzz', nodeId: FINISHING, name: 'Оздоблення' }],
+  [
+    'a category that is not an id',
+    '/catalog-items/category',
+    { kind: 'work', nodeId: 'w1', name: 'Оздоблення' },
+  ],
+  ['a parent that is not an id', '/catalog-items/category-form', { kind: 'work', parentId: '..' }],
+])('%s is a bad link that asks nothing and offers nothing', async (_case, pathname, params) => {
+  await open(pathname, params);
+  expect(await screen.findByRole('header', { name: 'Посилання неправильне' })).toBeOnTheScreen();
+  expect(screen.queryByText('Видалити категорію')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Зберегти' })).toBeNull();
+  expect(server.requests).toHaveLength(0);
 });

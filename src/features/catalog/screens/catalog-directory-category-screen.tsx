@@ -12,6 +12,7 @@ import {
   pushCreateCatalogItemInDirectory,
   pushRenameCatalogCategory,
 } from '@/navigation/push/catalog';
+import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
 import { showAlert } from '@/platform/alert';
 import { ListScreenHeader } from '@/ui/list-screen-header';
 
@@ -19,16 +20,25 @@ import { deleteDirectoryNode, previewDeleteDirectoryNode } from '../api';
 import { CatalogItemCard } from '../components/catalog-item-card';
 import { CategoryRows, CentredAction, directoryStyles as styles } from '../components/directory-parts';
 import { deleteCategoryMessage } from '../helpers/delete-category-message';
-import { directoryKind, useCatalogDirectory } from '../helpers/use-catalog-directory';
+import { routeCatalogKind } from '../helpers/route-kind';
+import { useCatalogDirectory } from '../helpers/use-catalog-directory';
+import type { CatalogItemKind } from '../types';
 
 const BREADCRUMB_SEPARATOR = '  \u203A  ';
 
 export default function CatalogDirectoryCategoryScreen() {
+  const params = useLocalSearchParams<{ kind?: string; name?: string }>();
+  const kind = routeCatalogKind(params.kind, 'work');
+  if (!kind) return <BadLinkNotice />;
+  return (
+    <RouteIdGate required={['nodeId']}>
+      {({ nodeId }) => <DirectoryCategory kind={kind} nodeId={nodeId} name={params.name ?? ''} />}
+    </RouteIdGate>
+  );
+}
+
+function DirectoryCategory({ kind, nodeId, name }: { kind: CatalogItemKind; nodeId: string; name: string }) {
   const router = useRouter();
-  const params = useLocalSearchParams<{ kind?: string; nodeId?: string; name?: string }>();
-  const kind = directoryKind(params.kind);
-  const nodeId = params.nodeId ?? '';
-  const name = params.name ?? '';
   const [search, setSearch] = useState('');
   const [actionError, setActionError] = useState<string | null>(null);
   const { term, directory, error } = useCatalogDirectory(kind, search, 'Не вдалося завантажити категорію');

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 
 import { Colors } from '@/core/theme/tokens';
 import { buildChildrenIndex, getChildNodes } from '@/navigation/directory-tree';
+import { BadLinkNotice } from '@/navigation/route-id-gate';
 import {
   pushCatalogDirectoryCategory,
   pushCatalogItemCard,
@@ -24,7 +25,8 @@ import {
   directoryStyles as styles,
 } from '../components/directory-parts';
 import { looksLikeCode } from '../helpers/looks-like-code';
-import { directoryKind, useCatalogDirectory } from '../helpers/use-catalog-directory';
+import { routeCatalogKind } from '../helpers/route-kind';
+import { useCatalogDirectory } from '../helpers/use-catalog-directory';
 import type { CatalogDirectory, CatalogDirectoryItem, CatalogItemKind } from '../types';
 
 function ItemCards({ items }: { items: readonly CatalogDirectoryItem[] }) {
@@ -102,7 +104,12 @@ function BrowseBody({ kind, directory }: BodyProps) {
 }
 
 export default function CatalogDirectoryScreen() {
-  const kind = directoryKind(useLocalSearchParams<{ kind?: string }>().kind);
+  const kind = routeCatalogKind(useLocalSearchParams<{ kind?: string }>().kind, 'work');
+  if (!kind) return <BadLinkNotice />;
+  return <DirectoryRoot kind={kind} />;
+}
+
+function DirectoryRoot({ kind }: { kind: CatalogItemKind }) {
   const [search, setSearch] = useState('');
   const { term, directory, error, reload } = useCatalogDirectory(
     kind,

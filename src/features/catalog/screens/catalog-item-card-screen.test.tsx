@@ -10,8 +10,15 @@ import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';
 import type { CatalogItem, CatalogItemVariant } from '../types';
 
+const ITEM_ID = '00000000-0000-4000-8000-000000000101';
+const VIEW_ID = '00000000-0000-4000-8000-000000000102';
+const NODE_1 = '00000000-0000-4000-8000-000000000103';
+const NODE_2 = '00000000-0000-4000-8000-000000000104';
+const RECORD_1 = '00000000-0000-4000-8000-000000000105';
+const RECORD_2 = '00000000-0000-4000-8000-000000000106';
+
 const ITEM: CatalogItem = {
-  id: 'i1',
+  id: ITEM_ID,
   name: 'Цемент М400',
   kind: 'material',
   unit: 'шт',
@@ -38,15 +45,15 @@ afterEach(() => {
 });
 
 function open(item: CatalogItem = ITEM, sizes: CatalogItemVariant[] = UNNAMED, query = '') {
-  server.on('GET /v1/catalog-items/i1', ok(item));
-  server.on('GET /v1/catalog-items/i1/variants', ok(sizes));
+  server.on(`GET /v1/catalog-items/${ITEM_ID}`, ok(item));
+  server.on(`GET /v1/catalog-items/${ITEM_ID}/variants`, ok(sizes));
   renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: () => <Text>Головна</Text>,
       'catalog-items/[id]/index': CatalogItemCardScreen,
     },
-    { initialUrl: `/catalog-items/i1${query}` },
+    { initialUrl: `/catalog-items/${ITEM_ID}${query}` },
   );
 }
 
@@ -79,14 +86,14 @@ it('lists nested categories beside the roots and moves the item to the chosen on
     'GET /v1/catalog-directory',
     ok({
       nodes: [
-        { id: 'n1', name: 'Сухі суміші', parentId: null, sortOrder: 1, itemCount: 1 },
-        { id: 'n2', name: 'Штукатурки', parentId: 'n1', sortOrder: 1, itemCount: 1 },
+        { id: NODE_1, name: 'Сухі суміші', parentId: null, sortOrder: 1, itemCount: 1 },
+        { id: NODE_2, name: 'Штукатурки', parentId: NODE_1, sortOrder: 1, itemCount: 1 },
       ],
       items: [],
       canAttachCode: true,
     }),
   );
-  server.on('PATCH /v1/catalog-items/i1/category', ok(null));
+  server.on(`PATCH /v1/catalog-items/${ITEM_ID}/category`, ok(null));
   open();
   await openMenuEntry('Перекласти в категорію');
   await waitFor(() => expect(memoryAlerts.calls.at(-1)?.title).toBe('У яку категорію?'));
@@ -97,21 +104,25 @@ it('lists nested categories beside the roots and moves the item to the chosen on
     'Скасувати',
   ]);
   await act(async () => memoryAlerts.press('Штукатурки'));
-  await waitFor(() => expect(server.callsTo('PATCH /v1/catalog-items/i1/category')).toHaveLength(1));
-  expect(server.callsTo('PATCH /v1/catalog-items/i1/category')[0].body).toEqual({ catalogNodeId: 'n2' });
-  await waitFor(() => expect(server.callsTo('GET /v1/catalog-items/i1').length).toBe(2));
+  await waitFor(() => expect(server.callsTo(`PATCH /v1/catalog-items/${ITEM_ID}/category`)).toHaveLength(1));
+  expect(server.callsTo(`PATCH /v1/catalog-items/${ITEM_ID}/category`)[0].body).toEqual({
+    catalogNodeId: NODE_2,
+  });
+  await waitFor(() => expect(server.callsTo(`GET /v1/catalog-items/${ITEM_ID}`).length).toBe(2));
 });
 
 it('takes a material out of its group with null, and says so when no group exists', async () => {
   let groups = [{ id: 'g1', name: 'Розхідники', itemsCount: 1 }];
   server.on('GET /v1/markup-groups', () => ok(groups));
-  server.on('PUT /v1/catalog-items/i1/markup-group', fail(403, 'permission_denied', 'Лише Власник'));
+  server.on(`PUT /v1/catalog-items/${ITEM_ID}/markup-group`, fail(403, 'permission_denied', 'Лише Власник'));
   open({ ...ITEM, markupGroupName: 'Розхідники' });
   await openMenuEntry('Група націнки');
   await waitFor(() => expect(memoryAlerts.calls.at(-1)?.title).toBe('У яку групу націнки?'));
   await act(async () => memoryAlerts.press('Без групи'));
   expect(await screen.findByText('Лише Власник')).toBeOnTheScreen();
-  expect(server.callsTo('PUT /v1/catalog-items/i1/markup-group')[0].body).toEqual({ markupGroupId: null });
+  expect(server.callsTo(`PUT /v1/catalog-items/${ITEM_ID}/markup-group`)[0].body).toEqual({
+    markupGroupId: null,
+  });
 
   groups = [];
   await openMenuEntry('Група націнки');
@@ -119,12 +130,12 @@ it('takes a material out of its group with null, and says so when no group exist
 });
 
 it('archives only after the warning and a failed preview shows no question', async () => {
-  server.on('GET /v1/catalog-items/i1/archive-preview', (_request, index) =>
+  server.on(`GET /v1/catalog-items/${ITEM_ID}/archive-preview`, (_request, index) =>
     index === 0
       ? fail(500, 'server_error', '')
       : ok({ priceListNames: ['Роздріб'], warehouseQuantity: '0.000' }),
   );
-  server.on('POST /v1/catalog-items/i1/archive', ok(null));
+  server.on(`POST /v1/catalog-items/${ITEM_ID}/archive`, ok(null));
   open();
   await openMenuEntry('Архівувати');
   expect(await screen.findByText('Не вдалося дізнатись наслідки архівування')).toBeOnTheScreen();
@@ -133,10 +144,10 @@ it('archives only after the warning and a failed preview shows no question', asy
   await openMenuEntry('Архівувати');
   await waitFor(() => expect(memoryAlerts.calls.at(-1)?.title).toBe('В архів?'));
   expect(memoryAlerts.calls.at(-1)?.message).toContain('«Цемент М400» зникне з 1 прайс-листа:\n• Роздріб');
-  expect(server.callsTo('POST /v1/catalog-items/i1/archive')).toHaveLength(0);
+  expect(server.callsTo(`POST /v1/catalog-items/${ITEM_ID}/archive`)).toHaveLength(0);
   await act(async () => memoryAlerts.press('В архів'));
   expect(await screen.findByText('Головна')).toBeOnTheScreen();
-  expect(server.callsTo('POST /v1/catalog-items/i1/archive')).toHaveLength(1);
+  expect(server.callsTo(`POST /v1/catalog-items/${ITEM_ID}/archive`)).toHaveLength(1);
 });
 
 it('hides the menu from a viewer who may not edit', async () => {
@@ -148,7 +159,7 @@ it('hides the menu from a viewer who may not edit', async () => {
 
 const record = (id: string | null, extra: object = {}) => ({
   id,
-  catalogItemId: 'i1',
+  catalogItemId: ITEM_ID,
   catalogItemVariantId: 'v1',
   name: 'Цемент М400',
   unit: 'шт',
@@ -159,20 +170,20 @@ const record = (id: string | null, extra: object = {}) => ({
 
 it('shows the record the route names, with its override note and price action', async () => {
   server.on(
-    'GET /v1/catalog-views/l1',
+    `GET /v1/catalog-views/${VIEW_ID}`,
     ok({
-      id: 'l1',
+      id: VIEW_ID,
       name: 'Роздріб',
       itemKind: 'material',
       canEditPrices: true,
       nodes: [],
       records: [
-        record('r1', { salePrice: null }),
-        record('r2', { salePrice: '120.00', retailPrice: null, priceOverriddenRetail: true }),
+        record(RECORD_1, { salePrice: null }),
+        record(RECORD_2, { salePrice: '120.00', retailPrice: null, priceOverriddenRetail: true }),
       ],
     }),
   );
-  open(ITEM, UNNAMED, '?catalogViewId=l1&catalogViewRecordId=r2');
+  open(ITEM, UNNAMED, `?catalogViewId=${VIEW_ID}&catalogViewRecordId=${RECORD_2}`);
   expect(await screen.findByText('У ЦЬОМУ ПРАЙС-ЛИСТІ')).toBeOnTheScreen();
   expect(
     screen.getByText(
@@ -183,8 +194,8 @@ it('shows the record the route names, with its override note and price action', 
 });
 
 it('shows nothing of the card while the price list failed, and the server’s words', async () => {
-  server.on('GET /v1/catalog-views/l1', fail(500, 'server_error', 'Прайс недоступний'));
-  open(ITEM, UNNAMED, '?catalogViewId=l1');
+  server.on(`GET /v1/catalog-views/${VIEW_ID}`, fail(500, 'server_error', 'Прайс недоступний'));
+  open(ITEM, UNNAMED, `?catalogViewId=${VIEW_ID}`);
   expect(await screen.findByText('Прайс недоступний')).toBeOnTheScreen();
   expect(screen.queryByText('Матеріал')).toBeNull();
   expect(screen.getByText('Повторити')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import type { AlertButton } from '@/platform/alert.types';
 import { ActionRow } from '@/ui/forms';
 import { QueryView } from '@/ui/query-view';
 import { RemoteImage } from '@/ui/remote-image';
-import { routeText } from '@/navigation/route-ids';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 
 import {
   archiveCatalogItem,
@@ -46,12 +46,7 @@ const goBack = () => goBackOr('/');
 
 const CANCEL: AlertButton = { text: 'Скасувати', style: 'cancel' };
 
-async function loadCard(
-  id: string,
-  viewId: string | undefined,
-  recordId: string | undefined,
-  signal: AbortSignal,
-) {
+async function loadCard(id: string, viewId: string | null, recordId: string | null, signal: AbortSignal) {
   const [item, view, sizes] = await Promise.all([
     getCatalogItem(id, signal),
     viewId ? getCatalogView(viewId, signal) : Promise.resolve(null),
@@ -84,12 +79,18 @@ function openNewSize(item: CatalogItem, sizes: readonly CatalogItemVariant[]) {
 }
 
 export default function CatalogItemCardScreen() {
-  const params = useLocalSearchParams<{ id: string; catalogViewId?: string; catalogViewRecordId?: string }>();
-  const id = routeText(params.id) ?? '';
-  const viewId = routeText(params.catalogViewId);
-  const recordId = routeText(params.catalogViewRecordId);
+  return (
+    <RouteIdGate required={['id']} optional={['catalogViewId', 'catalogViewRecordId']} title="Не знайдено">
+      {(ids) => <CatalogItemCard id={ids.id} viewId={ids.catalogViewId} recordId={ids.catalogViewRecordId} />}
+    </RouteIdGate>
+  );
+}
+
+type CardIds = { id: string; viewId: string | null; recordId: string | null };
+
+function CatalogItemCard({ id, viewId, recordId }: CardIds) {
   const query = useScreenQuery(
-    ['catalog-item-card', id, viewId ?? null, recordId ?? null],
+    ['catalog-item-card', id, viewId, recordId],
     (signal) => loadCard(id, viewId, recordId, signal),
     { reloadOnFocus: true, fallback: 'Не вдалося завантажити дані' },
   );

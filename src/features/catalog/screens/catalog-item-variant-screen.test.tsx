@@ -8,8 +8,12 @@ import { API_BASE_URL } from '@/core/api/base-url';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';
 
-const PREVIEW = 'GET /v1/catalog-items/i1/variants/add-preview';
-const ADD = 'POST /v1/catalog-items/i1/variants';
+const ITEM_ID = '00000000-0000-4000-8000-000000000101';
+const SIZE_0 = '00000000-0000-4000-8000-000000000102';
+const SIZE_2 = '00000000-0000-4000-8000-000000000103';
+
+const PREVIEW = `GET /v1/catalog-items/${ITEM_ID}/variants/add-preview`;
+const ADD = `POST /v1/catalog-items/${ITEM_ID}/variants`;
 
 let server: ReturnType<typeof installFakeFetch>;
 beforeEach(() => {
@@ -26,7 +30,7 @@ function open(query: string) {
       index: () => <Text>Картка</Text>,
       'catalog-items/[id]/variant': CatalogItemVariantScreen,
     },
-    { initialUrl: `/catalog-items/i1/variant?${query}` },
+    { initialUrl: `/catalog-items/${ITEM_ID}/variant?${query}` },
   );
 }
 const type = (label: string, value: string) => fireEvent.changeText(screen.getByLabelText(label), value);
@@ -34,11 +38,11 @@ const save = () => act(async () => fireEvent.press(screen.getByText('Збере�
 const order = () => server.requests.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`);
 
 it('names the unnamed size first, then adds; a failed add keeps the first name and a retry repeats both', async () => {
-  server.on('PATCH /v1/catalog-item-variants/v0', ok(null));
+  server.on(`PATCH /v1/catalog-item-variants/${SIZE_0}`, ok(null));
   server.on(ADD, (_request, index) =>
     index === 0 ? fail(409, 'duplicate', 'Такий розмір уже є') : ok(null),
   );
-  open('kind=material&unnamedVariantId=v0');
+  open(`kind=material&unnamedVariantId=${SIZE_0}`);
   expect(await screen.findByLabelText('Назва наявного розміру')).toBeOnTheScreen();
   type('Назва нового розміру', '20');
   type('Назва наявного розміру', '   ');
@@ -46,22 +50,22 @@ it('names the unnamed size first, then adds; a failed add keeps the first name a
   type('Назва наявного розміру', ' 16 ');
   await save();
   expect(await screen.findByText('Такий розмір уже є')).toBeOnTheScreen();
-  expect(order()).toEqual(['PATCH /v1/catalog-item-variants/v0', ADD]);
-  expect(server.callsTo('PATCH /v1/catalog-item-variants/v0')[0].body).toEqual({ name: '16' });
+  expect(order()).toEqual([`PATCH /v1/catalog-item-variants/${SIZE_0}`, ADD]);
+  expect(server.callsTo(`PATCH /v1/catalog-item-variants/${SIZE_0}`)[0].body).toEqual({ name: '16' });
   expect(server.callsTo(ADD)[0].body).toEqual({ name: '20', barcode: null, articleNumber: null });
   await save();
   expect(await screen.findByText('Картка')).toBeOnTheScreen();
   expect(order()).toEqual([
-    'PATCH /v1/catalog-item-variants/v0',
+    `PATCH /v1/catalog-item-variants/${SIZE_0}`,
     ADD,
-    'PATCH /v1/catalog-item-variants/v0',
+    `PATCH /v1/catalog-item-variants/${SIZE_0}`,
     ADD,
   ]);
 });
 
 it('does not add when naming the existing size fails', async () => {
-  server.on('PATCH /v1/catalog-item-variants/v0', fail(500, 'server_error', ''));
-  open('kind=material&unnamedVariantId=v0');
+  server.on(`PATCH /v1/catalog-item-variants/${SIZE_0}`, fail(500, 'server_error', ''));
+  open(`kind=material&unnamedVariantId=${SIZE_0}`);
   type('Назва наявного розміру', '16');
   type('Назва нового розміру', '20');
   await save();
@@ -106,23 +110,23 @@ it('stays usable when the preview of a new size fails', async () => {
 });
 
 it('gives the unnamed size a name field but no archive button', async () => {
-  open('kind=material&variantId=v0&currentName=&currentStatus=active');
+  open(`kind=material&variantId=${SIZE_0}&currentName=&currentStatus=active`);
   expect(await screen.findByRole('button', { name: 'Зберегти' })).toBeDisabled();
   expect(screen.queryByText('Архівувати розмір')).toBeNull();
   expect(server.callsTo(PREVIEW)).toHaveLength(0);
 });
 
 it('restores an archived size without asking', async () => {
-  server.on('POST /v1/catalog-item-variants/v2/unarchive', ok(null));
-  open('kind=material&variantId=v2&currentName=20&currentStatus=archived');
+  server.on(`POST /v1/catalog-item-variants/${SIZE_2}/unarchive`, ok(null));
+  open(`kind=material&variantId=${SIZE_2}&currentName=20&currentStatus=archived`);
   await act(async () => fireEvent.press(await screen.findByText('Повернути розмір з архіву')));
   expect(await screen.findByText('Картка')).toBeOnTheScreen();
   expect(memoryAlerts.calls).toHaveLength(0);
 });
 
 it('archives an active size after the question and shows a refusal', async () => {
-  server.on('POST /v1/catalog-item-variants/v2/archive', fail(500, 'server_error', ''));
-  open('kind=material&variantId=v2&currentName=20&currentStatus=active');
+  server.on(`POST /v1/catalog-item-variants/${SIZE_2}/archive`, fail(500, 'server_error', ''));
+  open(`kind=material&variantId=${SIZE_2}&currentName=20&currentStatus=active`);
   fireEvent.press(await screen.findByText('Архівувати розмір'));
   expect(memoryAlerts.calls.at(-1)?.title).toBe('Розмір в архів?');
   expect(memoryAlerts.calls.at(-1)?.message).toMatch(/^«20» зникне з усіх прайс-листів/);

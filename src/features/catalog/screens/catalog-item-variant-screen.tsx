@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { failureMessage } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
+import type { RouteIds } from '@/navigation/route-ids';
 import { showAlert } from '@/platform/alert';
 import { FormNavBar, TextField } from '@/ui/forms';
 
@@ -15,18 +17,17 @@ import {
   unarchiveCatalogItemVariant,
   updateCatalogItemVariant,
 } from '../api';
+import { routeCatalogKind } from '../helpers/route-kind';
 import { sizeBody } from '../helpers/size-body';
+import type { CatalogItemKind } from '../types';
 import { goBackOr } from '@/navigation/navigation';
 
 type Params = {
-  id: string;
-  kind: string;
-  variantId?: string;
+  kind?: string;
   currentName?: string;
   currentBarcode?: string;
   currentArticleNumber?: string;
   currentStatus?: string;
-  unnamedVariantId?: string;
 };
 
 const text = (value: string | string[] | undefined) => (typeof value === 'string' ? value : '');
@@ -38,15 +39,29 @@ const archiveQuestion = (name: string) =>
   'Ціни лишаються на місці — повернути розмір можна тут або в «Організація» → «Архів позицій».\n\n' +
   'Решта розмірів цієї позиції лишаються в обігу.';
 
+const SIZE_IDS = ['variantId', 'unnamedVariantId'] as const;
+
+type FormProps = { kind: CatalogItemKind; ids: RouteIds<'id', (typeof SIZE_IDS)[number]> };
+
 export default function CatalogItemVariantScreen() {
+  const kind = routeCatalogKind(useLocalSearchParams<Params>().kind, null);
+  if (!kind) return <BadLinkNotice />;
+  return (
+    <RouteIdGate required={['id']} optional={SIZE_IDS}>
+      {(ids) => <VariantForm kind={kind} ids={ids} />}
+    </RouteIdGate>
+  );
+}
+
+function VariantForm({ kind, ids }: FormProps) {
   const raw = useLocalSearchParams<Params>();
   const [route] = useState(() => ({
-    id: text(raw.id),
-    kind: text(raw.kind),
-    variantId: text(raw.variantId),
+    id: ids.id,
+    kind,
+    variantId: ids.variantId ?? '',
     currentName: text(raw.currentName),
     currentStatus: text(raw.currentStatus),
-    unnamedVariantId: text(raw.unnamedVariantId),
+    unnamedVariantId: ids.unnamedVariantId ?? '',
   }));
   const editing = route.variantId !== '';
   const twoNames = !editing && route.unnamedVariantId !== '';

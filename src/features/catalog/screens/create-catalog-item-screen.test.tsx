@@ -10,6 +10,8 @@ import { createSelectionToken, registerSelectionResolver } from '@/navigation/se
 import { memoryAlerts } from '@/platform/alert.memory';
 import { installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
 
+const NODE_ID = '00000000-0000-4000-8000-000000000101';
+
 const OPENER = 'Довідник';
 const VIEW = '00000000-0000-4000-8000-000000007002';
 
@@ -112,7 +114,7 @@ it('inside a list of works needs both prices, drops an overtaken preview and han
   const receive = jest.fn();
   const selectionToken = createSelectionToken();
   registerSelectionResolver(selectionToken, receive);
-  await open({ selectionToken, catalogViewId: VIEW, catalogNodeId: 'n1' });
+  await open({ selectionToken, catalogViewId: VIEW, catalogNodeId: NODE_ID });
   expect(await screen.findByLabelText('Собівартість')).toBeOnTheScreen();
   await waitFor(() => expect(previews).toHaveLength(1));
   expect(screen.getAllByText('…')).toHaveLength(2);
@@ -149,7 +151,7 @@ it('inside a list of works needs both prices, drops an overtaken preview and han
       notionUrl: null,
       directoryNodeId: null,
     },
-    catalogNodeId: 'n1',
+    catalogNodeId: NODE_ID,
     cost: 10.5,
     salePrice: 12.5,
   });

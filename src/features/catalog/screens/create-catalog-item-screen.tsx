@@ -13,6 +13,7 @@ import {
   usePhotoUpload,
 } from '../components/item-fields';
 import { useTypingCheck } from '../helpers/use-typing-check';
+import { routeCatalogKind } from '../helpers/route-kind';
 import type { CatalogItemKind } from '../types';
 import {
   canCreateItem,
@@ -28,7 +29,8 @@ import { useCreateOnce } from '@/features/documents/blocks';
 import { addCatalogViewItem, getCatalogView, previewNewItemPricing } from '@/features/price-lists';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
 import { FormNavBar, TextField } from '@/ui/forms';
-import { routeText } from '@/navigation/route-ids';
+import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
+import { routeText, type RouteIds } from '@/navigation/route-ids';
 import { goBackOr } from '@/navigation/navigation';
 
 const CREATE_FALLBACK = 'Не вдалося створити позицію';
@@ -47,19 +49,31 @@ type Params = {
 const asKind = (value: string | null | undefined): CatalogItemKind =>
   value === 'work' ? 'work' : 'material';
 
+const PRESET_IDS = ['catalogViewId', 'directoryNodeId', 'catalogNodeId'] as const;
+
+type FormProps = { typedKind: CatalogItemKind; ids: RouteIds<never, (typeof PRESET_IDS)[number]> };
+
 export default function CreateCatalogItemScreen() {
+  const typedKind = routeCatalogKind(useLocalSearchParams<Params>().kind, 'material');
+  if (!typedKind) return <BadLinkNotice />;
+  return (
+    <RouteIdGate optional={PRESET_IDS}>{(ids) => <CreateForm typedKind={typedKind} ids={ids} />}</RouteIdGate>
+  );
+}
+
+function CreateForm({ typedKind, ids }: FormProps) {
   const raw = useLocalSearchParams<Params>();
   const token = routeText(raw.selectionToken);
-  const viewId = routeText(raw.catalogViewId);
-  const directoryNodeId = routeText(raw.directoryNodeId);
-  const catalogNodeId = routeText(raw.catalogNodeId);
+  const viewId = ids.catalogViewId ?? undefined;
+  const directoryNodeId = ids.directoryNodeId ?? undefined;
+  const catalogNodeId = ids.catalogNodeId ?? undefined;
 
   // A failed read of the list is not reported: its fields just stay hidden.
   const view = useScreenQuery(['create-item-view', viewId], (signal) => getCatalogView(viewId!, signal), {
     enabled: viewId !== undefined,
   });
   const kindKnown = viewId === undefined || view.data !== undefined;
-  const kind = viewId === undefined ? asKind(routeText(raw.kind)) : asKind(view.data?.itemKind);
+  const kind = viewId === undefined ? typedKind : asKind(view.data?.itemKind);
 
   const [preset] = useState(() => presetCodeFields(routeText(raw.presetCode)));
   const [name, setName] = useState('');

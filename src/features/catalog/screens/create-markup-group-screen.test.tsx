@@ -7,6 +7,8 @@ import CreateMarkupGroupScreen from './create-markup-group-screen';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';
 
+const GROUP_ID = '00000000-0000-4000-8000-000000000101';
+
 let server: ReturnType<typeof installFakeFetch>;
 beforeEach(() => {
   server = installFakeFetch(API_BASE_URL);
@@ -28,9 +30,14 @@ const type = (value: string) => fireEvent.changeText(screen.getByLabelText('На
 it.each<[string, string, string, boolean]>([
   ['create: blanks only', '', '   ', true],
   ['create: a name', '', 'Розхідники', false],
-  ['rename: the same name', '?markupGroupId=g1&currentName=Дороге', 'Дороге', true],
-  ['rename: the same name with blanks around', '?markupGroupId=g1&currentName=Дороге', '  Дороге ', true],
-  ['rename: a new name', '?markupGroupId=g1&currentName=Дороге', 'Дороге обладнання', false],
+  ['rename: the same name', `?markupGroupId=${GROUP_ID}&currentName=Дороге`, 'Дороге', true],
+  [
+    'rename: the same name with blanks around',
+    `?markupGroupId=${GROUP_ID}&currentName=Дороге`,
+    '  Дороге ',
+    true,
+  ],
+  ['rename: a new name', `?markupGroupId=${GROUP_ID}&currentName=Дороге`, 'Дороге обладнання', false],
 ])('%s', async (_case, query, name, disabled) => {
   open(query);
   type(name);
@@ -40,17 +47,17 @@ it.each<[string, string, string, boolean]>([
 });
 
 it('renames with the trimmed name and shows a refusal on the form', async () => {
-  server.on('PATCH /v1/markup-groups/g1', (_request, index) =>
-    index === 0 ? fail(409, 'duplicate_name', 'Така група вже є') : ok({ id: 'g1' }),
+  server.on(`PATCH /v1/markup-groups/${GROUP_ID}`, (_request, index) =>
+    index === 0 ? fail(409, 'duplicate_name', 'Така група вже є') : ok({ id: GROUP_ID }),
   );
-  open('?markupGroupId=g1&currentName=Дороге');
+  open(`?markupGroupId=${GROUP_ID}&currentName=Дороге`);
   expect(screen.getByText('Перейменувати групу')).toBeOnTheScreen();
   type(' Дороге обладнання ');
   await act(async () => fireEvent.press(screen.getByText('Зберегти')));
   expect(await screen.findByText('Така група вже є')).toBeOnTheScreen();
   await act(async () => fireEvent.press(screen.getByText('Зберегти')));
   expect(await screen.findByText('Перелік груп')).toBeOnTheScreen();
-  expect(server.callsTo('PATCH /v1/markup-groups/g1').map((r) => r.body)).toEqual([
+  expect(server.callsTo(`PATCH /v1/markup-groups/${GROUP_ID}`).map((r) => r.body)).toEqual([
     { name: 'Дороге обладнання' },
     { name: 'Дороге обладнання' },
   ]);

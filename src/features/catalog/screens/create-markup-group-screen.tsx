@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useCreateOnce } from '@/features/documents/blocks';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
 import { NameForm } from '@/ui/forms';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
 
 import { createMarkupGroup, renameMarkupGroup } from '../api';
@@ -12,18 +13,21 @@ import { goBackOr } from '@/navigation/navigation';
 const goBack = () => goBackOr('/markup-groups');
 
 export default function CreateMarkupGroupScreen() {
-  const raw = useLocalSearchParams<{
-    selectionToken?: string;
-    markupGroupId?: string;
-    currentName?: string;
-  }>();
-  const [{ selectionToken, markupGroupId, currentName }] = useState(() => ({
+  return (
+    <RouteIdGate optional={['markupGroupId']}>
+      {({ markupGroupId }) => <MarkupGroupForm markupGroupId={markupGroupId} />}
+    </RouteIdGate>
+  );
+}
+
+function MarkupGroupForm({ markupGroupId }: { markupGroupId: string | null }) {
+  const raw = useLocalSearchParams<{ selectionToken?: string; currentName?: string }>();
+  const [{ selectionToken, currentName }] = useState(() => ({
     selectionToken: routeText(raw.selectionToken),
-    markupGroupId: routeText(raw.markupGroupId),
     currentName: routeText(raw.currentName) ?? '',
   }));
   const { createOnce } = useCreateOnce();
-  const renaming = markupGroupId !== undefined;
+  const renaming = markupGroupId !== null;
 
   return (
     <NameForm

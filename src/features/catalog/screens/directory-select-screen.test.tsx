@@ -20,6 +20,9 @@ import type { DirectorySelectionItem } from '../helpers/directory-codes';
 
 const FORM = 'Форма';
 
+const PIPES = '6b1f0c2e-3d4a-4b5c-8d9e-0f1a2b3c4d5e';
+const STEEL = '9a8b7c6d-5e4f-4a3b-9c2d-1e0f9a8b7c6d';
+
 const item = (id: string, node: string | null, barcode: string | null = null): CatalogDirectoryItem => ({
   id,
   name: `Позиція ${id}`,
@@ -33,10 +36,10 @@ const item = (id: string, node: string | null, barcode: string | null = null): C
 
 const TREE: CatalogDirectory = {
   nodes: [
-    { id: 'n1', name: 'Труби', parentId: null, sortOrder: 1, itemCount: 2 },
-    { id: 'n2', name: 'Сталеві', parentId: 'n1', sortOrder: 1, itemCount: 1 },
+    { id: PIPES, name: 'Труби', parentId: null, sortOrder: 1, itemCount: 2 },
+    { id: STEEL, name: 'Сталеві', parentId: PIPES, sortOrder: 1, itemCount: 1 },
   ],
-  items: [item('корінь', null, '4820'), item('труба', 'n1', '4821'), item('сталь', 'n2')],
+  items: [item('корінь', null, '4820'), item('труба', PIPES, '4821'), item('сталь', STEEL)],
   canAttachCode: true,
 };
 

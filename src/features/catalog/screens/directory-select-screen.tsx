@@ -1,13 +1,17 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { BadLinkNotice } from '@/navigation/route-id-gate';
+
 import { DirectoryBrowser } from '../browser/directory-browser';
-import { directoryKind } from '../helpers/use-catalog-directory';
+import { routeCatalogKind } from '../helpers/route-kind';
 
 export default function DirectorySelectScreen() {
   const params = useLocalSearchParams<{ kind?: string; selectionToken?: string }>();
+  const kind = routeCatalogKind(params.kind, null);
+  if (!kind) return <BadLinkNotice />;
   return (
     <DirectoryBrowser
-      kind={directoryKind(params.kind)}
+      kind={kind}
       parentNodeId={null}
       selectionToken={params.selectionToken || undefined}
       isSelectionRoot

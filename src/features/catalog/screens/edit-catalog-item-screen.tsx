@@ -15,9 +15,9 @@ import type { CatalogItem, CatalogItemChangeBody, CatalogItemVariant } from '../
 import { useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
-import { useRouteIds } from '@/navigation/route-ids';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 import { FormNavBar, TextField } from '@/ui/forms';
-import { CentredMessage, QueryView } from '@/ui/query-view';
+import { QueryView } from '@/ui/query-view';
 import { goBackOr } from '@/navigation/navigation';
 
 const SAVE_FALLBACK = 'Не вдалося зберегти зміни';
@@ -108,29 +108,28 @@ function EditForm({ item, variants, onDone }: Loaded & { onDone: () => void }) {
 }
 
 export default function EditCatalogItemScreen() {
-  const id = useRouteIds(['id'])?.id ?? null;
-  const query = useScreenQuery<Loaded>(
-    ['catalog-item-edit', id],
-    async (signal) => {
-      const [item, variants] = await Promise.all([
-        getCatalogItem(id!, signal),
-        listCatalogItemVariants(id!, signal),
-      ]);
-      return { item, variants };
-    },
-    { enabled: id !== null },
+  return (
+    <RouteIdGate required={['id']} title="Не знайдено" description={INVALID_LINK_MESSAGE}>
+      {({ id }) => <LoadedEditForm id={id} />}
+    </RouteIdGate>
   );
-  const back = () => goBackOr(id ? { pathname: '/catalog-items/[id]', params: { id } } : '/catalog-items');
+}
+
+function LoadedEditForm({ id }: { id: string }) {
+  const query = useScreenQuery<Loaded>(['catalog-item-edit', id], async (signal) => {
+    const [item, variants] = await Promise.all([
+      getCatalogItem(id, signal),
+      listCatalogItemVariants(id, signal),
+    ]);
+    return { item, variants };
+  });
+  const back = () => goBackOr({ pathname: '/catalog-items/[id]', params: { id } });
   return (
     <View style={styles.screen}>
       <FormNavBar title="Редагувати" leftLabel="Скасувати" onLeft={back} />
-      {id === null ? (
-        <CentredMessage text={INVALID_LINK_MESSAGE} />
-      ) : (
-        <QueryView query={query} onBack={back} belowBar loadingTestID="edit-catalog-item-loading">
-          {(loaded) => <EditForm key={loaded.item.id} {...loaded} onDone={back} />}
-        </QueryView>
-      )}
+      <QueryView query={query} onBack={back} belowBar loadingTestID="edit-catalog-item-loading">
+        {(loaded) => <EditForm key={loaded.item.id} {...loaded} onDone={back} />}
+      </QueryView>
     </View>
   );
 }

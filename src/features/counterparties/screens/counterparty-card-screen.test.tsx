@@ -5,7 +5,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import { counterparty as baseCounterparty, startSignedInServer } from '../test-fixtures';
 import CounterpartyCardScreen from './counterparty-card-screen';
-import { INVALID_LINK_MESSAGE } from './use-counterparty-route-id';
+import { INVALID_LINK_MESSAGE } from './counterparty-route';
 import { CreateButtonSheet, DocumentJournal } from '@/features/documents/blocks';
 import { FinancialDashboard } from '@/features/money/blocks';
 import type { Counterparty } from '@/features/counterparties/types';

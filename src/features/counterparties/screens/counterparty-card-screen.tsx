@@ -19,14 +19,13 @@ import {
   pushCounterpartyProjectBalances,
   pushDocumentPicker,
 } from '@/navigation/navigation';
-import { useRouteIds } from '@/navigation/route-ids';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 import { showAlert } from '@/platform/alert';
 import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
 import { CardSearchRow } from '@/ui/card-search-row';
 import { UniversalFilter } from '@/ui/filter';
 import { FloatingAddButton } from '@/ui/floating-add-button';
 import { QueryView } from '@/ui/query-view';
-import { RestrictedNotice } from '@/ui/restricted-notice';
 
 import { inviteCounterparty } from '../api';
 import {
@@ -46,11 +45,10 @@ import { CardHeader, CardProjectBanner } from '../components/card-header';
 import { buildCounterpartyJournalFilterConfig } from '../components/card-journal-filter';
 import { failureMessage, type ScreenQuery } from '@/core/query';
 import { useCounterpartyCard, type CounterpartyCardData } from './use-counterparty-card';
-import { INVALID_LINK_MESSAGE } from './use-counterparty-route-id';
+import { NOT_FOUND_TITLE, INVALID_LINK_MESSAGE } from './counterparty-route';
 
 const RESTRICTED_TEXT =
   "Картка цього контрагента доступна лише Власнику, Розпоряднику фонду компанії та учасникам спільних із ним об'єктів.";
-const GONE_TITLE = 'Не знайдено';
 const GONE_TEXT = 'Цього контрагента більше немає — можливо, його видалили.';
 const NO_EMAIL_TEXT =
   'Спершу додайте e-mail контрагенту (кнопка «Редагувати»), щоб можна було запросити його до компанії.';
@@ -62,21 +60,18 @@ const RETRY_TEXT = 'Спробуйте ще раз';
 type PendingDialog = { config: DialogConfig; action: () => Promise<void> };
 
 export default function CounterpartyCardScreen() {
-  // The project id reaches request paths as well, so a bad one makes the whole link bad.
-  const ids = useRouteIds(['id'], ['projectId']);
   const leave = useCallback(() => goBackOr('/counterparties'), []);
-
-  if (!ids) {
-    return (
-      <RestrictedNotice
-        title={GONE_TITLE}
-        description={INVALID_LINK_MESSAGE}
-        icon="помилка-легка"
-        onBack={leave}
-      />
-    );
-  }
-  return <CounterpartyCard id={ids.id} projectId={ids.projectId} onLeave={leave} />;
+  // The project id reaches request paths as well, so a bad one makes the whole link bad.
+  return (
+    <RouteIdGate
+      required={['id']}
+      optional={['projectId']}
+      title={NOT_FOUND_TITLE}
+      description={INVALID_LINK_MESSAGE}
+    >
+      {(ids) => <CounterpartyCard id={ids.id} projectId={ids.projectId} onLeave={leave} />}
+    </RouteIdGate>
+  );
 }
 
 function CounterpartyCard({
@@ -95,7 +90,7 @@ function CounterpartyCard({
       keepDataOnFailure
       query={card}
       restricted={{ description: RESTRICTED_TEXT }}
-      gone={{ title: GONE_TITLE, description: GONE_TEXT }}
+      gone={{ title: NOT_FOUND_TITLE, description: GONE_TEXT }}
       onBack={onLeave}
       loadingTestID="card-loading"
     >

@@ -9,7 +9,7 @@ import {
   startServer,
 } from '../test-fixtures';
 import type { Counterparty } from '../types';
-import { INVALID_LINK_MESSAGE } from './use-counterparty-route-id';
+import { INVALID_LINK_MESSAGE } from './counterparty-route';
 import { memoryDatePicker } from '@/platform/date-picker.memory';
 import { fail, ok } from '@/test-support/fake-fetch';
 import { heldReply } from '@/test-support/held-reply';

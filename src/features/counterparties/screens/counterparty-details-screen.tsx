@@ -5,7 +5,7 @@ import { FormErrorLine, useSubmit } from '@/core/submit';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
 import { Field, LightButton } from '@/ui/forms';
-import { CentredMessage, QueryView } from '@/ui/query-view';
+import { QueryView } from '@/ui/query-view';
 import { firstPicked, UniversalSelector, type SelectorConfig, type SelectorOption } from '@/ui/selector';
 
 import { updateCounterparty } from '../api';
@@ -31,7 +31,7 @@ import {
 } from '../requisites-form';
 import type { Counterparty, LegalForm } from '../types';
 import { useCounterpartyDetails } from './use-counterparty-details';
-import { INVALID_LINK_MESSAGE, useCounterpartyRouteId } from './use-counterparty-route-id';
+import { CounterpartyRoute } from './counterparty-route';
 import { goBackOr } from '@/navigation/navigation';
 
 const TABLE = COUNTERPARTY_REQUISITE_FIELDS;
@@ -45,24 +45,19 @@ type Picker = 'legalForm' | 'actsOnBasis' | null;
 type PendingConfirmation = { config: DialogConfig; action: () => void };
 
 export default function CounterpartyDetailsScreen() {
-  const id = useCounterpartyRouteId();
-  const query = useCounterpartyDetails(id);
+  return <CounterpartyRoute>{(id) => <CounterpartyDetails id={id} />}</CounterpartyRoute>;
+}
 
-  const leave = useCallback(
-    () => goBackOr(id ? { pathname: '/counterparties/[id]', params: { id } } : '/counterparties'),
-    [id],
-  );
+function CounterpartyDetails({ id }: { id: string }) {
+  const query = useCounterpartyDetails(id);
+  const leave = useCallback(() => goBackOr({ pathname: '/counterparties/[id]', params: { id } }), [id]);
 
   return (
     <View style={styles.screen}>
       <FormNavBar title="Інформація" leftLabel="Назад" leftIcon="назад" onLeft={leave} />
-      {id === null ? (
-        <CentredMessage text={INVALID_LINK_MESSAGE} />
-      ) : (
-        <QueryView query={query} onBack={leave} loadingTestID="details-loading">
-          {(data) => <RequisitesEditor key={data.id} id={id} counterparty={data} onSaved={leave} />}
-        </QueryView>
-      )}
+      <QueryView query={query} onBack={leave} loadingTestID="details-loading">
+        {(data) => <RequisitesEditor key={data.id} id={id} counterparty={data} onSaved={leave} />}
+      </QueryView>
     </View>
   );
 }

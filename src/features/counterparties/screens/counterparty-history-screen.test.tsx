@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 import { CARD_STUB, COUNTERPARTY_ID, openCounterpartyRoute, startServer } from '../test-fixtures';
 import type { CounterpartyHistoryEntry } from '../types';
 import CounterpartyHistoryScreen from './counterparty-history-screen';
-import { INVALID_LINK_MESSAGE } from './use-counterparty-route-id';
+import { INVALID_LINK_MESSAGE } from './counterparty-route';
 import { fail, ok } from '@/test-support/fake-fetch';
 import { heldReply } from '@/test-support/held-reply';
 
@@ -142,8 +142,10 @@ it("on a new id shows no other counterparty's history while its own loads", asyn
 it.each([['undefined'], ['..%2F..%2Fauth%2Fme'], ['12345']])(
   'an id %p shows the bad-link message and asks nothing',
   async (id) => {
-    await open(ok(FIRST), id);
-    expect(screen.getByText(INVALID_LINK_MESSAGE)).toBeOnTheScreen();
+    await openCounterpartyRoute([`/counterparties/${id}`, `/counterparties/${id}/history`], {
+      'counterparties/[id]/history': CounterpartyHistoryScreen,
+    });
+    expect(await screen.findByText(INVALID_LINK_MESSAGE)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Повторити' })).toBeNull();
     expect(server.requests.filter((request) => request.path.startsWith('/v1/counterparties'))).toHaveLength(
       0,

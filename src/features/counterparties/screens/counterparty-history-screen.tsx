@@ -2,10 +2,10 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import { HistoryEntryCard } from '../components/history-entry-card';
-import { INVALID_LINK_MESSAGE, useCounterpartyRouteId } from './use-counterparty-route-id';
+import { CounterpartyRoute } from './counterparty-route';
 import { useCounterpartyHistory } from './use-counterparty-history';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
-import { CentredMessage, QueryView } from '@/ui/query-view';
+import { QueryView } from '@/ui/query-view';
 import { goBackOr } from '@/navigation/navigation';
 
 const EMPTY_TEXT =
@@ -31,13 +31,16 @@ function HistoryContent({ id, onBack }: { id: string; onBack: () => void }) {
 }
 
 export default function CounterpartyHistoryScreen() {
-  const id = useCounterpartyRouteId();
-  const back = () => goBackOr(id ? { pathname: '/counterparties/[id]', params: { id } } : '/counterparties');
+  return <CounterpartyRoute>{(id) => <CounterpartyHistory id={id} />}</CounterpartyRoute>;
+}
+
+function CounterpartyHistory({ id }: { id: string }) {
+  const back = () => goBackOr({ pathname: '/counterparties/[id]', params: { id } });
 
   return (
     <View style={styles.screen}>
       <FormNavBar title="Історія змін" leftLabel="Назад" leftIcon="назад" onLeft={back} />
-      {id ? <HistoryContent id={id} onBack={back} /> : <CentredMessage text={INVALID_LINK_MESSAGE} />}
+      <HistoryContent id={id} onBack={back} />
     </View>
   );
 }

@@ -4,12 +4,12 @@ import { Icon } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { goBackOr, pushCounterpartyCard } from '@/navigation/navigation';
 import { formatAmount, formatCounterpartyBalance, readDecimal } from '@/ui/format';
-import { CentredMessage, QueryView } from '@/ui/query-view';
+import { QueryView } from '@/ui/query-view';
 
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import type { CounterpartyType, ProjectBalance } from '../types';
 import { useCounterpartyProjectBalances } from './use-counterparty-project-balances';
-import { INVALID_LINK_MESSAGE, useCounterpartyRouteId } from './use-counterparty-route-id';
+import { CounterpartyRoute } from './counterparty-route';
 
 const RESTRICTED_TEXT = 'Баланс по проєктах доступний лише Власнику та Розпоряднику фонду компанії.';
 const EMPTY_TEXT =
@@ -101,16 +101,7 @@ function BalancesNavBar({ onBack }: { onBack: () => void }) {
 }
 
 export default function CounterpartyProjectBalancesScreen() {
-  const id = useCounterpartyRouteId();
-  if (!id) {
-    return (
-      <View style={styles.screen}>
-        <BalancesNavBar onBack={() => goBackOr('/counterparties')} />
-        <CentredMessage text={INVALID_LINK_MESSAGE} />
-      </View>
-    );
-  }
-  return <Balances key={id} id={id} />;
+  return <CounterpartyRoute>{(id) => <Balances key={id} id={id} />}</CounterpartyRoute>;
 }
 
 const styles = StyleSheet.create({

@@ -8,7 +8,7 @@ import {
   startServer,
 } from '../test-fixtures';
 import EditCounterpartyScreen, { editBody } from './edit-counterparty-screen';
-import { INVALID_LINK_MESSAGE } from './use-counterparty-route-id';
+import { INVALID_LINK_MESSAGE } from './counterparty-route';
 import { fail, ok } from '@/test-support/fake-fetch';
 import { heldReply } from '@/test-support/held-reply';
 

@@ -9,11 +9,11 @@ import {
   LockedEmailField,
 } from '../components/counterparty-form';
 import { counterpartyTypeLabel, type Counterparty } from '../types';
-import { INVALID_LINK_MESSAGE, useCounterpartyRouteId } from './use-counterparty-route-id';
+import { CounterpartyRoute } from './counterparty-route';
 import { useEditCounterparty } from './use-edit-counterparty';
 import { SubmitButton, useSubmit } from '@/core/submit';
 import { goBackOr } from '@/navigation/navigation';
-import { CentredMessage, QueryView } from '@/ui/query-view';
+import { QueryView } from '@/ui/query-view';
 import { TextField } from '@/ui/forms';
 
 const SAVE_FALLBACK = 'Не вдалося зберегти зміни';
@@ -65,13 +65,13 @@ function EditCounterpartyForm({ record }: { record: Counterparty }) {
 }
 
 export default function EditCounterpartyScreen() {
-  const id = useCounterpartyRouteId();
-  const query = useEditCounterparty(id);
-  const back = () => goBackOr(id ? { pathname: '/counterparties/[id]', params: { id } } : '/counterparties');
+  return <CounterpartyRoute>{(id) => <EditCounterparty id={id} />}</CounterpartyRoute>;
+}
 
-  if (!id) {
-    return <CentredMessage text={INVALID_LINK_MESSAGE} />;
-  }
+function EditCounterparty({ id }: { id: string }) {
+  const query = useEditCounterparty(id);
+  const back = () => goBackOr({ pathname: '/counterparties/[id]', params: { id } });
+
   return (
     <QueryView query={query} onBack={back} loadingTestID="edit-counterparty-loading">
       {/* Keyed by the record, so a different counterparty starts from its own texts. */}

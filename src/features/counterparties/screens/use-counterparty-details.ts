@@ -2,10 +2,9 @@ import { useScreenQuery } from '@/core/query';
 
 import { getCounterparty } from '../api';
 
-/** The record the requisites form starts from, once per id and per retry; a missing id asks nothing. */
-export function useCounterpartyDetails(id: string | null) {
-  return useScreenQuery(['counterparty-details', id], (signal) => getCounterparty(id ?? '', null, signal), {
-    enabled: id !== null,
+/** The record the requisites form starts from, once per id and per retry. */
+export function useCounterpartyDetails(id: string) {
+  return useScreenQuery(['counterparty-details', id], (signal) => getCounterparty(id, null, signal), {
     fallback: 'Не вдалося завантажити',
   });
 }

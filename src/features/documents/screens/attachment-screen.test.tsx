@@ -11,6 +11,16 @@ import { memorySecureStore } from '@/platform/secure-store.memory';
 import { pageAtOffset, photoListOf, startPageOf } from '../view/attachment-pages';
 import AttachmentScreen from './attachment-screen';
 
+const MISSING_FILE = '00000000-0000-4000-8000-000000000199';
+
+const FILE_1 = '00000000-0000-4000-8000-000000000101';
+const FILE_2 = '00000000-0000-4000-8000-000000000102';
+const FILE_3 = '00000000-0000-4000-8000-000000000103';
+const FILE_4 = '00000000-0000-4000-8000-000000000104';
+const FILE_5 = '00000000-0000-4000-8000-000000000105';
+const FILE_9 = '00000000-0000-4000-8000-000000000106';
+const PDF_FILE = '00000000-0000-4000-8000-000000000107';
+
 const fileUrl = (id: string) => `${API_BASE_URL}/v1/files/${id}`;
 const downloaded = () => memoryFileCache.requests().map((request) => request.url);
 const settle = () => act(async () => {});
@@ -20,9 +30,9 @@ beforeEach(async () => {
   memoryFileCache.reset();
   memoryPrintFiles.reset();
   await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'c1', email: 'o@f.ua' });
-  for (const id of ['f1', 'f2', 'f3', 'f4', 'f5', 'pdf1']) {
+  for (const id of [FILE_1, FILE_2, FILE_3, FILE_4, FILE_5, PDF_FILE]) {
     memoryFileCache.answer(fileUrl(id), {
-      contentType: id === 'pdf1' ? 'application/pdf' : 'image/jpeg',
+      contentType: id === PDF_FILE ? 'application/pdf' : 'image/jpeg',
       body: id,
     });
   }
@@ -41,10 +51,10 @@ function open(query: string) {
 const openButton = () => screen.getByRole('button', { name: 'Відкрити повністю' });
 
 it.each([
-  ['the listed photos', 'f1,,f2', 'f2', ['f1', 'f2'], 1],
-  ['an empty list', '', 'f9', ['f9'], 0],
-  ['a file missing from the list', 'f1,f2', 'f9', ['f1', 'f2'], 0],
-  ['ids that cannot stand in an address', '.,f1,..', 'f1', ['f1'], 0],
+  ['the listed photos', `${FILE_1},,${FILE_2}`, FILE_2, [FILE_1, FILE_2], 1],
+  ['an empty list', '', FILE_9, [FILE_9], 0],
+  ['a file missing from the list', `${FILE_1},${FILE_2}`, FILE_9, [FILE_1, FILE_2], 0],
+  ['ids that cannot stand in an address', `.,${FILE_1},..`, FILE_1, [FILE_1], 0],
 ])('pages of %s', (_, photos, fileId, list, start) => {
   expect(photoListOf(photos, fileId)).toEqual(list);
   expect(startPageOf(list, fileId)).toBe(start);
@@ -60,9 +70,9 @@ it.each([
 });
 
 it('a PDF fetches and offers the PDF itself, without a page counter', async () => {
-  open('fileId=pdf1&name=act.pdf&pdf=1&photos=f1,f2');
+  open(`fileId=${PDF_FILE}&name=act.pdf&pdf=1&photos=${FILE_1},${FILE_2}`);
   expect(await screen.findByText('PDF на цьому пристрої показує системний переглядач.')).toBeOnTheScreen();
-  expect(downloaded()).toEqual([fileUrl('pdf1')]);
+  expect(downloaded()).toEqual([fileUrl(PDF_FILE)]);
   expect(screen.queryByText(/ з /)).toBeNull();
   expect(screen.getByText('Відкрийте повністю, щоб побачити документ.')).toBeOnTheScreen();
   fireEvent.press(openButton());
@@ -73,10 +83,10 @@ it('a PDF fetches and offers the PDF itself, without a page counter', async () =
 });
 
 it('the third of five photos starts on the third page; a swipe to the fourth fetches it for the button', async () => {
-  open('fileId=f3&name=photo.jpg&pdf=0&photos=f1,f2,f3,f4,f5');
+  open(`fileId=${FILE_3}&name=photo.jpg&pdf=0&photos=${FILE_1},${FILE_2},${FILE_3},${FILE_4},${FILE_5}`);
   expect(await screen.findByText('3 з 5')).toBeOnTheScreen();
   await settle();
-  expect(downloaded()[0]).toBe(fileUrl('f3'));
+  expect(downloaded()[0]).toBe(fileUrl(FILE_3));
   const pager = await screen.findByTestId('attachment-pager');
   await act(async () => {
     pager.props.onMomentumScrollEnd({ nativeEvent: { contentOffset: { x: 750 * 3 } } });
@@ -87,26 +97,26 @@ it('the third of five photos starts on the third page; a swipe to the fourth fet
   await settle();
   const shared = memoryPrintFiles.shares();
   expect(shared).toHaveLength(1);
-  expect(shared[0].uri).toContain('f4');
+  expect(shared[0].uri).toContain(FILE_4);
   expect(shared[0]).toMatchObject({ mimeType: undefined, dialogTitle: 'photo.jpg' });
 });
 
 it('an empty photo list shows the tapped file alone without a counter', async () => {
-  open('fileId=f2&pdf=0&photos=');
+  open(`fileId=${FILE_2}&pdf=0&photos=`);
   await screen.findByTestId('attachment-pager');
   expect(screen.queryByText(/ з /)).toBeNull();
   expect(screen.getByText('Вкладення')).toBeOnTheScreen();
 });
 
 it('a download that yields no file shows the error and keeps the button inactive', async () => {
-  open('fileId=missing&pdf=1');
+  open(`fileId=${MISSING_FILE}&pdf=1`);
   expect(await screen.findByText('Не вдалося отримати файл.')).toBeOnTheScreen();
   expect(openButton()).toBeDisabled();
 });
 
 it('says so when nothing can open the file', async () => {
   memoryPrintFiles.setShareAvailable(false);
-  open('fileId=pdf1&pdf=1');
+  open(`fileId=${PDF_FILE}&pdf=1`);
   await screen.findByText('PDF на цьому пристрої показує системний переглядач.');
   fireEvent.press(openButton());
   expect(
@@ -116,11 +126,11 @@ it('says so when nothing can open the file', async () => {
 });
 
 it.each(['fileId=.', 'fileId=..', 'fileId=..&pdf=1', 'fileId=.&photos=.,..'])(
-  'shows the bad link of %s as the failed fetch, asking for nothing',
+  'shows the bad link of %s, asking for nothing',
   async (query) => {
     open(query);
     await settle();
-    expect(screen.getByText('Не вдалося отримати файл.')).toBeOnTheScreen();
+    expect(screen.getByText('Посилання неправильне')).toBeOnTheScreen();
     expect(downloaded()).toEqual([]);
   },
 );

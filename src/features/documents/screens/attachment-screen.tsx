@@ -14,11 +14,14 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isPathSegment, pathSegment } from '@/core/api/path';
+import { pathSegment } from '@/core/api/path';
+import { isUuid } from '@/core/ids';
 import { failureMessage } from '@/core/query';
 import { authorizedFileSource } from '@/core/files/authorized-file';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
+import { routeText } from '@/navigation/route-ids';
 import { printFiles } from '@/platform/print-files';
 import { readRouteParams } from '@/ui/not-built/route-params';
 import { RemoteImage } from '@/ui/remote-image';
@@ -35,10 +38,16 @@ const filePath = (id: string) => `/v1/files/${pathSegment(id)}`;
 type Fetched = { uri: string | null; error: string | null };
 
 export default function AttachmentScreen() {
+  const photos = routeText(useLocalSearchParams<{ photos?: string }>().photos);
+  // Every listed photo reaches a download path, so one bad id makes the whole link bad.
+  if (!photoListOf(photos, '').every((id) => id === '' || isUuid(id))) return <BadLinkNotice />;
+  return <RouteIdGate optional={['fileId']}>{() => <Attachment />}</RouteIdGate>;
+}
+
+function Attachment() {
   const router = useRouter();
   const params = readRouteParams(useLocalSearchParams(), ['fileId', 'name', 'pdf', 'photos']);
-  // An id that cannot stand in the file's address (".", "..") is a bad link: the fetch failure shows.
-  const fileId = params.fileId && isPathSegment(params.fileId) ? params.fileId : '';
+  const fileId = params.fileId ?? '';
   const isPdf = params.pdf === '1';
   const title = params.name || 'Вкладення';
   const photos = photoListOf(params.photos, fileId);

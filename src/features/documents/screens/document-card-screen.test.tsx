@@ -12,11 +12,13 @@ import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-
 import type { BusinessDocumentRecord } from '../types';
 import DocumentCardScreen from './document-card-screen';
 
+const DOCUMENT_ID = '00000000-0000-4000-8000-000000000101';
+
 const HOME = 'Журнал';
-const DOC = 'GET /v1/business-documents/d-1';
+const DOC = `GET /v1/business-documents/${DOCUMENT_ID}`;
 
 const record = (fields: Partial<BusinessDocumentRecord> = {}): BusinessDocumentRecord => ({
-  id: 'd-1',
+  id: DOCUMENT_ID,
   businessOperationCode: 'payment',
   status: 'confirmed',
   documentDate: '2026-12-01',
@@ -45,7 +47,7 @@ function AttachmentStub() {
   return <Text>{`Файл ${JSON.stringify(useLocalSearchParams())}`}</Text>;
 }
 
-async function open(reply: FakeReply | ((request: unknown, index: number) => FakeReply)) {
+async function open(reply: FakeReply | ((request: unknown, index: number) => FakeReply), id = DOCUMENT_ID) {
   server.on(DOC, reply);
   renderRouter(
     {
@@ -57,7 +59,7 @@ async function open(reply: FakeReply | ((request: unknown, index: number) => Fak
     { initialUrl: '/' },
   );
   await screen.findByText(HOME);
-  act(() => router.push({ pathname: '/documents/[id]', params: { id: 'd-1' } }));
+  act(() => router.push({ pathname: '/documents/[id]', params: { id } }));
 }
 
 const sent = (method: string, path: string) =>
@@ -70,28 +72,49 @@ it('shows a first failure in the middle with no retry button', async () => {
   expect(screen.queryByText('Повторити')).toBeNull();
 });
 
+it.each([
+  [
+    'its deleted code',
+    fail(404, 'document_deleted', 'Цей документ видалено.'),
+    'Документ видалено',
+    'Не знайдено',
+  ],
+  // Another company's document answers so too: nothing says it was ever deleted.
+  ['any other 404', fail(404, 'not_found', 'Документ не знайдено.'), 'Не знайдено', 'Документ видалено'],
+])('a first load answered with %s shows %p, not %p', async (_case, reply, shown, notShown) => {
+  await open(reply);
+  expect(await screen.findByRole('header', { name: shown })).toBeOnTheScreen();
+  expect(screen.queryByText(notShown)).toBeNull();
+});
+
+it('a link whose id is not a UUID asks nothing and says the link is wrong', async () => {
+  await open(ok(record()), 'd-1');
+  expect(await screen.findByRole('header', { name: 'Посилання неправильне' })).toBeOnTheScreen();
+  expect(server.requests).toHaveLength(0);
+});
+
 it('takes the record off the screen when a later load finds the document deleted', async () => {
   await open((_request, index) =>
     index === 0
       ? ok(record({ canAcknowledge: true }))
       : fail(404, 'document_deleted', 'Цей документ видалено.'),
   );
-  server.on('PATCH /v1/business-documents/d-1/customer-acknowledgment', ok({}));
+  server.on(`PATCH /v1/business-documents/${DOCUMENT_ID}/customer-acknowledgment`, ok({}));
   fireEvent.press(await screen.findByRole('button', { name: 'Прийняти' }));
   expect(await screen.findByText('Документ видалено')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Прийняти' })).toBeNull();
-  expect(sent('PATCH', '/v1/business-documents/d-1/customer-acknowledgment')[0].body).toEqual({
+  expect(sent('PATCH', `/v1/business-documents/${DOCUMENT_ID}/customer-acknowledgment`)[0].body).toEqual({
     value: 'accepted',
   });
 });
 
 it('cancels a confirmed payment through the trash and goes back', async () => {
-  server.on('POST /v1/financial/documents/d-1/cancel', ok({}));
+  server.on(`POST /v1/financial/documents/${DOCUMENT_ID}/cancel`, ok({}));
   await open(ok(record({ canCancel: true })));
   fireEvent.press(await screen.findByRole('button', { name: 'Скасувати документ' }));
   fireEvent.press(await screen.findByText('Так, видалити'));
   expect(await screen.findByText(HOME)).toBeOnTheScreen();
-  expect(sent('POST', '/v1/financial/documents/d-1/cancel')).toHaveLength(1);
+  expect(sent('POST', `/v1/financial/documents/${DOCUMENT_ID}/cancel`)).toHaveLength(1);
 });
 
 it('explains a blocked trash and cancels nothing', async () => {
@@ -104,7 +127,7 @@ it('explains a blocked trash and cancels nothing', async () => {
 
 it('keeps a paid store sale from being cancelled', async () => {
   server.on(
-    'GET /v1/business-documents/d-1/payments-summary',
+    `GET /v1/business-documents/${DOCUMENT_ID}/payments-summary`,
     ok({
       totalOwed: '900',
       remaining: '0.00',
@@ -126,7 +149,7 @@ it('keeps a paid store sale from being cancelled', async () => {
 });
 
 it('shows the failed action in red above the document and keeps the card', async () => {
-  server.on('PATCH /v1/business-documents/d-1/customer-acknowledgment', fail(409, 'conflict', ''));
+  server.on(`PATCH /v1/business-documents/${DOCUMENT_ID}/customer-acknowledgment`, fail(409, 'conflict', ''));
   await open(ok(record({ canAcknowledge: true, customerAcknowledgment: 'accepted' })));
   expect(await screen.findByText('Ваша відповідь: прийнято')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Відхилити' }));
@@ -148,8 +171,8 @@ describe('confirming a material report without a stage', () => {
       'GET /v1/projects/p-1/stages',
       ok([{ id: '00000000-0000-4000-8000-000000000301', name: 'Фундамент' }]),
     );
-    server.on('GET /v1/business-documents/d-1/confirmation-preview', ok({ consequences: [] }));
-    server.on('POST /v1/material-reports/d-1/confirm', ok({}));
+    server.on(`GET /v1/business-documents/${DOCUMENT_ID}/confirmation-preview`, ok({ consequences: [] }));
+    server.on(`POST /v1/material-reports/${DOCUMENT_ID}/confirm`, ok({}));
     await open(ok(report));
     expect(await screen.findByText('оберіть етап')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Підтвердити' }));
@@ -159,8 +182,8 @@ describe('confirming a material report without a stage', () => {
     expect(screen.getByText('Фундамент')).toBeOnTheScreen();
     const confirmButtons = await screen.findAllByRole('button', { name: 'Підтвердити' });
     fireEvent.press(confirmButtons[confirmButtons.length - 1]);
-    await waitFor(() => expect(sent('POST', '/v1/material-reports/d-1/confirm')).toHaveLength(1));
-    expect(sent('POST', '/v1/material-reports/d-1/confirm')[0].body).toEqual({
+    await waitFor(() => expect(sent('POST', `/v1/material-reports/${DOCUMENT_ID}/confirm`)).toHaveLength(1));
+    expect(sent('POST', `/v1/material-reports/${DOCUMENT_ID}/confirm`)[0].body).toEqual({
       stageId: '00000000-0000-4000-8000-000000000301',
     });
   });
@@ -186,7 +209,7 @@ describe('the print choice', () => {
     expect(memoryAlerts.calls.at(-1)?.title).toBe('Що надіслати?');
     act(() => memoryAlerts.press('Акт для замовника'));
     expect(
-      await screen.findByText('Перегляд {"id":"d-1","form":"work_act","version":"customer"}'),
+      await screen.findByText(`Перегляд {"id":"${DOCUMENT_ID}","form":"work_act","version":"customer"}`),
     ).toBeOnTheScreen();
   });
 

@@ -1,11 +1,11 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenQuery } from '@/core/query';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 import { UniversalDialog } from '@/ui/dialog';
-import { readRouteParams } from '@/ui/not-built/route-params';
 import { RestrictedNotice } from '@/ui/restricted-notice';
 import { IconButton, type IconButtonProps } from '@/ui/icon-button';
 
@@ -150,9 +150,11 @@ function DocumentCard({
 }
 
 export default function DocumentCardScreen() {
-  const { id } = readRouteParams(useLocalSearchParams(), ['id']);
-  const query = useScreenQuery(['document-card', id], (signal) => loadDocumentScreenData(id ?? '', signal), {
-    enabled: !!id,
+  return <RouteIdGate required={['id']}>{({ id }) => <LoadedDocumentCard id={id} />}</RouteIdGate>;
+}
+
+function LoadedDocumentCard({ id }: { id: string }) {
+  const query = useScreenQuery(['document-card', id], (signal) => loadDocumentScreenData(id, signal), {
     reloadOnFocus: true,
     fallback: LOAD_FALLBACK,
   });
@@ -160,12 +162,23 @@ export default function DocumentCardScreen() {
   const { data, failure } = query;
 
   // A deletion or a refusal takes the record off the screen even after an earlier load succeeded.
-  if (failure?.kind === 'gone') {
+  if (failure?.kind === 'gone' && failure.deleted) {
     return (
       <RestrictedNotice
         title="Документ видалено"
         icon="видалити"
         description="Цей документ видалено."
+        onBack={() => router.back()}
+      />
+    );
+  }
+  // Any other 404, another company's document among them, is no proof that it was ever deleted.
+  if (failure?.kind === 'gone') {
+    return (
+      <RestrictedNotice
+        title="Не знайдено"
+        icon="пошук"
+        description={failure.message || undefined}
         onBack={() => router.back()}
       />
     );

@@ -8,6 +8,8 @@ import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-
 
 import DocumentHistoryScreen from './document-history-screen';
 
+const DOCUMENT_ID = '00000000-0000-4000-8000-000000000101';
+
 let server: ReturnType<typeof installFakeFetch>;
 beforeEach(async () => {
   memorySecureStore.reset();
@@ -17,8 +19,11 @@ beforeEach(async () => {
 afterEach(() => server.restore());
 
 function open(reply: FakeReply) {
-  server.on('GET /v1/business-documents/d-1/history', reply);
-  renderRouter({ 'documents/[id]/history': DocumentHistoryScreen }, { initialUrl: '/documents/d-1/history' });
+  server.on(`GET /v1/business-documents/${DOCUMENT_ID}/history`, reply);
+  renderRouter(
+    { 'documents/[id]/history': DocumentHistoryScreen },
+    { initialUrl: `/documents/${DOCUMENT_ID}/history` },
+  );
 }
 
 it.each([

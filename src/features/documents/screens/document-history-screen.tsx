@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenQuery } from '@/core/query';
@@ -6,7 +6,7 @@ import { Icon } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { formatDateTime } from '@/ui/format';
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
-import { readRouteParams } from '@/ui/not-built/route-params';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 import { RestrictedNotice } from '@/ui/restricted-notice';
 
 import { getDocumentHistory } from '../api';
@@ -40,9 +40,11 @@ function EventCard({ event }: { event: DocumentHistoryEvent }) {
 }
 
 export default function DocumentHistoryScreen() {
-  const { id } = readRouteParams(useLocalSearchParams(), ['id']);
-  const query = useScreenQuery(['document-history', id], (signal) => getDocumentHistory(id ?? '', signal), {
-    enabled: !!id,
+  return <RouteIdGate required={['id']}>{({ id }) => <DocumentHistory id={id} />}</RouteIdGate>;
+}
+
+function DocumentHistory({ id }: { id: string }) {
+  const query = useScreenQuery(['document-history', id], (signal) => getDocumentHistory(id, signal), {
     fallback: 'Не вдалося завантажити історію',
   });
   const back = () => router.back();

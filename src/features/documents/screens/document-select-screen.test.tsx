@@ -13,8 +13,8 @@ import { heldReply } from '@/test-support/held-reply';
 import type { PrintFormOption } from '../types';
 import DocumentSelectScreen from './document-select-screen';
 
-const PROJECT = 'p1';
-const COUNTERPARTY = 'k1';
+const PROJECT = '00000000-0000-4000-8000-000000000201';
+const COUNTERPARTY = '00000000-0000-4000-8000-000000000202';
 
 const EXPENSES: PrintFormOption = {
   formKey: 'expenses',
@@ -98,7 +98,7 @@ async function choose(row: string, option: string) {
   await waitFor(() => expect(screen.queryByText(option, { exact: true })).toBeOnTheScreen());
 }
 
-it.each([['objectType=estate&id=p1'], ['objectType=project']])(
+it.each([[`objectType=estate&id=${PROJECT}`], ['objectType=project']])(
   'with %s asks nothing and says it does not know the object',
   async (query) => {
     open(query);

@@ -13,6 +13,7 @@ import {
 import { DatePicker } from '@/platform/date-picker';
 import { startOfDay } from '@/ui/date-field';
 import { formatDay } from '@/ui/format';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 import { readRouteParams } from '@/ui/not-built/route-params';
 import { UniversalSelector, type SelectorOption } from '@/ui/selector';
 
@@ -52,6 +53,10 @@ const objectTypeOf = (value: string | undefined): PrintObjectType | undefined =>
 const nonEmpty = (value: string | undefined) => (value ? value : undefined);
 
 export default function DocumentSelectScreen() {
+  return <RouteIdGate optional={['id', 'projectId']}>{() => <DocumentSelect />}</RouteIdGate>;
+}
+
+function DocumentSelect() {
   const router = useRouter();
   const params = readRouteParams(useLocalSearchParams(), ['objectType', 'id', 'name', 'projectId']);
   const objectType = objectTypeOf(params.objectType);

@@ -10,6 +10,12 @@ import { saveSession } from '@/core/storage/session-storage';
 import { memorySecureStore } from '@/platform/secure-store.memory';
 import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';
 
+const STORE_ID = '00000000-0000-4000-8000-000000000199';
+
+const REPORT_ID = '00000000-0000-4000-8000-000000000101';
+const PAYMENT_A = '00000000-0000-4000-8000-000000000102';
+const PAYMENT_B = '00000000-0000-4000-8000-000000000103';
+
 let server: ReturnType<typeof installFakeFetch>;
 beforeEach(async () => {
   memorySecureStore.reset();
@@ -69,10 +75,12 @@ describe('my earnings', () => {
 
   it('shows the empty text under the total, with the store named in the bar', async () => {
     server.on('GET /v1/profit-distribution/my-earnings', ok({ total: '0.00', rows: [], nextCursor: null }));
-    open('/my-earnings?inventoryLocationId=loc1&context=Магазин');
+    open(`/my-earnings?inventoryLocationId=${STORE_ID}&context=Магазин`);
     expect(await screen.findByText('Нарахувань поки немає')).toBeOnTheScreen();
     expect(screen.getByText('Магазин')).toBeOnTheScreen();
-    expect(server.requests[0].path).toBe('/v1/profit-distribution/my-earnings?inventoryLocationId=loc1');
+    expect(server.requests[0].path).toBe(
+      `/v1/profit-distribution/my-earnings?inventoryLocationId=${STORE_ID}`,
+    );
   });
 
   it('says why the first page failed', async () => {
@@ -117,13 +125,19 @@ describe('report payments', () => {
   });
 
   it('loads the listed payments in their order, with a trailing comma ignored', async () => {
-    server.on('GET /v1/business-documents/a', ok(payment('a', { status: 'draft', description: 'Аванс' })));
-    server.on('GET /v1/business-documents/b', ok(payment('b', { payload: { amount: '900.00' } })));
-    open('/report-payments/r1?ids=a,b,');
+    server.on(
+      `GET /v1/business-documents/${PAYMENT_A}`,
+      ok(payment(PAYMENT_A, { status: 'draft', description: 'Аванс' })),
+    );
+    server.on(
+      `GET /v1/business-documents/${PAYMENT_B}`,
+      ok(payment(PAYMENT_B, { payload: { amount: '900.00' } })),
+    );
+    open(`/report-payments/${REPORT_ID}?ids=${PAYMENT_A},${PAYMENT_B},`);
     expect(await screen.findByText('Аванс')).toBeOnTheScreen();
     expect(server.requests.map((r) => r.path)).toEqual([
-      '/v1/business-documents/a',
-      '/v1/business-documents/b',
+      `/v1/business-documents/${PAYMENT_A}`,
+      `/v1/business-documents/${PAYMENT_B}`,
     ]);
     expect(screen.getAllByText('чернетка')).toHaveLength(1);
     // A text amount is no amount.
@@ -131,15 +145,15 @@ describe('report payments', () => {
   });
 
   it('fails the whole list when one payment fails', async () => {
-    server.on('GET /v1/business-documents/a', ok(payment('a', { description: 'Аванс' })));
-    server.on('GET /v1/business-documents/b', fail(500, 'x', ''));
-    open('/report-payments/r1?ids=a,b');
+    server.on(`GET /v1/business-documents/${PAYMENT_A}`, ok(payment(PAYMENT_A, { description: 'Аванс' })));
+    server.on(`GET /v1/business-documents/${PAYMENT_B}`, fail(500, 'x', ''));
+    open(`/report-payments/${REPORT_ID}?ids=${PAYMENT_A},${PAYMENT_B}`);
     expect(await screen.findByText('Не вдалося завантажити оплати')).toBeOnTheScreen();
     expect(screen.queryByText('Аванс')).toBeNull();
   });
 
   it('asks nothing without ids', async () => {
-    open('/report-payments/r1');
+    open(`/report-payments/${REPORT_ID}`);
     expect(await screen.findByText('Оплат по цьому Звіту немає')).toBeOnTheScreen();
     expect(server.requests).toHaveLength(0);
   });

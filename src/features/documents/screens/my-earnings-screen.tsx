@@ -7,13 +7,13 @@ import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { getMyEarningsDetail, type EarningRow } from '@/features/inventory';
 import { pushDocumentCard } from '@/navigation/navigation';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 import { formatAmount, formatDate } from '@/ui/format';
 import { ListEmptyText, ListMoreProgress } from '@/ui/list-parts';
 
 import { signColor, withSign } from '../home/home-list-rules';
 
 type Params = {
-  inventoryLocationId?: string;
   from?: string;
   to?: string;
   subtitle?: string;
@@ -50,7 +50,15 @@ function EarningRowView({ row }: { row: EarningRow }) {
 
 /** Which documents brought the user their share of the profit, and how much each. */
 export default function MyEarningsScreen() {
-  const { inventoryLocationId, from, to, subtitle, context } = useLocalSearchParams<Params>();
+  return (
+    <RouteIdGate optional={['inventoryLocationId']}>
+      {({ inventoryLocationId }) => <MyEarnings inventoryLocationId={inventoryLocationId ?? undefined} />}
+    </RouteIdGate>
+  );
+}
+
+function MyEarnings({ inventoryLocationId }: { inventoryLocationId: string | undefined }) {
+  const { from, to, subtitle, context } = useLocalSearchParams<Params>();
   const earnings = usePagedQuery(
     ['my-earnings', inventoryLocationId ?? null, from ?? null, to ?? null],
     async (cursor, signal) => {

@@ -13,6 +13,10 @@ import { heldReply } from '@/test-support/held-reply';
 import type { PrintDocument } from '../print/print';
 import PrintPreviewScreen from './print-preview-screen';
 
+const DOCUMENT_ID = '00000000-0000-4000-8000-000000000101';
+const PROJECT_ID = '00000000-0000-4000-8000-000000000102';
+const COUNTERPARTY_ID = '00000000-0000-4000-8000-000000000103';
+
 const PRINTED: PrintDocument = {
   html: '<div class="sheet">Акт № 7</div>',
   title: 'Акт № 7',
@@ -45,10 +49,10 @@ const NOTICE = (pages: number) =>
   `Тут показано вміст документа. Аркуші й розриви сторінок видно у самому файлі — надішліть його, щоб переглянути (сторінок: ${pages}).`;
 
 it.each([
-  ['id=d1&form=act'],
-  ['id=d1&form=act&version=boss'],
+  [`id=${DOCUMENT_ID}&form=act`],
+  [`id=${DOCUMENT_ID}&form=act&version=boss`],
   ['form=act&version=customer'],
-  ['id=d1&version=customer'],
+  [`id=${DOCUMENT_ID}&version=customer`],
 ])('%s shows that it does not know the document and asks nothing', async (query) => {
   open(query);
   expect(await screen.findByText('Невідомо, який документ показувати.')).toBeOnTheScreen();
@@ -56,11 +60,13 @@ it.each([
 });
 
 it('prints a business document with its version under the title, then shares the file', async () => {
-  server.on('GET /v1/business-documents/d1/print', ok(PRINTED));
-  open('id=d1&form=act&version=customer');
+  server.on(`GET /v1/business-documents/${DOCUMENT_ID}/print`, ok(PRINTED));
+  open(`id=${DOCUMENT_ID}&form=act&version=customer`);
   expect(screen.getByText('Документ')).toBeOnTheScreen();
   expect(await screen.findByText(NOTICE(1))).toBeOnTheScreen();
-  expect(server.requests[0].path).toBe('/v1/business-documents/d1/print?form=act&version=customer');
+  expect(server.requests[0].path).toBe(
+    `/v1/business-documents/${DOCUMENT_ID}/print?form=act&version=customer`,
+  );
   expect(screen.getByText('Акт № 7', { exact: true })).toBeOnTheScreen();
   expect(screen.getByText('Замовнику')).toBeOnTheScreen();
   expect(screen.getByTestId('print-preview-html')).toHaveTextContent(PRINTED.html);
@@ -75,10 +81,10 @@ it('prints a business document with its version under the title, then shares the
 });
 
 it('shows the share control as progress until the PDF is rendered', async () => {
-  server.on('GET /v1/projects/p1/print', ok(PRINTED));
+  server.on(`GET /v1/projects/${PROJECT_ID}/print`, ok(PRINTED));
   let finish: () => void = () => {};
   memoryPrintFiles.answerRender({ wait: new Promise<void>((resolve) => (finish = resolve)) });
-  open('id=p1&form=act&source=project');
+  open(`id=${PROJECT_ID}&form=act&source=project`);
   expect(await screen.findByText('Готуємо документ…')).toBeOnTheScreen();
   expect(screen.getByTestId('share-progress')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Поділитися' })).toBeNull();
@@ -90,25 +96,27 @@ it('shows the share control as progress until the PDF is rendered', async () => 
 });
 
 it('prints a counterparty form within a project with the project', async () => {
-  server.on('GET /v1/counterparties/k1/print', ok(PRINTED));
+  server.on(`GET /v1/counterparties/${COUNTERPARTY_ID}/print`, ok(PRINTED));
   open(
-    `id=k1&form=act&source=counterparty&args=${encodeURIComponent('{"choice":{},"contextProjectId":"p1"}')}`,
+    `id=${COUNTERPARTY_ID}&form=act&source=counterparty&args=${encodeURIComponent(JSON.stringify({ choice: {}, contextProjectId: PROJECT_ID }))}`,
   );
   await screen.findByText(NOTICE(1));
-  expect(server.requests[0].path).toBe('/v1/counterparties/k1/print?form=act&projectId=p1');
+  expect(server.requests[0].path).toBe(
+    `/v1/counterparties/${COUNTERPARTY_ID}/print?form=act&projectId=${PROJECT_ID}`,
+  );
 });
 
 it('falls back to empty arguments for text that is not JSON', async () => {
-  server.on('GET /v1/counterparties/k1/print', ok(PRINTED));
-  open('id=k1&form=act&source=counterparty&args=nope');
+  server.on(`GET /v1/counterparties/${COUNTERPARTY_ID}/print`, ok(PRINTED));
+  open(`id=${COUNTERPARTY_ID}&form=act&source=counterparty&args=nope`);
   await screen.findByText(NOTICE(1));
-  expect(server.requests[0].path).toBe('/v1/counterparties/k1/print?form=act');
+  expect(server.requests[0].path).toBe(`/v1/counterparties/${COUNTERPARTY_ID}/print?form=act`);
 });
 
 it('shows the content while the page-count alert is still open', async () => {
-  server.on('GET /v1/projects/p1/print', ok({ ...PRINTED, sheetCount: 2 }));
+  server.on(`GET /v1/projects/${PROJECT_ID}/print`, ok({ ...PRINTED, sheetCount: 2 }));
   memoryPrintFiles.answerRender({ numberOfPages: 3 });
-  open('id=p1&form=act&source=project');
+  open(`id=${PROJECT_ID}&form=act&source=project`);
   expect(await screen.findByText(NOTICE(3))).toBeOnTheScreen();
   expect(memoryAlerts.calls).toEqual([
     expect.objectContaining({ title: 'Сторінок у PDF більше, ніж аркушів', open: true }),
@@ -119,16 +127,16 @@ it.each([
   ['the server’s message', fail(500, 'boom', 'Форма недоступна'), 'Форма недоступна'],
   ['the fallback', fail(500, 'boom', ''), 'Не вдалося підготувати документ'],
 ])('a failed fetch shows %s in place of the body', async (_, reply, text) => {
-  server.on('GET /v1/projects/p1/print', reply);
-  open('id=p1&form=act&source=project');
+  server.on(`GET /v1/projects/${PROJECT_ID}/print`, reply);
+  open(`id=${PROJECT_ID}&form=act&source=project`);
   expect(await screen.findByText(text)).toBeOnTheScreen();
   expect(screen.getByText('Назад')).toBeOnTheScreen();
 });
 
 it('says so when there is no share sheet and keeps the content', async () => {
   memoryPrintFiles.setShareAvailable(false);
-  server.on('GET /v1/projects/p1/print', ok(PRINTED));
-  open('id=p1&form=act&source=project');
+  server.on(`GET /v1/projects/${PROJECT_ID}/print`, ok(PRINTED));
+  open(`id=${PROJECT_ID}&form=act&source=project`);
   fireEvent.press(await screen.findByRole('button', { name: 'Поділитися' }));
   expect(await screen.findByText('На цьому пристрої немає системного вікна «Поділитися».')).toBeOnTheScreen();
   expect(screen.getByText(NOTICE(1))).toBeOnTheScreen();
@@ -136,8 +144,8 @@ it('says so when there is no share sheet and keeps the content', async () => {
 
 it('shows a share failure under the bar', async () => {
   memoryPrintFiles.failShare(new Error('Вікно закрилось'));
-  server.on('GET /v1/projects/p1/print', ok(PRINTED));
-  open('id=p1&form=act&source=project');
+  server.on(`GET /v1/projects/${PROJECT_ID}/print`, ok(PRINTED));
+  open(`id=${PROJECT_ID}&form=act&source=project`);
   fireEvent.press(await screen.findByRole('button', { name: 'Поділитися' }));
   expect(await screen.findByText('Вікно закрилось')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Поділитися' })).toBeOnTheScreen();
@@ -145,8 +153,8 @@ it('shows a share failure under the bar', async () => {
 
 it('drops a document that arrives after the screen closed', async () => {
   const held = heldReply();
-  server.on('GET /v1/projects/p1/print', held.handler);
-  const rendered = open('id=p1&form=act&source=project');
+  server.on(`GET /v1/projects/${PROJECT_ID}/print`, held.handler);
+  const rendered = open(`id=${PROJECT_ID}&form=act&source=project`);
   await waitFor(() => expect(server.requests).toHaveLength(1));
   rendered.unmount();
   await held.release(ok(PRINTED));

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { API_ORIGIN } from '@/core/api/base-url';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 import { HtmlView } from '@/platform/html-view';
 import { readRouteParams } from '@/ui/not-built/route-params';
 
@@ -42,6 +43,10 @@ const messageOf = (error: unknown, fallback: string) =>
   error instanceof Error && error.message ? error.message : fallback;
 
 export default function PrintPreviewScreen() {
+  return <RouteIdGate optional={['id']}>{() => <PrintPreview />}</RouteIdGate>;
+}
+
+function PrintPreview() {
   const router = useRouter();
   const params = readRouteParams(useLocalSearchParams(), ['id', 'form', 'source', 'version', 'args']);
   const key = JSON.stringify([params.id, params.form, params.source, params.version, params.args]);

@@ -1,9 +1,12 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isUuid } from '@/core/ids';
 import { useScreenQuery } from '@/core/query';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { pushDocumentCard } from '@/navigation/navigation';
+import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
+import { routeText } from '@/navigation/route-ids';
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import { formatAmount, formatDate } from '@/ui/format';
 import { ListEmptyText } from '@/ui/list-parts';
@@ -14,8 +17,13 @@ import { paymentAmount, paymentIds } from '../home/home-list-rules';
 
 /** The payment documents made against one report, in the order the report names them. */
 export default function ReportPaymentsScreen() {
-  const { ids } = useLocalSearchParams<{ id: string; ids?: string }>();
-  const wanted = paymentIds(ids);
+  const wanted = paymentIds(routeText(useLocalSearchParams<{ ids?: string }>().ids));
+  // The listed payments reach request paths one by one, so one bad id makes the whole link bad.
+  if (!wanted.every(isUuid)) return <BadLinkNotice />;
+  return <RouteIdGate required={['id']}>{() => <ReportPayments wanted={wanted} />}</RouteIdGate>;
+}
+
+function ReportPayments({ wanted }: { wanted: string[] }) {
   const payments = useScreenQuery(
     ['report-payments', wanted],
     (signal) => Promise.all(wanted.map((id) => getBusinessDocument(id, signal))),

@@ -7,7 +7,7 @@ import { Colors, Metrics } from '@/core/theme/tokens';
 import { buildCardJournalFilterConfig } from '@/features/documents';
 import { CreateButtonSheet, DocumentJournal, useEventsFilter } from '@/features/documents/blocks';
 import { pushObjectAccess } from '@/navigation/navigation';
-import { useRouteIds } from '@/navigation/route-ids';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 import { showActionSheet } from '@/platform/alert';
 import { CardSearchRow } from '@/ui/card-search-row';
 import { UniversalFilter } from '@/ui/filter';
@@ -15,7 +15,6 @@ import { FloatingAddButton } from '@/ui/floating-add-button';
 import { ActionRow } from '@/ui/forms';
 import { notImplemented } from '@/ui/not-implemented';
 import { QueryView } from '@/ui/query-view';
-import { RestrictedNotice } from '@/ui/restricted-notice';
 
 import { loadCashboxCardData, type CashboxCardData } from '../cashbox-card-data';
 import { buildCashboxDashboardConfig } from '../object-dashboards';
@@ -28,19 +27,11 @@ const ACTION_FALLBACK = 'Не вдалося виконати дію';
 const INVALID_LINK_MESSAGE = 'Неправильне посилання на касу. Відкрийте касу зі списку кас.';
 
 export default function CashboxCardScreen() {
-  const ids = useRouteIds(['id']);
-  const router = useRouter();
-  if (!ids) {
-    return (
-      <RestrictedNotice
-        title="Не знайдено"
-        description={INVALID_LINK_MESSAGE}
-        icon="помилка-легка"
-        onBack={() => router.back()}
-      />
-    );
-  }
-  return <LoadedCashboxCard id={ids.id} />;
+  return (
+    <RouteIdGate required={['id']} title="Не знайдено" description={INVALID_LINK_MESSAGE}>
+      {({ id }) => <LoadedCashboxCard id={id} />}
+    </RouteIdGate>
+  );
 }
 
 function LoadedCashboxCard({ id }: { id: string }) {

@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -12,7 +11,7 @@ import { ConfirmationDialog, useCreateOnce } from '@/features/documents/blocks';
 import { buildProjectSelectorConfig, getProject } from '@/features/projects';
 import { Field, fieldBoxStyle, PickField } from '@/ui/forms';
 import { whenPicked } from '@/ui/selector';
-import { routeText } from '@/navigation/route-ids';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 
 import { createBadDebtWriteOff } from '../api';
 import { MoneyFormBar } from '../components/money-form-bar';
@@ -28,7 +27,7 @@ const DONE =
 
 type Loaded = { isOwner: boolean; project: Choice | null; error: string | null };
 
-async function loadWriteOff(presetProjectId: string | undefined, signal: AbortSignal): Promise<Loaded> {
+async function loadWriteOff(presetProjectId: string | null, signal: AbortSignal): Promise<Loaded> {
   const [memberships, project] = await Promise.all([
     companies(signal).then(
       (list) => ({ list, error: null }),
@@ -46,9 +45,15 @@ async function loadWriteOff(presetProjectId: string | undefined, signal: AbortSi
 }
 
 export default function CreateBadDebtWriteOffScreen() {
-  const raw = useLocalSearchParams<{ presetProjectId?: string }>();
-  const [presetProjectId] = useState(() => routeText(raw.presetProjectId));
-  const query = useScreenQuery(['bad-debt-write-off-form', presetProjectId ?? null], (signal) =>
+  return (
+    <RouteIdGate optional={['presetProjectId']}>
+      {({ presetProjectId }) => <WriteOffForm presetProjectId={presetProjectId} />}
+    </RouteIdGate>
+  );
+}
+
+function WriteOffForm({ presetProjectId }: { presetProjectId: string | null }) {
+  const query = useScreenQuery(['bad-debt-write-off-form', presetProjectId], (signal) =>
     loadWriteOff(presetProjectId, signal),
   );
   const loaded = query.data;

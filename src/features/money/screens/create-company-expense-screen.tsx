@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -12,7 +11,8 @@ import { dismissAfterDraftDelete } from '@/navigation/navigation';
 import { toServerDate } from '@/ui/format';
 import { Field, fieldBoxStyle, PickField, TextField } from '@/ui/forms';
 import { whenPicked } from '@/ui/selector';
-import { routeText } from '@/navigation/route-ids';
+import { RouteIdGate } from '@/navigation/route-id-gate';
+import type { RouteIds } from '@/navigation/route-ids';
 
 import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
 import { buildCompanyExpenseCategorySelectorConfig } from '../company-expense-categories';
@@ -30,12 +30,17 @@ import { MoneyFormDialogs } from '../components/money-form-dialogs';
 import { DELETE_FALLBACK, leaveForm } from '../money-form-flow';
 import { isSameCalendarDay } from '../payment-form';
 
+const PRESET_IDS = ['presetCounterpartyId', 'editDocumentId'] as const;
+
 export default function CreateCompanyExpenseScreen() {
-  const raw = useLocalSearchParams<Record<keyof CompanyExpenseParams, string>>();
+  return <RouteIdGate optional={PRESET_IDS}>{(ids) => <CompanyExpenseForm ids={ids} />}</RouteIdGate>;
+}
+
+function CompanyExpenseForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[number]> }) {
   // Loaded once: the form never reloads while open.
   const [opening] = useState<CompanyExpenseParams>(() => ({
-    presetCounterpartyId: routeText(raw.presetCounterpartyId),
-    editDocumentId: routeText(raw.editDocumentId),
+    presetCounterpartyId: ids.presetCounterpartyId ?? undefined,
+    editDocumentId: ids.editDocumentId ?? undefined,
   }));
   const editId = opening.editDocumentId;
   const query = useScreenQuery(['company-expense-form', opening], (signal) =>

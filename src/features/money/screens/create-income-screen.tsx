@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -20,7 +19,8 @@ import { toServerDate } from '@/ui/format';
 import { fieldBoxStyle, PickField, TextField } from '@/ui/forms';
 import { notImplemented } from '@/ui/not-implemented';
 import { whenPicked } from '@/ui/selector';
-import { routeText } from '@/navigation/route-ids';
+import { RouteIdGate } from '@/navigation/route-id-gate';
+import type { RouteIds } from '@/navigation/route-ids';
 
 import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
 import { buildCashboxSelectorConfig } from '../cashbox-choice';
@@ -38,14 +38,19 @@ import {
 import { DELETE_FALLBACK, leaveForm } from '../money-form-flow';
 import { isSameCalendarDay, type Choice } from '../payment-form';
 
+const PRESET_IDS = ['presetProjectId', 'presetCashboxId', 'presetCustomerId', 'editDocumentId'] as const;
+
 export default function CreateIncomeScreen() {
-  const raw = useLocalSearchParams<Record<keyof IncomeParams, string>>();
+  return <RouteIdGate optional={PRESET_IDS}>{(ids) => <IncomeForm ids={ids} />}</RouteIdGate>;
+}
+
+function IncomeForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[number]> }) {
   // Loaded once: the form never reloads while open.
   const [opening] = useState<IncomeParams>(() => ({
-    presetProjectId: routeText(raw.presetProjectId),
-    presetCashboxId: routeText(raw.presetCashboxId),
-    presetCustomerId: routeText(raw.presetCustomerId),
-    editDocumentId: routeText(raw.editDocumentId),
+    presetProjectId: ids.presetProjectId ?? undefined,
+    presetCashboxId: ids.presetCashboxId ?? undefined,
+    presetCustomerId: ids.presetCustomerId ?? undefined,
+    editDocumentId: ids.editDocumentId ?? undefined,
   }));
   const editId = opening.editDocumentId;
   const query = useScreenQuery(['income-form', opening], (signal) => loadIncomeForm(opening, signal));

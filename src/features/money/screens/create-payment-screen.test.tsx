@@ -64,6 +64,22 @@ async function open(params: Record<string, string> = {}) {
   await screen.findByText('Оплата');
 }
 
+it.each([
+  ['an edited document', { editDocumentId: '..%2Fauth%2Fme' }],
+  ['a recipient', { presetCounterpartyId: 'Будмайстер' }],
+  ['a related document', { presetRelatedBusinessDocumentId: '7' }],
+])('a preset of %s that is not an id is a bad link that asks nothing', async (_case, params) => {
+  openMoneyRoute('/start', {
+    start: () => <Text>Звідки відкрито</Text>,
+    'create/payment': CreatePaymentScreen,
+  });
+  await screen.findByText('Звідки відкрито');
+  act(() => router.push({ pathname: '/create/payment', params }));
+  expect(await screen.findByRole('header', { name: 'Посилання неправильне' })).toBeOnTheScreen();
+  expect(screen.queryByText('Оплата')).toBeNull();
+  expect(server.requests).toHaveLength(0);
+});
+
 const saveButton = (name = 'Зберегти') => screen.getByRole('button', { name });
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const createBodies = () => server.callsTo(CREATE).map((request) => request.body);

@@ -14,7 +14,8 @@ import { showActionSheet } from '@/platform/alert';
 import { formatAmount, toServerDate } from '@/ui/format';
 import { PickField, TextField } from '@/ui/forms';
 import { firstPicked, type SelectorConfig, type SelectorOption, whenPicked } from '@/ui/selector';
-import { routeText } from '@/navigation/route-ids';
+import { RouteIdGate } from '@/navigation/route-id-gate';
+import { routeText, type RouteIds } from '@/navigation/route-ids';
 
 import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
 import { buildCashboxSelectorConfig } from '../cashbox-choice';
@@ -43,17 +44,29 @@ const NO_PAYABLES: PayableDocument[] = [];
 const FIRST_RECIPIENT = 'Спершу оберіть одержувача';
 const readPayables = (id: string, signal: AbortSignal) => listPayableDocuments(id, signal);
 
+const PRESET_IDS = [
+  'presetProjectId',
+  'presetCashboxId',
+  'presetCounterpartyId',
+  'presetRelatedBusinessDocumentId',
+  'editDocumentId',
+] as const;
+
 export default function CreatePaymentScreen() {
+  return <RouteIdGate optional={PRESET_IDS}>{(ids) => <PaymentForm ids={ids} />}</RouteIdGate>;
+}
+
+function PaymentForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[number]> }) {
   const raw = useLocalSearchParams<Record<keyof PaymentParams, string>>();
   const params: PaymentParams = {
-    presetProjectId: routeText(raw.presetProjectId),
-    presetCashboxId: routeText(raw.presetCashboxId),
-    presetCounterpartyId: routeText(raw.presetCounterpartyId),
+    presetProjectId: ids.presetProjectId ?? undefined,
+    presetCashboxId: ids.presetCashboxId ?? undefined,
+    presetCounterpartyId: ids.presetCounterpartyId ?? undefined,
     presetAmount: routeText(raw.presetAmount),
-    presetRelatedBusinessDocumentId: routeText(raw.presetRelatedBusinessDocumentId),
+    presetRelatedBusinessDocumentId: ids.presetRelatedBusinessDocumentId ?? undefined,
     presetRecipientPriority: routeText(raw.presetRecipientPriority),
     presetUnlinked: routeText(raw.presetUnlinked),
-    editDocumentId: routeText(raw.editDocumentId),
+    editDocumentId: ids.editDocumentId ?? undefined,
   };
   const editId = params.editDocumentId;
   // Loaded once: the form never reloads while open.

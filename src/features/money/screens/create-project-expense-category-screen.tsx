@@ -4,22 +4,30 @@ import { useState } from 'react';
 import { useCreateOnce } from '@/features/documents/blocks';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
 import { NameForm } from '@/ui/forms';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
 
 import { createExpenseCategory, updateExpenseCategory } from '../expense-categories-api';
 import { leaveForm } from '../money-form-flow';
 
-type Params = { selectionToken?: string; categoryId?: string; currentName?: string };
+type Params = { selectionToken?: string; currentName?: string };
 
 export default function CreateProjectExpenseCategoryScreen() {
+  return (
+    <RouteIdGate optional={['categoryId']}>
+      {({ categoryId }) => <CategoryForm categoryId={categoryId} />}
+    </RouteIdGate>
+  );
+}
+
+function CategoryForm({ categoryId }: { categoryId: string | null }) {
   const params = useLocalSearchParams<Params>();
-  const [{ selectionToken, categoryId, currentName }] = useState(() => ({
+  const [{ selectionToken, currentName }] = useState(() => ({
     selectionToken: routeText(params.selectionToken),
-    categoryId: routeText(params.categoryId),
     currentName: typeof params.currentName === 'string' ? params.currentName : '',
   }));
   const { createOnce } = useCreateOnce();
-  const renaming = categoryId !== undefined;
+  const renaming = categoryId !== null;
 
   return (
     <NameForm
@@ -34,7 +42,7 @@ export default function CreateProjectExpenseCategoryScreen() {
       fallback="Не вдалося зберегти статтю витрат"
       currentName={renaming ? currentName : undefined}
       save={(name) =>
-        categoryId !== undefined
+        categoryId !== null
           ? updateExpenseCategory(categoryId, { name })
           : createOnce(() => createExpenseCategory(name))
       }

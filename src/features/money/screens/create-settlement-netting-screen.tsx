@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { Colors, Metrics } from '@/core/theme/tokens';
 import { ConfirmationDialog, useCreateOnce } from '@/features/documents/blocks';
 import { formatAmount } from '@/ui/format/numbers';
 import { Field, fieldBoxStyle, FormCard, FormNotice } from '@/ui/forms';
-import { routeText } from '@/navigation/route-ids';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 
 import { MoneyFormBar } from '../components/money-form-bar';
 import { leaveForm } from '../money-form-flow';
@@ -28,11 +27,18 @@ function AccountRow({ label, value }: { label: string; value: string }) {
 }
 
 export default function CreateSettlementNettingScreen() {
-  const counterpartyId = routeText(useLocalSearchParams<{ counterpartyId?: string }>().counterpartyId);
+  return (
+    <RouteIdGate required={['counterpartyId']}>
+      {({ counterpartyId }) => <NettingForm counterpartyId={counterpartyId} />}
+    </RouteIdGate>
+  );
+}
+
+function NettingForm({ counterpartyId }: { counterpartyId: string }) {
   const query = useScreenQuery(
-    ['nettable-settlement', counterpartyId ?? null],
-    (signal) => getNettableSettlement(counterpartyId ?? '', signal),
-    { enabled: counterpartyId !== undefined, fallback: 'Не вдалося завантажити розрахунки' },
+    ['nettable-settlement', counterpartyId],
+    (signal) => getNettableSettlement(counterpartyId, signal),
+    { fallback: 'Не вдалося завантажити розрахунки' },
   );
   const settlement = query.data;
   const [amount, setAmount] = useState('');

@@ -6,14 +6,20 @@ import { companiesReply, openMoneyRoute, startMoneyServer } from '../test-fixtur
 import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, ok } from '@/test-support/fake-fetch';
 
+const MATERIALS = '00000000-0000-4000-8000-000000000101';
+const WORKS = '00000000-0000-4000-8000-000000000102';
+const DELIVERY = '00000000-0000-4000-8000-000000000103';
+const TOOLS = '00000000-0000-4000-8000-000000000104';
+const RENT = '00000000-0000-4000-8000-000000000105';
+
 const LIST = 'GET /v1/settings/expense-categories';
 const category = (id: string, name: string, status = 'active') => ({ id, name, status });
 const FOUR = [
-  category('c1', 'Матеріали'),
-  category('c2', 'Роботи'),
-  category('c3', 'Доставка'),
-  category('c4', 'Інструмент'),
-  category('c5', 'Оренда', 'archived'),
+  category(MATERIALS, 'Матеріали'),
+  category(WORKS, 'Роботи'),
+  category(DELIVERY, 'Доставка'),
+  category(TOOLS, 'Інструмент'),
+  category(RENT, 'Оренда', 'archived'),
 ];
 
 let server: Awaited<ReturnType<typeof startMoneyServer>>;
@@ -39,7 +45,7 @@ it.each([
   ['Повернути: Оренда', { status: 'active' }],
 ])('%s sends %p and reloads', async (action, body) => {
   await open(true);
-  const id = action.endsWith('Оренда') ? 'c5' : 'c3';
+  const id = action.endsWith('Оренда') ? RENT : DELIVERY;
   server.on(`PATCH /v1/expense-categories/${id}`, ok(category(id, 'x')));
   fireEvent.press(screen.getByRole('button', { name: action }));
   await waitFor(() => expect(server.callsTo(LIST)).toHaveLength(2));
@@ -56,18 +62,18 @@ it('disables moving the first row up and the last row down', async () => {
 
 it('archives only after the confirmation, and reports a refusal', async () => {
   await open(true);
-  server.on('PATCH /v1/expense-categories/c2', fail(409, 'conflict', 'Стаття вже в архіві.'));
+  server.on(`PATCH /v1/expense-categories/${WORKS}`, fail(409, 'conflict', 'Стаття вже в архіві.'));
   fireEvent.press(screen.getByRole('button', { name: 'В архів: Роботи' }));
   expect(memoryAlerts.calls.at(-1)).toMatchObject({
     title: 'В архів?',
     message:
       '«Роботи» зникне з вибору в нових документах. Уже проведені документи лишаться з нею, і роздрукувати їх можна буде як раніше.',
   });
-  expect(server.callsTo('PATCH /v1/expense-categories/c2')).toHaveLength(0);
+  expect(server.callsTo(`PATCH /v1/expense-categories/${WORKS}`)).toHaveLength(0);
   act(() => memoryAlerts.press('В архів'));
   await waitFor(() => expect(memoryAlerts.calls.at(-1)?.title).toBe('Не вдалося'));
   expect(memoryAlerts.calls.at(-1)?.message).toBe('Стаття вже в архіві.');
-  expect(server.callsTo('PATCH /v1/expense-categories/c2').map((request) => request.body)).toEqual([
+  expect(server.callsTo(`PATCH /v1/expense-categories/${WORKS}`).map((request) => request.body)).toEqual([
     { status: 'archived' },
   ]);
   expect(screen.getByRole('button', { name: 'В архів: Роботи' })).toBeOnTheScreen();
@@ -92,7 +98,7 @@ it.each([
 
 it('renames only when the trimmed name differs, a case change included', async () => {
   await open(true);
-  server.on('PATCH /v1/expense-categories/c2', ok(category('c2', 'роботи')));
+  server.on(`PATCH /v1/expense-categories/${WORKS}`, ok(category(WORKS, 'роботи')));
   fireEvent.press(screen.getByRole('button', { name: 'Перейменувати: Роботи' }));
   const save = await screen.findByRole('button', { name: 'Зберегти' });
   expect(save).toBeDisabled();
@@ -101,7 +107,7 @@ it('renames only when the trimmed name differs, a case change included', async (
   fireEvent.changeText(screen.getByLabelText('Назва'), ' роботи ');
   fireEvent.press(screen.getByRole('button', { name: 'Зберегти' }));
   await waitFor(() => expect(server.callsTo(LIST).length).toBeGreaterThan(1));
-  expect(server.callsTo('PATCH /v1/expense-categories/c2').map((request) => request.body)).toEqual([
+  expect(server.callsTo(`PATCH /v1/expense-categories/${WORKS}`).map((request) => request.body)).toEqual([
     { name: 'роботи' },
   ]);
 });

@@ -18,6 +18,7 @@ import { DateField } from '@/ui/date-field';
 import { toServerDate } from '@/ui/format';
 import { FormNavBar, PickField, TextField } from '@/ui/forms';
 import { firstPicked, type SelectorOption } from '@/ui/selector';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
 
 import { createProject } from '../api';
@@ -56,9 +57,15 @@ const leave = () => {
 };
 
 export default function CreateProjectScreen() {
-  const params = useLocalSearchParams<{ selectionToken?: string; presetCustomerId?: string }>();
-  const token = routeText(params.selectionToken);
-  const presetCustomerId = routeText(params.presetCustomerId);
+  return (
+    <RouteIdGate optional={['presetCustomerId']}>
+      {({ presetCustomerId }) => <CreateProjectForm presetCustomerId={presetCustomerId} />}
+    </RouteIdGate>
+  );
+}
+
+function CreateProjectForm({ presetCustomerId }: { presetCustomerId: string | null }) {
+  const token = routeText(useLocalSearchParams<{ selectionToken?: string }>().selectionToken);
 
   const query = useScreenQuery(['create-project-form'], loadForm);
   const [created, setCreated] = useState<CounterpartyName[]>([]);

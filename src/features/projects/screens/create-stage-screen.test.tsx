@@ -82,6 +82,22 @@ async function open() {
   await screen.findByText('Новий етап');
 }
 
+it.each(['missing', '..%2F..%2Fv1%2Fauth%2Fme'])(
+  'a project id %p is a bad link that asks nothing',
+  async (id) => {
+    renderRouter(
+      {
+        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+        'projects/[id]/create-stage': CreateStageScreen,
+      },
+      { initialUrl: `/projects/${id}/create-stage` },
+    );
+    expect(await screen.findByRole('header', { name: 'Проєкт не знайдено' })).toBeOnTheScreen();
+    expect(screen.queryByText('Новий етап')).toBeNull();
+    expect(server.requests).toHaveLength(0);
+  },
+);
+
 const press = (name: string | RegExp) =>
   act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));

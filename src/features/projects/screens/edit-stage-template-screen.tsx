@@ -16,7 +16,7 @@ import { failureMessage, useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useGuardedPress, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
 import { listCatalogItemNames, type CatalogItemName } from '@/features/catalog';
-import { useRouteIds } from '@/navigation/route-ids';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 import { showActionSheet } from '@/platform/alert';
 import { FormNavBar, ReadOnlyField, TextField } from '@/ui/forms';
 import { IconButton } from '@/ui/icon-button';
@@ -38,20 +38,26 @@ const back = () => {
 };
 
 export default function EditStageTemplateScreen() {
-  const id = useRouteIds(['id'])?.id ?? null;
+  return (
+    <RouteIdGate required={['id']} description={INVALID_LINK}>
+      {({ id }) => <LoadedEditForm id={id} />}
+    </RouteIdGate>
+  );
+}
+
+function LoadedEditForm({ id }: { id: string }) {
   const query = useScreenQuery<Loaded>(
     ['stage-template-edit', id],
     async (signal) => {
       const [template, names] = await Promise.all([
-        getStageTemplate(id!, signal),
+        getStageTemplate(id, signal),
         listCatalogItemNames(signal),
       ]);
       return { template, names };
     },
-    { enabled: id !== null, fallback: LOAD_FALLBACK, refusalAsFailure: true },
+    { fallback: LOAD_FALLBACK, refusalAsFailure: true },
   );
 
-  if (id === null) return <CentredMessage text={INVALID_LINK} />;
   // Opening the screen again is the only retry.
   if (query.failure) return <CentredMessage text={query.failure.message || LOAD_FALLBACK} />;
   if (!query.data) {

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/core/query';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { useRouteIds } from '@/navigation/route-ids';
 import { pushStageCard } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { pluralizeUk } from '@/ui/format';
@@ -17,6 +16,7 @@ import type { GanttRow } from '../scheduling/gantt-model';
 import { hiddenStagesNote } from '../scheduling/hidden-note';
 import type { Stage } from '../stage-types';
 import { publishStageDates } from '../stages-api';
+import { ProjectRoute } from './project-route';
 import { useProjectGantt, type GanttData } from './use-project-gantt';
 
 const SCALES = [
@@ -29,7 +29,10 @@ const stagesWord = (count: number) => pluralizeUk(count, STAGE_WORDS);
 const nameLabel = (row: GanttRow) => ({ primary: row.name });
 
 export default function ProjectGanttScreen() {
-  const projectId = useRouteIds(['id'])?.id ?? null;
+  return <ProjectRoute>{(projectId) => <ProjectGantt projectId={projectId} />}</ProjectRoute>;
+}
+
+function ProjectGantt({ projectId }: { projectId: string }) {
   const gantt = useProjectGantt(projectId);
   const [scale, setScale] = useState<GanttScale>('whole');
   const [chosen, setChosen] = useState<Stage | null>(null);
@@ -47,7 +50,7 @@ export default function ProjectGanttScreen() {
   );
 
   const publish = async () => {
-    if (!data || !projectId || publishing) return;
+    if (!data || publishing) return;
     setPublishing(true);
     try {
       const result = await publishStageDates(projectId);

@@ -8,10 +8,9 @@ import { CreateButtonSheet, DocumentJournal } from '@/features/documents/blocks'
 import type { PreliminaryCalculationListItem } from '@/features/materials';
 import { FinancialDashboard } from '@/features/money/blocks';
 import { pushPreliminaryCalculationCard } from '@/navigation/navigation';
-import { useRouteIds } from '@/navigation/route-ids';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 import { FloatingAddButton } from '@/ui/floating-add-button';
 import { QueryView } from '@/ui/query-view';
-import { RestrictedNotice } from '@/ui/restricted-notice';
 import { UniversalSelector } from '@/ui/selector';
 
 import { ContractorConflictSheet } from '../components/contractor-conflict-sheet';
@@ -30,11 +29,11 @@ import { STAGE_GONE_TEXT, useStageCard } from './use-stage-card';
 import { useStageCardActions } from './use-stage-card-actions';
 
 export default function StageCardScreen() {
-  const ids = useRouteIds(['id']);
-  if (!ids) {
-    return <RestrictedNotice title="Етап не знайдено" description={STAGE_GONE_TEXT} icon="пояснення" />;
-  }
-  return <LoadedStageCard id={ids.id} />;
+  return (
+    <RouteIdGate required={['id']} title="Етап не знайдено" description={STAGE_GONE_TEXT}>
+      {({ id }) => <LoadedStageCard id={id} />}
+    </RouteIdGate>
+  );
 }
 
 function LoadedStageCard({ id }: { id: string }) {

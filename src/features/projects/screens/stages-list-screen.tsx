@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { useRouteIds } from '@/navigation/route-ids';
 import { pushStageCard } from '@/navigation/navigation';
 import { UniversalFilter, useScreenFilter } from '@/ui/filter';
 import { LightButton } from '@/ui/forms';
@@ -19,10 +18,14 @@ import {
   filterValuesOf,
   readStageFilter,
 } from '../stage-list';
+import { ProjectRoute } from './project-route';
 import { useStagesList } from './use-stages-list';
 
 export default function StagesListScreen() {
-  const projectId = useRouteIds(['id'])?.id ?? null;
+  return <ProjectRoute>{(projectId) => <StagesList projectId={projectId} />}</ProjectRoute>;
+}
+
+function StagesList({ projectId }: { projectId: string }) {
   const list = useStagesList(projectId);
   const screenFilter = useScreenFilter({
     initial: EMPTY_STAGE_FILTER,
@@ -59,7 +62,7 @@ export default function StagesListScreen() {
                     onPress={() =>
                       router.push({
                         pathname: '/projects/[id]/stage-sequence',
-                        params: { id: projectId ?? '' },
+                        params: { id: projectId },
                       })
                     }
                   />
@@ -79,13 +82,13 @@ export default function StagesListScreen() {
                   label="Додати зі списку"
                   accent
                   onPress={() =>
-                    router.push({ pathname: '/projects/[id]/add-stages', params: { id: projectId ?? '' } })
+                    router.push({ pathname: '/projects/[id]/add-stages', params: { id: projectId } })
                   }
                 />
                 <LightButton
                   label="Додати один етап"
                   onPress={() =>
-                    router.push({ pathname: '/projects/[id]/create-stage', params: { id: projectId ?? '' } })
+                    router.push({ pathname: '/projects/[id]/create-stage', params: { id: projectId } })
                   }
                 />
               </SafeAreaView>

@@ -40,9 +40,8 @@ export async function loadGantt(projectId: string, signal?: AbortSignal): Promis
 }
 
 /** Loads on every focus, after a save and after publishing; only the newest answer lands. */
-export function useProjectGantt(projectId: string | null) {
-  return useScreenQuery(['project-gantt', projectId], (signal) => loadGantt(projectId as string, signal), {
-    enabled: projectId !== null,
+export function useProjectGantt(projectId: string) {
+  return useScreenQuery(['project-gantt', projectId], (signal) => loadGantt(projectId, signal), {
     reloadOnFocus: true,
     fallback: 'Не вдалося завантажити графік',
   });

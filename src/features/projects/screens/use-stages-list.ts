@@ -29,10 +29,8 @@ export async function loadStagesScreenData(
   };
 }
 
-export function useStagesList(projectId: string | null) {
-  return useScreenQuery(
-    ['project-stages', projectId],
-    (signal) => loadStagesScreenData(projectId as string, signal),
-    { enabled: projectId !== null, reloadOnFocus: true },
-  );
+export function useStagesList(projectId: string) {
+  return useScreenQuery(['project-stages', projectId], (signal) => loadStagesScreenData(projectId, signal), {
+    reloadOnFocus: true,
+  });
 }

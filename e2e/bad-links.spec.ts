@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+
+import { COUNTERPARTY_USERS } from './server/scenarios.mjs';
+import { button, signInAs, text } from './support/app';
+import { expect, snap, test } from './support/fixtures';
+import { serverLog } from './support/stand-in';
+
+test.use({ scenario: 'projects' });
+
+const BAD_LINK = 'Посилання неправильне';
+// Well formed, yet no document of any company has it.
+const UNKNOWN_DOCUMENT = '00000000-0000-4000-8000-00000000dead';
+
+const heading = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true }).filter({ visible: true });
+
+/** The app's own console errors; the browser's line for a resource answered 404 is the server's answer. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(message.text());
+    }
+  });
+  return errors;
+}
+
+const bad = [
+  {
+    name: 'project id',
+    address: '/projects/not-a-uuid/events',
+    title: 'Проєкт не знайдено',
+    word: 'not-a-uuid',
+  },
+  {
+    name: 'catalog item id',
+    address: '/catalog-items/zzz/variant?kind=material',
+    title: BAD_LINK,
+    word: 'zzz',
+  },
+  {
+    name: 'edited document preset',
+    address: '/create/payment?editDocumentId=42',
+    title: BAD_LINK,
+    word: '42',
+  },
+  { name: 'catalog kind', address: '/catalog-items/category?kind=zzz', title: BAD_LINK, word: 'zzz' },
+];
+
+for (const { name, address, title, word } of bad) {
+  test(`a bad ${name} shows the bad-link notice and reaches no request`, async ({ page }) => {
+    const errors = consoleErrors(page);
+    await signInAs(page, COUNTERPARTY_USERS.owner);
+    const before = (await serverLog()).length;
+    await page.goto(address);
+    await expect(heading(page, title)).toBeVisible();
+    await expect(button(page, 'Назад')).toBeVisible();
+    await expect(text(page, 'Документи відсутні')).toHaveCount(0);
+    await expect(button(page, 'Зберегти')).toHaveCount(0);
+    const sent = (await serverLog()).slice(before);
+    expect(sent.filter((request) => request.path.includes(word))).toEqual([]);
+    await snap(page, `bad-link--${name.replaceAll(' ', '-')}`);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('an unknown document shows the plain not-found notice, not a deletion', async ({ page }) => {
+  const errors = consoleErrors(page);
+  await signInAs(page, COUNTERPARTY_USERS.owner);
+  await page.goto(`/documents/${UNKNOWN_DOCUMENT}`);
+  await expect(heading(page, 'Не знайдено')).toBeVisible();
+  await expect(text(page, 'Документ не знайдено.')).toBeVisible();
+  await expect(text(page, 'Документ видалено')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
