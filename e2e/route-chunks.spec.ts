@@ -69,7 +69,7 @@ test('the first load draws its icons from the entry; a signed-in screen draws th
   expect(scripts).toEqual(['entry', 'later-routes']);
 });
 
-test('when the signed-in screens do not arrive, the crash screen says so and its retry fetches them again', async ({
+test('when the signed-in screens do not arrive, the screen says so and its retry fetches them again', async ({
   page,
 }) => {
   let refused = 0;
@@ -80,9 +80,9 @@ test('when the signed-in screens do not arrive, the crash screen says so and its
 
   await openLogin(page);
   await signInWithPassword(page, 'plain@vartokram.test', TEST_PASSWORD);
-  await expect(text(page, CRASH_TITLE)).toBeVisible();
+  await expect(text(page, 'Не вдалося показати дані')).toBeVisible();
 
-  await button(page, 'Спробувати ще раз').click();
+  await button(page, 'Повторити').click();
   await expectSignedIn(page);
   expect(refused).toBe(2);
 });
