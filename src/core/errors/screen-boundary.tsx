@@ -1,36 +1,22 @@
 import { router } from 'expo-router';
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 
+import { FailureBoundary } from './crash-catcher';
 import { describe } from './describe-error';
 
 export const SCREEN_FAILURE_TEXT = 'Не вдалося показати дані';
-
-type Props = { children: ReactNode };
-type State = { error: { value: unknown } | null };
 
 /**
  * Stands in for one screen whose drawing failed, so the rest of the app goes on. "Повторити" draws
  * the screen anew; its loads start afresh, since nothing is kept once the screen that asked is gone.
  */
-export class ScreenBoundary extends Component<Props, State> {
-  // Boxed, so that even a thrown null or undefined counts as caught.
-  state: State = { error: null };
-
-  static getDerivedStateFromError(value: unknown): State {
-    return { error: { value } };
-  }
-
-  private retry = () => this.setState({ error: null });
-
-  render() {
-    if (this.state.error) return <ScreenFailure error={this.state.error.value} onRetry={this.retry} />;
-    return this.props.children;
-  }
-}
+export const ScreenBoundary = ({ children }: { children: ReactNode }) => (
+  <FailureBoundary fallback={ScreenFailure}>{children}</FailureBoundary>
+);
 
 /** The stacks' wrapper of every screen: a boundary of its own, gone with the screen. */
 export const screenLayout = ({ children }: { children: ReactNode }) => (
