@@ -11,16 +11,12 @@ import { describe } from './describe-error';
 export const SCREEN_FAILURE_TEXT = 'Не вдалося показати дані';
 
 /**
- * Stands in for one screen whose drawing failed, so the rest of the app goes on. "Повторити" draws
- * the screen anew; its loads start afresh, since nothing is kept once the screen that asked is gone.
+ * The stacks' wrapper of every screen: a boundary of its own, gone with the screen, so the rest of
+ * the app goes on when one screen's drawing fails. "Повторити" draws the screen anew; its loads start
+ * afresh, since nothing is kept once the screen that asked is gone.
  */
-export const ScreenBoundary = ({ children }: { children: ReactNode }) => (
-  <FailureBoundary fallback={ScreenFailure}>{children}</FailureBoundary>
-);
-
-/** The stacks' wrapper of every screen: a boundary of its own, gone with the screen. */
 export const screenLayout = ({ children }: { children: ReactNode }) => (
-  <ScreenBoundary>{children}</ScreenBoundary>
+  <FailureBoundary fallback={ScreenFailure}>{children}</FailureBoundary>
 );
 
 function ScreenFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
