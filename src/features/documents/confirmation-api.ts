@@ -1,5 +1,6 @@
 import { apiRequest } from '@/core/api/client';
 import { pathSegment } from '@/core/api/path';
+import { knownEntry } from '@/core/api/reply-shape';
 import { changesDocuments } from '@/core/query';
 import {
   confirmInventoryAcquisition,
@@ -72,16 +73,6 @@ export const CONFIRMED_EDIT_BASE: Readonly<Record<string, string | null>> = {
   settlement_netting: null,
 };
 
-// An own-property look-up, so "constructor" and the like are unknown kinds, not table rows.
-function row<T>(
-  table: Readonly<Record<string, T>>,
-  code: string,
-): { found: false } | { found: true; value: T } {
-  return Object.prototype.hasOwnProperty.call(table, code)
-    ? { found: true, value: table[code] }
-    : { found: false };
-}
-
 export const getConfirmationPreview = (id: string, signal?: AbortSignal) =>
   apiRequest<ConfirmationPreview>(`/v1/business-documents/${pathSegment(id)}/confirmation-preview`, {
     signal,
@@ -97,17 +88,19 @@ export const getMaterialRequestCompletionPreview = (id: string, signal?: AbortSi
 
 /** Fails before any request for a kind the table does not confirm. */
 export async function confirmBusinessDocument(code: string, id: string, options: ConfirmOptions = {}) {
-  const entry = row(CONFIRM_BY_CODE, code);
-  if (!entry.found) throw new DocumentActionError(`Невідомий тип документа для підтвердження: ${code}`);
-  if (!entry.value) throw new DocumentActionError(`Тип "${code}" не підтверджується з застосунку`);
-  await entry.value(id, options);
+  const confirm = knownEntry(CONFIRM_BY_CODE, code);
+  if (confirm === undefined)
+    throw new DocumentActionError(`Невідомий тип документа для підтвердження: ${code}`);
+  if (!confirm) throw new DocumentActionError(`Тип "${code}" не підтверджується з застосунку`);
+  await confirm(id, options);
 }
 
 export function baseFor(code: string): string {
-  const entry = row(CONFIRMED_EDIT_BASE, code);
-  if (!entry.found) throw new DocumentActionError(`Невідомий тип документа для збереження змін: ${code}`);
-  if (!entry.value) throw new DocumentActionError(`Тип "${code}" після підтвердження не редагується`);
-  return entry.value;
+  const base = knownEntry(CONFIRMED_EDIT_BASE, code);
+  if (base === undefined)
+    throw new DocumentActionError(`Невідомий тип документа для збереження змін: ${code}`);
+  if (!base) throw new DocumentActionError(`Тип "${code}" після підтвердження не редагується`);
+  return base;
 }
 
 const confirmedPath = (code: string, id: string) => `${baseFor(code)}/${pathSegment(id)}/confirmed`;
