@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AlertHost } from './alert-host';
 import { getDialogs, settleDialog } from './alert-store';
-import { showActionSheet, showAlert } from './alert.web';
+import { showActionSheet, showAlert, showTextPrompt } from './alert.web';
 
 afterEach(() => {
   act(() => {
@@ -104,4 +104,41 @@ it('settling the same dialog twice runs its action once', () => {
   settleDialog(dialog.id, 0);
   settleDialog(dialog.id, 'dismiss');
   expect(once).toHaveBeenCalledTimes(1);
+});
+
+it('a text prompt starts from its value and hands over the text exactly as typed', () => {
+  const confirm = jest.fn();
+  render(<AlertHost />);
+  act(() =>
+    showTextPrompt({
+      title: 'Перейменувати прайс-лист',
+      initialValue: 'Роботи 2026',
+      cancelText: 'Скасувати',
+      confirmText: 'Зберегти',
+      onConfirm: confirm,
+    }),
+  );
+  const field = screen.getByDisplayValue('Роботи 2026');
+  fireEvent.changeText(field, '  Роботи 2027 ');
+  press('Зберегти');
+
+  expect(confirm).toHaveBeenCalledWith('  Роботи 2027 ');
+  expect(screen.queryByText('Перейменувати прайс-лист')).toBeNull();
+});
+
+it('cancelling a text prompt hands over nothing', () => {
+  const confirm = jest.fn();
+  render(<AlertHost />);
+  act(() =>
+    showTextPrompt({
+      title: 'Перейменувати',
+      initialValue: 'А',
+      cancelText: 'Скасувати',
+      confirmText: 'Зберегти',
+      onConfirm: confirm,
+    }),
+  );
+  press('Скасувати');
+  expect(confirm).not.toHaveBeenCalled();
+  expect(screen.queryByText('Перейменувати')).toBeNull();
 });

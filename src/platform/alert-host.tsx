@@ -1,10 +1,10 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, Metrics } from '@/core/theme/tokens';
 
-import { getDialogs, settleDialog, subscribeDialogs, type Dialog } from './alert-store';
+import { confirmPromptDialog, getDialogs, settleDialog, subscribeDialogs, type Dialog } from './alert-store';
 import type { AlertButton } from './alert.types';
 
 /** Draws the alerts and sheets the platform cannot show itself; mounted once at the root. */
@@ -30,7 +30,9 @@ export function AlertHost() {
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={dismiss}
         />
-        {dialog.kind === 'alert' ? <AlertCard dialog={dialog} /> : <SheetCard dialog={dialog} />}
+        {dialog.kind === 'alert' ? <AlertCard dialog={dialog} /> : null}
+        {dialog.kind === 'sheet' ? <SheetCard dialog={dialog} /> : null}
+        {dialog.kind === 'prompt' ? <PromptCard dialog={dialog} /> : null}
       </View>
     </Modal>
   );
@@ -52,6 +54,29 @@ function AlertCard({ dialog }: { dialog: Dialog }) {
         {dialog.buttons.map((button, index) => (
           <DialogButton key={index} button={button} onPress={() => settleDialog(dialog.id, index)} />
         ))}
+      </View>
+    </View>
+  );
+}
+
+function PromptCard({ dialog }: { dialog: Dialog }) {
+  const [text, setText] = useState(dialog.prompt?.initialValue ?? '');
+  const [cancel, confirm] = dialog.buttons;
+  return (
+    <View role="alertdialog" style={styles.alert}>
+      <Text style={styles.alertTitle}>{dialog.title}</Text>
+      {dialog.message ? <Text style={styles.alertMessage}>{dialog.message}</Text> : null}
+      <TextInput
+        autoFocus
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={() => confirmPromptDialog(dialog.id, text)}
+        style={styles.promptField}
+        selectTextOnFocus
+      />
+      <View style={styles.buttonRow}>
+        <DialogButton button={cancel} onPress={() => settleDialog(dialog.id, 0)} />
+        <DialogButton button={confirm} onPress={() => confirmPromptDialog(dialog.id, text)} />
       </View>
     </View>
   );
@@ -125,6 +150,15 @@ const styles = StyleSheet.create({
   },
   alertTitle: { fontSize: 17, fontWeight: Metrics.emphasisFontWeight, color: Colors.textPrimary },
   messageScroll: { flexGrow: 0 },
+  promptField: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.divider,
+    borderRadius: Metrics.cardRadiusCompact,
+    paddingHorizontal: Metrics.spacingSm,
+    paddingVertical: Metrics.spacingSm,
+    fontSize: 16,
+    color: Colors.textPrimary,
+  },
   alertMessage: { fontSize: 14, color: Colors.textPrimary },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: Metrics.spacingSm },
   buttonColumn: { alignItems: 'stretch' },

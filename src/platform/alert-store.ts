@@ -1,15 +1,17 @@
-import type { ActionSheet, AlertButton, AlertOptions } from './alert.types';
+import type { ActionSheet, AlertButton, AlertOptions, TextPrompt } from './alert.types';
 
 // Android's own label for an alert opened without buttons.
 export const DEFAULT_BUTTON_TEXT = 'ОК';
 
 export type Dialog = {
   id: number;
-  kind: 'alert' | 'sheet';
+  kind: 'alert' | 'sheet' | 'prompt';
   title?: string;
   message?: string;
   buttons: AlertButton[];
   cancelable: boolean;
+  /** A prompt's text field: where it starts and what it hands to the confirm button. */
+  prompt?: { initialValue: string; onConfirm: (text: string) => void };
 };
 
 type Listener = () => void;
@@ -78,6 +80,31 @@ export function openSheetDialog(sheet: ActionSheet) {
       cancelable: true,
     },
   ]);
+}
+
+/** The platform has no text prompt on Android and none in the browser, so the host draws it everywhere. */
+export function openPromptDialog(prompt: TextPrompt) {
+  const id = nextId++;
+  publish([
+    ...dialogs,
+    {
+      id,
+      kind: 'prompt',
+      title: prompt.title,
+      message: prompt.message,
+      buttons: [{ text: prompt.cancelText, style: 'cancel' }, { text: prompt.confirmText }],
+      cancelable: true,
+      prompt: { initialValue: prompt.initialValue, onConfirm: prompt.onConfirm },
+    },
+  ]);
+}
+
+/** Closes a prompt and hands over its text exactly as typed. */
+export function confirmPromptDialog(id: number, text: string) {
+  const dialog = dialogs.find((entry) => entry.id === id);
+  if (!dialog?.prompt) return;
+  publish(dialogs.filter((entry) => entry.id !== id));
+  dialog.prompt.onConfirm(text);
 }
 
 /** Closes the dialog and runs the pressed button, or on dismissal its cancel button; a repeat does nothing. */

@@ -1,9 +1,17 @@
 import { cancelButtonOf, withDefaultButton } from './alert-store';
-import type { AlertButton, AlertButtonStyle, ShowActionSheet, ShowAlert } from './alert.types';
+import type {
+  AlertButton,
+  AlertButtonStyle,
+  ShowActionSheet,
+  ShowAlert,
+  ShowTextPrompt,
+} from './alert.types';
 
 export type MemoryAlertCall = {
-  kind: 'alert' | 'sheet';
+  kind: 'alert' | 'sheet' | 'prompt';
   title?: string;
+  /** A prompt's text: its initial value until a test types another. */
+  value?: string;
   message?: string;
   buttons: { text: string; style?: AlertButtonStyle }[];
   cancelable: boolean;
@@ -62,6 +70,12 @@ export const memoryAlerts = {
     }
     throw new Error(`No open alert has the button "${buttonText}"; open: ${openDescriptions()}`);
   },
+  /** Types into the newest open prompt's field, replacing its text. */
+  type(text: string) {
+    const entry = [...entries].reverse().find((candidate) => candidate.call.open);
+    if (entry?.call.kind !== 'prompt') throw new Error(`No prompt is open; open: ${openDescriptions()}`);
+    entry.call.value = text;
+  },
   /** Taps outside the newest open dialog: runs its cancel button, if any. */
   dismiss() {
     const entry = [...entries].reverse().find((candidate) => candidate.call.open);
@@ -80,3 +94,18 @@ export const showAlert: ShowAlert = (title, message, buttons, options) =>
 
 export const showActionSheet: ShowActionSheet = (sheet) =>
   record('sheet', sheet.title, sheet.message, sheet.options, true);
+
+export const showTextPrompt: ShowTextPrompt = (prompt) => {
+  record(
+    'prompt',
+    prompt.title,
+    prompt.message,
+    [
+      { text: prompt.cancelText, style: 'cancel' },
+      { text: prompt.confirmText, onPress: () => prompt.onConfirm(call.value ?? '') },
+    ],
+    true,
+  );
+  const call = calls[calls.length - 1];
+  call.value = prompt.initialValue;
+};

@@ -1,7 +1,13 @@
 import { Alert } from 'react-native';
 
-import { cancelButtonOf, openAlertDialog, openSheetDialog, settleOnce } from './alert-store';
-import type { AlertButton, ShowActionSheet, ShowAlert } from './alert.types';
+import {
+  cancelButtonOf,
+  openAlertDialog,
+  openPromptDialog,
+  openSheetDialog,
+  settleOnce,
+} from './alert-store';
+import type { AlertButton, ShowActionSheet, ShowAlert, ShowTextPrompt } from './alert.types';
 
 // Android's alert holds at most three buttons and silently drops the rest, so longer lists are
 // drawn in the app by AlertHost instead.
@@ -38,3 +44,5 @@ export const showActionSheet: ShowActionSheet = (sheet) => {
   }
   platformAlert(sheet.title ?? '', sheet.message, sheet.options, true);
 };
+
+export const showTextPrompt: ShowTextPrompt = (prompt) => openPromptDialog(prompt);

@@ -26,3 +26,15 @@ export type ShowAlert = (
 ) => void;
 
 export type ShowActionSheet = (sheet: ActionSheet) => void;
+
+/** One plain text field holding `initialValue`; confirming hands over the text exactly as typed. */
+export type TextPrompt = {
+  title: string;
+  message?: string;
+  initialValue: string;
+  cancelText: string;
+  confirmText: string;
+  onConfirm: (text: string) => void;
+};
+
+export type ShowTextPrompt = (prompt: TextPrompt) => void;

@@ -1,28 +1,164 @@
 import { apiRequest } from '@/core/api/client';
 import { pathSegment, withQuery } from '@/core/api/path';
+import { arrayOf, arrayOrEmpty, countOf, isRecord, recordOf, recordWithId } from '@/core/api/reply-shape';
 
 import type {
+  BulkSalePriceUpdate,
+  CatalogNodeInput,
+  CatalogTemplate,
+  CatalogTemplateCard,
+  CatalogTemplateInput,
+  CatalogTemplateUpdate,
   CatalogView,
+  CatalogViewMarkups,
+  CatalogViewMarkupUpdate,
+  CatalogViewRecord,
+  CatalogViewRecordUpdate,
+  ExistingCatalogViewItem,
   NewCatalogViewItem,
   NewItemPricingPreview,
   NewItemPricingRequest,
+  PositionPreview,
+  PositionPreviewRequest,
   PriceListItemKind,
+  PriceListPartner,
   PriceListSummary,
+  PriceListXlsxExport,
+  PrintFormOption,
 } from './types';
 
+const VIEWS = '/v1/catalog-views';
+const viewPath = (id: string) => `${VIEWS}/${pathSegment(id)}`;
+const recordPath = (recordId: string) => `/v1/catalog-view-records/${pathSegment(recordId)}`;
+const templatePath = (templateId: string) => `/v1/catalog-templates/${pathSegment(templateId)}`;
+
+const asText = (value: unknown) => (typeof value === 'string' ? value : '');
+const textsOf = (value: unknown, what: string) =>
+  arrayOrEmpty<unknown>(value, what).filter((entry): entry is string => typeof entry === 'string');
+
+function readSummary(entry: unknown): PriceListSummary {
+  const row = recordWithId<PriceListSummary>(entry, 'прайс-лист');
+  return {
+    ...row,
+    name: asText(row.name),
+    itemKind: row.itemKind ?? null,
+    isDefault: row.isDefault === true,
+    positionsCount: countOf(row.positionsCount),
+    categoriesCount: countOf(row.categoriesCount),
+    templatesCount: countOf(row.templatesCount),
+    projectsCount: countOf(row.projectsCount),
+    projectNames: textsOf(row.projectNames, 'проєкти прайс-листа'),
+  };
+}
+
 /** Without a kind, lists of every kind come back. */
-export const listPriceLists = (itemKind?: PriceListItemKind, signal?: AbortSignal) =>
-  apiRequest<PriceListSummary[]>(withQuery('/v1/catalog-views', { type: 'price_list', itemKind }), {
-    signal,
-  });
+export const listPriceLists = async (itemKind?: PriceListItemKind, signal?: AbortSignal) =>
+  arrayOf<unknown>(
+    await apiRequest<unknown>(withQuery(VIEWS, { type: 'price_list', itemKind }), { signal }),
+    'прайс-листи',
+  ).map(readSummary);
 
-const viewPath = (id: string) => `/v1/catalog-views/${pathSegment(id)}`;
+export const createPriceList = (name: string, itemKind: PriceListItemKind) =>
+  apiRequest<unknown>(VIEWS, { method: 'POST', body: { type: 'price_list', name, itemKind } });
 
-export const getCatalogView = (id: string, signal?: AbortSignal) =>
-  apiRequest<CatalogView>(viewPath(id), { signal });
+/** The server takes the name with the kind; null places no restriction. */
+export const updatePriceListItemKind = (id: string, itemKind: PriceListItemKind | null, name: string) =>
+  apiRequest<unknown>(viewPath(id), { method: 'PATCH', body: { name, itemKind } });
+
+export const renamePriceList = (id: string, name: string) =>
+  apiRequest<unknown>(viewPath(id), { method: 'PATCH', body: { name } });
+
+export const deletePriceList = (id: string) => apiRequest<unknown>(viewPath(id), { method: 'DELETE' });
+
+/** A record keeps each price key as sent, so a hidden price (absent) stays apart from an empty one (null). */
+function readRecord(entry: unknown): CatalogViewRecord {
+  const record = recordOf<CatalogViewRecord>(entry, 'позиція прайс-листа');
+  return {
+    ...record,
+    id: typeof record.id === 'string' && record.id !== '' ? record.id : null,
+    name: asText(record.name),
+    unit: asText(record.unit),
+    catalogNodeIds: textsOf(record.catalogNodeIds, 'категорії позиції'),
+  };
+}
+
+export async function getCatalogView(id: string, signal?: AbortSignal): Promise<CatalogView> {
+  const view = recordWithId<CatalogView>(await apiRequest<unknown>(viewPath(id), { signal }), 'прайс-лист');
+  return {
+    ...view,
+    name: asText(view.name),
+    itemKind: view.itemKind ?? null,
+    nodes: arrayOrEmpty<unknown>(view.nodes, 'категорії прайс-листа').map((node) =>
+      recordWithId(node, 'категорія прайс-листа'),
+    ),
+    records: arrayOrEmpty<unknown>(view.records, 'позиції прайс-листа').map(readRecord),
+  };
+}
+
+export const createCatalogNode = (id: string, body: CatalogNodeInput) =>
+  apiRequest<unknown>(`${viewPath(id)}/nodes`, { method: 'POST', body });
+
+export const getCatalogViewMarkups = (id: string, signal?: AbortSignal) =>
+  apiRequest<CatalogViewMarkups>(`${viewPath(id)}/markups`, { signal });
+
+export const updateCatalogViewMarkup = (id: string, body: CatalogViewMarkupUpdate) =>
+  apiRequest<unknown>(`${viewPath(id)}/markup`, { method: 'PATCH', body });
+
+export const bulkUpdateSalePrices = (id: string, updates: BulkSalePriceUpdate[]) =>
+  apiRequest<unknown>(`${viewPath(id)}/bulk-prices`, { method: 'PATCH', body: { updates } });
+
+export const updateCatalogViewRecord = (recordId: string, body: CatalogViewRecordUpdate) =>
+  apiRequest<unknown>(recordPath(recordId), { method: 'PATCH', body });
+
+export const addRecordToCategory = (recordId: string, nodeId: string) =>
+  apiRequest<unknown>(`${recordPath(recordId)}/categories/${pathSegment(nodeId)}`, { method: 'PUT' });
+
+export const removeRecordFromCategory = (recordId: string, nodeId: string) =>
+  apiRequest<unknown>(`${recordPath(recordId)}/categories/${pathSegment(nodeId)}`, { method: 'DELETE' });
+
+function readTemplate(entry: unknown): CatalogTemplate {
+  const template = recordWithId<CatalogTemplate>(entry, 'шаблон');
+  return {
+    ...template,
+    name: asText(template.name),
+    catalogNodeId: template.catalogNodeId ?? null,
+    components: arrayOrEmpty<unknown>(template.components, 'складники шаблону').filter(isRecord) as {
+      name: string;
+    }[],
+    isIncomplete: template.isIncomplete === true,
+  };
+}
+
+export const listCatalogTemplates = async (id: string, signal?: AbortSignal) =>
+  arrayOf<unknown>(await apiRequest<unknown>(`${viewPath(id)}/templates`, { signal }), 'шаблони').map(
+    readTemplate,
+  );
+
+export const getCatalogTemplate = (templateId: string, signal?: AbortSignal) =>
+  apiRequest<CatalogTemplateCard>(templatePath(templateId), { signal });
+
+export const createCatalogTemplate = (id: string, body: CatalogTemplateInput) =>
+  apiRequest<unknown>(`${viewPath(id)}/templates`, { method: 'POST', body });
+
+export const updateCatalogTemplate = (templateId: string, body: CatalogTemplateUpdate) =>
+  apiRequest<CatalogTemplateCard>(templatePath(templateId), { method: 'PATCH', body });
+
+export const deleteCatalogTemplate = (templateId: string) =>
+  apiRequest<unknown>(templatePath(templateId), { method: 'DELETE' });
 
 export const addCatalogViewItem = (viewId: string, input: NewCatalogViewItem) =>
   apiRequest<unknown>(`${viewPath(viewId)}/records`, { method: 'POST', body: input });
+
+/** The reply is the new record; its id is what the caller opens next. */
+export const addExistingCatalogItemToView = async (viewId: string, item: ExistingCatalogViewItem) =>
+  readRecord(
+    await apiRequest<unknown>(`${viewPath(viewId)}/records`, {
+      method: 'POST',
+      body: item.catalogNodeId
+        ? { catalogItemId: item.catalogItemId, catalogNodeId: item.catalogNodeId }
+        : { catalogItemId: item.catalogItemId },
+    }),
+  );
 
 export const previewNewItemPricing = (viewId: string, body: NewItemPricingRequest, signal?: AbortSignal) =>
   apiRequest<NewItemPricingPreview>(`${viewPath(viewId)}/item-pricing-preview`, {
@@ -30,3 +166,40 @@ export const previewNewItemPricing = (viewId: string, body: NewItemPricingReques
     body,
     signal,
   });
+
+export const previewReportPosition = (
+  viewId: string,
+  body: PositionPreviewRequest & { catalogItemId: string },
+  signal?: AbortSignal,
+) => apiRequest<PositionPreview>(`${viewPath(viewId)}/positions/preview`, { method: 'POST', body, signal });
+
+export const previewTemplatePosition = (
+  templateId: string,
+  body: PositionPreviewRequest,
+  signal?: AbortSignal,
+) =>
+  apiRequest<PositionPreview>(`${templatePath(templateId)}/positions/preview`, {
+    method: 'POST',
+    body,
+    signal,
+  });
+
+export const listPartners = (id: string, signal?: AbortSignal) =>
+  apiRequest<PriceListPartner[]>(`${viewPath(id)}/partners`, { signal });
+
+export const addPartner = (id: string, counterpartyId: string) =>
+  apiRequest<unknown>(`${viewPath(id)}/partners`, { method: 'POST', body: { counterpartyId } });
+
+export const removePartner = (id: string, counterpartyId: string) =>
+  apiRequest<unknown>(`${viewPath(id)}/partners/${pathSegment(counterpartyId)}`, { method: 'DELETE' });
+
+export const getPrintOptions = async (id: string, signal?: AbortSignal) =>
+  arrayOf<PrintFormOption>(
+    await apiRequest<unknown>(`${viewPath(id)}/print-options`, { signal }),
+    'форми прайс-листа',
+  );
+
+export async function exportToXlsx(id: string): Promise<PriceListXlsxExport> {
+  const file = recordOf<PriceListXlsxExport>(await apiRequest<unknown>(`${viewPath(id)}/export`), 'файл');
+  return { ...file, positions: countOf(file.positions), withoutPrice: countOf(file.withoutPrice) };
+}

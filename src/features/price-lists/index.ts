@@ -1,12 +1,31 @@
 // What other features may use of price lists.
-export { addCatalogViewItem, getCatalogView, listPriceLists, previewNewItemPricing } from './api';
+export {
+  addCatalogViewItem,
+  addPartner,
+  getCatalogTemplate,
+  getCatalogView,
+  listCatalogTemplates,
+  listPartners,
+  listPriceLists,
+  previewNewItemPricing,
+  previewReportPosition,
+  previewTemplatePosition,
+  removePartner,
+} from './api';
 export { buildPriceListSelectorConfig } from './price-list-pickers';
 export type {
+  CatalogNode,
+  CatalogTemplate,
+  CatalogTemplateCard,
   CatalogView,
   CatalogViewRecord,
+  ListMoney,
   NewCatalogViewItem,
   NewItemPricingPreview,
   NewItemPricingRequest,
+  PositionPreview,
+  PositionPreviewRequest,
   PriceListItemKind,
+  PriceListPartner,
   PriceListSummary,
 } from './types';

@@ -1,11 +1,16 @@
-/** Money of a price list: absent means hidden from this viewer, null means no value. */
+import type { PrintFormOption } from '@/features/documents';
+
+/**
+ * Money of a price list. An optional field whose key is absent means hidden from this viewer;
+ * null means visible without a value.
+ */
 export type ListMoney = string | number | null;
 
 export type PriceListItemKind = 'material' | 'work';
 
 /** One size of a catalog item as a price list shows it. */
 export type CatalogViewRecord = {
-  /** Null for a row the list shows without a record of its own. */
+  /** Null for a row the list shows without a record of its own: nothing of the list changes on it. */
   id: string | null;
   catalogItemId: string;
   catalogItemVariantId: string;
@@ -13,6 +18,7 @@ export type CatalogViewRecord = {
   variantName?: string | null;
   unit: string;
   kind: PriceListItemKind;
+  /** Empty: the record stands at the list's top level. */
   catalogNodeIds: string[];
   barcode?: string | null;
   articleNumber?: string | null;
@@ -34,11 +40,97 @@ export type CatalogView = {
   id: string;
   name: string;
   itemKind: PriceListItemKind | null;
+  /** Absent: the viewer may when they own the current company. */
   canCreateItems?: boolean;
+  /** False: the viewer may not change the list; absent or true: they may. */
   canEditPrices?: boolean;
+  /** True: the nodes are the catalog directory's and every record stands in its item's category. */
   categoriesFromDirectory?: boolean;
   nodes: CatalogNode[];
   records: CatalogViewRecord[];
+};
+
+/** One row of the price lists. */
+export type PriceListSummary = {
+  id: string;
+  name: string;
+  /** Null places no restriction on the kind of items. */
+  itemKind: PriceListItemKind | null;
+  /** The company's default list of its kind; the default material list is the goods catalog. */
+  isDefault: boolean;
+  positionsCount: number;
+  categoriesCount: number;
+  templatesCount: number;
+  projectsCount: number;
+  projectNames: string[];
+};
+
+/** A template as the list of a price list's templates gives it. */
+export type CatalogTemplate = {
+  id: string;
+  name: string;
+  unit: string | null;
+  /** Null: the list's top level. */
+  catalogNodeId: string | null;
+  showComposition: boolean;
+  components: { name: string }[];
+  salePrice?: ListMoney;
+  cost?: ListMoney;
+  isIncomplete: boolean;
+};
+
+/** A template opened on its card, with its components and how its price is made. */
+export type CatalogTemplateCard = Omit<CatalogTemplate, 'components'> & {
+  catalogViewId: string;
+  /** Absent: the viewer may not set a price by hand. */
+  manualSalePrice?: ListMoney;
+  componentsSalePrice?: ListMoney;
+  priceBelowComponents?: boolean;
+  costIncomplete?: boolean;
+  components: {
+    id: string;
+    catalogItemId: string | null;
+    catalogViewRecordId: string | null;
+    name: string;
+    lost?: boolean;
+  }[];
+};
+
+export type CatalogNodeInput = { name: string; parentId: string | null };
+
+export type CatalogTemplateInput = { name: string; catalogNodeId: string | null; items: string[] };
+
+export type CatalogTemplateUpdate = {
+  manualSalePrice?: number | null;
+  showComposition?: boolean;
+  items?: string[];
+};
+
+/** The prices of one record: a material's retail price, any other record's cost. */
+export type CatalogViewRecordUpdate = {
+  salePrice: number | null;
+  retailSalePrice?: number | null;
+  cost?: number | null;
+};
+
+export type BulkSalePriceUpdate = { catalogViewRecordId: string; salePrice: number };
+
+export type CatalogViewMarkups = {
+  fallback: { internalPercentage: string; retailPercentage: string; affectedItemsCount: number };
+  groups: {
+    id: string;
+    name: string;
+    internalPercentage: string | null;
+    retailPercentage: string | null;
+    itemsCount: number;
+  }[];
+};
+
+/** Every field may be left out; the general pair travels together. */
+export type CatalogViewMarkupUpdate = {
+  defaultMarkupPercentage?: number;
+  retailMarkupPercentage?: number;
+  groups?: { markupGroupId: string; internalPercentage: number | null; retailPercentage: number | null }[];
 };
 
 /** A new catalog item created inside a list; absent values are left out. */
@@ -58,6 +150,9 @@ export type NewCatalogViewItem = {
   salePrice?: number;
 };
 
+/** An item of the catalog placed in a list; at the top level the category is left out. */
+export type ExistingCatalogViewItem = { catalogItemId: string; catalogNodeId?: string };
+
 export type NewItemPricingRequest = { kind: PriceListItemKind; cost?: number; salePrice?: number };
 
 export type NewItemPricingPreview = {
@@ -68,17 +163,42 @@ export type NewItemPricingPreview = {
   marginPercent: ListMoney;
 };
 
-/** One row of the price lists. */
-export type PriceListSummary = {
-  id: string;
+/** The quantity and any overrides a position is priced for; overrides left out when not set. */
+export type PositionPreviewRequest = { quantity: number; cost?: number; salePrice?: number };
+
+/** The server's priced position; a price field left out is hidden from this viewer. */
+export type PositionPreview = {
+  catalogItemId?: string | null;
+  catalogItemVariantId?: string;
+  catalogTemplateId?: string;
   name: string;
-  /** Null places no restriction on the kind of items. */
-  itemKind: PriceListItemKind | null;
-  /** The company's default list of its kind; the default material list is the goods catalog. */
-  isDefault: boolean;
-  positionsCount: number;
-  categoriesCount: number;
-  templatesCount: number;
-  projectsCount: number;
-  projectNames: string[];
+  componentNames?: string[];
+  showComposition?: boolean;
+  unit: string;
+  quantity: string;
+  cost?: ListMoney;
+  totalCost?: ListMoney;
+  salePrice?: ListMoney;
+  totalSalePrice?: ListMoney;
+  catalogCost?: ListMoney;
+  catalogSalePrice?: ListMoney;
+  margin?: ListMoney;
+  marginPercent?: ListMoney;
+  availableQuantity?: string | null;
+  canOverridePricing?: boolean;
+  catalogNodeName?: string;
+};
+
+/** One partner of a price list; unlike other objects' partners it has no access-closed flag. */
+export type PriceListPartner = { counterpartyId: string; counterpartyName: string; counterpartyType: string };
+
+export type { PrintFormOption };
+
+/** The spreadsheet of a work list, built by the server. */
+export type PriceListXlsxExport = {
+  base64: string;
+  fileName: string;
+  mimeType: string;
+  positions: number;
+  withoutPrice: number;
 };

@@ -267,6 +267,8 @@ describe('sharing', () => {
   it.each([
     ['Прайс: роботи', 'memory://cache/Прайс роботи.xlsx'],
     ['Звіт.pdf', 'memory://cache/Звіт.pdf.xlsx'],
+    ['Роботи 2026.xlsx', 'memory://cache/Роботи 2026.xlsx'],
+    ['Роботи.XLSX.xlsx', 'memory://cache/Роботи.XLSX.xlsx'],
   ])('writes the spreadsheet of %p to %p and shares it', async (title, uri) => {
     const mime = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
     await expect(shareXlsxFile(btoa('PK-data'), title, mime)).resolves.toEqual({ shared: true });

@@ -278,7 +278,9 @@ export async function shareXlsxFile(
   mimeType: string,
   options: ShareOptions = {},
 ) {
-  const name = `${safeFileName(title).slice(0, -'.pdf'.length)}.xlsx`;
+  // A server name that already ends in ".xlsx" would otherwise be shared as "….xlsx.xlsx".
+  const base = title.replace(/\.xlsx$/i, '');
+  const name = `${safeFileName(base).slice(0, -'.pdf'.length)}.xlsx`;
   const uri = await printFiles.writeBase64ToCache(name, base64Content);
   const facts = await describeFile(uri);
   if (!facts.exists || facts.size === 0) throw new ShareStageError('file', STAGE_MESSAGES.spreadsheetFile);
