@@ -1,5 +1,146 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-const ExportCategoriesScreen = notBuiltScreen('ExportCategoriesScreen', 'Експорт категорій');
+import { useScreenQuery } from '@/core/query/use-screen-query';
+import { SubmitButton } from '@/core/submit';
+import { Icon } from '@/core/theme/icons';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
+import { pushCatalogViewPrintPreview } from '@/navigation/push/documents';
+import { RouteIdGate } from '@/navigation/route-id-gate';
+import { FormNavBar } from '@/ui/forms';
+import { readRouteParams } from '@/ui/not-built/route-params';
 
-export default ExportCategoriesScreen;
+import { getPrintOptions } from '../api';
+import { categoryParameter, includesHint, printArgsOf, toggleChoice } from '../export/export-choice';
+
+const WITHDRAWN_TEXT = 'Цю форму більше не доступно сформувати.';
+
+export default function ExportCategoriesScreen() {
+  return <RouteIdGate required={['id']}>{({ id }) => <ExportCategories id={id} />}</RouteIdGate>;
+}
+
+function ExportCategories({ id }: { id: string }) {
+  const router = useRouter();
+  const { form = '', title = '' } = readRouteParams(useLocalSearchParams(), ['form', 'title']);
+  const query = useScreenQuery(
+    ['price-list-export-categories', id, form],
+    async (signal) => (await getPrintOptions(id, signal)).find((option) => option.formKey === form) ?? null,
+    { keepPreviousData: true, fallback: 'Не вдалося завантажити категорії' },
+  );
+  const option = query.data ?? null;
+  const [chosen, setChosen] = useState<string[]>([]);
+
+  // Every fresh load of the form starts the choice again.
+  const [loaded, setLoaded] = useState(query.data);
+  if (loaded !== query.data) {
+    setLoaded(query.data);
+    setChosen([]);
+  }
+
+  const error = query.failure?.message ?? (query.data === null ? WITHDRAWN_TEXT : null);
+  if (query.data === undefined && !error) {
+    return <ActivityIndicator style={styles.progress} color={Colors.blue} testID="export-progress" />;
+  }
+
+  const parameter = categoryParameter(option);
+  const choices = parameter?.choices ?? [];
+  const open = () => {
+    if (parameter && chosen.length > 0) {
+      pushCatalogViewPrintPreview(id, form, printArgsOf(parameter.name, chosen));
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FormNavBar
+        title={title || option?.formTitle || 'Категорії'}
+        leftLabel="Назад"
+        leftIcon="назад"
+        onLeft={() => router.back()}
+      />
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <ScrollView contentContainerStyle={styles.body}>
+        {choices.length > 0 ? (
+          <View style={styles.bulkRow}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setChosen(choices.map((choice) => choice.value))}
+            >
+              <Text style={styles.bulkText}>Обрати всі</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: chosen.length === 0 }}
+              disabled={chosen.length === 0}
+              onPress={() => setChosen([])}
+            >
+              <Text style={[styles.bulkText, chosen.length === 0 && styles.bulkDisabled]}>Зняти всі</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {choices.length > 0 ? (
+          <View style={styles.card}>
+            {choices.map((choice, index) => {
+              const checked = chosen.includes(choice.value);
+              return (
+                <Pressable
+                  key={choice.value}
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked }}
+                  onPress={() => setChosen((current) => toggleChoice(current, choice.value))}
+                  style={[styles.row, index < choices.length - 1 && styles.rowDivider]}
+                >
+                  <Icon
+                    name={checked ? 'обрано' : 'не-обрано'}
+                    size={22}
+                    color={checked ? Colors.blue : Colors.textSecondary}
+                  />
+                  <Text numberOfLines={2} style={styles.rowLabel}>
+                    {choice.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ) : null}
+        {option ? <Text style={styles.hint}>{includesHint(option)}</Text> : null}
+      </ScrollView>
+      <SafeAreaView edges={['bottom']} style={styles.footer}>
+        <SubmitButton
+          label={chosen.length > 0 ? `Далі: категорій ${chosen.length}` : 'Оберіть категорії'}
+          disabled={chosen.length === 0}
+          onPress={open}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  progress: { flex: 1 },
+  error: {
+    color: Colors.red,
+    textAlign: 'center',
+    paddingHorizontal: Metrics.spacingMd,
+    paddingTop: Metrics.spacingSm,
+  },
+  body: { padding: Metrics.spacingMd, gap: Metrics.spacingCardGap },
+  bulkRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  bulkText: { fontSize: 15, color: Colors.blue },
+  bulkDisabled: { color: Colors.textSecondary, opacity: 0.5 },
+  card: { backgroundColor: Colors.cardBg, borderRadius: Metrics.cardRadiusCompact, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: DerivedMetrics.controlSpacing,
+    paddingHorizontal: Metrics.spacingMd,
+    paddingVertical: DerivedMetrics.controlSpacing,
+  },
+  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
+  rowLabel: { flex: 1, fontSize: 16, color: Colors.textPrimary },
+  hint: { fontSize: 13, color: Colors.textSecondary },
+  footer: { paddingHorizontal: Metrics.spacingMd, paddingTop: Metrics.spacingSm },
+});
