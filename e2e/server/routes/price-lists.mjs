@@ -17,6 +17,7 @@ import {
   requireText,
 } from './catalog.mjs';
 import { A4, escapeHtml } from './printing.mjs';
+import { xlsxOf } from '../xlsx.mjs';
 
 const KINDS = ['material', 'work'];
 const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -604,132 +605,7 @@ function printDocument(context) {
   };
 }
 
-// ---- The spreadsheet export: a small real .xlsx, a stored (uncompressed) ZIP.
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-export function crc32(bytes) {
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-/** A ZIP of `files` ({name, text}), each stored as is. */
-function storedZip(files) {
-  const locals = [];
-  const centrals = [];
-  let offset = 0;
-  for (const { name, text } of files) {
-    const nameBytes = Buffer.from(name, 'utf8');
-    const data = Buffer.from(text, 'utf8');
-    const crc = crc32(data);
-    const local = Buffer.alloc(30);
-    local.writeUInt32LE(0x04034b50, 0);
-    local.writeUInt16LE(20, 4);
-    local.writeUInt16LE(0x0800, 6);
-    local.writeUInt16LE(0, 8);
-    local.writeUInt16LE(0, 10);
-    local.writeUInt16LE(0x21, 12);
-    local.writeUInt32LE(crc, 14);
-    local.writeUInt32LE(data.length, 18);
-    local.writeUInt32LE(data.length, 22);
-    local.writeUInt16LE(nameBytes.length, 26);
-    local.writeUInt16LE(0, 28);
-    const central = Buffer.alloc(46);
-    central.writeUInt32LE(0x02014b50, 0);
-    central.writeUInt16LE(20, 4);
-    central.writeUInt16LE(20, 6);
-    central.writeUInt16LE(0x0800, 8);
-    central.writeUInt16LE(0, 10);
-    central.writeUInt16LE(0, 12);
-    central.writeUInt16LE(0x21, 14);
-    central.writeUInt32LE(crc, 16);
-    central.writeUInt32LE(data.length, 20);
-    central.writeUInt32LE(data.length, 24);
-    central.writeUInt16LE(nameBytes.length, 28);
-    central.writeUInt32LE(offset, 42);
-    locals.push(local, nameBytes, data);
-    centrals.push(central, nameBytes);
-    offset += local.length + nameBytes.length + data.length;
-  }
-  const directory = Buffer.concat(centrals);
-  const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(files.length, 8);
-  end.writeUInt16LE(files.length, 10);
-  end.writeUInt32LE(directory.length, 12);
-  end.writeUInt32LE(offset, 16);
-  return Buffer.concat([...locals, directory, end]);
-}
-
-const xmlText = (text) =>
-  String(text).replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
-
-const columnName = (index) => String.fromCharCode(65 + index);
-
-function sheetXml(rows) {
-  const cellXml = (value, column, row) => {
-    const ref = `${columnName(column)}${row}`;
-    if (typeof value === 'number') return `<c r="${ref}"><v>${value}</v></c>`;
-    return `<c r="${ref}" t="inlineStr"><is><t>${xmlText(value)}</t></is></c>`;
-  };
-  const body = rows
-    .map(
-      (cells, i) =>
-        `<row r="${i + 1}">${cells.map((value, column) => cellXml(value, column, i + 1)).join('')}</row>`,
-    )
-    .join('');
-  return (
-    '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>' +
-    '<worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main">' +
-    `<sheetData>${body}</sheetData></worksheet>`
-  );
-}
-
-function xlsxOf(rows) {
-  const rels = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
-  const pkg = 'http://schemas.openxmlformats.org/package/2006';
-  const ml = 'application/vnd.openxmlformats-officedocument.spreadsheetml';
-  return storedZip([
-    {
-      name: '[Content_Types].xml',
-      text:
-        '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>' +
-        `<Types xmlns="${pkg}/content-types">` +
-        `<Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/>` +
-        '<Default Extension="xml" ContentType="application/xml"/>' +
-        `<Override PartName="/xl/workbook.xml" ContentType="${ml}.sheet.main+xml"/>` +
-        `<Override PartName="/xl/worksheets/sheet1.xml" ContentType="${ml}.worksheet+xml"/>` +
-        '</Types>',
-    },
-    {
-      name: '_rels/.rels',
-      text:
-        '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>' +
-        `<Relationships xmlns="${pkg}/relationships">` +
-        `<Relationship Id="rId1" Type="${rels}/officeDocument" Target="xl/workbook.xml"/></Relationships>`,
-    },
-    {
-      name: 'xl/workbook.xml',
-      text:
-        '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>' +
-        `<workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="${rels}">` +
-        '<sheets><sheet name="Прайс-лист" sheetId="1" r:id="rId1"/></sheets></workbook>',
-    },
-    {
-      name: 'xl/_rels/workbook.xml.rels',
-      text:
-        '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>' +
-        `<Relationships xmlns="${pkg}/relationships">` +
-        `<Relationship Id="rId1" Type="${rels}/worksheet" Target="worksheets/sheet1.xml"/></Relationships>`,
-    },
-    { name: 'xl/worksheets/sheet1.xml', text: sheetXml(rows) },
-  ]);
-}
+// ---- The spreadsheet export.
 
 // Characters no file system takes in a name; the name comes from what a user typed.
 const UNSAFE_FILE_NAME = /[\\/:*?"<>|\u0000-\u001f]/g;
@@ -759,7 +635,7 @@ function exportList(context) {
   });
   const safeName = view.name.replace(UNSAFE_FILE_NAME, ' ').replace(/\s+/g, ' ').trim() || 'Прайс-лист';
   return {
-    base64: xlsxOf([header, ...rows]).toString('base64'),
+    base64: xlsxOf('Прайс-лист', [header, ...rows]).toString('base64'),
     fileName: `${safeName}.xlsx`,
     mimeType: XLSX_MIME,
     positions: records.length,
