@@ -2681,6 +2681,12 @@ await check('price lists: placing records, adding an item, print forms and the s
   const listed = data(await owner('GET', '/v1/catalog-views?type=price_list'));
   assert.equal(listed.find((l) => l.id === CATALOG_VIEW_IDS.works).positionsCount, 11);
 
+  // A new work without its cost is refused before anything is made.
+  const newWork = { newItem: { name: 'Монтаж вимикача', unit: 'шт' }, salePrice: 150 };
+  refused(await owner('POST', `${WORKS}/records`, newWork), 400, 'validation_error');
+  const search = `/v1/catalog-items?status=active&kind=work&search=${encodeURIComponent('Монтаж вимикача')}`;
+  assert.deepEqual(data(await owner('GET', search)).items, [], 'the refused item is not in the directory');
+
   // Print forms: two for an editor, one for anyone else; the query picks exactly its categories.
   const forms = data(await owner('GET', `${WORKS}/print-options`));
   assert.deepEqual(
