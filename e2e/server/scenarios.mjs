@@ -1,6 +1,7 @@
 // Named seeds of the world. Every value a test needs to type (passwords, secrets, codes, tokens)
 // is fixed here; README.md lists them per scenario.
-import { catalogBook } from './routes/catalog.mjs';
+import { catalogBook, CATALOG_VIEW_IDS } from './routes/catalog.mjs';
+import { priceListBook } from './routes/price-lists.mjs';
 import { addStageTemplate } from './routes/stage-templates.mjs';
 import { controlCenterBook, documentBook } from './document-book.mjs';
 import { scheduleBook } from './schedule-book.mjs';
@@ -1191,6 +1192,8 @@ const SCENARIOS = {
     projectsBook(world, IDS.demoCompany);
     moneyBook(world, IDS.demoCompany, { owner: user });
     catalogBook(world, IDS.demoCompany);
+    priceListBook(world, IDS.demoCompany);
+    priceListUse(world);
     stageTemplateItems(world, IDS.demoCompany);
     scheduleOf(world, IDS.demoCompany);
     journalBook(world, IDS.demoCompany, { owner: user }, JOURNAL_BOOK_IDS);
@@ -1200,6 +1203,7 @@ const SCENARIOS = {
     testCompany(world);
     owner(world, CATALOG_OWNER_EMAIL);
     catalogBook(world, IDS.company);
+    priceListBook(world, IDS.company);
   },
   projects(world) {
     counterpartyTeam(world);
@@ -1251,10 +1255,23 @@ function demoHome(world) {
   customer.counterpartyType = petrenko.type;
 }
 
+// The book's projects that price their work from "Роботи 2026", and Ірина Мельник, a partner given
+// that list (in "templates" she signs in as manager@ and edits it).
+export const WORK_LIST_PROJECTS = ['lypky', 'bucha', 'podil'];
+
+function priceListUse(world) {
+  for (const key of WORK_LIST_PROJECTS) {
+    world.projects.find((p) => p.id === PROJECT_IDS[key]).priceListId = CATALOG_VIEW_IDS.works;
+  }
+  world.catalogViews.find((v) => v.id === CATALOG_VIEW_IDS.works).partnerIds = [COUNTERPARTY_IDS.melnyk];
+}
+
 // The projects team with the catalog behind the stage templates' materials and works.
 SCENARIOS.templates = (world) => {
   SCENARIOS.projects(world);
   catalogBook(world, IDS.company);
+  priceListBook(world, IDS.company);
+  priceListUse(world);
   stageTemplateItems(world, IDS.company);
 };
 

@@ -10,6 +10,7 @@ import {
   CASHBOX_IDS,
   COUNTERPARTY_IDS,
   COUNTERPARTY_USERS,
+  DEMO_CUSTOMER_EMAIL,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   IBANS,
@@ -22,6 +23,10 @@ import {
   TOTP_SECRET,
 } from './scenarios.mjs';
 import { DOCUMENT_IDS } from './document-book.mjs';
+import { UUID } from './protocol.mjs';
+import { CATALOG_VIEW_IDS } from './routes/catalog.mjs';
+import { PRICE_LIST_NODE_IDS, PRICE_LIST_RECORD_IDS } from './routes/price-lists.mjs';
+import { crc32 } from './xlsx.mjs';
 import { SCHEDULE_PROJECT_ID } from './schedule-book.mjs';
 import { JOURNAL_DOCUMENT_IDS, LOCATION_IDS } from './journal-book.mjs';
 import { base32Encode, totpCode } from './totp.mjs';
@@ -2406,6 +2411,362 @@ await check('consistency: the demo’s lists, cards, control centre and home agr
     const project = card.projectId ? ` · ${projectName.get(card.projectId)}` : '';
     assert.ok(earning.title.endsWith(`${card.documentNumberLabel}${project}`), earning.title);
   }
+});
+
+// ---- Price lists.
+
+const WORKS = `/v1/catalog-views/${CATALOG_VIEW_IDS.works}`;
+const MATERIALS = `/v1/catalog-views/${CATALOG_VIEW_IDS.materials}`;
+const PRICE_KEYS = ['cost', 'salePrice', 'margin', 'retailPrice', 'retailMargin'];
+const priceKeysOf = (record) => PRICE_KEYS.filter((key) => key in record);
+
+await check('price lists: counts agree with the view; hidden prices are left out, not null', async () => {
+  await reset('templates');
+  const owner = await counterpartyCaller(PROJECT_USERS.owner);
+  const worker = await counterpartyCaller(PROJECT_USERS.worker);
+  const customer = await counterpartyCaller(PROJECT_USERS.customer);
+
+  const lists = data(await owner('GET', '/v1/catalog-views?type=price_list'));
+  assert.deepEqual(
+    lists.map((l) => [l.name, l.isDefault]),
+    [
+      ['Матеріали — роздріб', true],
+      ['Роботи 2026', false],
+    ],
+  );
+  for (const list of lists) {
+    const view = data(await owner('GET', `/v1/catalog-views/${list.id}`));
+    const templates = data(await owner('GET', `/v1/catalog-views/${list.id}/templates`));
+    assert.deepEqual(
+      [list.positionsCount, list.categoriesCount, list.templatesCount],
+      [
+        view.records.filter((r) => r.id !== null).length,
+        view.categoriesFromDirectory ? 0 : view.nodes.length,
+        templates.length,
+      ],
+      `${list.name}: the summary against the view`,
+    );
+  }
+  const works = lists.find((l) => l.id === CATALOG_VIEW_IDS.works);
+  assert.deepEqual(
+    [works.positionsCount, works.categoriesCount, works.templatesCount, works.projectNames],
+    [10, 4, 2, ['Квартира на Липках', 'Будинок у Бучі', 'Офіс на Подолі']],
+  );
+  const usingWorks = (await allPages(owner, '/v1/projects?status=active')).filter(
+    (p) => p.priceListId === CATALOG_VIEW_IDS.works,
+  );
+  assert.equal(usingWorks.length, works.projectsCount, 'the projects that name the list');
+  assert.deepEqual(
+    data(await owner('GET', '/v1/catalog-views?type=price_list&itemKind=work')).map((l) => l.id),
+    [CATALOG_VIEW_IDS.works],
+  );
+
+  const ownView = data(await owner('GET', WORKS));
+  const unrecorded = ownView.records.find((r) => r.id === null);
+  assert.equal(unrecorded.variantName, 'шар понад 20 мм');
+  assert.deepEqual(priceKeysOf(unrecorded), ['cost', 'salePrice', 'margin']);
+  assert.equal(unrecorded.cost, null, 'an editor sees a missing cost as null');
+  const priming = ownView.records.find((r) => r.id === PRICE_LIST_RECORD_IDS.priming);
+  assert.deepEqual([priming.cost, priming.salePrice, priming.margin], ['12.00', '18.00', '6.00']);
+  assert.equal(priming.catalogNodeIds.length, 2, 'one record in two categories');
+  assert.equal(ownView.canEditPrices, true);
+  const materials = data(await owner('GET', MATERIALS));
+  const breaker25 = materials.records.find((r) => r.id === PRICE_LIST_RECORD_IDS.breaker25);
+  assert.deepEqual(
+    [breaker25.retailPrice, breaker25.retailMargin, breaker25.outOfStock],
+    ['144.90', '39.90', true],
+  );
+  assert.equal(materials.categoriesFromDirectory, true);
+
+  // A non-editor member and a customer: the sale price alone, every other price key left out.
+  const sightings = [
+    ['worker, works', worker, WORKS],
+    ['worker, materials', worker, MATERIALS],
+    ['customer, works', customer, WORKS],
+  ];
+  for (const [label, as, path] of sightings) {
+    const view = data(await as('GET', path));
+    assert.equal(view.canEditPrices, false, `${label}: may not edit`);
+    assert.equal(view.canCreateItems, false, `${label}: may not create items`);
+    for (const record of view.records) {
+      assert.deepEqual(priceKeysOf(record), ['salePrice'], `${label}: ${record.name}`);
+    }
+    for (const template of data(await as('GET', `${path}/templates`))) {
+      assert.ok(!('cost' in template), `${label}: template ${template.name} hides its cost`);
+    }
+  }
+
+  const own = data(await customer('GET', '/v1/catalog-views?type=price_list'));
+  assert.deepEqual(
+    own.map((l) => [l.id, l.projectsCount, l.projectNames]),
+    [[CATALOG_VIEW_IDS.works, 1, ['Офіс на Подолі']]],
+    "the customer sees the list of his own project and only that project's name",
+  );
+  refused(await customer('GET', MATERIALS), 403, 'permission_denied');
+  refused(await customer('GET', `${MATERIALS}/templates`), 403, 'permission_denied');
+});
+
+await check('price lists: rights are the server’s, and off-contract requests are refused', async () => {
+  await reset('templates');
+  const owner = await counterpartyCaller(PROJECT_USERS.owner);
+  const partner = await counterpartyCaller(PROJECT_USERS.manager);
+  const worker = await counterpartyCaller(PROJECT_USERS.worker);
+  const customer = await counterpartyCaller(PROJECT_USERS.customer);
+  const debris = `/v1/catalog-view-records/${PRICE_LIST_RECORD_IDS.debris}/categories`;
+  const wiring = PRICE_LIST_NODE_IDS.wiring;
+  const stranger = '00000000-0000-4000-8000-999999999999';
+  const newList = { type: 'price_list', name: 'Роботи 2027', itemKind: 'work' };
+  const cases = [
+    // Members who may only read, and a partner outside his own list.
+    ['worker adds a category', worker, 'POST', `${WORKS}/nodes`, { name: 'Дах', parentId: null }, 403],
+    ['worker renames', worker, 'PATCH', WORKS, { name: 'Інша назва' }, 403],
+    ['worker places a record', worker, 'PUT', `${debris}/${wiring}`, undefined, 403],
+    ['worker exports', worker, 'GET', `${WORKS}/export`, undefined, 403],
+    ['worker creates a list', worker, 'POST', '/v1/catalog-views', newList, 403],
+    ['worker adds a partner', worker, 'POST', `${WORKS}/partners`, { counterpartyId: stranger }, 403],
+    ['customer adds a category', customer, 'POST', `${WORKS}/nodes`, { name: 'Дах', parentId: null }, 403],
+    ['customer reads partners', customer, 'GET', `${WORKS}/partners`, undefined, 403],
+    ['partner edits another list', partner, 'PATCH', MATERIALS, { name: 'Матеріали' }, 403],
+    ['partner deletes his list', partner, 'DELETE', WORKS, undefined, 403],
+    [
+      'partner gives access',
+      partner,
+      'POST',
+      `${WORKS}/partners`,
+      { counterpartyId: COUNTERPARTY_IDS.tkachenko },
+      403,
+    ],
+    ['partner creates a list', partner, 'POST', '/v1/catalog-views', newList, 403],
+    // Ids outside the company, in every place of a path.
+    ['unknown list', owner, 'GET', `/v1/catalog-views/${stranger}`, undefined, 404],
+    ['a list id that is no id', owner, 'GET', '/v1/catalog-views/works', undefined, 404],
+    [
+      'unknown record',
+      owner,
+      'PUT',
+      `/v1/catalog-view-records/${stranger}/categories/${wiring}`,
+      undefined,
+      404,
+    ],
+    ['a category of no list', owner, 'PUT', `${debris}/${stranger}`, undefined, 404],
+    ['not a partner', owner, 'DELETE', `${WORKS}/partners/${stranger}`, undefined, 404],
+    // The default list and a list projects use stay.
+    ['delete the default list', owner, 'DELETE', MATERIALS, undefined, 409],
+    ['delete a list in use', owner, 'DELETE', WORKS, undefined, 409],
+    [
+      'kind of the default list',
+      owner,
+      'PATCH',
+      MATERIALS,
+      { name: 'Матеріали — роздріб', itemKind: null },
+      409,
+    ],
+    ['export of a material list', owner, 'GET', `${MATERIALS}/export`, undefined, 409],
+    [
+      'a category on the directory’s tree',
+      owner,
+      'POST',
+      `${MATERIALS}/nodes`,
+      { name: 'Фарби', parentId: null },
+      409,
+    ],
+    // Bodies and queries off the contract.
+    ['a list of no kind', owner, 'POST', '/v1/catalog-views', { ...newList, itemKind: null }, 400],
+    ['a list of another type', owner, 'POST', '/v1/catalog-views', { ...newList, type: 'catalog' }, 400],
+    ['an untrimmed name', owner, 'POST', '/v1/catalog-views', { ...newList, name: ' Роботи ' }, 400],
+    ['an extra key', owner, 'POST', '/v1/catalog-views', { ...newList, isDefault: true }, 400],
+    ['a rename without a name', owner, 'PATCH', WORKS, { itemKind: 'work' }, 400],
+    ['a category without parentId', owner, 'POST', `${WORKS}/nodes`, { name: 'Дах' }, 400],
+    ['a parent of another list', owner, 'POST', `${WORKS}/nodes`, { name: 'Дах', parentId: stranger }, 400],
+    ['both record forms', owner, 'POST', `${WORKS}/records`, { newItem: {}, catalogItemId: stranger }, 400],
+    [
+      'an existing item with a null category',
+      owner,
+      'POST',
+      `${WORKS}/records`,
+      { catalogItemId: stranger, catalogNodeId: null },
+      400,
+    ],
+    ['a body on a category change', owner, 'PUT', `${debris}/${wiring}`, {}, 400],
+    ['an unknown kind', owner, 'GET', '/v1/catalog-views?type=price_list&itemKind=tool', undefined, 400],
+    ['no type', owner, 'GET', '/v1/catalog-views?itemKind=work', undefined, 400],
+    [
+      'a partner of another type',
+      owner,
+      'POST',
+      `${WORKS}/partners`,
+      { counterpartyId: COUNTERPARTY_IDS.polishchuk },
+      400,
+    ],
+  ];
+  const wrong = [];
+  for (const [name, as, method, path, body, status] of cases) {
+    const reply = await as(method, path, body);
+    const code = { 400: 'validation_error', 403: 'permission_denied', 404: 'not_found', 409: 'conflict' }[
+      status
+    ];
+    if (reply.status !== status || reply.json?.error?.code !== code)
+      wrong.push(`${name}: ${reply.status} ${reply.text}`);
+  }
+  assert.deepEqual(wrong, []);
+  refused(await call('GET', WORKS), 400, 'unauthenticated');
+
+  // What the partner may do in his own list, and what the owner alone does.
+  data(await partner('PATCH', WORKS, { name: 'Роботи 2026', itemKind: 'work' }));
+  const roof = data(await partner('POST', `${WORKS}/nodes`, { name: 'Покрівля', parentId: null }));
+  data(await partner('POST', `${WORKS}/nodes`, { name: 'Водостоки', parentId: roof.id }));
+  assert.equal(data(await partner('GET', WORKS)).canEditPrices, true);
+  data(await partner('GET', `${WORKS}/export`));
+  assert.deepEqual(data(await owner('GET', `${WORKS}/partners`)), [
+    {
+      counterpartyId: COUNTERPARTY_IDS.melnyk,
+      counterpartyName: 'Ірина Мельник',
+      counterpartyType: 'partner',
+    },
+  ]);
+  data(await owner('DELETE', `${WORKS}/partners/${COUNTERPARTY_IDS.melnyk}`));
+  refused(
+    await partner('POST', `${WORKS}/nodes`, { name: 'Фасад', parentId: null }),
+    403,
+    'permission_denied',
+  );
+  assert.equal(data(await partner('GET', WORKS)).canEditPrices, false, 'the access went with the entry');
+  data(await owner('POST', `${WORKS}/partners`, { counterpartyId: COUNTERPARTY_IDS.melnyk }));
+  refused(
+    await owner('POST', `${WORKS}/partners`, { counterpartyId: COUNTERPARTY_IDS.melnyk }),
+    409,
+    'conflict',
+  );
+
+  const made = data(await owner('POST', '/v1/catalog-views', newList));
+  assert.deepEqual(
+    [made.name, made.itemKind, made.isDefault, made.positionsCount, made.projectsCount],
+    ['Роботи 2027', 'work', false, 0, 0],
+  );
+  data(await owner('PATCH', `/v1/catalog-views/${made.id}`, { name: 'Роботи 2027', itemKind: null }));
+  data(await owner('DELETE', `/v1/catalog-views/${made.id}`));
+  refused(await owner('GET', `/v1/catalog-views/${made.id}`), 404, 'not_found');
+  const after = data(await owner('GET', '/v1/catalog-views?type=price_list'));
+  assert.equal(after.find((l) => l.id === CATALOG_VIEW_IDS.works).categoriesCount, 6);
+});
+
+await check('price lists: placing records, adding an item, print forms and the spreadsheet', async () => {
+  await reset('demo');
+  const { access_token: token } = data(await signIn(DEMO_EMAIL, {}, DEMO_PASSWORD));
+  const owner = (method, path, body) => call(method, path, { token, body });
+  const { access_token: customerToken } = data(await signIn(DEMO_CUSTOMER_EMAIL, {}, DEMO_PASSWORD));
+  const customer = (method, path, body) => call(method, path, { token: customerToken, body });
+  const nodesOf = async (recordId) =>
+    data(await owner('GET', WORKS)).records.find((r) => r.id === recordId).catalogNodeIds;
+
+  const debris = `/v1/catalog-view-records/${PRICE_LIST_RECORD_IDS.debris}/categories`;
+  data(await owner('PUT', `${debris}/${PRICE_LIST_NODE_IDS.wiring}`));
+  data(await owner('PUT', `${debris}/${PRICE_LIST_NODE_IDS.wiring}`));
+  assert.deepEqual(await nodesOf(PRICE_LIST_RECORD_IDS.debris), [PRICE_LIST_NODE_IDS.wiring]);
+  data(await owner('DELETE', `${debris}/${PRICE_LIST_NODE_IDS.wiring}`));
+  assert.deepEqual(await nodesOf(PRICE_LIST_RECORD_IDS.debris), [], 'back at the top level');
+  const cement = `/v1/catalog-view-records/${PRICE_LIST_RECORD_IDS.cement}/categories`;
+  const dry = data(await owner('GET', MATERIALS)).nodes[0].id;
+  refused(await owner('PUT', `${cement}/${dry}`), 409, 'conflict');
+
+  // The size without a record of its own gets one; the item is then whole in the list.
+  const view = data(await owner('GET', WORKS));
+  const unrecorded = view.records.find((r) => r.id === null);
+  const body = { catalogItemId: unrecorded.catalogItemId, catalogNodeId: PRICE_LIST_NODE_IDS.finishing };
+  const added = data(await owner('POST', `${WORKS}/records`, body));
+  assert.equal(added.catalogItemVariantId, unrecorded.catalogItemVariantId);
+  assert.ok(UUID.test(added.id), added.id);
+  assert.deepEqual(added.catalogNodeIds, [PRICE_LIST_NODE_IDS.finishing]);
+  refused(await owner('POST', `${WORKS}/records`, body), 409, 'conflict');
+  const listed = data(await owner('GET', '/v1/catalog-views?type=price_list'));
+  assert.equal(listed.find((l) => l.id === CATALOG_VIEW_IDS.works).positionsCount, 11);
+
+  // A new work without its cost is refused before anything is made.
+  const newWork = { newItem: { name: 'Монтаж вимикача', unit: 'шт' }, salePrice: 150 };
+  refused(await owner('POST', `${WORKS}/records`, newWork), 400, 'validation_error');
+  const search = `/v1/catalog-items?status=active&kind=work&search=${encodeURIComponent('Монтаж вимикача')}`;
+  assert.deepEqual(data(await owner('GET', search)).items, [], 'the refused item is not in the directory');
+
+  // Print forms: two for an editor, one for anyone else; the query picks exactly its categories.
+  const forms = data(await owner('GET', `${WORKS}/print-options`));
+  assert.deepEqual(
+    forms.map((f) => f.formTitle),
+    ['Для замовника', 'Внутрішній'],
+  );
+  const customerForms = data(await customer('GET', `${WORKS}/print-options`));
+  assert.deepEqual(
+    customerForms.map((f) => f.formKey),
+    [forms[0].formKey],
+  );
+  assert.deepEqual(
+    forms[0].parameters[0].choices.map((c) => c.label),
+    ['Підготовчі роботи', 'Оздоблювальні роботи', 'Електромонтаж'],
+  );
+  const chosen = [PRICE_LIST_NODE_IDS.wiring, PRICE_LIST_NODE_IDS.preparation];
+  const query = (form, ids) => `${WORKS}/print?form=${form}${ids.map((id) => `&categories=${id}`).join('')}`;
+  const printed = data(await customer('GET', query(forms[0].formKey, chosen)));
+  assert.deepEqual(
+    [printed.title, printed.sheetCount, printed.page.width],
+    ['Для замовника — Роботи 2026', 1, 595],
+  );
+  for (const name of ['Монтаж розетки', 'Прокладання кабелю', 'Демонтаж плитки', 'Ґрунтування стін']) {
+    assert.ok(printed.html.includes(name), `${name} is printed`);
+  }
+  for (const name of [
+    'Шпаклювання стін',
+    'Стяжка підлоги',
+    'Вивезення будівельного сміття',
+    'Собівартість',
+  ]) {
+    assert.ok(!printed.html.includes(name), `${name} is not printed`);
+  }
+  assert.ok(
+    printed.html.indexOf('Електромонтаж') < printed.html.indexOf('Підготовчі роботи'),
+    'in the order sent',
+  );
+  const internal = data(await owner('GET', query(forms[1].formKey, [PRICE_LIST_NODE_IDS.finishing])));
+  assert.ok(internal.html.includes('Стяжка підлоги'), 'a subcategory prints with its category');
+  assert.ok(internal.html.includes('Собівартість'));
+  for (const [label, path] of [
+    ['no category', `${WORKS}/print?form=${forms[0].formKey}`],
+    ['a subcategory is no choice', query(forms[0].formKey, [PRICE_LIST_NODE_IDS.floors])],
+    ['a category twice', query(forms[0].formKey, [chosen[0], chosen[0]])],
+    ['an unknown form', query('nope', chosen)],
+    ['the internal form to a customer', query(forms[1].formKey, chosen)],
+    ['form not first', `${WORKS}/print?categories=${chosen[0]}&form=${forms[0].formKey}`],
+  ]) {
+    const reply = await customer('GET', path);
+    assert.equal(reply.json?.error?.code, 'validation_error', `${label}: ${reply.text}`);
+  }
+
+  // The export: a real ZIP whose stored parts carry their checksums, and the unpriced positions
+  // (the cable and the size just added).
+  const file = data(await owner('GET', `${WORKS}/export`));
+  assert.deepEqual(
+    [file.fileName, file.mimeType, file.positions, file.withoutPrice],
+    ['Роботи 2026.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 11, 2],
+  );
+  const bytes = Buffer.from(file.base64, 'base64');
+  const parts = new Map();
+  for (let at = 0; bytes.readUInt32LE(at) === 0x04034b50;) {
+    const size = bytes.readUInt32LE(at + 18);
+    const nameLength = bytes.readUInt16LE(at + 26);
+    const name = bytes.subarray(at + 30, at + 30 + nameLength).toString('utf8');
+    const content = bytes.subarray(at + 30 + nameLength, at + 30 + nameLength + size);
+    assert.equal(crc32(content), bytes.readUInt32LE(at + 14), `${name}: its checksum`);
+    parts.set(name, content.toString('utf8'));
+    at += 30 + nameLength + size;
+  }
+  assert.deepEqual([...parts.keys()].sort(), [
+    '[Content_Types].xml',
+    '_rels/.rels',
+    'xl/_rels/workbook.xml.rels',
+    'xl/workbook.xml',
+    'xl/worksheets/sheet1.xml',
+  ]);
+  const sheet = parts.get('xl/worksheets/sheet1.xml');
+  assert.equal((sheet.match(/<row /g) ?? []).length, 12, 'a header and one row per position');
+  assert.match(sheet, /Прокладання кабелю.*?<c r="G\d+"><v>0<\/v><\/c>/, 'the unpriced position reads 0');
 });
 
 await check('stops on SIGTERM', async () => {

@@ -17,6 +17,7 @@ import { journalRoutes } from './routes/journal.mjs';
 import { moneyRoutes } from './routes/money.mjs';
 import { nettingRoutes } from './routes/netting.mjs';
 import { paymentRoutes } from './routes/payments.mjs';
+import { priceListRoutes } from './routes/price-lists.mjs';
 import { printingRoutes } from './routes/printing.mjs';
 import { projectRoutes } from './routes/projects.mjs';
 import { pushRoutes } from './routes/push.mjs';
@@ -40,6 +41,7 @@ const API_ROUTES = [
   ...documentRoutes,
   ...documentCardRoutes,
   ...catalogRoutes,
+  ...priceListRoutes,
   ...printingRoutes,
   ...confirmationRoutes,
   ...fileRoutes,

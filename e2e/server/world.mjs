@@ -36,11 +36,13 @@ export function createWorld() {
     // Counterparties whose netting the server blocks, with the reason; the company's own expense categories.
     nettingBlocks: [],
     companyExpenseCategories: [],
-    // The catalog family: items, their sizes, the directory's categories and the price lists.
+    // The catalog family: items, their sizes, the directory's categories, the price lists and
+    // their templates.
     catalogItems: [],
     catalogVariants: [],
     catalogNodes: [],
     catalogViews: [],
+    catalogTemplates: [],
     markupGroups: [],
     // The file store: uploads kept by id, with their bytes.
     files: [],

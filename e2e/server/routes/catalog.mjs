@@ -1,7 +1,6 @@
 // The catalog family: items and their sizes under /v1/catalog-items and /v1/catalog-item-variants,
 // the directory's categories under /v1/catalog-directory, the photo upload, the documentation-page
-// preview, the markup groups under /v1/markup-groups, and the three price-list requests the item
-// forms use (/v1/catalog-views/{id}).
+// preview and the markup groups under /v1/markup-groups. The price lists are price-lists.mjs's.
 import { randomUUID } from 'node:crypto';
 
 import { pageOf, refuseBlankQuery } from '../paging.mjs';
@@ -19,7 +18,7 @@ const denied = () => fail(403, 'permission_denied', 'Змінювати дові
 const inCompany = (list, session) => list.filter((row) => row.companyId === session.companyId);
 const itemsOf = (world, session) => inCompany(world.catalogItems, session);
 const variantsOf = (world, item) => world.catalogVariants.filter((v) => v.itemId === item.id);
-const activeVariants = (world, item) => variantsOf(world, item).filter((v) => v.status !== 'archived');
+export const activeVariants = (world, item) => variantsOf(world, item).filter((v) => v.status !== 'archived');
 
 function ownerOnly({ world, user, session }) {
   if (!viewerOf(world, user, session.companyId).isOwner) throw denied();
@@ -38,17 +37,18 @@ function findVariant({ world, session, params }) {
   return { variant, item };
 }
 
-function readKind(value, field = 'kind') {
+export function readKind(value, field = 'kind') {
   if (!KINDS.includes(value)) throw invalid(`Вид позиції — material або work.`, { field });
   return value;
 }
 
-function requireText(value, field, label) {
+export function requireText(value, field, label) {
   if (typeof value !== 'string' || value.trim() === '') throw invalid(`Вкажіть ${label}.`, { field });
   return value.trim();
 }
 
-const blankToNull = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
+export const blankToNull = (value) =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 
 function nodeName(world, id) {
   return world.catalogNodes.find((node) => node.id === id)?.name ?? null;
@@ -225,7 +225,7 @@ function branchOf(world, node) {
   return [node, ...children.flatMap((child) => branchOf(world, child))];
 }
 
-function checkCategory(world, session, id, kind) {
+export function checkCategory(world, session, id, kind) {
   if (id === null) return null;
   const node = inCompany(world.catalogNodes, session).find((row) => row.id === id);
   if (!node || (kind && node.kind !== kind))
@@ -299,55 +299,6 @@ function setVariantStatus(status) {
     ownerOnly(context);
     findVariant(context).variant.status = status;
     return null;
-  };
-}
-
-function viewOf({ world, session, params }) {
-  const view = inCompany(world.catalogViews, session).find((row) => row.id === params.id);
-  if (!view) throw notFound('Прайс-лист не знайдено.');
-  return view;
-}
-
-const money = (value) => (value === null || value === undefined ? null : Number(value).toFixed(2));
-
-function viewRecords(world, view) {
-  return view.itemIds.flatMap((itemId) => {
-    const item = world.catalogItems.find((row) => row.id === itemId);
-    if (!item) return [];
-    return activeVariants(world, item).map((variant) => {
-      const price = view.prices[variant.id] ?? {};
-      return {
-        id: price.recordId ?? null,
-        catalogItemId: item.id,
-        catalogItemVariantId: variant.id,
-        name: item.name,
-        variantName: variant.name,
-        unit: item.unit,
-        kind: item.kind,
-        catalogNodeIds: price.catalogNodeId ? [price.catalogNodeId] : [],
-        barcode: variant.barcode,
-        articleNumber: variant.articleNumber,
-        cost: money(price.cost),
-        salePrice: money(price.salePrice),
-      };
-    });
-  });
-}
-
-function pricing(view, kind, cost, salePrice) {
-  const markup = 1 + view.markupPercent / 100;
-  const finalCost = kind === 'work' ? (cost ?? null) : (view.defaultCost ?? null);
-  const sale = salePrice ?? (finalCost === null ? null : finalCost * markup);
-  const margin = sale === null || finalCost === null ? null : sale - finalCost;
-  return {
-    cost: money(finalCost),
-    salePrice: money(sale),
-    retailSalePrice:
-      view.retailMarkupPercent === null || sale === null
-        ? null
-        : money(sale * (1 + view.retailMarkupPercent / 100)),
-    margin: money(margin),
-    marginPercent: margin === null || !sale ? null : money((margin / sale) * 100),
   };
 }
 
@@ -720,90 +671,13 @@ export const catalogRoutes = [
       return null;
     },
   },
-  {
-    method: 'GET',
-    path: '/v1/catalog-views/:id',
-    auth: true,
-    handle: (context) => {
-      const view = viewOf(context);
-      return {
-        id: view.id,
-        name: view.name,
-        itemKind: view.itemKind,
-        canEditPrices: viewerOf(context.world, context.user, context.session.companyId).isOwner,
-        categoriesFromDirectory: view.categoriesFromDirectory,
-        nodes: view.nodes,
-        records: viewRecords(context.world, view),
-      };
-    },
-  },
-  {
-    method: 'POST',
-    path: '/v1/catalog-views/:id/records',
-    auth: true,
-    body: { newItem: 'object', catalogNodeId: 'nullableText?', cost: 'number?', salePrice: 'number?' },
-    handle: (context) => {
-      ownerOnly(context);
-      const { world, session, body } = context;
-      const view = viewOf(context);
-      const allowed = [
-        'name',
-        'unit',
-        'kind',
-        'barcode',
-        'articleNumber',
-        'photoUrl',
-        'notionUrl',
-        'directoryNodeId',
-      ];
-      for (const key of Object.keys(body.newItem)) {
-        if (!allowed.includes(key)) throw invalid(`Невідоме поле «newItem.${key}».`, { field: key });
-      }
-      const kind = view.itemKind ?? readKind(body.newItem.kind ?? 'material');
-      const item = addCatalogItem(world, {
-        companyId: session.companyId,
-        name: requireText(body.newItem.name, 'name', 'назву'),
-        kind,
-        unit: requireText(body.newItem.unit, 'unit', 'одиницю виміру'),
-        photoUrl: blankToNull(body.newItem.photoUrl),
-        notionUrl: blankToNull(body.newItem.notionUrl),
-        catalogNodeId: checkCategory(world, session, body.newItem.directoryNodeId ?? null, kind),
-        sizes: [
-          {
-            barcode: blankToNull(body.newItem.barcode),
-            articleNumber: blankToNull(body.newItem.articleNumber),
-          },
-        ],
-      });
-      if (kind === 'work' && (body.cost === undefined || body.salePrice === undefined)) {
-        throw invalid('Для роботи вкажіть собівартість і ціну.', { field: 'cost' });
-      }
-      view.itemIds.push(item.id);
-      const variant = activeVariants(world, item)[0];
-      const priced = pricing(view, kind, body.cost ?? null, body.salePrice ?? null);
-      view.prices[variant.id] = {
-        recordId: randomUUID(),
-        cost: priced.cost,
-        salePrice: priced.salePrice,
-        catalogNodeId: body.catalogNodeId ?? null,
-      };
-      return viewRecords(world, view).find((record) => record.catalogItemVariantId === variant.id);
-    },
-  },
-  {
-    method: 'POST',
-    path: '/v1/catalog-views/:id/item-pricing-preview',
-    auth: true,
-    body: { kind: 'text', cost: 'number?', salePrice: 'number?' },
-    handle: (context) => {
-      const { body } = context;
-      return pricing(viewOf(context), readKind(body.kind), body.cost ?? null, body.salePrice ?? null);
-    },
-  },
   { method: 'GET', path: '/v1/notion-preview', auth: true, query: ['url'], handle: notionPreview },
 ];
 
-/** A directory of materials and works with categories, sizes, barcodes and article numbers, and two price lists. */
+/**
+ * A directory of materials and works with categories, sizes, barcodes and article numbers; the price
+ * lists over it are seeded by price-lists.mjs's priceListBook.
+ */
 export function catalogBook(world, companyId) {
   const node = (kind, name, parentId) => addCatalogNode(world, { companyId, kind, name, parentId }).id;
   const dry = node('material', 'Сухі суміші');
@@ -812,6 +686,8 @@ export function catalogBook(world, companyId) {
   const tiles = node('material', 'Плитка');
   const finishing = node('work', 'Оздоблювальні роботи');
   const floors = node('work', 'Підлога', finishing);
+  const preparation = node('work', 'Підготовчі роботи');
+  const wiring = node('work', 'Електромонтажні роботи');
   const item = (fields) => addCatalogItem(world, { companyId, ...fields });
   item({
     id: CATALOG_ITEM_IDS.cement,
@@ -867,36 +743,21 @@ export function catalogBook(world, companyId) {
   });
   item({ name: 'Фарба олійна, 2,8 л', kind: 'material', unit: 'шт', catalogNodeId: dry, status: 'archived' });
   item({ name: 'Демонтаж перегородок', kind: 'work', unit: 'м²', status: 'archived' });
-  const screed = item({ name: 'Стяжка підлоги', kind: 'work', unit: 'м²', catalogNodeId: floors });
-  const painting = item({ name: 'Фарбування стін', kind: 'work', unit: 'м²', catalogNodeId: finishing });
-  world.catalogViews.push(
-    {
-      id: CATALOG_VIEW_IDS.materials,
-      companyId,
-      name: 'Матеріали — роздріб',
-      itemKind: 'material',
-      categoriesFromDirectory: true,
-      nodes: [],
-      itemIds: [],
-      prices: {},
-      markupPercent: 20,
-      retailMarkupPercent: 15,
-      defaultCost: null,
-    },
-    {
-      id: CATALOG_VIEW_IDS.works,
-      companyId,
-      name: 'Роботи 2026',
-      itemKind: 'work',
-      categoriesFromDirectory: false,
-      nodes: [],
-      itemIds: [screed.id, painting.id],
-      prices: {},
-      markupPercent: 25,
-      retailMarkupPercent: null,
-      defaultCost: null,
-    },
-  );
+  const work = (name, unit, catalogNodeId, sizes) =>
+    item({ name, kind: 'work', unit, catalogNodeId, ...(sizes && { sizes }) });
+  work('Стяжка підлоги', 'м²', floors);
+  work('Фарбування стін', 'м²', finishing);
+  work('Демонтаж плитки', 'м²', preparation);
+  work('Ґрунтування стін', 'м²', preparation);
+  work('Вивезення будівельного сміття', 'мішок', null);
+  work('Штукатурення стін по маяках', 'м²', finishing, [
+    { name: 'шар до 20 мм' },
+    { name: 'шар понад 20 мм' },
+  ]);
+  work('Шпаклювання стін', 'м²', finishing);
+  work('Укладання ламінату', 'м²', floors);
+  work('Монтаж розетки', 'шт', wiring);
+  work('Прокладання кабелю', 'м', wiring);
 }
 
 export const CATALOG_ITEM_IDS = {

@@ -1,5 +1,6 @@
-// The home screen's own family (/v1/home-summary/…) and the neighbouring figures it reads: the price
-// lists, the stock value, the fixed assets' book value and the user's earnings detail.
+// The home screen's own family (/v1/home-summary/…) and the neighbouring figures it reads: the stock
+// value, the fixed assets' book value and the user's earnings detail. The price lists it reads are
+// price-lists.mjs's; homeBook seeds a pair for a company without a catalog book.
 import { pageOf } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import { projectMoney } from '../ledger.mjs';
@@ -8,6 +9,7 @@ import { centsText, viewerOf } from '../world.mjs';
 import { cashboxTotals } from './money.mjs';
 
 import { documentTitle } from './documents.mjs';
+import { addPriceList } from './price-lists.mjs';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const ISO_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -108,29 +110,6 @@ function cashboxesSummary(context) {
   };
 }
 
-function priceLists(context) {
-  const who = member(context);
-  if (context.query.type !== 'price_list')
-    throw invalid('Параметр «type» має бути price_list.', { field: 'type' });
-  const kind = context.query.itemKind;
-  if (kind !== undefined && !['material', 'work'].includes(kind)) {
-    throw invalid('Параметр «itemKind» — material або work.', { field: 'itemKind' });
-  }
-  return (context.world.catalogViews ?? [])
-    .filter((view) => view.companyId === who.companyId && (kind === undefined || view.itemKind === kind))
-    .map((view) => ({
-      id: view.id,
-      name: view.name,
-      itemKind: view.itemKind ?? null,
-      isDefault: view.isDefault === true,
-      positionsCount: view.itemIds?.length ?? 0,
-      categoriesCount: view.nodes?.length ?? 0,
-      templatesCount: 0,
-      projectsCount: 0,
-      projectNames: [],
-    }));
-}
-
 function tradeSummary(context) {
   const who = member(context);
   const book = bookOf(context.world, who.companyId);
@@ -208,7 +187,6 @@ export const homeRoutes = [
     handle: financedProjects,
   },
   { method: 'GET', path: '/v1/home-summary/cashboxes', auth: true, handle: cashboxesSummary },
-  { method: 'GET', path: '/v1/catalog-views', auth: true, query: ['type', 'itemKind'], handle: priceLists },
   { method: 'GET', path: '/v1/inventory-locations/trade-summary', auth: true, handle: tradeSummary },
   {
     method: 'GET',
@@ -249,7 +227,6 @@ export function homeBook(
   { earner = null, documentIds = [], locationId = null, priceLists = false } = {},
 ) {
   world.homeBooks ??= [];
-  world.catalogViews ??= [];
   const earnings = earner
     ? Array.from({ length: 24 }, (_, i) => ({
         counterpartyId: earner,
@@ -274,26 +251,10 @@ export function homeBook(
   });
   if (!priceLists) return;
   if (!world.catalogViews.some((view) => view.companyId === companyId)) {
-    world.catalogViews.push(
-      {
-        id: HOME_PRICE_LIST_IDS.materials,
-        companyId,
-        name: 'Матеріали — роздріб',
-        itemKind: 'material',
-        isDefault: true,
-        itemIds: [],
-        nodes: [],
-      },
-      {
-        id: HOME_PRICE_LIST_IDS.works,
-        companyId,
-        name: 'Роботи 2026',
-        itemKind: 'work',
-        isDefault: true,
-        itemIds: [],
-        nodes: [],
-      },
-    );
+    const list = (id, name, itemKind) =>
+      addPriceList(world, { id, companyId, name, itemKind, isDefault: true });
+    list(HOME_PRICE_LIST_IDS.materials, 'Матеріали — роздріб', 'material');
+    list(HOME_PRICE_LIST_IDS.works, 'Роботи 2026', 'work');
   } else {
     const material = world.catalogViews.find(
       (view) => view.companyId === companyId && view.itemKind === 'material',

@@ -10,7 +10,7 @@ import { canSeeCounterparty, canSeeProject, centsText, projectsOf, viewerOf } fr
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MOVEMENT_NAMES = { income: 'Надходження', expense: 'Витрата', debt_relief: 'Прощено боргу' };
-const A4 = { width: 595, height: 842, margins: { top: 0, right: 0, bottom: 0, left: 0 } };
+export const A4 = { width: 595, height: 842, margins: { top: 0, right: 0, bottom: 0, left: 0 } };
 const TAIL_KEYS = ['from', 'to', 'projectId'];
 
 const denied = (message) => fail(403, 'permission_denied', message);
@@ -35,7 +35,7 @@ function visibleCounterparty(world, who, id) {
   return counterparty;
 }
 
-const escapeHtml = (text) => String(text).replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+export const escapeHtml = (text) => String(text).replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
 const dayText = (ms) => new Date(ms).toISOString().slice(0, 10);
 const shownDay = (iso) => iso.split('-').reverse().join('.');
