@@ -1,4 +1,4 @@
-import { Stack, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,8 +12,6 @@ import { PickBox } from '@/ui/forms/pick-box';
 import { createPriceList } from '../api';
 import { PRICE_LIST_KIND_LABELS } from '../price-list-status';
 import type { PriceListItemKind } from '../types';
-
-const MODAL = { presentation: 'modal' } as const;
 
 export default function CreatePriceListScreen() {
   const router = useRouter();
@@ -40,7 +38,6 @@ export default function CreatePriceListScreen() {
 
   return (
     <View style={styles.screen}>
-      <Stack.Screen options={MODAL} />
       <FormNavBar title="Новий прайс-лист" leftLabel="Скасувати" onLeft={() => router.back()} />
       <FormFrame error={error}>
         <TextInput
