@@ -5,6 +5,8 @@ import { screenLayout } from '@/core/errors/screen-boundary';
 import { registerForPushNotificationsAsync, useNotificationTap } from '@/core/push/push-notifications';
 import { useSession } from '@/core/session/session-provider';
 
+import { appScreenOptions } from './modal-routes';
+
 export default function AppGroupLayout() {
   const { session, isLoading } = useSession();
 
@@ -15,5 +17,5 @@ export default function AppGroupLayout() {
 
   if (isLoading) return null;
   if (!session) return <Redirect href="/login" />;
-  return <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout} />;
+  return <Stack screenOptions={appScreenOptions} screenLayout={screenLayout} />;
 }

@@ -1,5 +1,213 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-const PriceListsScreen = notBuiltScreen('PriceListsScreen', 'Прайс-листи');
+import { SubmitButton } from '@/core/submit';
+import { Icon } from '@/core/theme/icons';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
+import {
+  goBackOr,
+  pushCatalogDirectory,
+  pushPriceListImport,
+  pushPriceListRoot,
+} from '@/navigation/navigation';
+import { FormCard, FormNavBar } from '@/ui/forms';
+import { IconButton } from '@/ui/icon-button';
+import { ListAddBar, ListEmptyText, listStyles } from '@/ui/list-parts';
+import { notImplemented } from '@/ui/not-implemented';
 
-export default PriceListsScreen;
+import { formatPriceListStatus, priceListProjectChip } from '../price-list-status';
+import type { PriceListSummary } from '../types';
+import { usePriceListActions } from './use-price-list-actions';
+import { usePriceLists } from './use-price-lists';
+
+const goBack = () => goBackOr('/');
+
+const INFO_LINES = [
+  '•  Прайс-лист спрощує керування цінами та знижує ризик помилок у звітах.',
+  '•  Використовуйте різні прайс-листи для проєктів.',
+  '•  Створюйте прайс-листи з підкатегоріями для групування позицій.',
+];
+
+export default function PriceListsScreen() {
+  const query = usePriceLists();
+  // Until the first answer both flags are false: staff controls show, the import does not.
+  const isCustomer = query.data?.isCustomer === true;
+  const isOwner = query.data?.isOwner === true;
+  const actions = usePriceListActions({ reload: query.reload, loading: query.reloading, isOwner });
+  const priceLists = query.data?.priceLists;
+  const errorText = actions.actionError ?? query.failure?.message ?? null;
+  const staff = !isCustomer;
+
+  return (
+    <View style={styles.screen}>
+      <FormNavBar
+        title="Прайс-листи"
+        leftLabel="Назад"
+        leftIcon="назад"
+        onLeft={goBack}
+        right={
+          staff ? (
+            <IconButton
+              name="меню"
+              label="Меню"
+              color={Colors.navText}
+              onPress={() => notImplemented('Прайс-листи — меню')}
+            />
+          ) : null
+        }
+      />
+      <ScrollView contentContainerStyle={[listStyles.content, styles.content]}>
+        {errorText ? (
+          <Text accessibilityRole="alert" style={styles.error}>
+            {errorText}
+          </Text>
+        ) : null}
+        <InfoCard />
+        {staff ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Довідник робіт"
+            onPress={() => pushCatalogDirectory('work')}
+            style={({ pressed }) => [styles.card, styles.row, pressed && styles.pressed]}
+          >
+            <Icon name="прайс" size={20} color={Colors.blue} />
+            <View style={styles.texts}>
+              <Text style={styles.name}>Довідник робіт</Text>
+              <Text style={styles.secondary}>Роботи компанії за категоріями — окремо від цін</Text>
+            </View>
+            <Icon name="далі" size={16} color={Colors.textSecondary} />
+          </Pressable>
+        ) : null}
+        {priceLists === undefined && !errorText ? (
+          <ActivityIndicator testID="price-lists-loading" color={Colors.blue} />
+        ) : null}
+        {priceLists?.length === 0 ? (
+          <ListEmptyText
+            text={isCustomer ? 'Прайс-лист на роботи ще не додано до проєкту' : 'Немає жодного прайс-листа'}
+          />
+        ) : null}
+        {priceLists && priceLists.length > 0 ? (
+          <FormCard>
+            {priceLists.map((priceList) => (
+              <PriceListRow
+                key={priceList.id}
+                priceList={priceList}
+                isCustomer={isCustomer}
+                onMenu={staff ? () => actions.openRowMenu(priceList) : undefined}
+              />
+            ))}
+          </FormCard>
+        ) : null}
+      </ScrollView>
+      {isOwner || staff ? (
+        <ListAddBar>
+          <View style={styles.bar}>
+            {isOwner ? (
+              <View style={styles.barButton}>
+                <SubmitButton label="Імпортувати з Excel" tone="secondary" onPress={pushPriceListImport} />
+              </View>
+            ) : null}
+            {staff ? (
+              <View style={styles.barButton}>
+                <SubmitButton label="Додати прайс-лист" onPress={actions.openAddMenu} />
+              </View>
+            ) : null}
+          </View>
+        </ListAddBar>
+      ) : null}
+    </View>
+  );
+}
+
+function InfoCard() {
+  return (
+    <View style={[styles.card, styles.info]}>
+      <View style={styles.infoTitle}>
+        <Icon name="прайс" size={20} color={Colors.blue} />
+        <Text style={styles.name}>Прайс-листи</Text>
+      </View>
+      {INFO_LINES.map((line) => (
+        <Text key={line} style={styles.secondary}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+type RowProps = {
+  priceList: PriceListSummary;
+  isCustomer: boolean;
+  /** Absent for a customer, who only reads. */
+  onMenu?: () => void;
+};
+
+function PriceListRow({ priceList, isCustomer, onMenu }: RowProps) {
+  const chip = priceListProjectChip(priceList, isCustomer);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={priceList.name}
+      onPress={() => pushPriceListRoot(priceList.id)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.texts}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          {priceList.name}
+        </Text>
+        <Text style={styles.secondary}>{formatPriceListStatus(priceList)}</Text>
+        {chip !== null ? (
+          <View style={styles.chip}>
+            <Text numberOfLines={1} style={styles.chipText}>
+              {chip}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      {onMenu ? (
+        <IconButton
+          name="меню"
+          label={`Меню «${priceList.name}»`}
+          color={Colors.textSecondary}
+          onPress={onMenu}
+        />
+      ) : null}
+      <Icon name="далі" size={16} color={Colors.textSecondary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  content: { gap: Metrics.spacingMd },
+  error: { color: Colors.red, fontSize: 14, textAlign: 'center' },
+  card: { backgroundColor: Colors.cardBg, borderRadius: Metrics.cardRadiusCompact },
+  info: { padding: Metrics.spacingMd, gap: Metrics.spacingXs },
+  infoTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Metrics.spacingSm,
+    marginBottom: Metrics.spacingXs,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: DerivedMetrics.controlSpacing,
+    paddingHorizontal: Metrics.spacingMd,
+    paddingVertical: DerivedMetrics.controlSpacing,
+  },
+  pressed: { opacity: 0.6 },
+  texts: { flex: 1, gap: 2 },
+  name: { fontSize: 16, color: Colors.textPrimary },
+  secondary: { fontSize: 13, lineHeight: 18, color: Colors.textSecondary },
+  chip: {
+    alignSelf: 'flex-start',
+    marginTop: Metrics.spacingXs,
+    paddingHorizontal: Metrics.spacingSm,
+    paddingVertical: 2,
+    borderRadius: Metrics.spacingSm,
+    backgroundColor: Colors.bodyBg,
+  },
+  chipText: { fontSize: 12, color: Colors.textSecondary },
+  bar: { flexDirection: 'row', gap: Metrics.spacingSm },
+  barButton: { flex: 1 },
+});
