@@ -134,6 +134,9 @@ function InfoCard() {
   );
 }
 
+const CHEVRON_SIZE = 16;
+const MENU_BUTTON_SIZE = 32;
+
 type RowProps = {
   priceList: PriceListSummary;
   isCustomer: boolean;
@@ -143,36 +146,42 @@ type RowProps = {
 
 function PriceListRow({ priceList, isCustomer, onMenu }: RowProps) {
   const chip = priceListProjectChip(priceList, isCustomer);
+  // The menu button lies over the row rather than inside it: a button may not hold another.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={priceList.name}
-      onPress={() => pushPriceListRoot(priceList.id)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <View style={styles.texts}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-          {priceList.name}
-        </Text>
-        <Text style={styles.secondary}>{formatPriceListStatus(priceList)}</Text>
-        {chip !== null ? (
-          <View style={styles.chip}>
-            <Text numberOfLines={1} style={styles.chipText}>
-              {chip}
-            </Text>
-          </View>
-        ) : null}
-      </View>
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={priceList.name}
+        onPress={() => pushPriceListRoot(priceList.id)}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <View style={styles.texts}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+            {priceList.name}
+          </Text>
+          <Text style={styles.secondary}>{formatPriceListStatus(priceList)}</Text>
+          {chip !== null ? (
+            <View style={styles.chip}>
+              <Text numberOfLines={1} style={styles.chipText}>
+                {chip}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        {onMenu ? <View style={styles.menuSpace} /> : null}
+        <Icon name="далі" size={CHEVRON_SIZE} color={Colors.textSecondary} />
+      </Pressable>
       {onMenu ? (
-        <IconButton
-          name="меню"
-          label={`Меню «${priceList.name}»`}
-          color={Colors.textSecondary}
-          onPress={onMenu}
-        />
+        <View style={styles.menuSlot} pointerEvents="box-none">
+          <IconButton
+            name="меню"
+            label={`Меню «${priceList.name}»`}
+            color={Colors.textSecondary}
+            onPress={onMenu}
+          />
+        </View>
       ) : null}
-      <Icon name="далі" size={16} color={Colors.textSecondary} />
-    </Pressable>
+    </View>
   );
 }
 
@@ -196,6 +205,16 @@ const styles = StyleSheet.create({
     paddingVertical: DerivedMetrics.controlSpacing,
   },
   pressed: { opacity: 0.6 },
+  menuSpace: { width: MENU_BUTTON_SIZE },
+  menuSlot: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: Metrics.spacingMd + CHEVRON_SIZE + DerivedMetrics.controlSpacing,
+    width: MENU_BUTTON_SIZE,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   texts: { flex: 1, gap: 2 },
   name: { fontSize: 16, color: Colors.textPrimary },
   secondary: { fontSize: 13, lineHeight: 18, color: Colors.textSecondary },
