@@ -42,7 +42,7 @@ export function PriceListPositionRow({ record, isLast, onPress, onOpenMenu }: Pr
       {onOpenMenu ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Дії з позицією"
+          accessibilityLabel={`Дії з позицією «${figures.name}»`}
           hitSlop={8}
           onPress={onOpenMenu}
         >
