@@ -1,5 +1,10 @@
 // The pieces of the catalog that other sections mount on their screens.
-export { CatalogBrowser, type CatalogBrowserProps, type SelectionMode } from './browser/catalog-browser';
+export {
+  CatalogBrowser,
+  type CatalogBrowserProps,
+  type SectionLink,
+  type SelectionMode,
+} from './browser/catalog-browser';
 export {
   FilterChip,
   formatCategoryCount,

@@ -69,3 +69,21 @@ it('the scanner runs the scan action it is given', () => {
   fireEvent.press(screen.getByLabelText('Сканувати'));
   expect(onScan).toHaveBeenCalled();
 });
+
+it('a level-scoped search keeps the sections, with their links, and lists rows one by one', () => {
+  const addPosition = jest.fn();
+  draw({
+    searchTerm: 'фа',
+    searchScope: 'level',
+    positionGroups: undefined,
+    positionRows: ['a', 'b'],
+    sectionLinks: { positions: { label: 'Позиція', onAdd: addPosition } },
+  });
+  expect(screen.queryByText('ЗНАЙДЕНО')).toBeNull();
+  expect(screen.getByText('Немає категорій')).toBeOnTheScreen();
+  expect(screen.getByText('рядок a')).toBeOnTheScreen();
+  expect(screen.getByText('рядок b')).toBeOnTheScreen();
+  expect(screen.queryByText('Категорія')).toBeNull();
+  fireEvent.press(screen.getByText('Позиція'));
+  expect(addPosition).toHaveBeenCalled();
+});

@@ -28,6 +28,9 @@ export type SelectionMode = {
   isSelectionRoot: boolean;
 };
 
+/** The add link a section shows on its right. */
+export type SectionLink = { label: string; onAdd: () => void };
+
 export type CatalogBrowserProps<V> = {
   title: string;
   selectionMode?: SelectionMode;
@@ -40,6 +43,11 @@ export type CatalogBrowserProps<V> = {
   setSearch: (text: string) => void;
   /** Trimmed and lower-cased by the caller; empty means browsing. */
   searchTerm: string;
+  /**
+   * "tree" (default): a term lists every match under "ЗНАЙДЕНО". "level": the caller has narrowed
+   * the shown level's sections, which stay as they are.
+   */
+  searchScope?: 'tree' | 'level';
   onScan?: () => void;
   toolsRow?: ReactNode;
   breadcrumbSegments: readonly string[] | null;
@@ -52,6 +60,9 @@ export type CatalogBrowserProps<V> = {
   handleSelectTemplate?: (template: CatalogTemplate) => void;
   isTemplateSelected?: (template: CatalogTemplate) => boolean;
   positionGroups?: readonly PositionGroup<V>[];
+  /** In place of `positionGroups`: one row each, not grouped by item; `renderPositionRow` keys them. */
+  positionRows?: readonly V[];
+  sectionLinks?: { categories?: SectionLink; templates?: SectionLink; positions?: SectionLink };
   allPositionGroups?: readonly PositionGroup<V>[];
   renderPositionRow?: (row: V, isLast: boolean) => ReactNode;
   codeNotFound?: ReactNode;
@@ -115,6 +126,9 @@ export function CatalogBrowser<V>(props: CatalogBrowserProps<V>) {
   const groups = props.positionGroups ?? [];
   const found = props.allPositionGroups ?? [];
   const templates = props.templatesAtLevel;
+  const rows = props.positionRows;
+  const links = props.sectionLinks ?? {};
+  const listsMatches = searchTerm !== '' && props.searchScope !== 'level';
 
   let right: ReactNode = null;
   if (selectionMode) {
@@ -136,70 +150,82 @@ export function CatalogBrowser<V>(props: CatalogBrowserProps<V>) {
     );
   }
 
-  const frameBody =
-    searchTerm !== '' ? (
-      <Section title="ЗНАЙДЕНО">
-        {found.length === 0 ? (
-          (props.codeNotFound ?? <EmptyLine text="Нічого не знайдено" />)
+  let positions: ReactNode;
+  if (rows) {
+    positions =
+      rows.length === 0 ? (
+        <EmptyLine text="Немає позицій" />
+      ) : (
+        <View style={styles.card}>{rows.map((row, index) => renderRow(row, index === rows.length - 1))}</View>
+      );
+  } else {
+    positions =
+      groups.length === 0 ? (
+        <EmptyLine text="Немає позицій" />
+      ) : (
+        <GroupsCard groups={groups} renderRow={renderRow} />
+      );
+  }
+
+  const frameBody = listsMatches ? (
+    <Section title="ЗНАЙДЕНО">
+      {found.length === 0 ? (
+        (props.codeNotFound ?? <EmptyLine text="Нічого не знайдено" />)
+      ) : (
+        <GroupsCard groups={found} renderRow={renderRow} />
+      )}
+    </Section>
+  ) : (
+    <>
+      <Section title="КАТЕГОРІЇ" addLabel={links.categories?.label} onAdd={links.categories?.onAdd}>
+        {categories.length === 0 ? (
+          <EmptyLine text="Немає категорій" />
         ) : (
-          <GroupsCard groups={found} renderRow={renderRow} />
+          <View style={styles.card}>
+            {categories.map((entry, index) => (
+              <Pressable
+                key={entry.node.id}
+                accessibilityRole="button"
+                onPress={() => props.onOpenCategory?.(entry.node.id)}
+                style={rowStyle(index === categories.length - 1)}
+              >
+                <Icon name="категорія" size={20} color={Colors.blue} />
+                <View style={styles.rowText}>
+                  <Text style={styles.rowName}>{entry.node.name}</Text>
+                  <Text style={styles.rowDetail}>
+                    {formatCategoryCount(entry.subcategoriesCount, entry.positionsCount)}
+                  </Text>
+                </View>
+                <Icon name="далі" size={16} color={Colors.textSecondary} />
+              </Pressable>
+            ))}
+          </View>
         )}
       </Section>
-    ) : (
-      <>
-        <Section title="КАТЕГОРІЇ">
-          {categories.length === 0 ? (
-            <EmptyLine text="Немає категорій" />
+      {templates ? (
+        <Section title="ШАБЛОНИ" addLabel={links.templates?.label} onAdd={links.templates?.onAdd}>
+          {templates.length === 0 ? (
+            <EmptyLine text="Немає шаблонів" />
           ) : (
             <View style={styles.card}>
-              {categories.map((entry, index) => (
-                <Pressable
-                  key={entry.node.id}
-                  accessibilityRole="button"
-                  onPress={() => props.onOpenCategory?.(entry.node.id)}
-                  style={rowStyle(index === categories.length - 1)}
-                >
-                  <Icon name="категорія" size={20} color={Colors.blue} />
-                  <View style={styles.rowText}>
-                    <Text style={styles.rowName}>{entry.node.name}</Text>
-                    <Text style={styles.rowDetail}>
-                      {formatCategoryCount(entry.subcategoriesCount, entry.positionsCount)}
-                    </Text>
-                  </View>
-                  <Icon name="далі" size={16} color={Colors.textSecondary} />
-                </Pressable>
+              {templates.map((template, index) => (
+                <TemplateRow
+                  key={template.id}
+                  template={template}
+                  isLast={index === templates.length - 1}
+                  onPress={() => props.handleSelectTemplate?.(template)}
+                  selected={props.isTemplateSelected?.(template) ?? false}
+                />
               ))}
             </View>
           )}
         </Section>
-        {templates ? (
-          <Section title="ШАБЛОНИ">
-            {templates.length === 0 ? (
-              <EmptyLine text="Немає шаблонів" />
-            ) : (
-              <View style={styles.card}>
-                {templates.map((template, index) => (
-                  <TemplateRow
-                    key={template.id}
-                    template={template}
-                    isLast={index === templates.length - 1}
-                    onPress={() => props.handleSelectTemplate?.(template)}
-                    selected={props.isTemplateSelected?.(template) ?? false}
-                  />
-                ))}
-              </View>
-            )}
-          </Section>
-        ) : null}
-        <Section title="ПОЗИЦІЇ">
-          {groups.length === 0 ? (
-            <EmptyLine text="Немає позицій" />
-          ) : (
-            <GroupsCard groups={groups} renderRow={renderRow} />
-          )}
-        </Section>
-      </>
-    );
+      ) : null}
+      <Section title="ПОЗИЦІЇ" addLabel={links.positions?.label} onAdd={links.positions?.onAdd}>
+        {positions}
+      </Section>
+    </>
+  );
 
   return (
     <View style={styles.screen}>

@@ -1,5 +1,28 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { Stack, useRouter } from 'expo-router';
 
-const CreateCategoryScreen = notBuiltScreen('CreateCategoryScreen', 'Нова категорія');
+import { RouteIdGate } from '@/navigation/route-id-gate';
+import { NameForm } from '@/ui/forms';
 
-export default CreateCategoryScreen;
+import { createCatalogNode } from '../api';
+
+export default function CreateCategoryScreen() {
+  const router = useRouter();
+  return (
+    <>
+      <Stack.Screen options={{ presentation: 'modal' }} />
+      <RouteIdGate required={['id']} optional={['parentNodeId']}>
+        {({ id, parentNodeId }) => (
+          <NameForm
+            title="Нова категорія"
+            placeholder="Назва"
+            submitLabel="Зберегти"
+            fallback="Не вдалося створити категорію"
+            save={(name) => createCatalogNode(id, { name, parentId: parentNodeId })}
+            onSaved={() => router.back()}
+            onCancel={() => router.back()}
+          />
+        )}
+      </RouteIdGate>
+    </>
+  );
+}

@@ -1,5 +1,11 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 
-const PriceListNodeScreen = notBuiltScreen('PriceListNodeScreen', 'Категорія прайс-листа');
+import { CatalogViewBrowser } from '../browser/catalog-view-browser';
 
-export default PriceListNodeScreen;
+export default function PriceListNodeScreen() {
+  return (
+    <RouteIdGate required={['id', 'nodeId']}>
+      {({ id, nodeId }) => <CatalogViewBrowser catalogViewId={id} parentNodeId={nodeId} />}
+    </RouteIdGate>
+  );
+}

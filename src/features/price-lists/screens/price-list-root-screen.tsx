@@ -1,5 +1,11 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 
-const PriceListRootScreen = notBuiltScreen('PriceListRootScreen', 'Прайс-лист');
+import { CatalogViewBrowser } from '../browser/catalog-view-browser';
 
-export default PriceListRootScreen;
+export default function PriceListRootScreen() {
+  return (
+    <RouteIdGate required={['id']}>
+      {({ id }) => <CatalogViewBrowser catalogViewId={id} parentNodeId={null} />}
+    </RouteIdGate>
+  );
+}

@@ -1,0 +1,161 @@
+import { useMemo, useState } from 'react';
+
+import { failureMessage } from '@/core/query';
+import { CatalogBrowser } from '@/features/catalog/blocks';
+import { pushCatalogItemCard } from '@/navigation/push/catalog';
+import {
+  pushCatalogTemplateCard,
+  pushCatalogViewRecordPrice,
+  pushCreateCategory,
+  pushCreateTemplate,
+  pushPriceListNode,
+} from '@/navigation/push/price-lists';
+import { UniversalSelector, whenPicked } from '@/ui/selector';
+
+import { addExistingCatalogItemToView, addRecordToCategory, removeRecordFromCategory } from '../api';
+import type { CatalogViewRecord } from '../types';
+
+import { deriveCatalogViewLevel, hasRowMenu, opensRecordPrice } from './catalog-view-level';
+import { openCardMenu, openRowMenu, type CategoryChange } from './catalog-view-menus';
+import {
+  buildPriceListPositionSelectorConfig,
+  planAddItem,
+  type PriceListPositionContext,
+} from './position-selector';
+import { PriceListPositionRow } from './price-list-position-row';
+import { useCatalogView } from './use-catalog-view';
+
+export type CatalogViewBrowserProps = {
+  catalogViewId: string;
+  /** The category shown; null for the list's top level. */
+  parentNodeId: string | null;
+};
+
+const CATEGORY_CHANGE_FALLBACK = 'Не вдалося змінити категорію позиції';
+const ADD_FALLBACK = 'Не вдалося додати позицію';
+
+const hasId = (record: CatalogViewRecord): record is CatalogViewRecord & { id: string } => record.id !== null;
+
+/** One level of a price list: its categories, templates and records, and what may be done with them. */
+export function CatalogViewBrowser({ catalogViewId, parentNodeId }: CatalogViewBrowserProps) {
+  const { data, error, isOwner, reload, reloadAndRead, setActionError } = useCatalogView(catalogViewId);
+  const [search, setSearch] = useState('');
+  const [selectorVisible, setSelectorVisible] = useState(false);
+  const view = data?.view ?? null;
+  const term = search.trim().toLowerCase();
+  const level = useMemo(
+    () => deriveCatalogViewLevel(view, data?.templates ?? [], parentNodeId, term),
+    [view, data?.templates, parentNodeId, term],
+  );
+
+  const canEdit = view?.canEditPrices !== false;
+  const ownTree = view?.categoriesFromDirectory !== true;
+  const context: PriceListPositionContext | null = view && {
+    catalogViewId,
+    catalogNodeId: parentNodeId,
+    itemKind: view.itemKind ?? 'work',
+    records: view.records,
+    nodes: view.nodes,
+    canCreate: typeof view.canCreateItems === 'boolean' ? view.canCreateItems : isOwner,
+    categoriesFromDirectory: view.categoriesFromDirectory === true,
+  };
+
+  const changeCategory = async ({ action, recordId, nodeId }: CategoryChange) => {
+    try {
+      if (action === 'add') await addRecordToCategory(recordId, nodeId);
+      else await removeRecordFromCategory(recordId, nodeId);
+    } catch (failure) {
+      setActionError(failureMessage(failure, CATEGORY_CHANGE_FALLBACK));
+      return;
+    }
+    reload();
+  };
+
+  const addItem = async (shown: PriceListPositionContext, catalogItemId: string) => {
+    const plan = planAddItem(shown, catalogItemId);
+    if (plan.kind === 'nothing') return;
+    if (plan.kind === 'openPrice') {
+      pushCatalogViewRecordPrice(plan.record);
+      return;
+    }
+    let addedId: string | null = null;
+    try {
+      if (plan.kind === 'placeHere') {
+        for (const recordId of plan.recordIds) await addRecordToCategory(recordId, plan.nodeId);
+      } else {
+        const added = await addExistingCatalogItemToView(catalogViewId, {
+          catalogItemId,
+          catalogNodeId: plan.catalogNodeId,
+        });
+        addedId = added.id;
+      }
+    } catch (failure) {
+      setActionError(failureMessage(failure, ADD_FALLBACK));
+      return;
+    }
+    const reloaded = await reloadAndRead();
+    const record =
+      addedId === null ? undefined : reloaded?.view.records.find((entry) => entry.id === addedId);
+    if (record) pushCatalogViewRecordPrice(record);
+  };
+
+  const openRecord = (record: CatalogViewRecord) => {
+    if (opensRecordPrice(record, canEdit)) pushCatalogViewRecordPrice(record);
+    else pushCatalogItemCard(record.catalogItemId, catalogViewId, record.id);
+  };
+
+  const links = canEdit
+    ? {
+        categories: ownTree
+          ? { label: 'Категорія', onAdd: () => pushCreateCategory(catalogViewId, parentNodeId) }
+          : undefined,
+        templates: ownTree
+          ? { label: 'Шаблон', onAdd: () => pushCreateTemplate(catalogViewId, parentNodeId) }
+          : undefined,
+        positions: { label: 'Позиція', onAdd: () => setSelectorVisible(true) },
+      }
+    : undefined;
+
+  return (
+    <CatalogBrowser<CatalogViewRecord>
+      title={level.title}
+      openCardMenu={() => openCardMenu(catalogViewId, view, setActionError)}
+      search={search}
+      setSearch={setSearch}
+      searchTerm={term}
+      searchScope="level"
+      breadcrumbSegments={level.breadcrumb}
+      error={error}
+      hasData={view !== null}
+      body="frame"
+      categories={level.categories}
+      onOpenCategory={(nodeId) => pushPriceListNode(catalogViewId, nodeId)}
+      templatesAtLevel={level.templates}
+      handleSelectTemplate={(template) => pushCatalogTemplateCard(template.id)}
+      positionRows={level.records}
+      sectionLinks={links}
+      renderPositionRow={(record, isLast) => (
+        <PriceListPositionRow
+          key={record.catalogItemVariantId}
+          record={record}
+          isLast={isLast}
+          onPress={() => openRecord(record)}
+          onOpenMenu={
+            view && hasId(record) && hasRowMenu(record, canEdit)
+              ? () => openRowMenu(record, view, (change) => void changeCategory(change))
+              : undefined
+          }
+        />
+      )}
+    >
+      {context ? (
+        <UniversalSelector
+          visible={selectorVisible}
+          config={buildPriceListPositionSelectorConfig({ context, onCreated: reload })}
+          onClose={() => setSelectorVisible(false)}
+          onSelect={whenPicked((option) => void addItem(context, option.id))}
+        />
+      ) : null}
+    </CatalogBrowser>
+  );
+}
