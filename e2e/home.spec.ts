@@ -2,18 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { JOURNAL_DOCUMENT_IDS } from './server/journal-book.mjs';
 import { DEMO_CUSTOMER_EMAIL, DEMO_EMAIL, DEMO_PASSWORD } from './server/scenarios.mjs';
-import { button, expectSignedIn, openLogin, signInWithPassword, text } from './support/app';
+import { button, signInToDemo, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
 
 test.use({ scenario: 'demo' });
 
-async function openDemoDashboard(page: Page, email: string) {
-  await openLogin(page);
-  await signInWithPassword(page, email, DEMO_PASSWORD);
-  await expectSignedIn(page);
-  await button(page, 'Демо Ремонт Власник').or(button(page, 'Демо Ремонт Замовник')).click();
-  await expect(text(page, 'ОНОВИТИ ДАНІ')).toBeVisible();
-}
+const openDemoDashboard = (page: Page, email: string) => signInToDemo(page, email, DEMO_PASSWORD);
 
 test('the demo owner’s dashboard shows every card and opens the earnings and financed projects', async ({
   page,

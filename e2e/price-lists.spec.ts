@@ -1,5 +1,5 @@
-import { DEMO_CUSTOMER_EMAIL, DEMO_EMAIL } from './server/scenarios.mjs';
-import { button, field, signInAs, text } from './support/app';
+import { DEMO_CUSTOMER_EMAIL, DEMO_EMAIL, DEMO_PASSWORD } from './server/scenarios.mjs';
+import { button, field, signInToDemo, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
 import { serverLog } from './support/stand-in';
 
@@ -9,7 +9,7 @@ const rowMenu = (page: import('@playwright/test').Page, name: string) =>
   page.getByRole('button', { name: `Меню «${name}»`, exact: true });
 
 test('the owner creates a work list, renames it, confirms before deleting it', async ({ page }) => {
-  await signInAs(page, DEMO_EMAIL);
+  await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
   await page.goto('/price-lists');
   await expect(text(page, 'Роботи 2026')).toBeVisible();
   await expect(text(page, '4 категорії, 2 шаблони, 10 позицій')).toBeVisible();
@@ -70,7 +70,7 @@ test('the owner creates a work list, renames it, confirms before deleting it', a
 });
 
 test('the owner sends the work list as a print form and exports it', async ({ page }) => {
-  await signInAs(page, DEMO_EMAIL);
+  await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
   await page.goto('/price-lists');
   await rowMenu(page, 'Роботи 2026').click();
   await button(page, 'Надіслати прайс-лист').click();
@@ -100,7 +100,7 @@ test('the owner sends the work list as a print form and exports it', async ({ pa
 });
 
 test('a customer sees only the list of his project, read-only', async ({ page }) => {
-  await signInAs(page, DEMO_CUSTOMER_EMAIL);
+  await signInToDemo(page, DEMO_CUSTOMER_EMAIL, DEMO_PASSWORD);
   await page.goto('/price-lists');
   await expect(text(page, 'Роботи 2026')).toBeVisible();
   await expect(text(page, 'Офіс на Подолі')).toBeVisible();

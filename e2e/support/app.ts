@@ -56,6 +56,15 @@ export async function signInAs(page: Page, email: string): Promise<void> {
   await expectSignedIn(page);
 }
 
+/** Signs in to the demo company as one of its accounts and waits for its dashboard. */
+export async function signInToDemo(page: Page, email: string, password: string): Promise<void> {
+  await openLogin(page);
+  await signInWithPassword(page, email, password);
+  await expectSignedIn(page);
+  await button(page, 'Демо Ремонт Власник').or(button(page, 'Демо Ремонт Замовник')).click();
+  await expect(text(page, 'ОНОВИТИ ДАНІ')).toBeVisible();
+}
+
 export async function storedItem(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), key);
 }
