@@ -53,7 +53,10 @@ test('the owner creates a work list, renames it, confirms before deleting it', a
   await button(page, 'Без обмеження').click();
   await expect(rowMenu(page, 'Сантехніка')).toBeVisible();
   const patches = (await serverLog()).filter((entry) => entry.method === 'PATCH');
-  expect(patches.map((entry) => entry.body)).toEqual([{ name: 'Сантехніка' }, { name: 'Сантехніка', itemKind: null }]);
+  expect(patches.map((entry) => entry.body)).toEqual([
+    { name: 'Сантехніка' },
+    { name: 'Сантехніка', itemKind: null },
+  ]);
 
   await rowMenu(page, 'Сантехніка').click();
   await button(page, 'Вилучити').click();
@@ -109,4 +112,86 @@ test('a customer sees only the list of his project, read-only', async ({ page })
   await expect(button(page, 'Додати прайс-лист')).toHaveCount(0);
   await expect(rowMenu(page, 'Роботи 2026')).toHaveCount(0);
   await snap(page, 'price-lists--customer');
+});
+
+test('the owner builds a new work list: a category, a catalog work in it, level by level, found by name', async ({
+  page,
+}) => {
+  await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.goto('/price-lists');
+  await button(page, 'Додати прайс-лист').click();
+  await button(page, 'Додати новий').click();
+  await field(page, 'Назва').fill('Сантехніка 2027');
+  await text(page, 'Тип позицій').click();
+  await button(page, 'Робота (прайс-лист робіт)').click();
+  await button(page, 'Зберегти').click();
+  await button(page, 'Сантехніка 2027').click();
+
+  await expect(text(page, 'Немає категорій')).toBeVisible();
+  await expect(text(page, 'Немає позицій')).toBeVisible();
+  await button(page, 'Категорія').click();
+  await expect(text(page, 'Нова категорія')).toBeVisible();
+  await field(page, 'Назва').fill('Санвузол');
+  await button(page, 'Зберегти').click();
+  await expect(text(page, '0 позицій')).toBeVisible();
+  await text(page, 'Санвузол').click();
+  await expect(page.getByTestId('browser-breadcrumb')).toHaveText('Сантехніка 2027>Санвузол');
+
+  await button(page, 'Позиція').click();
+  await expect(text(page, 'Робота')).toBeVisible();
+  await snap(page, 'price-lists--add-position');
+  await text(page, 'Фарбування стін').click();
+  // A new record opens its price screen straight away.
+  await expect(page).toHaveURL(/\/price-lists\/record-price/);
+  await page.goBack();
+  await expect(text(page, 'Фарбування стін')).toBeVisible();
+  await expect(text(page, 'Собівартість')).toBeVisible();
+  const added = (await serverLog()).filter(
+    (entry) => entry.method === 'POST' && /^\/v1\/catalog-views\/[^/]+\/records$/.test(entry.path),
+  );
+  expect(added.map((entry) => Object.keys(entry.body as object))).toEqual([
+    ['catalogItemId', 'catalogNodeId'],
+  ]);
+  await snap(page, 'price-lists--new-list-category');
+
+  await page.getByLabel('Пошук', { exact: true }).last().fill('фарб');
+  await expect(text(page, 'Фарбування стін')).toBeVisible();
+  await page.getByLabel('Пошук', { exact: true }).last().fill('стяжка');
+  await expect(text(page, 'Немає позицій')).toBeVisible();
+  await button(page, 'Назад').last().click();
+  await expect(text(page, '1 позиція')).toBeVisible();
+});
+
+test('the demo work list opens level by level with its templates and priced rows', async ({ page }) => {
+  await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.goto('/price-lists');
+  await button(page, 'Роботи 2026').click();
+  await expect(text(page, 'Демонтаж під ключ')).toBeVisible();
+  await expect(text(page, 'Вивезення будівельного сміття')).toBeVisible();
+  await expect(text(page, 'Ґрунтування стін')).toHaveCount(0);
+  await snap(page, 'price-lists--browser-top');
+  await text(page, 'Оздоблювальні роботи').click();
+  await expect(text(page, 'Ґрунтування стін')).toBeVisible();
+  await expect(text(page, 'Підлога')).toBeVisible();
+  await snap(page, 'price-lists--browser-category');
+  await button(page, 'Меню').click();
+  await expect(page.getByRole('dialog').getByRole('button')).toHaveText([
+    'Надіслати прайс-лист',
+    'Експортувати в XLSX',
+    'Налаштувати доступ',
+    'Скасувати',
+  ]);
+  await button(page, 'Скасувати').click();
+});
+
+test('a customer opens his work list read-only, with sale prices alone', async ({ page }) => {
+  await signInToDemo(page, DEMO_CUSTOMER_EMAIL, DEMO_PASSWORD);
+  await page.goto('/price-lists');
+  await button(page, 'Роботи 2026').click();
+  await expect(text(page, 'Вивезення будівельного сміття')).toBeVisible();
+  await expect(button(page, 'Категорія')).toHaveCount(0);
+  await expect(button(page, 'Позиція')).toHaveCount(0);
+  await expect(text(page, 'Собівартість')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Дії з позицією/ })).toHaveCount(0);
+  await snap(page, 'price-lists--browser-customer');
 });

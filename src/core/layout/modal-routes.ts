@@ -1,6 +1,9 @@
 // Screens presented over the stack as a modal. The presentation must be known to the stack when
 // the screen opens, so it cannot come from the screen itself.
-export const MODAL_ROUTES: ReadonlySet<string> = new Set(['price-lists/create']);
+export const MODAL_ROUTES: ReadonlySet<string> = new Set([
+  'price-lists/create',
+  'price-lists/[id]/create-category',
+]);
 
 /** The options of every signed-in screen, by the name of its route. */
 export const appScreenOptions = ({ route }: { route: { name: string } }) =>
