@@ -1,9 +1,10 @@
 import { apiRequest } from '@/core/api/client';
-import { arrayOf, recordWithId } from '@/core/api/reply-shape';
+import { arrayOf, recordOf, recordWithId } from '@/core/api/reply-shape';
 import { pathSegment } from '@/core/api/path';
 import { changesDocuments } from '@/core/query';
+import type { PositionPreview } from '@/features/price-lists';
 
-import type { PreliminaryCalculationListItem } from './types';
+import type { PreliminaryCalculationListItem, WarehousePositionPreviewRequest } from './types';
 
 const post = (path: string) => changesDocuments(apiRequest<unknown>(path, { method: 'POST' }));
 
@@ -27,4 +28,18 @@ export const setStoreSaleReportExpenseCategory = (reportId: string, projectExpen
       method: 'PATCH',
       body: { projectExpenseCategoryId },
     }),
+  );
+
+/** Prices one size drawn from a warehouse's stock; the reply is kept as the server sent it. */
+export const previewWarehouseReportPosition = async (
+  inventoryLocationId: string,
+  body: WarehousePositionPreviewRequest,
+  signal?: AbortSignal,
+) =>
+  recordOf<PositionPreview>(
+    await apiRequest<unknown>(
+      `/v1/material-reports/inventory-locations/${pathSegment(inventoryLocationId)}/positions/preview`,
+      { method: 'POST', body, signal },
+    ),
+    'позиція',
   );

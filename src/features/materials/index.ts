@@ -5,6 +5,13 @@ export {
   completeMaterialRequest,
   confirmMaterialReturn,
   listPreliminaryCalculationsByStage,
+  previewWarehouseReportPosition,
   setStoreSaleReportExpenseCategory,
 } from './api';
-export type { PreliminaryCalculationListItem, PreliminaryCalculationStatus } from './types';
+export type {
+  PreliminaryCalculationListItem,
+  PreliminaryCalculationStatus,
+  ReportPosition,
+  ReportPositionSource,
+  WarehousePositionPreviewRequest,
+} from './types';
