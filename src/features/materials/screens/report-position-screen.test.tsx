@@ -342,7 +342,7 @@ it('a refused first preview stands above the progress and is retried once automa
   expect(addButton()).toBeEnabled();
 });
 
-it('a refused recalculation keeps the last preview, which can still be added', async () => {
+it('a refused recalculation keeps the last preview on show but not to be added for the new quantity', async () => {
   server.on(VIEW_PREVIEW, (request, index) => {
     if (index === 2) return fail(500, 'server_error', '');
     if (index === 3) return fail(409, 'out_of_stock', 'Стільки немає на складі');
@@ -357,9 +357,12 @@ it('a refused recalculation keeps the last preview, which can still be added', a
   await wait(400);
   expect(screen.getByText('Стільки немає на складі')).toBeOnTheScreen();
   expect(shown('Разом себ.')).toBe('100');
+  expect(addButton()).toBeDisabled();
+  type('Кіл-ть', '2');
+  await wait(400);
   fireEvent.press(addButton());
   await flush();
-  expect(received).toEqual([expect.objectContaining({ quantity: '1' })]);
+  expect(received).toEqual([expect.objectContaining({ quantity: '2' })]);
 });
 
 it('“Скасувати” goes back, drops the waiting resolver and sends nothing more', async () => {

@@ -157,8 +157,11 @@ export function usePositionPreview(source: PositionSource, start: PositionTexts,
     preview,
     failure,
     recalculating,
-    /** No pause is counting down and no request is under way. */
-    settled: !pausing && !recalculating,
+    /**
+     * No pause is counting down, no request is under way and the last one did not fail: after a
+     * failed recalculation the preview shown was priced for texts no longer typed.
+     */
+    settled: !pausing && !recalculating && failure === null,
     quantityValid: readPositionQuantity(effectiveQuantityText(texts.quantity)) !== null,
   };
 }
