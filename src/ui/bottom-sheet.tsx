@@ -4,6 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, Metrics } from '@/core/theme/tokens';
 
+import { SHEET_CLOSING_ANIMATION } from './sheet-closing';
+
 /** The text colour on the sheet's dark ground. */
 export const SHEET_TEXT = '#fff';
 
@@ -19,7 +21,12 @@ type Props = {
 /** The dark sheet that slides up from the bottom over a dimmed screen, clear of the keyboard. */
 export function BottomSheet({ visible, onClose, closeLabel, children }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={visible ? 'slide' : SHEET_CLOSING_ANIMATION}
+      onRequestClose={onClose}
+    >
       <KeyboardAvoidingView behavior="padding" style={styles.layer}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={closeLabel} />
         <SafeAreaView edges={['bottom']} style={styles.sheet}>
