@@ -23,6 +23,7 @@ export type {
   NewCatalogViewItem,
   NewItemPricingPreview,
   NewItemPricingRequest,
+  PickedPosition,
   PositionPreview,
   PositionPreviewRequest,
   PriceListItemKind,

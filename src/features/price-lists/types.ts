@@ -202,3 +202,24 @@ export type PriceListXlsxExport = {
   positions: number;
   withoutPrice: number;
 };
+
+/**
+ * An entry collected from a price list in the template or estimate kind: from a record (with its
+ * size) or from a template. A price left out was hidden or empty in the list.
+ */
+export type PickedPosition = {
+  catalogItemId: string | null;
+  catalogViewRecordId?: string;
+  catalogItemVariantId?: string;
+  catalogTemplateId?: string;
+  name: string;
+  unit: string;
+  quantity: string;
+  catalogNodeId: string | null;
+  showComposition?: boolean;
+  componentNames?: string[];
+  cost?: string | number;
+  totalCost?: string | number;
+  salePrice?: string | number;
+  totalSalePrice?: string | number;
+};
