@@ -749,7 +749,7 @@ export function catalogBook(world, companyId) {
   work('Фарбування стін', 'м²', finishing);
   work('Демонтаж плитки', 'м²', preparation);
   work('Ґрунтування стін', 'м²', preparation);
-  work('Вивезення будівельного сміття', 'мішок', null);
+  work('Вивезення будівельного сміття', 'м²', null);
   work('Штукатурення стін по маяках', 'м²', finishing, [
     { name: 'шар до 20 мм' },
     { name: 'шар понад 20 мм' },
