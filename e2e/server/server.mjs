@@ -17,6 +17,7 @@ import { journalRoutes } from './routes/journal.mjs';
 import { moneyRoutes } from './routes/money.mjs';
 import { nettingRoutes } from './routes/netting.mjs';
 import { paymentRoutes } from './routes/payments.mjs';
+import { priceListTemplateRoutes } from './routes/price-list-templates.mjs';
 import { priceListRoutes } from './routes/price-lists.mjs';
 import { printingRoutes } from './routes/printing.mjs';
 import { projectRoutes } from './routes/projects.mjs';
@@ -42,6 +43,7 @@ const API_ROUTES = [
   ...documentCardRoutes,
   ...catalogRoutes,
   ...priceListRoutes,
+  ...priceListTemplateRoutes,
   ...printingRoutes,
   ...confirmationRoutes,
   ...fileRoutes,
