@@ -23,6 +23,7 @@ import { printingRoutes } from './routes/printing.mjs';
 import { projectRoutes } from './routes/projects.mjs';
 import { pushRoutes } from './routes/push.mjs';
 import { stageTemplateRoutes } from './routes/stage-templates.mjs';
+import { stockRoutes } from './routes/stock.mjs';
 import { stageRoutes } from './routes/stages.mjs';
 import { teamRoutes } from './routes/team.mjs';
 import { seedScenario } from './scenarios.mjs';
@@ -44,6 +45,7 @@ const API_ROUTES = [
   ...catalogRoutes,
   ...priceListRoutes,
   ...priceListTemplateRoutes,
+  ...stockRoutes,
   ...printingRoutes,
   ...confirmationRoutes,
   ...fileRoutes,

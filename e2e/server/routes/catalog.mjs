@@ -7,6 +7,8 @@ import { pageOf, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import { viewerOf } from '../world.mjs';
 
+import { onHandOfItem } from './stock.mjs';
+
 const KINDS = ['material', 'work'];
 const STATUSES = ['active', 'archived'];
 const PAGE_SIZE = 50;
@@ -564,7 +566,11 @@ export const catalogRoutes = [
     path: '/v1/catalog-items/:id/archive-preview',
     auth: true,
     handle: (context) => {
-      return { priceListNames: priceListNamesOf(context, findItem(context)), warehouseQuantity: '0' };
+      const item = findItem(context);
+      return {
+        priceListNames: priceListNamesOf(context, item),
+        warehouseQuantity: onHandOfItem(context.world, item),
+      };
     },
   },
   {
