@@ -2,6 +2,7 @@
 // is fixed here; README.md lists them per scenario.
 import { catalogBook, CATALOG_VIEW_IDS } from './routes/catalog.mjs';
 import { priceListBook } from './routes/price-lists.mjs';
+import { stockBook } from './routes/stock.mjs';
 import { addStageTemplate } from './routes/stage-templates.mjs';
 import { controlCenterBook, documentBook } from './document-book.mjs';
 import { scheduleBook } from './schedule-book.mjs';
@@ -1197,6 +1198,7 @@ const SCENARIOS = {
     stageTemplateItems(world, IDS.demoCompany);
     scheduleOf(world, IDS.demoCompany);
     journalBook(world, IDS.demoCompany, { owner: user }, JOURNAL_BOOK_IDS);
+    stockBook(world, IDS.demoCompany);
     demoHome(world);
   },
   catalog(world) {
@@ -1273,6 +1275,7 @@ SCENARIOS.templates = (world) => {
   priceListBook(world, IDS.company);
   priceListUse(world);
   stageTemplateItems(world, IDS.company);
+  stockBook(world, IDS.company);
 };
 
 // The projects team with a long schedule beside the projects book.

@@ -17,11 +17,13 @@ import { journalRoutes } from './routes/journal.mjs';
 import { moneyRoutes } from './routes/money.mjs';
 import { nettingRoutes } from './routes/netting.mjs';
 import { paymentRoutes } from './routes/payments.mjs';
+import { priceListTemplateRoutes } from './routes/price-list-templates.mjs';
 import { priceListRoutes } from './routes/price-lists.mjs';
 import { printingRoutes } from './routes/printing.mjs';
 import { projectRoutes } from './routes/projects.mjs';
 import { pushRoutes } from './routes/push.mjs';
 import { stageTemplateRoutes } from './routes/stage-templates.mjs';
+import { stockRoutes } from './routes/stock.mjs';
 import { stageRoutes } from './routes/stages.mjs';
 import { teamRoutes } from './routes/team.mjs';
 import { seedScenario } from './scenarios.mjs';
@@ -42,6 +44,8 @@ const API_ROUTES = [
   ...documentCardRoutes,
   ...catalogRoutes,
   ...priceListRoutes,
+  ...priceListTemplateRoutes,
+  ...stockRoutes,
   ...printingRoutes,
   ...confirmationRoutes,
   ...fileRoutes,

@@ -30,6 +30,8 @@ export function createWorld() {
     // What the journal joins and filters by: inventory locations and project expense categories.
     inventoryLocations: [],
     expenseCategories: [],
+    // What lies where: { companyId, locationId, variantId, quantity (decimal text), unitCost }.
+    stock: [],
     // The money family: cashboxes and each company's fund (see addCashbox and addFund).
     cashboxes: [],
     funds: [],

@@ -7,6 +7,8 @@ import { pageOf, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import { viewerOf } from '../world.mjs';
 
+import { onHandOfItem } from './stock.mjs';
+
 const KINDS = ['material', 'work'];
 const STATUSES = ['active', 'archived'];
 const PAGE_SIZE = 50;
@@ -564,7 +566,11 @@ export const catalogRoutes = [
     path: '/v1/catalog-items/:id/archive-preview',
     auth: true,
     handle: (context) => {
-      return { priceListNames: priceListNamesOf(context, findItem(context)), warehouseQuantity: '0' };
+      const item = findItem(context);
+      return {
+        priceListNames: priceListNamesOf(context, item),
+        warehouseQuantity: onHandOfItem(context.world, item),
+      };
     },
   },
   {
@@ -749,7 +755,7 @@ export function catalogBook(world, companyId) {
   work('Фарбування стін', 'м²', finishing);
   work('Демонтаж плитки', 'м²', preparation);
   work('Ґрунтування стін', 'м²', preparation);
-  work('Вивезення будівельного сміття', 'мішок', null);
+  work('Вивезення будівельного сміття', 'м²', null);
   work('Штукатурення стін по маяках', 'м²', finishing, [
     { name: 'шар до 20 мм' },
     { name: 'шар понад 20 мм' },

@@ -5,6 +5,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { fail, invalid, UUID } from '../protocol.mjs';
+import { centsOfPrice, pricedFields, quantityText, readMoney, readQuantity } from '../position-pricing.mjs';
 import { canSeeProject, viewerOf } from '../world.mjs';
 
 import {
@@ -22,9 +23,9 @@ import { xlsxOf } from '../xlsx.mjs';
 const KINDS = ['material', 'work'];
 const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
-const denied = (message) => fail(403, 'permission_denied', message);
-const conflict = (message) => fail(409, 'conflict', message);
-const EDIT_DENIED = 'Змінювати цей прайс-лист можуть лише Власник і партнери, яким дано доступ.';
+export const denied = (message) => fail(403, 'permission_denied', message);
+export const conflict = (message) => fail(409, 'conflict', message);
+export const EDIT_DENIED = 'Змінювати цей прайс-лист можуть лише Власник і партнери, яким дано доступ.';
 
 // ---- Who asks.
 
@@ -49,7 +50,7 @@ function mayEdit(who, view) {
 
 const maySee = (world, who, view) => !isCustomer(who) || projectsUsing(world, who, view).length > 0;
 
-function findView(context, id = context.params.id) {
+export function findView(context, id = context.params.id) {
   const who = member(context);
   const view = context.world.catalogViews.find((v) => v.id === id && v.companyId === who.companyId);
   if (!view) throw fail(404, 'not_found', 'Прайс-лист не знайдено.');
@@ -57,7 +58,7 @@ function findView(context, id = context.params.id) {
   return { who, view, editor: mayEdit(who, view) };
 }
 
-function editableView(context) {
+export function editableView(context) {
   const found = findView(context);
   if (!found.editor) throw denied(EDIT_DENIED);
   return found;
@@ -92,7 +93,7 @@ function directoryNodes(world, view) {
     .map(({ id, name, parentId, sortOrder }) => ({ id, name, parentId, sortOrder }));
 }
 
-const nodesOf = (world, view) =>
+export const nodesOf = (world, view) =>
   view.categoriesFromDirectory ? directoryNodes(world, view) : view.nodes.map((node) => ({ ...node }));
 
 /**
@@ -130,7 +131,11 @@ function viewRows(world, view, editor = true) {
   });
 }
 
-const placedRecords = (world, view, editor) => viewRows(world, view, editor).filter((row) => row.id !== null);
+export const placedRecords = (world, view, editor) =>
+  viewRows(world, view, editor).filter((row) => row.id !== null);
+
+/** A row's name with its size: "Автоматичний вимикач 1-п, С · 16А". */
+export const shownName = (row) => (row.variantName ? `${row.name} · ${row.variantName}` : row.name);
 
 function catalogView(world, who, view, editor) {
   const reply = {
@@ -148,40 +153,9 @@ function catalogView(world, who, view, editor) {
   return reply;
 }
 
-// ---- Templates.
+// ---- Templates (their card, changes and previews are price-list-templates.mjs's).
 
-const templatesOf = (world, view) => world.catalogTemplates.filter((t) => t.viewId === view.id);
-
-/** A sum of the components' prices; unknown when any component has none. */
-function sumOf(components, field) {
-  if (components.length === 0 || components.some((c) => c[field] === null)) return null;
-  return money(components.reduce((sum, c) => sum + Number(c[field]), 0));
-}
-
-function templateEntry(world, view, template, editor) {
-  const records = placedRecords(world, view, true);
-  const components = template.recordIds
-    .map((id) => records.find((record) => record.id === id))
-    .filter(Boolean);
-  const salePrice =
-    template.manualSalePrice === null ? sumOf(components, 'salePrice') : money(template.manualSalePrice);
-  return {
-    id: template.id,
-    name: template.name,
-    unit: components[0]?.unit ?? null,
-    catalogNodeId: template.catalogNodeId,
-    showComposition: template.showComposition,
-    components: components.map((c) => ({
-      catalogViewRecordId: c.id,
-      name: c.name,
-      variantName: c.variantName,
-      unit: c.unit,
-    })),
-    salePrice,
-    ...(editor && { cost: sumOf(components, 'cost') }),
-    isIncomplete: components.length < template.recordIds.length,
-  };
-}
+export const templatesOf = (world, view) => world.catalogTemplates.filter((t) => t.viewId === view.id);
 
 // ---- Summaries.
 
@@ -218,7 +192,7 @@ function listPriceLists(context) {
 // ---- Changing a list.
 
 /** A name as the client sends it: trimmed and not blank. */
-function listName(value, field = 'name') {
+export function listName(value, field = 'name') {
   if (value.trim() === '') throw invalid('Вкажіть назву.', { field });
   if (value !== value.trim()) throw invalid('Назву надсилають без пробілів на краях.', { field });
   return value;
@@ -451,6 +425,54 @@ function addRecords(context) {
   return viewRows(context.world, view).find((row) => row.catalogItemVariantId === sizeId);
 }
 
+// ---- Position previews.
+
+/** Overrides come only from a viewer who may change the list's prices; read in cents. */
+export function readOverrides(body, editor) {
+  const given = ['cost', 'salePrice'].filter((key) => key in body);
+  if (given.length > 0 && !editor) throw denied('Змінювати собівартість і ціну позиції вам не дозволено.');
+  return Object.fromEntries(given.map((key) => [key, readMoney(body[key], key)]));
+}
+
+/** A record's category name in this list, left out for a record at the top level. */
+export function categoryName(world, view, catalogNodeIds) {
+  const name = nodesOf(world, view).find((node) => node.id === catalogNodeIds[0])?.name;
+  return name === undefined ? {} : { catalogNodeName: name };
+}
+
+/** The item's first size with a record of the list, priced for the quantity and any overrides. */
+function previewRecordPosition(context) {
+  const { view, editor, who } = findView(context);
+  const { world, body } = context;
+  const milli = readQuantity(body.quantity);
+  const overrides = readOverrides(body, editor);
+  const item =
+    UUID.test(body.catalogItemId) &&
+    world.catalogItems.find((i) => i.id === body.catalogItemId && i.companyId === who.companyId);
+  if (!item) throw fail(404, 'not_found', 'Позицію не знайдено.', { field: 'catalogItemId' });
+  const record = placedRecords(world, view, true).find((row) => row.catalogItemId === item.id);
+  if (!record) throw conflict(`«${item.name}» немає в цьому прайс-листі.`);
+  const catalogCost = centsOfPrice(record.cost);
+  const catalogSalePrice = centsOfPrice(record.salePrice);
+  return {
+    catalogItemId: item.id,
+    catalogItemVariantId: record.catalogItemVariantId,
+    name: shownName(record),
+    unit: record.unit,
+    quantity: quantityText(milli),
+    ...pricedFields({
+      milli,
+      cost: overrides.cost ?? catalogCost,
+      salePrice: overrides.salePrice ?? catalogSalePrice,
+      catalogCost,
+      catalogSalePrice,
+      showCost: editor,
+    }),
+    canOverridePricing: editor,
+    ...categoryName(world, view, record.catalogNodeIds),
+  };
+}
+
 // ---- Partners.
 
 const partnerEntry = (world, id) => {
@@ -559,7 +581,6 @@ function branchIds(nodes, id) {
 }
 
 const cell = (value) => (value === null ? '—' : value);
-const shownName = (row) => (row.variantName ? `${row.name} · ${row.variantName}` : row.name);
 
 function printDocument(context) {
   const { view, editor } = findView(context);
@@ -687,15 +708,6 @@ export const priceListRoutes = [
     handle: createNode,
   },
   {
-    method: 'GET',
-    path: `${one}/templates`,
-    auth: true,
-    handle: (context) => {
-      const { view, editor } = findView(context);
-      return templatesOf(context.world, view).map((t) => templateEntry(context.world, view, t, editor));
-    },
-  },
-  {
     method: 'POST',
     path: `${one}/records`,
     auth: true,
@@ -719,6 +731,13 @@ export const priceListRoutes = [
       const { body } = context;
       return pricing(view, readKind(body.kind), body.cost ?? null, body.salePrice ?? null);
     },
+  },
+  {
+    method: 'POST',
+    path: `${one}/positions/preview`,
+    auth: true,
+    body: { catalogItemId: 'text', quantity: 'number', cost: 'number?', salePrice: 'number?' },
+    handle: previewRecordPosition,
   },
   { method: 'GET', path: `${one}/partners`, auth: true, handle: listPartners },
   {
@@ -775,6 +794,22 @@ export function addPriceList(world, fields) {
   };
   world.catalogViews.push(view);
   return view;
+}
+
+/** A template of a list with every field the routes read; `recordIds` names its components in order. */
+export function addTemplate(
+  world,
+  { id = randomUUID(), recordIds, showComposition = false, manualSalePrice = null, ...fields },
+) {
+  const template = {
+    id,
+    showComposition,
+    manualSalePrice,
+    components: recordIds.map((recordId) => ({ id: randomUUID(), recordId })),
+    ...fields,
+  };
+  world.catalogTemplates.push(template);
+  return template;
 }
 
 function addViewNode(view, { name, parentId = null, id = randomUUID() }) {
@@ -912,22 +947,25 @@ export function priceListBook(world, companyId) {
       catalogNodeIds: categories.map((c) => PRICE_LIST_NODE_IDS[c]),
     };
   }
-  const template = (key, name, nodeKey, recordKeys, showComposition) =>
-    world.catalogTemplates.push({
+  const template = (key, name, nodeKey, recordKeys, fields) =>
+    addTemplate(world, {
       id: PRICE_LIST_TEMPLATE_IDS[key],
       viewId: works.id,
       name,
       catalogNodeId: nodeKey && PRICE_LIST_NODE_IDS[nodeKey],
-      showComposition,
       recordIds: recordKeys.map((k) => PRICE_LIST_RECORD_IDS[k]),
-      manualSalePrice: null,
+      ...fields,
     });
   template(
     'wallsForPaint',
     'Підготовка стін під фарбування',
     'finishing',
     ['priming', 'filling', 'painting'],
-    true,
+    {
+      showComposition: true,
+    },
   );
-  template('demolition', 'Демонтаж під ключ', null, ['tileRemoval', 'debris'], false);
+  // Priced by hand below its components' 160.00, so its card shows the sum struck through and the
+  // warning that the components grew dearer.
+  template('demolition', 'Демонтаж під ключ', null, ['tileRemoval', 'debris'], { manualSalePrice: '150.00' });
 }

@@ -1,0 +1,123 @@
+// Stock: how much of each size of a material lies at each inventory location and at what unit cost,
+// as far as a report drawn from a warehouse needs it, and the stock position preview under
+// /v1/material-reports/inventory-locations/:inventoryLocationId/positions/preview.
+import { LOCATION_IDS } from '../journal-book.mjs';
+import { fail, invalid, UUID } from '../protocol.mjs';
+import { viewerOf } from '../world.mjs';
+import { centsOfPrice, pricedFields, quantityText, readQuantity } from '../position-pricing.mjs';
+
+const denied = (message) => fail(403, 'permission_denied', message);
+
+/** Thousandths of a stored quantity text. */
+const milliOf = (text) => BigInt(Number(text).toFixed(3).replace('.', ''));
+
+const stockOf = (world, locationId, variantId) =>
+  world.stock.find((s) => s.locationId === locationId && s.variantId === variantId) ?? null;
+
+/** What lies of the item, all its sizes and every location of its company together, as decimal text. */
+export function onHandOfItem(world, item) {
+  const sizes = new Set(world.catalogVariants.filter((v) => v.itemId === item.id).map((v) => v.id));
+  const milli = world.stock
+    .filter((s) => s.companyId === item.companyId && sizes.has(s.variantId))
+    .reduce((sum, s) => sum + milliOf(s.quantity), 0n);
+  return quantityText(milli);
+}
+
+// The same people who see the stock's value see what it cost.
+const seesStockCost = (who) => who.isOwner || who.membership.roleCodes.includes('warehouse_manager');
+
+/**
+ * A size drawn from a location: its stock cost, the default material list's sale price and what
+ * lies there. A quantity above that is still priced: the report's positions editor compares it with
+ * `availableQuantity` and refuses the excess itself, naming what can still be added.
+ */
+function previewStockPosition(context) {
+  const { world, user, session, params, body } = context;
+  const who = viewerOf(world, user, session.companyId);
+  if (!who.membership) throw denied('Немає доступу до цієї компанії.');
+  if (who.counterparty?.type === 'customer') throw denied('Склад бачать лише працівники компанії.');
+  const location = world.inventoryLocations.find(
+    (l) => l.id === params.inventoryLocationId && l.companyId === who.companyId,
+  );
+  if (!location) throw fail(404, 'not_found', 'Склад не знайдено.');
+  const milli = readQuantity(body.quantity);
+  const item =
+    UUID.test(body.catalogItemId) &&
+    world.catalogItems.find((i) => i.id === body.catalogItemId && i.companyId === who.companyId);
+  if (!item) throw fail(404, 'not_found', 'Позицію не знайдено.', { field: 'catalogItemId' });
+  const size = world.catalogVariants.find((v) => v.id === body.catalogItemVariantId);
+  const sizeItem =
+    size && world.catalogItems.find((i) => i.id === size.itemId && i.companyId === who.companyId);
+  if (!sizeItem) throw fail(404, 'not_found', 'Розмір не знайдено.', { field: 'catalogItemVariantId' });
+  if (size.itemId !== item.id) {
+    throw invalid('Цей розмір належить іншій позиції.', { field: 'catalogItemVariantId' });
+  }
+  if (item.kind !== 'material') throw invalid('Зі складу беруть лише матеріали.', { field: 'catalogItemId' });
+  const stock = stockOf(world, location.id, size.id);
+  const catalog = world.catalogViews.find(
+    (v) => v.companyId === who.companyId && v.isDefault && v.itemKind === 'material',
+  );
+  const cost = stock ? centsOfPrice(stock.unitCost) : null;
+  const salePrice = centsOfPrice(catalog?.prices[size.id]?.salePrice ?? null);
+  return {
+    catalogItemId: item.id,
+    catalogItemVariantId: size.id,
+    name: size.name ? `${item.name} · ${size.name}` : item.name,
+    unit: item.unit,
+    quantity: quantityText(milli),
+    ...pricedFields({
+      milli,
+      cost,
+      salePrice,
+      catalogCost: cost,
+      catalogSalePrice: salePrice,
+      showCost: seesStockCost(who),
+    }),
+    availableQuantity: quantityText(stock ? milliOf(stock.quantity) : 0n),
+    canOverridePricing: false,
+  };
+}
+
+export const stockRoutes = [
+  {
+    method: 'POST',
+    path: '/v1/material-reports/inventory-locations/:inventoryLocationId/positions/preview',
+    auth: true,
+    body: { catalogItemId: 'text', catalogItemVariantId: 'text', quantity: 'number' },
+    handle: previewStockPosition,
+  },
+];
+
+// [location key, item name, size name or null, quantity, unit cost]; the costs are the material
+// list's, the breaker 25А lies nowhere (the list marks it out of stock) and the tile adhesive is in
+// no list, so it has no sale price.
+const STOCK_ROWS = [
+  ['warehouse', 'Цемент М400, 25 кг', null, '40', 180],
+  ['warehouse', 'Штукатурка гіпсова «Ротбанд», 30 кг', null, '25', 310],
+  ['warehouse', 'Автоматичний вимикач 1-п, С', '16А', '12', 95],
+  ['warehouse', 'Плитка керамічна 30×60, біла', null, '36.5', 420],
+  ['warehouse', 'Клей для плитки', null, '75', 14.5],
+  ['warehouse', 'Дюбель-цвях', '6×40', '500', 1.2],
+  ['warehouse', 'Дюбель-цвях', '6×60', '300', 1.5],
+  ['shop', 'Цемент М400, 25 кг', null, '10', 180],
+  ['shop', 'Автоматичний вимикач 1-п, С', '16А', '4', 95],
+  ['shop', 'Плитка керамічна 30×60, біла', null, '12.75', 420],
+  ['van', 'Цемент М400, 25 кг', null, '2', 180],
+  ['van', 'Дюбель-цвях', '8×60', '150', 2.1],
+];
+
+/** Stock at the journal book's locations of the catalog book's materials (both seeded before this). */
+export function stockBook(world, companyId) {
+  for (const [locationKey, name, sizeName, quantity, unitCost] of STOCK_ROWS) {
+    const item = world.catalogItems.find((i) => i.companyId === companyId && i.name === name);
+    const size = world.catalogVariants.find((v) => v.itemId === item?.id && v.name === sizeName);
+    if (!size) throw new Error(`the catalog book has no "${name}" ${sizeName ?? ''}`);
+    world.stock.push({
+      companyId,
+      locationId: LOCATION_IDS[locationKey],
+      variantId: size.id,
+      quantity,
+      unitCost,
+    });
+  }
+}
