@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { JOURNAL_DOCUMENT_IDS } from './server/journal-book.mjs';
 import { DEMO_CUSTOMER_EMAIL, DEMO_EMAIL, DEMO_PASSWORD } from './server/scenarios.mjs';
-import { button, signInToDemo, text } from './support/app';
+import { signInToDemo, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
 
 test.use({ scenario: 'demo' });

@@ -147,12 +147,7 @@ function readItems(world, view, items) {
   const records = placedRecords(world, view, true);
   const chosen = items.map((entry) => {
     const keys = typeof entry === 'object' && entry !== null ? Object.keys(entry) : [];
-    const id =
-      typeof entry === 'string'
-        ? entry
-        : keys.length === 1 && keys[0] === 'catalogViewRecordId'
-          ? entry.catalogViewRecordId
-          : undefined;
+    const id = keys.length === 1 && keys[0] === 'catalogViewRecordId' ? entry.catalogViewRecordId : undefined;
     if (typeof id !== 'string') {
       throw invalid('Складник — це { catalogViewRecordId }.', { field: 'items' });
     }
