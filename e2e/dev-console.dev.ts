@@ -114,6 +114,10 @@ test('the owner’s walk through the demo leaves the console clean', async ({ pa
   await walk.visit('category', () => text(page, 'Сухі суміші').click(), 'Клей для плитки');
   await walk.visit('item card', () => text(page, 'Клей для плитки').click(), 'Технологічна карта');
 
+  await walk.visit('price lists', () => page.goto('/price-lists'), '4 категорії, 2 шаблони, 10 позицій');
+  await walk.visit('price list', () => button(page, 'Роботи 2026').click(), 'Вивезення будівельного сміття');
+  await walk.visit('price-list category', () => text(page, 'Оздоблювальні роботи').click(), 'Ґрунтування стін');
+
   expect(walk.findings).toEqual([]);
 });
 
@@ -137,6 +141,9 @@ test('the customer’s walk, refusals included, leaves the console clean', async
   await walk.visit('directory', () => page.goto('/catalog-items?kind=material'), 'Довідник матеріалів');
   await walk.visit('category', () => text(page, 'Сухі суміші').click(), 'Клей для плитки');
   await walk.visit('item card', () => text(page, 'Клей для плитки').click(), 'Технологічна карта');
+
+  await walk.visit('price lists', () => page.goto('/price-lists'), 'Офіс на Подолі');
+  await walk.visit('price list', () => button(page, 'Роботи 2026').click(), 'Вивезення будівельного сміття');
 
   expect(walk.findings).toEqual([]);
 });
