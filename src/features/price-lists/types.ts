@@ -98,12 +98,19 @@ export type CatalogTemplateCard = Omit<CatalogTemplate, 'components'> & {
 
 export type CatalogNodeInput = { name: string; parentId: string | null };
 
-export type CatalogTemplateInput = { name: string; catalogNodeId: string | null; items: string[] };
+/** One component of a template as the server takes it: the record it is made of. */
+export type CatalogTemplateItem = { catalogViewRecordId: string };
+
+export type CatalogTemplateInput = {
+  name: string;
+  catalogNodeId: string | null;
+  items: CatalogTemplateItem[];
+};
 
 export type CatalogTemplateUpdate = {
   manualSalePrice?: number | null;
   showComposition?: boolean;
-  items?: string[];
+  items?: CatalogTemplateItem[];
 };
 
 /** The prices of one record: a material's retail price, any other record's cost. */
