@@ -33,9 +33,7 @@ export const PRICE_NOT_POSITIVE =
   'Введіть число більше за нуль або залиште поле порожнім, щоб ціна знову стала сумою складників.';
 
 export type ManualPrice =
-  | { kind: 'sum' }
-  | { kind: 'price'; value: number }
-  | { kind: 'invalid'; message: string };
+  { kind: 'sum' } | { kind: 'price'; value: number } | { kind: 'invalid'; message: string };
 
 // Amounts are written with blanks between thousands, no-break ones included, so any blank goes.
 const BLANKS = /[\s\u00A0\u202F]/g;
@@ -45,8 +43,13 @@ export function readManualPrice(text: string): ManualPrice {
   const typed = readTypedAmount(text.replace(BLANKS, ''));
   if (typed.kind === 'empty') return { kind: 'sum' };
   if (typed.kind === 'amount') {
-    return typed.value > 0 ? { kind: 'price', value: typed.value } : { kind: 'invalid', message: PRICE_NOT_POSITIVE };
+    return typed.value > 0
+      ? { kind: 'price', value: typed.value }
+      : { kind: 'invalid', message: PRICE_NOT_POSITIVE };
   }
   // Too many decimals or digits would reach the server rounded; the reader's reason says so.
-  return { kind: 'invalid', message: typed.message === AMOUNT_NOT_A_NUMBER ? PRICE_NOT_POSITIVE : typed.message };
+  return {
+    kind: 'invalid',
+    message: typed.message === AMOUNT_NOT_A_NUMBER ? PRICE_NOT_POSITIVE : typed.message,
+  };
 }
