@@ -11,7 +11,7 @@ import { Colors } from '@/core/theme/tokens';
 import { getSelectionItems, resolveSelectionItems, setSelectionItems } from '@/navigation/selection-registry';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { memorySecureStore } from '@/platform/secure-store.memory';
-import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';
 import { heldReply } from '@/test-support/held-reply';
 import type { CatalogTemplateCard, PickedPosition } from '../types';
 
@@ -82,6 +82,7 @@ function SelectStub() {
 }
 
 let server: ReturnType<typeof installFakeFetch>;
+type Reply = Parameters<typeof server.on>[1];
 beforeEach(async () => {
   memorySecureStore.reset();
   memoryAlerts.reset();
@@ -93,10 +94,7 @@ afterEach(() => {
   screenQueryClient.clear();
 });
 
-async function open(
-  reply: FakeReply | ((request: unknown, index: number) => FakeReply),
-  templateId = TEMPLATE,
-) {
+async function open(reply: Reply, templateId = TEMPLATE) {
   server.on(CARD, reply);
   renderRouter(
     {
@@ -480,7 +478,7 @@ describe('changing the composition', () => {
   ] as const)('ends on the changed composition when %s answers', async (_name, order) => {
     const load = heldReply();
     const update = heldReply();
-    await open((request, index) => (index === 0 ? ok(card()) : load.handler()));
+    await open((_request, index) => (index === 0 ? ok(card()) : load.handler()));
     await screen.findByText('СКЛАДНИКИ');
     server.on(UPDATE, update.handler);
 
