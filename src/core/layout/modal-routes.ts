@@ -3,6 +3,7 @@
 export const MODAL_ROUTES: ReadonlySet<string> = new Set([
   'price-lists/create',
   'price-lists/[id]/create-category',
+  'price-lists/[id]/create-template-name',
 ]);
 
 /** The options of every signed-in screen, by the name of its route. */

@@ -134,14 +134,38 @@ export const listCatalogTemplates = async (id: string, signal?: AbortSignal) =>
     readTemplate,
   );
 
-export const getCatalogTemplate = (templateId: string, signal?: AbortSignal) =>
-  apiRequest<CatalogTemplateCard>(templatePath(templateId), { signal });
+const idOrNull = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+
+/** Price keys stay as sent: an absent one is hidden from this viewer, a null one has no value. */
+function readTemplateCard(entry: unknown): CatalogTemplateCard {
+  const card = recordWithId<CatalogTemplateCard>(entry, 'шаблон');
+  return {
+    ...card,
+    name: asText(card.name),
+    catalogViewId: asText(card.catalogViewId),
+    unit: typeof card.unit === 'string' ? card.unit : null,
+    showComposition: card.showComposition === true,
+    isIncomplete: card.isIncomplete === true,
+    components: arrayOrEmpty<unknown>(card.components, 'складники шаблону')
+      .filter(isRecord)
+      .map((component) => ({
+        id: asText(component.id),
+        catalogItemId: idOrNull(component.catalogItemId),
+        catalogViewRecordId: idOrNull(component.catalogViewRecordId),
+        name: asText(component.name),
+        lost: component.lost === true,
+      })),
+  };
+}
+
+export const getCatalogTemplate = async (templateId: string, signal?: AbortSignal) =>
+  readTemplateCard(await apiRequest<unknown>(templatePath(templateId), { signal }));
 
 export const createCatalogTemplate = (id: string, body: CatalogTemplateInput) =>
   apiRequest<unknown>(`${viewPath(id)}/templates`, { method: 'POST', body });
 
-export const updateCatalogTemplate = (templateId: string, body: CatalogTemplateUpdate) =>
-  apiRequest<CatalogTemplateCard>(templatePath(templateId), { method: 'PATCH', body });
+export const updateCatalogTemplate = async (templateId: string, body: CatalogTemplateUpdate) =>
+  readTemplateCard(await apiRequest<unknown>(templatePath(templateId), { method: 'PATCH', body }));
 
 export const deleteCatalogTemplate = (templateId: string) =>
   apiRequest<unknown>(templatePath(templateId), { method: 'DELETE' });

@@ -98,7 +98,7 @@ export type CatalogTemplateCard = Omit<CatalogTemplate, 'components'> & {
 
 export type CatalogNodeInput = { name: string; parentId: string | null };
 
-/** One component of a template as the server takes it. */
+/** One component of a template as the server takes it: the record it is made of. */
 export type CatalogTemplateItem = { catalogViewRecordId: string };
 
 export type CatalogTemplateInput = {
