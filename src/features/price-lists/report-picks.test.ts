@@ -86,7 +86,11 @@ describe('mergeAndReprice', () => {
     const reply = deferred<PositionPreview>();
     const reprice = jest.fn(() => reply.promise);
     const { store, rows } = memoryStore([preview('a', '3')]);
-    const done = mergeAndReprice(store, [{ ...preview('a', '2'), source: 'price_list' } as PositionPreview], reprice);
+    const done = mergeAndReprice(
+      store,
+      [{ ...preview('a', '2'), source: 'price_list' } as PositionPreview],
+      reprice,
+    );
     expect(reprice).toHaveBeenCalledWith(expect.objectContaining({ catalogItemId: 'a', quantity: '5' }));
     expect(rows()[0]).not.toHaveProperty('totalCost');
     reply.resolve(preview('a', '5.000', { totalCost: '50.00' }));

@@ -38,7 +38,9 @@ it.each<[string | undefined, PriceListSelectionKind | null]>([
 });
 
 it('builds a pick from a record, leaving out what the list does not give', () => {
-  expect(pickFromRecord(record(null, 'a', 'a-1', { cost: null, salePrice: '12.5', catalogNodeIds: ['n2', 'n3'] }))).toEqual({
+  expect(
+    pickFromRecord(record(null, 'a', 'a-1', { cost: null, salePrice: '12.5', catalogNodeIds: ['n2', 'n3'] })),
+  ).toEqual({
     catalogItemId: 'a',
     catalogItemVariantId: 'a-1',
     name: 'Товар a',
@@ -74,7 +76,16 @@ describe('blockedReasonFor', () => {
     ['another unit of an item already in', [pickFromRecord(record('r2', 'a', 'a-2'))], metres, null],
     [
       'a starting entry without a unit yet',
-      [{ catalogItemId: 'b', catalogViewRecordId: 'r2', name: '', unit: '', quantity: '1', catalogNodeId: null }],
+      [
+        {
+          catalogItemId: 'b',
+          catalogViewRecordId: 'r2',
+          name: '',
+          unit: '',
+          quantity: '1',
+          catalogNodeId: null,
+        },
+      ],
       metres,
       null,
     ],
@@ -123,8 +134,16 @@ describe('selectionTotals', () => {
 
   it.each<[string, CatalogView | null, { cost: number; salePrice: number | null }]>([
     ['before the list has loaded', null, { cost: 12.5, salePrice: 15 }],
-    ['on a list that shows sale prices', view([record('r1', 'a', 'a-1', { salePrice: null })]), { cost: 12.5, salePrice: 15 }],
-    ['on a list that hides them', view([record('r1', 'a', 'a-1', { cost: '1' })]), { cost: 12.5, salePrice: null }],
+    [
+      'on a list that shows sale prices',
+      view([record('r1', 'a', 'a-1', { salePrice: null })]),
+      { cost: 12.5, salePrice: 15 },
+    ],
+    [
+      'on a list that hides them',
+      view([record('r1', 'a', 'a-1', { cost: '1' })]),
+      { cost: 12.5, salePrice: null },
+    ],
   ])('%s', (_, shown, totals) => {
     expect(selectionTotals(entries, shown)).toEqual(totals);
   });

@@ -43,8 +43,8 @@ function track(token: SelectionToken, pending: Promise<void>) {
   });
 }
 
-const repricingSettled = (token: SelectionToken | undefined) =>
-  Promise.all(token ? [...(repricing.get(token) ?? [])] : []);
+const repricingUnderWay = (token: SelectionToken | undefined) =>
+  token ? [...(repricing.get(token) ?? [])] : [];
 
 const EMPTY_TEMPLATE_TITLE = 'Шаблон без складників не буває';
 const EMPTY_TEMPLATE_MESSAGE =
@@ -115,10 +115,14 @@ export function usePriceListSelection(mode: PriceListSelectionMode, catalogViewI
     async (close: () => void) => {
       if (leaving.current) return;
       leaving.current = true;
-      await repricingSettled(token);
-      if (!navigation.isFocused()) {
-        leaving.current = false;
-        return;
+      const pending = repricingUnderWay(token);
+      if (pending.length > 0) {
+        await Promise.all(pending);
+        // The user went elsewhere while the totals came in: this screen no longer decides.
+        if (!navigation.isFocused()) {
+          leaving.current = false;
+          return;
+        }
       }
       close();
     },

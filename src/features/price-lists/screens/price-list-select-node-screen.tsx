@@ -5,7 +5,9 @@ import { SelectionRoute } from '../browser/selection-route';
 export default function PriceListSelectNodeScreen() {
   return (
     <RouteIdGate required={['id', 'nodeId']}>
-      {({ id, nodeId }) => <SelectionRoute catalogViewId={id} parentNodeId={nodeId} isSelectionRoot={false} />}
+      {({ id, nodeId }) => (
+        <SelectionRoute catalogViewId={id} parentNodeId={nodeId} isSelectionRoot={false} />
+      )}
     </RouteIdGate>
   );
 }
