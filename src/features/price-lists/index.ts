@@ -13,6 +13,15 @@ export {
   removePartner,
 } from './api';
 export { buildPriceListSelectorConfig } from './price-list-pickers';
+export {
+  mergeAndReprice,
+  mergeReportPicks,
+  priceListRepricer,
+  repriceRequest,
+  type MergedPicks,
+  type PositionStore,
+  type Repricer,
+} from './report-picks';
 export type {
   CatalogNode,
   CatalogTemplate,

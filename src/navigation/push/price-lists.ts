@@ -113,3 +113,8 @@ export function pushPriceListSelectNode(
 export function pushPriceListPick(priceListToken: string, selectionToken: string) {
   router.push({ pathname: '/price-lists/pick', params: { priceListToken, selectionToken } });
 }
+
+/** The choice of a list gives way to that list's selection, so going back skips the choice. */
+export function replaceWithPriceListSelect(id: string, selectionToken: string) {
+  router.replace({ pathname: '/price-lists/[id]/select', params: routeParams({ id, selectionToken }) });
+}

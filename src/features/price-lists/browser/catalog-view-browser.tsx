@@ -17,18 +17,22 @@ import type { CatalogViewRecord } from '../types';
 
 import { deriveCatalogViewLevel, hasRowMenu, opensRecordPrice } from './catalog-view-level';
 import { openCardMenu, openRowMenu, type CategoryChange } from './catalog-view-menus';
+import { CatalogViewSelection } from './catalog-view-selection';
 import {
   buildPriceListPositionSelectorConfig,
   planAddItem,
   type PriceListPositionContext,
 } from './position-selector';
 import { PriceListPositionRow } from './price-list-position-row';
+import type { PriceListSelectionMode } from './selection-rules';
 import { useCatalogView } from './use-catalog-view';
 
 export type CatalogViewBrowserProps = {
   catalogViewId: string;
   /** The category shown; null for the list's top level. */
   parentNodeId: string | null;
+  /** Only on the selection routes: the level collects positions instead of editing the list. */
+  selectionMode?: PriceListSelectionMode;
 };
 
 const CATEGORY_CHANGE_FALLBACK = 'Не вдалося змінити категорію позиції';
@@ -37,7 +41,19 @@ const ADD_FALLBACK = 'Не вдалося додати позицію';
 const hasId = (record: CatalogViewRecord): record is CatalogViewRecord & { id: string } => record.id !== null;
 
 /** One level of a price list: its categories, templates and records, and what may be done with them. */
-export function CatalogViewBrowser({ catalogViewId, parentNodeId }: CatalogViewBrowserProps) {
+export function CatalogViewBrowser({ catalogViewId, parentNodeId, selectionMode }: CatalogViewBrowserProps) {
+  if (selectionMode)
+    return (
+      <CatalogViewSelection
+        catalogViewId={catalogViewId}
+        parentNodeId={parentNodeId}
+        selectionMode={selectionMode}
+      />
+    );
+  return <BrowsingLevel catalogViewId={catalogViewId} parentNodeId={parentNodeId} />;
+}
+
+function BrowsingLevel({ catalogViewId, parentNodeId }: Omit<CatalogViewBrowserProps, 'selectionMode'>) {
   const { data, error, isOwner, reload, reloadAndRead, setActionError } = useCatalogView(catalogViewId);
   const [search, setSearch] = useState('');
   const [selectorVisible, setSelectorVisible] = useState(false);

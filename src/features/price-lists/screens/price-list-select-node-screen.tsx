@@ -1,5 +1,13 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 
-const PriceListSelectNodeScreen = notBuiltScreen('PriceListSelectNodeScreen', 'Вибір із прайс-листа');
+import { SelectionRoute } from '../browser/selection-route';
 
-export default PriceListSelectNodeScreen;
+export default function PriceListSelectNodeScreen() {
+  return (
+    <RouteIdGate required={['id', 'nodeId']}>
+      {({ id, nodeId }) => (
+        <SelectionRoute catalogViewId={id} parentNodeId={nodeId} isSelectionRoot={false} />
+      )}
+    </RouteIdGate>
+  );
+}

@@ -1,5 +1,11 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 
-const PriceListSelectScreen = notBuiltScreen('PriceListSelectScreen', 'Вибір із прайс-листа');
+import { SelectionRoute } from '../browser/selection-route';
 
-export default PriceListSelectScreen;
+export default function PriceListSelectScreen() {
+  return (
+    <RouteIdGate required={['id']}>
+      {({ id }) => <SelectionRoute catalogViewId={id} parentNodeId={null} isSelectionRoot />}
+    </RouteIdGate>
+  );
+}
