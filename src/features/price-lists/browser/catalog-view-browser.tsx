@@ -8,11 +8,13 @@ import {
   pushCatalogViewRecordPrice,
   pushCreateCategory,
   pushCreateTemplate,
+  pushCreateTemplateName,
   pushPriceListNode,
 } from '@/navigation/push/price-lists';
 import { UniversalSelector, whenPicked } from '@/ui/selector';
 
 import { addExistingCatalogItemToView, addRecordToCategory, removeRecordFromCategory } from '../api';
+import { isTemplateIntroHidden } from '../template-intro';
 import type { CatalogViewRecord } from '../types';
 
 import { deriveCatalogViewLevel, hasRowMenu, opensRecordPrice } from './catalog-view-level';
@@ -37,6 +39,12 @@ export type CatalogViewBrowserProps = {
 
 const CATEGORY_CHANGE_FALLBACK = 'Не вдалося змінити категорію позиції';
 const ADD_FALLBACK = 'Не вдалося додати позицію';
+
+/** Straight to the name once the user asked not to see what a template is again. */
+async function openTemplateCreation(catalogViewId: string, parentNodeId: string | null) {
+  if (await isTemplateIntroHidden()) pushCreateTemplateName(catalogViewId, parentNodeId);
+  else pushCreateTemplate(catalogViewId, parentNodeId);
+}
 
 const hasId = (record: CatalogViewRecord): record is CatalogViewRecord & { id: string } => record.id !== null;
 
@@ -126,7 +134,7 @@ function BrowsingLevel({ catalogViewId, parentNodeId }: Omit<CatalogViewBrowserP
           ? { label: 'Категорія', onAdd: () => pushCreateCategory(catalogViewId, parentNodeId) }
           : undefined,
         templates: ownTree
-          ? { label: 'Шаблон', onAdd: () => pushCreateTemplate(catalogViewId, parentNodeId) }
+          ? { label: 'Шаблон', onAdd: () => void openTemplateCreation(catalogViewId, parentNodeId) }
           : undefined,
         positions: { label: 'Позиція', onAdd: () => setSelectorVisible(true) },
       }

@@ -2,6 +2,7 @@ import { router, useFocusEffect, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isSelectionRouteName } from '@/navigation/directory-tree';
+import { dismissTopScreens } from '@/navigation/go-back';
 import {
   getSelectionItems,
   resolveSelectionItems,
@@ -134,13 +135,7 @@ export function usePriceListSelection(mode: PriceListSelectionMode, catalogViewI
       showAlert(EMPTY_TEMPLATE_TITLE, EMPTY_TEMPLATE_MESSAGE);
       return;
     }
-    void leave(() => {
-      const routes = navigation.getState()?.routes ?? [];
-      let count = 0;
-      for (let index = routes.length - 1; index >= 0 && isSelectionRouteName(routes[index].name); index -= 1)
-        count += 1;
-      router.dismiss(Math.max(1, count));
-    });
+    void leave(() => dismissTopScreens(navigation.getState(), isSelectionRouteName));
   }, [current, kind, leave, navigation]);
 
   const goBack = useCallback(() => void leave(() => router.back()), [leave]);

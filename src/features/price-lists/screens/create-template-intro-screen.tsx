@@ -10,6 +10,8 @@ import { pushCreateTemplateName } from '@/navigation/push/price-lists';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { FormNavBar } from '@/ui/forms';
 
+import { rememberTemplateIntroHidden } from '../template-intro';
+
 const EXPLANATION =
   'Шаблон — це готовий набір позицій із прайс-листа. Він дозволяє додавати в кошторис та звіт одразу кілька позицій, а не по одній';
 
@@ -31,8 +33,12 @@ export default function CreateTemplateIntroScreen() {
 
 function TemplateIntro({ id, parentNodeId }: { id: string; parentNodeId: string | null }) {
   const router = useRouter();
-  // Held only while the screen is open: nothing reads it yet.
   const [dontShowAgain, setDontShowAgain] = useState(false);
+  const flip = () => {
+    const next = !dontShowAgain;
+    setDontShowAgain(next);
+    void rememberTemplateIntroHidden(next);
+  };
   return (
     <View style={styles.screen}>
       <FormNavBar title="" leftLabel="Скасувати" onLeft={() => router.back()} />
@@ -48,7 +54,7 @@ function TemplateIntro({ id, parentNodeId }: { id: string; parentNodeId: string 
           accessibilityRole="checkbox"
           accessibilityLabel="Більше не показувати"
           accessibilityState={{ checked: dontShowAgain }}
-          onPress={() => setDontShowAgain((on) => !on)}
+          onPress={flip}
           style={styles.tick}
         >
           <Icon

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useNavigation } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { failureMessage } from '@/core/query';
 import { SubmitButton } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { dismissTopScreens } from '@/navigation/go-back';
 import { pushPriceListSelect } from '@/navigation/push/price-lists';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { createSelectionToken, registerSelectionResolver } from '@/navigation/selection-registry';
@@ -16,6 +17,9 @@ import { createCatalogTemplate } from '../api';
 import { templateItems } from '../catalog-template-rules';
 import type { PickedPosition } from '../types';
 
+const isTemplateCreationRoute = (name: string) =>
+  name === 'price-lists/[id]/create-template' || name === 'price-lists/[id]/create-template-name';
+
 export default function CreateTemplateNameScreen() {
   return (
     <RouteIdGate required={['id']} optional={['parentNodeId']}>
@@ -25,7 +29,7 @@ export default function CreateTemplateNameScreen() {
 }
 
 function TemplateNameForm({ id, parentNodeId }: { id: string; parentNodeId: string | null }) {
-  const router = useRouter();
+  const navigation = useNavigation();
   const [name, setName] = useState('');
   const [creating, setCreating] = useState(false);
   // The resolver runs outside React's turn: it reads the name and the guard from here.
@@ -52,7 +56,8 @@ function TemplateNameForm({ id, parentNodeId }: { id: string; parentNodeId: stri
     setCreating(true);
     try {
       await createCatalogTemplate(id, { name: templateName, catalogNodeId: parentNodeId, items });
-      if (mounted.current) router.dismiss(2);
+      // The intro is left out once the user asked not to see it again, so count what is open.
+      if (mounted.current) dismissTopScreens(navigation.getState(), isTemplateCreationRoute);
     } catch (error) {
       if (mounted.current) showAlert('Не вдалося створити шаблон', failureMessage(error, 'Спробуйте ще раз'));
     } finally {
@@ -70,7 +75,7 @@ function TemplateNameForm({ id, parentNodeId }: { id: string; parentNodeId: stri
 
   return (
     <View style={styles.screen}>
-      <FormNavBar title="Шаблон" leftLabel="Скасувати" onLeft={() => router.back()} />
+      <FormNavBar title="Шаблон" leftLabel="Скасувати" onLeft={() => navigation.goBack()} />
       <View style={styles.body}>
         <TextInput
           accessibilityLabel="Назва"

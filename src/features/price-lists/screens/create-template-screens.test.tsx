@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
@@ -13,6 +13,7 @@ import { memoryAlerts } from '@/platform/alert.memory';
 import { memorySecureStore } from '@/platform/secure-store.memory';
 import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';
 import { heldReply } from '@/test-support/held-reply';
+import { isTemplateIntroHidden } from '../template-intro';
 import type { PickedPosition } from '../types';
 
 const LIST = '5b1d7c3e-2a4f-4b6d-8e9f-0a1b2c3d4e5f';
@@ -64,6 +65,7 @@ async function openIntro(parentNodeId?: string) {
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: () => <Text>Прайс-лист</Text>,
+      'price-lists/[id]/index': () => <Text>Категорія прайс-листа</Text>,
       'price-lists/[id]/create-template': CreateTemplateIntroScreen,
       'price-lists/[id]/create-template-name': CreateTemplateNameScreen,
       'price-lists/[id]/select': SelectStub,
@@ -116,8 +118,25 @@ it('explains templates with the fixed example and flips "Більше не по�
   expect(tick).not.toBeChecked();
   fireEvent.press(tick);
   expect(tick).toBeChecked();
+  await waitFor(async () => expect(await isTemplateIntroHidden()).toBe(true));
+  fireEvent.press(tick);
+  await waitFor(async () => expect(await isTemplateIntroHidden()).toBe(false));
   fireEvent.press(screen.getByRole('button', { name: 'Скасувати' }));
   expect(await screen.findByText('Прайс-лист')).toBeOnTheScreen();
+});
+
+it('opened straight, without the intro, a created template closes the name screen alone', async () => {
+  server.on(CREATE, ok({ id: 'new' }));
+  await openIntro();
+  act(() => router.back());
+  await screen.findByText('Прайс-лист');
+  act(() =>
+    router.push({ pathname: '/price-lists/[id]/create-template-name', params: { id: LIST } } as never),
+  );
+  fireEvent.changeText(await screen.findByLabelText('Назва'), 'Стіни');
+  await pickAndLeave([pick('Штукатурка', 'rec-plaster')]);
+  expect(await screen.findByText('Прайс-лист')).toBeOnTheScreen();
+  expect(server.callsTo(CREATE)).toHaveLength(1);
 });
 
 it.each([
