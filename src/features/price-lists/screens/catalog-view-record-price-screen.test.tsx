@@ -1,0 +1,190 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import CatalogViewRecordPriceScreen from './catalog-view-record-price-screen';
+import { API_BASE_URL } from '@/core/api/base-url';
+import { saveSession } from '@/core/storage/session-storage';
+import { memorySecureStore } from '@/platform/secure-store.memory';
+import { deferredReply } from '@/test-support/held-reply';
+import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+
+const RECORD = '00000000-0000-4000-8000-000000000105';
+const SAVE = `PATCH /v1/catalog-view-records/${RECORD}`;
+const WARNING = 'Ціна нижче собівартості — продаж у збиток.';
+
+type Params = {
+  recordId: string;
+  name: string;
+  variantName: string;
+  unit: string;
+  kind: string;
+  currentPrice: string;
+  currentRetailPrice: string;
+  currentCost: string;
+};
+
+const material = (patch: Partial<Params> = {}): Params => ({
+  recordId: RECORD,
+  name: 'Плитка',
+  variantName: '30×60',
+  unit: 'м²',
+  kind: 'material',
+  currentPrice: '',
+  currentRetailPrice: '',
+  currentCost: '',
+  ...patch,
+});
+const work = (patch: Partial<Params> = {}) =>
+  material({ name: 'Укладання плитки', variantName: '', kind: 'work', unit: 'м²', ...patch });
+
+let server: ReturnType<typeof installFakeFetch>;
+beforeEach(async () => {
+  memorySecureStore.reset();
+  await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'y' });
+  server = installFakeFetch(API_BASE_URL);
+});
+afterEach(() => server.restore());
+
+async function open(params: Params) {
+  renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      index: () => <Text>Прайс-лист</Text>,
+      'price-lists/record-price': CatalogViewRecordPriceScreen,
+    },
+    { initialUrl: '/' },
+  );
+  await screen.findByText('Прайс-лист');
+  act(() => router.push({ pathname: '/price-lists/record-price', params } as never));
+}
+
+const saveButton = () => screen.getByRole('button', { name: 'Зберегти' });
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+async function saveAndClose() {
+  fireEvent.press(saveButton());
+  expect(await screen.findByText('Прайс-лист')).toBeOnTheScreen();
+  return server.callsTo(SAVE).map((request) => request.body);
+}
+
+describe('a material record', () => {
+  it('saves empty prices as computed ones at once, and sends no cost', async () => {
+    server.on(SAVE, ok({}));
+    await open(material());
+    expect(await screen.findByRole('header', { name: 'Ціна' })).toBeOnTheScreen();
+    expect(screen.getByText('Плитка · 30×60')).toBeOnTheScreen();
+    expect(screen.getByLabelText("Для власних об'єктів, за м²").props).toMatchObject({
+      placeholder: 'розрахункова',
+      autoFocus: true,
+      keyboardType: 'decimal-pad',
+    });
+    expect(screen.queryByLabelText('Собівартість за м²')).toBeNull();
+    expect(screen.queryByText(/^Собівартість /)).toBeNull();
+    expect(await saveAndClose()).toEqual([{ salePrice: null, retailSalePrice: null }]);
+  });
+
+  it('starts from the prices it was given, retail included, and sends an erased one as null', async () => {
+    server.on(SAVE, ok({}));
+    await open(material({ currentPrice: '120.00', currentRetailPrice: '150.00', currentCost: '100.00' }));
+    expect((await screen.findByLabelText('Роздріб, за м²')).props.value).toBe('150.00');
+    expect(screen.getByText('Собівартість 100')).toBeOnTheScreen();
+    type("Для власних об'єктів, за м²", '');
+    expect(await saveAndClose()).toEqual([{ salePrice: null, retailSalePrice: 150 }]);
+  });
+
+  it.each([
+    ['warns below its cost', '100.00', '99,99', true],
+    ['never warns at a cost of 0', '0.00', '0', false],
+    ['never warns without a cost', '', '1', false],
+  ])('%s', async (_case, currentCost, price, warned) => {
+    await open(material({ currentCost }));
+    type("Для власних об'єктів, за м²", price);
+    if (warned) expect(await screen.findByText(WARNING)).toBeOnTheScreen();
+    else expect(screen.queryByText(WARNING)).toBeNull();
+    expect(saveButton()).toBeEnabled();
+  });
+});
+
+describe('a record of another kind', () => {
+  it('shows the name and unit read-only and previews the difference and the margin', async () => {
+    await open(work({ currentPrice: '', currentCost: '100.00' }));
+    expect(await screen.findByRole('header', { name: 'Редагування позиції' })).toBeOnTheScreen();
+    expect(screen.getAllByText('Укладання плитки')).toHaveLength(2);
+    expect(screen.getByText('м²')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ціна за м²').props.placeholder).toBe('0');
+    expect(screen.getByLabelText('Собівартість за м²').props.placeholder).toBe('не вказано');
+    expect(saveButton()).toBeDisabled();
+
+    type('Ціна за м²', '120');
+    expect(screen.getByText('20')).toBeOnTheScreen();
+    expect(screen.getByText('16,67 %')).toBeOnTheScreen();
+    expect(saveButton()).toBeEnabled();
+
+    type('Ціна за м²', '-10');
+    expect(screen.getByText('-110')).toBeOnTheScreen();
+    expect(screen.getByText(WARNING)).toBeOnTheScreen();
+    expect(saveButton()).toBeDisabled();
+  });
+
+  it('sends the price and a blank cost as null, and no retail price', async () => {
+    server.on(SAVE, ok({}));
+    await open(work({ currentPrice: '250.00', currentCost: '100.00', currentRetailPrice: '300.00' }));
+    type('Собівартість за м²', ' ');
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    type('Ціна за м²', '12,5');
+    expect(await saveAndClose()).toEqual([{ salePrice: 12.5, cost: null }]);
+  });
+
+  it.each(['1,234,5', '1 234'])('takes %p for no number and holds the button', async (price) => {
+    await open(work({ currentPrice: '10' }));
+    type('Ціна за м²', price);
+    expect(saveButton()).toBeDisabled();
+  });
+
+  it('speaks of a unit where the record has none', async () => {
+    await open(work({ unit: '', currentPrice: '10', currentCost: '5' }));
+    expect(await screen.findByLabelText('Ціна за одиницю')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Собівартість за одиницю')).toBeOnTheScreen();
+    expect(screen.getByText('—')).toBeOnTheScreen();
+  });
+});
+
+it('shows progress while saving and takes no second tap', async () => {
+  const { reply, answer } = deferredReply();
+  server.on(SAVE, () => reply);
+  await open(work({ currentPrice: '10' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Зберегти' }));
+  expect(await screen.findByTestId('submit-button-progress')).toBeOnTheScreen();
+  fireEvent.press(saveButton());
+  await answer(ok({}));
+  expect(await screen.findByText('Прайс-лист')).toBeOnTheScreen();
+  expect(server.callsTo(SAVE)).toHaveLength(1);
+});
+
+it.each<[string, FakeReply, string]>([
+  ['the server words', fail(422, 'validation_error', 'Ціна завелика'), 'Ціна завелика'],
+  ['its own words', fail(500, 'internal'), 'Не вдалося зберегти ціну'],
+])('shows a failed save in %s and keeps what was typed', async (_case, failure, message) => {
+  server.on(SAVE, failure);
+  await open(work({ currentPrice: '10' }));
+  type('Ціна за м²', '15');
+  fireEvent.press(saveButton());
+  expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(screen.getByLabelText('Ціна за м²').props.value).toBe('15');
+  expect(saveButton()).toBeEnabled();
+});
+
+it('leaves "Скасувати" without saving', async () => {
+  await open(material({ currentPrice: '10' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Скасувати' }));
+  expect(await screen.findByText('Прайс-лист')).toBeOnTheScreen();
+  expect(server.requests).toHaveLength(0);
+});
+
+it.each(['', '../catalog-views'])('opens nothing to save for the record id %p', async (recordId) => {
+  await open(material({ recordId }));
+  expect(await screen.findByRole('header', { name: 'Посилання неправильне' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Зберегти' })).toBeNull();
+});
