@@ -1,9 +1,12 @@
+import { CATALOG_VIEW_IDS } from './server/routes/catalog.mjs';
 import { DEMO_CUSTOMER_EMAIL, DEMO_EMAIL, DEMO_PASSWORD } from './server/scenarios.mjs';
 import { button, field, signInToDemo, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
 import { serverLog } from './support/stand-in';
 
 test.use({ scenario: 'demo' });
+
+const WORK_LIST = CATALOG_VIEW_IDS.works;
 
 const rowMenu = (page: import('@playwright/test').Page, name: string) =>
   page.getByRole('button', { name: `Меню «${name}»`, exact: true });
@@ -194,4 +197,69 @@ test('a customer opens his work list read-only, with sale prices alone', async (
   await expect(text(page, 'Собівартість')).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Дії з позицією/ })).toHaveCount(0);
   await snap(page, 'price-lists--browser-customer');
+});
+
+test('picking for a report: a record at a changed quantity and a template with its own price', async ({
+  page,
+}) => {
+  await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
+  // No report screen opens this pick yet, so its token waits for nobody.
+  await page.goto(`/price-lists/${WORK_LIST}/select?selectionToken=sel_e2e`);
+  await expect(text(page, 'Вибрано: 0')).toBeVisible();
+  await text(page, 'Оздоблювальні роботи').click();
+  await text(page, 'Ґрунтування стін').click();
+
+  await expect(page.getByLabel('Кіл-ть')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Кіл-ть' }).fill('2,5');
+  await expect(page.getByLabel('Разом ціна')).toContainText('45');
+  await snap(page, 'price-lists--report-position');
+  await button(page, 'Додати до звіту').click();
+  await expect(text(page, 'Вибрано: 1')).toBeVisible();
+
+  await text(page, 'Підготовка стін під фарбування').click();
+  await page.getByRole('textbox', { name: 'Ціна', exact: true }).fill('230');
+  await expect(page.getByLabel('Разом ціна')).toContainText('230');
+  await button(page, 'Додати до звіту').click();
+  await expect(text(page, 'Вибрано: 2')).toBeVisible();
+  await expect(text(page, 'Усього собівартість')).toBeVisible();
+  await snap(page, 'price-lists--report-pick');
+  const previews = (await serverLog()).filter((entry) => entry.path.endsWith('/positions/preview'));
+  expect(previews.at(-1)?.body).toEqual({ quantity: 1, salePrice: 230 });
+  expect(previews.map((entry) => entry.body)).toContainEqual(expect.objectContaining({ quantity: 2.5 }));
+  // 2,5 × 12 + 167 and 2,5 × 18 + 230.
+  await expect(text(page, '197')).toBeVisible();
+  await expect(text(page, '275')).toBeVisible();
+});
+
+test('a template made of two records, then its price set by hand', async ({ page }) => {
+  await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.goto(`/price-lists/${WORK_LIST}`);
+  await text(page, 'Оздоблювальні роботи').click();
+  await button(page, 'Шаблон').click();
+  await expect(text(page, 'Шаблони')).toBeVisible();
+  await button(page, 'Додати шаблон').click();
+  await field(page, 'Назва').fill('Стіни під шпалери');
+  await button(page, 'Обрати складники').click();
+
+  await expect(text(page, 'Вибрано: 0')).toBeVisible();
+  // The pick starts at the list's top, whatever category the template goes to.
+  await text(page, 'Оздоблювальні роботи').click();
+  await text(page, 'Ґрунтування стін').click();
+  await text(page, 'Шпаклювання стін').click();
+  await expect(text(page, 'Вибрано: 2')).toBeVisible();
+  await snap(page, 'price-lists--template-pick');
+  await button(page, 'Готово').click();
+
+  await expect(text(page, 'Стіни під шпалери')).toBeVisible();
+  await expect(text(page, '2 складники · 158 / м²')).toBeVisible();
+  await text(page, 'Стіни під шпалери').click();
+  await expect(text(page, 'ЦІНА РУКАМИ')).toBeVisible();
+  await page.getByLabel('Ціна руками').fill('150');
+  await button(page, 'Зберегти').click();
+  await expect(text(page, '150 / м²', false)).toBeVisible();
+  await snap(page, 'price-lists--template-card');
+  const patches = (await serverLog()).filter(
+    (entry) => entry.method === 'PATCH' && entry.path.startsWith('/v1/catalog-templates/'),
+  );
+  expect(patches.map((entry) => entry.body)).toEqual([{ manualSalePrice: 150 }]);
 });
