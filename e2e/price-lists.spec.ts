@@ -8,6 +8,10 @@ test.use({ scenario: 'demo' });
 
 const WORK_LIST = CATALOG_VIEW_IDS.works;
 
+/** A button inside a button is invalid markup that the browser repairs its own way. */
+const expectNoNestedButtons = async (page: import('@playwright/test').Page) =>
+  expect(page.locator('button button')).toHaveCount(0);
+
 const rowMenu = (page: import('@playwright/test').Page, name: string) =>
   page.getByRole('button', { name: `Меню «${name}»`, exact: true });
 
@@ -18,6 +22,7 @@ test('the owner creates a work list, renames it, confirms before deleting it', a
   await expect(text(page, '4 категорії, 2 шаблони, 10 позицій')).toBeVisible();
   await expect(text(page, '3 проєкти')).toBeVisible();
   await expect(text(page, 'Довідник робіт')).toBeVisible();
+  await expectNoNestedButtons(page);
   await snap(page, 'price-lists--owner');
 
   await button(page, 'Додати прайс-лист').click();
@@ -176,6 +181,7 @@ test('the demo work list opens level by level with its templates and priced rows
   await text(page, 'Оздоблювальні роботи').click();
   await expect(text(page, 'Ґрунтування стін')).toBeVisible();
   await expect(text(page, 'Підлога')).toBeVisible();
+  await expectNoNestedButtons(page);
   await snap(page, 'price-lists--browser-category');
   await button(page, 'Меню').click();
   await expect(page.getByRole('dialog').getByRole('button')).toHaveText([
@@ -222,6 +228,7 @@ test('picking for a report: a record at a changed quantity and a template with i
   await button(page, 'Додати до звіту').click();
   await expect(text(page, 'Вибрано: 2')).toBeVisible();
   await expect(text(page, 'Усього собівартість')).toBeVisible();
+  await expectNoNestedButtons(page);
   await snap(page, 'price-lists--report-pick');
   const previews = (await serverLog()).filter((entry) => entry.path.endsWith('/positions/preview'));
   expect(previews.at(-1)?.body).toEqual({ quantity: 1, salePrice: 230 });
@@ -247,6 +254,7 @@ test('a template made of two records, then its price set by hand', async ({ page
   await text(page, 'Ґрунтування стін').click();
   await text(page, 'Шпаклювання стін').click();
   await expect(text(page, 'Вибрано: 2')).toBeVisible();
+  await expectNoNestedButtons(page);
   await snap(page, 'price-lists--template-pick');
   await button(page, 'Готово').click();
 

@@ -51,6 +51,7 @@ export const styles = StyleSheet.create({
     paddingVertical: Metrics.spacingCardGap,
     backgroundColor: Colors.cardBg,
   },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
   rowSelected: { backgroundColor: 'rgba(10, 132, 255, 0.1)' },
   rowText: { flex: 1 },

@@ -205,26 +205,29 @@ export function SelectablePositionRow({
       <Text style={styles.rowDetail}>{foundByCode ? `${record.unit} · ${foundByCode}` : record.unit}</Text>
     );
   }
+  // The remove button stands beside the row's own button: a button may not hold another.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: blocked, selected }}
-      disabled={blocked}
-      onPress={onPress}
-      style={rowStyle(isLast, selected)}
-    >
-      <View style={styles.rowText}>
-        <Text style={[styles.rowName, blocked && styles.rowNameBlocked]}>
-          {record.variantName || record.name}
-        </Text>
-        {detail}
-      </View>
+    <View style={rowStyle(isLast, selected)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: blocked, selected }}
+        disabled={blocked}
+        onPress={onPress}
+        style={styles.rowMain}
+      >
+        <View style={styles.rowText}>
+          <Text style={[styles.rowName, blocked && styles.rowNameBlocked]}>
+            {record.variantName || record.name}
+          </Text>
+          {detail}
+        </View>
+      </Pressable>
       {selected ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Прибрати" hitSlop={8} onPress={onRemove}>
           <Icon name="закрити" size={18} color={Colors.blue} />
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
