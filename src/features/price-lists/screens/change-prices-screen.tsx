@@ -9,6 +9,7 @@ import { Icon, type IconName } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { showActionSheet, showAlert } from '@/platform/alert';
 import { RouteIdGate } from '@/navigation/route-id-gate';
+import { CheckRow, TextButton } from '@/ui/check-row';
 import { fieldBoxStyle } from '@/ui/forms';
 import { formatAmount } from '@/ui/format/numbers';
 import { pluralizeUk } from '@/ui/format/plural';
@@ -238,18 +239,7 @@ function GroupRow({
   const records = group.recordIds.length;
   const counts = `${checked ? group.subcategoriesCount : 0}/${group.subcategoriesCount} категорій, ${checked ? records : 0}/${records} позицій`;
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={group.name}
-      accessibilityState={{ checked }}
-      onPress={onPress}
-      style={[styles.row, !last && styles.rowDivider]}
-    >
-      <Icon
-        name={checked ? 'обрано' : 'не-обрано'}
-        size={22}
-        color={checked ? Colors.blue : Colors.textSecondary}
-      />
+    <CheckRow label={group.name} checked={checked} isLast={last} onPress={onPress}>
       <Icon name="категорія" size={20} color={Colors.textSecondary} />
       <View style={styles.rowText}>
         <Text numberOfLines={1} style={styles.rowName}>
@@ -258,21 +248,7 @@ function GroupRow({
         <Text style={styles.rowCounts}>{counts}</Text>
       </View>
       <Icon name="далі" size={16} color={Colors.textSecondary} />
-    </Pressable>
-  );
-}
-
-function TextButton({ label, disabled, onPress }: { label: string; disabled: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      hitSlop={6}
-      onPress={onPress}
-    >
-      <Text style={[styles.textButton, disabled && styles.textButtonOff]}>{label}</Text>
-    </Pressable>
+    </CheckRow>
   );
 }
 
@@ -339,18 +315,8 @@ const styles = StyleSheet.create({
   sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sectionTitle: { fontSize: 13, fontWeight: '600', color: Colors.textSecondary },
   sectionActions: { flexDirection: 'row', gap: Metrics.spacingMd },
-  textButton: { fontSize: 15, color: Colors.blue },
-  textButtonOff: { color: Colors.textSecondary },
   card: { backgroundColor: Colors.cardBg, borderRadius: Metrics.cardRadiusCompact, overflow: 'hidden' },
   empty: { fontSize: 15, color: Colors.textSecondary, textAlign: 'center', padding: Metrics.spacingMd },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: DerivedMetrics.controlSpacing,
-    paddingHorizontal: Metrics.spacingMd,
-    paddingVertical: DerivedMetrics.controlSpacing,
-  },
-  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
   rowText: { flex: 1, gap: 2 },
   rowName: { fontSize: 16, color: Colors.textPrimary },
   rowCounts: { fontSize: 13, color: Colors.textSecondary },

@@ -1,14 +1,14 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenQuery } from '@/core/query/use-screen-query';
 import { SubmitButton } from '@/core/submit';
-import { Icon } from '@/core/theme/icons';
-import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
+import { Colors, Metrics } from '@/core/theme/tokens';
 import { pushCatalogViewPrintPreview } from '@/navigation/push/documents';
 import { RouteIdGate } from '@/navigation/route-id-gate';
+import { CheckRow, TextButton } from '@/ui/check-row';
 import { FormNavBar } from '@/ui/forms';
 import { readRouteParams } from '@/ui/not-built/route-params';
 
@@ -64,43 +64,25 @@ function ExportCategories({ id }: { id: string }) {
       <ScrollView contentContainerStyle={styles.body}>
         {choices.length > 0 ? (
           <View style={styles.bulkRow}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => setChosen(choices.map((choice) => choice.value))}
-            >
-              <Text style={styles.bulkText}>Обрати всі</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: chosen.length === 0 }}
-              disabled={chosen.length === 0}
-              onPress={() => setChosen([])}
-            >
-              <Text style={[styles.bulkText, chosen.length === 0 && styles.bulkDisabled]}>Зняти всі</Text>
-            </Pressable>
+            <TextButton label="Обрати всі" onPress={() => setChosen(choices.map((choice) => choice.value))} />
+            <TextButton label="Зняти всі" disabled={chosen.length === 0} onPress={() => setChosen([])} />
           </View>
         ) : null}
         {choices.length > 0 ? (
           <View style={styles.card}>
             {choices.map((choice, index) => {
-              const checked = chosen.includes(choice.value);
               return (
-                <Pressable
+                <CheckRow
                   key={choice.value}
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked }}
+                  label={choice.label}
+                  checked={chosen.includes(choice.value)}
+                  isLast={index === choices.length - 1}
                   onPress={() => setChosen((current) => toggleChoice(current, choice.value))}
-                  style={[styles.row, index < choices.length - 1 && styles.rowDivider]}
                 >
-                  <Icon
-                    name={checked ? 'обрано' : 'не-обрано'}
-                    size={22}
-                    color={checked ? Colors.blue : Colors.textSecondary}
-                  />
                   <Text numberOfLines={2} style={styles.rowLabel}>
                     {choice.label}
                   </Text>
-                </Pressable>
+                </CheckRow>
               );
             })}
           </View>
@@ -129,17 +111,7 @@ const styles = StyleSheet.create({
   },
   body: { padding: Metrics.spacingMd, gap: Metrics.spacingCardGap },
   bulkRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  bulkText: { fontSize: 15, color: Colors.blue },
-  bulkDisabled: { color: Colors.textSecondary, opacity: 0.5 },
   card: { backgroundColor: Colors.cardBg, borderRadius: Metrics.cardRadiusCompact, overflow: 'hidden' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: DerivedMetrics.controlSpacing,
-    paddingHorizontal: Metrics.spacingMd,
-    paddingVertical: DerivedMetrics.controlSpacing,
-  },
-  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
   rowLabel: { flex: 1, fontSize: 16, color: Colors.textPrimary },
   hint: { fontSize: 13, color: Colors.textSecondary },
   footer: { paddingHorizontal: Metrics.spacingMd, paddingTop: Metrics.spacingSm },
