@@ -17,6 +17,7 @@ import { journalRoutes } from './routes/journal.mjs';
 import { moneyRoutes } from './routes/money.mjs';
 import { nettingRoutes } from './routes/netting.mjs';
 import { paymentRoutes } from './routes/payments.mjs';
+import { priceListPricingRoutes } from './routes/price-list-pricing.mjs';
 import { priceListTemplateRoutes } from './routes/price-list-templates.mjs';
 import { priceListRoutes } from './routes/price-lists.mjs';
 import { printingRoutes } from './routes/printing.mjs';
@@ -45,6 +46,7 @@ const API_ROUTES = [
   ...catalogRoutes,
   ...priceListRoutes,
   ...priceListTemplateRoutes,
+  ...priceListPricingRoutes,
   ...stockRoutes,
   ...printingRoutes,
   ...confirmationRoutes,
