@@ -17,6 +17,7 @@ import { journalRoutes } from './routes/journal.mjs';
 import { moneyRoutes } from './routes/money.mjs';
 import { nettingRoutes } from './routes/netting.mjs';
 import { paymentRoutes } from './routes/payments.mjs';
+import { priceListImportRoutes } from './routes/price-list-import.mjs';
 import { priceListPricingRoutes } from './routes/price-list-pricing.mjs';
 import { priceListTemplateRoutes } from './routes/price-list-templates.mjs';
 import { priceListRoutes } from './routes/price-lists.mjs';
@@ -47,6 +48,7 @@ const API_ROUTES = [
   ...priceListRoutes,
   ...priceListTemplateRoutes,
   ...priceListPricingRoutes,
+  ...priceListImportRoutes,
   ...stockRoutes,
   ...printingRoutes,
   ...confirmationRoutes,

@@ -823,7 +823,7 @@ export function addTemplate(
   return template;
 }
 
-function addViewNode(view, { name, parentId = null, id = randomUUID() }) {
+export function addViewNode(view, { name, parentId = null, id = randomUUID() }) {
   const sortOrder = view.nodes.filter((node) => node.parentId === parentId).length;
   const node = { id, name, parentId, sortOrder };
   view.nodes.push(node);
