@@ -5,8 +5,8 @@
 // `auth` true: a live access token is required; false: the request must carry none. `body` is the
 // shape for checkBody (absent: no body allowed), and `bodyOptional` true lets that body be left out;
 // `query` lists the accepted query keys (absent: none; '*': any, left to the handler's `queryPairs`);
-// `multipart` true takes one file part instead of JSON.
-// `handle({ world, user, session, body, params, query })` returns the envelope's data or throws ApiFailure.
+// `multipart` true takes one file part instead of JSON, handed on as `file` ({ name, fileName, type, data }).
+// `handle({ world, user, session, body, file, params, query })` returns the envelope's data or throws ApiFailure.
 import {
   ApiFailure,
   bearerToken,
@@ -18,6 +18,7 @@ import {
   successReply,
   unauthenticated,
 } from './protocol.mjs';
+import { boundaryOf, parseMultipart } from './multipart.mjs';
 import { sessionForAccessToken, userById } from './world.mjs';
 
 function matchSegments(pattern, parts) {
@@ -38,15 +39,15 @@ function matchSegments(pattern, parts) {
   return params;
 }
 
-/** A multipart upload carries exactly one part, named "file", with a file name. */
-function checkFilePart(request) {
-  const type = request.headers['content-type'] ?? '';
-  const boundary = /^multipart\/form-data;\s*boundary=(.+)$/i.exec(type)?.[1];
+/** A multipart upload carries exactly one part, named "file", with a file name; that part is handed on. */
+function filePart(request) {
+  const boundary = boundaryOf(request.headers['content-type']);
   if (!boundary) throw invalid('Файл надсилають як multipart/form-data.');
-  const parts = request.rawBody.split(`--${boundary.replace(/^"|"$/g, '')}`).slice(1, -1);
-  if (parts.length !== 1 || !/name="file"; filename="[^"]+"/.test(parts[0])) {
+  const parts = parseMultipart(request.rawBytes, boundary);
+  if (parts.length !== 1 || parts[0].name !== 'file' || !parts[0].fileName) {
     throw invalid('Очікується одна частина «file» з іменем файлу.', { field: 'file' });
   }
+  return parts[0];
 }
 
 export function createRouter(routes) {
@@ -98,7 +99,7 @@ export function createRouter(routes) {
         context.query[key] = value;
       }
       if (route.multipart) {
-        checkFilePart(request);
+        context.file = filePart(request);
       } else {
         const body = parseJsonBody(request.rawBody, request.headers['content-type']);
         if (!(route.bodyOptional && body === undefined)) checkBody(body, route.body);

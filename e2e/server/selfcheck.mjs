@@ -2,6 +2,7 @@
 // Usage: node e2e/server/selfcheck.mjs   (prints "N passed, N failed"; exits 1 on any failure)
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
@@ -30,7 +31,8 @@ import {
   PRICE_LIST_RECORD_IDS,
   PRICE_LIST_TEMPLATE_IDS,
 } from './routes/price-lists.mjs';
-import { crc32 } from './xlsx.mjs';
+import { crc32, xlsxOf } from './xlsx.mjs';
+import { FIXTURE_PATH } from '../fixtures/price-list-import.mjs';
 import { SCHEDULE_PROJECT_ID } from './schedule-book.mjs';
 import { JOURNAL_DOCUMENT_IDS, LOCATION_IDS } from './journal-book.mjs';
 import { base32Encode, totpCode } from './totp.mjs';
@@ -2772,6 +2774,433 @@ await check('price lists: placing records, adding an item, print forms and the s
   assert.equal((sheet.match(/<row /g) ?? []).length, 12, 'a header and one row per position');
   assert.match(sheet, /Прокладання кабелю.*?<c r="G\d+"><v>0<\/v><\/c>/, 'the unpriced position reads 0');
 });
+
+// ---- Record prices, bulk prices and markups.
+
+await check(
+  'price-list prices: a record per kind, bulk prices of the list’s own records, its editors only',
+  async () => {
+    await reset('templates');
+    const owner = await counterpartyCaller(PROJECT_USERS.owner);
+    const partner = await counterpartyCaller(PROJECT_USERS.manager);
+    const worker = await counterpartyCaller(PROJECT_USERS.worker);
+    const record = (key) => `/v1/catalog-view-records/${PRICE_LIST_RECORD_IDS[key]}`;
+    const pricesOf = async (path, key) => {
+      const row = data(await owner('GET', path)).records.find((r) => r.id === PRICE_LIST_RECORD_IDS[key]);
+      return [
+        row.cost,
+        row.salePrice,
+        row.margin,
+        row.retailPrice,
+        row.priceOverriddenInternal,
+        row.priceOverriddenRetail,
+      ];
+    };
+
+    // A work: its sale price and its cost, a blank cost taken away; the partner edits his list.
+    data(await partner('PATCH', record('priming'), { salePrice: 20, cost: 13.5 }));
+    assert.deepEqual(await pricesOf(WORKS, 'priming'), [
+      '13.50',
+      '20.00',
+      '6.50',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    data(await owner('PATCH', record('priming'), { salePrice: 21, cost: null }));
+    assert.deepEqual((await pricesOf(WORKS, 'priming')).slice(0, 3), [null, '21.00', null]);
+
+    // A good: its own sale price, its retail left to the markup; then both back to the markup.
+    data(await owner('PATCH', record('cement'), { salePrice: 230, retailSalePrice: null }));
+    assert.deepEqual(await pricesOf(MATERIALS, 'cement'), [
+      '180.00',
+      '230.00',
+      '50.00',
+      '248.40',
+      true,
+      false,
+    ]);
+    data(await owner('PATCH', record('cement'), { salePrice: null, retailSalePrice: 260 }));
+    assert.deepEqual(await pricesOf(MATERIALS, 'cement'), [
+      '180.00',
+      '216.00',
+      '36.00',
+      '260.00',
+      false,
+      true,
+    ]);
+
+    const stranger = '00000000-0000-4000-8000-999999999999';
+    const cases = [
+      ['a work with a retail price', owner, record('priming'), { salePrice: 20, retailSalePrice: 25 }, 400],
+      ['a work without its cost', owner, record('priming'), { salePrice: 20 }, 400],
+      ['a work without a price', owner, record('priming'), { salePrice: null, cost: 10 }, 400],
+      ['a good with a cost', owner, record('cement'), { salePrice: 200, cost: 150 }, 400],
+      ['a good without its retail price', owner, record('cement'), { salePrice: 200 }, 400],
+      ['a negative price', owner, record('priming'), { salePrice: -1, cost: 10 }, 400],
+      ['a price finer than the kopeck', owner, record('priming'), { salePrice: 20.005, cost: 10 }, 400],
+      ['a price as text', owner, record('priming'), { salePrice: '20', cost: 10 }, 400],
+      ['a reader', worker, record('priming'), { salePrice: 20, cost: 10 }, 403],
+      [
+        'the partner in another list',
+        partner,
+        record('cement'),
+        { salePrice: 200, retailSalePrice: null },
+        403,
+      ],
+      ['an unknown record', owner, `/v1/catalog-view-records/${stranger}`, { salePrice: 1, cost: 1 }, 404],
+    ];
+    const bulk = (updates) => ({ updates });
+    const one = (key, salePrice) => ({ catalogViewRecordId: PRICE_LIST_RECORD_IDS[key], salePrice });
+    const bulkCases = [
+      ['a record of another list', owner, WORKS, bulk([one('tileRemoval', 130), one('cement', 200)]), 400],
+      ['a record twice', owner, WORKS, bulk([one('tileRemoval', 130), one('tileRemoval', 140)]), 400],
+      ['no updates', owner, WORKS, bulk([]), 400],
+      ['a null price', owner, WORKS, bulk([one('tileRemoval', null)]), 400],
+      ['an extra key', owner, WORKS, bulk([{ ...one('tileRemoval', 130), cost: 1 }]), 400],
+      ['a reader', worker, WORKS, bulk([one('tileRemoval', 130)]), 403],
+      ['an unknown list', owner, `/v1/catalog-views/${stranger}`, bulk([one('tileRemoval', 130)]), 404],
+    ].map(([name, as, path, body, status]) => [name, as, `${path}/bulk-prices`, body, status]);
+    const wrong = [];
+    for (const [name, as, path, body, status] of [...cases, ...bulkCases]) {
+      const reply = await as('PATCH', path, body);
+      const code = { 400: 'validation_error', 403: 'permission_denied', 404: 'not_found' }[status];
+      if (reply.status !== status || reply.json?.error?.code !== code)
+        wrong.push(`${name}: ${reply.status} ${reply.text}`);
+    }
+    assert.deepEqual(wrong, []);
+    assert.equal(
+      (await pricesOf(WORKS, 'tileRemoval'))[1],
+      '120.00',
+      'a refused bulk change changes nothing',
+    );
+
+    data(
+      await partner('PATCH', `${WORKS}/bulk-prices`, bulk([one('tileRemoval', 132), one('debris', 44.5)])),
+    );
+    assert.deepEqual(
+      [
+        (await pricesOf(WORKS, 'tileRemoval'))[1],
+        (await pricesOf(WORKS, 'debris'))[1],
+        (await pricesOf(WORKS, 'filling'))[1],
+      ],
+      ['132.00', '44.50', '140.00'],
+    );
+    // On a list of goods only the sale price moves, and it is then the record's own.
+    data(await owner('PATCH', `${MATERIALS}/bulk-prices`, bulk([one('plaster', 400)])));
+    assert.deepEqual(await pricesOf(MATERIALS, 'plaster'), [
+      '310.00',
+      '400.00',
+      '90.00',
+      '427.80',
+      true,
+      false,
+    ]);
+  },
+);
+
+await check(
+  'price-list markups: the demo pairs, a change prices again only what was not set by hand',
+  async () => {
+    await reset('templates');
+    const owner = await counterpartyCaller(PROJECT_USERS.owner);
+    const worker = await counterpartyCaller(PROJECT_USERS.worker);
+    const record = (key) => `/v1/catalog-view-records/${PRICE_LIST_RECORD_IDS[key]}`;
+    const prices = async () =>
+      Object.fromEntries(
+        data(await owner('GET', MATERIALS))
+          .records.filter((r) => r.id !== null)
+          .map((r) => [
+            Object.keys(PRICE_LIST_RECORD_IDS).find((k) => PRICE_LIST_RECORD_IDS[k] === r.id),
+            `${r.salePrice} ${r.retailPrice}`,
+          ]),
+      );
+    const markups = async () => data(await owner('GET', `${MATERIALS}/markups`));
+
+    const seeded = await markups();
+    assert.deepEqual(seeded.fallback, {
+      internalPercentage: '20.00',
+      retailPercentage: '38.00',
+      affectedItemsCount: 5,
+    });
+    assert.deepEqual(
+      seeded.groups.map((g) => [g.name, g.internalPercentage, g.retailPercentage, g.itemsCount]),
+      [
+        ['Розхідники', null, null, 1],
+        ['Дороге обладнання', '10.00', '25.00', 0],
+      ],
+    );
+    const before = await prices();
+    assert.deepEqual(
+      [before.cement, before.dowel6x40],
+      ['216.00 248.40', '1.44 1.66'],
+      'the seeded prices follow the markups',
+    );
+
+    // Prices set by hand: the cement's sale price, the breaker's retail price.
+    data(await owner('PATCH', record('cement'), { salePrice: 230, retailSalePrice: null }));
+    data(await owner('PATCH', record('breaker16'), { salePrice: null, retailSalePrice: 150 }));
+    data(
+      await owner('PATCH', `${MATERIALS}/markup`, {
+        defaultMarkupPercentage: 25,
+        retailMarkupPercentage: 40.004,
+      }),
+    );
+    const general = await prices();
+    assert.deepEqual(
+      [general.cement, general.breaker16, general.plaster, general.dowel6x40],
+      ['230.00 252.00', '118.75 150.00', '387.50 434.00', '1.50 1.68'],
+    );
+    assert.deepEqual((await markups()).fallback.retailPercentage, '40.00', 'kept to the hundredth');
+
+    // The consumables get their own pair, and lose it again.
+    const consumables = seeded.groups[0].id;
+    data(
+      await owner('PATCH', `${MATERIALS}/markup`, {
+        groups: [{ markupGroupId: consumables, internalPercentage: 30, retailPercentage: 50 }],
+      }),
+    );
+    const grouped = await prices();
+    assert.deepEqual(
+      [grouped.dowel6x40, grouped.dowel8x80, grouped.cement],
+      ['1.56 1.80', '3.38 3.90', '230.00 252.00'],
+    );
+    const afterGroup = await markups();
+    assert.deepEqual(
+      [
+        afterGroup.fallback.affectedItemsCount,
+        afterGroup.groups[0].internalPercentage,
+        afterGroup.groups[0].retailPercentage,
+      ],
+      [4, '30.00', '50.00'],
+    );
+    data(
+      await owner('PATCH', `${MATERIALS}/markup`, {
+        groups: [{ markupGroupId: consumables, internalPercentage: null, retailPercentage: null }],
+      }),
+    );
+    assert.equal((await prices()).dowel6x40, '1.50 1.68', 'back on the general pair');
+    data(await owner('PATCH', record('cement'), { salePrice: null, retailSalePrice: null }));
+    assert.equal((await prices()).cement, '225.00 252.00', 'a cleared price follows the markup again');
+
+    const stranger = '00000000-0000-4000-8000-999999999999';
+    const pair = (internalPercentage, retailPercentage, markupGroupId = consumables) => ({
+      groups: [{ markupGroupId, internalPercentage, retailPercentage }],
+    });
+    const cases = [
+      ['one general percentage', owner, MATERIALS, { defaultMarkupPercentage: 10 }, 400],
+      [
+        'a negative percentage',
+        owner,
+        MATERIALS,
+        { defaultMarkupPercentage: -1, retailMarkupPercentage: 5 },
+        400,
+      ],
+      ['a group with one percentage', owner, MATERIALS, pair(10, null), 400],
+      ['an empty list of groups', owner, MATERIALS, { groups: [] }, 400],
+      ['a group twice', owner, MATERIALS, { groups: [...pair(1, 2).groups, ...pair(3, 4).groups] }, 400],
+      ['a group of no company', owner, MATERIALS, pair(10, 20, stranger), 404],
+      ['an unknown key', owner, MATERIALS, { markup: 10 }, 400],
+      ['a reader', worker, MATERIALS, pair(10, 20), 403],
+      ['a list of works', owner, WORKS, { defaultMarkupPercentage: 10, retailMarkupPercentage: 20 }, 409],
+    ];
+    const wrong = [];
+    for (const [name, as, path, body, status] of cases) {
+      const reply = await as('PATCH', `${path}/markup`, body);
+      const code = { 400: 'validation_error', 403: 'permission_denied', 404: 'not_found', 409: 'conflict' }[
+        status
+      ];
+      if (reply.status !== status || reply.json?.error?.code !== code)
+        wrong.push(`${name}: ${reply.status} ${reply.text}`);
+    }
+    assert.deepEqual(wrong, []);
+    refused(await owner('GET', `${WORKS}/markups`), 409, 'conflict');
+    refused(await worker('GET', `${MATERIALS}/markups`), 403, 'permission_denied');
+    assert.equal((await markups()).fallback.internalPercentage, '25.00', 'refused changes changed nothing');
+  },
+);
+
+// ---- Import from a spreadsheet.
+
+const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+const IMPORT = '/v1/price-lists/import';
+
+/** Sends bytes as the one part of a multipart form, as the app's upload does. */
+async function uploadSheet(token, bytes, fileName = 'prices.xlsx', field = 'file') {
+  const form = new FormData();
+  form.append(field, new Blob([bytes], { type: XLSX_TYPE }), fileName);
+  const response = await fetch(`${base}${IMPORT}/preview`, {
+    method: 'POST',
+    body: form,
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
+  const text = await response.text();
+  return { status: response.status, text, json: JSON.parse(text) };
+}
+
+await check(
+  'price-list import: the fixture’s preview, and a confirmed list that agrees with it',
+  async () => {
+    await reset('demo');
+    const { access_token: token } = data(await signIn(DEMO_EMAIL, {}, DEMO_PASSWORD));
+    const owner = (method, path, body) => call(method, path, { token, body });
+    const { access_token: customerToken } = data(await signIn(DEMO_CUSTOMER_EMAIL, {}, DEMO_PASSWORD));
+    const lists = async () => data(await owner('GET', '/v1/catalog-views?type=price_list'));
+    const before = await lists();
+    const worksBefore = data(await owner('GET', WORKS));
+
+    const preview = data(await uploadSheet(token, readFileSync(FIXTURE_PATH), 'Кравець.xlsx'));
+    assert.ok(UUID.test(preview.draftId), preview.draftId);
+    assert.deepEqual(
+      { ...preview, draftId: 'draft' },
+      {
+        draftId: 'draft',
+        priceListName: 'Прайс-лист бригади Кравця 2025',
+        sourceName: 'Прайс-лист бригади Кравця 2025',
+        positions: 9,
+        categories: 3,
+        subcategories: 2,
+        unitsFixed: 4,
+        charactersFixed: 1,
+        duplicatesDropped: 1,
+        zeroPriced: 2,
+      },
+    );
+    assert.deepEqual(await lists(), before, 'a preview changes nothing');
+
+    const refusals = [
+      [
+        'a file that is no spreadsheet',
+        token,
+        Buffer.from('%PDF-1.4 рахунок'),
+        'file',
+        400,
+        'validation_error',
+      ],
+      [
+        'a sheet without the columns',
+        token,
+        xlsxOf('А', [
+          ['Позиція', 'Ціна'],
+          ['Стяжка', 1],
+        ]),
+        'file',
+        400,
+        'validation_error',
+      ],
+      ['a part of another name', token, readFileSync(FIXTURE_PATH), 'document', 400, 'validation_error'],
+      ['no token', null, readFileSync(FIXTURE_PATH), 'file', 400, 'unauthenticated'],
+      ['a customer', customerToken, readFileSync(FIXTURE_PATH), 'file', 403, 'permission_denied'],
+    ];
+    const wrong = [];
+    for (const [name, as, bytes, field, status, code] of refusals) {
+      const reply = await uploadSheet(as, bytes, 'prices.xlsx', field);
+      if (reply.status !== status || reply.json?.error?.code !== code)
+        wrong.push(`${name}: ${reply.status} ${reply.text}`);
+    }
+    assert.deepEqual(wrong, []);
+    const notSheet = await uploadSheet(token, Buffer.from('просто текст'));
+    assert.equal(notSheet.json.error.message, 'Не вдалося прочитати файл: це не таблиця Excel (.xlsx).');
+    const noColumns = await uploadSheet(
+      token,
+      xlsxOf('А', [
+        ['Позиція', 'Ціна'],
+        ['Стяжка', 1],
+      ]),
+    );
+    assert.equal(
+      noColumns.json.error.message,
+      'У файлі бракує колонок: Категорія, Одиниця виміру, Собівартість.',
+    );
+
+    const confirm = (body, as = owner) => as('POST', `${IMPORT}/confirm`, body);
+    const customer = (method, path, body) => call(method, path, { token: customerToken, body });
+    refused(
+      await confirm({ draftId: preview.draftId, priceListName: ' Роботи Кравця ' }),
+      400,
+      'validation_error',
+    );
+    refused(await confirm({ draftId: preview.draftId }), 400, 'validation_error');
+    refused(
+      await confirm({ draftId: preview.draftId, priceListName: 'Роботи Кравця' }, customer),
+      403,
+      'permission_denied',
+    );
+    refused(
+      await confirm({ draftId: '00000000-0000-4000-8000-999999999999', priceListName: 'Роботи Кравця' }),
+      404,
+      'not_found',
+    );
+    assert.deepEqual(await lists(), before, 'refused confirmations change nothing');
+
+    const result = data(await confirm({ draftId: preview.draftId, priceListName: 'Роботи Кравця' }));
+    assert.deepEqual(result, {
+      priceListName: 'Роботи Кравця',
+      positionsCreated: 5,
+      positionsUpdated: 4,
+      categoriesCreated: 5,
+      pricesSetToZero: 2,
+    });
+    refused(await confirm({ draftId: preview.draftId, priceListName: 'Роботи Кравця' }), 404, 'not_found');
+
+    // The list agrees with the preview, in its summary and in the browser.
+    const after = await lists();
+    assert.deepEqual(after.slice(0, before.length), before, 'the other lists as they were');
+    const made = after.find((list) => list.name === 'Роботи Кравця');
+    assert.deepEqual(
+      [made.itemKind, made.positionsCount, made.categoriesCount, made.templatesCount, made.projectsCount],
+      ['work', preview.positions, preview.categories + preview.subcategories, 0, 0],
+    );
+    const view = data(await owner('GET', `/v1/catalog-views/${made.id}`));
+    const records = view.records.filter((r) => r.id !== null);
+    const nodeName = (id) => view.nodes.find((n) => n.id === id)?.name;
+    const row = (name) => records.find((r) => r.name === name);
+    assert.equal(view.nodes.filter((n) => n.parentId === null).length, preview.categories);
+    assert.equal(records.filter((r) => Number(r.salePrice) === 0).length, preview.zeroPriced);
+    assert.equal(records.filter((r) => r.name === 'Демонтаж стяжки').length, 1, 'the repeated row dropped');
+    const painting = row('Фарбування стелі');
+    assert.deepEqual(
+      [painting.unit, painting.cost, painting.salePrice, nodeName(painting.catalogNodeIds[0])],
+      ['м²', '60.00', '95.00', 'Стеля'],
+    );
+    assert.equal(
+      nodeName(view.nodes.find((n) => n.id === painting.catalogNodeIds[0]).parentId),
+      'Оздоблювальні роботи',
+    );
+    assert.deepEqual(
+      [
+        row('Шпаклювання стелі').salePrice,
+        row('Монтаж вимикача двоклавішного').salePrice,
+        row('Монтаж вимикача двоклавішного').unit,
+      ],
+      ['150.50', '0.00', 'шт'],
+    );
+    // A work the directory had joins the new list with the file's prices and leaves its other list be.
+    const priming = row('Ґрунтування стін');
+    assert.equal(
+      priming.catalogItemId,
+      worksBefore.records.find((r) => r.id === PRICE_LIST_RECORD_IDS.priming).catalogItemId,
+    );
+    assert.deepEqual([priming.cost, priming.salePrice], ['13.00', '20.00']);
+    assert.deepEqual(data(await owner('GET', WORKS)), worksBefore, '"Роботи 2026" as it was');
+
+    // Its own export reads back to the same counts.
+    const exported = data(await owner('GET', `/v1/catalog-views/${made.id}/export`));
+    const again = data(await uploadSheet(token, Buffer.from(exported.base64, 'base64'), exported.fileName));
+    assert.deepEqual(
+      [
+        again.priceListName,
+        again.sourceName,
+        again.positions,
+        again.categories,
+        again.subcategories,
+        again.zeroPriced,
+      ],
+      ['Роботи Кравця', '', preview.positions, preview.categories, preview.subcategories, preview.zeroPriced],
+    );
+    assert.deepEqual([again.unitsFixed, again.charactersFixed, again.duplicatesDropped], [0, 0, 0]);
+  },
+);
 
 // ---- Priced positions and templates.
 

@@ -17,6 +17,8 @@ import { journalRoutes } from './routes/journal.mjs';
 import { moneyRoutes } from './routes/money.mjs';
 import { nettingRoutes } from './routes/netting.mjs';
 import { paymentRoutes } from './routes/payments.mjs';
+import { priceListImportRoutes } from './routes/price-list-import.mjs';
+import { priceListPricingRoutes } from './routes/price-list-pricing.mjs';
 import { priceListTemplateRoutes } from './routes/price-list-templates.mjs';
 import { priceListRoutes } from './routes/price-lists.mjs';
 import { printingRoutes } from './routes/printing.mjs';
@@ -45,6 +47,8 @@ const API_ROUTES = [
   ...catalogRoutes,
   ...priceListRoutes,
   ...priceListTemplateRoutes,
+  ...priceListPricingRoutes,
+  ...priceListImportRoutes,
   ...stockRoutes,
   ...printingRoutes,
   ...confirmationRoutes,
@@ -77,7 +81,7 @@ function send(res, { status, json, html, bytes, contentType, headers = {} }) {
   res.end(html ?? JSON.stringify(json));
 }
 
-/** The body as text, or null when it is larger than the server takes. */
+/** The body's bytes, or null when it is larger than the server takes. */
 function readBody(req) {
   return new Promise((resolve, reject) => {
     const chunks = [];
@@ -86,7 +90,7 @@ function readBody(req) {
       size += chunk.length;
       if (size <= MAX_BODY_BYTES) chunks.push(chunk);
     });
-    req.on('end', () => resolve(size > MAX_BODY_BYTES ? null : Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(size > MAX_BODY_BYTES ? null : Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -149,11 +153,13 @@ export async function startServer({ port = 0, scenario = 'demo' } = {}) {
       send(res, handleDownload(state.world, req, url));
       return;
     }
-    const rawBody = await readBody(req);
-    if (rawBody === null) {
+    // A file part is read from the bytes; every other body as text.
+    const rawBytes = await readBody(req);
+    if (rawBytes === null) {
       send(res, failureReply(invalid('Тіло запиту завелике.')));
       return;
     }
+    const rawBody = rawBytes.toString('utf8');
     if (url.pathname.startsWith('/__')) {
       send(res, handleControl(state, req.method, url, rawBody));
       return;
@@ -178,7 +184,15 @@ export async function startServer({ port = 0, scenario = 'demo' } = {}) {
       send(res, { status: fault.htmlStatus, html: HTML_PAGE });
       return;
     }
-    send(res, router.run(current, resolved.route, resolved.params, { url, headers: req.headers, rawBody }));
+    send(
+      res,
+      router.run(current, resolved.route, resolved.params, {
+        url,
+        headers: req.headers,
+        rawBody,
+        rawBytes,
+      }),
+    );
   }
 
   const server = createServer((req, res) => {

@@ -46,6 +46,8 @@ export function createWorld() {
     catalogViews: [],
     catalogTemplates: [],
     markupGroups: [],
+    // Spreadsheets read for an import and not yet confirmed, one per user: { id, companyId, userId, … }.
+    priceListImports: [],
     // The file store: uploads kept by id, with their bytes.
     files: [],
     // What the server "sent" by e-mail, for the test hooks to read.

@@ -8,9 +8,17 @@ type Answers = {
   photo: PickedMedia | null;
   photos: PickedMedia[] | null;
   pdf: PickedMedia | null;
+  spreadsheet: PickedMedia | null;
 };
 
-const fresh = (): Answers => ({ camera: true, library: true, photo: null, photos: null, pdf: null });
+const fresh = (): Answers => ({
+  camera: true,
+  library: true,
+  photo: null,
+  photos: null,
+  pdf: null,
+  spreadsheet: null,
+});
 
 let answers = fresh();
 const log: string[] = [];
@@ -54,6 +62,10 @@ export const mediaPicker: MediaPicker = {
   async pickPdf() {
     log.push('pick-pdf');
     return answers.pdf;
+  },
+  async pickSpreadsheet() {
+    log.push('pick-spreadsheet');
+    return answers.spreadsheet;
   },
   async shrinkToJpeg(uri, width, height, compress) {
     shrinks.push({ uri, width, height, compress });

@@ -15,6 +15,22 @@ const fromAsset = (asset: ImagePicker.ImagePickerAsset): PickedMedia => ({
   height: asset.height ?? 0,
 });
 
+const SPREADSHEET_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+async function pickDocument(type: string | string[]): Promise<PickedMedia | null> {
+  const result = await DocumentPicker.getDocumentAsync({ type, copyToCacheDirectory: true });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  return {
+    uri: asset.uri,
+    fileName: asset.name,
+    mimeType: asset.mimeType ?? null,
+    size: asset.size ?? null,
+    width: 0,
+    height: 0,
+  };
+}
+
 export const mediaPicker: MediaPicker = {
   async requestCameraPermission() {
     return (await ImagePicker.requestCameraPermissionsAsync()).granted;
@@ -43,22 +59,8 @@ export const mediaPicker: MediaPicker = {
     });
     return result.canceled || result.assets.length === 0 ? null : fromAsset(result.assets[0]);
   },
-  async pickPdf() {
-    const result = await DocumentPicker.getDocumentAsync({
-      type: 'application/pdf',
-      copyToCacheDirectory: true,
-    });
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    return {
-      uri: asset.uri,
-      fileName: asset.name,
-      mimeType: asset.mimeType ?? null,
-      size: asset.size ?? null,
-      width: 0,
-      height: 0,
-    };
-  },
+  pickPdf: () => pickDocument('application/pdf'),
+  pickSpreadsheet: () => pickDocument([SPREADSHEET_MIME, '*/*']),
   async shrinkToJpeg(uri, width, height, compress) {
     const image = await ImageManipulator.manipulate(uri).resize({ width, height }).renderAsync();
     const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress });

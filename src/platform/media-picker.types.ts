@@ -22,6 +22,8 @@ export type MediaPicker = {
   pickPhotoToCrop(quality: number): Promise<PickedMedia | null>;
   /** One PDF, copied into the app's cache. */
   pickPdf(): Promise<PickedMedia | null>;
+  /** One file, a spreadsheet offered first but any file allowed, copied into the app's cache. */
+  pickSpreadsheet(): Promise<PickedMedia | null>;
   /** Scales to exactly these pixels and saves as JPEG at `compress`; gives the new file's address. */
   shrinkToJpeg(uri: string, width: number, height: number, compress: number): Promise<string>;
 };

@@ -58,6 +58,15 @@ export const mediaPicker: MediaPicker = {
     const files = await chooseFiles('application/pdf', false, false);
     return files ? asMedia(files[0], false) : null;
   },
+  // The dialog shows spreadsheets first; its own "all files" choice takes any other.
+  async pickSpreadsheet() {
+    const files = await chooseFiles(
+      '.xlsx,application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      false,
+      false,
+    );
+    return files ? asMedia(files[0], false) : null;
+  },
   async shrinkToJpeg(uri, width, height, compress) {
     const image = new Image();
     await new Promise<void>((resolve, reject) => {

@@ -2,6 +2,7 @@
 // only JSON bodies) and the delete.
 import { randomUUID } from 'node:crypto';
 
+import { boundaryOf, parseMultipart } from '../multipart.mjs';
 import { bearerToken, fail, failureReply, invalid, successReply, unauthenticated } from '../protocol.mjs';
 import { now, sessionForAccessToken } from '../world.mjs';
 
@@ -27,32 +28,6 @@ function readBytes(req, limit) {
   });
 }
 
-/** The parts of a multipart/form-data body, each with its headers' fields and its bytes. */
-function parseMultipart(body, boundary) {
-  const delimiter = Buffer.from(`--${boundary}`);
-  const parts = [];
-  let start = body.indexOf(delimiter);
-  if (start !== 0) throw invalid('Тіло запиту не є коректною формою multipart.');
-  while (true) {
-    start += delimiter.length;
-    if (body.subarray(start, start + 2).toString() === '--') return parts;
-    if (body.subarray(start, start + 2).toString() !== '\r\n') throw invalid('Тіло форми пошкоджене.');
-    start += 2;
-    const headEnd = body.indexOf('\r\n\r\n', start);
-    const next = body.indexOf(Buffer.from(`\r\n--${boundary}`), headEnd);
-    if (headEnd < 0 || next < 0) throw invalid('Тіло форми пошкоджене.');
-    const head = body.subarray(start, headEnd).toString('utf8');
-    const disposition = /content-disposition:\s*form-data;([^\r\n]*)/i.exec(head)?.[1] ?? '';
-    parts.push({
-      name: /\bname="([^"]*)"/.exec(disposition)?.[1] ?? null,
-      fileName: /\bfilename="([^"]*)"/.exec(disposition)?.[1] ?? null,
-      type: /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim() ?? null,
-      data: body.subarray(headEnd + 4, next),
-    });
-    start = next + 2;
-  }
-}
-
 /** POST /v1/files: exactly one part "file" with a name and a content type, at most 10 MiB. */
 export async function handleUpload(world, req, url) {
   try {
@@ -60,9 +35,7 @@ export async function handleUpload(world, req, url) {
     const token = bearerToken(req.headers.authorization);
     const session = token ? sessionForAccessToken(world, token) : null;
     if (!session) throw unauthenticated();
-    const boundary = /^multipart\/form-data;\s*boundary=("?)([^";]+)\1/i.exec(
-      req.headers['content-type'] ?? '',
-    )?.[2];
+    const boundary = boundaryOf(req.headers['content-type']);
     if (!boundary) throw invalid('Файл надсилають формою multipart/form-data.');
     if (Number(req.headers['content-length'] ?? 0) > FORM_MAX_BYTES) throw TOO_LARGE();
     const body = await readBytes(req, FORM_MAX_BYTES);

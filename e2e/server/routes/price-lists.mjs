@@ -4,6 +4,7 @@
 // partners who may edit it. Who sees which price is decided here, per viewer.
 import { randomUUID } from 'node:crypto';
 
+import { hasRetail, markupPair, reprice, retailFrom } from '../list-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { centsOfPrice, pricedFields, quantityText, readMoney, readQuantity } from '../position-pricing.mjs';
 import { canSeeProject, viewerOf } from '../world.mjs';
@@ -72,7 +73,6 @@ function ownerOnly(who, message) {
 
 const money = (value) => (value === null || value === undefined ? null : Number(value).toFixed(2));
 const difference = (a, b) => (a === null || b === null ? null : money(Number(a) - Number(b)));
-const hasRetail = (view) => view.retailMarkupPercent !== null;
 
 /** A price key left out hides the price from this viewer; null shows it without a value. */
 function priceFields(view, entry, editor) {
@@ -86,6 +86,12 @@ function priceFields(view, entry, editor) {
   }
   return fields;
 }
+
+/** Whether a good's prices were set by hand, so that a markup change leaves them. */
+const overrideFlags = (entry) => ({
+  priceOverriddenInternal: entry.overriddenInternal === true,
+  priceOverriddenRetail: entry.overriddenRetail === true,
+});
 
 function directoryNodes(world, view) {
   return world.catalogNodes
@@ -125,6 +131,7 @@ function viewRows(world, view, editor = true) {
         barcode: size.barcode,
         articleNumber: size.articleNumber,
         ...priceFields(view, entry, editor),
+        ...(editor && entry && item.kind === 'material' && overrideFlags(entry)),
         ...(entry?.outOfStock && { outOfStock: true }),
       };
     });
@@ -258,8 +265,8 @@ function createNode(context) {
   return addViewNode(view, { name: listName(name), parentId });
 }
 
-/** The record behind a path id, with its list, or 404 when it is not the company's. */
-function findRecord(context) {
+/** The record behind a path id, with its list and size, or 404 when it is not the company's. */
+export function findRecord(context) {
   const { recordId } = context.params;
   const holder = context.world.catalogViews.find(
     (v) =>
@@ -268,8 +275,8 @@ function findRecord(context) {
   );
   if (!holder) throw fail(404, 'not_found', 'Позицію прайс-листа не знайдено.');
   const { view, editor } = findView(context, holder.id);
-  const entry = Object.values(view.prices).find((e) => e.recordId === recordId);
-  return { view, editor, entry };
+  const sizeId = Object.keys(view.prices).find((id) => view.prices[id].recordId === recordId);
+  return { view, editor, entry: view.prices[sizeId], sizeId };
 }
 
 function placeRecord(adding) {
@@ -322,8 +329,7 @@ function pricing(view, kind, cost, salePrice) {
   return {
     cost: money(finalCost),
     salePrice: money(sale),
-    retailSalePrice:
-      !hasRetail(view) || sale === null ? null : money(sale * (1 + view.retailMarkupPercent / 100)),
+    retailSalePrice: hasRetail(view) ? money(retailFrom(markupPair(view, null), finalCost, sale)) : null,
     margin: money(margin),
     marginPercent: margin === null || !sale ? null : money((margin / sale) * 100),
   };
@@ -370,6 +376,8 @@ function addNewItem(context, view) {
     salePrice: priced.salePrice,
     retailPrice: priced.retailSalePrice,
     catalogNodeIds,
+    // A typed sale price of a good is its own; the computed one follows the markup.
+    overriddenInternal: kind === 'material' && body.salePrice !== undefined,
   };
   return size.id;
 }
@@ -783,10 +791,13 @@ export function addPriceList(world, fields) {
     categoriesFromDirectory: false,
     nodes: [],
     itemIds: [],
-    // Per size id: { recordId, cost, salePrice, retailPrice, catalogNodeIds, outOfStock }.
+    // Per size id: { recordId, cost, salePrice, retailPrice, catalogNodeIds, outOfStock,
+    // overriddenInternal, overriddenRetail }.
     prices: {},
     markupPercent: 0,
     retailMarkupPercent: null,
+    // Per markup group id: its own { internal, retail } percentages in this list.
+    groupMarkups: {},
     defaultCost: null,
     // Counterparty ids of the partners who may edit the list.
     partnerIds: [],
@@ -812,7 +823,7 @@ export function addTemplate(
   return template;
 }
 
-function addViewNode(view, { name, parentId = null, id = randomUUID() }) {
+export function addViewNode(view, { name, parentId = null, id = randomUUID() }) {
   const sortOrder = view.nodes.filter((node) => node.parentId === parentId).length;
   const node = { id, name, parentId, sortOrder };
   view.nodes.push(node);
@@ -867,17 +878,18 @@ const WORK_RECORDS = [
   ['cable', 'Прокладання кабелю', null, ['wiring'], 18, null],
 ];
 
-// [record key, item name, size name or null, cost, sale price, retail price, out of stock]
+// [record key, item name, size name or null, cost, out of stock]; the prices follow the markups
+// (cement: 180.00, sale 216.00, retail 248.40).
 const MATERIAL_RECORDS = [
-  ['cement', 'Цемент М400, 25 кг', null, 180, 216, 248.4],
-  ['plaster', 'Штукатурка гіпсова «Ротбанд», 30 кг', null, 310, 372, 427.8],
-  ['breaker16', 'Автоматичний вимикач 1-п, С', '16А', 95, 114, 131.1],
-  ['breaker25', 'Автоматичний вимикач 1-п, С', '25А', 105, 126, 144.9, true],
-  ['tiles', 'Плитка керамічна 30×60, біла', null, 420, 504, 579.6],
-  ['dowel6x40', 'Дюбель-цвях', '6×40', 1.2, 1.44, 1.66],
-  ['dowel6x60', 'Дюбель-цвях', '6×60', 1.5, 1.8, 2.07],
-  ['dowel8x60', 'Дюбель-цвях', '8×60', 2.1, 2.52, 2.9],
-  ['dowel8x80', 'Дюбель-цвях', '8×80', 2.6, 3.12, 3.59],
+  ['cement', 'Цемент М400, 25 кг', null, 180],
+  ['plaster', 'Штукатурка гіпсова «Ротбанд», 30 кг', null, 310],
+  ['breaker16', 'Автоматичний вимикач 1-п, С', '16А', 95],
+  ['breaker25', 'Автоматичний вимикач 1-п, С', '25А', 105, true],
+  ['tiles', 'Плитка керамічна 30×60, біла', null, 420],
+  ['dowel6x40', 'Дюбель-цвях', '6×40', 1.2],
+  ['dowel6x60', 'Дюбель-цвях', '6×60', 1.5],
+  ['dowel8x60', 'Дюбель-цвях', '8×60', 2.1],
+  ['dowel8x80', 'Дюбель-цвях', '8×80', 2.6],
 ];
 
 /**
@@ -906,18 +918,20 @@ export function priceListBook(world, companyId) {
     isDefault: true,
     categoriesFromDirectory: true,
     markupPercent: 20,
-    retailMarkupPercent: 15,
+    retailMarkupPercent: 38,
   });
-  for (const [key, name, sizeName, cost, salePrice, retailPrice, outOfStock] of MATERIAL_RECORDS) {
-    const size = sizeOf(hold(materials, name), sizeName);
-    materials.prices[size.id] = {
-      recordId: PRICE_LIST_RECORD_IDS[key],
-      cost,
-      salePrice,
-      retailPrice,
-      catalogNodeIds: [],
-      ...(outOfStock && { outOfStock }),
-    };
+  // The expensive equipment carries a smaller pair of its own; the consumables follow the general one.
+  const expensive = world.markupGroups.find(
+    (g) => g.companyId === companyId && g.name === 'Дороге обладнання',
+  );
+  if (expensive) materials.groupMarkups[expensive.id] = { internal: 10, retail: 25 };
+  for (const [key, name, sizeName, cost, outOfStock] of MATERIAL_RECORDS) {
+    const item = hold(materials, name);
+    const size = sizeOf(item, sizeName);
+    const entry = { recordId: PRICE_LIST_RECORD_IDS[key], cost, catalogNodeIds: [] };
+    if (outOfStock) entry.outOfStock = true;
+    reprice(materials, entry, item);
+    materials.prices[size.id] = entry;
   }
 
   const works = addPriceList(world, {

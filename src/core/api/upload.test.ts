@@ -51,6 +51,11 @@ it('sends no token header when no session is stored', async () => {
 it.each<[string, FakeReply, string]>([
   ['an error envelope with status 200', { json: { status: 'error', error: {} } }, FALLBACK],
   ['a refusal with the server message', fail(413, 'file_too_large', 'Файл завеликий'), 'Файл завеликий'],
+  [
+    'a failing status with a success envelope',
+    { status: 500, json: { status: 'success', data: {} } },
+    FALLBACK,
+  ],
   ['a reply that is not JSON', { status: 502, text: '<html>', contentType: 'text/html' }, FALLBACK],
   ['a JSON reply that is no envelope', { status: 500, json: { message: 'Internal server error' } }, FALLBACK],
   ['no connection', { networkError: true }, FALLBACK],

@@ -1,6 +1,15 @@
 import { apiRequest } from '@/core/api/client';
 import { pathSegment, withQuery } from '@/core/api/path';
-import { arrayOf, arrayOrEmpty, countOf, isRecord, recordOf, recordWithId } from '@/core/api/reply-shape';
+import {
+  arrayOf,
+  arrayOrEmpty,
+  countOf,
+  isRecord,
+  recordOf,
+  recordWithId,
+  requireId,
+} from '@/core/api/reply-shape';
+import { apiUpload } from '@/core/api/upload';
 
 import type {
   BulkSalePriceUpdate,
@@ -18,8 +27,11 @@ import type {
   NewCatalogViewItem,
   NewItemPricingPreview,
   NewItemPricingRequest,
+  PickedImportFile,
   PositionPreview,
   PositionPreviewRequest,
+  PriceListImportPreview,
+  PriceListImportResult,
   PriceListItemKind,
   PriceListPartner,
   PriceListSummary,
@@ -226,4 +238,51 @@ export const getPrintOptions = async (id: string, signal?: AbortSignal) =>
 export async function exportToXlsx(id: string): Promise<PriceListXlsxExport> {
   const file = recordOf<PriceListXlsxExport>(await apiRequest<unknown>(`${viewPath(id)}/export`), 'файл');
   return { ...file, positions: countOf(file.positions), withoutPrice: countOf(file.withoutPrice) };
+}
+
+// ---- Import from a spreadsheet.
+
+export const SPREADSHEET_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+export const IMPORT_READ_FALLBACK = 'Не вдалося прочитати файл';
+
+/** Uploads the picked file for the server to read; nothing changes on the server until confirmed. */
+export async function previewPriceListImport(file: PickedImportFile): Promise<PriceListImportPreview> {
+  const reply = await apiUpload<unknown>(
+    '/v1/price-lists/import/preview',
+    [{ field: 'file', file: { uri: file.uri, name: file.name, type: file.mimeType || SPREADSHEET_MIME } }],
+    IMPORT_READ_FALLBACK,
+  );
+  const preview = recordOf<PriceListImportPreview>(reply, 'попередній перегляд імпорту');
+  return {
+    draftId: requireId(preview.draftId, 'чернетка імпорту'),
+    priceListName: asText(preview.priceListName),
+    sourceName: asText(preview.sourceName),
+    positions: countOf(preview.positions),
+    categories: countOf(preview.categories),
+    subcategories: countOf(preview.subcategories),
+    unitsFixed: countOf(preview.unitsFixed),
+    charactersFixed: countOf(preview.charactersFixed),
+    duplicatesDropped: countOf(preview.duplicatesDropped),
+    zeroPriced: countOf(preview.zeroPriced),
+  };
+}
+
+export async function confirmPriceListImport(
+  draftId: string,
+  priceListName: string,
+): Promise<PriceListImportResult> {
+  const result = recordOf<PriceListImportResult>(
+    await apiRequest<unknown>('/v1/price-lists/import/confirm', {
+      method: 'POST',
+      body: { draftId, priceListName },
+    }),
+    'створений прайс-лист',
+  );
+  return {
+    priceListName: asText(result.priceListName),
+    positionsCreated: countOf(result.positionsCreated),
+    positionsUpdated: countOf(result.positionsUpdated),
+    categoriesCreated: countOf(result.categoriesCreated),
+    pricesSetToZero: countOf(result.pricesSetToZero),
+  };
 }

@@ -230,3 +230,30 @@ export type PickedPosition = {
   salePrice?: string | number;
   totalSalePrice?: string | number;
 };
+
+/** A file the user picked for an import; the app never reads it, only sends it. */
+export type PickedImportFile = { uri: string; name: string; mimeType?: string };
+
+/** What the server found in an uploaded spreadsheet, kept as a draft until confirmed. */
+export type PriceListImportPreview = {
+  draftId: string;
+  priceListName: string;
+  /** The name written in the file; may be empty. */
+  sourceName: string;
+  positions: number;
+  categories: number;
+  subcategories: number;
+  unitsFixed: number;
+  charactersFixed: number;
+  duplicatesDropped: number;
+  zeroPriced: number;
+};
+
+/** The price list a confirmed import created. */
+export type PriceListImportResult = {
+  priceListName: string;
+  positionsCreated: number;
+  positionsUpdated: number;
+  categoriesCreated: number;
+  pricesSetToZero: number;
+};
