@@ -27,7 +27,17 @@ export {
   setServicingShop,
 } from './api';
 export { getFixedAssetBookValueSummary } from './fixed-assets-api';
-export { buildInventoryLocationSelectorConfig } from './inventory-pickers';
+export {
+  buildInventoryLocationSelectorConfig,
+  buildServicingShopSelectorConfig,
+  CLEAR_SERVICING_SHOP_ID,
+  servicingShopIdOf,
+} from './inventory-pickers';
+export {
+  buildFixedAssetsInventoryLocationDashboardRows,
+  buildMobileInventoryLocationDashboardRows,
+  buildRegularInventoryLocationDashboardRows,
+} from './location-dashboards';
 export {
   cancelStoreSale,
   confirmStoreSale,
