@@ -39,6 +39,11 @@ export {
   buildRegularInventoryLocationDashboardRows,
 } from './location-dashboards';
 export {
+  buildInventoryLocationListFilterConfig,
+  loadLocationRows,
+  type InventoryLocationRow,
+} from './location-list';
+export {
   cancelStoreSale,
   confirmStoreSale,
   createStoreSale,
