@@ -31,6 +31,7 @@ export {
   hasActiveEventsFilter,
 } from './operations';
 export type { BusinessDocumentType, BusinessOperation } from './operations';
+export { PERIOD_OPTIONS, type PeriodOption } from './home/periods';
 export type {
   AwaitingCount,
   BusinessDocument,

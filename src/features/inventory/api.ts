@@ -2,7 +2,15 @@ import { apiRequest } from '@/core/api/client';
 import { pathSegment, withQuery } from '@/core/api/path';
 import { changesDocuments } from '@/core/query';
 
-import type { InventoryLocation, InventoryLocationStatus, TradeSummary } from './types';
+import type {
+  DashboardPeriod,
+  InventoryLocation,
+  InventoryLocationDashboard,
+  InventoryLocationInput,
+  InventoryLocationPartner,
+  InventoryLocationStatus,
+  TradeSummary,
+} from './types';
 
 /** Without a status every location comes, inactive ones too, in the server's order. */
 export const listInventoryLocations = (status?: InventoryLocationStatus, signal?: AbortSignal) =>
@@ -21,9 +29,62 @@ export const confirmInventoryCostCorrection = (id: string) => confirmAt('/v1/inv
 
 export const confirmStoreDelivery = (id: string) => confirmAt('/v1/store-deliveries', id);
 
-export const confirmStoreSale = (id: string) => confirmAt('/v1/store-sales', id);
-
 export const confirmWarehouseDocument = (id: string) => confirmAt('/v1/warehouse/documents', id);
 
+const locationPath = (id: string) => `/v1/inventory-locations/${pathSegment(id)}`;
+
 export const getInventoryLocation = (id: string, signal?: AbortSignal) =>
-  apiRequest<InventoryLocation>(`/v1/inventory-locations/${pathSegment(id)}`, { signal });
+  apiRequest<InventoryLocation>(locationPath(id), { signal });
+
+const nonEmpty = (text: string | undefined) => (text ? text : undefined);
+
+export const createInventoryLocation = (input: InventoryLocationInput) =>
+  apiRequest<InventoryLocation>('/v1/inventory-locations', {
+    method: 'POST',
+    body: {
+      name: input.name,
+      description: nonEmpty(input.description),
+      type: nonEmpty(input.type),
+      isMobile: input.isMobile,
+    },
+  });
+
+/** Without bounds the path carries no query at all. */
+export const getInventoryLocationDashboard = (
+  id: string,
+  period: DashboardPeriod = {},
+  signal?: AbortSignal,
+) =>
+  apiRequest<InventoryLocationDashboard>(
+    withQuery(`${locationPath(id)}/dashboard`, { from: nonEmpty(period.from), to: nonEmpty(period.to) }),
+    { signal },
+  );
+
+/** Null removes the threshold: the key goes with null, never as an empty body. */
+export const setOwnerApprovalThreshold = (id: string, amount: number | null) =>
+  apiRequest<unknown>(locationPath(id), { method: 'PATCH', body: { ownerApprovalThresholdAmount: amount } });
+
+export const deactivateInventoryLocation = (id: string) =>
+  apiRequest<unknown>(`${locationPath(id)}/deactivate`, { method: 'POST' });
+
+export const activateInventoryLocation = (id: string) =>
+  apiRequest<unknown>(`${locationPath(id)}/activate`, { method: 'POST' });
+
+export const listPartners = (id: string, signal?: AbortSignal) =>
+  apiRequest<InventoryLocationPartner[]>(`${locationPath(id)}/partners`, { signal });
+
+export const addPartner = (id: string, counterpartyId: string) =>
+  apiRequest<unknown>(`${locationPath(id)}/partners`, { method: 'POST', body: { counterpartyId } });
+
+export const removePartner = (id: string, counterpartyId: string) =>
+  apiRequest<unknown>(`${locationPath(id)}/partners/${pathSegment(counterpartyId)}`, { method: 'DELETE' });
+
+export const changeResponsible = (id: string, counterpartyId: string) =>
+  apiRequest<unknown>(`${locationPath(id)}/responsible`, { method: 'POST', body: { counterpartyId } });
+
+/** Null clears the shop, so the vehicle is seen by no store manager. */
+export const setServicingShop = (id: string, shopId: string | null) =>
+  apiRequest<unknown>(`${locationPath(id)}/servicing-shop`, {
+    method: 'PUT',
+    body: { servicedByInventoryLocationId: shopId },
+  });

@@ -24,8 +24,6 @@ export const rejectStoreDeliveryDraft = (id: string, reason: string) =>
 const cancelAt = (base: string, id: string) =>
   changesDocuments(apiRequest<unknown>(`${base}/${pathSegment(id)}/cancel`, { method: 'POST' }));
 
-export const cancelStoreSale = (id: string) => cancelAt('/v1/store-sales', id);
-
 export const cancelInventoryCostCorrection = (id: string) => cancelAt('/v1/inventory-cost-corrections', id);
 
 export const cancelOpeningBalanceImport = (id: string) => cancelAt('/v1/opening-balance-imports', id);

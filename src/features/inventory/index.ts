@@ -4,22 +4,52 @@ export {
   cancelInventoryCostCorrection,
   cancelOpeningBalanceImport,
   cancelStoreDelivery,
-  cancelStoreSale,
   rejectInventoryAcquisitionDraft,
   rejectStoreDeliveryDraft,
 } from './cancel-reject-api';
 export {
+  activateInventoryLocation,
+  addPartner,
+  changeResponsible,
   confirmInventoryAcquisition,
   confirmInventoryCostCorrection,
   confirmStoreDelivery,
-  confirmStoreSale,
   confirmWarehouseDocument,
+  createInventoryLocation,
+  deactivateInventoryLocation,
   getInventoryLocation,
+  getInventoryLocationDashboard,
   getTradeSummary,
   listInventoryLocations,
+  listPartners,
+  removePartner,
+  setOwnerApprovalThreshold,
+  setServicingShop,
 } from './api';
 export { getFixedAssetBookValueSummary } from './fixed-assets-api';
-export { buildInventoryLocationSelectorConfig } from './inventory-pickers';
+export {
+  buildInventoryLocationSelectorConfig,
+  buildServicingShopSelectorConfig,
+  CLEAR_SERVICING_SHOP_ID,
+  servicingShopIdOf,
+} from './inventory-pickers';
+export {
+  buildFixedAssetsInventoryLocationDashboardRows,
+  buildMobileInventoryLocationDashboardRows,
+  buildRegularInventoryLocationDashboardRows,
+} from './location-dashboards';
+export {
+  buildInventoryLocationListFilterConfig,
+  loadLocationRows,
+  type InventoryLocationRow,
+} from './location-list';
+export {
+  cancelStoreSale,
+  confirmStoreSale,
+  createStoreSale,
+  listStoreSaleBuyers,
+  previewStoreSale,
+} from './store-sale-api';
 export {
   getCompanyDefaultPolicy,
   getMyEarningsDetail,
@@ -40,9 +70,25 @@ export type {
   ProjectProfitKind,
 } from './profit-distribution-types';
 export type {
+  CreatedStoreSale,
+  StoreSaleBuyer,
+  StoreSaleBuyers,
+  StoreSaleConfirmation,
+  StoreSaleInput,
+  StoreSalePosition,
+  StoreSalePreview,
+  StoreSalePreviewInput,
+  StoreSalePreviewLine,
+} from './store-sale-types';
+export type {
+  DashboardPeriod,
   EarningRow,
   FixedAssetBookValueSummary,
   InventoryLocation,
+  InventoryLocationDashboard,
+  InventoryLocationDashboardKind,
+  InventoryLocationInput,
+  InventoryLocationPartner,
   InventoryLocationStatus,
   MyEarningsDetail,
   MyEarningsQuery,

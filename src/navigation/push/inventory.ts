@@ -46,3 +46,27 @@ export function pushStoreSalePayment(params: {
 export function pushStoreSaleReportEdit(id: string) {
   router.push({ pathname: '/store-sale-report-edit/[id]', params: { id } });
 }
+
+/** The screens a location's card opens with its id and its name for their title. */
+type LocationScreen = 'sell' | 'report' | 'discounts' | 'profit-distribution' | 'approval-threshold';
+
+function pushLocationScreen(screen: LocationScreen, id: string, name: string) {
+  router.push({ pathname: `/inventory-locations/[id]/${screen}`, params: { id, name } });
+}
+
+/** Selling, and for a vehicle seen without money the report of what was used. */
+export const pushStoreSell = (id: string, name: string) => pushLocationScreen('sell', id, name);
+
+export const pushStoreReport = (id: string, name: string) => pushLocationScreen('report', id, name);
+
+export const pushStoreDiscounts = (id: string, name: string) => pushLocationScreen('discounts', id, name);
+
+export const pushStoreProfitDistribution = (id: string, name: string) =>
+  pushLocationScreen('profit-distribution', id, name);
+
+export const pushApprovalThreshold = (id: string, name: string) =>
+  pushLocationScreen('approval-threshold', id, name);
+
+export function pushAssetDisposal(presetInventoryLocationId: string) {
+  router.push({ pathname: '/create/asset-disposal', params: { presetInventoryLocationId } });
+}
