@@ -8,6 +8,7 @@ import { authRoutes } from './routes/auth.mjs';
 import { catalogRoutes } from './routes/catalog.mjs';
 import { handleControl } from './routes/control.mjs';
 import { homeRoutes } from './routes/home.mjs';
+import { inventoryRoutes } from './routes/inventory.mjs';
 import { counterpartyRoutes } from './routes/counterparties.mjs';
 import { confirmationRoutes } from './routes/confirmations.mjs';
 import { documentCardRoutes } from './routes/document-card.mjs';
@@ -51,6 +52,7 @@ const API_ROUTES = [
   ...fileRoutes,
   ...journalRoutes,
   ...homeRoutes,
+  ...inventoryRoutes,
 ];
 
 const MAX_BODY_BYTES = 1_000_000;

@@ -1,5 +1,5 @@
 // What the document card asks beyond the document itself: its history, the report trash, the own
-// cancellations of the stock kinds, a store-sale report's expense category, and one inventory location.
+// cancellations of the stock kinds and a store-sale report's expense category.
 import { fail, invalid } from '../protocol.mjs';
 import { iso, now } from '../world.mjs';
 import { ownDocument, viewer, visibleDocument } from './documents.mjs';
@@ -154,14 +154,6 @@ function setExpenseCategory({ world, user, session, params, body }) {
   return { id: document.id, projectExpenseCategoryId: category.id };
 }
 
-function getLocation({ world, user, session, params }) {
-  const who = viewer(world, user, session);
-  const location = world.inventoryLocations.find((l) => l.id === params.id && l.companyId === who.companyId);
-  if (!location) throw fail(404, 'not_found', 'Склад не знайдено.');
-  const { companyId: _company, ...shown } = location;
-  return shown;
-}
-
 export const documentCardRoutes = [
   { method: 'GET', path: '/v1/business-documents/:id/history', auth: true, handle: history },
   {
@@ -228,5 +220,4 @@ export const documentCardRoutes = [
     body: { reason: 'text' },
     handle: rejectOfKind(['material_return'], 'Повернення'),
   },
-  { method: 'GET', path: '/v1/inventory-locations/:id', auth: true, handle: getLocation },
 ];

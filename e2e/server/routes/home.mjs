@@ -1,5 +1,5 @@
-// The home screen's own family (/v1/home-summary/…) and the neighbouring figures it reads: the stock
-// value, the fixed assets' book value and the user's earnings detail. The price lists it reads are
+// The home screen's own family (/v1/home-summary/…) and the neighbouring figures it reads: the fixed
+// assets' book value and the user's earnings detail (the stock value is inventory.mjs's). The price lists it reads are
 // price-lists.mjs's; homeBook seeds a pair for a company without a catalog book.
 import { pageOf } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
@@ -110,19 +110,6 @@ function cashboxesSummary(context) {
   };
 }
 
-function tradeSummary(context) {
-  const who = member(context);
-  const book = bookOf(context.world, who.companyId);
-  if (!who.isOwner && !roles(who).includes('warehouse_manager')) {
-    return { kind: 'closed', value: '0.00', shopsWithoutPriceList: 0 };
-  }
-  return {
-    kind: book?.tradeKind ?? 'cost',
-    value: centsText(book?.stockCents ?? 0),
-    shopsWithoutPriceList: book?.shopsWithoutPriceList ?? 0,
-  };
-}
-
 function bookValueSummary(context) {
   const who = member(context);
   const status = context.query.status;
@@ -187,7 +174,6 @@ export const homeRoutes = [
     handle: financedProjects,
   },
   { method: 'GET', path: '/v1/home-summary/cashboxes', auth: true, handle: cashboxesSummary },
-  { method: 'GET', path: '/v1/inventory-locations/trade-summary', auth: true, handle: tradeSummary },
   {
     method: 'GET',
     path: '/v1/fixed-assets/book-value-summary',
