@@ -25,6 +25,7 @@ import { projectRoutes } from './routes/projects.mjs';
 import { pushRoutes } from './routes/push.mjs';
 import { stageTemplateRoutes } from './routes/stage-templates.mjs';
 import { stockRoutes } from './routes/stock.mjs';
+import { storeSaleRoutes } from './routes/store-sales.mjs';
 import { stageRoutes } from './routes/stages.mjs';
 import { teamRoutes } from './routes/team.mjs';
 import { seedScenario } from './scenarios.mjs';
@@ -53,6 +54,7 @@ const API_ROUTES = [
   ...journalRoutes,
   ...homeRoutes,
   ...inventoryRoutes,
+  ...storeSaleRoutes,
 ];
 
 const MAX_BODY_BYTES = 1_000_000;

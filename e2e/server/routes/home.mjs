@@ -1,18 +1,18 @@
 // The home screen's own family (/v1/home-summary/…) and the neighbouring figures it reads: the fixed
 // assets' book value and the user's earnings detail (the stock value is inventory.mjs's). The price lists it reads are
 // price-lists.mjs's; homeBook seeds a pair for a company without a catalog book.
-import { pageOf } from '../paging.mjs';
+import { pageOf, readPeriod } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import { projectMoney } from '../ledger.mjs';
+import { saleEarningRows } from '../locations.mjs';
 import { centsText, viewerOf } from '../world.mjs';
 
 import { cashboxTotals } from './money.mjs';
 
-import { documentTitle } from './documents.mjs';
+import { documentTitle, visibleDocument } from './documents.mjs';
 import { addPriceList } from './price-lists.mjs';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const ISO_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 const denied = (message) => fail(403, 'permission_denied', message);
 
@@ -28,20 +28,6 @@ const seesMoney = (who) => who.isOwner || roles(who).includes('fund_manager');
 /** What the home family knows of a company beyond the other books. */
 const bookOf = (world, companyId) => world.homeBooks?.find((book) => book.companyId === companyId) ?? null;
 
-/** A period's bounds as the client sends them: ISO timestamps with milliseconds, `from` before `to`. */
-function window(query, { needsTo = false } = {}) {
-  for (const key of ['from', 'to']) {
-    if (query[key] !== undefined && !ISO_MS.test(query[key])) {
-      throw invalid(`Параметр «${key}» — мітка часу ISO 8601 у UTC з мілісекундами.`, { field: key });
-    }
-  }
-  if (needsTo && query.to === undefined) throw invalid('Бракує параметра «to».', { field: 'to' });
-  const from = query.from === undefined ? null : Date.parse(query.from);
-  const to = query.to === undefined ? null : Date.parse(query.to);
-  if (from !== null && to !== null && from > to) throw invalid('Початок періоду пізніший за кінець.');
-  return { from, to };
-}
-
 const inWindow = ({ from, to }, ms) => (from === null || ms >= from) && (to === null || ms <= to);
 
 /** How many days a window covers; the whole time counts as two years of the book's pace. */
@@ -51,7 +37,7 @@ const spanDays = ({ from, to }) =>
 function projectsSummary(context) {
   const who = member(context);
   const book = bookOf(context.world, who.companyId);
-  const span = window(context.query, { needsTo: true });
+  const span = readPeriod(context.query, { needsTo: true });
   if (!seesMoney(who) || !book) return { profit: null, changePercent: null, writtenOff: null };
   const days = spanDays(span);
   return {
@@ -61,14 +47,29 @@ function projectsSummary(context) {
   };
 }
 
+/** The book's earning rows and what the store sales accrued, those of the viewer's own record. */
 function earningRowsOf(world, who) {
   const own = who.counterparty?.id;
-  return (bookOf(world, who.companyId)?.earnings ?? []).filter((row) => own && row.counterpartyId === own);
+  if (!own) return [];
+  const opens = (id) => {
+    try {
+      return !!visibleDocument(world, who, id);
+    } catch {
+      return false;
+    }
+  };
+  const sales = saleEarningRows(world, who.companyId)
+    .filter((row) => row.counterpartyId === own)
+    .map((row) => ({ ...row, canOpen: opens(row.businessDocumentId) }));
+  return [
+    ...(bookOf(world, who.companyId)?.earnings ?? []).filter((row) => row.counterpartyId === own),
+    ...sales,
+  ];
 }
 
 function myEarningsSummary(context) {
   const who = member(context);
-  const span = window(context.query, { needsTo: true });
+  const span = readPeriod(context.query, { needsTo: true });
   const rows = earningRowsOf(context.world, who).filter((row) =>
     inWindow(span, Date.parse(row.documentDate)),
   );
@@ -127,7 +128,7 @@ function earningsDetail(context) {
   for (const [key, value] of Object.entries(context.query)) {
     if (value === '') throw invalid(`Порожній параметр «${key}» не надсилають.`, { field: key });
   }
-  const span = window(context.query);
+  const span = readPeriod(context.query);
   const rows = earningRowsOf(context.world, who)
     .filter((row) => inventoryLocationId === undefined || row.inventoryLocationId === inventoryLocationId)
     .filter((row) => inWindow(span, Date.parse(row.documentDate)))
