@@ -9,6 +9,10 @@ export function lineCents(quantity, unitCents) {
   return Number((BigInt(unitCents) * milli + 500n) / 1000n);
 }
 
+/** A unit price in cents less a discount in hundredths of a per cent, to the kopeck, halves up. */
+export const discountedCents = (unitCents, basisPoints) =>
+  Number((BigInt(unitCents) * (10000n - BigInt(basisPoints)) + 5000n) / 10000n);
+
 /** A stored money value (a number or a decimal text) in cents. */
 export const centsOf = (value) => Math.round(Number(value ?? 0) * 100);
 

@@ -119,7 +119,11 @@ function bookValueSummary(context) {
   }
   if (!seesMoney(who))
     throw denied('Балансову вартість основних засобів бачать лише Власник і Розпорядник фонду.');
-  return { bookValue: centsText(bookOf(context.world, who.companyId)?.bookValueCents ?? 0) };
+  // The same records the fixed-assets place's dashboard sums.
+  const assets = context.world.fixedAssets.filter(
+    (a) => a.companyId === who.companyId && (status === undefined || a.status === status),
+  );
+  return { bookValue: centsText(assets.reduce((sum, a) => sum + a.remainingCents, 0)) };
 }
 
 function earningsDetail(context) {
@@ -205,8 +209,8 @@ function thisMonthDaysAgo(days) {
 }
 
 /**
- * Seeds a company's home figures: profit per day, stock and book values, and the earning rows of
- * `earner` (a counterparty id), all in the current month, each for one of `documentIds`.
+ * Seeds a company's home figures: profit per day and the earning rows of `earner` (a counterparty
+ * id), all in the current month, each for one of `documentIds`.
  */
 export function homeBook(
   world,
@@ -230,10 +234,6 @@ export function homeBook(
     dailyProfitCents: 41_250,
     dailyWrittenOffCents: 1_900,
     changePercent: 12.34,
-    tradeKind: 'retail',
-    stockCents: 48_615_050,
-    shopsWithoutPriceList: 1,
-    bookValueCents: 12_800_000,
     earnings,
   });
   if (!priceLists) return;

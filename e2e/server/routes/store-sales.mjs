@@ -8,6 +8,7 @@ import {
   accrualsOf,
   catalogPrices,
   centsOf,
+  discountedCents,
   lineCents,
   locationInCompany,
   locationRights,
@@ -55,10 +56,6 @@ function readDiscount(text) {
   }
   return BigInt(Math.round(Number(text) * 100));
 }
-
-/** A unit price less the discount, to the kopeck, halves up. */
-const discounted = (unitCents, basisPoints) =>
-  Number((BigInt(unitCents) * (10000n - basisPoints) + 5000n) / 10000n);
 
 const stockOf = (world, locationId, variantId) =>
   world.stock.find((s) => s.locationId === locationId && s.variantId === variantId) ?? null;
@@ -170,7 +167,7 @@ function pricedSale(world, who, body) {
       unitCents,
       catalogCents: prices.retail,
       lineCents: lineCents(quantity, unitCents),
-      payCents: lineCents(quantity, discounted(unitCents, basisPoints)),
+      payCents: lineCents(quantity, discountedCents(unitCents, basisPoints)),
       unitCostCents: centsOf(stock.unitCost),
     };
   });
@@ -297,7 +294,7 @@ function storeSaleReport(world, who, sale) {
   const project = world.projects.find((p) => p.id === sale.projectId);
   const basisPoints = readDiscount(sale.payload.discountPercentage ?? null);
   const positions = sale.positions.map((p) => {
-    const unit = centsText(discounted(centsOf(p.unitPrice), basisPoints));
+    const unit = centsText(discountedCents(centsOf(p.unitPrice), basisPoints));
     return { ...p, unitCost: unit, unitPrice: unit };
   });
   const priced = pricedAmounts('material_report', positions);
