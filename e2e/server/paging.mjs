@@ -55,7 +55,12 @@ const ISO_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 /** A period's bounds as the client sends them: ISO timestamps with milliseconds, `from` before `to`. */
 export function readPeriod(query, { needsTo = false } = {}) {
   for (const key of ['from', 'to']) {
-    if (query[key] !== undefined && (!ISO_MS.test(query[key]) || Number.isNaN(Date.parse(query[key])))) {
+    const text = query[key];
+    // A day the calendar lacks (30 February) would otherwise roll over into the next month.
+    if (
+      text !== undefined &&
+      (!ISO_MS.test(text) || new Date(Date.parse(text) || 0).toISOString() !== text)
+    ) {
       throw invalid(`Параметр «${key}» — мітка часу ISO 8601 у UTC з мілісекундами.`, { field: key });
     }
   }
