@@ -101,12 +101,10 @@ function trimmedText(body, key, { optional = false } = {}) {
   const value = body[key];
   if (value === undefined && optional) return null;
   if (value.trim() === '') {
-    throw invalid(
-      optional ? `Порожнє поле «${key}» не надсилають.` : `Поле «${key}» не може бути порожнім.`,
-      {
-        field: key,
-      },
-    );
+    const message = optional
+      ? `Порожнє поле «${key}» не надсилають.`
+      : `Поле «${key}» не може бути порожнім.`;
+    throw invalid(message, { field: key });
   }
   if (value !== value.trim())
     throw invalid(`Поле «${key}» надсилають без пропусків довкола.`, { field: key });
