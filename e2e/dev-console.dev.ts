@@ -116,7 +116,11 @@ test('the owner’s walk through the demo leaves the console clean', async ({ pa
 
   await walk.visit('price lists', () => page.goto('/price-lists'), '4 категорії, 2 шаблони, 10 позицій');
   await walk.visit('price list', () => button(page, 'Роботи 2026').click(), 'Вивезення будівельного сміття');
-  await walk.visit('price-list category', () => text(page, 'Оздоблювальні роботи').click(), 'Ґрунтування стін');
+  await walk.visit(
+    'price-list category',
+    () => text(page, 'Оздоблювальні роботи').click(),
+    'Ґрунтування стін',
+  );
 
   expect(walk.findings).toEqual([]);
 });

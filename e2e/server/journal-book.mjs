@@ -1,7 +1,7 @@
 // What the journal and the create sheet need beyond the document book: inventory locations, project
 // expense categories, and documents of every kind and status across the projects' stages, the
 // cashboxes and the locations, so a project's journal runs to a second page.
-import { now, pricedAmounts } from './world.mjs';
+import { addInventoryLocation, now, pricedAmounts } from './world.mjs';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const uuid = (n) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -13,6 +13,8 @@ export const LOCATION_IDS = {
   van: uuid(6003),
   assets: uuid(6004),
   old: uuid(6005),
+  // The second shop, which only the demo's store book seeds.
+  obolon: uuid(6006),
 };
 
 export const EXPENSE_CATEGORY_IDS = {
@@ -476,7 +478,7 @@ function positionsOf(rows = []) {
  */
 export function journalBook(world, companyId, users, ids) {
   for (const [key, name, status, isMobile, isSystemReserved, responsible] of LOCATION_ROWS) {
-    world.inventoryLocations.push({
+    addInventoryLocation(world, {
       id: LOCATION_IDS[key],
       companyId,
       name,

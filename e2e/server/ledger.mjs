@@ -72,9 +72,12 @@ function settlementsOf(world, document) {
             account: line.settlementAccount ?? 'general',
           }),
         );
-    // On the shop account what the buyer took counts against him and what he paid or returned for him.
-    case 'store_sale':
-      return [entry(document, counterpartyId, 'income', cents, shop)];
+    // On the shop account what the buyer took counts against him and what he paid or returned for
+    // him. An own project owes nothing, and the private buyer pays on the spot: no name carries it.
+    case 'store_sale': {
+      const buyer = world.counterparties.find((c) => c.id === counterpartyId);
+      return buyer && !buyer.isPrivateBuyer ? [entry(document, counterpartyId, 'income', cents, shop)] : [];
+    }
     case 'store_sale_payment':
     case 'material_return':
       return [entry(document, counterpartyId, 'expense', cents, shop)];

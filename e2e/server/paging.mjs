@@ -1,5 +1,5 @@
 // What list routes share: paging by a cursor that names its offset and the query it belongs to,
-// the refusal of blank query values, and the calendar-date check.
+// the refusal of blank query values, the calendar-date check and a period's bounds.
 import { invalid } from './protocol.mjs';
 
 const MAX_PAGE_SIZE = 100;
@@ -49,3 +49,24 @@ export const isCalendarDate = (text) => {
   const date = new Date(`${text}T00:00:00Z`);
   return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text;
 };
+
+const ISO_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+/** A period's bounds as the client sends them: ISO timestamps with milliseconds, `from` before `to`. */
+export function readPeriod(query, { needsTo = false } = {}) {
+  for (const key of ['from', 'to']) {
+    const text = query[key];
+    // A day the calendar lacks (30 February) would otherwise roll over into the next month.
+    if (
+      text !== undefined &&
+      (!ISO_MS.test(text) || new Date(Date.parse(text) || 0).toISOString() !== text)
+    ) {
+      throw invalid(`Параметр «${key}» — мітка часу ISO 8601 у UTC з мілісекундами.`, { field: key });
+    }
+  }
+  if (needsTo && query.to === undefined) throw invalid('Бракує параметра «to».', { field: 'to' });
+  const from = query.from === undefined ? null : Date.parse(query.from);
+  const to = query.to === undefined ? null : Date.parse(query.to);
+  if (from !== null && to !== null && from > to) throw invalid('Початок періоду пізніший за кінець.');
+  return { from, to };
+}

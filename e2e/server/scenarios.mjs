@@ -3,6 +3,7 @@
 import { catalogBook, CATALOG_VIEW_IDS } from './routes/catalog.mjs';
 import { priceListBook } from './routes/price-lists.mjs';
 import { stockBook } from './routes/stock.mjs';
+import { storeBook } from './store-book.mjs';
 import { addStageTemplate } from './routes/stage-templates.mjs';
 import { controlCenterBook, documentBook } from './document-book.mjs';
 import { scheduleBook } from './schedule-book.mjs';
@@ -1199,7 +1200,9 @@ const SCENARIOS = {
     scheduleOf(world, IDS.demoCompany);
     journalBook(world, IDS.demoCompany, { owner: user }, JOURNAL_BOOK_IDS);
     stockBook(world, IDS.demoCompany);
+    storeBook(world, IDS.demoCompany, { counterparties: COUNTERPARTY_IDS, owner: user });
     demoHome(world);
+    demoShopChief(world);
   },
   catalog(world) {
     testCompany(world);
@@ -1255,6 +1258,23 @@ function demoHome(world) {
   petrenko.userId = customer.id;
   customer.counterpartyId = petrenko.id;
   customer.counterpartyType = petrenko.type;
+}
+
+export const DEMO_SHOP_EMAIL = 'magazyn@vartokram.test';
+
+/** Ірина Мельник's account: the chief of "Магазин на Подолі", which also serves the foreman's vehicle. */
+function demoShopChief(world) {
+  const chief = addUser(world, { id: nextUserId(world), email: DEMO_SHOP_EMAIL, password: DEMO_PASSWORD });
+  addMembership(world, {
+    userId: chief.id,
+    companyId: IDS.demoCompany,
+    roleCodes: ['warehouse_manager'],
+    label: 'Завідувач магазину',
+  });
+  const melnyk = world.counterparties.find((c) => c.id === COUNTERPARTY_IDS.melnyk);
+  melnyk.userId = chief.id;
+  chief.counterpartyId = melnyk.id;
+  chief.counterpartyType = melnyk.type;
 }
 
 // The book's projects that price their work from "Роботи 2026", and Ірина Мельник, a partner given

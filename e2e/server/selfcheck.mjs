@@ -14,6 +14,7 @@ import {
   DEMO_CUSTOMER_EMAIL,
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  DEMO_SHOP_EMAIL,
   IBANS,
   IDS,
   INVITATION_TOKENS,
@@ -35,6 +36,7 @@ import { crc32, xlsxOf } from './xlsx.mjs';
 import { FIXTURE_PATH } from '../fixtures/price-list-import.mjs';
 import { SCHEDULE_PROJECT_ID } from './schedule-book.mjs';
 import { JOURNAL_DOCUMENT_IDS, LOCATION_IDS } from './journal-book.mjs';
+import { PRIVATE_BUYER_ID } from './store-book.mjs';
 import { base32Encode, totpCode } from './totp.mjs';
 
 const child = spawn(
@@ -3728,6 +3730,708 @@ await check(
       if (reply.status !== status) wrong.push(`${name}: ${reply.status} ${reply.text}`);
     }
     assert.deepEqual(wrong, []);
+  },
+);
+
+// ---- Inventory locations, their dashboards, store sales and store profit policies.
+
+/** Signs a demo account in and returns a caller with its token. */
+async function demoCaller(email) {
+  const { access_token: token } = data(await signIn(email, {}, DEMO_PASSWORD));
+  return (method, path, body) => call(method, path, { token, body });
+}
+
+const STRANGER_ID = '00000000-0000-4000-8000-999999999999';
+const locationPath = (key) => `/v1/inventory-locations/${LOCATION_IDS[key] ?? key}`;
+const dashboardOf = async (as, key, query = '') =>
+  data(await as('GET', `${locationPath(key)}/dashboard${query}`));
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** Today's date (plus `days`) labelled as UTC midnight and as its last millisecond, as the card sends them. */
+const dayStart = (days = 0) =>
+  new Date(
+    Date.parse(`${new Date().toISOString().slice(0, 10)}T00:00:00.000Z`) + days * DAY_MS,
+  ).toISOString();
+const dayEnd = (days = 0) => new Date(Date.parse(dayStart(days)) + DAY_MS - 1).toISOString();
+
+/** The size ids of the material list's records by key. */
+async function materialSizes(as) {
+  const records = data(await as('GET', MATERIALS)).records;
+  return (key) => records.find((r) => r.id === PRICE_LIST_RECORD_IDS[key]).catalogItemVariantId;
+}
+
+/** The first failures of a table of requests that should each be refused with a status and code. */
+async function wrongRefusals(cases) {
+  const wrong = [];
+  for (const [name, send, status, code] of cases) {
+    const reply = await send();
+    if (reply.status !== status || reply.json?.error?.code !== code) {
+      wrong.push(`${name}: ${reply.status} ${reply.text.slice(0, 160)}`);
+    }
+  }
+  return wrong;
+}
+
+await check(
+  'inventory locations: every status without a filter, who sees which, and the owner’s settings',
+  async () => {
+    await reset('demo');
+    const owner = await demoCaller(DEMO_EMAIL);
+    const chief = await demoCaller(DEMO_SHOP_EMAIL);
+    const names = async (as, query = '') =>
+      data(await as('GET', `/v1/inventory-locations${query}`)).map((l) => l.name);
+    const inactive = await names(owner, '?status=inactive');
+    assert.deepEqual(inactive, ['Старий склад на Троєщині']);
+    assert.deepEqual(
+      (await names(owner)).filter((name) => !inactive.includes(name)),
+      await names(owner, '?status=active'),
+      'without a status the list holds the active locations and the inactive ones',
+    );
+    assert.equal((await names(owner)).length, 6);
+    assert.deepEqual(await names(chief), ['Магазин на Подолі', 'Машина майстра Поліщука']);
+
+    // Every owner's change is refused to the shop chief and leaves her locations as they were.
+    const shop = locationPath('shop');
+    const van = locationPath('van');
+    const seen = async () => [
+      data(await chief('GET', shop)),
+      data(await chief('GET', van)),
+      data(await chief('GET', `${shop}/partners`)),
+      data(await chief('GET', `${shop}/profit-distribution/store_sale`)),
+    ];
+    const before = await seen();
+    const asChief = (method, path, body) => () => chief(method, path, body);
+    assert.deepEqual(
+      await wrongRefusals(
+        [
+          ['create', asChief('POST', '/v1/inventory-locations', { name: 'Склад', isMobile: false })],
+          ['threshold', asChief('PATCH', shop, { ownerApprovalThresholdAmount: 10 })],
+          ['deactivate', asChief('POST', `${shop}/deactivate`)],
+          ['add a partner', asChief('POST', `${shop}/partners`, { counterpartyId: COUNTERPARTY_IDS.bondar })],
+          ['remove a partner', asChief('DELETE', `${shop}/partners/${COUNTERPARTY_IDS.levchenko}`)],
+          [
+            'responsible',
+            asChief('POST', `${shop}/responsible`, { counterpartyId: COUNTERPARTY_IDS.bondar }),
+          ],
+          [
+            'servicing shop',
+            asChief('PUT', `${van}/servicing-shop`, { servicedByInventoryLocationId: null }),
+          ],
+          [
+            'profit policy',
+            asChief('PATCH', `${shop}/profit-distribution/store_sale`, {
+              priceCostDiffEnabled: false,
+              shares: [],
+            }),
+          ],
+        ].map((row) => [...row, 403, 'permission_denied']),
+      ),
+      [],
+    );
+    assert.deepEqual(await seen(), before);
+    assert.deepEqual(
+      [
+        before[0].ownerApprovalThresholdAmount,
+        before[1].servicedByInventoryLocationName,
+        before[1].canViewMoney,
+      ],
+      ['2000.00', 'Магазин на Подолі', true],
+    );
+    refused(await chief('GET', locationPath('warehouse')), 403, 'permission_denied');
+    refused(await owner('GET', locationPath(STRANGER_ID)), 404, 'not_found');
+    refused(await call('GET', '/v1/inventory-locations'), 400, 'unauthenticated');
+    refused(await owner('GET', '/v1/inventory-locations?status='), 400, 'validation_error');
+    refused(await owner('GET', '/v1/inventory-locations?status=all'), 400, 'validation_error');
+    refused(await owner('DELETE', shop), 405, 'method_not_allowed');
+
+    const threshold = async (value) => {
+      data(await owner('PATCH', shop, { ownerApprovalThresholdAmount: value }));
+      return data(await owner('GET', shop)).ownerApprovalThresholdAmount;
+    };
+    assert.deepEqual(
+      [await threshold(0), await threshold(1501), await threshold(null)],
+      ['0.00', '1501.00', null],
+    );
+    refused(await owner('PATCH', shop, { ownerApprovalThresholdAmount: 12.5 }), 400, 'validation_error');
+    refused(await owner('PATCH', shop, {}), 400, 'validation_error');
+    refused(
+      await owner('PATCH', locationPath('assets'), { ownerApprovalThresholdAmount: 100 }),
+      409,
+      'conflict',
+    );
+
+    // The servicing shop decides which chief sees the vehicle; null clears it.
+    const servicing = (id) => owner('PUT', `${van}/servicing-shop`, { servicedByInventoryLocationId: id });
+    data(await servicing(LOCATION_IDS.obolon));
+    assert.equal(data(await owner('GET', van)).servicedByInventoryLocationName, 'Магазин на Оболоні');
+    refused(await chief('GET', van), 403, 'permission_denied');
+    data(await servicing(LOCATION_IDS.shop));
+    assert.equal(data(await chief('GET', van)).canViewMoney, true);
+    data(await servicing(null));
+    assert.equal(data(await owner('GET', van)).servicedByInventoryLocationName, null);
+    refused(await chief('GET', van), 403, 'permission_denied');
+    const asOwner = (method, path, body) => () => owner(method, path, body);
+    assert.deepEqual(
+      await wrongRefusals([
+        ['no key', asOwner('PUT', `${van}/servicing-shop`, {}), 400, 'validation_error'],
+        ['the vehicle itself', () => servicing(LOCATION_IDS.van), 400, 'validation_error'],
+        ['the fixed-assets place', () => servicing(LOCATION_IDS.assets), 400, 'validation_error'],
+        ['an inactive shop', () => servicing(LOCATION_IDS.old), 400, 'validation_error'],
+        ['a shop elsewhere', () => servicing(STRANGER_ID), 404, 'not_found'],
+        [
+          'a shop for a shop',
+          asOwner('PUT', `${shop}/servicing-shop`, { servicedByInventoryLocationId: LOCATION_IDS.obolon }),
+          409,
+          'conflict',
+        ],
+      ]),
+      [],
+    );
+
+    const created = data(
+      await owner('POST', '/v1/inventory-locations', {
+        name: 'Склад у Бучі',
+        type: 'склад',
+        isMobile: false,
+      }),
+    );
+    assert.deepEqual(
+      [created.status, created.type, created.isMobile, created.responsibleCounterpartyId],
+      ['active', 'склад', false, null],
+    );
+    data(await owner('POST', `${locationPath(created.id)}/deactivate`));
+    assert.ok((await names(owner, '?status=inactive')).includes('Склад у Бучі'));
+    refused(await owner('POST', `${locationPath(created.id)}/deactivate`), 409, 'invalid_status');
+    data(await owner('POST', `${locationPath(created.id)}/activate`));
+    refused(await owner('POST', `${locationPath('assets')}/deactivate`), 409, 'conflict');
+    const creation = (body) => () => owner('POST', '/v1/inventory-locations', body);
+    assert.deepEqual(
+      await wrongRefusals(
+        [
+          ['a blank name', creation({ name: '  ', isMobile: false })],
+          ['an untrimmed name', creation({ name: ' Склад', isMobile: false })],
+          ['a blank type sent', creation({ name: 'Склад', type: '', isMobile: false })],
+          ['a null description', creation({ name: 'Склад', description: null, isMobile: false })],
+          ['no flag', creation({ name: 'Склад' })],
+        ].map((row) => [...row, 400, 'validation_error']),
+      ),
+      [],
+    );
+
+    data(await owner('POST', `${shop}/partners`, { counterpartyId: COUNTERPARTY_IDS.bondar }));
+    data(await owner('POST', `${shop}/partners`, { counterpartyId: COUNTERPARTY_IDS.bondar }));
+    data(await owner('DELETE', `${shop}/partners/${COUNTERPARTY_IDS.levchenko}`));
+    assert.deepEqual(data(await owner('GET', `${shop}/partners`)), [
+      {
+        counterpartyId: COUNTERPARTY_IDS.bondar,
+        counterparty: { name: 'Наталія Бондар', type: 'partner' },
+        accessClosed: false,
+      },
+    ]);
+    refused(await owner('DELETE', `${shop}/partners/${COUNTERPARTY_IDS.levchenko}`), 404, 'not_found');
+    refused(await owner('POST', `${shop}/partners`, { counterpartyId: STRANGER_ID }), 404, 'not_found');
+    data(
+      await owner('POST', `${locationPath('obolon')}/responsible`, {
+        counterpartyId: COUNTERPARTY_IDS.melnyk,
+      }),
+    );
+    assert.ok((await names(chief)).includes('Магазин на Оболоні'), 'the new responsible person sees it');
+  },
+);
+
+await check(
+  'inventory dashboards: the kind by place and viewer, the period’s bounds, and figures that agree with the journal, the list and the trade summary',
+  async () => {
+    await reset('demo');
+    const owner = await demoCaller(DEMO_EMAIL);
+    const chief = await demoCaller(DEMO_SHOP_EMAIL);
+    const sizeOf = await materialSizes(owner);
+    assert.deepEqual(await dashboardOf(owner, 'assets'), {
+      kind: 'fixed_assets',
+      remainder: '128000.00',
+      monthlyDepreciation: '1300.00',
+    });
+    assert.equal(
+      data(await owner('GET', '/v1/fixed-assets/book-value-summary?status=active')).bookValue,
+      '128000.00',
+      'the home’s book value is the place’s remainder',
+    );
+    assert.equal((await dashboardOf(chief, 'van')).kind, 'regular', 'the servicing chief sees its money');
+    refused(await chief('GET', `${locationPath('obolon')}/dashboard`), 403, 'permission_denied');
+
+    // A sale made today counts in a period that ends today, and in none that ends yesterday or starts tomorrow.
+    const { id } = data(
+      await owner('POST', '/v1/store-sales', {
+        inventoryLocationId: LOCATION_IDS.obolon,
+        buyerCounterpartyId: PRIVATE_BUYER_ID,
+        positions: [{ catalogItemVariantId: sizeOf('plaster'), quantity: '1' }],
+        discountPercentage: null,
+      }),
+    );
+    data(await owner('POST', `/v1/store-sales/${id}/confirm`));
+    const sold = async (query) => centsOf((await dashboardOf(owner, 'obolon', query)).soldAmount);
+    const allTime = await sold('');
+    assert.deepEqual(
+      [
+        await sold(`?to=${dayEnd()}`),
+        await sold(`?from=${dayStart()}&to=${dayEnd()}`),
+        await sold(`?to=${dayEnd(-1)}`),
+        await sold(`?from=${dayStart(1)}&to=${dayEnd(1)}`),
+      ],
+      [allTime, 42780, allTime - 42780, 0],
+    );
+    const bounds = (query) => () => owner('GET', `${locationPath('obolon')}/dashboard${query}`);
+    assert.deepEqual(
+      await wrongRefusals(
+        [
+          ['from after to', bounds(`?from=${dayStart(1)}&to=${dayEnd()}`)],
+          ['a bare date', bounds(`?from=${dayStart().slice(0, 10)}`)],
+          ['no milliseconds', bounds(`?to=${dayEnd().slice(0, 19)}Z`)],
+          ['no such day', bounds('?from=2026-02-30T00:00:00.000Z')],
+          ['a blank bound', bounds('?from=')],
+          ['a key of its own', bounds('?period=month')],
+        ].map((row) => [...row, 400, 'validation_error']),
+      ),
+      [],
+    );
+
+    // Sold figures are the place's confirmed sales in the journal; its value is the list's; the
+    // trade summary sums the values.
+    const monthDate = `${dayStart().slice(0, 7)}-01`;
+    const journalSold = async (location, dateFrom) => {
+      const rows = await allPages(
+        owner,
+        `/v1/business-documents?status=confirmed&inventoryLocationId=${location.id}${dateFrom ? `&dateFrom=${dateFrom}` : ''}&operationCodes=store_sale&limit=100`,
+      );
+      return rows.reduce((sum, row) => sum + centsOf(row.displayAmount), 0);
+    };
+    const listed = data(await owner('GET', '/v1/inventory-locations?status=active')).filter(
+      (l) => !l.isSystemReserved,
+    );
+    let retail = 0;
+    for (const location of listed) {
+      const whole = await dashboardOf(owner, location.id, `?to=${dayEnd()}`);
+      const month = await dashboardOf(owner, location.id, `?from=${monthDate}T00:00:00.000Z&to=${dayEnd()}`);
+      assert.equal(whole.kind, 'regular');
+      assert.equal(
+        centsOf(whole.soldAmount),
+        await journalSold(location),
+        `${location.name}: sold, all time`,
+      );
+      assert.equal(
+        centsOf(month.soldAmount),
+        await journalSold(location, monthDate),
+        `${location.name}: sold, this month`,
+      );
+      for (const figures of [whole, month]) {
+        assert.equal(centsOf(figures.profit), centsOf(figures.soldAmount) - centsOf(figures.soldCost));
+      }
+      assert.equal(
+        location.viewerValue,
+        whole.saleValue,
+        `${location.name}: the list's value and the card's`,
+      );
+      retail += centsOf(whole.saleValue);
+    }
+    const trade = data(await owner('GET', '/v1/inventory-locations/trade-summary'));
+    assert.deepEqual([trade.kind, centsOf(trade.value), trade.shopsWithoutPriceList], ['retail', retail, 1]);
+    const chiefs = data(await chief('GET', '/v1/inventory-locations'));
+    const theirs = data(await chief('GET', '/v1/inventory-locations/trade-summary'));
+    assert.equal(
+      centsOf(theirs.value),
+      chiefs.reduce((sum, l) => sum + centsOf(l.viewerValue), 0),
+    );
+    const customer = await demoCaller(DEMO_CUSTOMER_EMAIL);
+    assert.equal(data(await customer('GET', '/v1/inventory-locations/trade-summary')).kind, 'closed');
+    assert.deepEqual(data(await customer('GET', '/v1/inventory-locations')), []);
+  },
+);
+
+await check(
+  'store sales: buyers and priced previews; confirming takes the goods and shows on the card, cancelling brings them back',
+  async () => {
+    await reset('demo');
+    const owner = await demoCaller(DEMO_EMAIL);
+    const chief = await demoCaller(DEMO_SHOP_EMAIL);
+    const sizeOf = await materialSizes(owner);
+    const shop = locationPath('shop');
+    const buyers = data(await owner('GET', `${shop}/store-sale-buyers`));
+    assert.deepEqual(
+      [buyers.privateBuyer, buyers.moneyBlind],
+      [{ id: PRIVATE_BUYER_ID, name: 'Роздрібний покупець' }, false],
+    );
+    assert.ok(!buyers.counterparties.some((c) => c.id === PRIVATE_BUYER_ID));
+    assert.ok(buyers.projects.some((p) => p.id === PROJECT_IDS.lypky));
+    refused(await owner('GET', `${locationPath('assets')}/store-sale-buyers`), 409, 'conflict');
+    refused(await chief('GET', `${locationPath('obolon')}/store-sale-buyers`), 403, 'permission_denied');
+
+    const sale = (fields = {}) => ({
+      inventoryLocationId: LOCATION_IDS.shop,
+      buyerCounterpartyId: PRIVATE_BUYER_ID,
+      positions: [{ catalogItemVariantId: sizeOf('cement'), quantity: '2,5' }],
+      discountPercentage: '10',
+      ...fields,
+    });
+    const preview = (body, as = owner) => as('POST', '/v1/store-sales/preview', body);
+    // 2.5 × 248.40 = 621.00; 10 % off each unit: 223.56 × 2.5 = 558.90; the margin over 450.00 of
+    // cement is 108.90, of which the chief's 30 % is 32.67.
+    assert.deepEqual(data(await preview(sale())), {
+      lines: [
+        {
+          catalogItemVariantId: sizeOf('cement'),
+          unitPrice: '248.40',
+          catalogUnitPrice: '248.40',
+          lineTotal: '621.00',
+        },
+      ],
+      priceAudience: 'retail',
+      subtotal: '621.00',
+      discountAmount: '62.10',
+      total: '558.90',
+      distribution: [{ name: 'Ірина Мельник', amount: '32.67', sharePercentage: 30 }],
+    });
+    const internal = data(
+      await preview(
+        sale({
+          buyerCounterpartyId: undefined,
+          buyerProjectId: PROJECT_IDS.lypky,
+          discountPercentage: null,
+          positions: [{ catalogItemVariantId: sizeOf('cement'), quantity: '1' }],
+        }),
+      ),
+    );
+    assert.deepEqual(
+      [
+        internal.priceAudience,
+        internal.lines[0].unitPrice,
+        internal.lines[0].catalogUnitPrice,
+        internal.total,
+      ],
+      ['internal', '216.00', '248.40', '216.00'],
+    );
+    const own = data(
+      await preview(
+        sale({
+          positions: [{ catalogItemVariantId: sizeOf('cement'), quantity: '1', unitPrice: '200' }],
+          discountPercentage: null,
+        }),
+      ),
+    );
+    assert.equal(own.lines[0].unitPrice, '200.00');
+
+    const positions = (...list) => ({ positions: list });
+    const cement = (quantity) => ({ catalogItemVariantId: sizeOf('cement'), quantity });
+    const cases = [
+      ['two buyers', sale({ buyerProjectId: PROJECT_IDS.lypky }), 400, 'validation_error'],
+      ['no buyer', sale({ buyerCounterpartyId: undefined }), 400, 'validation_error'],
+      [
+        'an archived buyer',
+        sale({ buyerCounterpartyId: COUNTERPARTY_IDS.sydorenko }),
+        400,
+        'validation_error',
+      ],
+      ['a buyer elsewhere', sale({ buyerCounterpartyId: STRANGER_ID }), 404, 'not_found'],
+      ['no positions', sale(positions()), 400, 'validation_error'],
+      ['a size twice', sale(positions(cement('1'), cement('2'))), 400, 'validation_error'],
+      ['quantity 0', sale(positions(cement('0'))), 400, 'validation_error'],
+      ['four decimals', sale(positions(cement('1.2345'))), 400, 'validation_error'],
+      [
+        'a number',
+        sale(positions({ catalogItemVariantId: sizeOf('cement'), quantity: 1 })),
+        400,
+        'validation_error',
+      ],
+      ['a negative price', sale(positions({ ...cement('1'), unitPrice: '-1' })), 400, 'validation_error'],
+      ['a key of its own', sale(positions({ ...cement('1'), cost: '1' })), 400, 'validation_error'],
+      ['more than lies there', sale(positions(cement('10.5'))), 409, 'insufficient_stock'],
+      [
+        'what lies elsewhere',
+        sale(positions({ catalogItemVariantId: sizeOf('dowel6x40'), quantity: '1' })),
+        409,
+        'insufficient_stock',
+      ],
+      [
+        'a size elsewhere',
+        sale(positions({ catalogItemVariantId: STRANGER_ID, quantity: '1' })),
+        404,
+        'not_found',
+      ],
+      ['a discount with a comma', sale({ discountPercentage: '5,5' }), 400, 'validation_error'],
+      ['a discount above 100', sale({ discountPercentage: '120' }), 400, 'validation_error'],
+      ['no discount key', sale({ discountPercentage: undefined }), 400, 'validation_error'],
+      ['a note', sale({ note: 'Самовивіз' }), 400, 'validation_error'],
+      ['the fixed-assets place', sale({ inventoryLocationId: LOCATION_IDS.assets }), 409, 'conflict'],
+      ['a location elsewhere', sale({ inventoryLocationId: STRANGER_ID }), 404, 'not_found'],
+    ];
+    assert.deepEqual(
+      await wrongRefusals(
+        cases.map(([name, body, status, code]) => [name, () => preview(body), status, code]),
+      ),
+      [],
+    );
+    refused(await call('POST', '/v1/store-sales/preview', { body: sale() }), 400, 'unauthenticated');
+
+    // The card, the stock, the trade summary and the chief's accrual before and after one sale.
+    const state = async () => {
+      const board = await dashboardOf(owner, 'shop');
+      const stock = data(
+        await owner(
+          'POST',
+          `/v1/material-reports/inventory-locations/${LOCATION_IDS.shop}/positions/preview`,
+          {
+            catalogItemId: data(await owner('GET', MATERIALS)).records.find(
+              (r) => r.id === PRICE_LIST_RECORD_IDS.cement,
+            ).catalogItemId,
+            catalogItemVariantId: sizeOf('cement'),
+            quantity: 1,
+          },
+        ),
+      );
+      const trade = data(await owner('GET', '/v1/inventory-locations/trade-summary'));
+      const policy = data(await chief('GET', `${shop}/profit-distribution/store_sale`));
+      return {
+        sold: centsOf(board.soldAmount),
+        soldCost: centsOf(board.soldCost),
+        profit: centsOf(board.profit),
+        cost: centsOf(board.costValue),
+        retail: centsOf(board.saleValue),
+        trade: centsOf(trade.value),
+        accrued: centsOf(policy.accruedAmount),
+        available: stock.availableQuantity,
+      };
+    };
+    const before = await state();
+    refused(await owner('POST', '/v1/store-sales', sale({ note: ' Самовивіз' })), 400, 'validation_error');
+    refused(
+      await owner('POST', '/v1/store-sales', sale({ materialRequestId: STRANGER_ID })),
+      404,
+      'not_found',
+    );
+    const created = data(await owner('POST', '/v1/store-sales', sale({ note: 'Самовивіз' })));
+    assert.deepEqual(await state(), before, 'a draft moves nothing');
+    assert.deepEqual(data(await owner('POST', `/v1/store-sales/${created.id}/confirm`)), {
+      materialReportId: null,
+    });
+    assert.deepEqual(await state(), {
+      sold: before.sold + 55890,
+      soldCost: before.soldCost + 45000,
+      profit: before.profit + 10890,
+      cost: before.cost - 45000,
+      retail: before.retail - 62100,
+      trade: before.trade - 62100,
+      accrued: before.accrued + 3267,
+      available: String(Number(before.available) - 2.5),
+    });
+    const card = data(await owner('GET', `/v1/business-documents/${created.id}`));
+    assert.deepEqual(
+      [card.status, card.displayAmount, card.sourceInventoryLocationId],
+      ['confirmed', '558.90', LOCATION_IDS.shop],
+    );
+    const row = (
+      await allPages(owner, `/v1/business-documents?inventoryLocationId=${LOCATION_IDS.shop}&limit=100`)
+    ).find((r) => r.id === created.id);
+    assert.equal(
+      row.invoiceCard.profitTotal,
+      '108.90',
+      'the journal row’s profit has the discount taken off',
+    );
+    refused(await owner('POST', `/v1/store-sales/${created.id}/confirm`), 409, 'invalid_status');
+    data(await owner('POST', `/v1/store-sales/${created.id}/cancel`));
+    assert.deepEqual(await state(), before, 'a cancelled sale gives everything back');
+    refused(await owner('POST', `/v1/store-sales/${created.id}/cancel`), 409, 'invalid_status');
+
+    // The chief sells to a project she manages and confirms it herself; the project gets the report.
+    const toProject = data(
+      await chief(
+        'POST',
+        '/v1/store-sales',
+        sale({
+          buyerCounterpartyId: undefined,
+          buyerProjectId: PROJECT_IDS.lypky,
+          discountPercentage: null,
+          positions: [cement('2')],
+        }),
+      ),
+    );
+    const { materialReportId } = data(await chief('POST', `/v1/store-sales/${toProject.id}/confirm`));
+    const report = data(await owner('GET', `/v1/business-documents/${materialReportId}`));
+    assert.deepEqual(
+      [
+        report.businessOperationCode,
+        report.status,
+        report.projectId,
+        report.payload.mode,
+        report.relatedBusinessDocumentId,
+        report.displayAmount,
+      ],
+      ['material_report', 'draft', PROJECT_IDS.lypky, 'store_sale', toProject.id, '432.00'],
+    );
+    refused(
+      await chief('POST', '/v1/store-sales', sale({ buyerCounterpartyId: COUNTERPARTY_IDS.moroz })),
+      400,
+      'validation_error',
+    );
+
+    // The foreman reports what he used from his vehicle, without prices; the owner confirms it.
+    await reset('templates');
+    const worker = await counterpartyCaller(PROJECT_USERS.worker);
+    const boss = await counterpartyCaller(PROJECT_USERS.owner);
+    const dowels = (await materialSizes(boss))('dowel8x60');
+    const offered = data(await worker('GET', `${locationPath('van')}/store-sale-buyers`));
+    assert.deepEqual([offered.moneyBlind, offered.privateBuyer, offered.counterparties], [true, null, []]);
+    assert.deepEqual(await dashboardOf(worker, 'van'), { kind: 'mobile', saleValue: '931.80' });
+    const used = {
+      inventoryLocationId: LOCATION_IDS.van,
+      buyerProjectId: offered.projects[0].id,
+      positions: [{ catalogItemVariantId: dowels, quantity: '20' }],
+      discountPercentage: null,
+    };
+    refused(await worker('POST', '/v1/store-sales/preview', used), 403, 'permission_denied');
+    refused(
+      await worker('POST', '/v1/store-sales', {
+        ...used,
+        positions: [{ catalogItemVariantId: dowels, quantity: '20', unitPrice: '1' }],
+      }),
+      403,
+      'permission_denied',
+    );
+    const reported = data(await worker('POST', '/v1/store-sales', used));
+    assert.equal(reported.status, 'draft');
+    refused(await worker('POST', `/v1/store-sales/${reported.id}/confirm`), 403, 'permission_denied');
+    assert.notEqual(
+      data(await boss('POST', `/v1/store-sales/${reported.id}/confirm`)).materialReportId,
+      null,
+    );
+    assert.deepEqual(await dashboardOf(worker, 'van'), { kind: 'mobile', saleValue: '873.80' });
+  },
+);
+
+await check(
+  'store profit policy: the owner’s full form and its save, the chief’s own share and its accruals',
+  async () => {
+    await reset('demo');
+    const owner = await demoCaller(DEMO_EMAIL);
+    const chief = await demoCaller(DEMO_SHOP_EMAIL);
+    const sizeOf = await materialSizes(owner);
+    const policy = `${locationPath('shop')}/profit-distribution/store_sale`;
+    const full = data(await owner('GET', policy));
+    assert.deepEqual([full.source, 'scope' in full, full.shares.length], ['project_override', false, 2]);
+    assert.equal(
+      data(await owner('GET', `${locationPath('obolon')}/profit-distribution/store_sale`)).source,
+      'hardcoded_default',
+    );
+    refused(
+      await owner('GET', `${locationPath('shop')}/profit-distribution/material_report`),
+      404,
+      'not_found',
+    );
+
+    const own = data(await chief('GET', policy));
+    assert.deepEqual(
+      [own.scope !== undefined, own.shares.map((s) => s.sharePercentage), own.accruedAmount],
+      [true, [30], '915.87'],
+    );
+    const earned = await allPages(
+      chief,
+      `/v1/profit-distribution/my-earnings?inventoryLocationId=${LOCATION_IDS.shop}`,
+      (page) => page.rows,
+    );
+    assert.equal(
+      earned.reduce((sum, r) => sum + centsOf(r.amount), 0),
+      centsOf(own.accruedAmount),
+      'the accrual is her earnings at the shop',
+    );
+    assert.ok(earned.every((r) => r.canOpen));
+
+    const share = (fields) => ({
+      mechanism: 'price_cost_diff',
+      recipientType: 'company',
+      sharePercentage: 50,
+      ...fields,
+    });
+    const half = share({ recipientType: 'counterparty', counterpartyId: COUNTERPARTY_IDS.melnyk });
+    data(await owner('PATCH', policy, { priceCostDiffEnabled: true, shares: [share(), half] }));
+    assert.deepEqual(
+      data(await chief('GET', policy)).shares.map((s) => s.sharePercentage),
+      [50],
+    );
+    assert.equal(data(await chief('GET', policy)).accruedAmount, '915.87', 'what was accrued stays');
+    const preview = async () =>
+      data(
+        await owner('POST', '/v1/store-sales/preview', {
+          inventoryLocationId: LOCATION_IDS.shop,
+          buyerCounterpartyId: PRIVATE_BUYER_ID,
+          positions: [{ catalogItemVariantId: sizeOf('cement'), quantity: '1' }],
+          discountPercentage: null,
+        }),
+      ).distribution;
+    assert.deepEqual(await preview(), [{ name: 'Ірина Мельник', amount: '34.20', sharePercentage: 50 }]);
+    const save = (body) => () => owner('PATCH', policy, body);
+    assert.deepEqual(
+      await wrongRefusals([
+        [
+          'a markup share',
+          save({
+            priceCostDiffEnabled: true,
+            shares: [share({ mechanism: 'markup', sharePercentage: 100 })],
+          }),
+          400,
+          'validation_error',
+        ],
+        [
+          'a project role',
+          save({
+            priceCostDiffEnabled: true,
+            shares: [share({ recipientType: 'role', roleCode: 'project_manager', sharePercentage: 100 })],
+          }),
+          400,
+          'validation_error',
+        ],
+        [
+          '90 %',
+          save({ priceCostDiffEnabled: true, shares: [share({ sharePercentage: 90 })] }),
+          400,
+          'validation_error',
+        ],
+        [
+          'a recipient twice',
+          save({ priceCostDiffEnabled: true, shares: [half, half] }),
+          400,
+          'validation_error',
+        ],
+        [
+          'a counterparty elsewhere',
+          save({
+            priceCostDiffEnabled: true,
+            shares: [share(), share({ recipientType: 'counterparty', counterpartyId: STRANGER_ID })],
+          }),
+          404,
+          'not_found',
+        ],
+        [
+          'the markup switch',
+          save({
+            agreedMarkupEnabled: false,
+            priceCostDiffEnabled: true,
+            shares: [share({ sharePercentage: 100 })],
+          }),
+          400,
+          'validation_error',
+        ],
+        [
+          'another kind',
+          () =>
+            owner('PATCH', `${locationPath('shop')}/profit-distribution/work_report`, {
+              priceCostDiffEnabled: false,
+              shares: [],
+            }),
+          404,
+          'not_found',
+        ],
+      ]),
+      [],
+    );
+    data(await owner('PATCH', policy, { priceCostDiffEnabled: false, shares: [] }));
+    assert.deepEqual(await preview(), [], 'a switched-off margin accrues nothing');
   },
 );
 

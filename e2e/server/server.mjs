@@ -8,6 +8,7 @@ import { authRoutes } from './routes/auth.mjs';
 import { catalogRoutes } from './routes/catalog.mjs';
 import { handleControl } from './routes/control.mjs';
 import { homeRoutes } from './routes/home.mjs';
+import { inventoryRoutes } from './routes/inventory.mjs';
 import { counterpartyRoutes } from './routes/counterparties.mjs';
 import { confirmationRoutes } from './routes/confirmations.mjs';
 import { documentCardRoutes } from './routes/document-card.mjs';
@@ -26,6 +27,7 @@ import { projectRoutes } from './routes/projects.mjs';
 import { pushRoutes } from './routes/push.mjs';
 import { stageTemplateRoutes } from './routes/stage-templates.mjs';
 import { stockRoutes } from './routes/stock.mjs';
+import { storeSaleRoutes } from './routes/store-sales.mjs';
 import { stageRoutes } from './routes/stages.mjs';
 import { teamRoutes } from './routes/team.mjs';
 import { seedScenario } from './scenarios.mjs';
@@ -55,6 +57,8 @@ const API_ROUTES = [
   ...fileRoutes,
   ...journalRoutes,
   ...homeRoutes,
+  ...inventoryRoutes,
+  ...storeSaleRoutes,
 ];
 
 const MAX_BODY_BYTES = 1_000_000;

@@ -32,6 +32,9 @@ export function createWorld() {
     expenseCategories: [],
     // What lies where: { companyId, locationId, variantId, quantity (decimal text), unitCost }.
     stock: [],
+    // The fixed assets kept at the fixed-assets place: { companyId, locationId, name, status,
+    // remainingCents, monthlyDepreciationCents }.
+    fixedAssets: [],
     // The money family: cashboxes and each company's fund (see addCashbox and addFund).
     cashboxes: [],
     funds: [],
@@ -343,6 +346,30 @@ export function addCashbox(world, fields) {
   };
   world.cashboxes.push(cashbox);
   return cashbox;
+}
+
+/**
+ * An inventory location of one company. `responsibleCounterpartyId`, `partnerIds` and
+ * `privateBuyerId` (the counterparty that stands for any buyer who pays on the spot) are counterparty
+ * ids; `storePolicy` is the store's own profit settings, null while the system's apply.
+ */
+export function addInventoryLocation(world, fields) {
+  const location = {
+    type: '',
+    description: null,
+    status: 'active',
+    isMobile: false,
+    isSystemReserved: false,
+    responsibleCounterpartyId: null,
+    servicedByInventoryLocationId: null,
+    ownerApprovalThresholdAmount: null,
+    partnerIds: [],
+    privateBuyerId: null,
+    storePolicy: null,
+    ...fields,
+  };
+  world.inventoryLocations.push(location);
+  return location;
 }
 
 /** The one fund of a company: its manager and partners (counterparty ids) and what it holds besides money. */

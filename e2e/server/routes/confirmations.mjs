@@ -1,5 +1,6 @@
-// What a confirmation changes and the confirm requests of the kinds served by neither the document
-// nor the money module, and the edits of confirmed documents (preview and save) under each kind's base path.
+// What a confirmation changes and the confirm requests of the kinds served by neither the document,
+// the money nor the store-sale module, and the edits of confirmed documents (preview and save)
+// under each kind's base path.
 import { fail, invalid } from '../protocol.mjs';
 
 import { amountsOfTotals, centsText } from '../world.mjs';
@@ -77,7 +78,6 @@ const CONFIRM_PATHS = [
   ['/v1/inventory-acquisitions/:id/confirm', ['inventory_acquisition'], 'Придбання'],
   ['/v1/inventory-cost-corrections/:id/confirm', ['inventory_cost_correction'], 'Коригування'],
   ['/v1/bad-debt-write-offs/:id/confirm', ['bad_debt_write_off'], 'Списання боргу'],
-  ['/v1/store-sales/:id/confirm', ['store_sale'], 'Продаж'],
   ['/v1/store-deliveries/:id/confirm', ['store_delivery'], 'Доставку'],
   ['/v1/material-returns/:id/confirm', ['material_return'], 'Повернення'],
   ['/v1/settlement-nettings/:id/confirm', ['settlement_netting'], 'Взаємозалік'],

@@ -1,5 +1,6 @@
 // What the document card asks beyond the document itself: its history, the report trash, the own
-// cancellations of the stock kinds, a store-sale report's expense category, and one inventory location.
+// cancellations of the stock kinds (a store sale's is store-sales.mjs's) and a store-sale report's
+// expense category.
 import { fail, invalid } from '../protocol.mjs';
 import { iso, now } from '../world.mjs';
 import { ownDocument, viewer, visibleDocument } from './documents.mjs';
@@ -85,7 +86,7 @@ function history({ world, user, session, params }) {
   return { items };
 }
 
-function cancelConfirmed(who, document) {
+export function cancelConfirmed(who, document) {
   if (document.status !== 'confirmed') {
     throw fail(409, 'invalid_status', 'Скасувати можна лише підтверджений документ.');
   }
@@ -99,25 +100,12 @@ function cancelConfirmed(who, document) {
   return { id: document.id, status: document.status };
 }
 
-const cancelOfKind = (codes, kindWord, guard) =>
+const cancelOfKind = (codes, kindWord) =>
   function cancelKind({ world, user, session, params }) {
     const who = viewer(world, user, session);
     const document = ownDocument(world, who, params.id, codes, kindWord);
-    guard?.(world, document);
     return cancelConfirmed(who, document);
   };
-
-// A paid sale stays: the server refuses what the card also refuses.
-function saleGuard(world, document) {
-  const paid = world.documents.some(
-    (d) =>
-      !d.deleted &&
-      d.status === 'confirmed' &&
-      ['store_sale_payment', 'income'].includes(d.businessOperationCode) &&
-      d.relatedBusinessDocumentId === document.id,
-  );
-  if (paid) throw fail(409, 'sale_paid', 'За цим продажем уже проведено надходження.');
-}
 
 // A returned draft keeps its status; the author sees the reason and saves it again.
 const rejectOfKind = (codes, kindWord) =>
@@ -154,14 +142,6 @@ function setExpenseCategory({ world, user, session, params, body }) {
   return { id: document.id, projectExpenseCategoryId: category.id };
 }
 
-function getLocation({ world, user, session, params }) {
-  const who = viewer(world, user, session);
-  const location = world.inventoryLocations.find((l) => l.id === params.id && l.companyId === who.companyId);
-  if (!location) throw fail(404, 'not_found', 'Склад не знайдено.');
-  const { companyId: _company, ...shown } = location;
-  return shown;
-}
-
 export const documentCardRoutes = [
   { method: 'GET', path: '/v1/business-documents/:id/history', auth: true, handle: history },
   {
@@ -176,12 +156,6 @@ export const documentCardRoutes = [
     auth: true,
     body: { projectExpenseCategoryId: 'text' },
     handle: setExpenseCategory,
-  },
-  {
-    method: 'POST',
-    path: '/v1/store-sales/:id/cancel',
-    auth: true,
-    handle: cancelOfKind(['store_sale'], 'Продаж', saleGuard),
   },
   {
     method: 'POST',
@@ -228,5 +202,4 @@ export const documentCardRoutes = [
     body: { reason: 'text' },
     handle: rejectOfKind(['material_return'], 'Повернення'),
   },
-  { method: 'GET', path: '/v1/inventory-locations/:id', auth: true, handle: getLocation },
 ];

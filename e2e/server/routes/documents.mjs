@@ -4,6 +4,7 @@
 // balances, and the manager control centre.
 import { isCalendarDate, pageOf, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
+import { locationRights } from '../locations.mjs';
 import { canSeeProject, centsText, iso, now, positionTotals, projectHealth, viewerOf } from '../world.mjs';
 
 const LIST_PAGE_SIZE = 20;
@@ -128,7 +129,10 @@ const paymentsOf = (world, document) =>
 const userName = (world, userId) =>
   userId ? (world.counterparties.find((c) => c.userId === userId)?.name ?? null) : null;
 
-/** The broad rights see every document; anyone else sees their own, their projects' and those naming them. */
+/**
+ * The broad rights see every document; anyone else sees their own, their projects', those naming
+ * them and those of the inventory locations they see.
+ */
 function canSeeDocument(world, who, document) {
   if (document.companyId !== who.companyId) return false;
   if (who.seesAll || document.createdBy === who.user.id) return true;
@@ -136,7 +140,11 @@ function canSeeDocument(world, who, document) {
   if (!own) return false;
   if (document.counterpartyId === own.id) return true;
   const project = projectOf(world, document);
-  return !!project && canSeeProject(who, project);
+  if (project && canSeeProject(who, project)) return true;
+  return [document.sourceInventoryLocationId, document.destinationInventoryLocationId].some((id) => {
+    const location = id && world.inventoryLocations.find((l) => l.id === id);
+    return !!location && locationRights(world, who, location).sees;
+  });
 }
 
 const isAwaiting = (document, userId) =>
@@ -236,14 +244,16 @@ function summary(world, document) {
     };
   }
   if (code === 'store_sale') {
-    const { costCents, priceCents } = positionTotals(document.positions);
+    // What the buyer pays, a discount taken off, less what the goods cost.
+    const { costCents } = positionTotals(document.positions);
+    const paidCents = Math.round(Number(document.displayAmount ?? 0) * 100);
     return {
       invoiceCard: {
         title: `Видаткова накладна ${document.documentNumberLabel}`,
         authorName: userName(world, document.createdBy),
         locationName: locationName(world, document.sourceInventoryLocationId),
         counterpartyLine: nameOf(world, document.counterpartyId),
-        profitTotal: centsText(priceCents - costCents),
+        profitTotal: centsText(paidCents - costCents),
         hasConfirmedPayment: world.documents.some(
           (d) =>
             d.businessOperationCode === 'store_sale_payment' &&

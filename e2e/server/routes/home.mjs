@@ -1,18 +1,18 @@
-// The home screen's own family (/v1/home-summary/…) and the neighbouring figures it reads: the stock
-// value, the fixed assets' book value and the user's earnings detail. The price lists it reads are
+// The home screen's own family (/v1/home-summary/…) and the neighbouring figures it reads: the fixed
+// assets' book value and the user's earnings detail (the stock value is inventory.mjs's). The price lists it reads are
 // price-lists.mjs's; homeBook seeds a pair for a company without a catalog book.
-import { pageOf } from '../paging.mjs';
+import { pageOf, readPeriod } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import { projectMoney } from '../ledger.mjs';
+import { saleEarningRows } from '../locations.mjs';
 import { centsText, viewerOf } from '../world.mjs';
 
 import { cashboxTotals } from './money.mjs';
 
-import { documentTitle } from './documents.mjs';
+import { documentTitle, visibleDocument } from './documents.mjs';
 import { addPriceList } from './price-lists.mjs';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const ISO_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 const denied = (message) => fail(403, 'permission_denied', message);
 
@@ -28,20 +28,6 @@ const seesMoney = (who) => who.isOwner || roles(who).includes('fund_manager');
 /** What the home family knows of a company beyond the other books. */
 const bookOf = (world, companyId) => world.homeBooks?.find((book) => book.companyId === companyId) ?? null;
 
-/** A period's bounds as the client sends them: ISO timestamps with milliseconds, `from` before `to`. */
-function window(query, { needsTo = false } = {}) {
-  for (const key of ['from', 'to']) {
-    if (query[key] !== undefined && !ISO_MS.test(query[key])) {
-      throw invalid(`Параметр «${key}» — мітка часу ISO 8601 у UTC з мілісекундами.`, { field: key });
-    }
-  }
-  if (needsTo && query.to === undefined) throw invalid('Бракує параметра «to».', { field: 'to' });
-  const from = query.from === undefined ? null : Date.parse(query.from);
-  const to = query.to === undefined ? null : Date.parse(query.to);
-  if (from !== null && to !== null && from > to) throw invalid('Початок періоду пізніший за кінець.');
-  return { from, to };
-}
-
 const inWindow = ({ from, to }, ms) => (from === null || ms >= from) && (to === null || ms <= to);
 
 /** How many days a window covers; the whole time counts as two years of the book's pace. */
@@ -51,7 +37,7 @@ const spanDays = ({ from, to }) =>
 function projectsSummary(context) {
   const who = member(context);
   const book = bookOf(context.world, who.companyId);
-  const span = window(context.query, { needsTo: true });
+  const span = readPeriod(context.query, { needsTo: true });
   if (!seesMoney(who) || !book) return { profit: null, changePercent: null, writtenOff: null };
   const days = spanDays(span);
   return {
@@ -61,14 +47,29 @@ function projectsSummary(context) {
   };
 }
 
+/** The book's earning rows and what the store sales accrued, those of the viewer's own record. */
 function earningRowsOf(world, who) {
   const own = who.counterparty?.id;
-  return (bookOf(world, who.companyId)?.earnings ?? []).filter((row) => own && row.counterpartyId === own);
+  if (!own) return [];
+  const opens = (id) => {
+    try {
+      return !!visibleDocument(world, who, id);
+    } catch {
+      return false;
+    }
+  };
+  const sales = saleEarningRows(world, who.companyId)
+    .filter((row) => row.counterpartyId === own)
+    .map((row) => ({ ...row, canOpen: opens(row.businessDocumentId) }));
+  return [
+    ...(bookOf(world, who.companyId)?.earnings ?? []).filter((row) => row.counterpartyId === own),
+    ...sales,
+  ];
 }
 
 function myEarningsSummary(context) {
   const who = member(context);
-  const span = window(context.query, { needsTo: true });
+  const span = readPeriod(context.query, { needsTo: true });
   const rows = earningRowsOf(context.world, who).filter((row) =>
     inWindow(span, Date.parse(row.documentDate)),
   );
@@ -110,19 +111,6 @@ function cashboxesSummary(context) {
   };
 }
 
-function tradeSummary(context) {
-  const who = member(context);
-  const book = bookOf(context.world, who.companyId);
-  if (!who.isOwner && !roles(who).includes('warehouse_manager')) {
-    return { kind: 'closed', value: '0.00', shopsWithoutPriceList: 0 };
-  }
-  return {
-    kind: book?.tradeKind ?? 'cost',
-    value: centsText(book?.stockCents ?? 0),
-    shopsWithoutPriceList: book?.shopsWithoutPriceList ?? 0,
-  };
-}
-
 function bookValueSummary(context) {
   const who = member(context);
   const status = context.query.status;
@@ -131,7 +119,11 @@ function bookValueSummary(context) {
   }
   if (!seesMoney(who))
     throw denied('Балансову вартість основних засобів бачать лише Власник і Розпорядник фонду.');
-  return { bookValue: centsText(bookOf(context.world, who.companyId)?.bookValueCents ?? 0) };
+  // The same records the fixed-assets place's dashboard sums.
+  const assets = context.world.fixedAssets.filter(
+    (a) => a.companyId === who.companyId && (status === undefined || a.status === status),
+  );
+  return { bookValue: centsText(assets.reduce((sum, a) => sum + a.remainingCents, 0)) };
 }
 
 function earningsDetail(context) {
@@ -140,7 +132,7 @@ function earningsDetail(context) {
   for (const [key, value] of Object.entries(context.query)) {
     if (value === '') throw invalid(`Порожній параметр «${key}» не надсилають.`, { field: key });
   }
-  const span = window(context.query);
+  const span = readPeriod(context.query);
   const rows = earningRowsOf(context.world, who)
     .filter((row) => inventoryLocationId === undefined || row.inventoryLocationId === inventoryLocationId)
     .filter((row) => inWindow(span, Date.parse(row.documentDate)))
@@ -187,7 +179,6 @@ export const homeRoutes = [
     handle: financedProjects,
   },
   { method: 'GET', path: '/v1/home-summary/cashboxes', auth: true, handle: cashboxesSummary },
-  { method: 'GET', path: '/v1/inventory-locations/trade-summary', auth: true, handle: tradeSummary },
   {
     method: 'GET',
     path: '/v1/fixed-assets/book-value-summary',
@@ -218,8 +209,8 @@ function thisMonthDaysAgo(days) {
 }
 
 /**
- * Seeds a company's home figures: profit per day, stock and book values, and the earning rows of
- * `earner` (a counterparty id), all in the current month, each for one of `documentIds`.
+ * Seeds a company's home figures: profit per day and the earning rows of `earner` (a counterparty
+ * id), all in the current month, each for one of `documentIds`.
  */
 export function homeBook(
   world,
@@ -243,10 +234,6 @@ export function homeBook(
     dailyProfitCents: 41_250,
     dailyWrittenOffCents: 1_900,
     changePercent: 12.34,
-    tradeKind: 'retail',
-    stockCents: 48_615_050,
-    shopsWithoutPriceList: 1,
-    bookValueCents: 12_800_000,
     earnings,
   });
   if (!priceLists) return;

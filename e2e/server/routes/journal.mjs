@@ -1,5 +1,5 @@
 // What the journal's filter and cards and the create sheet ask besides the documents: the operations a
-// user may start in a context, the inventory locations and the project expense categories.
+// user may start in a context and the project expense categories.
 import { refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { canSeeProject, viewerOf } from '../world.mjs';
@@ -108,26 +108,6 @@ function availableOperations({ world, user, session, query }) {
   return type === 'company' ? ['work_report'] : [];
 }
 
-function listInventoryLocations({ world, user, session, query }) {
-  const who = member(world, user, session);
-  refuseBlankQuery(query);
-  if (query.status !== undefined && !['active', 'inactive'].includes(query.status)) {
-    throw invalid('Параметр «status» — active або inactive.', { field: 'status' });
-  }
-  return world.inventoryLocations
-    .filter((l) => l.companyId === who.companyId)
-    .filter((l) => query.status === undefined || l.status === query.status)
-    .filter((l) => who.seesAll || l.responsibleCounterpartyId === who.counterparty?.id)
-    .map(({ companyId, ...location }) => ({
-      ...location,
-      servicedByInventoryLocationName: null,
-      canViewMoney: who.seesAll,
-      ownerApprovalThresholdAmount: null,
-      viewerValue: who.seesAll ? '0.00' : null,
-      viewerValueKind: who.seesAll ? 'cost' : 'closed',
-    }));
-}
-
 function listExpenseCategories({ world, user, session, query }) {
   const who = member(world, user, session);
   if (query.includeArchived !== undefined && query.includeArchived !== 'true') {
@@ -146,13 +126,6 @@ export const journalRoutes = [
     auth: true,
     query: AVAILABLE_KEYS,
     handle: availableOperations,
-  },
-  {
-    method: 'GET',
-    path: '/v1/inventory-locations',
-    auth: true,
-    query: ['status'],
-    handle: listInventoryLocations,
   },
   {
     method: 'GET',

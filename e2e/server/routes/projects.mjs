@@ -381,11 +381,11 @@ function getProfitPolicy({ world, user, session, params }) {
   };
 }
 
-function readShare(share, index) {
+function readShare(share, index, { mechanisms, roles }) {
   const field = `shares[${index}]`;
   if (typeof share !== 'object' || share === null) throw invalid(`«${field}» — об’єкт.`, { field });
-  if (!MECHANISMS.includes(share.mechanism))
-    throw invalid(`«${field}.mechanism» — markup або price_cost_diff.`, { field });
+  if (!mechanisms.includes(share.mechanism))
+    throw invalid(`«${field}.mechanism» — ${mechanisms.join(' або ')}.`, { field });
   if (!RECIPIENTS.includes(share.recipientType))
     throw invalid(`«${field}.recipientType» — company, role або counterparty.`, { field });
   if (typeof share.sharePercentage !== 'number' || share.sharePercentage < 0 || share.sharePercentage > 100) {
@@ -393,7 +393,7 @@ function readShare(share, index) {
   }
   const roleCode = share.roleCode ?? null;
   const counterpartyId = share.counterpartyId ?? null;
-  if (share.recipientType === 'role' && !ROLES.includes(roleCode))
+  if (share.recipientType === 'role' && !roles.includes(roleCode))
     throw invalid(`«${field}.roleCode» — невідома роль.`, { field });
   if (share.recipientType === 'counterparty' && !UUID.test(counterpartyId ?? '')) {
     throw invalid(`«${field}.counterpartyId» — ідентифікатор.`, { field });
@@ -407,23 +407,34 @@ function readShare(share, index) {
   };
 }
 
-function saveProfitPolicy({ world, user, session, params, body }) {
-  const who = viewer(world, user, session);
-  const project = managedProject(world, who, params.id);
-  const kind = profitKind(params);
-  const shares = body.shares.map(readShare);
+/**
+ * The shares of a policy save, each of the offered mechanisms and roles, no recipient twice in one
+ * mechanism, and those of every switched-on mechanism (`enabled`) adding up to 100.
+ */
+export function readPolicyShares(list, enabled, { mechanisms = MECHANISMS, roles = ROLES } = {}) {
+  const shares = list.map((share, index) => readShare(share, index, { mechanisms, roles }));
   const keys = shares.map((s) =>
     [s.mechanism, s.recipientType, s.roleCode ?? '', s.counterpartyId ?? ''].join('|'),
   );
   if (new Set(keys).size !== keys.length)
     throw invalid('Один отримувач двічі в одному механізмі.', { field: 'shares' });
-  for (const mechanism of MECHANISMS) {
-    const on = mechanism === 'markup' ? body.agreedMarkupEnabled : body.priceCostDiffEnabled;
+  for (const mechanism of mechanisms) {
     const sum = shares.filter((s) => s.mechanism === mechanism).reduce((t, s) => t + s.sharePercentage, 0);
-    if (on && Math.abs(Math.round(sum * 100) / 100 - 100) >= 0.001) {
+    if (enabled[mechanism] && Math.abs(Math.round(sum * 100) / 100 - 100) >= 0.001) {
       throw invalid('Частки увімкненого механізму мають разом скласти 100%.', { field: 'shares' });
     }
   }
+  return shares;
+}
+
+function saveProfitPolicy({ world, user, session, params, body }) {
+  const who = viewer(world, user, session);
+  const project = managedProject(world, who, params.id);
+  const kind = profitKind(params);
+  const shares = readPolicyShares(body.shares, {
+    markup: body.agreedMarkupEnabled,
+    price_cost_diff: body.priceCostDiffEnabled,
+  });
   project.profitPolicies = {
     ...project.profitPolicies,
     [kind]: {
