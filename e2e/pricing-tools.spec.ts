@@ -84,7 +84,17 @@ test('a top-level category raised by 10 % and rounded to tens shows its new pric
   await page.getByRole('textbox', { name: 'Відсоток' }).fill('10');
   await button(page, 'без округлення').click();
   await button(page, 'цілого числа').click();
+  // To hundreds the priming's 19,8 falls to 0, below its cost of 12: the screen asks first.
+  await button(page, 'до 100').click();
+  await expect(text(page, '1 з 6 позицій матимуть ціну нижче собівартості')).toBeVisible();
+  await snap(page, 'pricing-tools--change-prices-below-cost');
+  await apply.click();
+  await expect(text(page, 'Ціна нижче собівартості')).toBeVisible();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Скасувати' }).click();
+  await expect(text(page, 'Ціна нижче собівартості')).toBeHidden();
+  await button(page, '100').click();
   await button(page, 'до 10').click();
+  await expect(text(page, '1 з 6 позицій матимуть ціну нижче собівартості')).toBeHidden();
   await expect(button(page, '10')).toBeVisible();
   await expectNoNestedButtons(page);
   await snap(page, 'pricing-tools--change-prices-ready');
