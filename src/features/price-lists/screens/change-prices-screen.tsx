@@ -325,13 +325,14 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.divider,
     paddingHorizontal: Metrics.spacingMd,
-    paddingTop: Metrics.spacingCardGap,
-    paddingBottom: Metrics.spacingSm,
+    paddingVertical: Metrics.spacingCardGap,
     gap: Metrics.spacingSm,
   },
   panelLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: Metrics.spacingSm },
   panelText: { fontSize: 15, color: Colors.textPrimary },
-  percent: { ...fieldBoxStyle, minWidth: 88, fontSize: 16, color: Colors.textPrimary, textAlign: 'right' },
+  // A set width: a browser's text box is some twenty characters wide by itself and would push the
+  // box onto a line of its own.
+  percent: { ...fieldBoxStyle, width: 96, fontSize: 16, color: Colors.textPrimary, textAlign: 'right' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -102,15 +102,9 @@ export default function PriceListsScreen() {
         <ListAddBar>
           <View style={styles.bar}>
             {isOwner ? (
-              <View style={styles.barButton}>
-                <SubmitButton label="Імпортувати з Excel" tone="secondary" onPress={pushPriceListImport} />
-              </View>
+              <SubmitButton label="Імпортувати з Excel" tone="secondary" onPress={pushPriceListImport} />
             ) : null}
-            {staff ? (
-              <View style={styles.barButton}>
-                <SubmitButton label="Додати прайс-лист" onPress={actions.openAddMenu} />
-              </View>
-            ) : null}
+            {staff ? <SubmitButton label="Додати прайс-лист" onPress={actions.openAddMenu} /> : null}
           </View>
         </ListAddBar>
       ) : null}
@@ -227,6 +221,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.bodyBg,
   },
   chipText: { fontSize: 12, color: Colors.textSecondary },
-  bar: { flexDirection: 'row', gap: Metrics.spacingSm },
-  barButton: { flex: 1 },
+  // One above the other: side by side on a phone, "Імпортувати з Excel" breaks onto two lines.
+  bar: { gap: Metrics.spacingSm },
 });
