@@ -61,7 +61,7 @@ export async function signInToDemo(page: Page, email: string, password: string):
   await openLogin(page);
   await signInWithPassword(page, email, password);
   await expectSignedIn(page);
-  await button(page, 'Демо Ремонт Власник').or(button(page, 'Демо Ремонт Замовник')).click();
+  await page.getByRole('button', { name: /^Демо Ремонт/ }).click();
   await expect(text(page, 'ОНОВИТИ ДАНІ')).toBeVisible();
 }
 

@@ -98,7 +98,9 @@ function balance({ world, user, session, query }) {
 
   const counterparty = inCompany(world.counterparties, query.businessObjectId);
   if (!counterparty) throw fail(404, 'not_found', 'Контрагента не знайдено.');
-  if (!who.seesAll && !managesProject(project)) throw denied();
+  // Everyone sees their own balance: the home screen of every member shows it.
+  const own = !!who.counterparty && counterparty.id === who.counterparty.id;
+  if (!who.seesAll && !own && !managesProject(project)) throw denied();
   const totals = entryTotals(
     world,
     (e) =>
