@@ -1,7 +1,7 @@
 import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_SHOP_EMAIL } from './server/scenarios.mjs';
 import { button, signInToDemo, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
-import { serverLog } from './support/stand-in';
+import { requestsTo, serverLog } from './support/stand-in';
 
 test.use({ scenario: 'demo' });
 
@@ -25,6 +25,17 @@ test('the owner adds a location, finds it, opens a shop and switches its period 
   await expect(text(page, 'Магазин на Подолі')).toHaveCount(0);
   await page.getByRole('textbox', { name: 'Пошук' }).last().fill('');
   await snap(page, 'inventory--search');
+
+  await button(page, 'Фільтр').click();
+  await page.getByRole('radio', { name: 'Неактивні', exact: true }).click();
+  await button(page, 'Готово').click();
+  await expect(text(page, 'Старий склад на Троєщині')).toBeVisible();
+  await expect(text(page, 'Магазин на Подолі')).toHaveCount(0);
+  expect((await requestsTo('GET', '/v1/inventory-locations?status=inactive')).length).toBe(1);
+  await snap(page, 'inventory--inactive');
+  await button(page, 'Фільтр').click();
+  await page.getByRole('radio', { name: 'Неактивні', exact: true }).click();
+  await button(page, 'Готово').click();
 
   await button(page, 'Магазин на Подолі').click();
   await expect(text(page, 'Продано').first()).toBeVisible();
