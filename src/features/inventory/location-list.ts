@@ -1,7 +1,12 @@
 import { companies } from '@/core/auth/auth-api';
 import { canCreateInventoryLocation, currentMembership } from '@/core/rights';
 import { listCounterpartyNames } from '@/features/counterparties';
-import type { FilterConfig, FilterValues } from '@/ui/filter';
+import {
+  INACTIVE_OPTION,
+  searchAndStatusFilterConfig,
+  type FilterConfig,
+  type FilterValues,
+} from '@/ui/filter';
 
 import { listInventoryLocations } from './api';
 import type { InventoryLocation, InventoryLocationStatus } from './types';
@@ -57,25 +62,8 @@ export async function loadInventoryLocationsList(
   return { rows, canCreate: canCreateInventoryLocation(currentMembership(memberships).isOwner) };
 }
 
-export function buildInventoryLocationListFilterConfig(): FilterConfig {
-  return {
-    hasSearch: true,
-    searchKey: 'search',
-    sections: [
-      {
-        title: 'Статус',
-        field: {
-          kind: 'singleSelect',
-          key: 'status',
-          options: [
-            { value: 'active', label: 'Активні', icon: 'підтверджено', color: '#34C759' },
-            { value: 'inactive', label: 'Неактивні', icon: 'призупинено', color: '#8E8E93' },
-          ],
-        },
-      },
-    ],
-  };
-}
+export const buildInventoryLocationListFilterConfig = (): FilterConfig =>
+  searchAndStatusFilterConfig(INACTIVE_OPTION);
 
 export const toFilterValues = (filter: InventoryLocationListFilter): FilterValues => ({ ...filter });
 

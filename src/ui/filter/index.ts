@@ -12,6 +12,7 @@ export { UniversalFilter, type UniversalFilterProps } from './universal-filter';
 export { useScreenFilter } from './use-screen-filter';
 export {
   ACTIVE_OR_ARCHIVED_SECTION,
+  INACTIVE_OPTION,
   searchAndStatusFilterConfig,
   searchAndStatusOf,
   searchAndStatusValues,
