@@ -18,6 +18,7 @@ import {
   addCounterparty,
   addDraftDocument,
   addFund,
+  addInvitation,
   addMembership,
   addProject,
   addStage,
@@ -1162,7 +1163,7 @@ const SCENARIOS = {
     owner(world, 'owner@vartokram.test');
     owner(world, 'existing@vartokram.test');
     const invite = (token, email, status, expiresAt) =>
-      world.invitations.push({
+      addInvitation(world, {
         token,
         email,
         companyId: IDS.company,

@@ -99,6 +99,10 @@ export function addUser(world, fields) {
     counterpartyId: fields.counterpartyId ?? null,
     counterpartyType: fields.counterpartyType ?? null,
     lastCompanyId: null,
+    // "active" and "suspended" are the known states; a scenario may seed any other code.
+    status: fields.status ?? 'active',
+    // A deleted account keeps its memberships so the team can still show who it was.
+    deleted: fields.deleted ?? false,
   };
   setPassword(user, fields.password);
   world.users.push(user);
@@ -118,6 +122,26 @@ export function addMembership(
   const membership = { userId, companyId, isOwner, roleCodes, label, accessClosed };
   world.memberships.push(membership);
   return membership;
+}
+
+export const INVITATION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
+// Letters to this domain never arrive: the operation is done, its letter is reported as not sent.
+export const UNDELIVERABLE_DOMAIN = 'nedostavka.test';
+export const undeliverable = (email) => email.endsWith(`@${UNDELIVERABLE_DOMAIN}`);
+
+/** An invitation by e-mail to one company; accepting it by its token makes the account. */
+export function addInvitation(world, fields) {
+  const invitation = {
+    id: randomUUID(),
+    token: newToken(),
+    roleCodes: [],
+    label: '',
+    status: 'pending',
+    expiresAt: now() + INVITATION_TTL_MS,
+    ...fields,
+  };
+  world.invitations.push(invitation);
+  return invitation;
 }
 
 /**
