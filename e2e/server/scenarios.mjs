@@ -915,7 +915,7 @@ function projectsBook(world, companyId) {
   );
   moreProjectMoney(world, companyId);
   const project = (key) => world.projects.find((p) => p.id === PROJECT_IDS[key]);
-  project('lypky').partners = [{ counterpartyId: counterparty('tkachenko'), accessClosed: false }];
+  project('lypky').partners = [{ counterpartyId: counterparty('tkachenko') }];
   lypkyExtras(world, companyId, project('lypky'));
   STAGE_TEMPLATE_ROWS.forEach(([code, name, durationWorkingDays, status = 'active'], i) => {
     addStageTemplate(world, { id: uuid(3901 + i), companyId, code, name, durationWorkingDays, status });
