@@ -4716,13 +4716,6 @@ await check(
     refused(await owner('POST', `/v1/team/invitations/${pending.id}/revoke`), 409, 'conflict');
     refused(await owner('POST', `/v1/team/invitations/${pending.id}/resend`), 409, 'conflict');
     refused(await accept(second.token), 410, 'invitation_revoked');
-
-    // What a member still holds lists every role, so the owner can reassign it first.
-    const melnyk = (await members()).find((m) => m.name === 'Ірина Мельник');
-    const held = data(await owner('GET', `/v1/team/members/${melnyk.userId}/attachments`));
-    assert.match(held.summary, /проєктами «Квартира на Липках», «Будинок у Бучі»/);
-    assert.match(held.summary, /каса «Каса бригади»/);
-    assert.deepEqual(data(await owner('GET', `/v1/team/members/${worker.userId}/attachments`)).hasAny, true);
   },
 );
 

@@ -52,43 +52,22 @@ function openAccess(context) {
   return null;
 }
 
-const listed = (names, one, many) =>
-  names.length === 0 ? null : `${names.length === 1 ? one : many} ${names.map((n) => `«${n}»`).join(', ')}`;
-
-/** What a member still holds in the company, so the owner can reassign it before closing access. */
+/** What a member still manages in the company, so the owner can reassign it before closing access. */
 function attachments(context) {
   const membership = targetMembership(context);
   const { world } = context;
-  const companyId = membership.companyId;
-  const own = world.counterparties.find((c) => c.companyId === companyId && c.userId === membership.userId);
-  if (!own) return { hasAny: false, summary: '' };
-  const names = (rows, held) => rows.filter((r) => r.companyId === companyId && held(r)).map((r) => r.name);
-  const fund = world.funds.find((f) => f.companyId === companyId);
-  const parts = [
-    listed(
-      names(world.projects, (p) => p.managerId === own.id),
-      'керування проєктом',
-      'керування проєктами',
-    ),
-    listed(
-      names(world.projects, (p) => p.logistId === own.id),
-      'логістика проєкту',
-      'логістика проєктів',
-    ),
-    listed(
-      names(world.cashboxes, (c) => c.responsibleCounterpartyId === own.id),
-      'каса',
-      'каси',
-    ),
-    listed(
-      names(world.inventoryLocations, (l) => l.responsibleCounterpartyId === own.id),
-      'склад',
-      'склади',
-    ),
-    fund?.managerCounterpartyId === own.id ? 'розпорядження Фондом компанії' : null,
-  ].filter(Boolean);
-  if (parts.length === 0) return { hasAny: false, summary: '' };
-  return { hasAny: true, summary: `За цією людиною закріплено ${parts.join('; ')}` };
+  const own = world.counterparties.find(
+    (c) => c.companyId === membership.companyId && c.userId === membership.userId,
+  );
+  const managed = own
+    ? world.projects.filter((p) => p.companyId === membership.companyId && p.managerId === own.id)
+    : [];
+  if (managed.length === 0) return { hasAny: false, summary: '' };
+  const names = managed.map((p) => `«${p.name}»`).join(', ');
+  return {
+    hasAny: true,
+    summary: `За цією людиною закріплено керування ${managed.length === 1 ? 'проєктом' : 'проєктами'} ${names}`,
+  };
 }
 
 // ---- The members.
