@@ -18,6 +18,7 @@ import {
   addCounterparty,
   addDraftDocument,
   addFund,
+  addInvitation,
   addMembership,
   addProject,
   addStage,
@@ -914,7 +915,7 @@ function projectsBook(world, companyId) {
   );
   moreProjectMoney(world, companyId);
   const project = (key) => world.projects.find((p) => p.id === PROJECT_IDS[key]);
-  project('lypky').partners = [{ counterpartyId: counterparty('tkachenko'), accessClosed: false }];
+  project('lypky').partners = [{ counterpartyId: counterparty('tkachenko') }];
   lypkyExtras(world, companyId, project('lypky'));
   STAGE_TEMPLATE_ROWS.forEach(([code, name, durationWorkingDays, status = 'active'], i) => {
     addStageTemplate(world, { id: uuid(3901 + i), companyId, code, name, durationWorkingDays, status });
@@ -1162,7 +1163,7 @@ const SCENARIOS = {
     owner(world, 'owner@vartokram.test');
     owner(world, 'existing@vartokram.test');
     const invite = (token, email, status, expiresAt) =>
-      world.invitations.push({
+      addInvitation(world, {
         token,
         email,
         companyId: IDS.company,
@@ -1203,6 +1204,7 @@ const SCENARIOS = {
     storeBook(world, IDS.demoCompany, { counterparties: COUNTERPARTY_IDS, owner: user });
     demoHome(world);
     demoShopChief(world);
+    demoTeam(world);
   },
   catalog(world) {
     testCompany(world);
@@ -1275,6 +1277,38 @@ function demoShopChief(world) {
   melnyk.userId = chief.id;
   chief.counterpartyId = melnyk.id;
   chief.counterpartyType = melnyk.type;
+}
+
+// [counterparty key, e-mail, traits]: the demo team beside the owner, the customer and the shop chief,
+// one of each state the team list tells apart.
+const DEMO_TEAM = [
+  ['savchenko', 'b.savchenko@vartokram.test', { accessClosed: true }],
+  ['bondar', 'n.bondar@vartokram.test', { status: 'suspended' }],
+  ['tkachenko', 'v.tkachenko@vartokram.test', { status: 'under_review' }],
+  ['levchenko', 'kh.levchenko@vartokram.test', { deleted: true }],
+];
+export const DEMO_INVITED = ['novyi.master@vartokram.test', 'brygadyr@nedostavka.test'];
+
+/** The demo's team and invitations, and partners with closed access on a cashbox and a project. */
+function demoTeam(world) {
+  for (const [key, email, { accessClosed = false, ...traits }] of DEMO_TEAM) {
+    const user = addUser(world, { id: nextUserId(world), email, password: DEMO_PASSWORD, ...traits });
+    addMembership(world, { userId: user.id, companyId: IDS.demoCompany, label: 'Партнер', accessClosed });
+    const counterparty = world.counterparties.find((c) => c.id === COUNTERPARTY_IDS[key]);
+    counterparty.userId = user.id;
+    user.counterpartyId = counterparty.id;
+    user.counterpartyType = counterparty.type;
+  }
+  DEMO_INVITED.forEach((email, i) =>
+    addInvitation(world, { email, companyId: IDS.demoCompany, expiresAt: now() + (5 - i) * DAY_MS }),
+  );
+  const main = world.cashboxes.find((c) => c.id === CASHBOX_IDS.main && c.companyId === IDS.demoCompany);
+  main.partnerIds.push(COUNTERPARTY_IDS.savchenko);
+  const lypky = world.projects.find((p) => p.id === PROJECT_IDS.lypky && p.companyId === IDS.demoCompany);
+  lypky.partners.push(
+    { counterpartyId: COUNTERPARTY_IDS.melnyk },
+    { counterpartyId: COUNTERPARTY_IDS.savchenko },
+  );
 }
 
 // The book's projects that price their work from "Роботи 2026", and Ірина Мельник, a partner given

@@ -2,6 +2,8 @@
 // and POST /__reset replaces it with a fresh one.
 import { createHash, randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { fail, invalid, UUID } from './protocol.mjs';
+
 const ACCESS_TTL_MS = 15 * 60 * 1000;
 
 export function createWorld() {
@@ -99,6 +101,10 @@ export function addUser(world, fields) {
     counterpartyId: fields.counterpartyId ?? null,
     counterpartyType: fields.counterpartyType ?? null,
     lastCompanyId: null,
+    // "active" and "suspended" are the known states; a scenario may seed any other code.
+    status: fields.status ?? 'active',
+    // A deleted account keeps its memberships so the team can still show who it was.
+    deleted: fields.deleted ?? false,
   };
   setPassword(user, fields.password);
   world.users.push(user);
@@ -118,6 +124,26 @@ export function addMembership(
   const membership = { userId, companyId, isOwner, roleCodes, label, accessClosed };
   world.memberships.push(membership);
   return membership;
+}
+
+export const INVITATION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
+// Letters to this domain never arrive: the operation is done, its letter is reported as not sent.
+export const UNDELIVERABLE_DOMAIN = 'nedostavka.test';
+export const undeliverable = (email) => email.endsWith(`@${UNDELIVERABLE_DOMAIN}`);
+
+/** An invitation by e-mail to one company; accepting it by its token makes the account. */
+export function addInvitation(world, fields) {
+  const invitation = {
+    id: randomUUID(),
+    token: newToken(),
+    roleCodes: [],
+    label: '',
+    status: 'pending',
+    expiresAt: now() + INVITATION_TTL_MS,
+    ...fields,
+  };
+  world.invitations.push(invitation);
+  return invitation;
 }
 
 /**
@@ -173,7 +199,7 @@ export function addProject(world, { participantIds = [], managerId = null, ...fi
     inventoryLocationId: null,
     agentId: null,
     externalPhotoAlbumUrl: null,
-    // { counterpartyId, accessClosed } entries of the object-access screen.
+    // { counterpartyId } entries of the object-access screen; closed access is read off the membership.
     partners: [],
     photos: [],
     // What the project card and the control centre both report (see projectHealth).
@@ -456,4 +482,59 @@ export function amountsOfTotals(code, { costCents, priceCents }) {
         }
       : null,
   };
+}
+
+// ─── Access to objects: who may be given a project, cashbox, location, the fund ─────────────────
+
+/** True when the person behind the counterparty has had access to its company closed. */
+export function accessClosedOf(world, counterparty) {
+  if (!counterparty?.userId) return false;
+  const membership = world.memberships.find(
+    (m) => m.companyId === counterparty.companyId && m.userId === counterparty.userId,
+  );
+  return membership?.accessClosed === true;
+}
+
+/** One partner as the object-access operations answer it. */
+export function partnerEntry(world, counterpartyId) {
+  const counterparty = world.counterparties.find((c) => c.id === counterpartyId) ?? null;
+  return {
+    counterpartyId,
+    counterparty: { name: counterparty?.name ?? '', type: counterparty?.type ?? 'partner' },
+    accessClosed: accessClosedOf(world, counterparty),
+  };
+}
+
+const TYPE_NAMES = { partner: 'партнер', contractor: 'підрядник' };
+
+/**
+ * The counterparty an owner gives an object to: of the company (404 otherwise), active and of one
+ * of `types`. A role (`role` true) also needs the person's access to the company open, since a
+ * closed member could not act on it.
+ */
+export function grantee(
+  world,
+  companyId,
+  id,
+  { field = 'counterpartyId', types = ['partner'], role = false } = {},
+) {
+  if (typeof id !== 'string' || !UUID.test(id)) throw invalid(`Поле «${field}» — ідентифікатор.`, { field });
+  const counterparty = world.counterparties.find((c) => c.id === id && c.companyId === companyId);
+  if (!counterparty) throw fail(404, 'not_found', 'Контрагента не знайдено.', { field });
+  if (counterparty.status !== 'active') {
+    throw invalid('Контрагент в архіві — доступ йому не дають.', { field });
+  }
+  if (!types.includes(counterparty.type)) {
+    const allowed = types.map((t) => TYPE_NAMES[t] ?? t).join(' або ');
+    throw invalid(`Сюди можна додати лише того, хто є: ${allowed}.`, { field });
+  }
+  if (role && accessClosedOf(world, counterparty)) {
+    throw fail(
+      409,
+      'conflict',
+      'Доступ цієї людини до компанії закрито — призначити її не можна, доки доступ не відкрито.',
+      { field },
+    );
+  }
+  return counterparty;
 }

@@ -8,24 +8,18 @@ import { entryTotals, ledgerEntries } from '../ledger.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import {
   addCounterparty,
-  addMembership,
   canSeeCounterparty,
   canSeeProject,
   centsText,
-  findUserByEmail,
-  membershipsOf,
-  newToken,
   now,
   projectsOf,
   viewerOf,
 } from '../world.mjs';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const INVITATION_TTL_MS = 7 * DAY_MS;
+import { answerInvitation, inviteByEmail } from './team.mjs';
+
 const LIST_PAGE_SIZE = 20;
 const BALANCE_PAGE_SIZE = 20;
-// Letters to this domain bounce, so the letter-not-sent answer can be tried.
-const UNDELIVERABLE_DOMAIN = 'nedostavka.test';
 
 const TYPES = ['customer', 'contractor', 'supplier', 'partner'];
 const TYPE_LABELS = {
@@ -538,34 +532,13 @@ function invite({ world, user, session, params }) {
       field: 'email',
     });
   }
-  const label = TYPE_LABELS[counterparty.type];
-  const existing = findUserByEmail(world, counterparty.email);
-  if (existing) {
-    if (!membershipsOf(world, existing.id).some((m) => m.companyId === who.companyId)) {
-      addMembership(world, { userId: existing.id, companyId: who.companyId, label });
-    }
-    counterparty.userId = existing.id;
-    return { branch: 'existing_user' };
-  }
-  const token = newToken();
-  world.invitations.push({
-    token,
-    email: counterparty.email,
-    companyId: who.companyId,
-    roleCodes: [],
-    label,
-    status: 'pending',
-    expiresAt: now() + INVITATION_TTL_MS,
+  const outcome = inviteByEmail(world, who.companyId, counterparty.email, {
+    label: TYPE_LABELS[counterparty.type],
+    // The card links its record to an account that already has access.
+    memberOk: true,
   });
-  if (counterparty.email.endsWith(`@${UNDELIVERABLE_DOMAIN}`)) {
-    throw fail(
-      502,
-      'invitation_email_failed',
-      'Запрошення створено, але лист не пішов: поштовий сервер адресата не відповідає. Спробуйте пізніше.',
-    );
-  }
-  world.outbox.invitation = { email: counterparty.email, token };
-  return { branch: 'invitation_sent' };
+  if (outcome.user) counterparty.userId = outcome.user.id;
+  return answerInvitation(outcome);
 }
 
 // `phone` may be null, which the shape words cannot say: the key sits on the shape's prototype, so

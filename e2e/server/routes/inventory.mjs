@@ -18,7 +18,7 @@ import {
 } from '../locations.mjs';
 import { readPeriod, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
-import { addInventoryLocation, centsText, viewerOf } from '../world.mjs';
+import { addInventoryLocation, centsText, grantee, partnerEntry, viewerOf } from '../world.mjs';
 
 import { readPolicyShares } from './projects.mjs';
 
@@ -203,26 +203,20 @@ function companyCounterparty(world, who, id) {
   return counterparty;
 }
 
+// A foreman answers for his own vehicle, so a mobile place also takes contractors.
+const grantableTypes = (location) => (location.isMobile ? ['partner', 'contractor'] : ['partner']);
+
 function listPartners(context) {
-  const { world } = context;
   const { location } = seenLocation(context);
-  return location.partnerIds.map((id) => {
-    const counterparty = world.counterparties.find((c) => c.id === id);
-    const membership = world.memberships.find(
-      (m) => m.companyId === location.companyId && counterparty?.userId && m.userId === counterparty.userId,
-    );
-    return {
-      counterpartyId: id,
-      counterparty: { name: counterparty?.name ?? '', type: counterparty?.type ?? 'partner' },
-      accessClosed: membership?.accessClosed === true,
-    };
-  });
+  return location.partnerIds.map((id) => partnerEntry(context.world, id));
 }
 
 function addPartner(context) {
   const { who, location } = seenLocation(context);
   ownerOnly(who);
-  const counterparty = companyCounterparty(context.world, who, context.body.counterpartyId);
+  const counterparty = grantee(context.world, who.companyId, context.body.counterpartyId, {
+    types: grantableTypes(location),
+  });
   if (!location.partnerIds.includes(counterparty.id)) location.partnerIds.push(counterparty.id);
   return null;
 }
@@ -240,11 +234,10 @@ function removePartner(context) {
 function changeResponsible(context) {
   const { who, location } = seenLocation(context);
   ownerOnly(who);
-  location.responsibleCounterpartyId = companyCounterparty(
-    context.world,
-    who,
-    context.body.counterpartyId,
-  ).id;
+  location.responsibleCounterpartyId = grantee(context.world, who.companyId, context.body.counterpartyId, {
+    types: grantableTypes(location),
+    role: true,
+  }).id;
   return null;
 }
 

@@ -5,7 +5,17 @@
 import { isCalendarDate } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import { cashTotals, entryTotals, projectMoney } from '../ledger.mjs';
-import { addCashbox, addDraftDocument, addFund, centsText, now, ownerUserIds, viewerOf } from '../world.mjs';
+import {
+  addCashbox,
+  addDraftDocument,
+  addFund,
+  centsText,
+  grantee,
+  now,
+  ownerUserIds,
+  partnerEntry,
+  viewerOf,
+} from '../world.mjs';
 
 import { checkFinancialPayload, checkPhysicalCash, financialLinks } from './payments.mjs';
 
@@ -314,25 +324,7 @@ function visibleCashbox({ world, user, session, params }) {
   return { who, cashbox };
 }
 
-function companyCounterparty(world, session, id) {
-  const counterparty = world.counterparties.find((c) => c.id === id && c.companyId === session.companyId);
-  if (!counterparty) throw fail(404, 'not_found', 'Контрагента не знайдено.');
-  return counterparty;
-}
-
-function partnerRecords(world, companyId, ids) {
-  return ids.map((id) => {
-    const counterparty = world.counterparties.find((c) => c.id === id);
-    const membership = world.memberships.find(
-      (m) => m.companyId === companyId && counterparty?.userId && m.userId === counterparty.userId,
-    );
-    return {
-      counterpartyId: id,
-      counterparty: { name: counterparty?.name ?? '', type: counterparty?.type ?? 'partner' },
-      accessClosed: membership?.accessClosed === true,
-    };
-  });
-}
+const partnerRecords = (world, ids) => ids.map((id) => partnerEntry(world, id));
 
 function getCashbox(context) {
   const { who, cashbox } = visibleCashbox(context);
@@ -378,13 +370,13 @@ function switchStatus(target) {
 
 function cashboxPartners(context) {
   const { cashbox } = visibleCashbox(context);
-  return partnerRecords(context.world, cashbox.companyId, cashbox.partnerIds);
+  return partnerRecords(context.world, cashbox.partnerIds);
 }
 
 function addCashboxPartner(context) {
   const { who, cashbox } = visibleCashbox(context);
   ownerOnly(who);
-  const counterparty = companyCounterparty(context.world, context.session, context.body.counterpartyId);
+  const counterparty = grantee(context.world, cashbox.companyId, context.body.counterpartyId);
   if (!cashbox.partnerIds.includes(counterparty.id)) cashbox.partnerIds.push(counterparty.id);
   return null;
 }
@@ -402,11 +394,9 @@ function removeCashboxPartner(context) {
 function changeResponsible(context) {
   const { who, cashbox } = visibleCashbox(context);
   ownerOnly(who);
-  cashbox.responsibleCounterpartyId = companyCounterparty(
-    context.world,
-    context.session,
-    context.body.counterpartyId,
-  ).id;
+  cashbox.responsibleCounterpartyId = grantee(context.world, cashbox.companyId, context.body.counterpartyId, {
+    role: true,
+  }).id;
   return null;
 }
 
@@ -460,13 +450,13 @@ function getValue(context) {
 function fundPartners(context) {
   const { who, fund } = fundOf(context);
   if (!who.seesAll) throw fundDenied();
-  return partnerRecords(context.world, fund.companyId, fund.partnerIds);
+  return partnerRecords(context.world, fund.partnerIds);
 }
 
 function addFundPartner(context) {
   const { who, fund } = fundOf(context);
   ownerOnly(who);
-  const counterparty = companyCounterparty(context.world, context.session, context.body.counterpartyId);
+  const counterparty = grantee(context.world, fund.companyId, context.body.counterpartyId);
   if (!fund.partnerIds.includes(counterparty.id)) fund.partnerIds.push(counterparty.id);
   return null;
 }
@@ -486,7 +476,7 @@ function changeFundManager(context) {
   ownerOnly(who);
   const id = context.body.counterpartyId;
   fund.managerCounterpartyId =
-    id === null ? null : companyCounterparty(context.world, context.session, id).id;
+    id === null ? null : grantee(context.world, fund.companyId, id, { role: true }).id;
   return null;
 }
 

@@ -10,6 +10,8 @@ import {
   addProject,
   canSeeProject,
   centsText,
+  grantee,
+  partnerEntry,
   projectHealth,
   projectMemberIds,
   viewerOf,
@@ -52,9 +54,10 @@ function managedProject(world, who, id) {
   return project;
 }
 
+// Partners and the manager are the owner's to give.
 function ownerOnly(world, who, id) {
   const project = visibleProject(world, who, id);
-  if (!who.seesAll) throw denied('Доступом до проєкту розпоряджаються Власник і Розпорядник фонду.');
+  if (!who.isOwner) throw denied('Доступом до проєкту розпоряджається лише Власник компанії.');
   return project;
 }
 
@@ -248,31 +251,20 @@ const setStatus = (from, to, already) =>
     return { id: project.id, status: project.status };
   };
 
-function partnerEntry(world, partner) {
-  const counterparty = world.counterparties.find((c) => c.id === partner.counterpartyId);
-  return {
-    counterpartyId: partner.counterpartyId,
-    counterparty: { name: counterparty?.name ?? '', type: counterparty?.type ?? 'partner' },
-    accessClosed: partner.accessClosed,
-  };
-}
-
 function listPartners({ world, user, session, params }) {
   const who = viewer(world, user, session);
   const project = visibleProject(world, who, params.id);
-  return project.partners.map((partner) => partnerEntry(world, partner));
+  return project.partners.map((partner) => partnerEntry(world, partner.counterpartyId));
 }
 
 function addPartner({ world, user, session, params, body }) {
   const who = viewer(world, user, session);
   const project = ownerOnly(world, who, params.id);
-  const counterparty = companyCounterparty(world, who, body.counterpartyId, 'counterpartyId');
-  if (counterparty.type !== 'partner')
-    throw invalid('Партнером проєкту може бути лише партнер.', { field: 'counterpartyId' });
+  const counterparty = grantee(world, who.companyId, body.counterpartyId);
   if (project.partners.some((p) => p.counterpartyId === counterparty.id)) {
     throw fail(409, 'conflict', 'Цей партнер уже має доступ до проєкту.');
   }
-  project.partners.push({ counterpartyId: counterparty.id, accessClosed: false });
+  project.partners.push({ counterpartyId: counterparty.id });
   return { counterpartyId: counterparty.id };
 }
 
@@ -288,15 +280,29 @@ function removePartner({ world, user, session, params }) {
 function changeManager({ world, user, session, params, body }) {
   const who = viewer(world, user, session);
   const project = ownerOnly(world, who, params.id);
-  project.managerId = companyCounterparty(world, who, body.counterpartyId, 'counterpartyId').id;
+  project.managerId = grantee(world, who.companyId, body.counterpartyId, { role: true }).id;
   return { projectManagerId: project.managerId };
 }
 
+// The owner and the project's own manager set and clear the logist.
 function assignLogist({ world, user, session, params, body }) {
   const who = viewer(world, user, session);
-  const project = ownerOnly(world, who, params.id);
+  const project = visibleProject(world, who, params.id);
+  const managesIt = !!who.counterparty && project.managerId === who.counterparty.id;
+  if (!who.isOwner && !managesIt) {
+    throw denied('Логіста призначають Власник компанії та менеджер цього проєкту.');
+  }
   const id = body.logistCounterpartyId;
-  project.logistId = id === null ? null : companyCounterparty(world, who, id, 'logistCounterpartyId').id;
+  if (id === null) {
+    project.logistId = null;
+    return { assignedLogistId: null };
+  }
+  const logist = grantee(world, who.companyId, id, { field: 'logistCounterpartyId', role: true });
+  // The appointment itself gives the logist access to the project.
+  if (!project.partners.some((p) => p.counterpartyId === logist.id)) {
+    project.partners.push({ counterpartyId: logist.id });
+  }
+  project.logistId = logist.id;
   return { assignedLogistId: project.logistId };
 }
 
