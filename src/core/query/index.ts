@@ -11,3 +11,4 @@ export {
 } from './use-paged-query';
 export { useScreenQuery, LOAD_FALLBACK, type ScreenQuery, type ScreenQueryOptions } from './use-screen-query';
 export { useSettledValue } from './use-settled-value';
+export { useActionError } from './use-action-error';

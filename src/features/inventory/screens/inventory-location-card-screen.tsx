@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureMessage, useScreenQuery } from '@/core/query';
+import { failureMessage, useActionError, useScreenQuery } from '@/core/query';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { PERIOD_OPTIONS } from '@/features/documents';
 import { CreateButtonSheet, DocumentJournal, useEventsFilter } from '@/features/documents/blocks';
@@ -54,7 +54,6 @@ export default function InventoryLocationCardScreen() {
 }
 
 function LoadedLocationCard({ id }: { id: string }) {
-  const [actionError, setActionError] = useState<string | null>(null);
   // Not on focus: a change made on a screen opened from here shows after the card's next load,
   // or at once when that screen changed a document.
   const card = useScreenQuery(
@@ -62,16 +61,7 @@ function LoadedLocationCard({ id }: { id: string }) {
     (signal) => loadInventoryLocationCardData(id, signal),
     { followsDocuments: true, goneAsFailure: true },
   );
-  const { reload, refresh } = card;
-  // Every new load clears the last action's message.
-  const loadAgain = useCallback(() => {
-    setActionError(null);
-    reload();
-  }, [reload]);
-  const refreshAll = useCallback(() => {
-    setActionError(null);
-    refresh();
-  }, [refresh]);
+  const { actionError, setActionError, loadAgain, refreshAll } = useActionError(card);
 
   return (
     <QueryView

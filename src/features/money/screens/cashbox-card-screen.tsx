@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { failureMessage, useScreenQuery } from '@/core/query';
+import { failureMessage, useActionError, useScreenQuery } from '@/core/query';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { buildCardJournalFilterConfig } from '@/features/documents';
 import { CreateButtonSheet, DocumentJournal, useEventsFilter } from '@/features/documents/blocks';
@@ -36,20 +36,10 @@ export default function CashboxCardScreen() {
 
 function LoadedCashboxCard({ id }: { id: string }) {
   const router = useRouter();
-  const [actionError, setActionError] = useState<string | null>(null);
   const card = useScreenQuery(['cashbox-card', id], (signal) => loadCashboxCardData(id, signal), {
     followsDocuments: true,
   });
-  const { reload, refresh } = card;
-  // Every new load clears the last action's message.
-  const loadAgain = useCallback(() => {
-    setActionError(null);
-    reload();
-  }, [reload]);
-  const refreshAll = useCallback(() => {
-    setActionError(null);
-    refresh();
-  }, [refresh]);
+  const { actionError, setActionError, loadAgain, refreshAll } = useActionError(card);
 
   return (
     <QueryView query={{ ...card, reload: loadAgain }} restricted={{ description: RESTRICTED_TEXT }}>
