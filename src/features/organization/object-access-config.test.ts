@@ -2,7 +2,11 @@ import { ApiError } from '@/core/api/api-error';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';
 
-import { MOBILE_LOCATION_HINT, objectAccessConfig, type ObjectAccessKindConfig } from './object-access-config';
+import {
+  MOBILE_LOCATION_HINT,
+  objectAccessConfig,
+  type ObjectAccessKindConfig,
+} from './object-access-config';
 
 const ID = '0b7c3a52-2f1e-4c8a-9d3b-5e6f7a8b9c0d';
 const C = 'c5d6e7f8-1a2b-4c3d-8e9f-0a1b2c3d4e5f';
@@ -46,8 +50,18 @@ describe.each<[string, Call[]]>([
       ['adds', (c) => c.addPartner(ID, C), `POST /v1/projects/${ID}/partners`, { counterpartyId: C }],
       ['removes', (c) => c.removePartner(ID, C), `DELETE /v1/projects/${ID}/partners/${C}`, undefined],
       ['sets', (c) => c.setResponsible?.(ID, C), `POST /v1/projects/${ID}/manager`, { counterpartyId: C }],
-      ['sets the logist', (c) => c.secondary?.set(ID, C), `POST /v1/projects/${ID}/logist`, { logistCounterpartyId: C }],
-      ['clears the logist', (c) => c.secondary?.clear(ID), `POST /v1/projects/${ID}/logist`, { logistCounterpartyId: null }],
+      [
+        'sets the logist',
+        (c) => c.secondary?.set(ID, C),
+        `POST /v1/projects/${ID}/logist`,
+        { logistCounterpartyId: C },
+      ],
+      [
+        'clears the logist',
+        (c) => c.secondary?.clear(ID),
+        `POST /v1/projects/${ID}/logist`,
+        { logistCounterpartyId: null },
+      ],
     ],
   ],
   [
@@ -55,15 +69,35 @@ describe.each<[string, Call[]]>([
     [
       ['adds', (c) => c.addPartner(ID, C), `POST /v1/cashboxes/${ID}/partners`, { counterpartyId: C }],
       ['removes', (c) => c.removePartner(ID, C), `DELETE /v1/cashboxes/${ID}/partners/${C}`, undefined],
-      ['sets', (c) => c.setResponsible?.(ID, C), `POST /v1/cashboxes/${ID}/responsible`, { counterpartyId: C }],
+      [
+        'sets',
+        (c) => c.setResponsible?.(ID, C),
+        `POST /v1/cashboxes/${ID}/responsible`,
+        { counterpartyId: C },
+      ],
     ],
   ],
   [
     'inventory-location',
     [
-      ['adds', (c) => c.addPartner(ID, C), `POST /v1/inventory-locations/${ID}/partners`, { counterpartyId: C }],
-      ['removes', (c) => c.removePartner(ID, C), `DELETE /v1/inventory-locations/${ID}/partners/${C}`, undefined],
-      ['sets', (c) => c.setResponsible?.(ID, C), `POST /v1/inventory-locations/${ID}/responsible`, { counterpartyId: C }],
+      [
+        'adds',
+        (c) => c.addPartner(ID, C),
+        `POST /v1/inventory-locations/${ID}/partners`,
+        { counterpartyId: C },
+      ],
+      [
+        'removes',
+        (c) => c.removePartner(ID, C),
+        `DELETE /v1/inventory-locations/${ID}/partners/${C}`,
+        undefined,
+      ],
+      [
+        'sets',
+        (c) => c.setResponsible?.(ID, C),
+        `POST /v1/inventory-locations/${ID}/responsible`,
+        { counterpartyId: C },
+      ],
     ],
   ],
   [
@@ -120,14 +154,40 @@ it('copies price-list partners field by field, with no access flag', async () =>
   expect(rows[0]).not.toHaveProperty('accessClosed');
 });
 
-it.each<[string, (c: ObjectAccessKindConfig) => Promise<string | null> | undefined, string, unknown, string | null]>([
+it.each<
+  [string, (c: ObjectAccessKindConfig) => Promise<string | null> | undefined, string, unknown, string | null]
+>([
   ['the manager', (c) => c.loadResponsibleId?.(ID), `/v1/projects/${ID}`, { id: ID, projectManagerId: C }, C],
   ['no manager', (c) => c.loadResponsibleId?.(ID), `/v1/projects/${ID}`, { id: ID }, null],
   ['the logist', (c) => c.secondary?.loadId(ID), `/v1/projects/${ID}`, { id: ID, assignedLogistId: C }, C],
-  ['no logist', (c) => c.secondary?.loadId(ID), `/v1/projects/${ID}`, { id: ID, assignedLogistId: null }, null],
-  ['a cashbox holder', (c) => c.loadResponsibleId?.(ID), `/v1/cashboxes/${ID}`, { responsibleCounterpartyId: C }, C],
-  ['a location holder', (c) => c.loadResponsibleId?.(ID), `/v1/inventory-locations/${ID}`, { responsibleCounterpartyId: C }, C],
-  ['a fund manager', (c) => c.loadResponsibleId?.(ID), '/v1/company-fund', { fundManagerCounterpartyId: C }, C],
+  [
+    'no logist',
+    (c) => c.secondary?.loadId(ID),
+    `/v1/projects/${ID}`,
+    { id: ID, assignedLogistId: null },
+    null,
+  ],
+  [
+    'a cashbox holder',
+    (c) => c.loadResponsibleId?.(ID),
+    `/v1/cashboxes/${ID}`,
+    { responsibleCounterpartyId: C },
+    C,
+  ],
+  [
+    'a location holder',
+    (c) => c.loadResponsibleId?.(ID),
+    `/v1/inventory-locations/${ID}`,
+    { responsibleCounterpartyId: C },
+    C,
+  ],
+  [
+    'a fund manager',
+    (c) => c.loadResponsibleId?.(ID),
+    '/v1/company-fund',
+    { fundManagerCounterpartyId: C },
+    C,
+  ],
   ['a fund reply without one', (c) => c.loadResponsibleId?.(ID), '/v1/company-fund', { balance: '0' }, null],
 ])('reads %s', async (what, call, path, reply, expected) => {
   server.on(`GET ${path}`, ok(reply));
@@ -148,7 +208,13 @@ describe("who may assign a project's logist", () => {
     server.on(`GET /v1/projects/${ID}`, ok({ id: ID, projectManagerId: manager, assignedLogistId: logist }));
     server.on(
       'GET /v1/auth/me',
-      ok({ id: 'u1', email: 'a@b.ua', counterparty_id: mine, requires_2fa_setup: false, push_enabled: false }),
+      ok({
+        id: 'u1',
+        email: 'a@b.ua',
+        counterparty_id: mine,
+        requires_2fa_setup: false,
+        push_enabled: false,
+      }),
     );
   };
 
@@ -192,9 +258,12 @@ it('offers contractors for a mobile location, read afresh each time', async () =
   expect(await candidates(ID)).toEqual({ types: ['partner'] });
 });
 
-it.each(['project', 'cashbox', 'company-fund', 'catalog-view'])('%s leaves candidates to the default', (name) => {
-  expect(kind(name).candidateTypes).toBeUndefined();
-});
+it.each(['project', 'cashbox', 'company-fund', 'catalog-view'])(
+  '%s leaves candidates to the default',
+  (name) => {
+    expect(kind(name).candidateTypes).toBeUndefined();
+  },
+);
 
 it('has clearing and a second role only where the table gives them', () => {
   const shape = (name: string) => {

@@ -1,11 +1,7 @@
 import type { CompanyMembership } from '@/core/auth/types';
 import type { DialogConfig } from '@/ui/dialog';
 
-import type {
-  AccessCandidates,
-  AccessPartnerRow,
-  ObjectAccessKindConfig,
-} from './object-access-config';
+import type { AccessCandidates, AccessPartnerRow, ObjectAccessKindConfig } from './object-access-config';
 
 /** What the screen works on: the kind's own entry, or its second role's. */
 export type EffectiveAccessConfig = Pick<

@@ -221,7 +221,18 @@ type RowProps = {
   onRemove: () => void;
 };
 
-function PartnerRow({ row, holder, role, canClear, canSet, canRemove, busy, onClear, onSet, onRemove }: RowProps) {
+function PartnerRow({
+  row,
+  holder,
+  role,
+  canClear,
+  canSet,
+  canRemove,
+  busy,
+  onClear,
+  onSet,
+  onRemove,
+}: RowProps) {
   const closed = row.accessClosed === true;
   return (
     <View style={styles.row}>
@@ -278,7 +289,11 @@ const styles = StyleSheet.create({
   error: { fontSize: 14, color: Colors.red, textAlign: 'center' },
   count: { fontSize: 13, color: Colors.textSecondary },
   card: { backgroundColor: Colors.cardBg, borderRadius: Metrics.cardRadiusCompact },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider, marginLeft: Metrics.spacingMd },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Colors.divider,
+    marginLeft: Metrics.spacingMd,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
