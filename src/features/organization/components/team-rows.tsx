@@ -26,6 +26,7 @@ type MemberRowProps = { member: TeamMember; onClose: () => void; onOpen: () => v
 export function MemberRow({ member, onClose, onOpen }: MemberRowProps) {
   const status = memberStatusLine(member);
   const link = memberAccessLink(member);
+  const linkLabel = link === 'open' ? 'Відкрити доступ' : 'Закрити доступ';
   return (
     <View style={styles.row}>
       <View style={styles.text}>
@@ -37,10 +38,13 @@ export function MemberRow({ member, onClose, onOpen }: MemberRowProps) {
         {status ? <Text style={styles.status}>{status}</Text> : null}
       </View>
       {link ? (
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={link === 'open' ? onOpen : onClose}>
-          <Text style={link === 'open' ? styles.openLink : styles.closeLink}>
-            {link === 'open' ? 'Відкрити доступ' : 'Закрити доступ'}
-          </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${linkLabel}: ${member.name}`}
+          hitSlop={8}
+          onPress={link === 'open' ? onOpen : onClose}
+        >
+          <Text style={link === 'open' ? styles.openLink : styles.closeLink}>{linkLabel}</Text>
         </Pressable>
       ) : null}
     </View>
