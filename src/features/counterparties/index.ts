@@ -9,5 +9,6 @@ export type {
   CounterpartyName,
   CounterpartyPage,
   CounterpartyType,
+  InvitationOutcome,
   NamedRef,
 } from './types';

@@ -1,9 +1,14 @@
 import {
   closeCompanyAccess,
+  createInvitation,
   getCompanySettings,
   isLetterNotSent,
+  listInvitations,
+  listTeamMembers,
   memberAttachments,
   openCompanyAccess,
+  resendInvitation,
+  revokeInvitation,
 } from './api';
 import type { CompanySettings } from './types';
 import { ApiError } from '@/core/api/api-error';
@@ -16,13 +21,32 @@ it.each<[string, () => Promise<unknown>, string]>([
   ['closing access', () => closeCompanyAccess(USER), 'POST /v1/team/members/u%2F1/close-access'],
   ['reopening access', () => openCompanyAccess(USER), 'POST /v1/team/members/u%2F1/open-access'],
   ['what the member holds', () => memberAttachments(USER), 'GET /v1/team/members/u%2F1/attachments'],
+  ['the members', () => listTeamMembers(), 'GET /v1/team/members'],
+  ['the invitations', () => listInvitations(), 'GET /v1/team/invitations'],
+  ['resending', () => resendInvitation('i/1'), 'POST /v1/team/invitations/i%2F1/resend'],
+  ['revoking', () => revokeInvitation('i/1'), 'POST /v1/team/invitations/i%2F1/revoke'],
 ])('%s goes as its own request, without a body', async (_case, call, route) => {
   const server = installFakeFetch(API_BASE_URL);
-  server.on(route, ok({ hasAny: false, summary: '' }));
+  server.on(route, ok(route.endsWith('attachments') ? { hasAny: false, summary: '' } : []));
   await call();
   expect(server.requests).toHaveLength(1);
   expect(server.requests[0].body).toBeUndefined();
   expect(server.requests[0].headers['Content-Type']).toBeUndefined();
+  server.restore();
+});
+
+it('an invitation sends the address and hands back the outcome', async () => {
+  const server = installFakeFetch(API_BASE_URL);
+  server.on('POST /v1/team/invitations', ok({ branch: 'existing_user' }));
+  await expect(createInvitation('anna@firm.ua')).resolves.toEqual({ branch: 'existing_user' });
+  expect(server.requests[0].body).toEqual({ email: 'anna@firm.ua' });
+  server.restore();
+});
+
+it('a member list of the wrong shape is a failed load, not an empty team', async () => {
+  const server = installFakeFetch(API_BASE_URL);
+  server.on('GET /v1/team/members', ok(null));
+  await expect(listTeamMembers()).rejects.toThrow();
   server.restore();
 });
 

@@ -1,8 +1,15 @@
 import { ApiError } from '@/core/api/api-error';
 import { apiRequest } from '@/core/api/client';
 import { pathSegment } from '@/core/api/path';
+import { arrayOf } from '@/core/api/reply-shape';
 
-import type { CompanySettings, MemberAttachments } from './types';
+import type {
+  CompanySettings,
+  InvitationOutcome,
+  MemberAttachments,
+  TeamInvitation,
+  TeamMember,
+} from './types';
 
 export const getCompanySettings = (signal?: AbortSignal) =>
   apiRequest<CompanySettings>('/v1/company', { signal });
@@ -17,6 +24,23 @@ export const openCompanyAccess = (userId: string) =>
 
 export const memberAttachments = (userId: string) =>
   apiRequest<MemberAttachments>(`${memberPath(userId)}/attachments`);
+
+export const listTeamMembers = async (signal?: AbortSignal) =>
+  arrayOf<TeamMember>(await apiRequest<unknown>('/v1/team/members', { signal }), 'учасники команди');
+
+const invitationPath = (id: string) => `/v1/team/invitations/${pathSegment(id)}`;
+
+export const listInvitations = async (signal?: AbortSignal) =>
+  arrayOf<TeamInvitation>(await apiRequest<unknown>('/v1/team/invitations', { signal }), 'запрошення');
+
+export const createInvitation = (email: string) =>
+  apiRequest<InvitationOutcome>('/v1/team/invitations', { method: 'POST', body: { email } });
+
+export const resendInvitation = (id: string) =>
+  apiRequest<unknown>(`${invitationPath(id)}/resend`, { method: 'POST' });
+
+export const revokeInvitation = (id: string) =>
+  apiRequest<unknown>(`${invitationPath(id)}/revoke`, { method: 'POST' });
 
 const LETTER_FAILURE_CODES: readonly string[] = [
   'invitation_email_failed',

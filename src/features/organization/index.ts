@@ -1,10 +1,23 @@
 // What other sections may use of the organization and its team.
 export {
   closeCompanyAccess,
+  createInvitation,
   getCompanySettings,
   isLetterNotSent,
   LETTER_NOT_SENT_TITLE,
+  listInvitations,
+  listTeamMembers,
   memberAttachments,
   openCompanyAccess,
+  resendInvitation,
+  revokeInvitation,
 } from './api';
-export type { CompanyRequisites, CompanySettings, MemberAttachments } from './types';
+export { closeAccessDialog, heldSummary, openAccessDialog } from './member-access';
+export type {
+  CompanyRequisites,
+  CompanySettings,
+  InvitationOutcome,
+  MemberAttachments,
+  TeamInvitation,
+  TeamMember,
+} from './types';

@@ -1,3 +1,20 @@
+export type { InvitationOutcome } from '@/features/counterparties';
+
+/** One person with access to the current company. */
+export type TeamMember = {
+  userId: string;
+  name: string;
+  email: string | null;
+  isOwner: boolean;
+  accountDeleted: boolean;
+  /** "active" and "suspended" are known; anything else is a state this client does not recognise. */
+  userStatus: string;
+  accessClosed: boolean;
+};
+
+/** An invitation not yet accepted. */
+export type TeamInvitation = { id: string; email: string; expiresAt: string };
+
 /** What a team member still holds in the company; `summary` is read only when `hasAny` is true. */
 export type MemberAttachments = { hasAny: boolean; summary: string };
 

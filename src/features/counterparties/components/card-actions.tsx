@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { IconName } from '@/core/theme/icons';
 import { Colors } from '@/core/theme/tokens';
-import type { DialogConfig } from '@/ui/dialog';
 import { ActionRow } from '@/ui/forms';
 
 import type { Counterparty } from '../types';
@@ -76,26 +75,3 @@ export function CardActions({ actions, inviteGreyed, onAction }: CardActionsProp
 const styles = StyleSheet.create({
   rows: { backgroundColor: Colors.cardBg },
 });
-
-/** The confirmation before closing; the summary names what the person still holds in the company. */
-export function closeAccessDialog(name: string, summary: string | null): DialogConfig {
-  const holds = summary ? `\n\n${summary}. Це лишається за нею — перепризначте, якщо потрібно.` : '';
-  return {
-    type: 'confirmation',
-    title: 'Закрити доступ до компанії?',
-    message:
-      `${name} не зможе увійти в цю компанію. Інші компанії цієї людини не зачіпаються — ` +
-      `її обліковий запис лишається живим.${holds}\n\nДоступ можна відкрити назад у будь-який момент.`,
-    confirmLabel: 'Закрити доступ',
-    destructive: true,
-  };
-}
-
-export function openAccessDialog(name: string): DialogConfig {
-  return {
-    type: 'confirmation',
-    title: 'Відкрити доступ?',
-    message: `${name} знову зможе увійти в цю компанію. Увійти доведеться заново — поточні сеанси погашені.`,
-    confirmLabel: 'Відкрити доступ',
-  };
-}

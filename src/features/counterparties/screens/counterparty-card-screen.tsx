@@ -7,10 +7,12 @@ import { Colors, Metrics } from '@/core/theme/tokens';
 import { type JournalContext, type OperationContext } from '@/features/documents';
 import { CreateButtonSheet, DocumentJournal, useEventsFilter } from '@/features/documents/blocks';
 import {
+  closeAccessDialog,
   closeCompanyAccess,
+  heldSummary,
   isLetterNotSent,
   LETTER_NOT_SENT_TITLE,
-  memberAttachments,
+  openAccessDialog,
   openCompanyAccess,
 } from '@/features/organization';
 import {
@@ -31,9 +33,7 @@ import { inviteCounterparty } from '../api';
 import {
   CardActions,
   cardActions,
-  closeAccessDialog,
   hasEmail,
-  openAccessDialog,
   type CardAction,
 } from '../components/card-actions';
 import {
@@ -159,15 +159,7 @@ function CardBody({ id, projectId, onLeave, data, card }: CardBodyProps) {
       const userId = data.counterparty.userId;
       if (!userId) return;
       const { name } = data.counterparty;
-      let summary: string | null = null;
-      if (close) {
-        try {
-          const held = await memberAttachments(userId);
-          if (held?.hasAny && held.summary) summary = held.summary;
-        } catch {
-          // Without the look-up the confirmation simply goes without the paragraph.
-        }
-      }
+      const summary = close ? await heldSummary(userId) : null;
       setPending({
         config: close ? closeAccessDialog(name, summary) : openAccessDialog(name),
         action: async () => {

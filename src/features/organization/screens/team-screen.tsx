@@ -1,5 +1,177 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-const TeamScreen = notBuiltScreen('TeamScreen', 'Команда');
+import { failureMessage } from '@/core/query';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { goBackOr } from '@/navigation/navigation';
+import { showAlert } from '@/platform/alert';
+import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
+import { FormNavBar, LightButton } from '@/ui/forms';
+import { listStyles, ListSectionTitle } from '@/ui/list-parts';
+import { CentredMessage } from '@/ui/query-view';
 
-export default TeamScreen;
+import {
+  closeCompanyAccess,
+  isLetterNotSent,
+  LETTER_NOT_SENT_TITLE,
+  openCompanyAccess,
+  resendInvitation,
+  revokeInvitation,
+} from '../api';
+import { InvitationRow, MemberRow, RowsCard } from '../components/team-rows';
+import { closeAccessDialog, heldSummary, openAccessDialog } from '../member-access';
+import type { TeamInvitation, TeamMember } from '../types';
+import { useTeam, type TeamLists } from './use-team';
+
+const RETRY_TEXT = 'Спробуйте ще раз';
+const FAILED_TITLE = 'Не вдалося';
+const HINT =
+  "Доступ до компанії й права — різні речі. Тут лише доступ. Права даються на самих об'єктах: розпорядник Фонду — на екрані Фонду компанії, відповідальний за касу чи склад — на їхніх картках, менеджер і логіст — на картці проєкту. Поки людині нічого не доручено, вона бачить майже порожній Головний екран.";
+
+type PendingDialog = { config: DialogConfig; action: () => Promise<void> };
+
+const showFailure = (failure: unknown) => showAlert(FAILED_TITLE, failureMessage(failure, RETRY_TEXT));
+
+export default function TeamScreen() {
+  const team = useTeam();
+  if (team.data === undefined) {
+    // Before the first answer there is nothing to hold a bar: the next focus tries again.
+    return team.failure ? (
+      <CentredMessage text={team.failure.message} />
+    ) : (
+      <SafeAreaView style={styles.centred}>
+        <ActivityIndicator testID="screen-loading" color={Colors.blue} />
+      </SafeAreaView>
+    );
+  }
+  return <TeamBody lists={team.data} error={team.failure?.message ?? null} reload={team.reload} />;
+}
+
+type TeamBodyProps = { lists: TeamLists; error: string | null; reload: () => void };
+
+function TeamBody({ lists, error, reload }: TeamBodyProps) {
+  const router = useRouter();
+  const [pending, setPending] = useState<PendingDialog | null>(null);
+  // An invitation whose resend is under way takes no further taps, so one tap sends one letter.
+  const resending = useRef(new Set<string>());
+
+  const runThenReload = (request: () => Promise<unknown>) => async () => {
+    try {
+      await request();
+      reload();
+    } catch (failure) {
+      showFailure(failure);
+    }
+  };
+
+  const askClose = async (member: TeamMember) => {
+    const summary = await heldSummary(member.userId);
+    setPending({
+      config: closeAccessDialog(member.name, summary),
+      action: runThenReload(() => closeCompanyAccess(member.userId)),
+    });
+  };
+
+  const askOpen = (member: TeamMember) =>
+    setPending({
+      config: openAccessDialog(member.name),
+      action: runThenReload(() => openCompanyAccess(member.userId)),
+    });
+
+  const resend = async (invitation: TeamInvitation) => {
+    if (resending.current.has(invitation.id)) return;
+    resending.current.add(invitation.id);
+    try {
+      await resendInvitation(invitation.id);
+      showAlert('Надіслано', `Нове запрошення надіслано на ${invitation.email}.`);
+      reload();
+    } catch (failure) {
+      if (isLetterNotSent(failure)) {
+        // The invitation was renewed; only its letter did not go out.
+        showAlert(LETTER_NOT_SENT_TITLE, failureMessage(failure, '') || undefined);
+        reload();
+      } else {
+        showFailure(failure);
+      }
+    } finally {
+      resending.current.delete(invitation.id);
+    }
+  };
+
+  const askRevoke = (invitation: TeamInvitation) => {
+    if (resending.current.has(invitation.id)) return;
+    setPending({
+      config: {
+        type: 'confirmation',
+        title: 'Скасувати запрошення?',
+        message: `Посилання для ${invitation.email} перестане діяти.`,
+        confirmLabel: 'Скасувати запрошення',
+        destructive: true,
+      },
+      action: runThenReload(() => revokeInvitation(invitation.id)),
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FormNavBar title="Команда" leftLabel="Назад" leftIcon="назад" onLeft={() => goBackOr('/')} />
+      <ScrollView contentContainerStyle={[listStyles.content, styles.content]}>
+        {error ? <Text style={styles.error}>{error}</Text> : null}
+        <LightButton
+          label="Запросити людину"
+          icon="запросити"
+          accent
+          onPress={() => router.push('/team/invite')}
+        />
+        <ListSectionTitle title="Мають доступ" />
+        <RowsCard>
+          {lists.members.map((member) => (
+            <MemberRow
+              key={member.userId}
+              member={member}
+              onClose={() => void askClose(member)}
+              onOpen={() => askOpen(member)}
+            />
+          ))}
+        </RowsCard>
+        {lists.invitations.length > 0 ? (
+          <>
+            <ListSectionTitle title="Очікують прийняття" />
+            <RowsCard>
+              {lists.invitations.map((invitation) => (
+                <InvitationRow
+                  key={invitation.id}
+                  invitation={invitation}
+                  onResend={() => void resend(invitation)}
+                  onRevoke={() => askRevoke(invitation)}
+                />
+              ))}
+            </RowsCard>
+          </>
+        ) : null}
+        <Text style={styles.hint}>{HINT}</Text>
+      </ScrollView>
+      <UniversalDialog
+        visible={pending !== null}
+        config={pending?.config ?? null}
+        onCancel={() => setPending(null)}
+        onConfirm={() => {
+          const action = pending?.action;
+          // Closed at once, without waiting for the request.
+          setPending(null);
+          void action?.();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.bodyBg },
+  content: { gap: Metrics.spacingXs },
+  error: { fontSize: 14, color: Colors.red, textAlign: 'center' },
+  hint: { fontSize: 13, color: Colors.textSecondary, marginTop: Metrics.spacingMd },
+});
