@@ -23,19 +23,14 @@ import {
 } from '@/navigation/navigation';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { showAlert } from '@/platform/alert';
-import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
+import { PendingActionDialog, type PendingAction } from '@/ui/dialog';
 import { CardSearchRow } from '@/ui/card-search-row';
 import { UniversalFilter } from '@/ui/filter';
 import { FloatingAddButton } from '@/ui/floating-add-button';
 import { QueryView } from '@/ui/query-view';
 
 import { inviteCounterparty } from '../api';
-import {
-  CardActions,
-  cardActions,
-  hasEmail,
-  type CardAction,
-} from '../components/card-actions';
+import { CardActions, cardActions, hasEmail, type CardAction } from '../components/card-actions';
 import {
   buildCounterpartyDashboardConfig,
   buildCounterpartyProjectDashboardConfig,
@@ -56,8 +51,6 @@ const INVITED_EXISTING_TEXT =
   'Цей email уже зареєстрований у системі — компанію додано до його переліку, повідомлення надіслано.';
 const INVITED_TEXT = 'Лист із запрошенням надіслано на email контрагента.';
 const RETRY_TEXT = 'Спробуйте ще раз';
-
-type PendingDialog = { config: DialogConfig; action: () => Promise<void> };
 
 export default function CounterpartyCardScreen() {
   const leave = useCallback(() => goBackOr('/counterparties'), []);
@@ -112,7 +105,7 @@ function CardBody({ id, projectId, onLeave, data, card }: CardBodyProps) {
   const { reload } = card;
   const journalFilter = useEventsFilter();
   const [createOpen, setCreateOpen] = useState(false);
-  const [pending, setPending] = useState<PendingDialog | null>(null);
+  const [pending, setPending] = useState<PendingAction | null>(null);
   const invitation = useSubmit();
 
   const filterConfig = useMemo(() => buildCounterpartyJournalFilterConfig(), []);
@@ -251,17 +244,7 @@ function CardBody({ id, projectId, onLeave, data, card }: CardBodyProps) {
         presetProjectId={projectId ?? undefined}
         onClose={closeCreate}
       />
-      <UniversalDialog
-        visible={pending !== null}
-        config={pending?.config ?? null}
-        onCancel={() => setPending(null)}
-        onConfirm={() => {
-          const action = pending?.action;
-          // Closed at once, so the same change cannot be confirmed twice.
-          setPending(null);
-          void action?.();
-        }}
-      />
+      <PendingActionDialog pending={pending} onClear={() => setPending(null)} />
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { goBackOr } from '@/navigation/navigation';
 import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
 import { showAlert } from '@/platform/alert';
-import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
+import { PendingActionDialog, type PendingAction } from '@/ui/dialog';
 import { FormNavBar, LightButton } from '@/ui/forms';
 import { IconButton } from '@/ui/icon-button';
 import { UniversalSelector, firstPicked, type SelectorConfig, type SelectorOption } from '@/ui/selector';
@@ -30,8 +30,6 @@ import { NO_PARTNERS, useObjectAccess } from './use-object-access';
 
 const ACTION_FALLBACK = 'Спробуйте ще раз';
 const EMPTY_TEXT = "Поки нікого немає — цей об'єкт бачить лише власник компанії.";
-
-type Pending = { config: DialogConfig; action: () => void };
 
 export default function ObjectAccessScreen() {
   const params = useLocalSearchParams<{ type?: string; role?: string }>();
@@ -66,7 +64,7 @@ function AccessEditor({
   const access = useObjectAccess(screenKey, config, id);
   const { partners, holderId, candidates, isOwner, mayAssign } = access;
   const [selectorOpen, setSelectorOpen] = useState(false);
-  const [pending, setPending] = useState<Pending | null>(null);
+  const [pending, setPending] = useState<PendingAction | null>(null);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const leave = () => goBackOr('/');
@@ -194,16 +192,7 @@ function AccessEditor({
           if (counterpartyId) void run(() => config.addPartner(id, counterpartyId), 'Не вдалося додати');
         }}
       />
-      <UniversalDialog
-        visible={pending !== null}
-        config={pending?.config ?? null}
-        onCancel={() => setPending(null)}
-        onConfirm={() => {
-          const action = pending?.action;
-          setPending(null);
-          action?.();
-        }}
-      />
+      <PendingActionDialog pending={pending} onClear={() => setPending(null)} />
     </View>
   );
 }

@@ -74,7 +74,14 @@ it('lists the members and the invitations as the server gives them', async () =>
     MEMBERS,
     ok([
       member({ userId: 'o', name: 'Ігор Коваль', isOwner: true }),
-      member({ userId: 'd', name: 'Марта', email: null, accountDeleted: true, accessClosed: true, userStatus: 'suspended' }),
+      member({
+        userId: 'd',
+        name: 'Марта',
+        email: null,
+        accountDeleted: true,
+        accessClosed: true,
+        userStatus: 'suspended',
+      }),
       member({ userId: 's', name: 'Степан', accessClosed: true, userStatus: 'suspended' }),
       member({ userId: 'x', name: 'Ярина', userStatus: 'frozen' }),
       member({}),
@@ -214,7 +221,12 @@ it('reopening access asks without a look-up and loads again', async () => {
 
 describe('resending an invitation', () => {
   it.each<[string, FakeReply, { title: string; message: string }, number]>([
-    ['a sent letter', ok(null), { title: 'Надіслано', message: 'Нове запрошення надіслано на petro@firm.ua.' }, 2],
+    [
+      'a sent letter',
+      ok(null),
+      { title: 'Надіслано', message: 'Нове запрошення надіслано на petro@firm.ua.' },
+      2,
+    ],
     [
       'a letter that did not go, which still counts as done',
       fail(502, 'invitation_resend_email_failed', 'Поштовий сервер не відповів'),
@@ -227,7 +239,12 @@ describe('resending an invitation', () => {
       { title: 'Не вдалося', message: 'Немає прав' },
       1,
     ],
-    ['a failure without words', fail(500, 'server_error', ''), { title: 'Не вдалося', message: 'Спробуйте ще раз' }, 1],
+    [
+      'a failure without words',
+      fail(500, 'server_error', ''),
+      { title: 'Не вдалося', message: 'Спробуйте ще раз' },
+      1,
+    ],
   ])('%s', async (_case, reply, alert, loadsAfter) => {
     server.on(RESEND, reply);
     await opened();

@@ -7,7 +7,7 @@ import { failureMessage } from '@/core/query';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { goBackOr } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
-import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
+import { PendingActionDialog, type PendingAction } from '@/ui/dialog';
 import { FormNavBar, LightButton } from '@/ui/forms';
 import { listStyles, ListSectionTitle } from '@/ui/list-parts';
 import { CentredMessage } from '@/ui/query-view';
@@ -30,8 +30,6 @@ const FAILED_TITLE = 'Не вдалося';
 const HINT =
   "Доступ до компанії й права — різні речі. Тут лише доступ. Права даються на самих об'єктах: розпорядник Фонду — на екрані Фонду компанії, відповідальний за касу чи склад — на їхніх картках, менеджер і логіст — на картці проєкту. Поки людині нічого не доручено, вона бачить майже порожній Головний екран.";
 
-type PendingDialog = { config: DialogConfig; action: () => Promise<void> };
-
 const showFailure = (failure: unknown) => showAlert(FAILED_TITLE, failureMessage(failure, RETRY_TEXT));
 
 export default function TeamScreen() {
@@ -53,7 +51,7 @@ type TeamBodyProps = { lists: TeamLists; error: string | null; reload: () => voi
 
 function TeamBody({ lists, error, reload }: TeamBodyProps) {
   const router = useRouter();
-  const [pending, setPending] = useState<PendingDialog | null>(null);
+  const [pending, setPending] = useState<PendingAction | null>(null);
   // An invitation whose resend is under way takes no further taps, so one tap sends one letter.
   const resending = useRef(new Set<string>());
 
@@ -153,17 +151,7 @@ function TeamBody({ lists, error, reload }: TeamBodyProps) {
         ) : null}
         <Text style={styles.hint}>{HINT}</Text>
       </ScrollView>
-      <UniversalDialog
-        visible={pending !== null}
-        config={pending?.config ?? null}
-        onCancel={() => setPending(null)}
-        onConfirm={() => {
-          const action = pending?.action;
-          // Closed at once, without waiting for the request.
-          setPending(null);
-          void action?.();
-        }}
-      />
+      <PendingActionDialog pending={pending} onClear={() => setPending(null)} />
     </View>
   );
 }
