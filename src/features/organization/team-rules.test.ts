@@ -34,7 +34,12 @@ it.each<[string, Partial<TeamMember>, string | null, 'open' | 'close' | null]>([
     'Стан облікового запису незрозумілий — оновіть застосунок',
     'open',
   ],
-  ['an unknown state', { userStatus: '' }, 'Стан облікового запису незрозумілий — оновіть застосунок', 'close'],
+  [
+    'an unknown state',
+    { userStatus: '' },
+    'Стан облікового запису незрозумілий — оновіть застосунок',
+    'close',
+  ],
 ])('%s', (_case, extra, status, link) => {
   expect(memberStatusLine(member(extra))).toBe(status);
   expect(memberAccessLink(member(extra))).toBe(link);
