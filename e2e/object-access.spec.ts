@@ -49,17 +49,12 @@ test('the team: closing and reopening a member’s access, and an invitation', a
   await expect(text(page, 'Очікують прийняття')).toBeVisible();
   await snap(page, 'access--team');
 
-  await page
-    .getByRole('button', { name: /^Закрити доступ: / })
-    .first()
-    .click();
+  await page.getByRole('button', { name: 'Закрити доступ: Дмитро Петренко' }).click();
   await expect(text(page, 'Закрити доступ до компанії?')).toBeVisible();
   await snap(page, 'access--close-question');
   await page.getByRole('dialog').getByRole('button', { name: 'Закрити доступ' }).click();
-  await page
-    .getByRole('button', { name: /^Відкрити доступ: / })
-    .first()
-    .click();
+  // The list is read again after the change: wait for his row to offer reopening.
+  await page.getByRole('button', { name: 'Відкрити доступ: Дмитро Петренко' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Відкрити доступ' }).click();
   await expect(page.getByRole('button', { name: 'Закрити доступ: Дмитро Петренко' })).toBeVisible();
   const accessCalls = (await serverLog()).filter((entry) => /(close|open)-access$/.test(entry.path));
