@@ -50,6 +50,13 @@ function filePart(request) {
   return parts[0];
 }
 
+/** The three partner routes every object with partners answers: list, add one, remove one. */
+export const partnerRoutes = (base, { list, add, remove }) => [
+  { method: 'GET', path: `${base}/partners`, auth: true, handle: list },
+  { method: 'POST', path: `${base}/partners`, auth: true, body: { counterpartyId: 'text' }, handle: add },
+  { method: 'DELETE', path: `${base}/partners/:counterpartyId`, auth: true, handle: remove },
+];
+
 export function createRouter(routes) {
   const compiled = routes.map((route) => {
     const segments = route.path.split('/').slice(1);

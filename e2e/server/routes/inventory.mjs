@@ -18,6 +18,7 @@ import {
 } from '../locations.mjs';
 import { readPeriod, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
+import { partnerRoutes } from '../router.mjs';
 import { addInventoryLocation, centsText, grantee, partnerEntry, viewerOf } from '../world.mjs';
 
 import { readPolicyShares } from './projects.mjs';
@@ -377,15 +378,7 @@ export const inventoryRoutes = [
   { method: 'GET', path: `${one}/dashboard`, auth: true, query: ['from', 'to'], handle: dashboard },
   { method: 'POST', path: `${one}/activate`, auth: true, handle: switchStatus('active') },
   { method: 'POST', path: `${one}/deactivate`, auth: true, handle: switchStatus('inactive') },
-  { method: 'GET', path: `${one}/partners`, auth: true, handle: listPartners },
-  {
-    method: 'POST',
-    path: `${one}/partners`,
-    auth: true,
-    body: { counterpartyId: 'text' },
-    handle: addPartner,
-  },
-  { method: 'DELETE', path: `${one}/partners/:counterpartyId`, auth: true, handle: removePartner },
+  ...partnerRoutes(one, { list: listPartners, add: addPartner, remove: removePartner }),
   {
     method: 'POST',
     path: `${one}/responsible`,

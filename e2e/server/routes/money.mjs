@@ -4,6 +4,7 @@
 // /v1/cashboxes and the company fund under /v1/company-fund.
 import { isCalendarDate } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
+import { partnerRoutes } from '../router.mjs';
 import { cashTotals, entryTotals, projectMoney } from '../ledger.mjs';
 import {
   addCashbox,
@@ -540,20 +541,11 @@ export const moneyRoutes = [
   { method: 'GET', path: '/v1/cashboxes/:id', auth: true, handle: getCashbox },
   { method: 'POST', path: '/v1/cashboxes/:id/archive', auth: true, handle: switchStatus('archived') },
   { method: 'POST', path: '/v1/cashboxes/:id/restore', auth: true, handle: switchStatus('active') },
-  { method: 'GET', path: '/v1/cashboxes/:id/partners', auth: true, handle: cashboxPartners },
-  {
-    method: 'POST',
-    path: '/v1/cashboxes/:id/partners',
-    auth: true,
-    body: { counterpartyId: 'text' },
-    handle: addCashboxPartner,
-  },
-  {
-    method: 'DELETE',
-    path: '/v1/cashboxes/:id/partners/:counterpartyId',
-    auth: true,
-    handle: removeCashboxPartner,
-  },
+  ...partnerRoutes('/v1/cashboxes/:id', {
+    list: cashboxPartners,
+    add: addCashboxPartner,
+    remove: removeCashboxPartner,
+  }),
   {
     method: 'POST',
     path: '/v1/cashboxes/:id/responsible',
@@ -563,20 +555,11 @@ export const moneyRoutes = [
   },
   { method: 'GET', path: '/v1/company-fund', auth: true, handle: getFund },
   { method: 'GET', path: '/v1/company-fund/value', auth: true, handle: getValue },
-  { method: 'GET', path: '/v1/company-fund/partners', auth: true, handle: fundPartners },
-  {
-    method: 'POST',
-    path: '/v1/company-fund/partners',
-    auth: true,
-    body: { counterpartyId: 'text' },
-    handle: addFundPartner,
-  },
-  {
-    method: 'DELETE',
-    path: '/v1/company-fund/partners/:counterpartyId',
-    auth: true,
-    handle: removeFundPartner,
-  },
+  ...partnerRoutes('/v1/company-fund', {
+    list: fundPartners,
+    add: addFundPartner,
+    remove: removeFundPartner,
+  }),
   {
     method: 'POST',
     path: '/v1/company-fund/manager',

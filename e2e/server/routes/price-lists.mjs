@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 
 import { hasRetail, markupPair, reprice, retailFrom } from '../list-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
+import { partnerRoutes } from '../router.mjs';
 import { centsOfPrice, pricedFields, quantityText, readMoney, readQuantity } from '../position-pricing.mjs';
 import { canSeeProject, viewerOf } from '../world.mjs';
 
@@ -747,15 +748,7 @@ export const priceListRoutes = [
     body: { catalogItemId: 'text', quantity: 'number', cost: 'number?', salePrice: 'number?' },
     handle: previewRecordPosition,
   },
-  { method: 'GET', path: `${one}/partners`, auth: true, handle: listPartners },
-  {
-    method: 'POST',
-    path: `${one}/partners`,
-    auth: true,
-    body: { counterpartyId: 'text' },
-    handle: addPartner,
-  },
-  { method: 'DELETE', path: `${one}/partners/:counterpartyId`, auth: true, handle: removePartner },
+  ...partnerRoutes(one, { list: listPartners, add: addPartner, remove: removePartner }),
   {
     method: 'GET',
     path: `${one}/print-options`,

@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { isCalendarDate, pageOf, refuseBlankQuery } from '../paging.mjs';
 import { entryTotals, projectCash, projectMoney } from '../ledger.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
+import { partnerRoutes } from '../router.mjs';
 import {
   addProject,
   canSeeProject,
@@ -498,15 +499,7 @@ export const projectRoutes = [
     auth: true,
     handle: setStatus('archived', 'active', 'Проєкт не в архіві.'),
   },
-  { method: 'GET', path: `${one}/partners`, auth: true, handle: listPartners },
-  {
-    method: 'POST',
-    path: `${one}/partners`,
-    auth: true,
-    body: { counterpartyId: 'text' },
-    handle: addPartner,
-  },
-  { method: 'DELETE', path: `${one}/partners/:counterpartyId`, auth: true, handle: removePartner },
+  ...partnerRoutes(one, { list: listPartners, add: addPartner, remove: removePartner }),
   {
     method: 'POST',
     path: `${one}/manager`,
