@@ -1,19 +1,17 @@
-import { Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-
 import type { Cashbox } from './types';
-import { API_BASE_URL } from '@/core/api/base-url';
-import { saveSession } from '@/core/storage/session-storage';
-import { memoryAlerts } from '@/platform/alert.memory';
-import { memorySecureStore } from '@/platform/secure-store.memory';
-import { installFakeFetch, ok } from '@/test-support/fake-fetch';
+import { ok } from '@/test-support/fake-fetch';
+import {
+  companiesReply,
+  Landed,
+  openRouteOverHome,
+  startSignedInServer,
+  TEST_COMPANY_ID,
+} from '@/test-support/signed-in';
 
 // Test-only records, servers and routes of the money tests.
 
 export const CASHBOX_ID = '5a1d3c7e-2b4f-4e6a-8c9d-0e1f2a3b4c5d';
-export const COMPANY_ID = '7c6b5a49-3827-4165-9e8d-7c6b5a493827';
+export const COMPANY_ID = TEST_COMPANY_ID;
 export const RESPONSIBLE_ID = '1e2d3c4b-5a69-4788-9766-554433221100';
 
 export function cashbox(overrides: Partial<Cashbox> = {}): Cashbox {
@@ -32,46 +30,9 @@ export function cashbox(overrides: Partial<Cashbox> = {}): Cashbox {
 
 export const NAMES = ok([{ id: RESPONSIBLE_ID, name: 'Олена Бойко', type: 'partner', userId: null }]);
 
-export const companiesReply = (isOwner: boolean) =>
-  ok([
-    {
-      company_id: 'x',
-      company_name: 'Інша',
-      logo_url: null,
-      is_current: false,
-      is_owner: !isOwner,
-      role_codes: [],
-    },
-    {
-      company_id: COMPANY_ID,
-      company_name: 'Фірма',
-      logo_url: null,
-      is_current: true,
-      is_owner: isOwner,
-      role_codes: [],
-    },
-  ]);
+export { companiesReply, Landed };
 
 /** A stored session and a fake server with no routes yet. */
-export async function startMoneyServer() {
-  memorySecureStore.reset();
-  memoryAlerts.reset();
-  await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: COMPANY_ID });
-  return installFakeFetch(API_BASE_URL);
-}
+export const startMoneyServer = () => startSignedInServer(COMPANY_ID);
 
-function Home() {
-  return <Text>Головна</Text>;
-}
-
-/** Opens the home stand-in with the given screens mounted, then the url on top of it. */
-export function openMoneyRoute(url: string, screens: Record<string, ComponentType>) {
-  return renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      index: Home,
-      ...screens,
-    },
-    { initialUrl: url },
-  );
-}
+export const openMoneyRoute = openRouteOverHome;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
@@ -11,6 +11,7 @@ import { FinancialDashboard } from '@/features/money/blocks';
 import type { Counterparty } from '@/features/counterparties/types';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { Landed } from '@/test-support/signed-in';
 import { deferredReply as deferred } from '@/test-support/held-reply';
 
 // The neighbouring sections stay as they are; the test only watches what the card hands them.
@@ -85,11 +86,6 @@ beforeEach(async () => {
 afterEach(() => server.restore());
 
 /** Shows where a move went and with what, so a test can read both. */
-function Landed() {
-  const params = useLocalSearchParams();
-  return <Text testID="landed">{`${usePathname()} ${JSON.stringify(params)}`}</Text>;
-}
-
 function open(url: string) {
   return renderRouter(
     {

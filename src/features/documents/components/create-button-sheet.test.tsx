@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -11,6 +11,7 @@ import { saveSession } from '@/core/storage/session-storage';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { memorySecureStore } from '@/platform/secure-store.memory';
 import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';
+import { Landed } from '@/test-support/signed-in';
 
 const AVAILABLE = 'GET /v1/business-operations/available';
 const P = '00000000-0000-4000-8000-000000002001';
@@ -26,11 +27,6 @@ beforeEach(async () => {
   server.on(AVAILABLE, ok(['income', 'material_report', 'payment', 'work_report', 'store_sale']));
 });
 afterEach(() => server.restore());
-
-function Landed() {
-  const params = useLocalSearchParams();
-  return <Text testID="landed">{`${usePathname()} ${JSON.stringify(params)}`}</Text>;
-}
 
 const closes: string[] = [];
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { API_BASE_URL } from '@/core/api/base-url';
 import { saveSession } from '@/core/storage/session-storage';
 import { memoryDatePicker } from '@/platform/date-picker.memory';
 import { memorySecureStore } from '@/platform/secure-store.memory';
 import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';
+import { Landed } from '@/test-support/signed-in';
 import { heldReply } from '@/test-support/held-reply';
 
 import type { PrintFormOption } from '../types';
@@ -58,11 +58,6 @@ afterEach(async () => {
   server.restore();
   jest.useRealTimers();
 });
-
-function Landed() {
-  const params = useLocalSearchParams();
-  return <Text testID="landed">{`${usePathname()} ${JSON.stringify(params)}`}</Text>;
-}
 
 function open(query: string) {
   return renderRouter(

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useLocalSearchParams, usePathname } from 'expo-router';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import CashboxCardScreen from './cashbox-card-screen';
 import { fromFilterValues } from '@/features/documents';
@@ -12,6 +11,7 @@ import {
   NAMES,
   openMoneyRoute,
   startMoneyServer,
+  Landed,
 } from '../test-fixtures';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, ok, type FakeRequest } from '@/test-support/fake-fetch';
@@ -20,11 +20,6 @@ import { deferredReply } from '@/test-support/held-reply';
 const CARD = `GET /v1/cashboxes/${CASHBOX_ID}`;
 const BALANCE = 'GET /v1/financial/balance';
 const FIGURES: Record<string, string> = { income: '3000.00', expense: '1200.00', net: '1800.00' };
-
-function Landed() {
-  const params = useLocalSearchParams();
-  return <Text testID="landed">{`${usePathname()} ${JSON.stringify(params)}`}</Text>;
-}
 
 let server: Awaited<ReturnType<typeof startMoneyServer>>;
 beforeEach(async () => {

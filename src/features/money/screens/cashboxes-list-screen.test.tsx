@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useLocalSearchParams, usePathname } from 'expo-router';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import CashboxesListScreen from './cashboxes-list-screen';
-import { cashbox, companiesReply, NAMES, openMoneyRoute, startMoneyServer } from '../test-fixtures';
+import { cashbox, companiesReply, NAMES, openMoneyRoute, startMoneyServer, Landed } from '../test-fixtures';
 import { Colors } from '@/core/theme/tokens';
 import { fail, ok } from '@/test-support/fake-fetch';
 
 const LIST = 'GET /v1/cashboxes';
-
-function Landed() {
-  const params = useLocalSearchParams();
-  return <Text testID="landed">{`${usePathname()} ${JSON.stringify(params)}`}</Text>;
-}
 
 let server: Awaited<ReturnType<typeof startMoneyServer>>;
 beforeEach(async () => {

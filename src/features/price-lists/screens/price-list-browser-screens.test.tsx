@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -12,6 +12,7 @@ import { saveSession } from '@/core/storage/session-storage';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { memorySecureStore } from '@/platform/secure-store.memory';
 import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { Landed } from '@/test-support/signed-in';
 import type { CatalogView, CatalogViewRecord } from '../types';
 
 const LIST = '0f4e6a2c-1b3d-4e5f-8a7b-9c0d1e2f3a4b';
@@ -71,11 +72,6 @@ const companiesReply = ok([
     role_codes: [],
   },
 ]);
-
-function Landed() {
-  const params = useLocalSearchParams();
-  return <Text testID="landed">{`${usePathname()} ${JSON.stringify(params)}`}</Text>;
-}
 
 let server: ReturnType<typeof installFakeFetch>;
 beforeEach(async () => {

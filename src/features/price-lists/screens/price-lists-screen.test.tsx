@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -10,6 +10,7 @@ import { saveSession } from '@/core/storage/session-storage';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { memorySecureStore } from '@/platform/secure-store.memory';
 import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { Landed } from '@/test-support/signed-in';
 import { expectNoOddWords } from '@/test-support/odd-words';
 import type { PriceListSummary } from '../types';
 
@@ -73,11 +74,6 @@ const memberships = (isOwner: boolean) =>
       role_codes: [],
     },
   ]);
-
-function Landed() {
-  const params = useLocalSearchParams();
-  return <Text testID="landed">{`${usePathname()} ${JSON.stringify(params)}`}</Text>;
-}
 
 let server: ReturnType<typeof installFakeFetch>;
 beforeEach(async () => {

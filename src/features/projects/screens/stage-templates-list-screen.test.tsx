@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, useLocalSearchParams, usePathname } from 'expo-router';
-import { Text } from 'react-native';
+import { router } from 'expo-router';
 
 import { openTemplateRoute, startTemplatesServer, testTemplate } from '../test-stage-templates';
 import StageTemplatesListScreen from './stage-templates-list-screen';
 import { fail, ok } from '@/test-support/fake-fetch';
+import { Landed } from '@/test-support/signed-in';
 import { heldReply } from '@/test-support/held-reply';
 
 const LIST = 'GET /v1/stage-templates';
@@ -40,11 +40,6 @@ const TEMPLATES = [
   }),
   testTemplate({ id: T3, code: 'wallpaper', name: 'Шпалери', status: 'archived' }),
 ];
-
-function Landed() {
-  const params = useLocalSearchParams();
-  return <Text testID="landed">{`${usePathname()} ${JSON.stringify(params)}`}</Text>;
-}
 
 let server: Awaited<ReturnType<typeof startTemplatesServer>>;
 beforeEach(async () => {
