@@ -4,14 +4,23 @@ export {
   approvePreliminaryCalculation,
   completeMaterialRequest,
   confirmMaterialReturn,
+  getMaterialSet,
+  getReportPlan,
+  listAvailableWarehouseItems,
   listPreliminaryCalculationsByStage,
   previewWarehouseReportPosition,
   setStoreSaleReportExpenseCategory,
+  updateStoreSaleReportStageAndComment,
 } from './api';
 export type {
+  AvailableWarehouseItem,
+  MaterialSet,
+  MaterialSetItem,
   PreliminaryCalculationListItem,
   PreliminaryCalculationStatus,
   ReportPosition,
+  ReportPlan,
   ReportPositionSource,
+  StoreSaleReportStageAndComment,
   WarehousePositionPreviewRequest,
 } from './types';

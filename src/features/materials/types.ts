@@ -27,3 +27,39 @@ export type WarehousePositionPreviewRequest = {
   catalogItemVariantId?: string;
   quantity: number;
 };
+
+/** What a location holds of one size, as the stock picker joins it to the directory. */
+export type AvailableWarehouseItem = {
+  catalogItemVariantId: string;
+  /** Decimal text. */
+  quantity: string;
+  cost: string | null;
+  salePrice: string | null;
+};
+
+/** Only the fields the caller changes are sent. */
+export type StoreSaleReportStageAndComment = { stageId?: string; comment?: string };
+
+export type MaterialSetItem = {
+  catalogItemVariantId: string;
+  catalogItemId: string;
+  name: string;
+  unit: string;
+  /** Decimal text. */
+  quantity: string;
+  archived: boolean;
+};
+
+export type MaterialSet = { id: string; name: string; items: MaterialSetItem[] };
+
+/** How a material request can be filled from one location. */
+export type ReportPlan = {
+  transfer: {
+    catalogItemVariantId: string;
+    name: string;
+    unit: string;
+    quantity: string;
+    requested: string;
+  }[];
+  skipped: { name: string }[];
+};
