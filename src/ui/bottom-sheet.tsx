@@ -15,11 +15,13 @@ type Props = {
   onClose: () => void;
   /** What a screen reader says of the dimmed area. */
   closeLabel: string;
+  /** When given, the sheet fills the screen below a dimmed strip this high, whatever its content. */
+  topStrip?: number;
   children: ReactNode;
 };
 
 /** The dark sheet that slides up from the bottom over a dimmed screen, clear of the keyboard. */
-export function BottomSheet({ visible, onClose, closeLabel, children }: Props) {
+export function BottomSheet({ visible, onClose, closeLabel, topStrip, children }: Props) {
   return (
     <Modal
       visible={visible}
@@ -29,7 +31,10 @@ export function BottomSheet({ visible, onClose, closeLabel, children }: Props) {
     >
       <KeyboardAvoidingView behavior="padding" style={styles.layer}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={closeLabel} />
-        <SafeAreaView edges={['bottom']} style={styles.sheet}>
+        <SafeAreaView
+          edges={['bottom']}
+          style={[styles.sheet, topStrip !== undefined && [styles.tall, { marginTop: topStrip }]]}
+        >
           {children}
         </SafeAreaView>
       </KeyboardAvoidingView>
@@ -46,4 +51,5 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: Metrics.cardRadiusCompact,
     borderTopRightRadius: Metrics.cardRadiusCompact,
   },
+  tall: { flex: 1, maxHeight: '100%' },
 });
