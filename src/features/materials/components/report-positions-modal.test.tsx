@@ -74,15 +74,7 @@ const navigatedBack = jest.fn();
 const pickedList = jest.fn();
 
 /** The report form's side: it holds the list, hides the sheet for picking screens and shows it again. */
-function Form({
-  initial,
-  source,
-  calls,
-}: {
-  initial: ReportPosition[];
-  source: PositionsSource;
-  calls: Calls;
-}) {
+function Form({ initial, source }: { initial: ReportPosition[]; source: PositionsSource }) {
   const [positions, setPositions] = useState(initial);
   const [visible, setVisible] = useState(false);
   const [picked, setPicked] = useState<string | null>(null);
