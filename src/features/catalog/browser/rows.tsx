@@ -164,6 +164,8 @@ type SelectablePositionRowProps = {
   /** The pick's figures, read when `showFormula` is on. */
   picked?: PickedPositionFigures | null;
   foundByCode?: string | null;
+  /** The caller's own detail line, in place of the unit or the formula; a blocked row keeps its reason. */
+  lines?: { left: string; right: string | null } | null;
 };
 
 function formulaLine(picked: PickedPositionFigures | null | undefined) {
@@ -185,15 +187,18 @@ export function SelectablePositionRow({
   showFormula = false,
   picked,
   foundByCode,
+  lines,
 }: SelectablePositionRowProps) {
   const blocked = !!blockedReason;
   const amount = viewerAmount(record);
   let detail: ReactNode;
   if (blocked) detail = <Text style={styles.blockedReason}>{blockedReason}</Text>;
-  else if (selected) {
-    const { left, right } = showFormula
-      ? formulaLine(picked)
-      : { left: record.unit, right: amount === null ? null : formatAmount(amount) };
+  else if (selected || lines) {
+    const { left, right } =
+      lines ??
+      (showFormula
+        ? formulaLine(picked)
+        : { left: record.unit, right: amount === null ? null : formatAmount(amount) });
     detail = (
       <View style={styles.rowDetailLine}>
         <Text style={styles.rowDetail}>{left}</Text>

@@ -1,5 +1,11 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 
-const WarehouseStockSelectNodeScreen = notBuiltScreen('WarehouseStockSelectNodeScreen', 'Вибір зі складу');
+import { WarehouseStockBrowserRoute } from '../components/warehouse-stock-browser-route';
 
-export default WarehouseStockSelectNodeScreen;
+export default function WarehouseStockSelectNodeScreen() {
+  return (
+    <RouteIdGate required={['id', 'nodeId']}>
+      {({ id, nodeId }) => <WarehouseStockBrowserRoute locationId={id} nodeId={nodeId} />}
+    </RouteIdGate>
+  );
+}

@@ -1,5 +1,11 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 
-const WarehouseStockSelectScreen = notBuiltScreen('WarehouseStockSelectScreen', 'Вибір зі складу');
+import { WarehouseStockBrowserRoute } from '../components/warehouse-stock-browser-route';
 
-export default WarehouseStockSelectScreen;
+export default function WarehouseStockSelectScreen() {
+  return (
+    <RouteIdGate required={['id']}>
+      {({ id }) => <WarehouseStockBrowserRoute locationId={id} nodeId={null} />}
+    </RouteIdGate>
+  );
+}
