@@ -191,7 +191,7 @@ function deleteReport({ world, user, session, params }) {
   const who = viewer(world, user, session);
   const document = ownDocument(world, who, params.id, REPORT_CODES, 'Звіт');
   if (!['draft', 'confirmed'].includes(document.status)) {
-    throw fail(409, 'invalid_status', 'Скасований звіт не видаляють.');
+    throw fail(409, 'invalid_status', 'Видаляють лише чернетку або підтверджений звіт.');
   }
   if (!mayDeleteReport(who, document)) {
     throw denied(
