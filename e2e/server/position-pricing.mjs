@@ -46,19 +46,30 @@ const totalOf = (unit, milli) => (unit === null ? null : (unit * milli + 500n) /
 /**
  * The money half of a `PositionPreview`. `cost` and `salePrice` are the unit prices after any
  * override, the catalog ones before it (cents or null). Without `showCost` every key that tells the
- * cost (the cost itself, its total, the margin) is left out, not nulled.
+ * cost (the cost itself, its total, the margin) is left out, not nulled; without `showSale` every
+ * key that tells the sale price (and the margin) is.
  */
-export function pricedFields({ milli, cost, salePrice, catalogCost, catalogSalePrice, showCost }) {
+export function pricedFields({
+  milli,
+  cost,
+  salePrice,
+  catalogCost,
+  catalogSalePrice,
+  showCost,
+  showSale = true,
+}) {
   const fields = {};
   if (showCost) {
     fields.cost = moneyText(cost);
     fields.totalCost = moneyText(totalOf(cost, milli));
   }
-  fields.salePrice = moneyText(salePrice);
-  fields.totalSalePrice = moneyText(totalOf(salePrice, milli));
+  if (showSale) {
+    fields.salePrice = moneyText(salePrice);
+    fields.totalSalePrice = moneyText(totalOf(salePrice, milli));
+  }
   if (showCost) fields.catalogCost = moneyText(catalogCost);
-  fields.catalogSalePrice = moneyText(catalogSalePrice);
-  if (showCost) {
+  if (showSale) fields.catalogSalePrice = moneyText(catalogSalePrice);
+  if (showCost && showSale) {
     const margin = cost === null || salePrice === null ? null : salePrice - cost;
     fields.margin = moneyText(margin);
     fields.marginPercent =

@@ -7,7 +7,8 @@ import { storeBook } from './store-book.mjs';
 import { addStageTemplate } from './routes/stage-templates.mjs';
 import { controlCenterBook, documentBook } from './document-book.mjs';
 import { scheduleBook } from './schedule-book.mjs';
-import { journalBook, JOURNAL_DOCUMENT_IDS, LOCATION_IDS } from './journal-book.mjs';
+import { EXPENSE_CATEGORY_IDS, journalBook, JOURNAL_DOCUMENT_IDS, LOCATION_IDS } from './journal-book.mjs';
+import { reportBook } from './report-book.mjs';
 import { longJournal } from './long-journal.mjs';
 import { homeBook } from './routes/home.mjs';
 import { addCompanyExpenseCategory, blockNetting } from './routes/netting.mjs';
@@ -1205,6 +1206,7 @@ const SCENARIOS = {
     demoHome(world);
     demoShopChief(world);
     demoTeam(world);
+    demoReports(world, user);
   },
   catalog(world) {
     testCompany(world);
@@ -1309,6 +1311,29 @@ function demoTeam(world) {
     { counterpartyId: COUNTERPARTY_IDS.melnyk },
     { counterpartyId: COUNTERPARTY_IDS.savchenko },
   );
+}
+
+export const DEMO_CONTRACTOR_EMAIL = 'brygada@vartokram.test';
+
+/**
+ * The account of "Бригада Олега Кравця", a contractor of the Lypky flat and of stages elsewhere,
+ * and the reports on that flat, his among them.
+ */
+function demoReports(world, owner) {
+  const contractor = addUser(world, {
+    id: nextUserId(world),
+    email: DEMO_CONTRACTOR_EMAIL,
+    password: DEMO_PASSWORD,
+  });
+  addMembership(world, { userId: contractor.id, companyId: IDS.demoCompany, label: 'Підрядник' });
+  const kravets = world.counterparties.find((c) => c.id === COUNTERPARTY_IDS.kravets);
+  kravets.userId = contractor.id;
+  contractor.counterpartyId = kravets.id;
+  contractor.counterpartyType = kravets.type;
+  reportBook(world, IDS.demoCompany, {
+    ids: { counterparties: COUNTERPARTY_IDS, projects: PROJECT_IDS, categories: EXPENSE_CATEGORY_IDS },
+    users: { owner, contractor },
+  });
 }
 
 // The book's projects that price their work from "Роботи 2026", and Ірина Мельник, a partner given

@@ -25,6 +25,7 @@ import { priceListRoutes } from './routes/price-lists.mjs';
 import { printingRoutes } from './routes/printing.mjs';
 import { projectRoutes } from './routes/projects.mjs';
 import { pushRoutes } from './routes/push.mjs';
+import { reportRoutes } from './routes/reports.mjs';
 import { stageTemplateRoutes } from './routes/stage-templates.mjs';
 import { stockRoutes } from './routes/stock.mjs';
 import { storeSaleRoutes } from './routes/store-sales.mjs';
@@ -46,6 +47,7 @@ const API_ROUTES = [
   ...teamRoutes,
   ...documentRoutes,
   ...documentCardRoutes,
+  ...reportRoutes,
   ...catalogRoutes,
   ...priceListRoutes,
   ...priceListTemplateRoutes,

@@ -1,11 +1,20 @@
 // What a confirmation changes and the confirm requests of the kinds served by neither the document,
 // the money nor the store-sale module, and the edits of confirmed documents (preview and save)
-// under each kind's base path.
-import { fail, invalid } from '../protocol.mjs';
+// under each kind's base path; the reports' own edits are reports.mjs's.
+import { fail } from '../protocol.mjs';
 
-import { amountsOfTotals, centsText } from '../world.mjs';
+import { contractorView, isContractorViewer } from '../report-rules.mjs';
+import { centsText } from '../world.mjs';
 
-import { confirm, OPERATION_LABELS, ownDocument, projectOf, viewer, visibleDocument } from './documents.mjs';
+import {
+  confirm,
+  OPERATION_LABELS,
+  ownDocument,
+  projectOf,
+  requireAwaiting,
+  viewer,
+  visibleDocument,
+} from './documents.mjs';
 import { financialLinks } from './payments.mjs';
 
 // Kinds whose effect the server cannot tell before it is made.
@@ -16,7 +25,7 @@ const NO_EFFECT = ['inventory_transfer'];
 const money = (amount) => `${String(amount ?? '0').replace('.', ',')} ₴`;
 const nameOf = (world, list, id) => world[list].find((entry) => entry.id === id)?.name ?? null;
 
-function consequencesOf(world, document) {
+export function consequencesOf(world, document) {
   const code = document.businessOperationCode;
   if (NO_EFFECT.includes(code) || NOT_FORESEEN.includes(code)) return [];
   const lines = [];
@@ -57,12 +66,13 @@ function consequencesOf(world, document) {
 function confirmationPreview({ world, user, session, params }) {
   const who = viewer(world, user, session);
   const document = visibleDocument(world, who, params.id);
-  if (document.status !== 'draft')
-    throw fail(409, 'invalid_status', 'Документ уже не чернетка — оновіть картку.');
+  requireAwaiting(document);
   const code = document.businessOperationCode;
+  // A contractor hears of a report's cost, not of what the customer pays.
+  const shown = isContractorViewer(who) ? { ...document, ...contractorView(document) } : document;
   return {
     operationLabel: OPERATION_LABELS[code] ?? 'Документ',
-    consequences: consequencesOf(world, document),
+    consequences: consequencesOf(world, shown),
     previewAvailable: !NOT_FORESEEN.includes(code),
   };
 }
@@ -85,40 +95,11 @@ const CONFIRM_PATHS = [
 
 // ---- Edits of confirmed documents.
 
-const ATTACHMENTS = 'list?';
 const EDIT_BASES = [
   {
     base: '/v1/financial/documents',
     codes: ['income', 'payment', 'company_expense', 'store_sale_payment'],
     body: { payload: 'object', documentDate: 'text?', relatedBusinessDocumentId: 'nullableText?' },
-  },
-  {
-    base: '/v1/material-reports',
-    codes: ['material_report'],
-    body: {
-      stageId: 'nullableText?',
-      projectExpenseCategoryId: 'nullableText?',
-      mode: 'text?',
-      documentDate: 'text?',
-      amount: 'text?',
-      costAmount: 'text?',
-      counterpartyId: 'nullableText?',
-      supportingDocuments: ATTACHMENTS,
-      comment: 'text?',
-    },
-  },
-  {
-    base: '/v1/work-reports',
-    codes: ['work_report'],
-    body: {
-      documentDate: 'text?',
-      stageId: 'nullableText?',
-      projectExpenseCategoryId: 'nullableText?',
-      counterpartyId: 'nullableText?',
-      positions: 'list?',
-      supportingDocuments: ATTACHMENTS,
-      comment: 'text?',
-    },
   },
   {
     base: '/v1/inventory-acquisitions',
@@ -139,25 +120,17 @@ const cents = (amount) => Math.round(Number(amount) * 100);
 
 /** The amount the edit leaves the document with, as the record keeps it. */
 function editedAmount(document, body) {
-  const amount = body.payload?.amount ?? body.amount;
+  const amount = body.payload?.amount;
   return amount === undefined ? (document.displayAmount ?? null) : centsText(cents(amount));
 }
 
-/** Sets what a confirmed edit changes: the payload's links and amount, or a report's typed sums. */
+/** Sets what a confirmed edit changes: the payload's links and amount. */
 function applyEdit(document, body) {
   if (body.payload) {
     document.payload = { ...document.payload, ...body.payload };
     const links = financialLinks(document.businessOperationCode, document.payload);
     // The book's older documents keep a partial payload: what it does not state stays as it was.
     for (const [key, value] of Object.entries(links)) if (value !== null) document[key] = value;
-  } else if (body.amount !== undefined) {
-    const costCents = cents(body.costAmount ?? document.reportAmounts?.costTotal ?? body.amount);
-    const amounts = amountsOfTotals(document.businessOperationCode, {
-      costCents,
-      priceCents: cents(body.amount),
-    });
-    document.displayAmount = amounts.displayAmount;
-    document.reportAmounts = amounts.reportAmounts;
   }
 }
 
@@ -171,24 +144,10 @@ function confirmedDocument(world, who, id, codes) {
   return document;
 }
 
-function checkAttachments(world, who, body) {
-  for (const entry of body.supportingDocuments ?? []) {
-    if (typeof entry?.name !== 'string')
-      throw invalid('Кожен файл має ім’я.', { field: 'supportingDocuments' });
-    if (
-      entry.fileId !== undefined &&
-      !world.files.some((f) => f.id === entry.fileId && f.companyId === who.companyId)
-    ) {
-      throw invalid('Файл не знайдено у сховищі.', { field: 'supportingDocuments' });
-    }
-  }
-}
-
 function previewEdit(codes) {
   return function preview({ world, user, session, params, body }) {
     const who = viewer(world, user, session);
     const document = confirmedDocument(world, who, params.id, codes);
-    checkAttachments(world, who, body);
     const before = document.displayAmount ?? null;
     const after = editedAmount(document, body);
     const moneyChanges = String(before) !== String(after);
@@ -207,7 +166,6 @@ function saveEdit(codes) {
   return function save({ world, user, session, params, body }) {
     const who = viewer(world, user, session);
     const document = confirmedDocument(world, who, params.id, codes);
-    checkAttachments(world, who, body);
     if (body.documentDate !== undefined) document.documentDate = body.documentDate;
     // The money follows the edited amount, cashbox and project: it is booked off the record.
     applyEdit(document, body);

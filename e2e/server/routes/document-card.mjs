@@ -2,6 +2,7 @@
 // cancellations of the stock kinds (a store sale's is store-sales.mjs's) and a store-sale report's
 // expense category.
 import { fail, invalid } from '../protocol.mjs';
+import { trashBlockedReason } from '../report-rules.mjs';
 import { iso, now } from '../world.mjs';
 import { ownDocument, viewer, visibleDocument } from './documents.mjs';
 
@@ -104,6 +105,9 @@ const cancelOfKind = (codes, kindWord) =>
   function cancelKind({ world, user, session, params }) {
     const who = viewer(world, user, session);
     const document = ownDocument(world, who, params.id, codes, kindWord);
+    // A paid report stays until its payments go: the card names them as the reason.
+    const blocked = document.status === 'confirmed' && trashBlockedReason(world, document);
+    if (blocked && who.seesAll) throw fail(409, 'conflict', blocked);
     return cancelConfirmed(who, document);
   };
 

@@ -5,6 +5,14 @@
 import { isCalendarDate, pageOf, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { locationRights } from '../locations.mjs';
+import {
+  contractorView,
+  isContractorViewer,
+  mayDeleteReport,
+  mayEditConfirmedReport,
+  paymentGroundsNotice,
+  trashBlockedReason,
+} from '../report-rules.mjs';
 import { canSeeProject, centsText, iso, now, positionTotals, projectHealth, viewerOf } from '../world.mjs';
 
 const LIST_PAGE_SIZE = 20;
@@ -216,7 +224,9 @@ function summary(world, document) {
         firstPositionName: document.positions[0]?.description ?? null,
         payments: { documentIds: paymentsOf(world, document) },
         hasPositions: document.positions.length > 0,
-        hasAttachments: false,
+        hasAttachments:
+          (document.payload?.supportingDocuments ?? []).length > 0 ||
+          (document.attachmentFiles ?? []).length > 0,
         stageName: stageName(world, document.stageId),
         projectManagerName: nameOf(world, project?.managerId),
         // A material report is paid to its counterparty, the supplier.
@@ -328,24 +338,32 @@ function fullRecord(world, who, document) {
     writeOffPersonalImpact: [],
     report: null,
     viewerIsCustomer: customer,
-    canEdit: draft && EDITABLE_CODES.includes(code) && isAuthorOrBroad(who, document),
-    canDelete: draft && REPORT_CODES.includes(code) && isAuthorOrBroad(who, document),
+    canEdit:
+      (draft && EDITABLE_CODES.includes(code) && isAuthorOrBroad(who, document)) ||
+      mayEditConfirmedReport(who, document),
+    canDelete: mayDeleteReport(who, document),
     canConfirm: awaiting,
     confirmHint:
       AWAITING_STATUSES.includes(document.status) && !awaiting
         ? 'Підтвердити документ може Власник або менеджер проєкту.'
         : null,
     canCancel: confirmed && who.seesAll,
-    trashBlockedReason: null,
+    trashBlockedReason: trashBlockedReason(world, document),
     canAcknowledge: confirmed && customer && REPORT_CODES.includes(code),
     canReturnGoods: confirmed && code === 'store_sale' && who.seesAll,
     canAttachInvoice: false,
     canViewHistory: who.seesAll,
     hasConfirmedReturn: false,
     everConfirmed: document.confirmedAt !== null,
-    paymentGroundsNotice: null,
+    paymentGroundsNotice: paymentGroundsNotice(world, document),
   };
 }
+
+/** A record as this viewer may read it: a contractor never sees what the customer pays. */
+const forViewer = (who, record) => (isContractorViewer(who) ? contractorView(record) : record);
+
+/** The full record of one document, as GET /v1/business-documents/:id answers it to this viewer. */
+export const documentRecord = (world, who, document) => forViewer(who, fullRecord(world, who, document));
 
 // ---- The journal.
 
@@ -418,7 +436,10 @@ function listDocuments({ world, user, session, query }) {
     .filter((d) => query.search === undefined || matchesSearch(d, query.search))
     .sort(newestFirst);
   const page = pageOf(rows, query, 'business-documents', LIST_PAGE_SIZE);
-  return { items: page.items.map((d) => listItem(world, d)), nextCursor: page.nextCursor };
+  return {
+    items: page.items.map((d) => forViewer(who, listItem(world, d))),
+    nextCursor: page.nextCursor,
+  };
 }
 
 function countAwaiting({ world, user, session }) {
@@ -434,7 +455,7 @@ function countAwaiting({ world, user, session }) {
 
 function getDocument({ world, user, session, params }) {
   const who = viewer(world, user, session);
-  return fullRecord(world, who, visibleDocument(world, who, params.id));
+  return documentRecord(world, who, visibleDocument(world, who, params.id));
 }
 
 function printDocument({ world, user, session, params, query }) {
@@ -486,14 +507,15 @@ export function ownDocument(world, who, id, codes, kindWord) {
   return document;
 }
 
-function requireDraft(document) {
-  if (document.status !== 'draft') {
-    throw fail(409, 'invalid_status', 'Документ уже не чернетка — оновіть картку.');
+/** A document that waits for a confirmation: a draft, a submitted one or one before its manager. */
+export function requireAwaiting(document) {
+  if (!AWAITING_STATUSES.includes(document.status)) {
+    throw fail(409, 'invalid_status', 'Документ уже не чекає підтвердження — оновіть картку.');
   }
 }
 
 export function confirm(world, who, document) {
-  requireDraft(document);
+  requireAwaiting(document);
   if (!isAwaiting(document, who.user.id)) {
     throw denied('Підтвердити документ може Власник або менеджер проєкту.');
   }
@@ -514,6 +536,9 @@ function confirmReport({ world, user, session, params, body }) {
       throw invalid('Поле «stageId» — ідентифікатор етапу.', { field: 'stageId' });
     const project = projectOf(world, document);
     if (!project) throw invalid('Звіт без проєкту не прив’язують до етапу.', { field: 'stageId' });
+    if (!world.stages.some((s) => s.id === body.stageId && s.projectId === project.id)) {
+      throw invalid('Етап має належати проєкту звіту.', { field: 'stageId' });
+    }
   }
   const answer = confirm(world, who, document);
   if (body !== undefined) document.stageId = body.stageId;
@@ -523,21 +548,12 @@ function confirmReport({ world, user, session, params, body }) {
 function rejectReport({ world, user, session, params, body }) {
   const who = viewer(world, user, session);
   const document = ownDocument(world, who, params.id, REPORT_CODES, 'Звіт');
-  requireDraft(document);
+  requireAwaiting(document);
   if (!isAwaiting(document, user.id)) throw denied('Повернути звіт може Власник або менеджер проєкту.');
   document.draftRejectedAt = now();
   document.draftRejectedBy = user.id;
   document.draftRejectionReason = body.reason;
   return { id: document.id, status: document.status };
-}
-
-function deleteReport({ world, user, session, params }) {
-  const who = viewer(world, user, session);
-  const document = ownDocument(world, who, params.id, REPORT_CODES, 'Звіт');
-  requireDraft(document);
-  if (!isAuthorOrBroad(who, document)) throw denied('Видалити чернетку може її автор або Власник.');
-  document.deleted = true;
-  return { id: document.id };
 }
 
 const confirmOfKind = (code, kindWord) =>
@@ -625,7 +641,6 @@ export const documentRoutes = [
     body: { reason: 'text' },
     handle: rejectReport,
   },
-  { method: 'DELETE', path: '/v1/material-reports/:id', auth: true, handle: deleteReport },
   {
     method: 'POST',
     path: '/v1/asset-disposals/:id/confirm',

@@ -25,6 +25,7 @@ import {
   listName,
   nodesOf,
   placedRecords,
+  previewSides,
   readOverrides,
   shownName,
   templatesOf,
@@ -49,7 +50,7 @@ function sumKnown(values) {
 }
 
 /** The template's components against the list's records, and the prices they make. */
-function figuresOf(world, view, template) {
+export function figuresOf(world, view, template) {
   const records = placedRecords(world, view, true);
   const parts = template.components.map((component) => ({
     component,
@@ -221,7 +222,7 @@ function deleteTemplate(context) {
 
 /** The template as one position: its price (manual or the components' sum) and its cost sum. */
 function previewTemplatePosition(context) {
-  const { view, editor, template } = findTemplate(context);
+  const { view, editor, template, who } = findTemplate(context);
   const { world, body } = context;
   const milli = readQuantity(body.quantity);
   const overrides = readOverrides(body, editor);
@@ -243,7 +244,7 @@ function previewTemplatePosition(context) {
       salePrice: overrides.salePrice ?? figures.salePrice,
       catalogCost: figures.cost,
       catalogSalePrice: figures.salePrice,
-      showCost: editor,
+      ...previewSides(who, editor),
     }),
     canOverridePricing: editor,
     ...categoryName(world, view, template.catalogNodeId ? [template.catalogNodeId] : []),

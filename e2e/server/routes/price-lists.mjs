@@ -8,6 +8,7 @@ import { hasRetail, markupPair, reprice, retailFrom } from '../list-pricing.mjs'
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { partnerRoutes } from '../router.mjs';
 import { centsOfPrice, pricedFields, quantityText, readMoney, readQuantity } from '../position-pricing.mjs';
+import { isContractorViewer } from '../report-rules.mjs';
 import { canSeeProject, viewerOf } from '../world.mjs';
 
 import {
@@ -44,7 +45,7 @@ const projectsUsing = (world, who, view) =>
   world.projects.filter((p) => p.priceListId === view.id && canSeeProject(who, p));
 
 /** The owner, and the partners the owner gave the list to; a customer never edits. */
-function mayEdit(who, view) {
+export function mayEdit(who, view) {
   if (who.isOwner) return true;
   const own = who.counterparty;
   return !!own && own.type === 'partner' && view.partnerIds.includes(own.id);
@@ -436,6 +437,15 @@ function addRecords(context) {
 
 // ---- Position previews.
 
+/**
+ * Which sides of a position preview this viewer gets: an editor both; a contractor the cost, which
+ * is what he is paid, and never the customer's price; anyone else the sale side.
+ */
+export const previewSides = (who, editor) =>
+  isContractorViewer(who) && !editor
+    ? { showCost: true, showSale: false }
+    : { showCost: editor, showSale: true };
+
 /** Overrides come only from a viewer who may change the list's prices; read in cents. */
 export function readOverrides(body, editor) {
   const given = ['cost', 'salePrice'].filter((key) => key in body);
@@ -475,7 +485,7 @@ function previewRecordPosition(context) {
       salePrice: overrides.salePrice ?? catalogSalePrice,
       catalogCost,
       catalogSalePrice,
-      showCost: editor,
+      ...previewSides(who, editor),
     }),
     canOverridePricing: editor,
     ...categoryName(world, view, record.catalogNodeIds),
