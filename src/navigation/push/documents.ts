@@ -108,6 +108,11 @@ export function pushDocumentCard(id: string) {
   router.push({ pathname: '/documents/[id]', params: { id } });
 }
 
+/** A form that made a document gives its place to the document's card. */
+export function replaceWithDocumentCard(id: string) {
+  router.replace({ pathname: '/documents/[id]', params: { id } });
+}
+
 /** The payments of one report, named by their ids. */
 export function pushReportPayments(reportId: string, paymentIds: readonly string[]) {
   router.push({ pathname: '/report-payments/[id]', params: { id: reportId, ids: paymentIds.join(',') } });
