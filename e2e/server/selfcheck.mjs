@@ -4603,6 +4603,12 @@ await check(
       { fileId: pdf.id, name: 'Видаткова накладна.pdf', mimeType: 'application/pdf' },
     ]);
     refused(await attach(materialReportId, pdf.id), 409, 'invalid_status');
+
+    // Cancelling the sale takes its report off the project with it.
+    data(await owner('POST', `/v1/store-sales/${sale.id}/cancel`));
+    assert.equal((await report()).status, 'cancelled');
+    refused(await owner('PATCH', path(materialReportId), { comment: 'x' }), 409, 'invalid_status');
+    assert.equal(data(await owner('GET', `/v1/business-documents/${theirs}`)).status, 'draft');
   },
 );
 

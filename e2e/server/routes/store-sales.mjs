@@ -371,6 +371,21 @@ function cancelSale({ world, user, session, params }) {
   const sale = ownDocument(world, who, params.id, ['store_sale'], 'Продаж');
   saleGuard(world, sale);
   const answer = cancelConfirmed(who, sale);
+  // The report the sale left on its project goes with it: the project took nothing.
+  for (const report of world.documents.filter(
+    (d) =>
+      d.relatedBusinessDocumentId === sale.id &&
+      d.payload?.mode === 'store_sale' &&
+      !d.deleted &&
+      d.status !== 'cancelled',
+  )) {
+    Object.assign(report, {
+      status: 'cancelled',
+      cancelledAt: now(),
+      cancelledBy: who.user.id,
+      awaitingBy: [],
+    });
+  }
   // What the sale took from the location's stock goes back there.
   const returned = sale.sourceInventoryLocationId ? sale.positions : [];
   for (const position of returned.filter((p) => p.catalogItemVariantId)) {
