@@ -15,6 +15,8 @@ import { documentCardRoutes } from './routes/document-card.mjs';
 import { documentRoutes } from './routes/documents.mjs';
 import { fileRoutes, handleDownload, handleUpload, isDownload, isUpload } from './routes/files.mjs';
 import { journalRoutes } from './routes/journal.mjs';
+import { materialRequestRoutes } from './routes/material-requests.mjs';
+import { materialSetRoutes } from './routes/material-sets.mjs';
 import { moneyRoutes } from './routes/money.mjs';
 import { nettingRoutes } from './routes/netting.mjs';
 import { paymentRoutes } from './routes/payments.mjs';
@@ -28,6 +30,7 @@ import { pushRoutes } from './routes/push.mjs';
 import { reportRoutes } from './routes/reports.mjs';
 import { stageTemplateRoutes } from './routes/stage-templates.mjs';
 import { stockRoutes } from './routes/stock.mjs';
+import { storeSaleReportRoutes } from './routes/store-sale-reports.mjs';
 import { storeSaleRoutes } from './routes/store-sales.mjs';
 import { stageRoutes } from './routes/stages.mjs';
 import { teamRoutes } from './routes/team.mjs';
@@ -61,6 +64,9 @@ const API_ROUTES = [
   ...homeRoutes,
   ...inventoryRoutes,
   ...storeSaleRoutes,
+  ...storeSaleReportRoutes,
+  ...materialSetRoutes,
+  ...materialRequestRoutes,
 ];
 
 const MAX_BODY_BYTES = 1_000_000;

@@ -1,8 +1,9 @@
-// The demo company's stores beyond the journal book: a second shop with its stock, the shop that
-// serves the foreman's vehicle, the private buyer who pays on the spot, a shop's approval threshold,
-// partner and profit shares, store sales this month and last (the stock already holds what they left),
-// and the fixed assets kept at the fixed-assets place. Seeded after the catalog, price-list, journal
-// and stock books, whose items, prices, locations and stock it reads.
+// The demo company's stores beyond the journal book: the shop goods (shop-goods.mjs), a second shop
+// with its stock, the shop that serves the foreman's vehicle, the private buyer who pays on the spot,
+// a shop's approval threshold, partner and profit shares, store sales this month and last (the stock
+// already holds what they left), the fixed assets kept at the fixed-assets place, the material sets
+// and what the material request ЗМТ-6 asks for. Seeded after the catalog, price-list, journal and
+// stock books, whose items, prices, locations and stock it reads.
 import { LOCATION_IDS } from './journal-book.mjs';
 import {
   accrualsOf,
@@ -12,6 +13,9 @@ import {
   lineCents,
   positionsCostCents,
 } from './locations.mjs';
+import { materialRequestBook } from './routes/material-requests.mjs';
+import { materialSetBook } from './routes/material-sets.mjs';
+import { shopGoods } from './shop-goods.mjs';
 import { addCounterparty, addDraftDocument, addInventoryLocation, centsText, now } from './world.mjs';
 
 const uuid = (n) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -77,6 +81,7 @@ const FIXED_ASSET_ROWS = [
 
 /** Seeds `companyId`; `counterparties` names the book's counterparty ids, `owner` is the owner's user. */
 export function storeBook(world, companyId, { counterparties, owner }) {
+  shopGoods(world, companyId);
   const sizeNamed = (name, sizeName) => {
     const item = world.catalogItems.find((i) => i.companyId === companyId && i.name === name);
     const size = world.catalogVariants.find((v) => v.itemId === item?.id && v.name === sizeName);
@@ -201,4 +206,6 @@ export function storeBook(world, companyId, { counterparties, owner }) {
       monthlyDepreciationCents,
     }),
   );
+  materialSetBook(world, companyId);
+  materialRequestBook(world, companyId);
 }

@@ -51,6 +51,8 @@ export function createWorld() {
     catalogViews: [],
     catalogTemplates: [],
     markupGroups: [],
+    // Material sets: { id, companyId, name, items: [{ variantId, quantity }] }.
+    materialSets: [],
     // Spreadsheets read for an import and not yet confirmed, one per user: { id, companyId, userId, … }.
     priceListImports: [],
     // The file store: uploads kept by id, with their bytes.

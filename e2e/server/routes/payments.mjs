@@ -75,6 +75,8 @@ function payableSales({ world, user, session, query }) {
         !d.deleted &&
         d.businessOperationCode === 'store_sale' &&
         d.status === 'confirmed' &&
+        // A sale to an own project has no buyer who owes it.
+        d.counterpartyId !== null &&
         remainingOf(world, d) > 0,
     )
     .map((d) => ({

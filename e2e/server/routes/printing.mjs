@@ -1,11 +1,10 @@
-// The invoice of a store sale attached to its material report, and composite print documents of projects and counterparties: the print form as HTML with its page
+// Composite print documents of projects and counterparties: the print form as HTML with its page
 // format (GET …/print) and whether it would have content (GET …/print-check). The query is checked
 // strictly: "form" first, then the form's own parameters, then from, to and projectId, each once
 // except the repeating keys of a multiple choice.
 import { isCalendarDate } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import { ledgerEntries } from '../ledger.mjs';
-import { visibleDocument } from './documents.mjs';
 import { canSeeCounterparty, canSeeProject, centsText, projectsOf, viewerOf } from '../world.mjs';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -245,29 +244,7 @@ const checkOf = (kind) => {
   };
 };
 
-function attachInvoice({ world, user, session, params, body }) {
-  const who = viewer(world, user, session);
-  const report = visibleDocument(world, who, params.id);
-  if (report.businessOperationCode !== 'material_report') {
-    throw invalid('Накладну прикріплюють лише до звіту про матеріали.', { field: 'id' });
-  }
-  if ((report.attachmentFiles ?? []).length > 0)
-    throw fail(409, 'invalid_status', 'До звіту вже прикріплено файли.');
-  const file = world.files.find((f) => f.id === body.fileId && f.companyId === who.companyId);
-  if (!file) throw invalid('Такого файла у сховищі немає.', { field: 'fileId' });
-  if (file.mimeType !== 'application/pdf') throw invalid('Накладна — файл PDF.', { field: 'fileId' });
-  report.attachmentFiles = [{ fileId: file.id, name: file.name, mimeType: file.mimeType }];
-  return null;
-}
-
 export const printingRoutes = [
-  {
-    method: 'POST',
-    path: '/v1/material-reports/:id/invoice-attachment',
-    auth: true,
-    body: { fileId: 'text' },
-    handle: attachInvoice,
-  },
   { method: 'GET', path: '/v1/projects/:id/print', auth: true, query: '*', handle: printOf('projects') },
   {
     method: 'GET',

@@ -1,17 +1,19 @@
 // Stock: how much of each size of a material lies at each inventory location and at what unit cost,
-// as far as a report drawn from a warehouse needs it, and the stock position preview under
-// /v1/material-reports/inventory-locations/:inventoryLocationId/positions/preview.
+// as far as a report drawn from a warehouse needs it: what a location holds
+// (/v1/material-reports/inventory-locations/:inventoryLocationId/available-items) and the stock
+// position preview (…/positions/preview).
 import { LOCATION_IDS } from '../journal-book.mjs';
+import { locationRights } from '../locations.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { viewerOf } from '../world.mjs';
-import { centsOfPrice, pricedFields, quantityText, readQuantity } from '../position-pricing.mjs';
+import { centsOfPrice, moneyText, pricedFields, quantityText, readQuantity } from '../position-pricing.mjs';
 
 const denied = (message) => fail(403, 'permission_denied', message);
 
 /** Thousandths of a stored quantity text. */
-const milliOf = (text) => BigInt(Number(text).toFixed(3).replace('.', ''));
+export const milliOf = (text) => BigInt(Number(text).toFixed(3).replace('.', ''));
 
-const stockOf = (world, locationId, variantId) =>
+export const stockOf = (world, locationId, variantId) =>
   world.stock.find((s) => s.locationId === locationId && s.variantId === variantId) ?? null;
 
 /** What lies of the item, all its sizes and every location of its company together, as decimal text. */
@@ -31,8 +33,8 @@ const seesStockCost = (who) => who.isOwner || who.membership.roleCodes.includes(
  * lies there. A quantity above that is still priced: the report's positions editor compares it with
  * `availableQuantity` and refuses the excess itself, naming what can still be added.
  */
-function previewStockPosition(context) {
-  const { world, user, session, params, body } = context;
+/** The viewer and the location of the path: members but customers, a location of their company. */
+function stockViewer({ world, user, session, params }) {
   const who = viewerOf(world, user, session.companyId);
   if (!who.membership) throw denied('Немає доступу до цієї компанії.');
   if (who.counterparty?.type === 'customer') throw denied('Склад бачать лише працівники компанії.');
@@ -40,6 +42,34 @@ function previewStockPosition(context) {
     (l) => l.id === params.inventoryLocationId && l.companyId === who.companyId,
   );
   if (!location) throw fail(404, 'not_found', 'Склад не знайдено.');
+  return { who, location };
+}
+
+const defaultMaterialList = (world, companyId) =>
+  world.catalogViews.find((v) => v.companyId === companyId && v.isDefault && v.itemKind === 'material');
+
+/**
+ * Every size that lies at the location, with its stock cost and the default material list's sale
+ * price, as the preview prices it; a viewer who sees no money of the location gets neither.
+ */
+function availableItems(context) {
+  const { world } = context;
+  const { who, location } = stockViewer(context);
+  const money = locationRights(world, who, location).money;
+  const list = defaultMaterialList(world, who.companyId);
+  return world.stock
+    .filter((s) => s.locationId === location.id && milliOf(s.quantity) > 0n)
+    .map((s) => ({
+      catalogItemVariantId: s.variantId,
+      quantity: quantityText(milliOf(s.quantity)),
+      cost: money ? moneyText(centsOfPrice(s.unitCost)) : null,
+      salePrice: money ? moneyText(centsOfPrice(list?.prices[s.variantId]?.salePrice ?? null)) : null,
+    }));
+}
+
+function previewStockPosition(context) {
+  const { world, body } = context;
+  const { who, location } = stockViewer(context);
   const milli = readQuantity(body.quantity);
   const item =
     UUID.test(body.catalogItemId) &&
@@ -54,9 +84,7 @@ function previewStockPosition(context) {
   }
   if (item.kind !== 'material') throw invalid('Зі складу беруть лише матеріали.', { field: 'catalogItemId' });
   const stock = stockOf(world, location.id, size.id);
-  const catalog = world.catalogViews.find(
-    (v) => v.companyId === who.companyId && v.isDefault && v.itemKind === 'material',
-  );
+  const catalog = defaultMaterialList(world, who.companyId);
   const cost = stock ? centsOfPrice(stock.unitCost) : null;
   const salePrice = centsOfPrice(catalog?.prices[size.id]?.salePrice ?? null);
   return {
@@ -79,6 +107,12 @@ function previewStockPosition(context) {
 }
 
 export const stockRoutes = [
+  {
+    method: 'GET',
+    path: '/v1/material-reports/inventory-locations/:inventoryLocationId/available-items',
+    auth: true,
+    handle: availableItems,
+  },
   {
     method: 'POST',
     path: '/v1/material-reports/inventory-locations/:inventoryLocationId/positions/preview',

@@ -21,6 +21,7 @@ import { addDraftDocument, centsText, now, ownerUserIds, pricedAmounts, viewerOf
 
 import { cancelConfirmed } from './document-card.mjs';
 import { ownDocument, viewer } from './documents.mjs';
+import { milliOf, stockOf } from './stock.mjs';
 
 const denied = (message) => fail(403, 'permission_denied', message);
 const INVOICE_PRINT_OPTIONS = [
@@ -57,10 +58,6 @@ function readDiscount(text) {
   return BigInt(Math.round(Number(text) * 100));
 }
 
-const stockOf = (world, locationId, variantId) =>
-  world.stock.find((s) => s.locationId === locationId && s.variantId === variantId) ?? null;
-const milliOf = (text) => BigInt(Number(text).toFixed(3).replace('.', ''));
-
 function readPosition(world, who, position, index) {
   const field = `positions[${index}]`;
   if (typeof position !== 'object' || position === null || Array.isArray(position)) {
@@ -85,6 +82,17 @@ function readPosition(world, who, position, index) {
   if (!item) throw fail(404, 'not_found', 'Розмір не знайдено.', { field });
   if (item.kind !== 'material') throw invalid('Продають лише матеріали.', { field });
   return { field, size, item, milli, ownCents };
+}
+
+/** The refusal of a quantity above what lies at the location, naming both. */
+function shortOf(location, { name, unit, onHand, milli }, field) {
+  const lies = onHand === 0n ? 'немає зовсім' : `лише ${quantityText(onHand)} ${unit}`;
+  return fail(
+    409,
+    'insufficient_stock',
+    `«${name}»: на складі «${location.name}» ${lies}, а потрібно ${quantityText(milli)} ${unit}.`,
+    field === undefined ? {} : { field },
+  );
 }
 
 /** The one buyer of the body, as the viewer is offered it at the location. */
@@ -145,14 +153,7 @@ function pricedSale(world, who, body) {
     const name = size.name ? `${item.name} · ${size.name}` : item.name;
     const stock = stockOf(world, location.id, size.id);
     const onHand = stock ? milliOf(stock.quantity) : 0n;
-    if (onHand < milli) {
-      throw fail(
-        409,
-        'insufficient_stock',
-        `«${name}» на складі «${location.name}» лише ${quantityText(onHand)} ${item.unit}.`,
-        { field },
-      );
-    }
+    if (onHand < milli) throw shortOf(location, { name, unit: item.unit, onHand, milli }, field);
     const prices = catalogPrices(world, who.companyId, size.id);
     const unitCents = ownCents ?? (internal ? prices.internal : prices.retail);
     if (unitCents === null) {
@@ -333,12 +334,9 @@ function confirmSale({ world, user, session, params }) {
     .map((p) => ({ position: p, stock: stockOf(world, location.id, p.catalogItemVariantId) }));
   for (const { position, stock } of taken) {
     const onHand = stock ? milliOf(stock.quantity) : 0n;
-    if (onHand < milliOf(position.quantity)) {
-      throw fail(
-        409,
-        'insufficient_stock',
-        `«${position.description}» на складі «${location.name}» лише ${quantityText(onHand)} ${position.unit}.`,
-      );
+    const milli = milliOf(position.quantity);
+    if (onHand < milli) {
+      throw shortOf(location, { name: position.description, unit: position.unit, onHand, milli });
     }
   }
   for (const { position, stock } of taken) {
@@ -373,6 +371,21 @@ function cancelSale({ world, user, session, params }) {
   const sale = ownDocument(world, who, params.id, ['store_sale'], 'Продаж');
   saleGuard(world, sale);
   const answer = cancelConfirmed(who, sale);
+  // The report the sale left on its project goes with it: the project took nothing.
+  for (const report of world.documents.filter(
+    (d) =>
+      d.relatedBusinessDocumentId === sale.id &&
+      d.payload?.mode === 'store_sale' &&
+      !d.deleted &&
+      d.status !== 'cancelled',
+  )) {
+    Object.assign(report, {
+      status: 'cancelled',
+      cancelledAt: now(),
+      cancelledBy: who.user.id,
+      awaitingBy: [],
+    });
+  }
   // What the sale took from the location's stock goes back there.
   const returned = sale.sourceInventoryLocationId ? sale.positions : [];
   for (const position of returned.filter((p) => p.catalogItemVariantId)) {
