@@ -67,6 +67,7 @@ export {
   useProjectPhysicalCash,
 } from './payments-api';
 export { rejectSettlementNettingDraft } from './draft-rejection-api';
+export { isSameCalendarDay } from './payment-form';
 export { RESTRICTED } from './types';
 export type {
   BadDebtWriteOffInput,
