@@ -67,7 +67,6 @@ export {
   useProjectPhysicalCash,
 } from './payments-api';
 export { rejectSettlementNettingDraft } from './draft-rejection-api';
-export { isSameCalendarDay } from './payment-form';
 export { RESTRICTED } from './types';
 export type {
   BadDebtWriteOffInput,
