@@ -331,6 +331,28 @@ describe('choosing a project', () => {
   });
 });
 
+describe('a project picked in the picker', () => {
+  it('fails in its own words and keeps the project as it was', async () => {
+    server.on(`GET /v1/projects/${OTHER_PROJECT}`, fail(500, 'internal'));
+    const store = createReportFormStore('work');
+    await store.open({ presetProjectId: PROJECT });
+    await store.pickProject(OTHER_PROJECT);
+    expect(store.getState()).toMatchObject({ project: { id: PROJECT }, error: 'Не вдалося відкрити проєкт' });
+  });
+
+  it('lets the later of two quick picks win', async () => {
+    const slow = hold(`GET /v1/projects/${PROJECT}`);
+    server.on(`GET /v1/projects/${OTHER_PROJECT}`, ok(project({ id: OTHER_PROJECT, priceListId: null })));
+    const store = createReportFormStore('work');
+    await store.open({});
+    const first = store.pickProject(PROJECT);
+    await store.pickProject(OTHER_PROJECT);
+    slow.resolve(ok(project()));
+    await first;
+    expect(store.getState().project?.id).toBe(OTHER_PROJECT);
+  });
+});
+
 describe('choosing a customer', () => {
   const listItem = (id: string, customerId: string) => ({
     ...project({ id, customerId }),
