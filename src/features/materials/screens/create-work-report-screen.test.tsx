@@ -42,11 +42,11 @@ afterEach(() => server.restore());
 async function open(params: Record<string, string>) {
   openRouteOverHome('/start', {
     start: () => <Text>Звідки відкрито</Text>,
-    card: () => <Text>Картка документа</Text>,
+    'documents/[id]': () => <Text>Картка документа</Text>,
     'create/work-report': CreateWorkReportScreen,
   });
   await screen.findByText('Звідки відкрито');
-  act(() => router.push('/card'));
+  act(() => router.push({ pathname: '/documents/[id]', params: { id: REPORT } }));
   await screen.findByText('Картка документа');
   act(() => router.push({ pathname: '/create/work-report', params }));
   await screen.findByText('Звіт');
