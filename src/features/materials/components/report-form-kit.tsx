@@ -228,7 +228,8 @@ export function ReportSubjectCard({ form, extraRow }: { form: ReportForm; extraR
         value={project?.name}
         placeholder="Оберіть проєкт"
         config={
-          choosesSubject
+          // The list differs for a contractor, so it opens once the check has told who this is.
+          choosesSubject && state.contractorChecked
             ? buildProjectSelectorConfig({
                 canCreate: false,
                 onCreated: NO_CREATE,

@@ -82,6 +82,19 @@ it('opened without a project shows only the customer and project rows', async ()
   expect(screen.queryByRole('button', { name: 'Зберегти' })).toBeNull();
 });
 
+it('lets a contractor pick only among the projects assigned to them', async () => {
+  server
+    .on(`GET /v1/counterparties/${ME}`, ok(counterparty(ME, 'Бригада', 'contractor')))
+    .on('GET /v1/projects/assigned-as-contractor', ok([{ id: PROJECT, name: 'Квартира на Подолі' }]));
+  await open({});
+  await waitFor(() => expect(screen.queryByText('Замовник')).toBeNull());
+  fireEvent.press(await screen.findByRole('button', { name: /Оберіть проєкт/ }));
+  fireEvent.press(await screen.findByRole('button', { name: /Квартира на Подолі/ }));
+  expect(await screen.findByText('Не вистачає: Одержувач, Позиції, Вкладення')).toBeOnTheScreen();
+  expect(server.callsTo('GET /v1/projects')).toHaveLength(0);
+  expect(server.callsTo(`GET /v1/counterparties/${CUSTOMER}`)).toHaveLength(0);
+});
+
 describe('the customer side', () => {
   it('stays hidden until the contractor check has answered', async () => {
     const me = deferred<FakeReply>();
