@@ -31,7 +31,6 @@ import {
   createReportFormStore,
   type ReportFormKind,
   type ReportFormParams,
-  type ReportFormState,
 } from '../report-form-store';
 import type { SavedReport } from '../types';
 
@@ -321,7 +320,6 @@ export function FigureLine({ label, value }: { label: string; value: string }) {
   );
 }
 
-export type { ReportFormState };
 
 const styles = StyleSheet.create({
   pickerRow: { flexDirection: 'row', alignItems: 'center' },
