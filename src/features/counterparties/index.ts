@@ -1,6 +1,10 @@
 // What other sections may use of counterparties.
 export { getCounterparty, listCounterparties, listCounterpartyNames } from './api';
-export { buildCustomerSelectorConfig, buildRecipientSelectorConfig } from './selector-configs';
+export {
+  buildCustomerSelectorConfig,
+  buildRecipientSelectorConfig,
+  REPORT_RECIPIENT_TYPES,
+} from './selector-configs';
 export { COUNTERPARTY_TYPE_LABELS, counterpartyTypeLabel } from './types';
 export type {
   Counterparty,

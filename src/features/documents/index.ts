@@ -47,6 +47,7 @@ export type {
   ManagerControlCenter,
   OperationContext,
   PrintFormOption,
+  StoredReportPosition,
   UploadedFile,
 } from './types';
 export { isPdfAttachment } from './view/is-pdf-attachment';

@@ -12,15 +12,26 @@ export {
   setStoreSaleReportExpenseCategory,
   updateStoreSaleReportStageAndComment,
 } from './api';
+export {
+  createMaterialReport,
+  createWorkReport,
+  reopenReportForEdit,
+  updateMaterialReport,
+  updateWorkReport,
+} from './report-api';
 export type {
   AvailableWarehouseItem,
+  MaterialReportInput,
   MaterialSet,
   MaterialSetItem,
   PreliminaryCalculationListItem,
   PreliminaryCalculationStatus,
   ReportPosition,
   ReportPlan,
+  SavedReport,
   ReportPositionSource,
   StoreSaleReportStageAndComment,
   WarehousePositionPreviewRequest,
+  WorkReportInput,
+  WorkReportPositionInput,
 } from './types';

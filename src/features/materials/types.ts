@@ -1,3 +1,4 @@
+import type { DocumentAttachment } from '@/features/documents';
 import type { PositionPreview } from '@/features/price-lists';
 
 export type PreliminaryCalculationStatus = 'draft' | 'pending_manager_approval' | 'confirmed';
@@ -63,3 +64,48 @@ export type ReportPlan = {
   }[];
   skipped: { name: string }[];
 };
+
+/** One row of a work report as it is sent; size and set names stay on the device. */
+export type WorkReportPositionInput = {
+  catalogItemId?: string;
+  catalogTemplateId?: string;
+  /** Template rows only: an item row is named by its catalog item. */
+  description?: string;
+  componentNames?: string[];
+  unit?: string;
+  showComposition?: boolean;
+  quantity: number;
+  unitPrice?: number;
+  unitCost?: number;
+  sourceUnitPrice?: number;
+  sourceUnitCost?: number;
+};
+
+/** The body of a work report's create, draft update and confirmed edit; `projectId` in a create only. */
+export type WorkReportInput = {
+  projectId?: string;
+  documentDate: string;
+  stageId?: string;
+  projectExpenseCategoryId: string;
+  counterpartyId: string;
+  positions: WorkReportPositionInput[];
+  supportingDocuments: DocumentAttachment[];
+  comment?: string;
+};
+
+/** The body of an external-purchase material report; `projectId` in a create only. */
+export type MaterialReportInput = {
+  projectId?: string;
+  stageId?: string;
+  projectExpenseCategoryId: string;
+  mode: 'external_purchase';
+  documentDate: string;
+  amount: number;
+  costAmount: number;
+  counterpartyId?: string;
+  supportingDocuments?: DocumentAttachment[];
+  comment?: string;
+};
+
+/** What the forms read of a saved report. */
+export type SavedReport = { id: string };

@@ -32,9 +32,7 @@ export function readAmount(text: string): number | null {
   return text.trim() === '' ? 0 : typedAmountValue(text);
 }
 
-export function isSameCalendarDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
+export { isSameCalendarDay } from '@/ui/date-field';
 
 export function payableDocumentLabel(code: string, documentDate: string, numberLabel: string | null): string {
   const number = numberLabel ? ` ${numberLabel}` : '';

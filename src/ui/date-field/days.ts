@@ -21,3 +21,8 @@ export function fromServerDate(text: unknown): Date | null {
   const exists = date.getFullYear() === year && date.getMonth() === month && date.getDate() === day;
   return exists ? date : null;
 }
+
+/** The same local calendar day, whatever the hours. */
+export function isSameCalendarDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}

@@ -1,2 +1,2 @@
 export { DATE_FIELD_PLACEHOLDER, DateField, type DateFieldProps } from './date-field';
-export { fromServerDate, startOfDay } from './days';
+export { fromServerDate, isSameCalendarDay, startOfDay } from './days';

@@ -1,5 +1,221 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-const CreateMaterialReportScreen = notBuiltScreen('CreateMaterialReportScreen', 'Звіт з матеріалів');
+import { FormFrame, SubmitButton } from '@/core/submit';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
+import { AttachmentPicker, ConfirmationDialog, DocumentDateField } from '@/features/documents/blocks';
+import { pushCreatePayment } from '@/navigation/navigation';
+import { RouteIdGate } from '@/navigation/route-id-gate';
+import type { RouteIds } from '@/navigation/route-ids';
+import { formatAmount, typedAmountError } from '@/ui/format';
+import { FormCard, FormNotice, LightButton, fieldBoxStyle } from '@/ui/forms';
 
-export default CreateMaterialReportScreen;
+import {
+  FigureLine,
+  leaveReportForm,
+  RecipientCard,
+  ReportFormBar,
+  ReportFormDialogs,
+  ReportSubjectCard,
+  useReportForm,
+  type ReportForm,
+} from '../components/report-form-kit';
+import { createMaterialReport, updateMaterialReport } from '../report-api';
+import {
+  buildMaterialReportInput,
+  isMaterialReportReady,
+  materialDifference,
+  paymentAmountPreset,
+} from '../report-form-rules';
+
+const ROUTE_IDS = ['presetProjectId', 'presetStageId', 'editDocumentId'] as const;
+
+export default function CreateMaterialReportScreen() {
+  return <RouteIdGate optional={ROUTE_IDS}>{(ids) => <MaterialReportForm ids={ids} />}</RouteIdGate>;
+}
+
+function MaterialReportForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]> }) {
+  const form = useReportForm('material', {
+    presetProjectId: ids.presetProjectId ?? undefined,
+    presetStageId: ids.presetStageId ?? undefined,
+    editDocumentId: ids.editDocumentId ?? undefined,
+  });
+  const { state, update, editId } = form;
+  const [savedReport, setSavedReport] = useState<string | null>(null);
+  const [dialogReport, setDialogReport] = useState<string | null>(null);
+
+  const held = state.notice !== null;
+  const saved = savedReport !== null;
+  const ready = isMaterialReportReady(state);
+  const reportId = savedReport ?? editId ?? null;
+
+  const save = () => {
+    if (!ready || saved) return;
+    const body = buildMaterialReportInput(state);
+    return form.save({
+      body,
+      create: createMaterialReport,
+      update: updateMaterialReport,
+      onSaved: (id) => {
+        setSavedReport(id);
+        update({ savedCost: body.costAmount });
+        if (!form.store.getState().contractorOnly) setDialogReport(id);
+      },
+    });
+  };
+
+  const openPaymentForReport = () => {
+    const project = state.project;
+    if (!reportId || !project) return;
+    pushCreatePayment({
+      presetRelatedBusinessDocumentId: reportId,
+      presetProjectId: project.id,
+      presetRecipientPriority: 'supplier',
+      presetCounterpartyId: state.recipient?.id,
+      presetAmount: paymentAmountPreset(state.savedCost),
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ReportFormBar form={form} />
+      <FormFrame error={state.error}>
+        {state.notice ? <FormNotice text={state.notice} /> : null}
+        <ReportSubjectCard form={form} />
+        {state.project ? (
+          <>
+            <RecipientCard form={form} preferred="supplier" clearable />
+            <FormCard>
+              <AmountRow
+                label="Сума"
+                value={state.costText}
+                onChange={(costText) => update({ costText })}
+                readOnly={held}
+              />
+              <AmountRow
+                label="Сума замовнику"
+                value={state.amountText}
+                onChange={(amountText) => update({ amountText })}
+                readOnly={held}
+              />
+            </FormCard>
+            <FigureLine
+              label="Різниця"
+              value={formatAmount(materialDifference(state.amountText, state.costText))}
+            />
+            <DocumentDateField
+              value={state.documentDate}
+              onChange={(documentDate) => update({ documentDate })}
+              isOwner={state.isOwner}
+              readOnly={state.confirmed && !state.isOwner}
+            />
+            <FormCard>
+              <TextInput
+                value={state.description}
+                onChangeText={(description) => update({ description })}
+                multiline
+                placeholder="Опис"
+                accessibilityLabel="Опис"
+                placeholderTextColor={Colors.textSecondary}
+                style={styles.description}
+              />
+            </FormCard>
+            <AttachmentPicker
+              value={state.attachments}
+              onChange={(attachments) => update({ attachments })}
+              label="Прикріпити фото або PDF (обов'язково)"
+            />
+            <SavedNotes form={form} saved={saved} />
+            <LightButton
+              label="Додати оплату"
+              accent
+              onPress={openPaymentForReport}
+              disabled={reportId === null}
+            />
+            <SubmitButton
+              label={saved ? 'Звіт збережено' : state.confirmed ? 'Зберегти зміни' : 'Зберегти'}
+              onPress={save}
+              disabled={!ready || saved}
+              busy={form.busy}
+            />
+            {saved ? <LightButton label="Готово" accent onPress={leaveReportForm} /> : null}
+          </>
+        ) : null}
+      </FormFrame>
+
+      <ConfirmationDialog
+        visible={dialogReport !== null}
+        source={
+          dialogReport
+            ? { kind: 'document', id: dialogReport, businessOperationCode: 'material_report' }
+            : null
+        }
+        laterLabel="Пізніше"
+        onConfirmed={() => setDialogReport(null)}
+        onLater={() => setDialogReport(null)}
+      />
+      <ReportFormDialogs form={form} />
+    </View>
+  );
+}
+
+/** The hint before the first save of a new report, and the note once it is saved. */
+function SavedNotes({ form, saved }: { form: ReportForm; saved: boolean }) {
+  if (form.editId) return null;
+  if (!saved) {
+    return <Text style={styles.note}>Оплату додають після збереження — її прив&apos;язують до Звіту.</Text>;
+  }
+  return (
+    <Text style={styles.note}>
+      {form.state.contractorOnly
+        ? 'Чернетку створено. Підтвердить її менеджер проєкту. Якщо платили своїми — додайте оплату.'
+        : 'Чернетку створено. Можна додати оплату або вийти.'}
+    </Text>
+  );
+}
+
+type AmountRowProps = { label: string; value: string; onChange: (text: string) => void; readOnly: boolean };
+
+/** A typed amount of the amounts card; greyed and fixed while the report's notice holds it. */
+function AmountRow({ label, value, onChange, readOnly }: AmountRowProps) {
+  const error = readOnly ? null : typedAmountError(value);
+  return (
+    <View style={styles.amountRow}>
+      <Text style={[styles.amountLabel, readOnly && styles.greyed]}>{label}</Text>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        editable={!readOnly}
+        keyboardType="decimal-pad"
+        placeholder="0"
+        accessibilityLabel={label}
+        placeholderTextColor={Colors.textSecondary}
+        style={[styles.amountInput, readOnly && styles.greyed]}
+      />
+      {error ? <Text style={styles.amountError}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  description: {
+    ...fieldBoxStyle,
+    borderWidth: 0,
+    minHeight: 88,
+    paddingTop: Metrics.spacingSm,
+    textAlignVertical: 'top',
+    fontSize: 16,
+    color: Colors.textPrimary,
+  },
+  amountRow: {
+    gap: 2,
+    paddingVertical: DerivedMetrics.controlSpacing,
+    paddingHorizontal: Metrics.spacingMd,
+  },
+  amountLabel: { fontSize: 12, color: Colors.textSecondary },
+  amountInput: { fontSize: 16, color: Colors.textPrimary, paddingVertical: 2 },
+  amountError: { fontSize: 13, color: Colors.red },
+  greyed: { color: Colors.textSecondary, opacity: 0.6 },
+  note: { fontSize: 13, color: Colors.textSecondary },
+});

@@ -1,5 +1,163 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-const CreateWorkReportScreen = notBuiltScreen('CreateWorkReportScreen', 'Звіт з робіт');
+import { FormFrame, SubmitButton } from '@/core/submit';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { AttachmentPicker, ConfirmationDialog, DocumentDateField } from '@/features/documents/blocks';
+import { RouteIdGate } from '@/navigation/route-id-gate';
+import type { RouteIds } from '@/navigation/route-ids';
+import { showAlert } from '@/platform/alert';
+import { formatAmount } from '@/ui/format';
+import { FormCard, FormNotice, FormRow, FormRowLinkAccessory, fieldBoxStyle } from '@/ui/forms';
 
-export default CreateWorkReportScreen;
+import {
+  FigureLine,
+  leaveReportForm,
+  RecipientCard,
+  ReportFormBar,
+  ReportFormDialogs,
+  ReportSubjectCard,
+  useReportForm,
+} from '../components/report-form-kit';
+import { ReportPositionsModal } from '../components/report-positions-modal';
+import { createWorkReport, updateWorkReport } from '../report-api';
+import { buildWorkReportInput, isWorkReportReady, reportSums, workReportMissing } from '../report-form-rules';
+
+const ROUTE_IDS = ['presetProjectId', 'presetStageId', 'editDocumentId'] as const;
+
+export default function CreateWorkReportScreen() {
+  return <RouteIdGate optional={ROUTE_IDS}>{(ids) => <WorkReportForm ids={ids} />}</RouteIdGate>;
+}
+
+function WorkReportForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]> }) {
+  const form = useReportForm('work', {
+    presetProjectId: ids.presetProjectId ?? undefined,
+    presetStageId: ids.presetStageId ?? undefined,
+    editDocumentId: ids.editDocumentId ?? undefined,
+  });
+  const { state, update } = form;
+  const [editorOpen, setEditorOpen] = useState(false);
+  const [savedReport, setSavedReport] = useState<string | null>(null);
+
+  const held = state.notice !== null;
+  const sums = reportSums(state.rows);
+  const missing = workReportMissing(state);
+  const ready = isWorkReportReady(state);
+  const catalogViewId = state.projectPriceList?.id ?? state.pickedPriceList?.id ?? null;
+
+  const save = () => {
+    if (!ready) return;
+    return form.save({
+      body: buildWorkReportInput(state),
+      create: createWorkReport,
+      update: updateWorkReport,
+      onSaved: (id) => {
+        if (form.store.getState().contractorOnly) {
+          showAlert('Звіт збережено', 'Чернетку створено. Підтвердить її менеджер проєкту.', [
+            { text: 'Зрозуміло', onPress: leaveReportForm },
+          ]);
+        } else {
+          setSavedReport(id);
+        }
+      },
+    });
+  };
+
+  const count = state.rows.length;
+  const positionsRow = (
+    <FormRow
+      value={`Позиції (${count})`}
+      bold={false}
+      dimmed={held}
+      disabled={held}
+      onPress={held ? undefined : () => setEditorOpen(true)}
+      trailing={held ? undefined : <FormRowLinkAccessory label={count > 0 ? 'Змінити' : 'Вибрати'} />}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ReportFormBar form={form} />
+      <FormFrame error={state.error}>
+        {state.notice ? <FormNotice text={state.notice} /> : null}
+        <ReportSubjectCard form={form} extraRow={positionsRow} />
+        {state.project ? (
+          <>
+            <RecipientCard form={form} preferred="contractor" />
+            <FormCard>
+              <FormRow label="Сума" value={formatAmount(sums.cost)} />
+              {form.showsCustomer ? <FormRow label="Сума замовнику" value={formatAmount(sums.sale)} /> : null}
+            </FormCard>
+            {form.showsCustomer ? <FigureLine label="Різниця" value={formatAmount(sums.difference)} /> : null}
+            <DocumentDateField
+              value={state.documentDate}
+              onChange={(documentDate) => update({ documentDate })}
+              isOwner={state.isOwner}
+              readOnly={state.confirmed && !state.isOwner}
+            />
+            <FormCard>
+              <TextInput
+                value={state.description}
+                onChangeText={(description) => update({ description })}
+                multiline
+                placeholder="Опис"
+                accessibilityLabel="Опис"
+                placeholderTextColor={Colors.textSecondary}
+                style={styles.description}
+              />
+            </FormCard>
+            <AttachmentPicker
+              value={state.attachments}
+              onChange={(attachments) => update({ attachments })}
+              label="Прикріпити фото або PDF"
+            />
+            {missing.length > 0 ? (
+              <Text style={styles.missing}>{`Не вистачає: ${missing.join(', ')}`}</Text>
+            ) : null}
+            <SubmitButton
+              label={state.confirmed ? 'Зберегти зміни' : 'Зберегти'}
+              onPress={save}
+              disabled={!ready}
+              busy={form.busy}
+            />
+          </>
+        ) : null}
+      </FormFrame>
+
+      <ReportPositionsModal
+        visible={editorOpen}
+        source={{ type: 'price_list', catalogViewId }}
+        positions={state.rows}
+        onChange={(rows) => update({ rows })}
+        onClose={() => setEditorOpen(false)}
+        onNavigateAway={() => setEditorOpen(false)}
+        onNavigateBack={() => setEditorOpen(true)}
+        onPickPriceList={(pickedPriceList) => update({ pickedPriceList })}
+      />
+      <ConfirmationDialog
+        visible={savedReport !== null}
+        source={
+          savedReport ? { kind: 'document', id: savedReport, businessOperationCode: 'work_report' } : null
+        }
+        laterLabel="Пізніше"
+        onConfirmed={leaveReportForm}
+        onLater={leaveReportForm}
+      />
+      <ReportFormDialogs form={form} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  description: {
+    ...fieldBoxStyle,
+    borderWidth: 0,
+    minHeight: 88,
+    paddingTop: Metrics.spacingSm,
+    textAlignVertical: 'top',
+    fontSize: 16,
+    color: Colors.textPrimary,
+  },
+  missing: { fontSize: 14, color: Colors.red },
+});
