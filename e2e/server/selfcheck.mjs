@@ -4094,7 +4094,7 @@ await check(
     const sale = (fields = {}) => ({
       inventoryLocationId: LOCATION_IDS.shop,
       buyerCounterpartyId: PRIVATE_BUYER_ID,
-      positions: [{ catalogItemVariantId: sizeOf('cement'), quantity: '2,5' }],
+      positions: [{ catalogItemVariantId: sizeOf('cement'), quantity: '2.5' }],
       discountPercentage: '10',
       ...fields,
     });
@@ -4347,7 +4347,7 @@ async function uploadFile(token, name, type) {
 }
 
 await check(
-  'store sales from stock: over-stock refused on creation and on confirmation, a comma only where the client types it',
+  'store sales from stock: over-stock refused on creation and on confirmation, decimals with a point',
   async () => {
     await reset('demo');
     const owner = await demoCaller(DEMO_EMAIL);
@@ -4398,6 +4398,8 @@ await check(
           ],
           ['a price with two separators', sale([paint10('1', { unitPrice: '1.700,50' })])],
           ['a quantity with blanks', sale([paint10(' 1')])],
+          ['a quantity with a comma', sale([paint10('1,5')]), true],
+          ['an own price with a comma', sale([paint10('1', { unitPrice: '1700,50' })]), true],
         ].map(([name, body, preview]) => [
           name,
           () => owner('POST', preview ? '/v1/store-sales/preview' : '/v1/store-sales', body),
@@ -4407,9 +4409,9 @@ await check(
       ),
       [],
     );
-    // Quantities and own prices come as typed, with a comma; 1,5 × 1 700,50 = 2 550,75.
+    // An own price and a part quantity: 1.5 × 1 700.50 = 2 550.75.
     const typed = data(
-      await owner('POST', '/v1/store-sales/preview', sale([paint10('1,5', { unitPrice: '1700,50' })])),
+      await owner('POST', '/v1/store-sales/preview', sale([paint10('1.5', { unitPrice: '1700.50' })])),
     );
     assert.deepEqual(
       [typed.lines[0].unitPrice, typed.lines[0].catalogUnitPrice, typed.total],
@@ -4499,7 +4501,7 @@ await check(
       buyerProjectId: PROJECT_IDS.lypky,
       positions: [
         { catalogItemVariantId: sizeOf('paint25'), quantity: '2' },
-        { catalogItemVariantId: sizeOf('tiles'), quantity: '1,5' },
+        { catalogItemVariantId: sizeOf('tiles'), quantity: '1.5' },
       ],
       discountPercentage: null,
     };

@@ -36,14 +36,11 @@ const PREVIEW_BODY = {
 };
 const POSITION_KEYS = { catalogItemVariantId: 'string', quantity: 'string', unitPrice: 'string' };
 
-/**
- * A decimal text in units of 10^-digits: digits, then a point or a comma (the client sends quantities
- * and own prices as typed) and at most `digits` more.
- */
+/** A decimal text in units of 10^-digits: digits, then a point and at most `digits` more. */
 function readDecimal(text, digits, field, what) {
-  const match = /^(\d{1,9})(?:[.,](\d+))?$/.exec(text);
+  const match = /^(\d{1,9})(?:\.(\d+))?$/.exec(text);
   if (!match || (match[2] ?? '').length > digits) {
-    throw invalid(`${what} — число, не точніше ${digits} знаків після коми.`, { field });
+    throw invalid(`${what} — число з крапкою, не точніше ${digits} знаків після неї.`, { field });
   }
   return BigInt(match[1] + (match[2] ?? '').padEnd(digits, '0'));
 }

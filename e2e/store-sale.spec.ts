@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_EMAIL, DEMO_PASSWORD } from './server/scenarios.mjs';
+import { button, signInToDemo, text } from './support/app';
+import { expect, snap, test } from './support/fixtures';
+import { bodiesSentTo, requestsTo, serverLog } from './support/stand-in';
+
+test.use({ scenario: 'demo' });
+
+const PAINT = /Фарба інтер'єрна акрилова, біла/;
+
+async function openShopSale(page: Page) {
+  await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.goto('/inventory-locations');
+  await button(page, 'Магазин на Подолі').click();
+  await button(page, 'Продати').click();
+  await expect(text(page, 'Продаж')).toBeVisible();
+}
+
+/** Picks a size of the paint in the stock browser, through the position screen. */
+async function pickPaint(page: Page, size: '2,5 л' | '10 л', quantity: string) {
+  await page.getByRole('button', { name: new RegExp(`^${size}`) }).click();
+  await expect(button(page, 'Додати в продаж')).toBeVisible();
+  await page.getByRole('textbox').filter({ visible: true }).first().fill(quantity);
+  // The button hands over the last priced position: wait for the preview of this quantity.
+  await expect(text(page, 'Разом ціна')).toBeVisible();
+  await page.waitForTimeout(600);
+  await button(page, 'Додати в продаж').click();
+  await expect(text(page, 'ЗНАЙДЕНО')).toBeVisible();
+}
+
+async function findPaint(page: Page) {
+  await page.getByRole('textbox', { name: 'Пошук' }).fill('фарба');
+  await page.getByRole('button', { name: PAINT }).click();
+}
+
+test('the owner sells paint from the Podil shop to a counterparty with a discount', async ({ page }) => {
+  await openShopSale(page);
+  await snap(page, 'store-sale--empty');
+
+  await button(page, 'Кому').click();
+  await snap(page, 'store-sale--buyers');
+  await button(page, 'Бригада Олега Кравця').click();
+  await button(page, 'Додати зі складу').click();
+  await expect(text(page, 'КАТЕГОРІЇ')).toBeVisible();
+  await snap(page, 'store-sale--stock');
+
+  await findPaint(page);
+  await pickPaint(page, '2,5 л', '2');
+  // The same size again: the pick holds the summed quantity.
+  await pickPaint(page, '2,5 л', '1');
+  await expect(text(page, 'Беру: 3 шт', false)).toBeVisible();
+  await pickPaint(page, '10 л', '1');
+  await expect(text(page, 'Вибрано: 2')).toBeVisible();
+  await snap(page, 'store-sale--stock-picked');
+  await button(page, 'Готово').click();
+
+  await expect(text(page, 'Продаж')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Знижка на весь продаж' }).fill('10');
+  await expect(text(page, 'До сплати')).toBeVisible();
+  await expect(button(page, 'Продати')).toBeEnabled();
+  const previews = await bodiesSentTo('POST', '/v1/store-sales/preview');
+  expect(previews.at(-1)).toMatchObject({
+    buyerCounterpartyId: expect.any(String),
+    discountPercentage: '10',
+    positions: [expect.objectContaining({ quantity: '3' }), expect.objectContaining({ quantity: '1' })],
+  });
+  expect(previews.at(-1)).not.toHaveProperty('buyerProjectId');
+  await snap(page, 'store-sale--ready');
+
+  await button(page, 'Продати').click();
+  await expect(text(page, 'Провести продаж?')).toBeVisible();
+  await snap(page, 'store-sale--confirm');
+  await button(page, 'Провести').click();
+
+  await expect(page).toHaveURL(/\/documents\/[0-9a-f-]+$/);
+  await expect(text(page, 'Бригада Олега Кравця').first()).toBeVisible();
+  await snap(page, 'store-sale--document');
+  expect(await requestsTo('POST', '/v1/store-sales')).toHaveLength(1);
+  const [sale] = await bodiesSentTo('POST', '/v1/store-sales');
+  expect(sale).not.toHaveProperty('materialRequestId');
+});
+
+test('a sale to an own project goes at the internal price and gets its invoice attached', async ({
+  page,
+}) => {
+  await openShopSale(page);
+  await button(page, 'Кому').click();
+  await page.getByRole('textbox', { name: 'Пошук' }).filter({ visible: true }).fill('Липках');
+  await button(page, 'Квартира на Липках').click();
+  await expect(text(page, "Власний об'єкт — внутрішня ціна. Боргу ні на кому не виникає.")).toBeVisible();
+
+  await button(page, 'Додати зі складу').click();
+  await findPaint(page);
+  await pickPaint(page, '2,5 л', '2');
+  await button(page, 'Готово').click();
+  await expect(text(page, 'внутрішня ціна')).toBeVisible();
+  await expect(button(page, 'Продати')).toBeEnabled();
+
+  await button(page, 'Продати').click();
+  await expect(text(page, /^На об'єкт «Квартира на Липках»/, false)).toBeVisible();
+  await snap(page, 'store-sale--project-confirm');
+  await button(page, 'Провести').click();
+
+  await expect(page).toHaveURL(/\/documents\/[0-9a-f-]+$/);
+  const [sale] = await bodiesSentTo('POST', '/v1/store-sales');
+  expect(sale).toMatchObject({ buyerProjectId: expect.any(String) });
+  expect(sale).not.toHaveProperty('buyerCounterpartyId');
+  // The invoice is printed, uploaded and attached to the report the sale made on the project.
+  const invoiceSteps = (await serverLog())
+    .filter(({ method, path }) => method === 'POST' || path.includes('/print'))
+    .map(({ method, path }) => `${method} ${path.replace(/[0-9a-f-]{36}/g, ':id').replace(/\?.*/, '')}`)
+    .filter((step) => /print|\/v1\/files|invoice-attachment/.test(step));
+  expect(invoiceSteps).toEqual([
+    'GET /v1/business-documents/:id/print',
+    'POST /v1/files',
+    'POST /v1/material-reports/:id/invoice-attachment',
+  ]);
+  await snap(page, 'store-sale--project-document');
+});
