@@ -98,7 +98,7 @@ test('a sale to an own project goes at the internal price and gets its invoice a
   await expect(button(page, 'Продати')).toBeEnabled();
 
   await button(page, 'Продати').click();
-  await expect(text(page, /^На об'єкт «Квартира на Липках»/, false)).toBeVisible();
+  await expect(text(page, "На об'єкт «Квартира на Липках»", false)).toBeVisible();
   await snap(page, 'store-sale--project-confirm');
   await button(page, 'Провести').click();
 
