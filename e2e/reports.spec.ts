@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_EMAIL, DEMO_PASSWORD, PROJECT_IDS } from './server/scenarios.mjs';
+import { button, signInToDemo, text } from './support/app';
+import { expect, snap, test } from './support/fixtures';
+import { bodiesSentTo, serverLog } from './support/stand-in';
+
+test.use({ scenario: 'demo' });
+
+async function attachPdf(page: Page, label: string) {
+  await button(page, label).click();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Обрати PDF').click();
+  await (await chooser).setFiles({
+    name: 'акт-робіт.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+  });
+}
+
+async function openWorkReport(page: Page) {
+  await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.goto(`/create/work-report?presetProjectId=${PROJECT_IDS.lypky}`);
+  await expect(text(page, 'Квартира на Липках')).toBeVisible();
+}
+
+test('the owner draws up a work report from the project price list, confirms it and edits it after', async ({
+  page,
+}) => {
+  await openWorkReport(page);
+  await expect(text(page, 'Роботи')).toBeVisible();
+  await snap(page, 'reports--work-new');
+  await text(page, 'Позиції (0)').click();
+  await expect(text(page, 'Натисніть на плюс, щоб додати позиції')).toBeVisible();
+  await snap(page, 'reports--positions-empty');
+  await button(page, 'Додати').click();
+  await snap(page, 'reports--positions-menu');
+  await button(page, 'З прайс-листа').click();
+  await text(page, 'Оздоблювальні роботи').click();
+  await text(page, 'Ґрунтування стін').click();
+  await page.getByRole('textbox', { name: 'Кіл-ть' }).fill('20');
+  await expect(page.getByLabel('Разом ціна')).toContainText('360');
+  await button(page, 'Додати до звіту').click();
+  await expect(text(page, 'Вибрано: 1')).toBeVisible();
+  await text(page, 'Шпаклювання стін').click();
+  await page.getByRole('textbox', { name: 'Кіл-ть' }).fill('20');
+  await page.waitForTimeout(700);
+  await button(page, 'Додати до звіту').click();
+  await expect(text(page, 'Вибрано: 2')).toBeVisible();
+  await button(page, 'Готово').click();
+  await expect(text(page, 'Позиції', true)).toBeVisible();
+  await snap(page, 'reports--positions-filled');
+  await button(page, 'Готово').click();
+  await expect(text(page, 'Позиції (2)')).toBeVisible();
+
+  await text(page, 'Одержувач').click();
+  await button(page, 'Бригада Олега Кравця').click();
+  await attachPdf(page, 'Прикріпити фото або PDF (ще 10)');
+  await expect(text(page, 'акт-робіт.pdf')).toBeVisible();
+  await expect(text(page, 'Не вистачає:', false)).toHaveCount(0);
+  await expect(text(page, '3 160')).toBeVisible();
+  await snap(page, 'reports--work-ready');
+
+  await button(page, 'Зберегти').click();
+  await expect(text(page, 'очікує вашого підтвердження', false)).toBeVisible();
+  await snap(page, 'reports--work-confirm');
+  await button(page, 'Підтвердити').click();
+  await expect(text(page, 'Звіт', true)).toBeHidden();
+
+  const [created] = await bodiesSentTo('POST', '/v1/work-reports');
+  expect(created).toMatchObject({
+    projectId: PROJECT_IDS.lypky,
+    counterpartyId: expect.any(String),
+    positions: [
+      expect.objectContaining({ quantity: 20, unitPrice: 18 }),
+      expect.objectContaining({ quantity: 20, unitPrice: 140 }),
+    ],
+    supportingDocuments: [expect.objectContaining({ name: 'акт-робіт.pdf' })],
+  });
+  for (const position of created.positions as Record<string, unknown>[]) {
+    expect(position).not.toHaveProperty('description');
+    expect(position).not.toHaveProperty('catalogItemVariantId');
+  }
+  const confirm = (await serverLog()).find(
+    ({ method, path }) => method === 'POST' && /\/v1\/material-reports\/[^/]+\/confirm$/.test(path),
+  );
+  const reportId = confirm?.path.split('/')[3] ?? '';
+  expect(reportId).not.toBe('');
+
+  // After confirmation: a day earlier asks first, then saves with nothing to move in money.
+  await page.goto(`/create/work-report?editDocumentId=${reportId}`);
+  await expect(button(page, 'Зберегти зміни')).toBeVisible();
+  await expect(text(page, 'Позиції (2)')).toBeVisible();
+  await button(page, 'Дата документа: 31.12.2026').click();
+  await button(page, '30.12.2026').click();
+  await button(page, 'Зберегти зміни').click();
+  await expect(text(page, 'Змінити дату документа?')).toBeVisible();
+  await expect(text(page, 'Документ переїде з 31.12 на 30.12. Звіти за ці дні зміняться.')).toBeVisible();
+  await snap(page, 'reports--work-date-question');
+  await button(page, 'Зберегти').click();
+  await expect(button(page, 'Зберегти зміни')).toBeHidden();
+  const [edit] = await bodiesSentTo('PATCH', `/v1/work-reports/${reportId}/confirmed`);
+  expect(edit).toMatchObject({ documentDate: '2026-12-30' });
+  expect(edit).not.toHaveProperty('projectId');
+});
