@@ -1,13 +1,11 @@
 // What other features may use of materials and estimates.
 export { attachStoreSaleInvoice, cancelReport, rejectMaterialReturnDraft } from './cancel-reject-api';
 export {
-  approvePreliminaryCalculation,
   completeMaterialRequest,
   confirmMaterialReturn,
   getMaterialSet,
   getReportPlan,
   listAvailableWarehouseItems,
-  listPreliminaryCalculationsByStage,
   previewWarehouseReportPosition,
   setStoreSaleReportExpenseCategory,
   updateStoreSaleReportStageAndComment,
@@ -16,11 +14,11 @@ export type {
   AvailableWarehouseItem,
   MaterialSet,
   MaterialSetItem,
-  PreliminaryCalculationListItem,
-  PreliminaryCalculationStatus,
   ReportPosition,
   ReportPlan,
   ReportPositionSource,
   StoreSaleReportStageAndComment,
   WarehousePositionPreviewRequest,
 } from './types';
+export { approvePreliminaryCalculation, listPreliminaryCalculationsByStage } from './estimate-api';
+export type { PreliminaryCalculationListItem, PreliminaryCalculationStatus } from './estimate-types';
