@@ -7,7 +7,6 @@ import type { PositionPreview } from '@/features/price-lists';
 import type {
   AvailableWarehouseItem,
   MaterialSet,
-  PreliminaryCalculationListItem,
   ReportPlan,
   StoreSaleReportStageAndComment,
   WarehousePositionPreviewRequest,
@@ -15,19 +14,10 @@ import type {
 
 const post = (path: string) => changesDocuments(apiRequest<unknown>(path, { method: 'POST' }));
 
-export const approvePreliminaryCalculation = (id: string) =>
-  post(`/v1/preliminary-calculations/${pathSegment(id)}/approve`);
-
 export const completeMaterialRequest = (id: string) =>
   post(`/v1/material-requests/${pathSegment(id)}/complete`);
 
 export const confirmMaterialReturn = (id: string) => post(`/v1/material-returns/${pathSegment(id)}/confirm`);
-
-export const listPreliminaryCalculationsByStage = async (stageId: string, signal?: AbortSignal) =>
-  arrayOf(
-    await apiRequest<unknown>(`/v1/stages/${pathSegment(stageId)}/preliminary-calculations`, { signal }),
-    'кошториси етапу',
-  ).map((estimate) => recordWithId<PreliminaryCalculationListItem>(estimate, 'кошторис'));
 
 export const setStoreSaleReportExpenseCategory = (reportId: string, projectExpenseCategoryId: string) =>
   changesDocuments(

@@ -1,13 +1,11 @@
 // What other features may use of materials and estimates.
 export { attachStoreSaleInvoice, cancelReport, rejectMaterialReturnDraft } from './cancel-reject-api';
 export {
-  approvePreliminaryCalculation,
   completeMaterialRequest,
   confirmMaterialReturn,
   getMaterialSet,
   getReportPlan,
   listAvailableWarehouseItems,
-  listPreliminaryCalculationsByStage,
   previewWarehouseReportPosition,
   setStoreSaleReportExpenseCategory,
   updateStoreSaleReportStageAndComment,
@@ -24,8 +22,6 @@ export type {
   MaterialReportInput,
   MaterialSet,
   MaterialSetItem,
-  PreliminaryCalculationListItem,
-  PreliminaryCalculationStatus,
   ReportPosition,
   ReportPlan,
   SavedReport,
@@ -35,3 +31,5 @@ export type {
   WorkReportInput,
   WorkReportPositionInput,
 } from './types';
+export { approvePreliminaryCalculation, listPreliminaryCalculationsByStage } from './estimate-api';
+export type { PreliminaryCalculationListItem, PreliminaryCalculationStatus } from './estimate-types';

@@ -1,17 +1,6 @@
 import type { DocumentAttachment } from '@/features/documents';
 import type { PositionPreview } from '@/features/price-lists';
 
-export type PreliminaryCalculationStatus = 'draft' | 'pending_manager_approval' | 'confirmed';
-
-/** An estimate as the lists carry it; totals are decimal text and either may be absent. */
-export type PreliminaryCalculationListItem = {
-  id: string;
-  displayName: string;
-  status: PreliminaryCalculationStatus | string;
-  totals?: { grandTotal?: string | number | null } | null;
-  contractorTotals?: { grandTotal?: string | number | null } | null;
-};
-
 /** Which kind of source a report position was picked from. */
 export type ReportPositionSource = 'price_list' | 'warehouse_stock';
 

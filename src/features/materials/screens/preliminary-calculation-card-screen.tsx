@@ -1,5 +1,300 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { router } from 'expo-router';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-const PreliminaryCalculationCardScreen = notBuiltScreen('PreliminaryCalculationCardScreen', 'Кошторис');
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { getTypeStripeColor } from '@/features/documents';
+import {
+  ConfirmationDialog,
+  DashedDivider,
+  DocumentPositionRow,
+  DocumentStatusBlock,
+  documentScaffoldStyles,
+  FieldBlock,
+  FigureRow,
+} from '@/features/documents/blocks';
+import {
+  goBackOr,
+  pushCounterpartyCard,
+  pushDocumentHistory,
+  pushProjectCard,
+  pushStageCard,
+} from '@/navigation/navigation';
+import { RouteIdGate } from '@/navigation/route-id-gate';
+import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
+import { formatDateTime } from '@/ui/format';
+import { LightButton } from '@/ui/forms';
+import { IconButton } from '@/ui/icon-button';
+import { RestrictedNotice } from '@/ui/restricted-notice';
 
-export default PreliminaryCalculationCardScreen;
+import {
+  canEditOnCard,
+  estimateCardActions,
+  estimateCardTitle,
+  estimateCardTotals,
+  estimateDocumentDate,
+  estimatePositionView,
+  estimateStatusView,
+} from '../estimate-card-rules';
+import type { EstimatePosition } from '../estimate-types';
+import { useEstimateCard, type EstimateCardData } from './use-estimate-card';
+
+const STRIPE = getTypeStripeColor('preliminary_calculation');
+
+const RETURN_DIALOG: DialogConfig = {
+  type: 'input',
+  title: 'Повернути в чернетку',
+  message:
+    'Кошторис лишиться чернеткою — виконавець побачить причину й зможе виправити та зберегти повторно.',
+  placeholder: "Причина (необов'язково)",
+  confirmLabel: 'Повернути',
+};
+
+const goBack = () => goBackOr('/');
+
+export default function PreliminaryCalculationCardScreen() {
+  return <RouteIdGate required={['id']}>{({ id }) => <EstimateCard id={id} />}</RouteIdGate>;
+}
+
+function EstimateCard({ id }: { id: string }) {
+  const card = useEstimateCard(id);
+  const { data, failure } = card.query;
+
+  if (failure?.kind === 'gone' && failure.deleted) {
+    return (
+      <RestrictedNotice
+        title="Кошторис видалено"
+        icon="видалити"
+        description="Цей кошторис видалено."
+        onBack={goBack}
+      />
+    );
+  }
+  if (failure?.kind === 'restricted') {
+    return (
+      <RestrictedNotice
+        description="Цей кошторис належить проєкту, до якого у вас немає доступу."
+        onBack={goBack}
+      />
+    );
+  }
+  if (!data) {
+    return (
+      <SafeAreaView edges={['top']} style={styles.centred}>
+        {failure ? (
+          <>
+            <Text accessibilityRole="alert" style={styles.centredError}>
+              {failure.message || 'Не вдалося завантажити кошторис'}
+            </Text>
+            <LightButton label="Повторити" accent onPress={card.retry} />
+          </>
+        ) : (
+          <ActivityIndicator testID="screen-loading" color={Colors.blue} />
+        )}
+      </SafeAreaView>
+    );
+  }
+
+  const { pc } = data;
+  const editable = canEditOnCard(pc, data.canManage, data.isAssignedContractor);
+  const edit = () => {
+    if (!data.project) return;
+    router.push({
+      pathname: '/create/preliminary-calculation',
+      params: { presetProjectId: data.project.id, presetPreliminaryCalculationId: pc.id },
+    });
+  };
+  return (
+    <SafeAreaView edges={['top']} style={[documentScaffoldStyles.screen, { backgroundColor: STRIPE }]}>
+      <View style={[documentScaffoldStyles.navBar, { backgroundColor: STRIPE }]}>
+        <View style={documentScaffoldStyles.navSide}>
+          <IconButton name="назад" label="Назад" color={Colors.navText} onPress={goBack} />
+        </View>
+        <Text style={documentScaffoldStyles.navTitle} numberOfLines={1} accessibilityRole="header">
+          Кошторис
+        </Text>
+        <View style={documentScaffoldStyles.navSideEnd}>
+          {editable ? (
+            <IconButton
+              name="редагувати"
+              label="Редагувати"
+              color={Colors.navText}
+              disabled={card.busy}
+              disabledOpacity={0.4}
+              onPress={edit}
+            />
+          ) : null}
+        </View>
+      </View>
+      <ScrollView style={styles.body} contentContainerStyle={documentScaffoldStyles.scrollBody}>
+        {card.error ? (
+          <Text accessibilityRole="alert" style={[documentScaffoldStyles.errorLine, styles.errorLine]}>
+            {card.error}
+          </Text>
+        ) : null}
+        <EstimateSheet data={data} busy={card.busy} onConfirm={card.openConfirm} onReturn={card.openReturn} />
+      </ScrollView>
+      <ConfirmationDialog
+        visible={card.dialog === 'confirm'}
+        source={{ kind: 'preliminary_calculation', id: pc.id }}
+        laterLabel="Пізніше"
+        onConfirmed={card.confirmed}
+        onLater={card.closeDialog}
+      />
+      <UniversalDialog
+        visible={card.dialog === 'return'}
+        config={RETURN_DIALOG}
+        onCancel={card.closeDialog}
+        onConfirm={(text) => card.returnToDraft(text ?? '')}
+      />
+    </SafeAreaView>
+  );
+}
+
+type SheetProps = {
+  data: EstimateCardData;
+  busy: boolean;
+  onConfirm: () => void;
+  onReturn: () => void;
+};
+
+function EstimateSheet({ data, busy, onConfirm, onReturn }: SheetProps) {
+  const { pc, stage, project } = data;
+  const status = estimateStatusView(pc.status);
+  const materials = pc.positions.filter((position) => position.section === 'material');
+  const works = pc.positions.filter((position) => position.section === 'work');
+  const totals = estimateCardTotals(pc);
+  const actions = estimateCardActions(pc.status, data.canManage);
+  const contractorId = stage.assignedContractorId;
+  const authorId = data.authorCounterpartyId;
+  return (
+    <View style={documentScaffoldStyles.paper}>
+      <DocumentStatusBlock label={status.label} tone={status.tone} />
+      <Text style={styles.title}>{estimateCardTitle(pc)}</Text>
+      <DashedDivider />
+      <View style={documentScaffoldStyles.fieldsRow}>
+        <FieldBlock label="Дата документа" value={estimateDocumentDate(pc)} />
+        <FieldBlock label="Останні зміни" value={formatDateTime(pc.updatedAt)} />
+      </View>
+      {pc.description ? <FieldBlock label="Опис" value={pc.description} /> : null}
+      {pc.draftRejectionReason ? (
+        <>
+          <DashedDivider />
+          <Text style={styles.rejectionTitle}>Потребує виправлення</Text>
+          <Text style={styles.text}>{pc.draftRejectionReason}</Text>
+        </>
+      ) : null}
+      <View style={documentScaffoldStyles.fieldsRow}>
+        <FieldBlock label="Етап" value={stage.name} onPress={() => pushStageCard(stage.id)} />
+        {project ? (
+          <FieldBlock label="Проєкт" value={project.name} onPress={() => pushProjectCard(project.id)} />
+        ) : null}
+      </View>
+      {data.contractorName || data.authorName ? (
+        <View style={documentScaffoldStyles.fieldsRow}>
+          {data.contractorName && contractorId ? (
+            <FieldBlock
+              label="Виконавець етапу"
+              value={data.contractorName}
+              onPress={() => pushCounterpartyCard(contractorId)}
+            />
+          ) : null}
+          {data.authorName ? (
+            <FieldBlock
+              label="Створив"
+              value={data.authorName}
+              onPress={authorId ? () => pushCounterpartyCard(authorId) : undefined}
+            />
+          ) : null}
+        </View>
+      ) : null}
+      {pc.canViewHistory === true ? (
+        <FieldBlock
+          label="Історія"
+          value="Хто, коли і що змінив"
+          onPress={() => pushDocumentHistory(pc.id)}
+        />
+      ) : null}
+      <PositionGroup label="Матеріали" positions={materials} data={data} />
+      <PositionGroup label="Роботи" positions={works} data={data} />
+      {pc.positions.length === 0 ? <Text style={styles.text}>Позицій ще немає.</Text> : null}
+      <DashedDivider />
+      {totals.figures.map((figure) => (
+        <FigureRow
+          key={figure.label}
+          label={figure.label}
+          value={figure.value}
+          valueColor={figure.accent ? STRIPE : undefined}
+        />
+      ))}
+      {totals.incompleteNote ? <Text style={styles.note}>{totals.incompleteNote}</Text> : null}
+      {actions.confirm ? (
+        <>
+          <DashedDivider />
+          <View style={documentScaffoldStyles.actionsRow}>
+            <LightButton
+              label="Підтвердити"
+              icon="підтверджено"
+              color={Colors.green}
+              disabled={busy}
+              onPress={onConfirm}
+            />
+            {actions.returnToDraft ? (
+              <LightButton
+                label="Повернути в чернетку"
+                icon="повернути"
+                color={Colors.amber}
+                disabled={busy}
+                onPress={onReturn}
+              />
+            ) : null}
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function PositionGroup({
+  label,
+  positions,
+  data,
+}: {
+  label: string;
+  positions: readonly EstimatePosition[];
+  data: EstimateCardData;
+}) {
+  if (positions.length === 0) return null;
+  return (
+    <>
+      <DashedDivider />
+      <Text style={documentScaffoldStyles.sectionLabel}>{label}</Text>
+      {positions.map((position) => (
+        <PositionRow key={position.id} position={position} data={data} />
+      ))}
+    </>
+  );
+}
+
+function PositionRow({ position, data }: { position: EstimatePosition; data: EstimateCardData }) {
+  const named = position.catalogItemId ? data.catalogItemById.get(position.catalogItemId) : undefined;
+  return <DocumentPositionRow {...estimatePositionView(position, named)} />;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: Colors.bodyBg },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Metrics.spacingMd,
+    padding: Metrics.spacingLg,
+    backgroundColor: Colors.bodyBg,
+  },
+  centredError: { fontSize: 15, color: Colors.red, textAlign: 'center' },
+  errorLine: { paddingHorizontal: Metrics.spacingMd, paddingBottom: Metrics.spacingSm },
+  title: { fontSize: 16, fontWeight: '600', color: Colors.textPrimary },
+  rejectionTitle: { fontSize: 12, fontWeight: '600', color: Colors.amber },
+  text: { fontSize: 12, color: Colors.textPrimary },
+  note: { fontSize: 11, color: Colors.textSecondary },
+});

@@ -1,0 +1,120 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
+import { formatAmount } from '@/ui/format';
+import { Field, LightButton } from '@/ui/forms';
+import { IconButton } from '@/ui/icon-button';
+
+import { rowTotal, type EstimateRow } from '../estimate-rows';
+
+type Props = {
+  title: string;
+  rows: readonly EstimateRow[];
+  editable: boolean;
+  onAdd?: () => void;
+  onRemove?: (index: number) => void;
+  onQuantityChange?: (index: number, text: string) => void;
+  /** Given only while the viewer may set prices. */
+  onPriceChange?: (index: number, text: string) => void;
+  addDisabled?: boolean;
+};
+
+const NO_VALUE = '—';
+
+export function PositionsSection({
+  title,
+  rows,
+  editable,
+  onAdd,
+  onRemove,
+  onQuantityChange,
+  onPriceChange,
+  addDisabled = false,
+}: Props) {
+  return (
+    <Field label={`${title} (${rows.length})`}>
+      {rows.map((row, index) => {
+        const total = rowTotal(row);
+        return (
+          // Rows saved without a size or template share the empty key, so the place keys them.
+          <View key={index} style={styles.card} testID="estimate-row">
+            <View style={styles.head}>
+              <Text numberOfLines={1} style={styles.name}>
+                {row.unit ? `${row.name}, ${row.unit}` : row.name}
+              </Text>
+              {editable && onRemove ? (
+                <IconButton
+                  name="очистити"
+                  label="Прибрати позицію"
+                  color={Colors.textSecondary}
+                  size={20}
+                  onPress={() => onRemove(index)}
+                />
+              ) : null}
+            </View>
+            <View style={styles.figures}>
+              {editable && onQuantityChange ? (
+                <TextInput
+                  accessibilityLabel="Кількість"
+                  placeholder="Кількість"
+                  placeholderTextColor={Colors.textSecondary}
+                  keyboardType="decimal-pad"
+                  value={row.quantity}
+                  onChangeText={(text) => onQuantityChange(index, text)}
+                  style={styles.input}
+                />
+              ) : (
+                <Text style={styles.cell}>{row.quantity.trim() === '' ? NO_VALUE : row.quantity}</Text>
+              )}
+              {editable && onPriceChange ? (
+                <TextInput
+                  accessibilityLabel="Ціна"
+                  placeholder="Ціна"
+                  placeholderTextColor={Colors.textSecondary}
+                  keyboardType="decimal-pad"
+                  value={row.salePrice ?? ''}
+                  onChangeText={(text) => onPriceChange(index, text)}
+                  style={styles.input}
+                />
+              ) : (
+                <Text style={styles.cell}>
+                  {row.salePrice === null ? NO_VALUE : formatAmount(row.salePrice)}
+                </Text>
+              )}
+              <Text accessibilityLabel="Сума позиції" style={[styles.cell, styles.total]}>
+                {total === null ? NO_VALUE : formatAmount(total)}
+              </Text>
+            </View>
+          </View>
+        );
+      })}
+      {editable ? (
+        <LightButton label="Додати позицію" icon="додати" accent disabled={addDisabled} onPress={onAdd} />
+      ) : null}
+    </Field>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.cardBg,
+    borderRadius: Metrics.listCardRadius,
+    padding: DerivedMetrics.controlSpacing,
+    gap: Metrics.spacingSm,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingSm },
+  name: { flex: 1, fontSize: 15, color: Colors.textPrimary },
+  figures: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingSm },
+  input: {
+    flex: 1,
+    fontSize: 15,
+    color: Colors.textPrimary,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.divider,
+    borderRadius: Metrics.spacingSm,
+    paddingHorizontal: Metrics.spacingSm,
+    paddingVertical: Metrics.spacingXs,
+  },
+  cell: { flex: 1, fontSize: 15, color: Colors.textPrimary },
+  total: { textAlign: 'right', fontWeight: '600' },
+});
