@@ -147,7 +147,7 @@ const FINANCIAL_CODES = ['income', 'payment', 'company_expense', 'store_sale_pay
 // The balance adjustment is only ever confirmed through this family.
 const CONFIRMABLE_CODES = [...FINANCIAL_CODES, 'counterparty_balance_adjustment'];
 const OPEN_STATUSES = ['draft', 'submitted', 'pending_manager_approval'];
-const CODE_PREFIX = { income: 'НХ', payment: 'ОП', company_expense: 'ВК', store_sale_payment: 'ОМ' };
+const CODE_PREFIX = { income: 'НХ', payment: 'ОП', company_expense: 'ВК', store_sale_payment: 'НП' };
 
 function financialDocument({ world, user, session, params }, codes = FINANCIAL_CODES) {
   const who = viewerOf(world, user, session.companyId);
