@@ -537,6 +537,15 @@ export function journalBook(world, companyId, users, ids) {
         draftRejectionReason: extra.rejected ?? null,
         deleted: false,
       };
+      // A store-sale payment's form reads back the whole payload it names on the record.
+      if (code === 'store_sale_payment') {
+        document.payload = {
+          counterpartyId: document.counterpartyId,
+          cashboxId: document.cashboxId,
+          amount: Number(document.displayAmount),
+          ...payload,
+        };
+      }
       world.documents.push(document);
       byNumber.set(number, document);
     },

@@ -2,6 +2,7 @@
 // is fixed here; README.md lists them per scenario.
 import { catalogBook, CATALOG_VIEW_IDS } from './routes/catalog.mjs';
 import { priceListBook } from './routes/price-lists.mjs';
+import { profitDefaultsBook } from './routes/profit-policies.mjs';
 import { stockBook } from './routes/stock.mjs';
 import { storeBook } from './store-book.mjs';
 import { addStageTemplate } from './routes/stage-templates.mjs';
@@ -1203,6 +1204,7 @@ const SCENARIOS = {
     journalBook(world, IDS.demoCompany, { owner: user }, JOURNAL_BOOK_IDS);
     stockBook(world, IDS.demoCompany);
     storeBook(world, IDS.demoCompany, { counterparties: COUNTERPARTY_IDS, owner: user });
+    profitDefaultsBook(world, IDS.demoCompany);
     demoHome(world);
     demoShopChief(world);
     demoTeam(world);

@@ -25,11 +25,13 @@ import { priceListPricingRoutes } from './routes/price-list-pricing.mjs';
 import { priceListTemplateRoutes } from './routes/price-list-templates.mjs';
 import { priceListRoutes } from './routes/price-lists.mjs';
 import { printingRoutes } from './routes/printing.mjs';
+import { profitPolicyRoutes } from './routes/profit-policies.mjs';
 import { projectRoutes } from './routes/projects.mjs';
 import { pushRoutes } from './routes/push.mjs';
 import { reportRoutes } from './routes/reports.mjs';
 import { stageTemplateRoutes } from './routes/stage-templates.mjs';
 import { stockRoutes } from './routes/stock.mjs';
+import { storeReportRoutes } from './routes/store-report.mjs';
 import { storeSaleReportRoutes } from './routes/store-sale-reports.mjs';
 import { storeSaleRoutes } from './routes/store-sales.mjs';
 import { stageRoutes } from './routes/stages.mjs';
@@ -42,6 +44,7 @@ const API_ROUTES = [
   ...pushRoutes,
   ...counterpartyRoutes,
   ...projectRoutes,
+  ...profitPolicyRoutes,
   ...stageRoutes,
   ...stageTemplateRoutes,
   ...moneyRoutes,
@@ -65,6 +68,7 @@ const API_ROUTES = [
   ...inventoryRoutes,
   ...storeSaleRoutes,
   ...storeSaleReportRoutes,
+  ...storeReportRoutes,
   ...materialSetRoutes,
   ...materialRequestRoutes,
 ];

@@ -49,8 +49,8 @@ const lastMonth = (day) => {
 };
 
 // [number, when, location key, buyer (a counterparty key, or "private"), discount % or null,
-// positions as [item name, size name or null, quantity]]: each at the retail price of the default
-// material list.
+// positions as [item name, size name or null, quantity, own price?]]: each at the retail price of
+// the default material list unless the seller set a price of his own.
 const SALE_ROWS = [
   ['ВН-14', () => lastMonth(12), 'obolon', 'moroz', null, [['Плитка керамічна 30×60, біла', null, '6']]],
   ['ВН-15', () => lastMonth(18), 'shop', 'private', null, [['Автоматичний вимикач 1-п, С', '16А', '3']]],
@@ -61,11 +61,19 @@ const SALE_ROWS = [
     () => thisMonth(4),
     'obolon',
     'private',
-    null,
+    '10',
     [
       ['Штукатурка гіпсова «Ротбанд», 30 кг', null, '3'],
-      ['Автоматичний вимикач 1-п, С', '16А', '2'],
+      ['Автоматичний вимикач 1-п, С', '16А', '2', '120.00'],
     ],
+  ],
+  [
+    'ВН-19',
+    () => thisMonth(2),
+    'obolon',
+    'private',
+    null,
+    [['Плитка керамічна 30×60, біла', null, '2', '550.00']],
   ],
 ];
 
@@ -139,9 +147,10 @@ export function storeBook(world, companyId, { counterparties, owner }) {
   }
   SALE_ROWS.forEach(([number, when, key, buyer, discount, rows], i) => {
     const at = when();
-    const positions = rows.map(([name, sizeName, quantity]) => {
+    const positions = rows.map(([name, sizeName, quantity, ownPrice]) => {
       const { item, size } = sizeNamed(name, sizeName);
       const cost = world.stock.find((s) => s.locationId === LOCATION_IDS[key] && s.variantId === size.id);
+      const listPrice = centsText(catalogPrices(world, companyId, size.id).retail);
       return {
         catalogItemId: item.id,
         catalogItemVariantId: size.id,
@@ -151,7 +160,8 @@ export function storeBook(world, companyId, { counterparties, owner }) {
         unit: item.unit,
         quantity,
         unitCost: centsText(centsOf(cost.unitCost)),
-        unitPrice: centsText(catalogPrices(world, companyId, size.id).retail),
+        unitPrice: ownPrice ?? listPrice,
+        listUnitPrice: listPrice,
       };
     });
     // The discount comes off each unit price, to the kopeck, as the sale route takes it.

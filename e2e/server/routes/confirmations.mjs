@@ -16,6 +16,7 @@ import {
   visibleDocument,
 } from './documents.mjs';
 import { financialLinks } from './payments.mjs';
+import { checkStoreSalePayment } from './store-sale-payments.mjs';
 
 // Kinds whose effect the server cannot tell before it is made.
 const NOT_FORESEEN = ['opening_balance_import'];
@@ -30,7 +31,7 @@ export function consequencesOf(world, document) {
   if (NO_EFFECT.includes(code) || NOT_FORESEEN.includes(code)) return [];
   const lines = [];
   const amount = money(document.displayAmount);
-  const incoming = code === 'income';
+  const incoming = code === 'income' || code === 'store_sale_payment';
   const project = projectOf(world, document);
   if (document.cashboxId) {
     const cashbox = nameOf(world, 'cashboxes', document.cashboxId) ?? 'каса';
@@ -124,10 +125,45 @@ function editedAmount(document, body) {
   return amount === undefined ? (document.displayAmount ?? null) : centsText(cents(amount));
 }
 
+// Kinds whose edit sends the whole payload, so a field left out (a cleared note) is gone.
+const WHOLE_PAYLOAD_CODES = ['store_sale_payment'];
+const LINK_KEYS = ['cashboxId', 'counterpartyId', 'projectId'];
+
+const editedPayload = (document, body) =>
+  WHOLE_PAYLOAD_CODES.includes(document.businessOperationCode)
+    ? body.payload
+    : { ...document.payload, ...body.payload };
+
+/** Money moves when the amount changes, and when it is booked to another cashbox, person or project. */
+function movesMoney(document, body) {
+  if (String(document.displayAmount ?? null) !== String(editedAmount(document, body))) return true;
+  if (!body.payload) return false;
+  const links = financialLinks(document.businessOperationCode, editedPayload(document, body));
+  return LINK_KEYS.some((key) => links[key] !== null && links[key] !== document[key]);
+}
+
+/** A store-sale payment's edit is checked as its creation is: the whole payload and its sale. */
+function checkEdit(world, who, document, body) {
+  if (document.businessOperationCode !== 'store_sale_payment') return;
+  const related = body.relatedBusinessDocumentId;
+  checkStoreSalePayment(
+    world,
+    who,
+    body.payload ?? document.payload,
+    related === undefined ? document.relatedBusinessDocumentId : related,
+  );
+}
+
 /** Sets what a confirmed edit changes: the payload's links and amount. */
 function applyEdit(document, body) {
+  if (
+    body.relatedBusinessDocumentId !== undefined &&
+    WHOLE_PAYLOAD_CODES.includes(document.businessOperationCode)
+  ) {
+    document.relatedBusinessDocumentId = body.relatedBusinessDocumentId;
+  }
   if (body.payload) {
-    document.payload = { ...document.payload, ...body.payload };
+    document.payload = editedPayload(document, body);
     const links = financialLinks(document.businessOperationCode, document.payload);
     // The book's older documents keep a partial payload: what it does not state stays as it was.
     for (const [key, value] of Object.entries(links)) if (value !== null) document[key] = value;
@@ -148,15 +184,14 @@ function previewEdit(codes) {
   return function preview({ world, user, session, params, body }) {
     const who = viewer(world, user, session);
     const document = confirmedDocument(world, who, params.id, codes);
-    const before = document.displayAmount ?? null;
-    const after = editedAmount(document, body);
-    const moneyChanges = String(before) !== String(after);
+    checkEdit(world, who, document, body);
+    const edited = { ...document, payload: document.payload };
+    applyEdit(edited, body);
+    const moneyChanges = movesMoney(document, body);
     return {
       moneyChanges,
       consequences: moneyChanges
-        ? consequencesOf(world, { ...document, displayAmount: after }).filter(
-            (line) => line.emphasis !== 'note',
-          )
+        ? consequencesOf(world, edited).filter((line) => line.emphasis !== 'note')
         : [],
     };
   };
@@ -166,6 +201,7 @@ function saveEdit(codes) {
   return function save({ world, user, session, params, body }) {
     const who = viewer(world, user, session);
     const document = confirmedDocument(world, who, params.id, codes);
+    checkEdit(world, who, document, body);
     if (body.documentDate !== undefined) document.documentDate = body.documentDate;
     // The money follows the edited amount, cashbox and project: it is booked off the record.
     applyEdit(document, body);

@@ -340,8 +340,11 @@ function fullRecord(world, who, document) {
     viewerIsCustomer: customer,
     canEdit:
       (draft && EDITABLE_CODES.includes(code) && isAuthorOrBroad(who, document)) ||
-      mayEditConfirmedReport(who, document),
-    canDelete: mayDeleteReport(who, document),
+      mayEditConfirmedReport(who, document) ||
+      (confirmed && code === 'store_sale_payment' && isAuthorOrBroad(who, document)),
+    canDelete:
+      mayDeleteReport(who, document) ||
+      (draft && code === 'store_sale_payment' && isAuthorOrBroad(who, document)),
     canConfirm: awaiting,
     confirmHint:
       AWAITING_STATUSES.includes(document.status) && !awaiting

@@ -19,6 +19,7 @@ import {
 } from '../world.mjs';
 
 import { checkFinancialPayload, checkPhysicalCash, financialLinks } from './payments.mjs';
+import { checkStoreSalePayment, checkStoreSalePaymentConfirm } from './store-sale-payments.mjs';
 
 const MODES = ['income', 'expense', 'debt_relief', 'net'];
 const ACCOUNTS = ['general', 'shop'];
@@ -146,7 +147,7 @@ const FINANCIAL_CODES = ['income', 'payment', 'company_expense', 'store_sale_pay
 // The balance adjustment is only ever confirmed through this family.
 const CONFIRMABLE_CODES = [...FINANCIAL_CODES, 'counterparty_balance_adjustment'];
 const OPEN_STATUSES = ['draft', 'submitted', 'pending_manager_approval'];
-const CODE_PREFIX = { income: 'НХ', payment: 'ОП', company_expense: 'ВК', store_sale_payment: 'ОМ' };
+const CODE_PREFIX = { income: 'НХ', payment: 'ОП', company_expense: 'ВК', store_sale_payment: 'НП' };
 
 function financialDocument({ world, user, session, params }, codes = FINANCIAL_CODES) {
   const who = viewerOf(world, user, session.companyId);
@@ -187,6 +188,9 @@ function createFinancialDocument({ world, user, session, body }) {
     throw fail(403, 'permission_denied', 'Витрати компанії створює Розпорядник фонду.');
   }
   checkFinancialPayload(world, session.companyId, code, body.payload);
+  if (code === 'store_sale_payment') {
+    checkStoreSalePayment(world, who, body.payload, body.relatedBusinessDocumentId);
+  }
   const documentDate = readDocumentDate(body) ?? new Date(now()).toISOString().slice(0, 10);
   const relatedBusinessDocumentId = readRelated(world, session, body.relatedBusinessDocumentId) ?? null;
   documentNumber += 1;
@@ -215,6 +219,15 @@ function updateFinancialDocument(context) {
     document.businessOperationCode,
     body.payload,
   );
+  if (document.businessOperationCode === 'store_sale_payment') {
+    const related = body.relatedBusinessDocumentId;
+    checkStoreSalePayment(
+      context.world,
+      viewerOf(context.world, context.user, context.session.companyId),
+      body.payload,
+      related === undefined ? document.relatedBusinessDocumentId : related,
+    );
+  }
   document.payload = body.payload;
   Object.assign(document, financialLinks(document.businessOperationCode, body.payload));
   if (body.relatedBusinessDocumentId !== undefined) {
@@ -238,6 +251,13 @@ function confirmFinancialDocument(context) {
   const document = financialDocument(context, CONFIRMABLE_CODES);
   requireStatus(document, OPEN_STATUSES, 'Підтвердити можна лише документ, що чекає підтвердження.');
   checkPhysicalCash(context.world, document);
+  if (document.businessOperationCode === 'store_sale_payment') {
+    checkStoreSalePaymentConfirm(
+      context.world,
+      viewerOf(context.world, context.user, context.session.companyId),
+      document,
+    );
+  }
   Object.assign(document, {
     status: 'confirmed',
     confirmedAt: now(),

@@ -8,6 +8,7 @@ import { addDraftDocument, centsText, ownerUserIds } from '../world.mjs';
 
 import { ownDocument, viewer, visibleDocument } from './documents.mjs';
 import { checkCompanyExpensePayload } from './netting.mjs';
+import { saleBuyerOwes } from './store-sale-payments.mjs';
 
 // Documents a payment to their counterparty can settle, and what each one owes.
 const DEBT_CODES = ['work_report', 'material_report', 'inventory_acquisition'];
@@ -73,10 +74,8 @@ function payableSales({ world, user, session, query }) {
       (d) =>
         d.companyId === session.companyId &&
         !d.deleted &&
-        d.businessOperationCode === 'store_sale' &&
-        d.status === 'confirmed' &&
-        // A sale to an own project has no buyer who owes it.
-        d.counterpartyId !== null &&
+        // A sale to an own project has no buyer who owes it, and the private buyer pays on the spot.
+        saleBuyerOwes(world, d) &&
         remainingOf(world, d) > 0,
     )
     .map((d) => ({
@@ -94,8 +93,7 @@ function payableSales({ world, user, session, query }) {
 function paymentsSummary({ world, user, session, params }) {
   const who = viewer(world, user, session);
   const document = visibleDocument(world, who, params.id);
-  const owes =
-    DEBT_CODES.includes(document.businessOperationCode) || document.businessOperationCode === 'store_sale';
+  const owes = DEBT_CODES.includes(document.businessOperationCode) || saleBuyerOwes(world, document);
   const { payments, paid } = paymentsAgainst(world, document);
   const total = cents(document.displayAmount);
   return {

@@ -342,11 +342,12 @@ function getHealth({ world, user, session, params }) {
 
 // ---- Profit distribution.
 
-const PROFIT_KINDS = ['material_report', 'work_report'];
+export const PROFIT_KINDS = ['material_report', 'work_report'];
 const MECHANISMS = ['markup', 'price_cost_diff'];
 const RECIPIENTS = ['company', 'role', 'counterparty'];
 const ROLES = ['owner', 'project_manager', 'logist', 'warehouse_manager'];
-const HARDCODED_POLICY = {
+const SHARE_KEYS = ['mechanism', 'recipientType', 'roleCode', 'counterpartyId', 'sharePercentage'];
+export const HARDCODED_POLICY = {
   agreedMarkupEnabled: false,
   agreedMarkupPercentage: null,
   priceCostDiffEnabled: true,
@@ -358,7 +359,18 @@ function profitKind(params) {
   return params.kind;
 }
 
-const policyOf = (project, kind) => project.profitPolicies?.[kind] ?? null;
+/** The company's own default of a kind, null while the system's values stand. */
+export const companyDefaultOf = (world, companyId, kind) =>
+  world.companies.find((c) => c.id === companyId)?.profitDefaults?.[kind] ?? null;
+
+/** The settings in force on a project: its own, else the company's default, else the system's. */
+export function projectPolicyOf(world, project, kind) {
+  const own = project.profitPolicies?.[kind] ?? null;
+  if (own) return { source: 'project_override', policy: own };
+  const fallback = companyDefaultOf(world, project.companyId, kind);
+  if (fallback) return { source: 'company_default', policy: fallback };
+  return { source: 'hardcoded_default', policy: HARDCODED_POLICY };
+}
 
 // A viewer's own shares: those naming their counterparty, or a role they hold in this project.
 function ownShare(who, project, share) {
@@ -375,11 +387,9 @@ function getProfitPolicy({ world, user, session, params }) {
   const who = viewer(world, user, session);
   const project = visibleProject(world, who, params.id);
   const kind = profitKind(params);
-  const stored = policyOf(project, kind);
-  const policy = structuredClone(stored ?? HARDCODED_POLICY);
-  if (managesProject(who, project)) {
-    return { source: stored ? 'project_override' : 'hardcoded_default', ...policy };
-  }
+  const { source, policy: inForce } = projectPolicyOf(world, project, kind);
+  const policy = structuredClone(inForce);
+  if (managesProject(who, project)) return { source, ...policy };
   return {
     scope: 'own',
     agreedMarkupEnabled: policy.agreedMarkupEnabled,
@@ -390,19 +400,33 @@ function getProfitPolicy({ world, user, session, params }) {
 
 function readShare(share, index, { mechanisms, roles }) {
   const field = `shares[${index}]`;
-  if (typeof share !== 'object' || share === null) throw invalid(`«${field}» — об’єкт.`, { field });
+  if (typeof share !== 'object' || share === null || Array.isArray(share))
+    throw invalid(`«${field}» — об’єкт.`, { field });
+  for (const key of Object.keys(share)) {
+    if (!SHARE_KEYS.includes(key)) throw invalid(`Невідоме поле «${field}.${key}».`, { field });
+  }
   if (!mechanisms.includes(share.mechanism))
     throw invalid(`«${field}.mechanism» — ${mechanisms.join(' або ')}.`, { field });
   if (!RECIPIENTS.includes(share.recipientType))
     throw invalid(`«${field}.recipientType» — company, role або counterparty.`, { field });
-  if (typeof share.sharePercentage !== 'number' || share.sharePercentage < 0 || share.sharePercentage > 100) {
+  if (
+    typeof share.sharePercentage !== 'number' ||
+    !Number.isFinite(share.sharePercentage) ||
+    share.sharePercentage < 0 ||
+    share.sharePercentage > 100
+  ) {
     throw invalid(`«${field}.sharePercentage» — число від 0 до 100.`, { field });
   }
   const roleCode = share.roleCode ?? null;
   const counterpartyId = share.counterpartyId ?? null;
+  // Each recipient names only what identifies it, so one recipient never travels under two keys.
+  if ((share.recipientType === 'role') !== (roleCode !== null))
+    throw invalid(`«${field}.roleCode» — лише в частки ролі.`, { field });
+  if ((share.recipientType === 'counterparty') !== (counterpartyId !== null))
+    throw invalid(`«${field}.counterpartyId» — лише в частки контрагента.`, { field });
   if (share.recipientType === 'role' && !roles.includes(roleCode))
     throw invalid(`«${field}.roleCode» — невідома роль.`, { field });
-  if (share.recipientType === 'counterparty' && !UUID.test(counterpartyId ?? '')) {
+  if (share.recipientType === 'counterparty' && !UUID.test(counterpartyId)) {
     throw invalid(`«${field}.counterpartyId» — ідентифікатор.`, { field });
   }
   return {
@@ -434,22 +458,55 @@ export function readPolicyShares(list, enabled, { mechanisms = MECHANISMS, roles
   return shares;
 }
 
-function saveProfitPolicy({ world, user, session, params, body }) {
-  const who = viewer(world, user, session);
-  const project = managedProject(world, who, params.id);
-  const kind = profitKind(params);
+/** A counterparty share names someone of the company; a stranger's id is unknown here. */
+export function requireOwnRecipients(world, companyId, shares) {
+  for (const share of shares) {
+    if (
+      share.counterpartyId &&
+      !world.counterparties.some((c) => c.id === share.counterpartyId && c.companyId === companyId)
+    ) {
+      throw fail(404, 'not_found', 'Контрагента не знайдено.', { field: 'shares' });
+    }
+  }
+}
+
+/** A whole policy save of the project kinds: the switches, the markup percentage and the shares. */
+export function readPolicyInput(world, companyId, body) {
+  const percentage = body.agreedMarkupPercentage;
+  // The editor sends null for a percentage that is not a number; a markup switched on needs one.
+  if (body.agreedMarkupEnabled && percentage === null) {
+    throw invalid('Вкажіть відсоток договірної націнки.', { field: 'agreedMarkupPercentage' });
+  }
+  if (percentage !== null && percentage < 0) {
+    throw invalid('Відсоток договірної націнки не буває від’ємним.', { field: 'agreedMarkupPercentage' });
+  }
   const shares = readPolicyShares(body.shares, {
     markup: body.agreedMarkupEnabled,
     price_cost_diff: body.priceCostDiffEnabled,
   });
+  requireOwnRecipients(world, companyId, shares);
+  return {
+    agreedMarkupEnabled: body.agreedMarkupEnabled,
+    agreedMarkupPercentage: percentage,
+    priceCostDiffEnabled: body.priceCostDiffEnabled,
+    shares,
+  };
+}
+
+export const POLICY_INPUT_BODY = {
+  agreedMarkupEnabled: 'flag',
+  agreedMarkupPercentage: 'nullableNumber',
+  priceCostDiffEnabled: 'flag',
+  shares: 'list',
+};
+
+function saveProfitPolicy({ world, user, session, params, body }) {
+  const who = viewer(world, user, session);
+  const project = managedProject(world, who, params.id);
+  const kind = profitKind(params);
   project.profitPolicies = {
     ...project.profitPolicies,
-    [kind]: {
-      agreedMarkupEnabled: body.agreedMarkupEnabled,
-      agreedMarkupPercentage: body.agreedMarkupPercentage,
-      priceCostDiffEnabled: body.priceCostDiffEnabled,
-      shares,
-    },
+    [kind]: readPolicyInput(world, project.companyId, body),
   };
   return null;
 }
@@ -522,12 +579,7 @@ export const projectRoutes = [
     method: 'PATCH',
     path: `${one}/profit-distribution/:kind`,
     auth: true,
-    body: {
-      agreedMarkupEnabled: 'flag',
-      agreedMarkupPercentage: 'nullableNumber',
-      priceCostDiffEnabled: 'flag',
-      shares: 'list',
-    },
+    body: POLICY_INPUT_BODY,
     handle: saveProfitPolicy,
   },
 ];

@@ -164,6 +164,8 @@ function pricedSale(world, who, body) {
       quantity,
       unitCents,
       catalogCents: prices.retail,
+      // The price the buyer would pay without a price of the seller's own.
+      listCents: internal ? prices.internal : prices.retail,
       lineCents: lineCents(quantity, unitCents),
       payCents: lineCents(quantity, discountedCents(unitCents, basisPoints)),
       unitCostCents: centsOf(stock.unitCost),
@@ -273,6 +275,7 @@ function createSale({ world, user, session, body }) {
       quantity: line.quantity,
       unitCost: centsText(line.unitCostCents),
       unitPrice: centsText(line.unitCents),
+      listUnitPrice: line.listCents === null ? null : centsText(line.listCents),
     })),
     printOptions: INVOICE_PRINT_OPTIONS,
     payload: {
@@ -291,7 +294,8 @@ function createSale({ world, user, session, body }) {
 function storeSaleReport(world, who, sale) {
   const project = world.projects.find((p) => p.id === sale.projectId);
   const basisPoints = readDiscount(sale.payload.discountPercentage ?? null);
-  const positions = sale.positions.map((p) => {
+  // The list's price stays with the sale: the report is charged what the sale charged.
+  const positions = sale.positions.map(({ listUnitPrice: _list, ...p }) => {
     const unit = centsText(discountedCents(centsOf(p.unitPrice), basisPoints));
     return { ...p, unitCost: unit, unitPrice: unit };
   });
