@@ -222,8 +222,10 @@ it('says so when the share sheet cannot open', async () => {
   memoryShareText.fail(new Error('Activity not found'));
   await open();
   await loaded();
+  fireEvent.press(screen.getByRole('checkbox'));
   fireEvent.press(button('Поділитися')!);
   expect(await screen.findByText('Не вдалося відкрити вікно «Поділитися»')).toBeOnTheScreen();
+  expect(screen.getByRole('checkbox')).not.toBeChecked();
 });
 
 it.each<[string, Viewer]>([
