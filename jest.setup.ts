@@ -9,3 +9,4 @@ jest.mock('@/platform/print-files', () => jest.requireActual('@/platform/print-f
 jest.mock('@/platform/html-view', () => jest.requireActual('@/platform/html-view.memory'));
 jest.mock('@/platform/media-picker', () => jest.requireActual('@/platform/media-picker.memory'));
 jest.mock('@/platform/upload-part', () => jest.requireActual('@/platform/upload-part.memory'));
+jest.mock('@/platform/share-text', () => jest.requireActual('@/platform/share-text.memory'));

@@ -57,6 +57,19 @@ function pushLocationScreen(screen: LocationScreen, id: string, name: string) {
 /** Selling, and for a vehicle seen without money the report of what was used. */
 export const pushStoreSell = (id: string, name: string) => pushLocationScreen('sell', id, name);
 
+/** A sale filled from a material request, sold to the request's project. */
+export function pushStoreSellFromMaterialRequest(
+  id: string,
+  name: string,
+  presetProjectId: string,
+  fromMaterialRequestId: string,
+) {
+  router.push({
+    pathname: '/inventory-locations/[id]/sell',
+    params: { id, name, presetProjectId, fromMaterialRequestId },
+  });
+}
+
 export const pushStoreReport = (id: string, name: string) => pushLocationScreen('report', id, name);
 
 export const pushStoreDiscounts = (id: string, name: string) => pushLocationScreen('discounts', id, name);
