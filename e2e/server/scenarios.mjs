@@ -9,6 +9,7 @@ import { controlCenterBook, documentBook } from './document-book.mjs';
 import { scheduleBook } from './schedule-book.mjs';
 import { EXPENSE_CATEGORY_IDS, journalBook, JOURNAL_DOCUMENT_IDS, LOCATION_IDS } from './journal-book.mjs';
 import { reportBook } from './report-book.mjs';
+import { estimateBook } from './estimate-book.mjs';
 import { longJournal } from './long-journal.mjs';
 import { homeBook } from './routes/home.mjs';
 import { addCompanyExpenseCategory, blockNetting } from './routes/netting.mjs';
@@ -1207,6 +1208,7 @@ const SCENARIOS = {
     demoShopChief(world);
     demoTeam(world);
     demoReports(world, user);
+    estimateBook(world, IDS.demoCompany, { projectIds: PROJECT_IDS, owner: user });
   },
   catalog(world) {
     testCompany(world);
@@ -1355,6 +1357,7 @@ SCENARIOS.templates = (world) => {
   priceListUse(world);
   stageTemplateItems(world, IDS.company);
   stockBook(world, IDS.company);
+  estimateBook(world, IDS.company, { projectIds: PROJECT_IDS, owner: journalUsers(world).owner });
 };
 
 // The projects team with a long schedule beside the projects book.

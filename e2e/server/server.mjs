@@ -13,6 +13,7 @@ import { counterpartyRoutes } from './routes/counterparties.mjs';
 import { confirmationRoutes } from './routes/confirmations.mjs';
 import { documentCardRoutes } from './routes/document-card.mjs';
 import { documentRoutes } from './routes/documents.mjs';
+import { estimateRoutes } from './routes/estimates.mjs';
 import { fileRoutes, handleDownload, handleUpload, isDownload, isUpload } from './routes/files.mjs';
 import { journalRoutes } from './routes/journal.mjs';
 import { materialRequestRoutes } from './routes/material-requests.mjs';
@@ -43,6 +44,7 @@ const API_ROUTES = [
   ...counterpartyRoutes,
   ...projectRoutes,
   ...stageRoutes,
+  ...estimateRoutes,
   ...stageTemplateRoutes,
   ...moneyRoutes,
   ...paymentRoutes,
