@@ -10,6 +10,7 @@ import { scheduleBook } from './schedule-book.mjs';
 import { EXPENSE_CATEGORY_IDS, journalBook, JOURNAL_DOCUMENT_IDS, LOCATION_IDS } from './journal-book.mjs';
 import { reportBook } from './report-book.mjs';
 import { estimateBook } from './estimate-book.mjs';
+import { materialsBook } from './materials-book.mjs';
 import { longJournal } from './long-journal.mjs';
 import { homeBook } from './routes/home.mjs';
 import { addCompanyExpenseCategory, blockNetting } from './routes/netting.mjs';
@@ -1209,6 +1210,7 @@ const SCENARIOS = {
     demoTeam(world);
     demoReports(world, user);
     estimateBook(world, IDS.demoCompany, { projectIds: PROJECT_IDS, owner: user });
+    materialsBook(world, IDS.demoCompany, { projectIds: PROJECT_IDS, owner: user });
   },
   catalog(world) {
     testCompany(world);
@@ -1358,6 +1360,7 @@ SCENARIOS.templates = (world) => {
   stageTemplateItems(world, IDS.company);
   stockBook(world, IDS.company);
   estimateBook(world, IDS.company, { projectIds: PROJECT_IDS, owner: journalUsers(world).owner });
+  materialsBook(world, IDS.company, { projectIds: PROJECT_IDS, owner: journalUsers(world).owner });
 };
 
 // The projects team with a long schedule beside the projects book.
