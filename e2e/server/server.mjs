@@ -17,6 +17,7 @@ import { estimateRoutes } from './routes/estimates.mjs';
 import { fileRoutes, handleDownload, handleUpload, isDownload, isUpload } from './routes/files.mjs';
 import { journalRoutes } from './routes/journal.mjs';
 import { materialRequestRoutes } from './routes/material-requests.mjs';
+import { materialReturnRoutes } from './routes/material-returns.mjs';
 import { materialSetRoutes } from './routes/material-sets.mjs';
 import { moneyRoutes } from './routes/money.mjs';
 import { nettingRoutes } from './routes/netting.mjs';
@@ -69,6 +70,7 @@ const API_ROUTES = [
   ...storeSaleReportRoutes,
   ...materialSetRoutes,
   ...materialRequestRoutes,
+  ...materialReturnRoutes,
 ];
 
 const MAX_BODY_BYTES = 1_000_000;
