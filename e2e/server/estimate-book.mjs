@@ -11,6 +11,18 @@ import { SCHEDULE_PROJECT_ID } from './schedule-book.mjs';
 import { now } from './world.mjs';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const uuid = (n) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+
+// The seeded estimates by name, for tests that open one by its address.
+export const ESTIMATE_IDS = {
+  'Матеріали на штукатурку': uuid(9301),
+  'Штукатурні роботи': uuid(9302),
+  'Кошторис до поділу': uuid(9303),
+  'Додаткові роботи': uuid(9304),
+  'Плиточні роботи': uuid(9305),
+  'Матеріали на шпаклювання': uuid(9306),
+  'Кошторис робіт офісу': uuid(9307),
+};
 
 /**
  * [project key ("schedule": the long schedule's cottage, where it is seeded), the stage's template
@@ -173,6 +185,7 @@ export function estimateBook(world, companyId, { projectIds, owner }) {
     const at = now() - (10 - i) * DAY_MS;
     const decided = status === 'confirmed';
     addEstimate(world, {
+      id: ESTIMATE_IDS[name],
       stage,
       createdBy,
       name,

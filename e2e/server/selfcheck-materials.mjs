@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { DOCUMENT_IDS } from './document-book.mjs';
+import { ESTIMATE_IDS } from './estimate-book.mjs';
 import { JOURNAL_DOCUMENT_IDS, LOCATION_IDS } from './journal-book.mjs';
 import { MATERIAL_REQUEST_IDS, MATERIAL_RETURN_IDS, REQUEST_SALE_IDS } from './materials-book.mjs';
 import { CATALOG_VIEW_IDS } from './routes/catalog.mjs';
@@ -83,8 +84,9 @@ export async function materialsChecks({
         ],
       );
       // Plaster 25 × 372.00 and cement 10 × 216.00 for the customer; 310.00 and 180.00 for the contractor.
+      assert.equal((await estimates(owner, plaster))[0].id, ESTIMATE_IDS['Матеріали на штукатурку']);
       const materials = data(
-        await owner('GET', `/v1/preliminary-calculations/${(await estimates(owner, plaster))[0].id}`),
+        await owner('GET', `/v1/preliminary-calculations/${ESTIMATE_IDS['Матеріали на штукатурку']}`),
       );
       assert.deepEqual(
         [
