@@ -79,8 +79,12 @@ function settlementsOf(world, document) {
       return buyer && !buyer.isPrivateBuyer ? [entry(document, counterpartyId, 'income', cents, shop)] : [];
     }
     case 'store_sale_payment':
-    case 'material_return':
       return [entry(document, counterpartyId, 'expense', cents, shop)];
+    // Goods brought back are owed back only to a buyer the sale charged.
+    case 'material_return': {
+      const buyer = world.counterparties.find((c) => c.id === counterpartyId);
+      return buyer && !buyer.isPrivateBuyer ? [entry(document, counterpartyId, 'expense', cents, shop)] : [];
+    }
     case 'settlement_netting':
       // The goods debt is offset against what the company owes on the general account.
       return [

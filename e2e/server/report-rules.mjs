@@ -77,6 +77,8 @@ export const isContractorViewer = (who) => !who.seesAll && who.counterparty?.typ
  * from it, a material report's customer amount) comes null or goes, and the amount is the cost.
  */
 export function contractorView(record) {
+  // An estimate's amount is the customer's total: its own card shows the contractor his.
+  if (record.businessOperationCode === 'preliminary_calculation') return { ...record, displayAmount: null };
   if (!REPORT_CODES.includes(record.businessOperationCode)) return record;
   const costTotal = record.reportAmounts?.costTotal ?? null;
   const payload = record.payload && { ...record.payload };

@@ -10,6 +10,8 @@ import { controlCenterBook, documentBook } from './document-book.mjs';
 import { scheduleBook } from './schedule-book.mjs';
 import { EXPENSE_CATEGORY_IDS, journalBook, JOURNAL_DOCUMENT_IDS, LOCATION_IDS } from './journal-book.mjs';
 import { reportBook } from './report-book.mjs';
+import { estimateBook } from './estimate-book.mjs';
+import { materialsBook } from './materials-book.mjs';
 import { longJournal } from './long-journal.mjs';
 import { homeBook } from './routes/home.mjs';
 import { addCompanyExpenseCategory, blockNetting } from './routes/netting.mjs';
@@ -1209,6 +1211,8 @@ const SCENARIOS = {
     demoShopChief(world);
     demoTeam(world);
     demoReports(world, user);
+    estimateBook(world, IDS.demoCompany, { projectIds: PROJECT_IDS, owner: user });
+    materialsBook(world, IDS.demoCompany, { projectIds: PROJECT_IDS, owner: user });
   },
   catalog(world) {
     testCompany(world);
@@ -1357,6 +1361,8 @@ SCENARIOS.templates = (world) => {
   priceListUse(world);
   stageTemplateItems(world, IDS.company);
   stockBook(world, IDS.company);
+  estimateBook(world, IDS.company, { projectIds: PROJECT_IDS, owner: journalUsers(world).owner });
+  materialsBook(world, IDS.company, { projectIds: PROJECT_IDS, owner: journalUsers(world).owner });
 };
 
 // The projects team with a long schedule beside the projects book.

@@ -1,5 +1,6 @@
 // A project of about thirty stages around today: a chain with parallel branches, finished work
 // that ran late, a late start after idle days, work under way, cancelled and undated stages.
+import { addEstimate } from './routes/estimates.mjs';
 import { endAfter, shiftWorkingDays } from './routes/stages.mjs';
 import { randomUUID } from 'node:crypto';
 
@@ -51,13 +52,14 @@ const ROWS = [
 
 const isoDay = (ms) => new Date(ms).toISOString().slice(0, 10);
 
-// Estimates of a few stages, by row: [name, status, customer total, contractor total].
+// Estimates of a few stages, by row: [number, name, status, kind]; the demo's estimate book fills
+// their positions once the catalog is there.
 const ESTIMATES = {
   9: [
-    ['Матеріали на штукатурку', 'confirmed', '48600.00', '39200.00'],
-    ['Роботи зі штукатурення', 'draft', null, '24000.00'],
+    ['КШ-11', 'Матеріали на штукатурку', 'confirmed', 'material'],
+    ['КШ-12', 'Роботи зі штукатурення', 'draft', 'work'],
   ],
-  13: [['Плитка та клей', 'pending_manager_approval', '61200.00', '52000.00']],
+  13: [['КШ-13', 'Плитка та клей', 'pending_manager_approval', 'material']],
 };
 
 /** What the card's history shows of a seeded stage: its contractor, then its start and finish. */
@@ -134,16 +136,22 @@ export function scheduleBook(world, { companyId, customerId, managerId, contract
       datesUnsent: state === 'planned' && i % 4 === 1,
       createdAt: Date.now() - (90 - i) * DAY_MS,
     });
-    stage.estimates = (ESTIMATES[i] ?? []).map(([displayName, status, customer, contractor]) => ({
-      id: randomUUID(),
-      displayName,
-      status,
-      ...(customer && { totals: { grandTotal: customer } }),
-      contractorTotals: { grandTotal: contractor },
-    }));
     const contractorRecord =
       contractor && world.counterparties.find((c) => c.id === contractorId(contractor));
     const manager = world.counterparties.find((c) => c.id === managerId);
+    for (const [number, name, status, kind] of ESTIMATES[i] ?? []) {
+      addEstimate(world, {
+        stage,
+        documentNumberLabel: number,
+        createdBy: manager?.userId ?? null,
+        name,
+        kind,
+        status,
+        createdAt: stage.createdAt + 60 * 60 * 1000,
+        confirmedAt: status === 'confirmed' ? stage.createdAt + 2 * 60 * 60 * 1000 : null,
+        confirmedBy: status === 'confirmed' ? (manager?.userId ?? null) : null,
+      });
+    }
     seedHistory(stage, manager?.userId ?? null, contractorRecord?.name ?? null, stage.createdAt);
     for (const row of follows) {
       world.stageDependencies.push({ stageId: stage.id, dependsOnStageId: stages[row].id });

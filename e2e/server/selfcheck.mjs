@@ -41,6 +41,7 @@ import { REPORT_BOOK_IDS, REPORT_FILE_IDS } from './report-book.mjs';
 import { MATERIAL_SET_IDS } from './routes/material-sets.mjs';
 import { PAINT_ITEM_ID, PAINT_RECORD_IDS } from './shop-goods.mjs';
 import { PRIVATE_BUYER_ID, STORE_SALE_IDS } from './store-book.mjs';
+import { materialsChecks } from './selfcheck-materials.mjs';
 import { base32Encode, totpCode } from './totp.mjs';
 
 const child = spawn(
@@ -6395,6 +6396,8 @@ await check('the demo’s reports: every status, the default categories and figu
     'the flat’s manager confirms its reports',
   );
 });
+
+await materialsChecks({ check, call, reset, data, refused, wrongRefusals, allPages, signIn });
 
 await check('stops on SIGTERM', async () => {
   child.kill('SIGTERM');

@@ -13,9 +13,11 @@ import { counterpartyRoutes } from './routes/counterparties.mjs';
 import { confirmationRoutes } from './routes/confirmations.mjs';
 import { documentCardRoutes } from './routes/document-card.mjs';
 import { documentRoutes } from './routes/documents.mjs';
+import { estimateRoutes } from './routes/estimates.mjs';
 import { fileRoutes, handleDownload, handleUpload, isDownload, isUpload } from './routes/files.mjs';
 import { journalRoutes } from './routes/journal.mjs';
 import { materialRequestRoutes } from './routes/material-requests.mjs';
+import { materialReturnRoutes } from './routes/material-returns.mjs';
 import { materialSetRoutes } from './routes/material-sets.mjs';
 import { moneyRoutes } from './routes/money.mjs';
 import { nettingRoutes } from './routes/netting.mjs';
@@ -46,6 +48,7 @@ const API_ROUTES = [
   ...projectRoutes,
   ...profitPolicyRoutes,
   ...stageRoutes,
+  ...estimateRoutes,
   ...stageTemplateRoutes,
   ...moneyRoutes,
   ...paymentRoutes,
@@ -71,6 +74,7 @@ const API_ROUTES = [
   ...storeReportRoutes,
   ...materialSetRoutes,
   ...materialRequestRoutes,
+  ...materialReturnRoutes,
 ];
 
 const MAX_BODY_BYTES = 1_000_000;

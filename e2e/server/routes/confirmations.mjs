@@ -90,7 +90,6 @@ const CONFIRM_PATHS = [
   ['/v1/inventory-cost-corrections/:id/confirm', ['inventory_cost_correction'], 'Коригування'],
   ['/v1/bad-debt-write-offs/:id/confirm', ['bad_debt_write_off'], 'Списання боргу'],
   ['/v1/store-deliveries/:id/confirm', ['store_delivery'], 'Доставку'],
-  ['/v1/material-returns/:id/confirm', ['material_return'], 'Повернення'],
   ['/v1/settlement-nettings/:id/confirm', ['settlement_netting'], 'Взаємозалік'],
 ];
 

@@ -13,6 +13,7 @@ import {
   paymentGroundsNotice,
   trashBlockedReason,
 } from '../report-rules.mjs';
+import { canReturnGoods, hasConfirmedReturn } from '../sale-returns.mjs';
 import { canSeeProject, centsText, iso, now, positionTotals, projectHealth, viewerOf } from '../world.mjs';
 
 const LIST_PAGE_SIZE = 20;
@@ -353,10 +354,10 @@ function fullRecord(world, who, document) {
     canCancel: confirmed && who.seesAll,
     trashBlockedReason: trashBlockedReason(world, document),
     canAcknowledge: confirmed && customer && REPORT_CODES.includes(code),
-    canReturnGoods: confirmed && code === 'store_sale' && who.seesAll,
+    canReturnGoods: canReturnGoods(world, who, document),
     canAttachInvoice: false,
     canViewHistory: who.seesAll,
-    hasConfirmedReturn: false,
+    hasConfirmedReturn: code === 'store_sale' && hasConfirmedReturn(world, document),
     everConfirmed: document.confirmedAt !== null,
     paymentGroundsNotice: paymentGroundsNotice(world, document),
   };

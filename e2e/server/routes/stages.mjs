@@ -1,6 +1,6 @@
 // The stages family: a project's stages and their sequence, one stage with its history, the one
 // PATCH that changes a stage's own fields, reopening and restoring, the reschedule preview, the
-// contractor conflicts, a stage's estimates, the user's stages, the company timeline and the
+// contractor conflicts (a stage's estimates are estimates.mjs's), the user's stages, the company timeline and the
 // sending of planned dates.
 import { randomUUID } from 'node:crypto';
 
@@ -500,11 +500,6 @@ function contractorConflicts({ world, user, session, params, query }) {
   return conflictsOf(world, stage, query.contractorId, stage.plannedStartDate, stage.plannedEndDate);
 }
 
-function stageEstimates({ world, user, session, params }) {
-  const who = viewer(world, user, session);
-  return visibleStage(world, who, params.id).estimates ?? [];
-}
-
 function dependencies({ world, user, session, params }) {
   const who = viewer(world, user, session);
   const project = visibleProject(world, who, params.id);
@@ -591,7 +586,6 @@ export const stageRoutes = [
     body: { plannedStartDate: 'text', plannedEndDate: 'text' },
     handle: reschedulePreview,
   },
-  { method: 'GET', path: `${stage}/preliminary-calculations`, auth: true, handle: stageEstimates },
   {
     method: 'GET',
     path: `${stage}/contractor-conflicts`,

@@ -17,6 +17,7 @@ import {
 } from '../locations.mjs';
 import { quantityText } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
+import { hasConfirmedReturn } from '../sale-returns.mjs';
 import { addDraftDocument, centsText, now, ownerUserIds, pricedAmounts, viewerOf } from '../world.mjs';
 
 import { cancelConfirmed } from './document-card.mjs';
@@ -365,6 +366,10 @@ function saleGuard(world, document) {
       d.relatedBusinessDocumentId === document.id,
   );
   if (paid) throw fail(409, 'sale_paid', 'За цим продажем уже проведено надходження.');
+  // Goods a confirmed return brought back would come back a second time.
+  if (hasConfirmedReturn(world, document)) {
+    throw fail(409, 'conflict', 'За цим продажем проведено повернення — скасувати його вже не можна.');
+  }
 }
 
 function cancelSale({ world, user, session, params }) {
