@@ -4,6 +4,7 @@ import { catalogBook, CATALOG_VIEW_IDS } from './routes/catalog.mjs';
 import { priceListBook } from './routes/price-lists.mjs';
 import { stockBook } from './routes/stock.mjs';
 import { storeBook } from './store-book.mjs';
+import { warehouseBook } from './warehouse-book.mjs';
 import { addStageTemplate } from './routes/stage-templates.mjs';
 import { controlCenterBook, documentBook } from './document-book.mjs';
 import { scheduleBook } from './schedule-book.mjs';
@@ -1207,6 +1208,11 @@ const SCENARIOS = {
     demoShopChief(world);
     demoTeam(world);
     demoReports(world, user);
+    warehouseBook(world, IDS.demoCompany, {
+      owner: user,
+      counterparties: COUNTERPARTY_IDS,
+      cashboxes: CASHBOX_IDS,
+    });
   },
   catalog(world) {
     testCompany(world);

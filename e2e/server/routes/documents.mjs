@@ -13,6 +13,11 @@ import {
   paymentGroundsNotice,
   trashBlockedReason,
 } from '../report-rules.mjs';
+import {
+  acquisitionTrashBlock,
+  mayDeleteWarehouseDraft,
+  mayEditConfirmedAcquisition,
+} from '../warehouse-rules.mjs';
 import { canSeeProject, centsText, iso, now, positionTotals, projectHealth, viewerOf } from '../world.mjs';
 
 const LIST_PAGE_SIZE = 20;
@@ -340,15 +345,16 @@ function fullRecord(world, who, document) {
     viewerIsCustomer: customer,
     canEdit:
       (draft && EDITABLE_CODES.includes(code) && isAuthorOrBroad(who, document)) ||
-      mayEditConfirmedReport(who, document),
-    canDelete: mayDeleteReport(who, document),
+      mayEditConfirmedReport(who, document) ||
+      mayEditConfirmedAcquisition(who, document),
+    canDelete: mayDeleteReport(who, document) || mayDeleteWarehouseDraft(who, document),
     canConfirm: awaiting,
     confirmHint:
       AWAITING_STATUSES.includes(document.status) && !awaiting
         ? 'Підтвердити документ може Власник або менеджер проєкту.'
         : null,
     canCancel: confirmed && who.seesAll,
-    trashBlockedReason: trashBlockedReason(world, document),
+    trashBlockedReason: trashBlockedReason(world, document) ?? acquisitionTrashBlock(world, document),
     canAcknowledge: confirmed && customer && REPORT_CODES.includes(code),
     canReturnGoods: confirmed && code === 'store_sale' && who.seesAll,
     canAttachInvoice: false,
