@@ -6012,6 +6012,8 @@ await check(
       supplierDiscountPercentage: 10,
       ...fields,
     });
+    const cents = (text) => Math.round(Number(text) * 100);
+    const costBefore = (await dashboardOf(owner, 'obolon')).costValue;
     const created = data(await owner('POST', '/v1/inventory-acquisitions', body()));
     assert.deepEqual(
       [created.status, created.displayAmount, created.payload.mode, created.canDelete, created.canConfirm],
@@ -6047,6 +6049,11 @@ await check(
     data(await owner('POST', `/v1/inventory-acquisitions/${id}/confirm`));
     data(await owner('POST', `/v1/financial/documents/${payment.id}/confirm`));
     assert.deepEqual(await lying(owner, 'obolon', breaker25), ['10', '180.00']);
+    assert.equal(
+      cents((await dashboardOf(owner, 'obolon')).costValue),
+      cents(costBefore) + 180000,
+      'the card’s stock at cost counts what arrived',
+    );
     // What arrived sells: the preview prices it, and more than lies is refused.
     const sale = (quantity) =>
       owner('POST', '/v1/store-sales/preview', {
@@ -6057,7 +6064,6 @@ await check(
       });
     data(await sale('10'));
     refused(await sale('11'), 409, 'insufficient_stock');
-    const cents = (text) => Math.round(Number(text) * 100);
     assert.equal(cents(await supplierBalance(owner, farby)), cents(debtBefore) - 180000 + 100000);
     assert.equal(cents(await cashboxBalance(owner, CASHBOX_IDS.main)), cents(cashBefore) - 100000);
     const summary = data(await owner('GET', `/v1/business-documents/${id}/payments-summary`));
