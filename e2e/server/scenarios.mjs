@@ -5,6 +5,7 @@ import { priceListBook } from './routes/price-lists.mjs';
 import { profitDefaultsBook } from './routes/profit-policies.mjs';
 import { stockBook } from './routes/stock.mjs';
 import { storeBook } from './store-book.mjs';
+import { warehouseBook } from './warehouse-book.mjs';
 import { addStageTemplate } from './routes/stage-templates.mjs';
 import { controlCenterBook, documentBook } from './document-book.mjs';
 import { scheduleBook } from './schedule-book.mjs';
@@ -1213,6 +1214,11 @@ const SCENARIOS = {
     demoReports(world, user);
     estimateBook(world, IDS.demoCompany, { projectIds: PROJECT_IDS, owner: user });
     materialsBook(world, IDS.demoCompany, { projectIds: PROJECT_IDS, owner: user });
+    warehouseBook(world, IDS.demoCompany, {
+      owner: user,
+      counterparties: COUNTERPARTY_IDS,
+      cashboxes: CASHBOX_IDS,
+    });
   },
   catalog(world) {
     testCompany(world);

@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 
 import { failureReply, fail, invalid } from './protocol.mjs';
 import { createRouter } from './router.mjs';
+import { acquisitionRoutes } from './routes/acquisitions.mjs';
 import { authRoutes } from './routes/auth.mjs';
 import { catalogRoutes } from './routes/catalog.mjs';
 import { handleControl } from './routes/control.mjs';
@@ -11,6 +12,7 @@ import { homeRoutes } from './routes/home.mjs';
 import { inventoryRoutes } from './routes/inventory.mjs';
 import { counterpartyRoutes } from './routes/counterparties.mjs';
 import { confirmationRoutes } from './routes/confirmations.mjs';
+import { costCorrectionRoutes } from './routes/cost-corrections.mjs';
 import { documentCardRoutes } from './routes/document-card.mjs';
 import { documentRoutes } from './routes/documents.mjs';
 import { estimateRoutes } from './routes/estimates.mjs';
@@ -38,6 +40,7 @@ import { storeSaleReportRoutes } from './routes/store-sale-reports.mjs';
 import { storeSaleRoutes } from './routes/store-sales.mjs';
 import { stageRoutes } from './routes/stages.mjs';
 import { teamRoutes } from './routes/team.mjs';
+import { transferRoutes } from './routes/transfers.mjs';
 import { seedScenario } from './scenarios.mjs';
 
 // Each subsystem's route module joins this list.
@@ -75,6 +78,9 @@ const API_ROUTES = [
   ...materialSetRoutes,
   ...materialRequestRoutes,
   ...materialReturnRoutes,
+  ...acquisitionRoutes,
+  ...costCorrectionRoutes,
+  ...transferRoutes,
 ];
 
 const MAX_BODY_BYTES = 1_000_000;

@@ -1,9 +1,10 @@
 // What a confirmation changes and the confirm requests of the kinds served by neither the document,
-// the money nor the store-sale module, and the edits of confirmed documents (preview and save)
-// under each kind's base path; the reports' own edits are reports.mjs's.
+// the money, the store-sale nor the warehouse modules, and the edits of confirmed financial documents
+// (preview and save); the reports' and the acquisitions' own edits are reports.mjs's and acquisitions.mjs's.
 import { fail } from '../protocol.mjs';
 
 import { contractorView, isContractorViewer } from '../report-rules.mjs';
+import { warehouseConsequences } from '../warehouse-rules.mjs';
 import { centsText } from '../world.mjs';
 
 import {
@@ -20,15 +21,15 @@ import { checkStoreSalePayment } from './store-sale-payments.mjs';
 
 // Kinds whose effect the server cannot tell before it is made.
 const NOT_FORESEEN = ['opening_balance_import'];
-// Kinds that move neither money nor stock.
-const NO_EFFECT = ['inventory_transfer'];
 
 const money = (amount) => `${String(amount ?? '0').replace('.', ',')} ₴`;
 const nameOf = (world, list, id) => world[list].find((entry) => entry.id === id)?.name ?? null;
 
 export function consequencesOf(world, document) {
   const code = document.businessOperationCode;
-  if (NO_EFFECT.includes(code) || NOT_FORESEEN.includes(code)) return [];
+  if (NOT_FORESEEN.includes(code)) return [];
+  const warehouse = warehouseConsequences(world, document);
+  if (warehouse) return warehouse;
   const lines = [];
   const amount = money(document.displayAmount);
   const incoming = code === 'income' || code === 'store_sale_payment';
@@ -85,9 +86,6 @@ const confirmOf = (codes, kindWord) =>
   };
 
 const CONFIRM_PATHS = [
-  ['/v1/warehouse/documents/:id/confirm', ['inventory_transfer'], 'Переміщення'],
-  ['/v1/inventory-acquisitions/:id/confirm', ['inventory_acquisition'], 'Придбання'],
-  ['/v1/inventory-cost-corrections/:id/confirm', ['inventory_cost_correction'], 'Коригування'],
   ['/v1/bad-debt-write-offs/:id/confirm', ['bad_debt_write_off'], 'Списання боргу'],
   ['/v1/store-deliveries/:id/confirm', ['store_delivery'], 'Доставку'],
   ['/v1/settlement-nettings/:id/confirm', ['settlement_netting'], 'Взаємозалік'],
@@ -100,19 +98,6 @@ const EDIT_BASES = [
     base: '/v1/financial/documents',
     codes: ['income', 'payment', 'company_expense', 'store_sale_payment'],
     body: { payload: 'object', documentDate: 'text?', relatedBusinessDocumentId: 'nullableText?' },
-  },
-  {
-    base: '/v1/inventory-acquisitions',
-    codes: ['inventory_acquisition'],
-    body: {
-      inventoryLocationId: 'nullableText?',
-      counterpartyId: 'nullableText?',
-      acquisitionReason: 'nullableText?',
-      comment: 'nullableText?',
-      positions: 'list?',
-      expectedDeliveryDate: 'nullableText?',
-      supplierDiscountPercentage: 'nullableText?',
-    },
   },
 ];
 

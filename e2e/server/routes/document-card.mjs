@@ -1,6 +1,6 @@
 // What the document card asks beyond the document itself: its history, the report trash, the own
-// cancellations of the stock kinds (a store sale's is store-sales.mjs's) and a store-sale report's
-// expense category.
+// cancellations of the stock kinds (a store sale's, an acquisition's and a cost correction's are
+// their own modules') and a store-sale report's expense category.
 import { fail, invalid } from '../protocol.mjs';
 import { trashBlockedReason } from '../report-rules.mjs';
 import { iso, now } from '../world.mjs';
@@ -163,12 +163,6 @@ export const documentCardRoutes = [
   },
   {
     method: 'POST',
-    path: '/v1/inventory-cost-corrections/:id/cancel',
-    auth: true,
-    handle: cancelOfKind(['inventory_cost_correction'], 'Коригування'),
-  },
-  {
-    method: 'POST',
     path: '/v1/opening-balance-imports/:id/cancel',
     auth: true,
     handle: cancelOfKind(['opening_balance_import'], 'Початкові залишки'),
@@ -178,12 +172,6 @@ export const documentCardRoutes = [
     path: '/v1/store-deliveries/:id/cancel',
     auth: true,
     handle: cancelOfKind(['store_delivery'], 'Доставку'),
-  },
-  {
-    method: 'POST',
-    path: '/v1/inventory-acquisitions/:id/cancel',
-    auth: true,
-    handle: cancelOfKind(['inventory_acquisition'], 'Придбання'),
   },
   {
     method: 'POST',

@@ -14,6 +14,11 @@ import {
   trashBlockedReason,
 } from '../report-rules.mjs';
 import { canReturnGoods, hasConfirmedReturn } from '../sale-returns.mjs';
+import {
+  acquisitionTrashBlock,
+  mayDeleteWarehouseDraft,
+  mayEditConfirmedAcquisition,
+} from '../warehouse-rules.mjs';
 import { canSeeProject, centsText, iso, now, positionTotals, projectHealth, viewerOf } from '../world.mjs';
 
 const LIST_PAGE_SIZE = 20;
@@ -342,9 +347,11 @@ function fullRecord(world, who, document) {
     canEdit:
       (draft && EDITABLE_CODES.includes(code) && isAuthorOrBroad(who, document)) ||
       mayEditConfirmedReport(who, document) ||
-      (confirmed && code === 'store_sale_payment' && isAuthorOrBroad(who, document)),
+      (confirmed && code === 'store_sale_payment' && isAuthorOrBroad(who, document)) ||
+      mayEditConfirmedAcquisition(who, document),
     canDelete:
       mayDeleteReport(who, document) ||
+      mayDeleteWarehouseDraft(who, document) ||
       (draft && code === 'store_sale_payment' && isAuthorOrBroad(who, document)),
     canConfirm: awaiting,
     confirmHint:
@@ -352,7 +359,7 @@ function fullRecord(world, who, document) {
         ? 'Підтвердити документ може Власник або менеджер проєкту.'
         : null,
     canCancel: confirmed && who.seesAll,
-    trashBlockedReason: trashBlockedReason(world, document),
+    trashBlockedReason: trashBlockedReason(world, document) ?? acquisitionTrashBlock(world, document),
     canAcknowledge: confirmed && customer && REPORT_CODES.includes(code),
     canReturnGoods: canReturnGoods(world, who, document),
     canAttachInvoice: false,

@@ -64,7 +64,7 @@ function viewerValue(world, location, rights) {
   return { viewerValue: null, viewerValueKind: 'closed' };
 }
 
-function locationRecord(world, who, location, { listEntry = false } = {}) {
+export function locationRecord(world, who, location, { listEntry = false } = {}) {
   const rights = locationRights(world, who, location);
   return {
     id: location.id,

@@ -1,5 +1,6 @@
 // What the journal's filter and cards and the create sheet ask besides the documents: the operations a
 // user may start in a context and the project expense categories.
+import { locationRights } from '../locations.mjs';
 import { refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { canSeeProject, viewerOf } from '../world.mjs';
@@ -104,6 +105,10 @@ function availableOperations({ world, user, session, query }) {
   if (type === 'project' && canSeeProject(who, object)) {
     const manages = object.managerId === who.counterparty?.id;
     return manages ? ['material_report', 'work_report', 'material_request'] : ['work_report'];
+  }
+  // A location's chief receives and moves its goods, as the warehouse routes let him.
+  if (type === 'inventory_location' && !object.isSystemReserved && locationRights(world, who, object).money) {
+    return ['inventory_acquisition', 'inventory_transfer'];
   }
   return type === 'company' ? ['work_report'] : [];
 }
