@@ -23,6 +23,7 @@ export {
   type DateInput,
   type Moment,
 } from './format/dates';
+export { compareUkrainian } from './format/collation';
 export { pluralizeUk, type PluralForms } from './format/plural';
 export { readDecimal, roundToDecimals } from './format/rounding';
 export { readTypedAmount, typedAmountError, typedAmountValue, type TypedAmount } from './format/typed-amount';

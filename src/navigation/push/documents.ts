@@ -126,3 +126,14 @@ export function pushDocumentPrintPreview(id: string, form: string, version: stri
 export function pushDocumentHistory(id: string) {
   router.push({ pathname: '/documents/[id]/history', params: { id } });
 }
+
+/** What has been accrued to the user, for one store or period when given. */
+export function pushMyEarnings(params: {
+  inventoryLocationId?: string;
+  from?: string;
+  to?: string;
+  subtitle?: string;
+  context?: string;
+}) {
+  router.push({ pathname: '/my-earnings', params: routeParams(params) });
+}

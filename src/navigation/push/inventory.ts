@@ -43,6 +43,15 @@ export function pushStoreSalePayment(params: {
   router.push({ pathname: '/create/store-sale-payment', params: routeParams(params) });
 }
 
+/** The sale picked from the payable list: its payment screen takes the list's place in the stack. */
+export function replaceWithStoreSalePayment(params: {
+  saleDocumentId: string;
+  buyerCounterpartyId: string;
+  presetAmount: string;
+}) {
+  router.replace({ pathname: '/create/store-sale-payment', params });
+}
+
 export function pushStoreSaleReportEdit(id: string) {
   router.push({ pathname: '/store-sale-report-edit/[id]', params: { id } });
 }

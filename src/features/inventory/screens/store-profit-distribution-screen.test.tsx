@@ -1,0 +1,134 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import StoreProfitDistributionScreen from './store-profit-distribution-screen';
+import { Landed, LOCATION_ID, NAMES, openInventoryRoute, startInventoryServer } from '../test-fixtures';
+import { fail, ok } from '@/test-support/fake-fetch';
+
+const POLICY = `/v1/inventory-locations/${LOCATION_ID}/profit-distribution/store_sale`;
+
+const fullPolicy = (companyShare: number) => ({
+  source: 'hardcoded_default',
+  agreedMarkupEnabled: false,
+  agreedMarkupPercentage: null,
+  priceCostDiffEnabled: true,
+  shares: [
+    { mechanism: 'price_cost_diff', recipientType: 'company', sharePercentage: companyShare },
+    {
+      mechanism: 'price_cost_diff',
+      recipientType: 'role',
+      roleCode: 'warehouse_manager',
+      sharePercentage: 30,
+    },
+  ],
+});
+
+const ownShares = (values: object) => ({ scope: 'own', priceCostDiffEnabled: true, shares: [], ...values });
+
+let server: Awaited<ReturnType<typeof startInventoryServer>>;
+beforeEach(async () => {
+  server = await startInventoryServer();
+  server.on('GET /v1/counterparties/names', NAMES);
+});
+afterEach(() => server.restore());
+
+const open = (query = '?name=Магазин%20№1') =>
+  openInventoryRoute(`/inventory-locations/${LOCATION_ID}/profit-distribution${query}`, {
+    'inventory-locations/[id]/profit-distribution': StoreProfitDistributionScreen,
+    'my-earnings': Landed,
+  });
+
+it('edits the store’s margin shares and sends only the margin switch and the shares', async () => {
+  server.on(`GET ${POLICY}`, ok(fullPolicy(70)));
+  server.on(`PATCH ${POLICY}`, ok({}));
+  open();
+  expect(await screen.findByText('Не налаштовано — увесь прибуток лишається компанії')).toBeOnTheScreen();
+  expect(screen.getByText('Магазин №1')).toBeOnTheScreen();
+  expect(screen.queryByText('Договірна націнка')).toBeNull();
+  server.on(`GET ${POLICY}`, ok({ ...fullPolicy(65), source: 'project_override' }));
+  const margin = within(screen.getByTestId('share-section-price_cost_diff'));
+  fireEvent.changeText(margin.getByLabelText('Частка: Компанія'), '70,5');
+  fireEvent.press(screen.getByText('Зберегти'));
+  await screen.findByText('Налаштовано для цього магазину');
+  expect(server.callsTo(`PATCH ${POLICY}`).map((request) => request.body)).toEqual([
+    {
+      priceCostDiffEnabled: true,
+      shares: [{ ...fullPolicy(70).shares[0], sharePercentage: 70.5 }, fullPolicy(70).shares[1]],
+    },
+  ]);
+  expect(
+    within(screen.getByTestId('share-section-price_cost_diff')).getByLabelText('Частка: Компанія').props
+      .value,
+  ).toBe('65');
+});
+
+it('shows the screen’s error when the reload after a save fails', async () => {
+  server.on(`GET ${POLICY}`, ok(fullPolicy(70)));
+  server.on(`PATCH ${POLICY}`, ok({}));
+  open();
+  await screen.findByText('Зберегти');
+  server.on(`GET ${POLICY}`, fail(500, 'server_error', ''));
+  fireEvent.press(screen.getByText('Зберегти'));
+  expect(await screen.findByText('Не вдалося завантажити налаштування')).toBeOnTheScreen();
+  expect(screen.queryByText('Зберегти')).toBeNull();
+});
+
+it('shows a partner each own share and what the store has brought, and opens the accruals', async () => {
+  server.on(
+    `GET ${POLICY}`,
+    ok(
+      ownShares({
+        priceCostDiffEnabled: false,
+        accruedAmount: '1250.50',
+        shares: [
+          {
+            mechanism: 'price_cost_diff',
+            recipientType: 'role',
+            roleCode: 'warehouse_manager',
+            sharePercentage: 12.5,
+          },
+          {
+            mechanism: 'price_cost_diff',
+            recipientType: 'counterparty',
+            counterpartyId: 'c',
+            sharePercentage: 5,
+          },
+        ],
+      }),
+    ),
+  );
+  open();
+  expect(await screen.findByText('12.5%')).toBeOnTheScreen();
+  expect(screen.getByText('5%')).toBeOnTheScreen();
+  expect(screen.getAllByText('Ваша частка прибутку магазину')).toHaveLength(2);
+  expect(screen.getAllByText('Розподіл вимкнено — ця частка зараз не нараховується')).toHaveLength(2);
+  expect(screen.getAllByText('Нараховано вам із цього магазину')).toHaveLength(1);
+  expect(screen.getByText('1 250,50')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByText('За що нараховано'));
+  const landed = await screen.findByTestId('landed');
+  expect(landed).toHaveTextContent('/my-earnings', { exact: false });
+  expect(landed).toHaveTextContent(
+    JSON.stringify({
+      inventoryLocationId: LOCATION_ID,
+      context: 'Магазин №1',
+      subtitle: 'За весь час: продажі мінус списане',
+    }),
+    { exact: false },
+  );
+});
+
+it('tells a viewer without a share that none is assigned yet; without a name only the title stands', async () => {
+  server.on(`GET ${POLICY}`, ok(ownShares({ accruedAmount: '0.00' })));
+  open('');
+  expect(await screen.findByText('Часток у прибутку цього магазину у вас немає')).toBeOnTheScreen();
+  expect(screen.getByText("Тут з'явиться ваш відсоток, щойно Власник його призначить.")).toBeOnTheScreen();
+  expect(screen.getByText('Прибуток')).toBeOnTheScreen();
+  expect(screen.queryByText('Магазин №1')).toBeNull();
+});
+
+it('shows the message of a failed load, a refusal too, in place of the body under the header', async () => {
+  server.on(`GET ${POLICY}`, fail(403, 'permission_denied', 'Немає доступу до магазину'));
+  open();
+  expect(await screen.findByText('Немає доступу до магазину')).toBeOnTheScreen();
+  expect(screen.getByText('Прибуток')).toBeOnTheScreen();
+});

@@ -1,0 +1,126 @@
+import { failureMessage } from '@/core/query';
+import { getBusinessDocument, type BusinessDocumentRecord } from '@/features/documents';
+import { findForcedCashbox, listCashboxes, type Cashbox } from '@/features/money';
+import { formatAmount, typedAmountValue } from '@/ui/format';
+
+/** The financial document kind of money received for a store sale. */
+export const STORE_SALE_PAYMENT = 'store_sale_payment';
+
+export const NO_BUYER_MESSAGE = 'Не знайдено покупця — відкрийте оплату з картки продажу';
+
+export type CashboxChoice = { id: string; label: string };
+
+/** What the screen keeps of the payment it edits. */
+export type EditedPayment = {
+  id: string;
+  confirmed: boolean;
+  canDelete: boolean;
+  trashBlockedReason: string | null;
+  counterpartyId: string | null;
+  relatedBusinessDocumentId: string | null;
+  cashboxId: string | null;
+  amountText: string;
+  comment: string;
+};
+
+export type StoreSalePaymentLoad = {
+  cashboxes: Cashbox[];
+  edit: EditedPayment | null;
+  /** The first failed request's words; the form stays usable with what did load. */
+  error: string | null;
+};
+
+export type StoreSalePaymentPayload = {
+  counterpartyId: string;
+  cashboxId: string;
+  amount: number;
+  comment?: string;
+};
+
+const LOAD_FALLBACK = 'Не вдалося завантажити каси';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function editedPaymentOf(document: BusinessDocumentRecord): EditedPayment {
+  const payload = (document.payload ?? {}) as Record<string, unknown>;
+  return {
+    id: document.id,
+    confirmed: document.status === 'confirmed',
+    canDelete: document.canDelete === true,
+    trashBlockedReason: document.trashBlockedReason || null,
+    counterpartyId: text(payload.counterpartyId) || null,
+    relatedBusinessDocumentId: document.relatedBusinessDocumentId ?? null,
+    cashboxId: text(payload.cashboxId) || null,
+    amountText: payload.amount === undefined || payload.amount === null ? '' : String(payload.amount),
+    comment: text(payload.comment),
+  };
+}
+
+/** The active cashboxes first; the edited payment only once they have arrived. */
+export async function loadStoreSalePaymentForm(
+  editDocumentId: string | null,
+  signal: AbortSignal,
+): Promise<StoreSalePaymentLoad> {
+  const failures: unknown[] = [];
+  let cashboxes: Cashbox[] = [];
+  try {
+    cashboxes = await listCashboxes('active', signal);
+  } catch (failure) {
+    failures.push(failure);
+  }
+  let edit: EditedPayment | null = null;
+  if (editDocumentId) {
+    try {
+      edit = editedPaymentOf(await getBusinessDocument(editDocumentId, signal));
+    } catch (failure) {
+      failures.push(failure);
+    }
+  }
+  return { cashboxes, edit, error: failures.length ? failureMessage(failures[0], LOAD_FALLBACK) : null };
+}
+
+const choiceOf = (cashbox: Cashbox | null | undefined): CashboxChoice | null =>
+  cashbox ? { id: cashbox.id, label: cashbox.name } : null;
+
+/** The cashbox chosen on opening: an edit's own when listed; a new payment's forced or only one. */
+export function startingCashbox(load: StoreSalePaymentLoad): CashboxChoice | null {
+  if (load.edit) return choiceOf(load.cashboxes.find((cashbox) => cashbox.id === load.edit?.cashboxId));
+  const forced = findForcedCashbox(load.cashboxes);
+  if (forced) return choiceOf(forced);
+  return load.cashboxes.length === 1 ? choiceOf(load.cashboxes[0]) : null;
+}
+
+/**
+ * Who pays: the route's buyer whenever the route names one, even empty (a sale without a buyer),
+ * else the edited payment's counterparty. Null when there is none to send.
+ */
+export function paymentBuyer(
+  routeBuyer: { present: boolean; id: string | null },
+  edit: EditedPayment | null,
+): string | null {
+  const buyer = routeBuyer.present ? routeBuyer.id : (edit?.counterpartyId ?? null);
+  return buyer || null;
+}
+
+/** The amount to send: a readable number above 0, else null. */
+export function paymentAmount(amountText: string): number | null {
+  const amount = typedAmountValue(amountText);
+  return amount !== null && Number.isFinite(amount) && amount > 0 ? amount : null;
+}
+
+export function buildStoreSalePaymentPayload(
+  buyer: string,
+  cashboxId: string,
+  amount: number,
+  note: string,
+): StoreSalePaymentPayload {
+  const comment = note.trim();
+  return { counterpartyId: buyer, cashboxId, amount, ...(comment ? { comment } : {}) };
+}
+
+/** Why the button is inactive, when nothing is saving. */
+export const saveBlockedHint = (cashboxChosen: boolean) =>
+  cashboxChosen ? 'Укажіть суму більшу за нуль' : 'Оберіть касу';
+
+export const remainderHint = (presetAmount: string | null) =>
+  presetAmount ? `Залишок за продажем: ${formatAmount(presetAmount)}. Можна прийняти частину.` : null;
