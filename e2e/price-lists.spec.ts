@@ -209,7 +209,7 @@ test('picking for a report: a record at a changed quantity and a template with i
   page,
 }) => {
   await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
-  // No report screen opens this pick yet, so its token waits for nobody.
+  // Opened straight, not from a report, so its token waits for nobody.
   await page.goto(`/price-lists/${WORK_LIST}/select?selectionToken=sel_e2e`);
   await expect(text(page, 'Вибрано: 0')).toBeVisible();
   await text(page, 'Оздоблювальні роботи').click();

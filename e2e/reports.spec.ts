@@ -11,7 +11,9 @@ async function attachPdf(page: Page, label: string) {
   await button(page, label).click();
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Обрати PDF').click();
-  await (await chooser).setFiles({
+  await (
+    await chooser
+  ).setFiles({
     name: 'акт-робіт.pdf',
     mimeType: 'application/pdf',
     buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
@@ -102,4 +104,63 @@ test('the owner draws up a work report from the project price list, confirms it 
   const [edit] = await bodiesSentTo('PATCH', `/v1/work-reports/${reportId}/confirmed`);
   expect(edit).toMatchObject({ documentDate: '2026-12-30' });
   expect(edit).not.toHaveProperty('projectId');
+});
+
+test('the owner draws up a material report by its amounts, puts off its confirmation and pays it', async ({
+  page,
+}) => {
+  await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.goto(`/create/material-report?presetProjectId=${PROJECT_IDS.lypky}`);
+  await expect(text(page, 'Матеріали')).toBeVisible();
+  await expect(text(page, "Оплату додають після збереження — її прив'язують до Звіту.")).toBeVisible();
+  await expect(button(page, 'Додати оплату')).toBeDisabled();
+  await snap(page, 'reports--material-new');
+
+  await text(page, 'Одержувач').click();
+  await page.getByRole('textbox', { name: 'Пошук' }).filter({ visible: true }).fill('Епіцентр');
+  await page
+    .getByRole('button', { name: /Епіцентр/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page.getByRole('textbox', { name: 'Сума', exact: true }).fill('1200,50');
+  await page.getByRole('textbox', { name: 'Сума замовнику' }).fill('1450');
+  await expect(text(page, '249,50')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Опис' }).fill('Грунтовка і шпаклівка для коридору');
+  await attachPdf(page, "Прикріпити фото або PDF (обов'язково) (ще 10)");
+  await expect(text(page, 'акт-робіт.pdf')).toBeVisible();
+  await snap(page, 'reports--material-ready');
+
+  await button(page, 'Зберегти').click();
+  await expect(text(page, 'очікує вашого підтвердження', false)).toBeVisible();
+  await button(page, 'Пізніше').click();
+  await expect(text(page, 'Чернетку створено. Можна додати оплату або вийти.')).toBeVisible();
+  await expect(button(page, 'Звіт збережено')).toBeDisabled();
+  await snap(page, 'reports--material-saved');
+  const [created] = await bodiesSentTo('POST', '/v1/material-reports');
+  expect(created).toMatchObject({
+    mode: 'external_purchase',
+    amount: 1450,
+    costAmount: 1200.5,
+    comment: 'Грунтовка і шпаклівка для коридору',
+  });
+
+  await button(page, 'Додати оплату').click();
+  await expect(page).toHaveURL(/\/create\/payment\?/);
+  await expect(text(page, 'ТОВ «Епіцентр Будматеріали»')).toBeVisible();
+  await text(page, 'Оберіть касу').click();
+  await button(page, 'Основна каса').click();
+  await page.getByRole('textbox', { name: 'Опис' }).fill('Оплата за грунтовку й шпаклівку');
+  await snap(page, 'reports--material-payment');
+  await button(page, 'Зберегти').click();
+  await expect(text(page, 'Оплата очікує вашого підтвердження')).toBeVisible();
+  await snap(page, 'reports--material-payment-confirm');
+  await button(page, 'Підтвердити').click();
+  // The report form waited under the payment and is still in its saved state.
+  await expect(button(page, 'Звіт збережено')).toBeVisible();
+  const [payment] = await bodiesSentTo('POST', '/v1/financial/documents');
+  const reportId = (await serverLog())
+    .find(({ method, path }) => method === 'GET' && /\/v1\/business-documents\/[^/?]+$/.test(path))
+    ?.path.split('/')[3];
+  expect(payment).toMatchObject({ relatedBusinessDocumentId: reportId });
 });
