@@ -89,9 +89,9 @@ test("the card lists a stage's estimates and opens the estimate form for the sta
   await signInAs(page, PROJECT_USERS.owner);
   await page.goto(`/projects/${SCHEDULE_PROJECT_ID}/stages`);
   await text(page, 'Штукатурення стін').first().click();
-  await expect(text(page, 'Матеріали на штукатурку')).toBeVisible();
-  await expect(text(page, 'Підтверджено')).toBeVisible();
-  await expect(text(page, 'Чернетка')).toBeVisible();
+  // The estimates are documents too, so the stage's journal below lists them again.
+  await expect(page.getByRole('button', { name: /^Матеріали на штукатурку Підтверджено/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Роботи зі штукатурення Чернетка/ })).toBeVisible();
   await text(page, 'Кошториси').scrollIntoViewIfNeeded();
   await snap(page, 'stage-card--estimates');
   await button(page, 'Створити кошторис').click();
