@@ -1,8 +1,12 @@
 import { positionDisplayName, type DirectorySelectionItem } from '@/features/catalog';
+import { goBackOr } from '@/navigation/go-back';
 import { mergePositions } from '@/navigation/positions';
 import { readDecimal } from '@/ui/format';
 
 // The position list that every stock document's create screen shares.
+
+/** Leaves the form; opened first, from a link, it gives way to home. */
+export const leaveStockDocument = () => goBackOr('/');
 
 export type CatalogItemRef = { id: string; label: string; subtitle?: string | null };
 

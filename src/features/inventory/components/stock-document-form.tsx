@@ -3,19 +3,15 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { buildCatalogItemSelectorConfig, useCanCreateCatalogItems } from '@/features/catalog';
-import { goBackOr } from '@/navigation/go-back';
 import type { IconName } from '@/core/theme/icons';
 import { fieldBoxStyle, FormNavBar, LightButton } from '@/ui/forms';
 import { IconButton } from '@/ui/icon-button';
 import { notImplemented } from '@/ui/not-implemented';
 import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
 
-import type { CatalogItemRef } from '../stock-document-positions';
+import { leaveStockDocument, type CatalogItemRef } from '../stock-document-positions';
 
 // The pieces every stock document's create screen is drawn from.
-
-/** Leaves the form without saving; opened first, from a link, it gives way to home. */
-export const leaveStockDocument = () => goBackOr('/');
 
 type BarProps = {
   title: string;

@@ -13,7 +13,6 @@ import { whenPicked } from '@/ui/selector';
 
 import { listInventoryLocations } from '../api';
 import {
-  leaveStockDocument,
   PositionInput,
   StockDocumentBar,
   StockPositionCard,
@@ -22,7 +21,7 @@ import {
 } from '../components/stock-document-form';
 import { useStockPositions } from '../components/use-stock-positions';
 import { buildInventoryLocationSelectorConfig } from '../inventory-pickers';
-import { formPositionKey, type FormPosition } from '../stock-document-positions';
+import { formPositionKey, leaveStockDocument, type FormPosition } from '../stock-document-positions';
 import {
   balanceRequestKey,
   buildTransferDestinationSelectorConfig,
