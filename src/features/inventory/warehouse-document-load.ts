@@ -6,6 +6,7 @@ import { readDecimal } from '@/ui/format';
 
 import type { AcquisitionRow, Choice } from './acquisition-rules';
 import { getInventoryLocation } from './api';
+import { correctionRows, type CorrectionRow } from './cost-correction-rules';
 import type { InventoryAcquisitionPayload } from './warehouse-documents-types';
 
 // The loads of the screens that open a saved acquisition. They reach the documents section, which
@@ -92,4 +93,14 @@ export async function loadDocumentForEdit(id: string, signal?: AbortSignal): Pro
       return row;
     }),
   };
+}
+
+/** The positions of the acquisition being corrected, with their names and current costs. */
+export async function loadCorrectionRows(
+  acquisitionId: string,
+  signal?: AbortSignal,
+): Promise<CorrectionRow[]> {
+  const document = await getBusinessDocument(acquisitionId, signal);
+  const positions = acquisitionPayloadOf(document.payload).positions ?? [];
+  return correctionRows(positions, await loadPositionNames(positions, signal));
 }

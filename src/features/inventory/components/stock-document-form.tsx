@@ -62,10 +62,15 @@ export function StockSection({ title, children }: { title: string; children?: Re
 
 type CardProps = { label: string; onRemove: () => void; children?: ReactNode };
 
+/** The card a position is drawn on. */
+export function StockPositionCardFrame({ children }: { children?: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
 /** One position: its name on one line with the icon that removes it, the screen's inputs below. */
 export function StockPositionCard({ label, onRemove, children }: CardProps) {
   return (
-    <View style={styles.card}>
+    <StockPositionCardFrame>
       <View style={styles.head}>
         <Text numberOfLines={1} style={styles.label}>
           {label}
@@ -79,7 +84,7 @@ export function StockPositionCard({ label, onRemove, children }: CardProps) {
         />
       </View>
       {children}
-    </View>
+    </StockPositionCardFrame>
   );
 }
 
