@@ -414,6 +414,30 @@ describe('editing', () => {
     ]);
   });
 
+  it('asks before saving a confirmed edit that moves money', async () => {
+    server
+      .on(DOCUMENT, documentReply('confirmed'))
+      .on(
+        `POST /v1/inventory-acquisitions/${ACQUISITION_ID}/confirmed/preview`,
+        ok({
+          moneyChanges: true,
+          consequences: [{ type: 'counterparty', label: 'ТОВ Будпостач', description: 'Борг зросте на 30' }],
+        }),
+      )
+      .on(`PATCH /v1/inventory-acquisitions/${ACQUISITION_ID}/confirmed`, ok({ id: ACQUISITION_ID }));
+    await openEdit();
+    type('Знижка постачальника, %', '10');
+    press('Зберегти зміни');
+    expect(await screen.findByText('Зміни рухають гроші')).toBeOnTheScreen();
+    expect(server.callsTo(`PATCH /v1/inventory-acquisitions/${ACQUISITION_ID}/confirmed`)).toHaveLength(0);
+    // The dialog's own button, below the form's of the same name.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Зберегти зміни' }).at(-1)!);
+    expect(await screen.findByText('Звідки відкрито')).toBeOnTheScreen();
+    expect(bodiesOf(`PATCH /v1/inventory-acquisitions/${ACQUISITION_ID}/confirmed`)).toEqual([
+      expect.objectContaining({ supplierDiscountPercentage: 10 }),
+    ]);
+  });
+
   it('opens the cost correction when the goods were already issued', async () => {
     server
       .on(DOCUMENT, documentReply('confirmed'))
