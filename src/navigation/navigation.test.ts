@@ -119,6 +119,12 @@ const cases: Case[] = [
     '/inventory-locations/[id]',
     { id: ID },
   ],
+  [
+    'pushInventoryCostCorrection',
+    () => nav.pushInventoryCostCorrection(ID),
+    '/create/inventory-cost-correction',
+    { relatedBusinessDocumentId: ID },
+  ],
   ['pushCatalogItemCard alone', () => nav.pushCatalogItemCard(ID), '/catalog-items/[id]', { id: ID }],
   [
     'pushCatalogItemCard in a price list',

@@ -11,6 +11,7 @@ import type {
   InventoryLocationStatus,
   TradeSummary,
 } from './types';
+import type { SavedWarehouseDocument } from './warehouse-documents-types';
 
 /** Without a status every location comes, inactive ones too, in the server's order. */
 export const listInventoryLocations = (status?: InventoryLocationStatus, signal?: AbortSignal) =>
@@ -19,13 +20,15 @@ export const listInventoryLocations = (status?: InventoryLocationStatus, signal?
 export const getTradeSummary = (signal?: AbortSignal) =>
   apiRequest<TradeSummary>('/v1/inventory-locations/trade-summary', { signal });
 
-// The confirm requests of the stock kinds send no body; their replies are not read here.
-const confirmAt = (base: string, id: string) =>
-  changesDocuments(apiRequest<unknown>(`${base}/${pathSegment(id)}/confirm`, { method: 'POST' }));
+// The confirm requests of the stock kinds send no body; only the cost correction's reply is read.
+const confirmAt = <T = unknown>(base: string, id: string) =>
+  changesDocuments(apiRequest<T>(`${base}/${pathSegment(id)}/confirm`, { method: 'POST' }));
 
 export const confirmInventoryAcquisition = (id: string) => confirmAt('/v1/inventory-acquisitions', id);
 
-export const confirmInventoryCostCorrection = (id: string) => confirmAt('/v1/inventory-cost-corrections', id);
+/** Answers with the confirmed document, whose card the correction screen opens. */
+export const confirmInventoryCostCorrection = (id: string) =>
+  confirmAt<SavedWarehouseDocument>('/v1/inventory-cost-corrections', id);
 
 export const confirmStoreDelivery = (id: string) => confirmAt('/v1/store-deliveries', id);
 

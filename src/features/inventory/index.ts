@@ -27,6 +27,7 @@ export {
   setServicingShop,
 } from './api';
 export { getFixedAssetBookValueSummary } from './fixed-assets-api';
+export { deleteInventoryCostCorrectionDraft } from './warehouse-documents-api';
 export {
   buildInventoryLocationSelectorConfig,
   buildServicingShopSelectorConfig,

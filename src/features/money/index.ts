@@ -19,6 +19,7 @@ export {
 } from './api';
 export { buildCashboxDashboardConfig } from './object-dashboards';
 export { buildCashboxSelectorConfig, findForcedCashbox } from './cashbox-choice';
+export { DELETE_DRAFT_QUESTION } from './money-form-flow';
 export * as cashboxesApi from './cashboxes-api';
 export {
   archiveCashbox,

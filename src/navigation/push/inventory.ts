@@ -92,3 +92,8 @@ export const pushApprovalThreshold = (id: string, name: string) =>
 export function pushAssetDisposal(presetInventoryLocationId: string) {
   router.push({ pathname: '/create/asset-disposal', params: { presetInventoryLocationId } });
 }
+
+/** The correction of an acquisition whose goods were already partly issued; the form stays beneath. */
+export function pushInventoryCostCorrection(relatedBusinessDocumentId: string) {
+  router.push({ pathname: '/create/inventory-cost-correction', params: { relatedBusinessDocumentId } });
+}

@@ -69,6 +69,15 @@ export function ActionArea({
           onPress={() => actions.ownCancel(controls.ownCancel!)}
         />
       ) : null}
+      {controls.deleteDraft ? (
+        <LightButton
+          label="Видалити чернетку"
+          icon="видалити"
+          color={Colors.red}
+          disabled={busy}
+          onPress={actions.deleteDraft}
+        />
+      ) : null}
       {controls.acknowledge ? (
         <>
           {answer ? (

@@ -45,6 +45,19 @@ function screen(
 }
 
 describe('cardControls', () => {
+  it.each<[string, Partial<BusinessDocumentRecord>, boolean]>([
+    ['a deletable cost-correction draft', { status: 'draft', canDelete: true }, true],
+    ['a cost-correction draft the server keeps', { status: 'draft', canDelete: false }, false],
+    ['a confirmed cost correction', { status: 'confirmed', canDelete: true }, false],
+  ])('offers the draft deletion for %s: %p', (_case, doc, expected) => {
+    const controls = cardControls(screen({ businessOperationCode: 'inventory_cost_correction', ...doc }));
+    expect([controls.deleteDraft, controls.actionArea]).toEqual([expected, expected]);
+  });
+
+  it('offers no such deletion for the draft of any other kind', () => {
+    expect(cardControls(screen({ status: 'draft', canDelete: true })).deleteDraft).toBe(false);
+  });
+
   it('offers the trash only for a confirmed document of a trash kind', () => {
     expect(cardControls(screen({ status: 'confirmed', canCancel: true })).trash).toBe(true);
     expect(cardControls(screen({ status: 'draft', canCancel: true })).trash).toBe(false);

@@ -49,6 +49,8 @@ export type CardControls = {
   confirm: boolean;
   confirmHint: string | null;
   ownCancel: OwnCancelKind | null;
+  /** A cost correction's draft, which has no rejection, is deleted from the card. */
+  deleteDraft: boolean;
   acknowledge: boolean;
   customerAnswer: boolean;
   actionArea: boolean;
@@ -60,7 +62,9 @@ export function cardControls(data: DocumentScreenData): CardControls {
   const code = doc.businessOperationCode;
   const payable = isPayable(data);
   const ownCancelKind = hasOwnCancel(code) ? code : null;
+  const deleteDraft = code === 'inventory_cost_correction' && doc.status === 'draft' && !!doc.canDelete;
   const actionArea =
+    deleteDraft ||
     (isReportDocument(code) && !!doc.counterpartyId) ||
     !!doc.canConfirm ||
     !!doc.canAcknowledge ||
@@ -80,6 +84,7 @@ export function cardControls(data: DocumentScreenData): CardControls {
     confirm: !!doc.canConfirm,
     confirmHint: !doc.canConfirm && doc.confirmHint ? doc.confirmHint : null,
     ownCancel: ownCancelKind && doc.canCancel && doc.status === 'confirmed' ? ownCancelKind : null,
+    deleteDraft,
     acknowledge: !!doc.canAcknowledge,
     customerAnswer: !doc.canAcknowledge && !!doc.customerAcknowledgment,
     actionArea,

@@ -9,6 +9,7 @@ import {
   cancelOpeningBalanceImport,
   cancelStoreDelivery,
   cancelStoreSale,
+  deleteInventoryCostCorrectionDraft,
 } from '@/features/inventory';
 import { setStoreSaleReportExpenseCategory } from '@/features/materials';
 import {
@@ -268,6 +269,21 @@ export function useCardActions(data: DocumentScreenData | undefined, reload: () 
     ]);
   };
 
+  const deleteDraft = () =>
+    showAlert('Видалити чернетку коригування?', 'Чернетку буде видалено безповоротно.', [
+      { text: 'Ні', style: 'cancel' },
+      {
+        text: 'Так, видалити',
+        style: 'destructive',
+        onPress: () =>
+          void frame(
+            () => deleteInventoryCostCorrectionDraft(id),
+            'Не вдалося видалити чернетку',
+            () => router.back(),
+          ),
+      },
+    ]);
+
   const openPrint = (option: DocumentPrintOption) => {
     pendingPrint.current?.cancel();
     // Opening a screen while the choice still closes would lose the push on some platforms.
@@ -315,6 +331,7 @@ export function useCardActions(data: DocumentScreenData | undefined, reload: () 
     attachInvoice,
     acknowledge,
     ownCancel,
+    deleteDraft,
     share,
     payStoreSale: () => pushStoreSalePayment(storeSalePaymentParams(data)),
     startReturn: () => pushCreateMaterialReturn(id),

@@ -125,6 +125,41 @@ it('explains a blocked trash and cancels nothing', async () => {
   expect(server.requests.some((request) => request.method === 'POST')).toBe(false);
 });
 
+describe('a cost-correction draft', () => {
+  const DELETE = `DELETE /v1/inventory-cost-corrections/${DOCUMENT_ID}`;
+  const draft = record({
+    businessOperationCode: 'inventory_cost_correction',
+    status: 'draft',
+    canDelete: true,
+  });
+
+  it('is deleted after the question, and the card goes back', async () => {
+    server.on(DELETE, ok(null));
+    await open(ok(draft));
+    fireEvent.press(await screen.findByRole('button', { name: 'Видалити чернетку' }));
+    expect(memoryAlerts.calls.at(-1)).toMatchObject({
+      title: 'Видалити чернетку коригування?',
+      message: 'Чернетку буде видалено безповоротно.',
+      buttons: [
+        { text: 'Ні', style: 'cancel' },
+        { text: 'Так, видалити', style: 'destructive' },
+      ],
+    });
+    await act(async () => memoryAlerts.press('Так, видалити'));
+    expect(await screen.findByText(HOME)).toBeOnTheScreen();
+    expect(server.callsTo(DELETE)).toHaveLength(1);
+  });
+
+  it('stays with the failure shown when the deletion is refused', async () => {
+    server.on(DELETE, fail(500, 'internal', ''));
+    await open(ok(draft));
+    fireEvent.press(await screen.findByRole('button', { name: 'Видалити чернетку' }));
+    await act(async () => memoryAlerts.press('Так, видалити'));
+    expect(await screen.findByText('Не вдалося видалити чернетку')).toBeOnTheScreen();
+    expect(screen.getByTestId('document-sheet')).toBeOnTheScreen();
+  });
+});
+
 it('keeps a paid store sale from being cancelled', async () => {
   server.on(
     `GET /v1/business-documents/${DOCUMENT_ID}/payments-summary`,

@@ -1,0 +1,206 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { buildCatalogItemSelectorConfig, useCanCreateCatalogItems } from '@/features/catalog';
+import type { IconName } from '@/core/theme/icons';
+import { fieldBoxStyle, FormNavBar, LightButton } from '@/ui/forms';
+import { IconButton } from '@/ui/icon-button';
+import { notImplemented } from '@/ui/not-implemented';
+import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
+
+import { leaveStockDocument, type CatalogItemRef } from '../stock-document-positions';
+
+// The pieces every stock document's create screen is drawn from.
+
+type BarProps = {
+  title: string;
+  /** Given for a draft the viewer may delete: the bin opens its question. */
+  onDelete?: () => void;
+  busy?: boolean;
+};
+
+/** "Скасувати" at the left, the title, then the bin for a deletable draft and the help icon. */
+export function StockDocumentBar({ title, onDelete, busy = false }: BarProps) {
+  return (
+    <FormNavBar
+      title={title}
+      leftLabel="Скасувати"
+      onLeft={leaveStockDocument}
+      right={
+        <>
+          {onDelete ? (
+            <IconButton
+              name="видалити"
+              label="Видалити"
+              color={Colors.navText}
+              disabled={busy}
+              onPress={onDelete}
+            />
+          ) : null}
+          <IconButton
+            name="довідка"
+            label="Довідка"
+            color={Colors.navText}
+            onPress={() => notImplemented(`Довідка — ${title}`)}
+          />
+        </>
+      }
+    />
+  );
+}
+
+/** A small caption over its content, the form's section heading. */
+export function StockSection({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+type CardProps = { label: string; onRemove: () => void; children?: ReactNode };
+
+/** The card a position is drawn on. */
+export function StockPositionCardFrame({ children }: { children?: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+/** One position: its name on one line with the icon that removes it, the screen's inputs below. */
+export function StockPositionCard({ label, onRemove, children }: CardProps) {
+  return (
+    <StockPositionCardFrame>
+      <View style={styles.head}>
+        <Text numberOfLines={1} style={styles.label}>
+          {label}
+        </Text>
+        <IconButton
+          name="очистити"
+          label={`Прибрати: ${label}`}
+          color={Colors.textSecondary}
+          size={20}
+          onPress={onRemove}
+        />
+      </View>
+      {children}
+    </StockPositionCardFrame>
+  );
+}
+
+type InputProps = {
+  /** Names the box for screen readers; shown above it unless `bare`. */
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  invalid?: boolean;
+  bare?: boolean;
+};
+
+/** A typed number of a position: quantity, cost, months. */
+export function PositionInput({
+  label,
+  value,
+  onChangeText,
+  placeholder = '0',
+  keyboardType = 'decimal-pad',
+  invalid = false,
+  bare = false,
+}: InputProps) {
+  return (
+    <View style={styles.input}>
+      {bare ? null : <Text style={styles.inputLabel}>{label}</Text>}
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.textSecondary}
+        keyboardType={keyboardType}
+        style={[fieldBoxStyle, styles.inputText, invalid && styles.invalid]}
+      />
+    </View>
+  );
+}
+
+type ActionsProps = {
+  /** Opens the material directory picker. */
+  onAddFromDirectory: () => void;
+  addIcon?: IconName;
+  /** "Завести нову позицію" is the owner's alone. */
+  isOwner: boolean;
+  /** Items already listed, which the catalog item picker leaves out. */
+  listedItemIds: readonly string[];
+  onCatalogItem: (item: CatalogItemRef) => void;
+};
+
+/** "Додати позицію" from the directory and, for the owner, "Завести нову позицію" outside it. */
+export function StockPositionsActions({
+  onAddFromDirectory,
+  addIcon = 'додати',
+  isOwner,
+  listedItemIds,
+  onCatalogItem,
+}: ActionsProps) {
+  return (
+    <>
+      <LightButton label="Додати позицію" icon={addIcon} accent onPress={onAddFromDirectory} />
+      {isOwner ? (
+        <NewCatalogPosition icon={addIcon} listedItemIds={listedItemIds} onCatalogItem={onCatalogItem} />
+      ) : null}
+    </>
+  );
+}
+
+// Mounted for the owner only, so nobody else asks the server whether items may be created.
+function NewCatalogPosition({
+  icon,
+  listedItemIds,
+  onCatalogItem,
+}: {
+  icon: IconName;
+  listedItemIds: readonly string[];
+  onCatalogItem: (item: CatalogItemRef) => void;
+}) {
+  const canCreate = useCanCreateCatalogItems();
+  const [open, setOpen] = useState(false);
+  const config = buildCatalogItemSelectorConfig({
+    canCreate,
+    excludeIds: listedItemIds,
+    onCreated: (item) => onCatalogItem({ id: item.id, label: item.name, subtitle: item.unit }),
+  });
+  const pick = (picked: SelectorOption | SelectorOption[]) => {
+    const option = firstPicked(picked);
+    if (option) onCatalogItem({ id: option.id, label: option.label, subtitle: option.subtitle ?? null });
+  };
+  return (
+    <>
+      <LightButton
+        label="Завести нову позицію"
+        icon={icon}
+        color={Colors.textSecondary}
+        onPress={() => setOpen(true)}
+      />
+      <UniversalSelector visible={open} config={config} onClose={() => setOpen(false)} onSelect={pick} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: Metrics.spacingSm },
+  sectionTitle: { fontSize: 13, fontWeight: '600', color: Colors.textSecondary },
+  card: {
+    backgroundColor: Colors.cardBg,
+    borderRadius: Metrics.cardRadiusCompact,
+    padding: Metrics.spacingMd,
+    gap: Metrics.spacingSm,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingSm },
+  label: { flex: 1, fontSize: 15, fontWeight: '600', color: Colors.textPrimary },
+  input: { flex: 1, minWidth: 0, gap: Metrics.spacingXs },
+  inputLabel: { fontSize: 13, color: Colors.textSecondary },
+  inputText: { fontSize: 16, color: Colors.textPrimary },
+  invalid: { borderColor: Colors.red },
+});
