@@ -537,11 +537,7 @@ export async function materialsChecks({
         requiredDate: '2020-01-15',
         comment: 'На завтра',
         positions: [
-          {
-            catalogItemId: catalog.item('cement'),
-            catalogItemVariantId: catalog.item('cement'),
-            quantity: 1.5,
-          },
+          { catalogItemId: catalog.item('cement'), catalogItemVariantId: null, quantity: 1.5 },
           { ...catalog.position('breaker25'), quantity: 2, comment: 'Запас' },
         ],
       };
@@ -622,6 +618,20 @@ export async function materialsChecks({
           [
             'no size key',
             post({ positions: [{ catalogItemId: catalog.item('breaker16'), quantity: 1 }] }),
+            400,
+            'validation_error',
+          ],
+          [
+            'the item’s own id as its size',
+            post({
+              positions: [
+                {
+                  catalogItemId: catalog.item('cement'),
+                  catalogItemVariantId: catalog.item('cement'),
+                  quantity: 1,
+                },
+              ],
+            }),
             400,
             'validation_error',
           ],
