@@ -537,11 +537,7 @@ export async function materialsChecks({
         requiredDate: '2020-01-15',
         comment: 'На завтра',
         positions: [
-          {
-            catalogItemId: catalog.item('cement'),
-            catalogItemVariantId: catalog.item('cement'),
-            quantity: 1.5,
-          },
+          { catalogItemId: catalog.item('cement'), catalogItemVariantId: null, quantity: 1.5 },
           { ...catalog.position('breaker25'), quantity: 2, comment: 'Запас' },
         ],
       };
@@ -622,6 +618,20 @@ export async function materialsChecks({
           [
             'no size key',
             post({ positions: [{ catalogItemId: catalog.item('breaker16'), quantity: 1 }] }),
+            400,
+            'validation_error',
+          ],
+          [
+            'the item’s own id as its size',
+            post({
+              positions: [
+                {
+                  catalogItemId: catalog.item('cement'),
+                  catalogItemVariantId: catalog.item('cement'),
+                  quantity: 1,
+                },
+              ],
+            }),
             400,
             'validation_error',
           ],
@@ -802,6 +812,15 @@ export async function materialsChecks({
           await owner('GET', `/v1/material-reports/inventory-locations/${LOCATION_IDS.shop}/available-items`),
         ).find((row) => row.catalogItemVariantId === tiles).quantity;
       const before = await onShop();
+      const preview = async (id) =>
+        data(await owner('GET', `/v1/business-documents/${id}/confirmation-preview`)).consequences.map(
+          (c) => c.text,
+        );
+      assert.deepEqual(await preview(created.id), [
+        'Склад «Магазин на Подолі»: повернеться 1 позиція',
+        "Розрахунки з «ТОВ «Кав'ярня Зерно»» зміняться на 825,93 ₴",
+        'Звіти компанії за цей день буде перераховано.',
+      ]);
       data(await chief('POST', `/v1/material-returns/${created.id}/confirm`));
       assert.deepEqual([before, await onShop()], ['12.75', '14.25']);
       refused(await chief('POST', `/v1/material-returns/${created.id}/confirm`), 409, 'invalid_status');
@@ -818,6 +837,10 @@ export async function materialsChecks({
           positions: [{ businessDocumentPositionId: cement.businessDocumentPositionId, quantity: '1' }],
         }),
       );
+      assert.deepEqual(await preview(spot.id), [
+        'Склад «Магазин на Подолі»: повернеться 1 позиція',
+        'Звіти компанії за цей день буде перераховано.',
+      ]);
       data(await owner('POST', `/v1/material-returns/${spot.id}/confirm`));
       assert.equal(await shopBalance(PRIVATE_BUYER_ID), privateBefore);
       // The seeded return of the flat's tiles is confirmed already.

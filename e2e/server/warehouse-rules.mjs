@@ -164,13 +164,36 @@ function correctionLines(world, document) {
   return lines;
 }
 
+/** Goods brought back lie at the store again; only a buyer the sale charged is owed their amount. */
+function returnLines(world, document) {
+  const lines = [];
+  const location = nameIn(world, 'inventoryLocations', document.destinationInventoryLocationId);
+  const count = document.positions.length;
+  if (location && count > 0) {
+    lines.push({
+      businessObjectType: 'inventory_location',
+      text: `Склад «${location}»: повернеться ${goodsLine(count)}`,
+      emphasis: 'primary',
+    });
+  }
+  const buyer = world.counterparties.find((c) => c.id === document.counterpartyId);
+  if (buyer && !buyer.isPrivateBuyer) {
+    lines.push({
+      businessObjectType: 'counterparty',
+      text: `Розрахунки з «${buyer.name}» зміняться на ${money(document.displayAmount)}`,
+    });
+  }
+  return lines;
+}
+
 const LINES_OF = {
   inventory_acquisition: acquisitionLines,
+  material_return: returnLines,
   inventory_transfer: transferLines,
   inventory_cost_correction: correctionLines,
 };
 
-/** The preview lines of a warehouse document, or null for a document of another kind. */
+/** The preview lines of a warehouse document or a return, or null for a document of another kind. */
 export function warehouseConsequences(world, document) {
   const lines = LINES_OF[document.businessOperationCode];
   if (!lines) return null;

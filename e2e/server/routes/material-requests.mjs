@@ -178,8 +178,8 @@ function trimmedComment(value, field) {
 }
 
 /**
- * One requested size: a material of the company and one of its sizes, or the item's own id (or
- * null) for an item without sizes: its one unnamed size when it has one, else no size at all.
+ * One requested size: a material of the company and one of its sizes, or null for an item without
+ * sizes: its one unnamed size when it has one, else no size at all. The item's own id is no size.
  */
 function readPosition(world, who, position, index) {
   const field = `positions[${index}]`;
@@ -206,8 +206,11 @@ function readPosition(world, who, position, index) {
   if (item.status === 'archived') throw invalid('Позицію перенесено в архів.', { field });
   const sizes = world.catalogVariants.filter((v) => v.itemId === item.id && v.status !== 'archived');
   let size = null;
-  // An item without sizes comes as its own id (or null): its one unnamed size, when it has one.
-  if (position.catalogItemVariantId === item.id || position.catalogItemVariantId === null) {
+  if (position.catalogItemVariantId === item.id) {
+    throw invalid('Позицію без розміру надсилають із «catalogItemVariantId»: null.', { field });
+  }
+  // An item without sizes comes as null: its one unnamed size, when it has one.
+  if (position.catalogItemVariantId === null) {
     size = sizes.length === 1 && sizes[0].name === null ? sizes[0] : null;
   } else {
     size = sizes.find((v) => v.id === position.catalogItemVariantId) ?? null;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
+import { Colors } from '@/core/theme/tokens';
 import { fail, ok } from '@/test-support/fake-fetch';
 import { openRouteOverHome, startSignedInServer } from '@/test-support/signed-in';
 
@@ -135,6 +136,7 @@ it('marks a line asked for more than is left and will not save', async () => {
   fireEvent.changeText(quantityBox('Клей'), '3');
   fireEvent.changeText(screen.getByLabelText('Причина — її побачать у нарахуваннях'), 'Лишилось');
   expect(screen.getByTestId('quantity-over-limit')).toBe(quantityBox('Клей'));
+  expect(quantityBox('Клей')).toHaveStyle({ textAlign: 'right', borderColor: Colors.red });
   expect(screen.getAllByText('Повернути можна не більше, ніж лишилось у рядку.')).toHaveLength(2);
   expect(saveButton()).toBeDisabled();
 });

@@ -223,7 +223,6 @@ function LineRow({
           placeholder="0"
           placeholderTextColor={Colors.textSecondary}
           keyboardType="decimal-pad"
-          textAlign="right"
           testID={over ? 'quantity-over-limit' : undefined}
           style={[styles.quantity, over && styles.quantityOver]}
         />
@@ -252,7 +251,8 @@ const styles = StyleSheet.create({
   },
   lineText: { flex: 1, gap: 2 },
   lineName: { fontSize: 15, color: Colors.textPrimary },
-  quantity: { ...fieldBoxStyle, width: 80, fontSize: 15, color: Colors.textPrimary },
+  // A style, not the prop: the browser build ignores the prop.
+  quantity: { ...fieldBoxStyle, width: 80, fontSize: 15, color: Colors.textPrimary, textAlign: 'right' },
   quantityOver: { borderColor: Colors.red, borderWidth: 1 },
   error: { fontSize: 13, color: Colors.red },
   summary: { gap: Metrics.spacingXs },

@@ -111,6 +111,7 @@ it('creates a new set once every picked row has its quantity', async () => {
   await pick([picked(PIPE, 'Труба', 'DN20')]);
   expect(screen.getByText('Труба · DN20')).toBeOnTheScreen();
   expect(saveButton()).toBeDisabled();
+  expect(screen.getByLabelText('Кількість: Труба · DN20')).toHaveStyle({ textAlign: 'right' });
   fireEvent.changeText(screen.getByLabelText('Кількість: Труба · DN20'), ' 2,5 ');
   fireEvent.press(saveButton());
 

@@ -176,7 +176,6 @@ function SetItemRow({
         placeholder="К-сть"
         placeholderTextColor={Colors.textSecondary}
         keyboardType="decimal-pad"
-        textAlign="right"
         style={styles.quantity}
       />
       <Text style={styles.unit}>{row.unit}</Text>
@@ -204,6 +203,7 @@ const styles = StyleSheet.create({
   rowName: { fontSize: 15, color: Colors.textPrimary },
   archived: { color: Colors.textSecondary },
   note: { fontSize: 12, color: Colors.textSecondary },
-  quantity: { ...fieldBoxStyle, width: 72, fontSize: 15, color: Colors.textPrimary },
+  // A style, not the prop: the browser build ignores the prop.
+  quantity: { ...fieldBoxStyle, width: 72, fontSize: 15, color: Colors.textPrimary, textAlign: 'right' },
   unit: { minWidth: 24, fontSize: 13, color: Colors.textSecondary },
 });
