@@ -38,7 +38,8 @@ export function FormNavBar({ title, leftLabel, leftIcon, onLeft, right, backgrou
             </Text>
           </Pressable>
         </View>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        {/* A long title takes a second line rather than losing its end. */}
+        <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
           {title}
         </Text>
         {/* Balances the left side so the title stays centred. */}
@@ -73,6 +74,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.spacingXs,
     textAlign: 'center',
     fontSize: 17,
+    lineHeight: 20,
     fontWeight: '600',
     color: Colors.navText,
   },
