@@ -35,7 +35,7 @@ import { useStorePeriodLoad } from './use-store-period-load';
 const goBack = () => goBackOr('/');
 
 const IDLE_OPACITY = 0.55;
-const VALUE_COLUMN = 92;
+const VALUE_COLUMN = 82;
 
 export default function StoreReportScreen() {
   return <RouteIdGate required={['id']}>{({ id }) => <StoreReportView key={id} id={id} />}</RouteIdGate>;
@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.divider,
   },
-  headerText: { fontSize: 12, color: Colors.textSecondary },
+  headerText: { fontSize: 11, color: Colors.textSecondary },
   sortedHeader: { color: Colors.blue, fontWeight: '700' },
   nameColumn: { flex: 1, paddingRight: Metrics.spacingXs },
   valueColumn: { width: VALUE_COLUMN },
