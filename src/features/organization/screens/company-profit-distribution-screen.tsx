@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import {
   type ProjectProfitKind,
 } from '@/features/inventory';
 import { ProfitDistributionEditor } from '@/features/inventory/blocks';
+import { goBackOr } from '@/navigation/go-back';
 
 import { COMPANY_PROFIT_TABS, inheritingProjectsNotice } from '../company-profit-rules';
 
@@ -23,6 +23,9 @@ async function loadDefaultPolicy(kind: ProjectProfitKind, signal: AbortSignal) {
   ]);
   return { kind, policy, nameById: new Map(names.map((entry) => [entry.id, entry.name])) };
 }
+
+// Opened straight from a link, there may be nothing behind it.
+const goBack = () => goBackOr('/');
 
 export default function CompanyProfitDistributionScreen() {
   const [kind, setKind] = useState<ProjectProfitKind>('material_report');
@@ -59,7 +62,7 @@ export default function CompanyProfitDistributionScreen() {
     <View style={styles.screen}>
       <SafeAreaView edges={['top']} style={styles.bar}>
         <View style={styles.barRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Назад" hitSlop={8} onPress={router.back}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Назад" hitSlop={8} onPress={goBack}>
             <Icon name="назад" size={24} color={Colors.blue} />
           </Pressable>
           <Text accessibilityRole="header" style={styles.title}>
