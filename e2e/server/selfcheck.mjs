@@ -2441,7 +2441,7 @@ await check('consistency: the demo’s lists, cards, control centre and home agr
 
 const WORKS = `/v1/catalog-views/${CATALOG_VIEW_IDS.works}`;
 const MATERIALS = `/v1/catalog-views/${CATALOG_VIEW_IDS.materials}`;
-const PRICE_KEYS = ['cost', 'salePrice', 'margin', 'retailPrice', 'retailMargin'];
+const PRICE_KEYS = ['cost', 'salePrice', 'ownPrice', 'margin', 'retailPrice', 'retailMargin'];
 const priceKeysOf = (record) => PRICE_KEYS.filter((key) => key in record);
 
 await check('price lists: counts agree with the view; hidden prices are left out, not null', async () => {
@@ -2502,23 +2502,27 @@ await check('price lists: counts agree with the view; hidden prices are left out
   );
   assert.equal(materials.categoriesFromDirectory, true);
 
-  // A non-editor member and a customer: the sale price alone, every other price key left out.
+  // A customer reads the sale price alone; a contractor (worker@) his own price, the cost he is
+  // paid, and never the customer's; every other price key left out.
   const sightings = [
-    ['worker, works', worker, WORKS],
-    ['worker, materials', worker, MATERIALS],
-    ['customer, works', customer, WORKS],
+    ['worker, works', worker, WORKS, 'ownPrice'],
+    ['worker, materials', worker, MATERIALS, 'ownPrice'],
+    ['customer, works', customer, WORKS, 'salePrice'],
   ];
-  for (const [label, as, path] of sightings) {
+  for (const [label, as, path, shown] of sightings) {
     const view = data(await as('GET', path));
     assert.equal(view.canEditPrices, false, `${label}: may not edit`);
     assert.equal(view.canCreateItems, false, `${label}: may not create items`);
     for (const record of view.records) {
-      assert.deepEqual(priceKeysOf(record), ['salePrice'], `${label}: ${record.name}`);
+      assert.deepEqual(priceKeysOf(record), [shown], `${label}: ${record.name}`);
     }
     for (const template of data(await as('GET', `${path}/templates`))) {
       assert.ok(!('cost' in template), `${label}: template ${template.name} hides its cost`);
     }
   }
+
+  const paid = data(await worker('GET', WORKS)).records.find((r) => r.id === PRICE_LIST_RECORD_IDS.priming);
+  assert.equal(paid.ownPrice, '12.00', "the contractor's own price is the list's cost");
 
   const own = data(await customer('GET', '/v1/catalog-views?type=price_list'));
   assert.deepEqual(

@@ -76,8 +76,13 @@ function ownerOnly(who, message) {
 const money = (value) => (value === null || value === undefined ? null : Number(value).toFixed(2));
 const difference = (a, b) => (a === null || b === null ? null : money(Number(a) - Number(b)));
 
-/** A price key left out hides the price from this viewer; null shows it without a value. */
-function priceFields(view, entry, editor) {
+/**
+ * A price key left out hides the price from this viewer; null shows it without a value. A
+ * contractor who may not edit never reads the customer's price: his own is the cost he is paid,
+ * as in his estimates and position previews.
+ */
+function priceFields(view, entry, editor, contractor) {
+  if (!editor && contractor) return { ownPrice: money(entry?.cost) };
   const salePrice = money(entry?.salePrice);
   if (!editor) return { salePrice };
   const cost = money(entry?.cost);
@@ -108,7 +113,7 @@ export const nodesOf = (world, view) =>
  * The list's rows, one per active size of every item it holds. A size without a record of its own
  * still shows, beside its item's records (in their categories), with `id` null.
  */
-function viewRows(world, view, editor = true) {
+function viewRows(world, view, editor = true, contractor = false) {
   return view.itemIds.flatMap((itemId) => {
     const item = world.catalogItems.find((row) => row.id === itemId);
     if (!item) return [];
@@ -132,7 +137,7 @@ function viewRows(world, view, editor = true) {
         catalogNodeIds: [...own],
         barcode: size.barcode,
         articleNumber: size.articleNumber,
-        ...priceFields(view, entry, editor),
+        ...priceFields(view, entry, editor, contractor),
         ...(editor && entry && item.kind === 'material' && overrideFlags(entry)),
         ...(entry?.outOfStock && { outOfStock: true }),
       };
@@ -154,7 +159,7 @@ function catalogView(world, who, view, editor) {
     canEditPrices: editor,
     categoriesFromDirectory: view.categoriesFromDirectory,
     nodes: nodesOf(world, view),
-    records: viewRows(world, view, editor),
+    records: viewRows(world, view, editor, isContractorViewer(who)),
   };
   // The owner of a list with its own tree gets no flag: the app then decides by the owner flag.
   if (!who.isOwner) reply.canCreateItems = false;

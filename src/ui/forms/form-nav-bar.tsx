@@ -69,8 +69,10 @@ const styles = StyleSheet.create({
   },
   leftLabel: { flexShrink: 1, fontSize: 16, color: Colors.blue },
   onAccent: { color: Colors.navText },
+  // As wide as its text up to a limit, so a long title is not cut while the sides have room.
   title: {
-    flex: 2,
+    flexShrink: 1,
+    maxWidth: '56%',
     paddingHorizontal: Metrics.spacingXs,
     textAlign: 'center',
     fontSize: 17,

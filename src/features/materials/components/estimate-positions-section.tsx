@@ -105,8 +105,11 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingSm },
   name: { flex: 1, fontSize: 15, color: Colors.textPrimary },
   figures: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingSm },
+  // A web input is as wide as its default size unless told it may shrink, and would push the total out.
   input: {
     flex: 1,
+    flexBasis: 0,
+    minWidth: 0,
     fontSize: 15,
     color: Colors.textPrimary,
     borderWidth: StyleSheet.hairlineWidth,
@@ -115,6 +118,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.spacingSm,
     paddingVertical: Metrics.spacingXs,
   },
-  cell: { flex: 1, fontSize: 15, color: Colors.textPrimary },
+  cell: { flex: 1, flexBasis: 0, minWidth: 0, fontSize: 15, color: Colors.textPrimary },
   total: { textAlign: 'right', fontWeight: '600' },
 });
