@@ -26,7 +26,19 @@ export {
   setOwnerApprovalThreshold,
   setServicingShop,
 } from './api';
-export { getFixedAssetBookValueSummary } from './fixed-assets-api';
+export {
+  createAssetDisposal,
+  DISPOSAL_REASON_LABELS,
+  DISPOSAL_REASONS,
+  type DisposalReason,
+} from './asset-disposal-api';
+export type { AssetDisposalInput, AssetDisposalPosition } from './asset-disposal-types';
+export { createCapitalization, getFixedAssetBookValueSummary, listFixedAssets } from './fixed-assets-api';
+export type {
+  CapitalizationMode,
+  FixedAssetCapitalizationInput,
+  FixedAssetCapitalizationPosition,
+} from './fixed-assets-types';
 export { deleteInventoryCostCorrectionDraft } from './warehouse-documents-api';
 export {
   buildInventoryLocationSelectorConfig,

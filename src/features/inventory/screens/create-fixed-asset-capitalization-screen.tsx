@@ -1,8 +1,126 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { StyleSheet, Text, View } from 'react-native';
 
-const CreateFixedAssetCapitalizationScreen = notBuiltScreen(
-  'CreateFixedAssetCapitalizationScreen',
-  'Введення в експлуатацію',
-);
+import { FormFrame, SubmitButton } from '@/core/submit';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { ConfirmationDialog, useCreateOnce } from '@/features/documents/blocks';
+import { buildCashboxSelectorConfig } from '@/features/money';
+import { RouteIdGate } from '@/navigation/route-id-gate';
+import { PickField } from '@/ui/forms';
+import { whenPicked } from '@/ui/selector';
 
-export default CreateFixedAssetCapitalizationScreen;
+import { capitalizationModeLine } from '../capitalization-rules';
+import {
+  PositionInput,
+  StockDocumentBar,
+  StockPositionCard,
+  StockPositionsActions,
+} from '../components/stock-document-form';
+import { buildInventoryLocationSelectorConfig } from '../inventory-pickers';
+import { formPositionKey, leaveStockDocument } from '../stock-document-positions';
+import { useCapitalizationForm } from './use-capitalization-form';
+
+const TITLE = 'Введення в експлуатацію';
+
+export default function CreateFixedAssetCapitalizationScreen() {
+  return (
+    <RouteIdGate optional={['presetSourceInventoryLocationId', 'presetCashboxId']}>
+      {(ids) => (
+        <CapitalizationForm
+          presetSourceId={ids.presetSourceInventoryLocationId}
+          presetCashboxId={ids.presetCashboxId}
+        />
+      )}
+    </RouteIdGate>
+  );
+}
+
+function CapitalizationForm(params: { presetSourceId: string | null; presetCashboxId: string | null }) {
+  const form = useCapitalizationForm(params, useCreateOnce());
+  const { draft, positions } = form;
+  const purchase = form.mode === 'external_purchase';
+
+  return (
+    <View style={styles.screen}>
+      <StockDocumentBar title={TITLE} />
+      <FormFrame error={form.error}>
+        <View style={styles.group}>
+          <PickField
+            label="Джерело"
+            value={draft.source?.label ?? null}
+            placeholder="Зовнішня закупівля"
+            config={buildInventoryLocationSelectorConfig({ title: 'Джерело' })}
+            onSelect={whenPicked(form.setSource)}
+            onClear={() => form.setSource(null)}
+          />
+          {purchase ? (
+            <PickField
+              label="Каса"
+              value={draft.cashbox?.label ?? null}
+              placeholder="Не вказано — оплата поза системою"
+              config={buildCashboxSelectorConfig()}
+              onSelect={whenPicked(form.setCashbox)}
+              onClear={() => form.setCashbox(null)}
+            />
+          ) : null}
+          <Text style={styles.hint}>{capitalizationModeLine(form.mode)}</Text>
+        </View>
+
+        {draft.rows.map((row) => {
+          const key = formPositionKey(row);
+          return (
+            <StockPositionCard key={key} label={row.catalogItem.label} onRemove={() => positions.remove(key)}>
+              <View style={styles.inputs}>
+                <PositionInput
+                  label="Кількість"
+                  keyboardType="number-pad"
+                  value={row.quantity}
+                  onChangeText={(quantity) => positions.update(key, { quantity })}
+                />
+                <PositionInput
+                  label="Термін, міс."
+                  keyboardType="number-pad"
+                  value={row.usefulLifeMonths}
+                  onChangeText={(usefulLifeMonths) => positions.update(key, { usefulLifeMonths })}
+                />
+                {purchase ? (
+                  <PositionInput
+                    label="Ціна за од."
+                    value={row.unitCost}
+                    onChangeText={(unitCost) => positions.update(key, { unitCost })}
+                  />
+                ) : null}
+              </View>
+            </StockPositionCard>
+          );
+        })}
+        <StockPositionsActions
+          onAddFromDirectory={() => positions.openDirectory(false)}
+          addIcon="додати-рядок"
+          isOwner={form.isOwner}
+          listedItemIds={positions.listedItemIds}
+          onCatalogItem={positions.addCatalogItem}
+        />
+
+        <SubmitButton label="Зберегти" onPress={form.save} disabled={!form.acceptable} busy={form.busy} />
+      </FormFrame>
+      <ConfirmationDialog
+        visible={form.savedId !== null}
+        source={
+          form.savedId
+            ? { kind: 'document', id: form.savedId, businessOperationCode: 'fixed_asset_capitalization' }
+            : null
+        }
+        laterLabel="Пізніше"
+        onConfirmed={leaveStockDocument}
+        onLater={leaveStockDocument}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  group: { gap: Metrics.spacingSm },
+  hint: { fontSize: 13, color: Colors.textSecondary },
+  inputs: { flexDirection: 'row', gap: Metrics.spacingSm },
+});

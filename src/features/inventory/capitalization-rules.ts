@@ -1,0 +1,77 @@
+import type {
+  CapitalizationMode,
+  FixedAssetCapitalizationInput,
+  FixedAssetCapitalizationPosition,
+} from './fixed-assets-types';
+import { typedNumber, type FormPosition } from './stock-document-positions';
+
+export type CapitalizationChoice = { id: string; label: string };
+
+export type CapitalizationRow = FormPosition & { usefulLifeMonths: string; unitCost: string };
+
+export type CapitalizationDraft = {
+  source: CapitalizationChoice | null;
+  /** Kept while a source is chosen, but then neither shown nor sent. */
+  cashbox: CapitalizationChoice | null;
+  rows: readonly CapitalizationRow[];
+};
+
+/** A source location means a transfer out of stock; none, goods bought outside. */
+export const capitalizationMode = (source: CapitalizationChoice | null): CapitalizationMode =>
+  source ? 'internal_transfer' : 'external_purchase';
+
+export const capitalizationModeLine = (mode: CapitalizationMode) =>
+  mode === 'external_purchase'
+    ? 'Режим: зовнішня закупівля (External Purchase)'
+    : 'Режим: переміщення зі складу (Internal Transfer)';
+
+/**
+ * Digits only, no comma or point; NaN otherwise. Past the exact integers the number sent would
+ * differ from the one typed, so those are refused too.
+ */
+export function wholeNumber(text: string): number {
+  const trimmed = text.trim();
+  if (!/^\d+$/.test(trimmed)) return NaN;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : NaN;
+}
+
+const positiveWhole = (text: string) => wholeNumber(text) > 0;
+
+const positiveCost = (text: string) => {
+  if (text.trim() === '') return false;
+  const value = typedNumber(text);
+  return Number.isFinite(value) && value > 0;
+};
+
+export function canSaveCapitalization({ source, rows }: CapitalizationDraft): boolean {
+  const purchase = capitalizationMode(source) === 'external_purchase';
+  return (
+    rows.length > 0 &&
+    rows.every(
+      (row) =>
+        positiveWhole(row.quantity) &&
+        positiveWhole(row.usefulLifeMonths) &&
+        (!purchase || positiveCost(row.unitCost)),
+    )
+  );
+}
+
+/** The mode of the moment and only the ids and costs that belong to it. */
+export function buildCapitalizationInput(draft: CapitalizationDraft): FixedAssetCapitalizationInput {
+  const mode = capitalizationMode(draft.source);
+  const purchase = mode === 'external_purchase';
+  const input: FixedAssetCapitalizationInput = {
+    mode,
+    positions: draft.rows.map((row): FixedAssetCapitalizationPosition => ({
+      catalogItemId: row.catalogItem.id,
+      ...(row.catalogItemVariantId ? { catalogItemVariantId: row.catalogItemVariantId } : {}),
+      quantity: wholeNumber(row.quantity),
+      usefulLifeMonths: wholeNumber(row.usefulLifeMonths),
+      ...(purchase ? { unitCost: typedNumber(row.unitCost) } : {}),
+    })),
+  };
+  if (draft.source) input.sourceInventoryLocationId = draft.source.id;
+  else if (draft.cashbox) input.cashboxId = draft.cashbox.id;
+  return input;
+}
