@@ -125,7 +125,7 @@ it('loads again on every return, putting the new threshold into the input', asyn
   await open('2000.00');
   fireEvent.changeText(input(), '999');
   server.on(LOCATION, ok(location({ ownerApprovalThresholdAmount: '750.00' })));
-  act(() => router.push('/elsewhere'));
+  act(() => router.push('/elsewhere' as never));
   await screen.findByText('Деінде');
   act(() => router.back());
   await waitFor(() => expect(input().props.value).toBe('750'));
