@@ -322,9 +322,9 @@ type TargetRowProps = { label: string; hint: string; chosen: boolean; onPress: (
 function TargetRow({ label, hint, chosen, onPress }: TargetRowProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
+      accessibilityState={{ checked: chosen }}
       onPress={onPress}
       style={({ pressed }) => [styles.targetRow, pressed && styles.pressed]}
     >
