@@ -1,5 +1,121 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-const ApprovalThresholdScreen = notBuiltScreen('ApprovalThresholdScreen', 'Поріг погодження');
+import { useScreenQuery } from '@/core/query';
+import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { goBackOr } from '@/navigation/go-back';
+import { RouteIdGate } from '@/navigation/route-id-gate';
+import { routeText } from '@/navigation/route-ids';
+import { LightButton, TextField } from '@/ui/forms';
+import { formatAmount } from '@/ui/format';
 
-export default ApprovalThresholdScreen;
+import { getInventoryLocation, setOwnerApprovalThreshold } from '../api';
+import {
+  hasApprovalThreshold,
+  thresholdDigits,
+  thresholdError,
+  thresholdInputText,
+  thresholdToSend,
+} from '../approval-threshold-rules';
+import { StoreScreenHeader } from '../components/store-screen-header';
+
+const goBack = () => goBackOr('/');
+
+export default function ApprovalThresholdScreen() {
+  return <RouteIdGate required={['id']}>{({ id }) => <ApprovalThreshold key={id} id={id} />}</RouteIdGate>;
+}
+
+function ApprovalThreshold({ id }: { id: string }) {
+  const name = routeText(useLocalSearchParams().name);
+  const query = useScreenQuery(['approval-threshold', id], (signal) => getInventoryLocation(id, signal), {
+    reloadOnFocus: true,
+    refusalAsFailure: true,
+    goneAsFailure: true,
+    fallback: 'Не вдалося завантажити',
+  });
+  const [typed, setTyped] = useState('');
+  const { busy, error, setError, submit } = useSubmit({ fallback: 'Не вдалося зберегти' });
+
+  // Every successful load puts the loaded threshold into the input and clears the last error.
+  const [seenToken, setSeenToken] = useState(0);
+  if (query.data && query.reloadToken !== seenToken) {
+    setSeenToken(query.reloadToken);
+    setTyped(thresholdInputText(query.data.ownerApprovalThresholdAmount));
+    setError(null);
+  }
+
+  const current = query.data?.ownerApprovalThresholdAmount;
+  const isSet = hasApprovalThreshold(current);
+  const typedError = thresholdError(typed);
+  const toSend = thresholdToSend(typed);
+
+  const save = (amount: number | null) =>
+    submit(async () => {
+      await setOwnerApprovalThreshold(id, amount);
+      goBack();
+    });
+
+  const firstLoad = query.data === undefined && query.failure === null;
+
+  return (
+    <View style={styles.screen}>
+      <StoreScreenHeader title="Межа суми" subtitle={name} subtitleFirst onBack={goBack} />
+      {firstLoad ? (
+        <ActivityIndicator testID="screen-loading" color={Colors.blue} style={styles.progress} />
+      ) : (
+        <FormFrame error={error ?? query.failure?.message}>
+          <View style={styles.card}>
+            <Text style={styles.caption}>Зараз</Text>
+            <Text style={styles.current}>{isSet ? formatAmount(current) : 'межі немає'}</Text>
+            <Text style={styles.note}>
+              {isSet
+                ? 'Списання й коригування до цієї суми завідувач підтверджує сам. Усе, що вище, приходить вам.'
+                : 'Поки межі немає, кожне списання й коригування приходить на ваше підтвердження.'}
+            </Text>
+          </View>
+          <TextField
+            label="Нова межа, грн"
+            value={typed}
+            onChangeText={(text) => setTyped(thresholdDigits(text))}
+            placeholder="наприклад, 2000"
+            keyboardType="number-pad"
+            error={typedError}
+          />
+          <SubmitButton
+            label={busy ? 'Зберігаю…' : 'Зберегти'}
+            onPress={() => (toSend === null ? undefined : save(toSend))}
+            disabled={toSend === null || busy}
+          />
+          {isSet ? (
+            <LightButton
+              label="Зняти межу — підтверджувати все самому"
+              color={Colors.red}
+              disabled={busy}
+              onPress={() => save(null)}
+            />
+          ) : null}
+          <Text style={styles.note}>
+            Межа спільна для списання товару й коригування залишку: це одне правило — дрібне завідувач робить
+            сам, велике йде до вас.
+          </Text>
+        </FormFrame>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  progress: { marginTop: Metrics.spacingLg },
+  card: {
+    backgroundColor: Colors.cardBg,
+    borderRadius: Metrics.cardRadiusCompact,
+    padding: Metrics.spacingMd,
+    gap: Metrics.spacingXs,
+  },
+  caption: { fontSize: 13, color: Colors.textSecondary },
+  current: { fontSize: 22, fontWeight: '700', color: Colors.textPrimary },
+  note: { fontSize: 13, color: Colors.textSecondary },
+});

@@ -1,5 +1,145 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-const CreateStoreDeliveryScreen = notBuiltScreen('CreateStoreDeliveryScreen', 'Доставка магазину');
+import { companies } from '@/core/auth/auth-api';
+import { useScreenQuery } from '@/core/query';
+import { currentMembership } from '@/core/rights';
+import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
+import { Colors } from '@/core/theme/tokens';
+import { buildRecipientSelectorConfig } from '@/features/counterparties';
+import type { DocumentAttachment } from '@/features/documents';
+import {
+  AttachmentPicker,
+  ConfirmationDialog,
+  DocumentDateField,
+  useCreateOnce,
+} from '@/features/documents/blocks';
+import { RouteIdGate } from '@/navigation/route-id-gate';
+import { startOfDay } from '@/ui/date-field';
+import { MoneyField, PickField, TextField } from '@/ui/forms';
+import { whenPicked } from '@/ui/selector';
 
-export default CreateStoreDeliveryScreen;
+import { listInventoryLocations } from '../api';
+import { StockDocumentBar } from '../components/stock-document-form';
+import { buildInventoryLocationSelectorConfig } from '../inventory-pickers';
+import { leaveStockDocument } from '../stock-document-positions';
+import { createStoreDelivery } from '../store-delivery-api';
+import {
+  buildStoreDeliveryInput,
+  canSaveStoreDelivery,
+  deliveryAttachmentLabel,
+  type DeliveryChoice,
+} from '../store-delivery-rules';
+
+const TITLE = 'Доставка магазину';
+const PLAIN = { refusalAsFailure: true, goneAsFailure: true } as const;
+
+async function loadIsOwner(signal: AbortSignal) {
+  return currentMembership(await companies(signal)).isOwner;
+}
+
+/** The preset store, when it is an active place other than the fixed assets; else none. */
+async function loadPresetStore(id: string, signal: AbortSignal): Promise<DeliveryChoice | null> {
+  const found = (await listInventoryLocations('active', signal)).find(
+    (location) => location.id === id && !location.isSystemReserved,
+  );
+  return found ? { id: found.id, label: found.name } : null;
+}
+
+export default function CreateStoreDeliveryScreen() {
+  return (
+    <RouteIdGate optional={['presetInventoryLocationId']}>
+      {(ids) => <StoreDeliveryForm presetStoreId={ids.presetInventoryLocationId} />}
+    </RouteIdGate>
+  );
+}
+
+function StoreDeliveryForm({ presetStoreId }: { presetStoreId: string | null }) {
+  // Apart, so that one failing leaves the other's answer in use.
+  const owner = useScreenQuery(['store-delivery-owner'], loadIsOwner, PLAIN);
+  const preset = useScreenQuery(
+    ['store-delivery-preset', presetStoreId],
+    (signal) => loadPresetStore(presetStoreId ?? '', signal),
+    { ...PLAIN, enabled: presetStoreId !== null },
+  );
+
+  const [store, setStore] = useState<DeliveryChoice | null>(null);
+  const [carrier, setCarrier] = useState<DeliveryChoice | null>(null);
+  const [amount, setAmount] = useState('');
+  const [description, setDescription] = useState('');
+  const [attachments, setAttachments] = useState<DocumentAttachment[]>([]);
+  const [documentDate, setDocumentDate] = useState(() => startOfDay(new Date()));
+  const [savedId, setSavedId] = useState<string | null>(null);
+  const { createOnce } = useCreateOnce();
+  const { busy, error, submit } = useSubmit({ fallback: 'Не вдалося створити документ' });
+
+  // The preset lands once, and only on a store the user has not chosen meanwhile.
+  const [presetApplied, setPresetApplied] = useState(false);
+  if (preset.data !== undefined && !presetApplied) {
+    setPresetApplied(true);
+    if (preset.data && !store) setStore(preset.data);
+  }
+
+  const draft = { store, carrier, amount, description, attachments, documentDate };
+  const acceptable = canSaveStoreDelivery(draft);
+
+  const save = () => {
+    if (!acceptable) return;
+    const body = buildStoreDeliveryInput(draft);
+    return submit(async () => {
+      const created = await createOnce(() => createStoreDelivery(body));
+      setSavedId(created.id);
+    });
+  };
+
+  const loadError = owner.failure?.message ?? preset.failure?.message;
+
+  return (
+    <View style={styles.screen}>
+      <StockDocumentBar title={TITLE} />
+      <FormFrame error={error ?? loadError}>
+        <PickField
+          label="Магазин"
+          value={store?.label ?? null}
+          placeholder="Куди привезли"
+          config={buildInventoryLocationSelectorConfig({ title: 'Магазин' })}
+          onSelect={whenPicked(setStore)}
+          onClear={() => setStore(null)}
+        />
+        <PickField
+          label="Перевізник"
+          value={carrier?.label ?? null}
+          placeholder="Хто виставив рахунок"
+          config={buildRecipientSelectorConfig('Перевізник')}
+          onSelect={whenPicked(setCarrier)}
+          onClear={() => setCarrier(null)}
+        />
+        <MoneyField label="Сума доставки" value={amount} onChangeText={setAmount} />
+        <DocumentDateField value={documentDate} onChange={setDocumentDate} isOwner={owner.data === true} />
+        <TextField
+          label="Опис — за що саме рахунок"
+          value={description}
+          onChangeText={setDescription}
+          placeholder="Напр. Дві палети клею з Хмельницького"
+          multiline
+        />
+        <AttachmentPicker
+          value={attachments}
+          onChange={setAttachments}
+          label={deliveryAttachmentLabel(attachments.length)}
+        />
+        <SubmitButton label="Зберегти" onPress={save} disabled={!acceptable} busy={busy} />
+      </FormFrame>
+      <ConfirmationDialog
+        visible={savedId !== null}
+        source={savedId ? { kind: 'document', id: savedId, businessOperationCode: 'store_delivery' } : null}
+        onConfirmed={leaveStockDocument}
+        onLater={leaveStockDocument}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+});

@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Text } from 'react-native';
+
+import { fail, ok } from '@/test-support/fake-fetch';
+
+import { location, LOCATION_ID, openInventoryRoute, startInventoryServer } from '../test-fixtures';
+import ApprovalThresholdScreen from './approval-threshold-screen';
+
+const LOCATION = `GET /v1/inventory-locations/${LOCATION_ID}`;
+const SAVE = `PATCH /v1/inventory-locations/${LOCATION_ID}`;
+const REMOVE = 'Зняти межу — підтверджувати все самому';
+
+let server: Awaited<ReturnType<typeof startInventoryServer>>;
+beforeEach(async () => {
+  server = await startInventoryServer();
+  server.on(SAVE, ok(null));
+});
+afterEach(() => server.restore());
+
+async function open(threshold: string | null) {
+  server.on(LOCATION, ok(location({ ownerApprovalThresholdAmount: threshold })));
+  openInventoryRoute('/start', {
+    start: () => <Text>Картка складу</Text>,
+    'inventory-locations/[id]/approval-threshold': ApprovalThresholdScreen,
+    elsewhere: () => <Text>Деінде</Text>,
+  });
+  await screen.findByText('Картка складу');
+  act(() =>
+    router.push({
+      pathname: '/inventory-locations/[id]/approval-threshold',
+      params: { id: LOCATION_ID, name: 'Центральний склад' },
+    }),
+  );
+  await screen.findByLabelText('Нова межа, грн');
+}
+
+const input = () => screen.getByLabelText('Нова межа, грн');
+const saveButton = () => screen.getByRole('button', { name: 'Зберегти' });
+
+it('shows a threshold with kopecks in full and types its nearest whole number, halves upwards', async () => {
+  await open('1500.50');
+  expect(screen.getByText('Центральний склад')).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'Межа суми' })).toBeOnTheScreen();
+  expect(screen.getByText('1 500,50')).toBeOnTheScreen();
+  expect(input().props.value).toBe('1501');
+  expect(
+    screen.getByText(
+      'Списання й коригування до цієї суми завідувач підтверджує сам. Усе, що вище, приходить вам.',
+    ),
+  ).toBeOnTheScreen();
+});
+
+it('offers no removal without a threshold, and keeps saving shut until something is typed', async () => {
+  await open(null);
+  expect(screen.getByText('межі немає')).toBeOnTheScreen();
+  expect(
+    screen.getByText('Поки межі немає, кожне списання й коригування приходить на ваше підтвердження.'),
+  ).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: REMOVE })).toBeNull();
+  expect(input().props.value).toBe('');
+  expect(saveButton()).toBeDisabled();
+});
+
+it('keeps only the digits typed and sends them as a number', async () => {
+  await open('2000.00');
+  expect(screen.getByText('2 000')).toBeOnTheScreen();
+  fireEvent.changeText(input(), '-1 500,50 грн');
+  expect(input().props.value).toBe('150050');
+  fireEvent.changeText(input(), '');
+  expect(saveButton()).toBeDisabled();
+  fireEvent.changeText(input(), '007');
+  fireEvent.press(saveButton());
+  expect(await screen.findByText('Картка складу')).toBeOnTheScreen();
+  expect(server.callsTo(SAVE).map((request) => request.body)).toEqual([{ ownerApprovalThresholdAmount: 7 }]);
+});
+
+it.each<[string, string, string | null, number | null]>([
+  ['saves 0 as a threshold', 'Зберегти', '0', 0],
+  ['removes the threshold with null', REMOVE, null, null],
+])('%s', async (_case, button, typed, sent) => {
+  await open('2000.00');
+  if (typed !== null) fireEvent.changeText(input(), typed);
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  expect(await screen.findByText('Картка складу')).toBeOnTheScreen();
+  expect(server.callsTo(SAVE).map((request) => request.body)).toEqual([
+    { ownerApprovalThresholdAmount: sent },
+  ]);
+});
+
+it('keeps the typed value and shows a refused save, then saves again', async () => {
+  server.on(SAVE, (_request, index) =>
+    index === 0 ? fail(422, 'validation_error', 'Межа завелика.') : ok(null),
+  );
+  await open('2000.00');
+  fireEvent.changeText(input(), '3000');
+  fireEvent.press(saveButton());
+  expect(await screen.findByText('Межа завелика.')).toBeOnTheScreen();
+  expect(input().props.value).toBe('3000');
+  fireEvent.press(saveButton());
+  expect(await screen.findByText('Картка складу')).toBeOnTheScreen();
+  expect(server.callsTo(SAVE)).toHaveLength(2);
+});
+
+it('shows the fallback of a save refused without words', async () => {
+  server.on(SAVE, fail(500, 'internal', ''));
+  await open(null);
+  fireEvent.changeText(input(), '100');
+  fireEvent.press(saveButton());
+  expect(await screen.findByText('Не вдалося зберегти')).toBeOnTheScreen();
+});
+
+it('shows a failed load above a usable form with no threshold', async () => {
+  server.on(LOCATION, fail(500, 'internal', ''));
+  openInventoryRoute(`/inventory-locations/${LOCATION_ID}/approval-threshold`, {
+    'inventory-locations/[id]/approval-threshold': ApprovalThresholdScreen,
+  });
+  expect(await screen.findByText('Не вдалося завантажити')).toBeOnTheScreen();
+  expect(screen.getByText('межі немає')).toBeOnTheScreen();
+  fireEvent.changeText(input(), '500');
+  expect(saveButton()).toBeEnabled();
+});
+
+it('loads again on every return, putting the new threshold into the input', async () => {
+  await open('2000.00');
+  fireEvent.changeText(input(), '999');
+  server.on(LOCATION, ok(location({ ownerApprovalThresholdAmount: '750.00' })));
+  act(() => router.push('/elsewhere' as never));
+  await screen.findByText('Деінде');
+  act(() => router.back());
+  await waitFor(() => expect(input().props.value).toBe('750'));
+  expect(screen.getByText('750')).toBeOnTheScreen();
+  expect(server.callsTo(LOCATION)).toHaveLength(2);
+});
+
+it('says why a number too long to send exactly is not saved', async () => {
+  await open(null);
+  fireEvent.changeText(input(), '1234567890123456');
+  expect(screen.getByText('Завелика сума: не більше 15 цифр.')).toBeOnTheScreen();
+  expect(saveButton()).toBeDisabled();
+});
