@@ -101,7 +101,11 @@ export async function stockDocumentChecks({ check, call, reset, data, refused, w
         [(await record(chief, IDS['СП-6'])).canConfirm, (await record(chief, IDS['ДМ-4'])).canConfirm],
         [true, true],
       );
-      assert.deepEqual((await record(owner, IDS['СП-5'])).attachmentFiles, [FILE]);
+      const broken = await record(owner, IDS['СП-5']);
+      assert.deepEqual(
+        [broken.attachmentFiles, broken.description],
+        [[FILE], 'Плитка побилася під час розвантаження'],
+      );
       const customer = await record(owner, IDS['ПЗ-4']);
       assert.deepEqual(customer.payload, {
         targetType: 'counterparty_project',

@@ -121,6 +121,7 @@ export function createDisposal({ world, user, session, body }) {
     displayAmount: moneyText(amount),
     positions: lines.map((line, i) => recordPosition(line, worth[i])),
     payload: structuredClone(body),
+    description: body.description,
     attachmentFiles: attachments,
     awaitingBy: thresholdConfirmers(world, location, amount),
   });

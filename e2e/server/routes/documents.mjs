@@ -330,7 +330,7 @@ function fullRecord(world, who, document) {
         : null,
       draftRejectedBy: document.draftRejectedAt ? userName(world, document.draftRejectedBy) : null,
     },
-    description: null,
+    description: document.description ?? null,
     attachmentFiles: structuredClone(document.attachmentFiles ?? []),
     contentPositions: document.positions.map((p) => ({
       displayName: p.description,

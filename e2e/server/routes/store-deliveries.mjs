@@ -78,6 +78,7 @@ export function createDelivery({ world, user, session, body }) {
     counterpartyId: carrier.id,
     displayAmount: moneyText(cents),
     payload: structuredClone(body),
+    description: body.description,
     attachmentFiles: attachments,
     awaitingBy: locationConfirmers(world, store),
   });
