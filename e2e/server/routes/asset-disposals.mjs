@@ -42,6 +42,7 @@ const POSITION_SHAPE = { catalogItemId: 'text', catalogItemVariantId: 'text?', q
 const DENIED = 'Списувати з цього складу може Власник або його завідувач.';
 
 const denied = (message) => fail(403, 'permission_denied', message);
+const money = (text) => `${String(text ?? '0').replace('.', ',')} ₴`;
 
 /** Any active location of the company whose money the viewer sees, the fixed-assets place too. */
 function disposalLocation(world, who, id) {
@@ -171,7 +172,7 @@ function confirmDisposal({ world, user, session, params }) {
   // Priced again as things stand now; above the threshold it is the owner's.
   const amount = lines.reduce((sum, line) => sum + pricedLine(world, location, line), 0n);
   if (!thresholdConfirmers(world, location, amount).includes(who.user.id)) {
-    throw denied(`Списання на ${moneyText(amount)} ₴ понад межу складу — його підтверджує Власник.`);
+    throw denied(`Списання на ${money(moneyText(amount))} понад межу складу — його підтверджує Власник.`);
   }
   const answer = confirm(world, who, document);
   for (const line of lines) {
@@ -202,8 +203,6 @@ export const assetDisposalRoutes = [
 ];
 
 // ---- What a confirmation moves, for the confirmation preview.
-
-const money = (text) => `${String(text ?? '0').replace('.', ',')} ₴`;
 
 /** The preview lines of a disposal: the location it leaves and what the company loses. */
 export function disposalLines(world, document) {

@@ -91,7 +91,7 @@ function readCapitalization(world, who, body) {
     body,
     internal ? ['mode', 'sourceInventoryLocationId', 'positions'] : ['mode', 'cashboxId', 'positions'],
     internal ? ['sourceInventoryLocationId'] : [],
-    internal ? 'переміщенню зі складу' : 'зовнішній закупівлі',
+    internal ? 'для переміщення зі складу' : 'для зовнішньої закупівлі',
   );
   if (!who.seesAll) throw denied(OWNERS_ONLY);
   const place = fixedAssetsPlaceOf(world, who.companyId);
