@@ -34,8 +34,12 @@ function entry(
 const signedEntry = (document, counterpartyId, cents, options) =>
   entry(document, counterpartyId, cents < 0 ? 'expense' : 'income', Math.abs(cents), options);
 
-/** An opening balance imports its lines; a single-line one names the counterparty on the record. */
+/**
+ * An opening balance imports its lines: those it read at creation, else the books' older ones in its
+ * payload; a single-line one names the counterparty on the record.
+ */
 const openingLines = (document) =>
+  document.openingLines ??
   document.payload?.lines ?? [{ counterpartyId: document.counterpartyId, amount: document.displayAmount }];
 
 /** The settlement entries one document books, whatever its status. */
@@ -58,6 +62,7 @@ function settlementsOf(world, document) {
     }
     case 'company_expense':
     case 'inventory_acquisition':
+    case 'store_delivery':
       return counterpartyId ? [entry(document, counterpartyId, 'expense', cents, { projectId: null })] : [];
     case 'bad_debt_write_off':
       return [entry(document, customerOf(world, document), 'debt_relief', cents)];
@@ -68,7 +73,7 @@ function settlementsOf(world, document) {
         .filter((line) => line.counterpartyId)
         .map((line) =>
           signedEntry(document, line.counterpartyId, centsOf(line.amount), {
-            projectId: null,
+            projectId: line.projectId ?? null,
             account: line.settlementAccount ?? 'general',
           }),
         );
@@ -114,6 +119,9 @@ function cashOf(document) {
       return cashboxId ? [movement(cashboxId, cents, null)] : [];
     case 'payment':
       return cashboxId ? [movement(cashboxId, -cents)] : [];
+    // Goods bought outside and put into service, paid from a cashbox.
+    case 'fixed_asset_capitalization':
+      return cashboxId ? [movement(cashboxId, -cents, null)] : [];
     case 'opening_balance_import':
       return openingLines(document)
         .filter((line) => line.cashboxId)

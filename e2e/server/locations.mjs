@@ -159,18 +159,35 @@ export function accrualsOf(world, location, marginCents) {
     });
 }
 
-/** What the confirmed sales of a company accrued, one earning row per recipient and sale (`canOpen` is the viewer's). */
+// A confirmed store sale accrues shares of its margin; a confirmed delivery to the store takes its
+// amount off them.
+const isAccruing = (document) =>
+  isBookedSale(document) ||
+  (!document.deleted &&
+    document.status === 'confirmed' &&
+    document.businessOperationCode === 'store_delivery');
+
+const storeOf = (document) =>
+  document.businessOperationCode === 'store_sale'
+    ? document.sourceInventoryLocationId
+    : document.destinationInventoryLocationId;
+
+/** The confirmed documents of a store that accrued (or took off) profit shares. */
+export const accruingAt = (world, location) =>
+  world.documents.filter((d) => isAccruing(d) && storeOf(d) === location.id);
+
+/** What the confirmed sales and deliveries of a company accrued, one earning row per recipient and document (`canOpen` is the viewer's). */
 export function saleEarningRows(world, companyId) {
   return world.documents
-    .filter((d) => isBookedSale(d) && d.companyId === companyId)
-    .flatMap((sale) =>
-      (sale.accruals ?? []).map((accrual) => ({
+    .filter((d) => isAccruing(d) && d.companyId === companyId)
+    .flatMap((document) =>
+      (document.accruals ?? []).map((accrual) => ({
         counterpartyId: accrual.counterpartyId,
-        businessDocumentId: sale.id,
-        documentDate: iso(sale.confirmedAt ?? sale.createdAt),
+        businessDocumentId: document.id,
+        documentDate: iso(document.confirmedAt ?? document.createdAt),
         sharePercentage: accrual.sharePercentage,
         amountCents: accrual.amountCents,
-        inventoryLocationId: sale.sourceInventoryLocationId,
+        inventoryLocationId: storeOf(document),
       })),
     );
 }

@@ -4,6 +4,7 @@ import { catalogBook, CATALOG_VIEW_IDS } from './routes/catalog.mjs';
 import { priceListBook } from './routes/price-lists.mjs';
 import { profitDefaultsBook } from './routes/profit-policies.mjs';
 import { stockBook } from './routes/stock.mjs';
+import { stockDocumentsBook } from './stock-documents-book.mjs';
 import { storeBook } from './store-book.mjs';
 import { warehouseBook } from './warehouse-book.mjs';
 import { addStageTemplate } from './routes/stage-templates.mjs';
@@ -30,6 +31,7 @@ import {
   addUser,
   centsText,
   createWorld,
+  findUserByEmail,
   now,
   ownerUserIds,
   pricedAmounts,
@@ -1218,6 +1220,13 @@ const SCENARIOS = {
       owner: user,
       counterparties: COUNTERPARTY_IDS,
       cashboxes: CASHBOX_IDS,
+    });
+    stockDocumentsBook(world, IDS.demoCompany, {
+      owner: user,
+      chief: findUserByEmail(world, DEMO_SHOP_EMAIL),
+      counterparties: COUNTERPARTY_IDS,
+      cashboxes: CASHBOX_IDS,
+      projects: PROJECT_IDS,
     });
   },
   catalog(world) {

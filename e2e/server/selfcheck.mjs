@@ -42,6 +42,7 @@ import { MATERIAL_SET_IDS } from './routes/material-sets.mjs';
 import { PAINT_ITEM_ID, PAINT_RECORD_IDS } from './shop-goods.mjs';
 import { PRIVATE_BUYER_ID, STORE_SALE_IDS } from './store-book.mjs';
 import { materialsChecks } from './selfcheck-materials.mjs';
+import { stockDocumentChecks } from './selfcheck-stock-documents.mjs';
 import { WAREHOUSE_DOCUMENT_IDS } from './warehouse-book.mjs';
 import { base32Encode, totpCode } from './totp.mjs';
 
@@ -2171,20 +2172,33 @@ const REPORTS = ['work_report', 'material_report'];
 function bookedBy(row) {
   const amount = centsOf(row.displayAmount);
   const code = row.businessOperationCode;
-  const lines = row.payload?.lines ?? [];
+  const lines = row.payload?.lines ?? openingLinesOf(row.payload ?? {});
   return {
     counterparty: ['payment', 'income'].includes(code)
       ? amount
-      : [...REPORTS, 'company_expense', 'inventory_acquisition'].includes(code)
+      : [...REPORTS, 'company_expense', 'inventory_acquisition', 'store_delivery'].includes(code)
         ? -amount
         : ['counterparty_balance_adjustment', 'settlement_netting'].includes(code)
           ? amount
           : 0,
     customer: code === 'income' ? amount : REPORTS.includes(code) ? -amount : 0,
     relief: code === 'bad_debt_write_off' ? amount : 0,
-    cash: ['income', 'store_sale_payment'].includes(code) ? amount : code === 'payment' ? -amount : 0,
+    cash: ['income', 'store_sale_payment'].includes(code)
+      ? amount
+      : ['payment', 'fixed_asset_capitalization'].includes(code)
+        ? -amount
+        : 0,
     openingLines: code === 'opening_balance_import' ? lines : [],
   };
+}
+
+/** An opening balance's lines as its body names them: a cashbox's cash, a counterparty's balance. */
+function openingLinesOf({ targetType, targetObjectId, cashAmount, balanceAmount, projectId }) {
+  if (targetType === 'cashbox') return [{ cashboxId: targetObjectId, amount: String(cashAmount) }];
+  if (targetType === 'counterparty' || targetType === 'counterparty_project') {
+    return [{ counterpartyId: targetObjectId, projectId, amount: String(balanceAmount) }];
+  }
+  return [];
 }
 
 /**
@@ -2248,7 +2262,13 @@ async function moneyFollowsDocuments(as, rows) {
   }
 
   for (const counterparty of await allPages(as, '/v1/counterparties?status=active&includeMe=true')) {
-    const opening = openingOf((line) => line.counterpartyId === counterparty.id && !line.settlementAccount);
+    // A customer's balance on his projects is their money, so only his lines beside them count.
+    const opening = openingOf(
+      (line) =>
+        line.counterpartyId === counterparty.id &&
+        !line.settlementAccount &&
+        !(counterparty.type === 'customer' && line.projectId),
+    );
     const expected =
       counterparty.type === 'customer'
         ? [...projectNet.values()]
@@ -6520,7 +6540,12 @@ await check(
         'GET',
         `/v1/business-operations/available?contextType=inventory_location&contextId=${LOCATION_IDS[key]}`,
       );
-    assert.deepEqual(data(await sheet('shop')), ['inventory_acquisition', 'inventory_transfer']);
+    assert.deepEqual(data(await sheet('shop')), [
+      'inventory_acquisition',
+      'inventory_transfer',
+      'asset_disposal',
+      'store_delivery',
+    ]);
     assert.deepEqual(data(await sheet('obolon')), []);
 
     // Goods of the Podil purchase were sold since: its stock side stays, its comment does not.
@@ -7257,6 +7282,8 @@ await check(
     refused(await owner('DELETE', `/v1/inventory-cost-corrections/${made.id}`), 409, 'invalid_status');
   },
 );
+
+await stockDocumentChecks({ check, call, reset, data, refused, wrongRefusals, signIn });
 
 await check('stops on SIGTERM', async () => {
   child.kill('SIGTERM');

@@ -5,7 +5,9 @@ import { createServer } from 'node:http';
 import { failureReply, fail, invalid } from './protocol.mjs';
 import { createRouter } from './router.mjs';
 import { acquisitionRoutes } from './routes/acquisitions.mjs';
+import { assetDisposalRoutes } from './routes/asset-disposals.mjs';
 import { authRoutes } from './routes/auth.mjs';
+import { capitalizationRoutes } from './routes/capitalizations.mjs';
 import { catalogRoutes } from './routes/catalog.mjs';
 import { handleControl } from './routes/control.mjs';
 import { homeRoutes } from './routes/home.mjs';
@@ -23,6 +25,7 @@ import { materialReturnRoutes } from './routes/material-returns.mjs';
 import { materialSetRoutes } from './routes/material-sets.mjs';
 import { moneyRoutes } from './routes/money.mjs';
 import { nettingRoutes } from './routes/netting.mjs';
+import { openingBalanceRoutes } from './routes/opening-balances.mjs';
 import { paymentRoutes } from './routes/payments.mjs';
 import { priceListImportRoutes } from './routes/price-list-import.mjs';
 import { priceListPricingRoutes } from './routes/price-list-pricing.mjs';
@@ -35,6 +38,7 @@ import { pushRoutes } from './routes/push.mjs';
 import { reportRoutes } from './routes/reports.mjs';
 import { stageTemplateRoutes } from './routes/stage-templates.mjs';
 import { stockRoutes } from './routes/stock.mjs';
+import { storeDeliveryRoutes } from './routes/store-deliveries.mjs';
 import { storeReportRoutes } from './routes/store-report.mjs';
 import { storeSaleReportRoutes } from './routes/store-sale-reports.mjs';
 import { storeSaleRoutes } from './routes/store-sales.mjs';
@@ -81,6 +85,10 @@ const API_ROUTES = [
   ...acquisitionRoutes,
   ...costCorrectionRoutes,
   ...transferRoutes,
+  ...assetDisposalRoutes,
+  ...capitalizationRoutes,
+  ...openingBalanceRoutes,
+  ...storeDeliveryRoutes,
 ];
 
 const MAX_BODY_BYTES = 1_000_000;

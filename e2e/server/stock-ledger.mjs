@@ -82,7 +82,7 @@ export function reverseArrival(world, { locationId, variantId, milli, unitCents 
 }
 
 // The confirmed kinds that take goods from their source location, with the sizes in their positions.
-const OUTGOING_CODES = ['store_sale', 'inventory_transfer'];
+const OUTGOING_CODES = ['store_sale', 'inventory_transfer', 'asset_disposal', 'fixed_asset_capitalization'];
 
 const booked = (document) => !document.deleted && document.status === 'confirmed';
 
@@ -106,7 +106,9 @@ export const otherArrivals = (world, { locationId, variantId, exceptId }) =>
     (d) =>
       booked(d) &&
       d.id !== exceptId &&
-      ['inventory_acquisition', 'inventory_transfer'].includes(d.businessOperationCode) &&
+      ['inventory_acquisition', 'inventory_transfer', 'opening_balance_import'].includes(
+        d.businessOperationCode,
+      ) &&
       d.destinationInventoryLocationId === locationId &&
       d.positions.some((p) => p.catalogItemVariantId === variantId),
   );

@@ -3,7 +3,7 @@
 // bound to it, a confirmed cost correction of it, goods of it that have left since).
 import { locationRights } from './locations.mjs';
 import { paymentsBoundTo } from './report-rules.mjs';
-import { withdrawnSince } from './stock-ledger.mjs';
+import { centsOf, withdrawnSince } from './stock-ledger.mjs';
 import { viewerOf } from './world.mjs';
 
 const WAREHOUSE_DRAFT_CODES = ['inventory_acquisition', 'inventory_cost_correction'];
@@ -15,6 +15,43 @@ export function locationConfirmers(world, location) {
     .map((m) => world.users.find((u) => u.id === m.userId))
     .filter((u) => u && locationRights(world, viewerOf(world, u, location.companyId), location).money)
     .map((u) => u.id);
+}
+
+/**
+ * Who confirms a write-off or a correction at a location: the owner and the fund manager always,
+ * the location's chief as well while the amount stays within its approval threshold.
+ */
+export function thresholdConfirmers(world, location, amountCents) {
+  const threshold = location.ownerApprovalThresholdAmount;
+  const amount = amountCents < 0n ? -amountCents : amountCents;
+  const within = threshold !== null && threshold !== '' && amount <= centsOf(threshold);
+  return locationConfirmers(world, location).filter((userId) => {
+    const membership = world.memberships.find(
+      (m) => m.userId === userId && m.companyId === location.companyId,
+    );
+    return within || membership.isOwner || membership.roleCodes.includes('fund_manager');
+  });
+}
+
+const AWAITING = ['draft', 'submitted', 'pending_manager_approval'];
+
+/**
+ * A new threshold changes who confirms the location's waiting write-offs and corrections: each
+ * awaits again whom its amount (a correction's loss) now calls for.
+ */
+export function reassignThresholdWaiters(world, location) {
+  for (const document of world.documents) {
+    if (document.deleted || !AWAITING.includes(document.status)) continue;
+    const code = document.businessOperationCode;
+    const amount =
+      code === 'asset_disposal' && document.sourceInventoryLocationId === location.id
+        ? document.displayAmount
+        : code === 'inventory_cost_correction' && document.destinationInventoryLocationId === location.id
+          ? document.payload?.companyDeltaAmount
+          : undefined;
+    if (amount === undefined || amount === null) continue;
+    document.awaitingBy = thresholdConfirmers(world, location, centsOf(amount));
+  }
 }
 
 const authorOrBroad = (who, document) => who.seesAll || document.createdBy === who.user.id;
@@ -97,7 +134,7 @@ function positionsWord(count) {
   return 'позицій';
 }
 
-const goodsLine = (count) => `${count} ${positionsWord(count)}`;
+export const goodsLine = (count) => `${count} ${positionsWord(count)}`;
 
 /** Debt to a supplier that grows by a positive amount and shrinks by a negative one. */
 function debtLine(supplier, amount) {

@@ -35,7 +35,7 @@ export function createWorld() {
     // What lies where: { companyId, locationId, variantId, quantity (decimal text), unitCost }.
     stock: [],
     // The fixed assets kept at the fixed-assets place: { companyId, locationId, name, status,
-    // remainingCents, monthlyDepreciationCents }.
+    // remainingCents, monthlyDepreciationCents } and what stock-documents.mjs adds to a record.
     fixedAssets: [],
     // The money family: cashboxes and each company's fund (see addCashbox and addFund).
     cashboxes: [],

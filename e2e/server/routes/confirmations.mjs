@@ -16,11 +16,26 @@ import {
   viewer,
   visibleDocument,
 } from './documents.mjs';
+import { disposalLines } from './asset-disposals.mjs';
+import { capitalizationLines } from './capitalizations.mjs';
 import { financialLinks } from './payments.mjs';
+import { deliveryLines } from './store-deliveries.mjs';
 import { checkStoreSalePayment } from './store-sale-payments.mjs';
 
 // Kinds whose effect the server cannot tell before it is made.
 const NOT_FORESEEN = ['opening_balance_import'];
+// The further stock kinds, each with the lines of what it moves.
+const STOCK_LINES = {
+  asset_disposal: disposalLines,
+  fixed_asset_capitalization: capitalizationLines,
+  store_delivery: deliveryLines,
+};
+
+const RECOUNT_NOTE = {
+  businessObjectType: 'company',
+  text: 'Звіти компанії за цей день буде перераховано.',
+  emphasis: 'note',
+};
 
 const money = (amount) => `${String(amount ?? '0').replace('.', ',')} ₴`;
 const nameOf = (world, list, id) => world[list].find((entry) => entry.id === id)?.name ?? null;
@@ -30,6 +45,10 @@ export function consequencesOf(world, document) {
   if (NOT_FORESEEN.includes(code)) return [];
   const warehouse = warehouseConsequences(world, document);
   if (warehouse) return warehouse;
+  if (STOCK_LINES[code]) {
+    const moves = STOCK_LINES[code](world, document);
+    return moves.length === 0 ? moves : [...moves, RECOUNT_NOTE];
+  }
   const lines = [];
   const amount = money(document.displayAmount);
   const incoming = code === 'income' || code === 'store_sale_payment';
@@ -55,13 +74,7 @@ export function consequencesOf(world, document) {
       text: `Розрахунки з «${counterparty}» зміняться на ${amount}`,
     });
   }
-  if (lines.length > 0) {
-    lines.push({
-      businessObjectType: 'company',
-      text: 'Звіти компанії за цей день буде перераховано.',
-      emphasis: 'note',
-    });
-  }
+  if (lines.length > 0) lines.push(RECOUNT_NOTE);
   return lines;
 }
 
@@ -87,7 +100,6 @@ const confirmOf = (codes, kindWord) =>
 
 const CONFIRM_PATHS = [
   ['/v1/bad-debt-write-offs/:id/confirm', ['bad_debt_write_off'], 'Списання боргу'],
-  ['/v1/store-deliveries/:id/confirm', ['store_delivery'], 'Доставку'],
   ['/v1/settlement-nettings/:id/confirm', ['settlement_netting'], 'Взаємозалік'],
 ];
 

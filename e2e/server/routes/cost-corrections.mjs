@@ -19,7 +19,7 @@ import {
   withdrawnSince,
 } from '../stock-ledger.mjs';
 import { checkPosition, nextNumber } from '../warehouse-input.mjs';
-import { locationConfirmers, mayDeleteWarehouseDraft } from '../warehouse-rules.mjs';
+import { mayDeleteWarehouseDraft, thresholdConfirmers } from '../warehouse-rules.mjs';
 import { addDraftDocument, now } from '../world.mjs';
 
 import { cancelConfirmed } from './document-card.mjs';
@@ -150,22 +150,6 @@ export function correctionFields(correction) {
   };
 }
 
-/**
- * Who confirms it: the owner and the fund manager always; the location's chief as well while the
- * loss stays within the location's approval threshold.
- */
-function correctionConfirmers(world, location, companyCents) {
-  const threshold = location.ownerApprovalThresholdAmount;
-  const loss = companyCents < 0n ? -companyCents : companyCents;
-  const withinThreshold = threshold !== null && loss <= centsOf(threshold);
-  return locationConfirmers(world, location).filter((userId) => {
-    const membership = world.memberships.find(
-      (m) => m.userId === userId && m.companyId === location.companyId,
-    );
-    return withinThreshold || membership.isOwner || membership.roleCodes.includes('fund_manager');
-  });
-}
-
 function createCorrection({ world, user, session, body }) {
   const who = viewer(world, user, session);
   const correction = correctionOf(world, who, body);
@@ -179,7 +163,7 @@ function createCorrection({ world, user, session, body }) {
     counterpartyId: acquisition.counterpartyId,
     destinationInventoryLocationId: location.id,
     relatedBusinessDocumentId: acquisition.id,
-    awaitingBy: correctionConfirmers(world, location, correction.companyCents),
+    awaitingBy: thresholdConfirmers(world, location, correction.companyCents),
     ...correctionFields(correction),
   });
   return documentRecord(

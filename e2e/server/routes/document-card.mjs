@@ -1,6 +1,6 @@
-// What the document card asks beyond the document itself: its history, the report trash, the own
-// cancellations of the stock kinds (a store sale's, an acquisition's and a cost correction's are
-// their own modules') and a store-sale report's expense category.
+// What the document card asks beyond the document itself: its history, the report trash, the
+// rejection of an acquisition's and a material return's draft and a store-sale report's expense
+// category. The stock kinds' own cancellations are their modules'.
 import { fail, invalid } from '../protocol.mjs';
 import { trashBlockedReason } from '../report-rules.mjs';
 import { iso, now } from '../world.mjs';
@@ -112,7 +112,7 @@ const cancelOfKind = (codes, kindWord) =>
   };
 
 // A returned draft keeps its status; the author sees the reason and saves it again.
-const rejectOfKind = (codes, kindWord) =>
+export const rejectOfKind = (codes, kindWord) =>
   function rejectKind({ world, user, session, params, body }) {
     const who = viewer(world, user, session);
     const document = ownDocument(world, who, params.id, codes, kindWord);
@@ -163,29 +163,10 @@ export const documentCardRoutes = [
   },
   {
     method: 'POST',
-    path: '/v1/opening-balance-imports/:id/cancel',
-    auth: true,
-    handle: cancelOfKind(['opening_balance_import'], 'Початкові залишки'),
-  },
-  {
-    method: 'POST',
-    path: '/v1/store-deliveries/:id/cancel',
-    auth: true,
-    handle: cancelOfKind(['store_delivery'], 'Доставку'),
-  },
-  {
-    method: 'POST',
     path: '/v1/inventory-acquisitions/:id/reject',
     auth: true,
     body: { reason: 'text' },
     handle: rejectOfKind(['inventory_acquisition'], 'Придбання'),
-  },
-  {
-    method: 'POST',
-    path: '/v1/store-deliveries/:id/reject-draft',
-    auth: true,
-    body: { reason: 'text' },
-    handle: rejectOfKind(['store_delivery'], 'Доставку'),
   },
   {
     method: 'POST',

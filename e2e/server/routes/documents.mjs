@@ -1,7 +1,6 @@
 // The business-document family under /v1/business-documents (the filtered, paged journal, the
 // awaiting count, one record, its print form, the customer's answer), the report requests under
-// /v1/material-reports, the confirmations of asset disposals, capitalizations and opening
-// balances, and the manager control centre.
+// /v1/material-reports and the manager control centre.
 import { isCalendarDate, pageOf, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { locationRights } from '../locations.mjs';
@@ -93,6 +92,7 @@ const SECOND_LINE_FIELD = {
   asset_disposal: 'description',
   material_request: 'comment',
   opening_balance_import: 'sourceComment',
+  store_delivery: 'description',
   inventory_cost_correction: 'comment',
   bad_debt_write_off: 'reason',
 };
@@ -330,7 +330,7 @@ function fullRecord(world, who, document) {
         : null,
       draftRejectedBy: document.draftRejectedAt ? userName(world, document.draftRejectedBy) : null,
     },
-    description: null,
+    description: document.description ?? null,
     attachmentFiles: structuredClone(document.attachmentFiles ?? []),
     contentPositions: document.positions.map((p) => ({
       displayName: p.description,
@@ -567,12 +567,6 @@ function rejectReport({ world, user, session, params, body }) {
   return { id: document.id, status: document.status };
 }
 
-const confirmOfKind = (code, kindWord) =>
-  function confirmKind({ world, user, session, params }) {
-    const who = viewer(world, user, session);
-    return confirm(world, who, ownDocument(world, who, params.id, [code], kindWord));
-  };
-
 // ---- The manager control centre.
 
 function controlCenter({ world, user, session }) {
@@ -651,24 +645,6 @@ export const documentRoutes = [
     auth: true,
     body: { reason: 'text' },
     handle: rejectReport,
-  },
-  {
-    method: 'POST',
-    path: '/v1/asset-disposals/:id/confirm',
-    auth: true,
-    handle: confirmOfKind('asset_disposal', 'Списання'),
-  },
-  {
-    method: 'POST',
-    path: '/v1/fixed-asset-capitalizations/:id/confirm',
-    auth: true,
-    handle: confirmOfKind('fixed_asset_capitalization', 'Введення в експлуатацію'),
-  },
-  {
-    method: 'POST',
-    path: '/v1/opening-balance-imports/:id/confirm',
-    auth: true,
-    handle: confirmOfKind('opening_balance_import', 'Імпорт початкових залишків'),
   },
   { method: 'GET', path: '/v1/manager-control-center', auth: true, handle: controlCenter },
 ];

@@ -1,6 +1,7 @@
-// The home screen's own family (/v1/home-summary/…) and the neighbouring figures it reads: the fixed
-// assets' book value and the user's earnings detail (the stock value is inventory.mjs's). The price lists it reads are
-// price-lists.mjs's; homeBook seeds a pair for a company without a catalog book.
+// The home screen's own family (/v1/home-summary/…) and the neighbouring figure it reads: the user's
+// earnings detail (the stock value is inventory.mjs's, the fixed assets' book value
+// capitalizations.mjs's). The price lists it reads are price-lists.mjs's; homeBook seeds a pair for a
+// company without a catalog book.
 import { pageOf, readPeriod } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import { projectMoney } from '../ledger.mjs';
@@ -111,21 +112,6 @@ function cashboxesSummary(context) {
   };
 }
 
-function bookValueSummary(context) {
-  const who = member(context);
-  const status = context.query.status;
-  if (status !== undefined && !['active', 'inactive'].includes(status)) {
-    throw invalid('Параметр «status» — active або inactive.', { field: 'status' });
-  }
-  if (!seesMoney(who))
-    throw denied('Балансову вартість основних засобів бачать лише Власник і Розпорядник фонду.');
-  // The same records the fixed-assets place's dashboard sums.
-  const assets = context.world.fixedAssets.filter(
-    (a) => a.companyId === who.companyId && (status === undefined || a.status === status),
-  );
-  return { bookValue: centsText(assets.reduce((sum, a) => sum + a.remainingCents, 0)) };
-}
-
 function earningsDetail(context) {
   const who = member(context);
   const { inventoryLocationId, cursor } = context.query;
@@ -179,13 +165,6 @@ export const homeRoutes = [
     handle: financedProjects,
   },
   { method: 'GET', path: '/v1/home-summary/cashboxes', auth: true, handle: cashboxesSummary },
-  {
-    method: 'GET',
-    path: '/v1/fixed-assets/book-value-summary',
-    auth: true,
-    query: ['status'],
-    handle: bookValueSummary,
-  },
   {
     method: 'GET',
     path: '/v1/profit-distribution/my-earnings',

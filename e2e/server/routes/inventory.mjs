@@ -4,12 +4,12 @@
 import { randomUUID } from 'node:crypto';
 
 import {
+  accruingAt,
   fixedAssetTotals,
   isShop,
   locationInCompany,
   locationRights,
   saleBuyers,
-  salesAt,
   salesTotals,
   servicingShopOf,
   shareRecipientId,
@@ -19,6 +19,7 @@ import {
 import { readPeriod, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { partnerRoutes } from '../router.mjs';
+import { reassignThresholdWaiters } from '../warehouse-rules.mjs';
 import { addInventoryLocation, centsText, grantee, partnerEntry, viewerOf } from '../world.mjs';
 
 import { readPolicyShares } from './projects.mjs';
@@ -176,6 +177,7 @@ function setThreshold(context) {
     throw invalid('Межа — ціле число гривень, від нуля.', { field: 'ownerApprovalThresholdAmount' });
   }
   location.ownerApprovalThresholdAmount = amount === null ? null : centsText(amount * 100);
+  reassignThresholdWaiters(context.world, location);
   return null;
 }
 
@@ -292,8 +294,8 @@ function getStorePolicy(context) {
     };
   }
   const own = who.counterparty?.id ?? null;
-  const accrued = salesAt(world, location)
-    .flatMap((sale) => sale.accruals ?? [])
+  const accrued = accruingAt(world, location)
+    .flatMap((document) => document.accruals ?? [])
     .filter((accrual) => own && accrual.counterpartyId === own)
     .reduce((sum, accrual) => sum + accrual.amountCents, 0);
   return {

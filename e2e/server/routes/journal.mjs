@@ -106,9 +106,10 @@ function availableOperations({ world, user, session, query }) {
     const manages = object.managerId === who.counterparty?.id;
     return manages ? ['material_report', 'work_report', 'material_request'] : ['work_report'];
   }
-  // A location's chief receives and moves its goods, as the warehouse routes let him.
+  // A location's chief receives, moves and writes off its goods and books deliveries to it, as the
+  // warehouse routes let him.
   if (type === 'inventory_location' && !object.isSystemReserved && locationRights(world, who, object).money) {
-    return ['inventory_acquisition', 'inventory_transfer'];
+    return ['inventory_acquisition', 'inventory_transfer', 'asset_disposal', 'store_delivery'];
   }
   return type === 'company' ? ['work_report'] : [];
 }
