@@ -68,8 +68,11 @@ const styles = StyleSheet.create({
   },
   leftLabel: { flexShrink: 1, fontSize: 16, color: Colors.blue },
   onAccent: { color: Colors.navText },
+  // As wide as its text, up to the share that leaves the left label whole: a long title is not cut
+  // at half the bar, and the equal sides keep it centred.
   title: {
-    flex: 2,
+    flexShrink: 1,
+    maxWidth: '60%',
     paddingHorizontal: Metrics.spacingXs,
     textAlign: 'center',
     fontSize: 17,
