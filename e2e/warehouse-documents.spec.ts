@@ -55,7 +55,6 @@ const queryKeys = (path: string) => [...new URL(path, 'http://x').searchParams.k
 test('a procurement at 15 % off paid from a cashbox, its goods in the shop, part of them moved on', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
   await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
   await openLocation(page, 'Магазин на Подолі');
   await expectStockAtCost(page, '13 715');
@@ -355,6 +354,7 @@ test('an edit of a sold-from acquisition leads to a cost correction, confirmed i
   await expect(text(page, 'Загальний збиток компанії').locator('..')).toContainText('20');
   await expect(text(page, 'Додатковий борг постачальнику').locator('..')).toContainText('120');
   await expect(confirm).toBeEnabled();
+  await expect(page.locator('button button')).toHaveCount(0);
   await snap(page, 'warehouse--correction-preview');
   const [preview] = (await bodiesSentTo('POST', '/v1/inventory-cost-corrections/preview')).slice(-1);
   expect(preview).toEqual({
