@@ -6676,6 +6676,9 @@ await check(
       }),
     );
     refused(await owner('DELETE', `/v1/inventory-acquisitions/${id}`), 409, 'conflict');
+    // The form leaves the payment a draft: its card lets the owner who drafted it confirm it.
+    const paymentCard = data(await owner('GET', `/v1/business-documents/${payment.id}`));
+    assert.deepEqual([paymentCard.status, paymentCard.canConfirm], ['draft', true]);
     data(await owner('POST', `/v1/inventory-acquisitions/${id}/confirm`));
     data(await owner('POST', `/v1/financial/documents/${payment.id}/confirm`));
     assert.deepEqual(await lying(owner, 'obolon', breaker25), ['10', '180.00']);

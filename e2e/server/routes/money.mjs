@@ -204,7 +204,8 @@ function createFinancialDocument({ world, user, session, body }) {
     ...financialLinks(code, body.payload),
     relatedBusinessDocumentId,
     createdBy: user.id,
-    awaitingBy: who.isOwner ? [] : ownerUserIds(world, session.companyId),
+    // The owner confirms every draft, his own too: the card offers that only to whom it awaits.
+    awaitingBy: ownerUserIds(world, session.companyId),
   });
 }
 

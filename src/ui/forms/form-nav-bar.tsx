@@ -69,10 +69,11 @@ const styles = StyleSheet.create({
   },
   leftLabel: { flexShrink: 1, fontSize: 16, color: Colors.blue },
   onAccent: { color: Colors.navText },
-  // As wide as its text up to a limit, so a long title is not cut while the sides have room.
+  // As wide as its text, up to the share that leaves the left label whole: a long title is not cut
+  // at half the bar, and the equal sides keep it centred.
   title: {
     flexShrink: 1,
-    maxWidth: '56%',
+    maxWidth: '60%',
     paddingHorizontal: Metrics.spacingXs,
     textAlign: 'center',
     fontSize: 17,

@@ -18,10 +18,12 @@ type BarProps = {
   /** Given for a draft the viewer may delete: the bin opens its question. */
   onDelete?: () => void;
   busy?: boolean;
+  /** The help icon; a screen whose bar has none turns it off. */
+  help?: boolean;
 };
 
 /** "Скасувати" at the left, the title, then the bin for a deletable draft and the help icon. */
-export function StockDocumentBar({ title, onDelete, busy = false }: BarProps) {
+export function StockDocumentBar({ title, onDelete, busy = false, help = true }: BarProps) {
   return (
     <FormNavBar
       title={title}
@@ -38,12 +40,14 @@ export function StockDocumentBar({ title, onDelete, busy = false }: BarProps) {
               onPress={onDelete}
             />
           ) : null}
-          <IconButton
-            name="довідка"
-            label="Довідка"
-            color={Colors.navText}
-            onPress={() => notImplemented(`Довідка — ${title}`)}
-          />
+          {help ? (
+            <IconButton
+              name="довідка"
+              label="Довідка"
+              color={Colors.navText}
+              onPress={() => notImplemented(`Довідка — ${title}`)}
+            />
+          ) : null}
         </>
       }
     />

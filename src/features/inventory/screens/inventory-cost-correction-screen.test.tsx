@@ -119,6 +119,9 @@ async function confirmInAlert() {
 it('lists the positions with their current costs and sends nothing until a cost is typed', async () => {
   await open();
   expect(screen.getByRole('header', { name: 'Коригування собівартості' })).toBeOnTheScreen();
+  // Its bar has only "Скасувати" and the title.
+  expect(screen.getByRole('button', { name: 'Скасувати' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Довідка' })).toBeNull();
   expect(screen.getByText('Цемент · 25 кг')).toBeOnTheScreen();
   expect(screen.getByText('Пісок')).toBeOnTheScreen();
   expect(screen.getByText('Кількість: 10 • Поточна собівартість: 100')).toBeOnTheScreen();

@@ -110,7 +110,7 @@ function CostCorrection({ acquisitionId }: { acquisitionId: string }) {
 
   return (
     <View style={styles.screen}>
-      <StockDocumentBar title={TITLE} />
+      <StockDocumentBar title={TITLE} help={false} />
       <FormFrame error={error ?? query.failure?.message}>
         <Text style={styles.hint}>{HINT}</Text>
         {rows.map((row) => {
