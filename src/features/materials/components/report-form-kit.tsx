@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { failureMessage } from '@/core/query';
 import { canCreateCounterparty } from '@/core/rights';
@@ -13,8 +13,10 @@ import {
 } from '@/features/counterparties';
 import { deleteReportDraft } from '@/features/documents';
 import {
+  AttachmentPicker,
   blockedTrashDialog,
   ConfirmedEditConsequences,
+  DocumentDateField,
   useConfirmedEdit,
   useCreateOnce,
 } from '@/features/documents/blocks';
@@ -22,16 +24,19 @@ import { buildProjectExpenseCategorySelectorConfig } from '@/features/money';
 import { buildProjectSelectorConfig, buildStageSelectorConfig } from '@/features/projects';
 import { dismissAfterDraftDelete, goBackOr } from '@/navigation/navigation';
 import { UniversalDialog } from '@/ui/dialog';
-import { FormCard, FormNavBar, FormRow, FormRowClearAccessory, type FormRowProps } from '@/ui/forms';
+import {
+  fieldBoxStyle,
+  FormCard,
+  FormNavBar,
+  FormRow,
+  FormRowClearAccessory,
+  type FormRowProps,
+} from '@/ui/forms';
 import { IconButton } from '@/ui/icon-button';
 import { firstPicked, UniversalSelector, type SelectorConfig, type SelectorOption } from '@/ui/selector';
 
 import { dateMoveOf, deleteReportQuestion } from '../report-form-rules';
-import {
-  createReportFormStore,
-  type ReportFormKind,
-  type ReportFormParams,
-} from '../report-form-store';
+import { createReportFormStore, type ReportFormKind, type ReportFormParams } from '../report-form-store';
 import type { SavedReport } from '../types';
 
 // What the work and the material report forms share: their state and loads, the save and delete
@@ -320,8 +325,53 @@ export function FigureLine({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** The date, the description and the files, in that order on both forms. */
+export function ReportDetailsFields({
+  form,
+  attachmentsLabel,
+}: {
+  form: ReportForm;
+  attachmentsLabel: string;
+}) {
+  const { state, update } = form;
+  return (
+    <>
+      <DocumentDateField
+        value={state.documentDate}
+        onChange={(documentDate) => update({ documentDate })}
+        isOwner={state.isOwner}
+        readOnly={state.confirmed && !state.isOwner}
+      />
+      <FormCard>
+        <TextInput
+          value={state.description}
+          onChangeText={(description) => update({ description })}
+          multiline
+          placeholder="Опис"
+          accessibilityLabel="Опис"
+          placeholderTextColor={Colors.textSecondary}
+          style={styles.description}
+        />
+      </FormCard>
+      <AttachmentPicker
+        value={state.attachments}
+        onChange={(attachments) => update({ attachments })}
+        label={attachmentsLabel}
+      />
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
+  description: {
+    ...fieldBoxStyle,
+    borderWidth: 0,
+    minHeight: 88,
+    paddingTop: Metrics.spacingSm,
+    textAlignVertical: 'top',
+    fontSize: 16,
+    color: Colors.textPrimary,
+  },
   pickerRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   clear: { paddingRight: Metrics.spacingMd },

@@ -3,18 +3,19 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FormFrame, SubmitButton } from '@/core/submit';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
-import { AttachmentPicker, ConfirmationDialog, DocumentDateField } from '@/features/documents/blocks';
+import { ConfirmationDialog } from '@/features/documents/blocks';
 import { pushCreatePayment } from '@/navigation/navigation';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import type { RouteIds } from '@/navigation/route-ids';
 import { formatAmount, typedAmountError } from '@/ui/format';
-import { FormCard, FormNotice, LightButton, fieldBoxStyle } from '@/ui/forms';
+import { FormCard, FormNotice, LightButton } from '@/ui/forms';
 
 import {
   FigureLine,
   leaveReportForm,
   RecipientCard,
   ReportFormBar,
+  ReportDetailsFields,
   ReportFormDialogs,
   ReportSubjectCard,
   useReportForm,
@@ -103,28 +104,7 @@ function MaterialReportForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[n
               label="Різниця"
               value={formatAmount(materialDifference(state.amountText, state.costText))}
             />
-            <DocumentDateField
-              value={state.documentDate}
-              onChange={(documentDate) => update({ documentDate })}
-              isOwner={state.isOwner}
-              readOnly={state.confirmed && !state.isOwner}
-            />
-            <FormCard>
-              <TextInput
-                value={state.description}
-                onChangeText={(description) => update({ description })}
-                multiline
-                placeholder="Опис"
-                accessibilityLabel="Опис"
-                placeholderTextColor={Colors.textSecondary}
-                style={styles.description}
-              />
-            </FormCard>
-            <AttachmentPicker
-              value={state.attachments}
-              onChange={(attachments) => update({ attachments })}
-              label="Прикріпити фото або PDF (обов'язково)"
-            />
+            <ReportDetailsFields form={form} attachmentsLabel="Прикріпити фото або PDF (обов'язково)" />
             <SavedNotes form={form} saved={saved} />
             <LightButton
               label="Додати оплату"
@@ -199,15 +179,6 @@ function AmountRow({ label, value, onChange, readOnly }: AmountRowProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  description: {
-    ...fieldBoxStyle,
-    borderWidth: 0,
-    minHeight: 88,
-    paddingTop: Metrics.spacingSm,
-    textAlignVertical: 'top',
-    fontSize: 16,
-    color: Colors.textPrimary,
-  },
   amountRow: {
     gap: 2,
     paddingVertical: DerivedMetrics.controlSpacing,
