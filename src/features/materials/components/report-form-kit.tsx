@@ -23,6 +23,7 @@ import {
 import { buildProjectExpenseCategorySelectorConfig } from '@/features/money';
 import { buildProjectSelectorConfig, buildStageSelectorConfig } from '@/features/projects';
 import { dismissAfterDraftDelete, goBackOr } from '@/navigation/navigation';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 import { UniversalDialog } from '@/ui/dialog';
 import {
   fieldBoxStyle,
@@ -43,6 +44,23 @@ import type { SavedReport } from '../types';
 // paths, the bar, the customer-project-category-stage card, the recipient row and the dialogs.
 
 export const leaveReportForm = () => goBackOr('/');
+
+const ROUTE_IDS = ['presetProjectId', 'presetStageId', 'editDocumentId'] as const;
+
+/** Reads the report form's optional route ids, then draws the form with them. */
+export function ReportRouteGate({ children }: { children: (params: ReportFormParams) => ReactNode }) {
+  return (
+    <RouteIdGate optional={ROUTE_IDS}>
+      {(ids) =>
+        children({
+          presetProjectId: ids.presetProjectId ?? undefined,
+          presetStageId: ids.presetStageId ?? undefined,
+          editDocumentId: ids.editDocumentId ?? undefined,
+        })
+      }
+    </RouteIdGate>
+  );
+}
 
 const OPERATION_CODES: Record<ReportFormKind, string> = {
   work: 'work_report',

@@ -5,8 +5,6 @@ import { FormFrame, SubmitButton } from '@/core/submit';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { ConfirmationDialog } from '@/features/documents/blocks';
 import { pushCreatePayment } from '@/navigation/navigation';
-import { RouteIdGate } from '@/navigation/route-id-gate';
-import type { RouteIds } from '@/navigation/route-ids';
 import { formatAmount, typedAmountError } from '@/ui/format';
 import { FormCard, FormNotice, LightButton } from '@/ui/forms';
 
@@ -17,10 +15,12 @@ import {
   ReportFormBar,
   ReportDetailsFields,
   ReportFormDialogs,
+  ReportRouteGate,
   ReportSubjectCard,
   useReportForm,
   type ReportForm,
 } from '../components/report-form-kit';
+import type { ReportFormParams } from '../report-form-store';
 import { createMaterialReport, updateMaterialReport } from '../report-api';
 import {
   buildMaterialReportInput,
@@ -29,18 +29,12 @@ import {
   paymentAmountPreset,
 } from '../report-form-rules';
 
-const ROUTE_IDS = ['presetProjectId', 'presetStageId', 'editDocumentId'] as const;
-
 export default function CreateMaterialReportScreen() {
-  return <RouteIdGate optional={ROUTE_IDS}>{(ids) => <MaterialReportForm ids={ids} />}</RouteIdGate>;
+  return <ReportRouteGate>{(params) => <MaterialReportForm params={params} />}</ReportRouteGate>;
 }
 
-function MaterialReportForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]> }) {
-  const form = useReportForm('material', {
-    presetProjectId: ids.presetProjectId ?? undefined,
-    presetStageId: ids.presetStageId ?? undefined,
-    editDocumentId: ids.editDocumentId ?? undefined,
-  });
+function MaterialReportForm({ params }: { params: ReportFormParams }) {
+  const form = useReportForm('material', params);
   const { state, update, editId } = form;
   const [savedReport, setSavedReport] = useState<string | null>(null);
   const [dialogReport, setDialogReport] = useState<string | null>(null);

@@ -4,8 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FormFrame, SubmitButton } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
 import { ConfirmationDialog } from '@/features/documents/blocks';
-import { RouteIdGate } from '@/navigation/route-id-gate';
-import type { RouteIds } from '@/navigation/route-ids';
 import { showAlert } from '@/platform/alert';
 import { formatAmount } from '@/ui/format';
 import { FormCard, FormNotice, FormRow, FormRowLinkAccessory } from '@/ui/forms';
@@ -17,25 +15,21 @@ import {
   ReportFormBar,
   ReportDetailsFields,
   ReportFormDialogs,
+  ReportRouteGate,
   ReportSubjectCard,
   useReportForm,
 } from '../components/report-form-kit';
+import type { ReportFormParams } from '../report-form-store';
 import { ReportPositionsModal } from '../components/report-positions-modal';
 import { createWorkReport, updateWorkReport } from '../report-api';
 import { buildWorkReportInput, isWorkReportReady, reportSums, workReportMissing } from '../report-form-rules';
 
-const ROUTE_IDS = ['presetProjectId', 'presetStageId', 'editDocumentId'] as const;
-
 export default function CreateWorkReportScreen() {
-  return <RouteIdGate optional={ROUTE_IDS}>{(ids) => <WorkReportForm ids={ids} />}</RouteIdGate>;
+  return <ReportRouteGate>{(params) => <WorkReportForm params={params} />}</ReportRouteGate>;
 }
 
-function WorkReportForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]> }) {
-  const form = useReportForm('work', {
-    presetProjectId: ids.presetProjectId ?? undefined,
-    presetStageId: ids.presetStageId ?? undefined,
-    editDocumentId: ids.editDocumentId ?? undefined,
-  });
+function WorkReportForm({ params }: { params: ReportFormParams }) {
+  const form = useReportForm('work', params);
   const { state, update } = form;
   const [editorOpen, setEditorOpen] = useState(false);
   const [savedReport, setSavedReport] = useState<string | null>(null);
