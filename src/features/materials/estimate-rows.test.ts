@@ -14,6 +14,7 @@ import {
   startingEntries,
   type EstimateRow,
 } from './estimate-rows';
+import { estimatePosition, storedEstimate } from './estimate-test-fixtures';
 import type { EstimatePosition, PreliminaryCalculation } from './estimate-types';
 
 const record = (extra: Partial<CatalogViewRecord>): CatalogViewRecord => ({
@@ -35,33 +36,10 @@ const view = (id: string, records: CatalogViewRecord[]): CatalogView => ({
   records,
 });
 
-const position = (extra: Partial<EstimatePosition>): EstimatePosition => ({
-  id: 'p',
-  section: 'material',
-  catalogItemId: null,
-  catalogItemVariantId: null,
-  catalogTemplateId: null,
-  name: null,
-  displayName: '',
-  unit: null,
-  quantity: null,
-  ...extra,
-});
+const position = (extra: Partial<EstimatePosition>) => estimatePosition({ section: 'material', ...extra });
 
-const estimate = (
-  positions: EstimatePosition[],
-  kind?: PreliminaryCalculation['kind'],
-): PreliminaryCalculation => ({
-  id: 'e',
-  stageId: 's',
-  name: 'К',
-  kind,
-  status: 'draft',
-  positions,
-  createdAt: '2026-01-01T10:00:00Z',
-  updatedAt: '2026-01-01T10:00:00Z',
-  createdByUserId: 'u',
-});
+const estimate = (positions: EstimatePosition[], kind?: PreliminaryCalculation['kind']) =>
+  storedEstimate({ kind, positions });
 
 const row = (extra: Partial<EstimateRow>): EstimateRow => ({
   name: 'Рядок',

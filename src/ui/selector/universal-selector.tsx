@@ -5,6 +5,7 @@ import { Icon } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { BottomSheet, SHEET_TEXT } from '@/ui/bottom-sheet';
 import { SearchField } from '@/ui/search-field';
+import { SheetDoneButton, SheetHeader } from '@/ui/sheet-header';
 
 import { matchOptions, pickedOptions, selectAllShown, toggleId } from './selector-rules';
 import type { SelectorConfig, SelectorOption, SelectorSelectHandler } from './types';
@@ -78,36 +79,26 @@ export function UniversalSelector<O extends SelectorOption = SelectorOption>({
 
   return (
     <BottomSheet visible={visible} onClose={onClose} closeLabel="Закрити список">
-      <View style={styles.header}>
-        <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button">
-          <Text style={styles.sideText}>Скасувати</Text>
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {config.title}
-        </Text>
-        {multi ? (
-          <Pressable
-            onPress={finish}
-            disabled={options === null}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: options === null }}
-          >
-            <Text style={[styles.sideText, styles.doneText, options === null && styles.dimmed]}>Готово</Text>
-          </Pressable>
-        ) : createNew ? (
-          <Pressable
-            onPress={startCreating}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="Додати"
-          >
-            <Icon name="додати" size={HEADER_ICON_SIZE} color={Colors.blue} />
-          </Pressable>
-        ) : (
-          <View style={styles.iconSpace} />
-        )}
-      </View>
+      <SheetHeader
+        title={config.title}
+        onCancel={onClose}
+        right={
+          multi ? (
+            <SheetDoneButton onPress={finish} disabled={options === null} />
+          ) : createNew ? (
+            <Pressable
+              onPress={startCreating}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Додати"
+            >
+              <Icon name="додати" size={HEADER_ICON_SIZE} color={Colors.blue} />
+            </Pressable>
+          ) : (
+            <View style={styles.iconSpace} />
+          )
+        }
+      />
 
       <View style={styles.search}>
         <SearchField look="sheet" value={searchText} onChangeText={setSearchText} autoCorrect={false} />
@@ -200,19 +191,8 @@ function OptionRow({ option, multi, selected, onPress }: OptionRowProps) {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Metrics.spacingSm,
-    paddingHorizontal: Metrics.spacingMd,
-    paddingVertical: DerivedMetrics.controlSpacing,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.textSecondary,
-  },
   sideText: { fontSize: 16, color: Colors.blue },
-  doneText: { fontWeight: '600' },
   dimmed: { opacity: 0.4 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: SHEET_TEXT },
   iconSpace: { width: HEADER_ICON_SIZE },
   search: { margin: Metrics.spacingMd, marginBottom: Metrics.spacingSm },
   countLine: {

@@ -53,34 +53,18 @@ export function PositionsSection({
               ) : null}
             </View>
             <View style={styles.figures}>
-              {editable && onQuantityChange ? (
-                <TextInput
-                  accessibilityLabel="Кількість"
-                  placeholder="Кількість"
-                  placeholderTextColor={Colors.textSecondary}
-                  keyboardType="decimal-pad"
-                  value={row.quantity}
-                  onChangeText={(text) => onQuantityChange(index, text)}
-                  style={styles.input}
-                />
-              ) : (
-                <Text style={styles.cell}>{row.quantity.trim() === '' ? NO_VALUE : row.quantity}</Text>
-              )}
-              {editable && onPriceChange ? (
-                <TextInput
-                  accessibilityLabel="Ціна"
-                  placeholder="Ціна"
-                  placeholderTextColor={Colors.textSecondary}
-                  keyboardType="decimal-pad"
-                  value={row.salePrice ?? ''}
-                  onChangeText={(text) => onPriceChange(index, text)}
-                  style={styles.input}
-                />
-              ) : (
-                <Text style={styles.cell}>
-                  {row.salePrice === null ? NO_VALUE : formatAmount(row.salePrice)}
-                </Text>
-              )}
+              <FigureCell
+                label="Кількість"
+                value={row.quantity}
+                text={row.quantity.trim() === '' ? NO_VALUE : row.quantity}
+                onChange={editable && onQuantityChange ? (text) => onQuantityChange(index, text) : undefined}
+              />
+              <FigureCell
+                label="Ціна"
+                value={row.salePrice ?? ''}
+                text={row.salePrice === null ? NO_VALUE : formatAmount(row.salePrice)}
+                onChange={editable && onPriceChange ? (text) => onPriceChange(index, text) : undefined}
+              />
               <Text accessibilityLabel="Сума позиції" style={[styles.cell, styles.total]}>
                 {total === null ? NO_VALUE : formatAmount(total)}
               </Text>
@@ -92,6 +76,30 @@ export function PositionsSection({
         <LightButton label="Додати позицію" icon="додати" accent disabled={addDisabled} onPress={onAdd} />
       ) : null}
     </Field>
+  );
+}
+
+type FigureCellProps = {
+  label: string;
+  value: string;
+  /** What shows when the figure cannot be changed. */
+  text: string;
+  onChange?: (text: string) => void;
+};
+
+/** A row's figure: typed while the form may change it, shown as text otherwise. */
+function FigureCell({ label, value, text, onChange }: FigureCellProps) {
+  if (!onChange) return <Text style={styles.cell}>{text}</Text>;
+  return (
+    <TextInput
+      accessibilityLabel={label}
+      placeholder={label}
+      placeholderTextColor={Colors.textSecondary}
+      keyboardType="decimal-pad"
+      value={value}
+      onChangeText={onChange}
+      style={styles.input}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { failureMessage } from '@/core/query';
 import { canCreateCounterparty } from '@/core/rights';
@@ -13,31 +13,54 @@ import {
 } from '@/features/counterparties';
 import { deleteReportDraft } from '@/features/documents';
 import {
+  AttachmentPicker,
   blockedTrashDialog,
   ConfirmedEditConsequences,
+  DocumentDateField,
   useConfirmedEdit,
   useCreateOnce,
 } from '@/features/documents/blocks';
 import { buildProjectExpenseCategorySelectorConfig } from '@/features/money';
 import { buildProjectSelectorConfig, buildStageSelectorConfig } from '@/features/projects';
 import { dismissAfterDraftDelete, goBackOr } from '@/navigation/navigation';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 import { UniversalDialog } from '@/ui/dialog';
-import { FormCard, FormNavBar, FormRow, FormRowClearAccessory, type FormRowProps } from '@/ui/forms';
+import {
+  fieldBoxStyle,
+  FormCard,
+  FormNavBar,
+  FormRow,
+  FormRowClearAccessory,
+  type FormRowProps,
+} from '@/ui/forms';
 import { IconButton } from '@/ui/icon-button';
 import { firstPicked, UniversalSelector, type SelectorConfig, type SelectorOption } from '@/ui/selector';
 
 import { dateMoveOf, deleteReportQuestion } from '../report-form-rules';
-import {
-  createReportFormStore,
-  type ReportFormKind,
-  type ReportFormParams,
-} from '../report-form-store';
+import { createReportFormStore, type ReportFormKind, type ReportFormParams } from '../report-form-store';
 import type { SavedReport } from '../types';
 
 // What the work and the material report forms share: their state and loads, the save and delete
 // paths, the bar, the customer-project-category-stage card, the recipient row and the dialogs.
 
 export const leaveReportForm = () => goBackOr('/');
+
+const ROUTE_IDS = ['presetProjectId', 'presetStageId', 'editDocumentId'] as const;
+
+/** Reads the report form's optional route ids, then draws the form with them. */
+export function ReportRouteGate({ children }: { children: (params: ReportFormParams) => ReactNode }) {
+  return (
+    <RouteIdGate optional={ROUTE_IDS}>
+      {(ids) =>
+        children({
+          presetProjectId: ids.presetProjectId ?? undefined,
+          presetStageId: ids.presetStageId ?? undefined,
+          editDocumentId: ids.editDocumentId ?? undefined,
+        })
+      }
+    </RouteIdGate>
+  );
+}
 
 const OPERATION_CODES: Record<ReportFormKind, string> = {
   work: 'work_report',
@@ -320,8 +343,53 @@ export function FigureLine({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** The date, the description and the files, in that order on both forms. */
+export function ReportDetailsFields({
+  form,
+  attachmentsLabel,
+}: {
+  form: ReportForm;
+  attachmentsLabel: string;
+}) {
+  const { state, update } = form;
+  return (
+    <>
+      <DocumentDateField
+        value={state.documentDate}
+        onChange={(documentDate) => update({ documentDate })}
+        isOwner={state.isOwner}
+        readOnly={state.confirmed && !state.isOwner}
+      />
+      <FormCard>
+        <TextInput
+          value={state.description}
+          onChangeText={(description) => update({ description })}
+          multiline
+          placeholder="Опис"
+          accessibilityLabel="Опис"
+          placeholderTextColor={Colors.textSecondary}
+          style={styles.description}
+        />
+      </FormCard>
+      <AttachmentPicker
+        value={state.attachments}
+        onChange={(attachments) => update({ attachments })}
+        label={attachmentsLabel}
+      />
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
+  description: {
+    ...fieldBoxStyle,
+    borderWidth: 0,
+    minHeight: 88,
+    paddingTop: Metrics.spacingSm,
+    textAlignVertical: 'top',
+    fontSize: 16,
+    color: Colors.textPrimary,
+  },
   pickerRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   clear: { paddingRight: Metrics.spacingMd },

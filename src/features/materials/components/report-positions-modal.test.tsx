@@ -15,6 +15,7 @@ import { pushPriceListPick, pushPriceListSelect } from '@/navigation/push/price-
 import { isScanIntoDocument, resolveSelection } from '@/navigation/selection-registry';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, installFakeFetch, ok, type FakeRequest } from '@/test-support/fake-fetch';
+import { flushReplies } from '@/test-support/settle';
 
 import type { ReportPosition } from '../types';
 
@@ -136,10 +137,6 @@ beforeEach(() => {
 });
 afterEach(() => server.restore());
 
-async function flush() {
-  for (let i = 0; i < 10; i += 1) await act(async () => {});
-}
-
 const rowsOnForm = () => textOf(screen.getByTestId('form-rows'));
 const openSheet = () => fireEvent.press(screen.getByRole('button', { name: 'Позиції звіту' }));
 /** Presses a button of the newest alert or action sheet that has it. */
@@ -168,7 +165,7 @@ async function pickerReturns(token: string, picked: ReportPosition[]) {
   await act(async () => {
     resolveSelection(token, picked);
   });
-  await flush();
+  await flushReplies();
 }
 
 describe('the sheet as drawn', () => {

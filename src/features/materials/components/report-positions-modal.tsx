@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/core/theme/icons';
-import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
+import { Colors, Metrics } from '@/core/theme/tokens';
 import { mergeAndReprice, priceListRepricer, type Repricer } from '@/features/price-lists';
 import { positionKey } from '@/navigation/positions';
 import { pushWarehouseStockSelect } from '@/navigation/push/inventory';
@@ -20,10 +20,11 @@ import {
   type SelectionToken,
 } from '@/navigation/selection-registry';
 import { showActionSheet, showAlert } from '@/platform/alert';
-import { BottomSheet, SHEET_TEXT } from '@/ui/bottom-sheet';
+import { BottomSheet } from '@/ui/bottom-sheet';
 import { FormCard } from '@/ui/forms';
 import { notImplemented } from '@/ui/not-implemented';
 import { SearchField } from '@/ui/search-field';
+import { SheetDoneButton, SheetHeader } from '@/ui/sheet-header';
 
 import {
   applyEdit,
@@ -246,17 +247,7 @@ export function ReportPositionsModal(props: ReportPositionsModalProps) {
       closeLabel="Закрити позиції"
       topStrip={Math.max(insets.top + Metrics.spacingSm, MIN_STRIP)}
     >
-      <View style={styles.header}>
-        <Pressable onPress={cancel} hitSlop={8} accessibilityRole="button">
-          <Text style={styles.sideText}>Скасувати</Text>
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          Позиції
-        </Text>
-        <Pressable onPress={done} hitSlop={8} accessibilityRole="button">
-          <Text style={[styles.sideText, styles.doneText]}>Готово</Text>
-        </Pressable>
-      </View>
+      <SheetHeader title="Позиції" onCancel={cancel} right={<SheetDoneButton onPress={done} />} />
 
       <View style={styles.search}>
         <SearchField
@@ -311,18 +302,6 @@ export function ReportPositionsModal(props: ReportPositionsModalProps) {
 const ADD_SIZE = 48;
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Metrics.spacingSm,
-    paddingHorizontal: Metrics.spacingMd,
-    paddingVertical: DerivedMetrics.controlSpacing,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.textSecondary,
-  },
-  sideText: { fontSize: 16, color: Colors.blue },
-  doneText: { fontWeight: Metrics.emphasisFontWeight },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: SHEET_TEXT },
   search: { margin: Metrics.spacingMd, marginBottom: Metrics.spacingSm },
   hint: {
     marginHorizontal: Metrics.spacingMd,

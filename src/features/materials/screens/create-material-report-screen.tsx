@@ -3,23 +3,24 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FormFrame, SubmitButton } from '@/core/submit';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
-import { AttachmentPicker, ConfirmationDialog, DocumentDateField } from '@/features/documents/blocks';
+import { ConfirmationDialog } from '@/features/documents/blocks';
 import { pushCreatePayment } from '@/navigation/navigation';
-import { RouteIdGate } from '@/navigation/route-id-gate';
-import type { RouteIds } from '@/navigation/route-ids';
 import { formatAmount, typedAmountError } from '@/ui/format';
-import { FormCard, FormNotice, LightButton, fieldBoxStyle } from '@/ui/forms';
+import { FormCard, FormNotice, LightButton } from '@/ui/forms';
 
 import {
   FigureLine,
   leaveReportForm,
   RecipientCard,
   ReportFormBar,
+  ReportDetailsFields,
   ReportFormDialogs,
+  ReportRouteGate,
   ReportSubjectCard,
   useReportForm,
   type ReportForm,
 } from '../components/report-form-kit';
+import type { ReportFormParams } from '../report-form-store';
 import { createMaterialReport, updateMaterialReport } from '../report-api';
 import {
   buildMaterialReportInput,
@@ -28,18 +29,12 @@ import {
   paymentAmountPreset,
 } from '../report-form-rules';
 
-const ROUTE_IDS = ['presetProjectId', 'presetStageId', 'editDocumentId'] as const;
-
 export default function CreateMaterialReportScreen() {
-  return <RouteIdGate optional={ROUTE_IDS}>{(ids) => <MaterialReportForm ids={ids} />}</RouteIdGate>;
+  return <ReportRouteGate>{(params) => <MaterialReportForm params={params} />}</ReportRouteGate>;
 }
 
-function MaterialReportForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]> }) {
-  const form = useReportForm('material', {
-    presetProjectId: ids.presetProjectId ?? undefined,
-    presetStageId: ids.presetStageId ?? undefined,
-    editDocumentId: ids.editDocumentId ?? undefined,
-  });
+function MaterialReportForm({ params }: { params: ReportFormParams }) {
+  const form = useReportForm('material', params);
   const { state, update, editId } = form;
   const [savedReport, setSavedReport] = useState<string | null>(null);
   const [dialogReport, setDialogReport] = useState<string | null>(null);
@@ -103,28 +98,7 @@ function MaterialReportForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[n
               label="Різниця"
               value={formatAmount(materialDifference(state.amountText, state.costText))}
             />
-            <DocumentDateField
-              value={state.documentDate}
-              onChange={(documentDate) => update({ documentDate })}
-              isOwner={state.isOwner}
-              readOnly={state.confirmed && !state.isOwner}
-            />
-            <FormCard>
-              <TextInput
-                value={state.description}
-                onChangeText={(description) => update({ description })}
-                multiline
-                placeholder="Опис"
-                accessibilityLabel="Опис"
-                placeholderTextColor={Colors.textSecondary}
-                style={styles.description}
-              />
-            </FormCard>
-            <AttachmentPicker
-              value={state.attachments}
-              onChange={(attachments) => update({ attachments })}
-              label="Прикріпити фото або PDF (обов'язково)"
-            />
+            <ReportDetailsFields form={form} attachmentsLabel="Прикріпити фото або PDF (обов'язково)" />
             <SavedNotes form={form} saved={saved} />
             <LightButton
               label="Додати оплату"
@@ -199,15 +173,6 @@ function AmountRow({ label, value, onChange, readOnly }: AmountRowProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  description: {
-    ...fieldBoxStyle,
-    borderWidth: 0,
-    minHeight: 88,
-    paddingTop: Metrics.spacingSm,
-    textAlignVertical: 'top',
-    fontSize: 16,
-    color: Colors.textPrimary,
-  },
   amountRow: {
     gap: 2,
     paddingVertical: DerivedMetrics.controlSpacing,

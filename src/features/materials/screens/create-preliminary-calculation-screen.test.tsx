@@ -8,6 +8,7 @@ import { ok } from '@/test-support/fake-fetch';
 import { expectNoOddWords } from '@/test-support/odd-words';
 import { companiesReply, openRouteOverHome, startSignedInServer } from '@/test-support/signed-in';
 
+import { estimatePosition, storedEstimate } from '../estimate-test-fixtures';
 import type { EstimatePosition, PreliminaryCalculation } from '../estimate-types';
 import CreatePreliminaryCalculationScreen from './create-preliminary-calculation-screen';
 
@@ -67,31 +68,20 @@ const materialView = {
   records: [record('brick-red', { catalogItemId: 'brick', name: 'Цегла', unit: 'шт', salePrice: '12.00' })],
 };
 
-const position = (extra: Partial<EstimatePosition>): EstimatePosition => ({
-  id: `pos-${extra.catalogItemVariantId ?? extra.catalogTemplateId}`,
-  section: 'work',
-  catalogItemId: null,
-  catalogItemVariantId: null,
-  catalogTemplateId: null,
-  name: null,
-  displayName: '',
-  unit: null,
-  quantity: null,
-  ...extra,
-});
+const position = (extra: Partial<EstimatePosition>) =>
+  estimatePosition({ id: `pos-${extra.catalogItemVariantId ?? extra.catalogTemplateId}`, ...extra });
 
-const estimate = (extra: Partial<PreliminaryCalculation> = {}): PreliminaryCalculation => ({
-  id: ESTIMATE,
-  stageId: STAGE,
-  name: 'Електрика',
-  kind: 'work',
-  status: 'draft',
-  positions: [],
-  createdAt: '2026-03-05T10:00:00Z',
-  updatedAt: '2026-03-05T10:00:00Z',
-  createdByUserId: 'u1',
-  ...extra,
-});
+const estimate = (extra: Partial<PreliminaryCalculation> = {}) =>
+  storedEstimate({
+    id: ESTIMATE,
+    stageId: STAGE,
+    name: 'Електрика',
+    kind: 'work',
+    createdAt: '2026-03-05T10:00:00Z',
+    updatedAt: '2026-03-05T10:00:00Z',
+    createdByUserId: 'u1',
+    ...extra,
+  });
 
 /** What the stand-in of the price-list selection hands back when its button is pressed. */
 let picked: PickedPosition[] = [];

@@ -1,40 +1,35 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FormFrame, SubmitButton } from '@/core/submit';
-import { Colors, Metrics } from '@/core/theme/tokens';
-import { AttachmentPicker, ConfirmationDialog, DocumentDateField } from '@/features/documents/blocks';
-import { RouteIdGate } from '@/navigation/route-id-gate';
-import type { RouteIds } from '@/navigation/route-ids';
+import { Colors } from '@/core/theme/tokens';
+import { ConfirmationDialog } from '@/features/documents/blocks';
 import { showAlert } from '@/platform/alert';
 import { formatAmount } from '@/ui/format';
-import { FormCard, FormNotice, FormRow, FormRowLinkAccessory, fieldBoxStyle } from '@/ui/forms';
+import { FormCard, FormNotice, FormRow, FormRowLinkAccessory } from '@/ui/forms';
 
 import {
   FigureLine,
   leaveReportForm,
   RecipientCard,
   ReportFormBar,
+  ReportDetailsFields,
   ReportFormDialogs,
+  ReportRouteGate,
   ReportSubjectCard,
   useReportForm,
 } from '../components/report-form-kit';
+import type { ReportFormParams } from '../report-form-store';
 import { ReportPositionsModal } from '../components/report-positions-modal';
 import { createWorkReport, updateWorkReport } from '../report-api';
 import { buildWorkReportInput, isWorkReportReady, reportSums, workReportMissing } from '../report-form-rules';
 
-const ROUTE_IDS = ['presetProjectId', 'presetStageId', 'editDocumentId'] as const;
-
 export default function CreateWorkReportScreen() {
-  return <RouteIdGate optional={ROUTE_IDS}>{(ids) => <WorkReportForm ids={ids} />}</RouteIdGate>;
+  return <ReportRouteGate>{(params) => <WorkReportForm params={params} />}</ReportRouteGate>;
 }
 
-function WorkReportForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]> }) {
-  const form = useReportForm('work', {
-    presetProjectId: ids.presetProjectId ?? undefined,
-    presetStageId: ids.presetStageId ?? undefined,
-    editDocumentId: ids.editDocumentId ?? undefined,
-  });
+function WorkReportForm({ params }: { params: ReportFormParams }) {
+  const form = useReportForm('work', params);
   const { state, update } = form;
   const [editorOpen, setEditorOpen] = useState(false);
   const [savedReport, setSavedReport] = useState<string | null>(null);
@@ -89,28 +84,7 @@ function WorkReportForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[numbe
               {form.showsCustomer ? <FormRow label="Сума замовнику" value={formatAmount(sums.sale)} /> : null}
             </FormCard>
             {form.showsCustomer ? <FigureLine label="Різниця" value={formatAmount(sums.difference)} /> : null}
-            <DocumentDateField
-              value={state.documentDate}
-              onChange={(documentDate) => update({ documentDate })}
-              isOwner={state.isOwner}
-              readOnly={state.confirmed && !state.isOwner}
-            />
-            <FormCard>
-              <TextInput
-                value={state.description}
-                onChangeText={(description) => update({ description })}
-                multiline
-                placeholder="Опис"
-                accessibilityLabel="Опис"
-                placeholderTextColor={Colors.textSecondary}
-                style={styles.description}
-              />
-            </FormCard>
-            <AttachmentPicker
-              value={state.attachments}
-              onChange={(attachments) => update({ attachments })}
-              label="Прикріпити фото або PDF"
-            />
+            <ReportDetailsFields form={form} attachmentsLabel="Прикріпити фото або PDF" />
             {missing.length > 0 ? (
               <Text style={styles.missing}>{`Не вистачає: ${missing.join(', ')}`}</Text>
             ) : null}
@@ -150,14 +124,5 @@ function WorkReportForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[numbe
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  description: {
-    ...fieldBoxStyle,
-    borderWidth: 0,
-    minHeight: 88,
-    paddingTop: Metrics.spacingSm,
-    textAlignVertical: 'top',
-    fontSize: 16,
-    color: Colors.textPrimary,
-  },
   missing: { fontSize: 14, color: Colors.red },
 });

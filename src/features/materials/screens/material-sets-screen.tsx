@@ -1,8 +1,7 @@
 import { router } from 'expo-router';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenQuery } from '@/core/query';
-import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { goBackOr } from '@/navigation/navigation';
 import { FormCard, FormNavBar } from '@/ui/forms';
@@ -10,9 +9,9 @@ import { IconButton } from '@/ui/icon-button';
 import { ListEmptyText, listStyles } from '@/ui/list-parts';
 import { QueryView } from '@/ui/query-view';
 
+import { MaterialSetRow } from '../components/material-set-row';
 import { listMaterialSetsForSettings } from '../material-set-api';
 import { setSizeText } from '../material-set-rules';
-import type { MaterialSetSummary } from '../material-set-types';
 
 const openSet = (materialSetId?: string) =>
   router.push(
@@ -65,7 +64,12 @@ export default function MaterialSetsScreen() {
             ) : (
               <FormCard>
                 {sets.map((set) => (
-                  <SetRow key={set.id} set={set} canManage={canManage} />
+                  <MaterialSetRow
+                    key={set.id}
+                    name={set.name}
+                    sizeText={setSizeText(set.itemCount)}
+                    onPress={canManage ? () => openSet(set.id) : undefined}
+                  />
                 ))}
               </FormCard>
             )}
@@ -76,42 +80,8 @@ export default function MaterialSetsScreen() {
   );
 }
 
-function SetRow({ set, canManage }: { set: MaterialSetSummary; canManage: boolean }) {
-  const text = (
-    <View style={styles.rowText}>
-      <Text style={styles.name} numberOfLines={2}>
-        {set.name}
-      </Text>
-      <Text style={styles.count}>{setSizeText(set.itemCount)}</Text>
-    </View>
-  );
-  if (!canManage) return <View style={styles.row}>{text}</View>;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={set.name}
-      onPress={() => openSet(set.id)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      {text}
-      <Icon name="далі" size={18} color={Colors.textSecondary} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
   content: { gap: Metrics.spacingMd },
   hint: { fontSize: 13, lineHeight: 18, color: Colors.textSecondary },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Metrics.spacingSm,
-    paddingHorizontal: Metrics.spacingMd,
-    paddingVertical: Metrics.spacingSm + 4,
-  },
-  rowText: { flex: 1, gap: 2 },
-  name: { fontSize: 16, color: Colors.textPrimary },
-  count: { fontSize: 13, color: Colors.textSecondary },
-  pressed: { opacity: 0.6 },
 });

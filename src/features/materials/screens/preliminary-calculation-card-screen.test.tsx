@@ -4,6 +4,7 @@ import { fail, ok } from '@/test-support/fake-fetch';
 import { expectNoOddWords } from '@/test-support/odd-words';
 import { companiesReply, Landed, openRouteOverHome, startSignedInServer } from '@/test-support/signed-in';
 
+import { estimatePosition, storedEstimate } from '../estimate-test-fixtures';
 import type { EstimatePosition, PreliminaryCalculation } from '../estimate-types';
 import PreliminaryCalculationCardScreen from './preliminary-calculation-card-screen';
 
@@ -18,31 +19,25 @@ const READ = `GET /v1/preliminary-calculations/${ID}`;
 const RETURN = `POST /v1/preliminary-calculations/${ID}/return-to-draft`;
 const APPROVE = `POST /v1/preliminary-calculations/${ID}/approve`;
 
-const position = (extra: Partial<EstimatePosition>): EstimatePosition => ({
-  id: `pos-${extra.displayName}`,
-  section: 'work',
-  catalogItemId: 'item',
-  catalogItemVariantId: null,
-  catalogTemplateId: null,
-  name: null,
-  displayName: 'Позиція',
-  unit: null,
-  quantity: null,
-  ...extra,
-});
+const position = (extra: Partial<EstimatePosition>) =>
+  estimatePosition({
+    id: `pos-${extra.displayName}`,
+    catalogItemId: 'item',
+    displayName: 'Позиція',
+    ...extra,
+  });
 
-const estimate = (extra: Partial<PreliminaryCalculation> = {}): PreliminaryCalculation => ({
-  id: ID,
-  stageId: STAGE,
-  name: 'Оздоблення',
-  kind: 'work',
-  status: 'draft',
-  positions: [],
-  createdAt: '2026-03-05T10:00:00',
-  updatedAt: '2026-03-06T09:30:00',
-  createdByUserId: 'u-author',
-  ...extra,
-});
+const estimate = (extra: Partial<PreliminaryCalculation> = {}) =>
+  storedEstimate({
+    id: ID,
+    stageId: STAGE,
+    name: 'Оздоблення',
+    kind: 'work',
+    createdAt: '2026-03-05T10:00:00',
+    updatedAt: '2026-03-06T09:30:00',
+    createdByUserId: 'u-author',
+    ...extra,
+  });
 
 type Viewer = { owner: boolean; counterpartyId: string | null };
 const MANAGER_VIEWER: Viewer = { owner: false, counterpartyId: MANAGER };

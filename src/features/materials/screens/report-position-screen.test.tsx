@@ -18,6 +18,7 @@ import {
 import { memoryAlerts } from '@/platform/alert.memory';
 import { deferred } from '@/test-support/deferred';
 import { fail, installFakeFetch, ok, type FakeReply, type FakeRequest } from '@/test-support/fake-fetch';
+import { advanceClock, flushReplies } from '@/test-support/settle';
 import { AMOUNT_NOT_A_NUMBER } from '@/ui/format/typed-amount';
 
 import ReportPositionScreen from './report-position-screen';
@@ -71,18 +72,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Lets every reply that is already due land, without moving the clock. */
-async function flush() {
-  for (let i = 0; i < 10; i += 1) await act(async () => {});
-}
-
-async function wait(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-}
-
 /** Opens the screen from a waiting screen, as a picker would; `listen` false registers nobody. */
 async function open(push: (token: string) => void, { listen = true } = {}) {
   renderRouter(
@@ -96,7 +85,7 @@ async function open(push: (token: string) => void, { listen = true } = {}) {
   const token = createSelectionToken();
   if (listen) registerSelectionResolver(token, (value) => received.push(value));
   act(() => push(token));
-  await flush();
+  await flushReplies();
   return token;
 }
 
@@ -129,7 +118,7 @@ it('a first tap prices one piece, recalculates once, and hands back the reply as
   // The follow-up recalculation has not run yet.
   expect(addButton()).toBeDisabled();
 
-  await wait(400);
+  await advanceClock(400);
   expect(bodies(VIEW_PREVIEW)).toEqual([
     { catalogItemId: ITEM, quantity: 1 },
     { catalogItemId: ITEM, quantity: 1 },
@@ -137,7 +126,7 @@ it('a first tap prices one piece, recalculates once, and hands back the reply as
   expect(addButton()).toBeEnabled();
 
   fireEvent.press(addButton());
-  await flush();
+  await flushReplies();
   expect(received).toEqual([
     pricedData({ quantity: 1 }, { componentNames: ['Клей', 'Затирка'], unknownField: { kept: true } }),
   ]);
@@ -147,7 +136,7 @@ it('a first tap prices one piece, recalculates once, and hands back the reply as
 it('waits 400 ms after the last change, skips a change that sends the same, and sends a comma as a point', async () => {
   server.on(VIEW_PREVIEW, priced());
   await openPriceList();
-  await wait(400);
+  await advanceClock(400);
   const sent = () =>
     bodies(VIEW_PREVIEW)
       .slice(2)
@@ -156,27 +145,27 @@ it('waits 400 ms after the last change, skips a change that sends the same, and 
   // "1" typed into the empty field still prices one piece.
   type('Кіл-ть', '1');
   expect(addButton()).toBeEnabled();
-  await wait(400);
+  await advanceClock(400);
   expect(sent()).toEqual([]);
 
   type('Кіл-ть', '2');
-  await wait(300);
+  await advanceClock(300);
   type('Кіл-ть', '2,5');
   expect(addButton()).toBeDisabled();
-  await wait(399);
+  await advanceClock(399);
   expect(sent()).toEqual([]);
-  await wait(1);
+  await advanceClock(1);
   expect(sent()).toEqual([2.5]);
   expect(shown('Разом себ.')).toBe('250');
 
   // Cleared: back to one piece.
   type('Кіл-ть', '');
-  await wait(400);
+  await advanceClock(400);
   expect(sent()).toEqual([2.5, 1]);
   expect(addButton()).toBeEnabled();
 
   type('Кіл-ть', '1 000');
-  await wait(400);
+  await advanceClock(400);
   expect(sent()).toEqual([2.5, 1]);
   expect(addButton()).toBeDisabled();
 });
@@ -190,29 +179,29 @@ it('cannot add a stale preview: the button waits for the newest reply, and older
     return reply.promise.then(() => priced()(request));
   });
   await openPriceList();
-  await wait(400);
+  await advanceClock(400);
 
   type('Кіл-ть', '5');
   expect(addButton()).toBeDisabled();
   fireEvent.press(addButton());
   expect(received).toEqual([]);
-  await wait(400);
+  await advanceClock(400);
   expect(screen.getByTestId('position-recalculating')).toBeOnTheScreen();
   expect(addButton()).toBeDisabled();
 
   type('Кіл-ть', '7');
-  await wait(400);
+  await advanceClock(400);
   // The reply for 7 comes first, the one for 5 after it.
   await act(async () => held[1].resolve(ok(null)));
-  await flush();
+  await flushReplies();
   await act(async () => held[0].resolve(ok(null)));
-  await flush();
+  await flushReplies();
   expect(shown('Разом себ.')).toBe('700');
   expect(screen.queryByText('Не вдалося порахувати')).toBeNull();
   expect(screen.queryByTestId('position-recalculating')).toBeNull();
 
   fireEvent.press(addButton());
-  await flush();
+  await flushReplies();
   expect(received).toEqual([expect.objectContaining({ quantity: '7', totalCost: '700.00' })]);
 });
 
@@ -222,12 +211,12 @@ it.each(['0', '-2', 'abc'])(
     server.on(VIEW_PREVIEW, priced());
     await openPriceList(initial);
     expect(screen.getByLabelText('Кіл-ть').props.value).toBe(initial);
-    await wait(400);
+    await advanceClock(400);
     expect(bodies(VIEW_PREVIEW)).toEqual([{ catalogItemId: ITEM, quantity: 1 }]);
     expect(addButton()).toBeDisabled();
 
     type('Кіл-ть', '3');
-    await wait(400);
+    await advanceClock(400);
     expect(bodies(VIEW_PREVIEW)).toEqual([
       { catalogItemId: ITEM, quantity: 1 },
       { catalogItemId: ITEM, quantity: 3 },
@@ -242,7 +231,7 @@ it('opens a row with its quantity and overrides, and holds the add button while 
   expect(screen.getByLabelText('Кіл-ть').props.value).toBe('2,5');
   expect(screen.getByLabelText('Собівартість').props.value).toBe('90');
   expect(screen.getByLabelText('Ціна').props.value).toBe('140,5');
-  await wait(400);
+  await advanceClock(400);
   expect(bodies(VIEW_PREVIEW)).toEqual([
     { catalogItemId: ITEM, quantity: 2.5, cost: 90, salePrice: 140.5 },
     { catalogItemId: ITEM, quantity: 2.5, cost: 90, salePrice: 140.5 },
@@ -250,13 +239,13 @@ it('opens a row with its quantity and overrides, and holds the add button while 
 
   type('Собівартість', '1,2,3');
   expect(screen.getByText(AMOUNT_NOT_A_NUMBER)).toBeOnTheScreen();
-  await wait(400);
+  await advanceClock(400);
   expect(bodies(VIEW_PREVIEW)[2]).toEqual({ catalogItemId: ITEM, quantity: 2.5, salePrice: 140.5 });
   expect(addButton()).toBeDisabled();
 
   type('Собівартість', '');
   expect(screen.queryByText(AMOUNT_NOT_A_NUMBER)).toBeNull();
-  await wait(400);
+  await advanceClock(400);
   expect(bodies(VIEW_PREVIEW)[3]).toEqual({ catalogItemId: ITEM, quantity: 2.5, salePrice: 140.5 });
   expect(screen.getByLabelText('Собівартість').props.placeholder).toBe('100');
   expect(addButton()).toBeEnabled();
@@ -265,7 +254,7 @@ it('opens a row with its quantity and overrides, and holds the add button while 
 it('without the right to override shows the prices as text and still sends the row’s overrides', async () => {
   server.on(VIEW_PREVIEW, priced({ canOverridePricing: false }));
   await openPriceList('1', '90', '');
-  await wait(400);
+  await advanceClock(400);
   expect(shown('Собівартість')).toBe('90');
   expect(shown('Ціна')).toBe('150');
   expect(bodies(VIEW_PREVIEW)).toEqual([
@@ -278,7 +267,7 @@ it('without the right to override shows the prices as text and still sends the r
 it('a template is priced through its own call with its overrides', async () => {
   server.on(TEMPLATE_PREVIEW, priced({ catalogItemId: null, catalogTemplateId: TEMPLATE }));
   await open((token) => pushTemplatePosition(TEMPLATE, token, '2', '10'));
-  await wait(400);
+  await advanceClock(400);
   expect(bodies(TEMPLATE_PREVIEW)).toEqual([
     { quantity: 2, cost: 10 },
     { quantity: 2, cost: 10 },
@@ -289,7 +278,7 @@ it('a template is priced through its own call with its overrides', async () => {
 it('stock is priced by the warehouse, never overridden, shows what is on hand and the caller’s caption', async () => {
   server.on(STOCK_PREVIEW, priced({ availableQuantity: '12.500' }));
   await open((token) => pushWarehouseReportPosition(LOCATION, ITEM, VARIANT, token, undefined, 'Зберегти'));
-  await wait(400);
+  await advanceClock(400);
   expect(bodies(STOCK_PREVIEW)).toEqual([
     { catalogItemId: ITEM, catalogItemVariantId: VARIANT, quantity: 1 },
     { catalogItemId: ITEM, catalogItemVariantId: VARIANT, quantity: 1 },
@@ -298,7 +287,7 @@ it('stock is priced by the warehouse, never overridden, shows what is on hand an
   expect(shown('Ціна')).toBe('150');
   expect(shown('Залишок на складі')).toBe('12,5 м²');
   fireEvent.press(screen.getByRole('button', { name: 'Зберегти' }));
-  await flush();
+  await flushReplies();
   expect(received).toEqual([expect.objectContaining({ availableQuantity: '12.500' })]);
 });
 
@@ -336,7 +325,7 @@ it('a refused first preview stands above the progress and is retried once automa
   await openPriceList();
   expect(screen.getByText('Не вдалося завантажити позицію')).toBeOnTheScreen();
   expect(screen.getByTestId('position-loading')).toBeOnTheScreen();
-  await wait(400);
+  await advanceClock(400);
   expect(screen.queryByText('Не вдалося завантажити позицію')).toBeNull();
   expect(shown('Разом себ.')).toBe('100');
   expect(addButton()).toBeEnabled();
@@ -349,19 +338,19 @@ it('a refused recalculation keeps the last preview on show but not to be added f
     return priced()(request);
   });
   await openPriceList();
-  await wait(400);
+  await advanceClock(400);
   type('Кіл-ть', '4');
-  await wait(400);
+  await advanceClock(400);
   expect(screen.getByText('Не вдалося порахувати')).toBeOnTheScreen();
   type('Кіл-ть', '5');
-  await wait(400);
+  await advanceClock(400);
   expect(screen.getByText('Стільки немає на складі')).toBeOnTheScreen();
   expect(shown('Разом себ.')).toBe('100');
   expect(addButton()).toBeDisabled();
   type('Кіл-ть', '2');
-  await wait(400);
+  await advanceClock(400);
   fireEvent.press(addButton());
-  await flush();
+  await flushReplies();
   expect(received).toEqual([expect.objectContaining({ quantity: '2' })]);
 });
 
@@ -371,9 +360,9 @@ it('“Скасувати” goes back, drops the waiting resolver and sends not
   const token = await openPriceList();
   type('Кіл-ть', '3');
   fireEvent.press(screen.getByRole('button', { name: 'Скасувати' }));
-  await flush();
+  await flushReplies();
   expect(screen.getByText('Звіт чекає')).toBeOnTheScreen();
-  await wait(400);
+  await advanceClock(400);
   expect(server.requests).toHaveLength(1);
   expect(resolveSelection(token, 'late')).toBe(false);
   expect(received).toEqual([]);
@@ -384,9 +373,9 @@ it('when nobody waits any more the add says the pick did not return and goes bac
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   server.on(VIEW_PREVIEW, priced());
   await open((token) => pushReportPosition(VIEW, ITEM, token), { listen: false });
-  await wait(400);
+  await advanceClock(400);
   fireEvent.press(addButton());
-  await flush();
+  await flushReplies();
   expect(memoryAlerts.calls.map((call) => call.title)).toEqual(['Вибір не повернувся']);
   expect(screen.getByText('Звіт чекає')).toBeOnTheScreen();
   warn.mockRestore();

@@ -1,9 +1,8 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenQuery } from '@/core/query';
-import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { goBackOr } from '@/navigation/navigation';
 import { routeText } from '@/navigation/route-ids';
@@ -13,6 +12,7 @@ import { ListEmptyText, listStyles } from '@/ui/list-parts';
 import { QueryView } from '@/ui/query-view';
 import { SearchField } from '@/ui/search-field';
 
+import { MaterialSetRow } from '../components/material-set-row';
 import { listMaterialSets } from '../material-set-api';
 import { filterSets, pickSizeText } from '../material-set-rules';
 import type { MaterialSetSummary } from '../material-set-types';
@@ -51,7 +51,13 @@ export default function SelectMaterialSetScreen() {
               ) : (
                 <FormCard>
                   {shown.map((set) => (
-                    <SetChoice key={set.id} set={set} onPick={() => pick(set)} />
+                    <MaterialSetRow
+                      key={set.id}
+                      name={set.name}
+                      sizeText={pickSizeText(set.itemCount)}
+                      onPress={() => pick(set)}
+                      disabled={set.itemCount === 0}
+                    />
                   ))}
                 </FormCard>
               )}
@@ -63,41 +69,7 @@ export default function SelectMaterialSetScreen() {
   );
 }
 
-function SetChoice({ set, onPick }: { set: MaterialSetSummary; onPick: () => void }) {
-  const empty = set.itemCount === 0;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={set.name}
-      accessibilityState={{ disabled: empty }}
-      disabled={empty}
-      onPress={onPick}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <View style={styles.rowText}>
-        <Text style={[styles.name, empty && styles.emptyName]} numberOfLines={2}>
-          {set.name}
-        </Text>
-        <Text style={styles.count}>{pickSizeText(set.itemCount)}</Text>
-      </View>
-      {empty ? null : <Icon name="далі" size={18} color={Colors.textSecondary} />}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
   search: { paddingHorizontal: Metrics.spacingMd, paddingTop: Metrics.spacingSm },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Metrics.spacingSm,
-    paddingHorizontal: Metrics.spacingMd,
-    paddingVertical: Metrics.spacingSm + 4,
-  },
-  rowText: { flex: 1, gap: 2 },
-  name: { fontSize: 16, color: Colors.textPrimary },
-  emptyName: { color: Colors.textSecondary },
-  count: { fontSize: 13, color: Colors.textSecondary },
-  pressed: { opacity: 0.6 },
 });
