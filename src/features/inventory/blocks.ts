@@ -3,3 +3,4 @@ export {
   ProfitDistributionEditor,
   type ProfitDistributionEditorProps,
 } from './components/profit-distribution-editor';
+export { OwnSharesFrame, ownSharesStyles, type OwnSharesFrameProps } from './components/own-shares-frame';
