@@ -1,9 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import StoreDiscountJournalScreen from './store-discount-journal-screen';
-import { Landed, LOCATION_ID, openInventoryRoute, startInventoryServer } from '../test-fixtures';
+import {
+  Landed,
+  choosePeriod,
+  LOCATION_ID,
+  openInventoryRoute,
+  startInventoryServer,
+} from '../test-fixtures';
 import type { StoreDiscountJournal, StoreDiscountRow } from '../store-report-types';
-import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, ok } from '@/test-support/fake-fetch';
 import { formatDate } from '@/ui/format';
 
@@ -51,11 +56,6 @@ const open = () =>
     'inventory-locations/[id]/discounts': StoreDiscountJournalScreen,
     'documents/[id]': Landed,
   });
-
-async function choosePeriod(label: string) {
-  fireEvent.press(screen.getByLabelText(/^Період: /));
-  await act(async () => memoryAlerts.press(`за ${label}`));
-}
 
 it('sums the discounts against turnover and opens a sale from its row', async () => {
   server.on(JOURNAL, ok(journal()));
