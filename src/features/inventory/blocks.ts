@@ -4,3 +4,4 @@ export {
   type ProfitDistributionEditorProps,
 } from './components/profit-distribution-editor';
 export { OwnSharesFrame, ownSharesStyles, type OwnSharesFrameProps } from './components/own-shares-frame';
+export { ProfitKindTabs } from './components/profit-kind-tabs';

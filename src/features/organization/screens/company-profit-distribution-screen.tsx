@@ -11,10 +11,10 @@ import {
   saveCompanyDefaultPolicy,
   type ProjectProfitKind,
 } from '@/features/inventory';
-import { ProfitDistributionEditor } from '@/features/inventory/blocks';
+import { ProfitDistributionEditor, ProfitKindTabs } from '@/features/inventory/blocks';
 import { goBackOr } from '@/navigation/go-back';
 
-import { COMPANY_PROFIT_TABS, inheritingProjectsNotice } from '../company-profit-rules';
+import { inheritingProjectsNotice } from '../company-profit-rules';
 
 async function loadDefaultPolicy(kind: ProjectProfitKind, signal: AbortSignal) {
   const [policy, names] = await Promise.all([
@@ -71,22 +71,7 @@ export default function CompanyProfitDistributionScreen() {
           <View style={styles.barSide} />
         </View>
       </SafeAreaView>
-      <View style={styles.tabs}>
-        {COMPANY_PROFIT_TABS.map((tab) => {
-          const chosen = tab.kind === kind;
-          return (
-            <Pressable
-              key={tab.kind}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
-              onPress={() => setKind(tab.kind)}
-              style={[styles.tab, chosen && styles.tabChosen]}
-            >
-              <Text style={[styles.tabText, chosen && styles.tabTextChosen]}>{tab.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ProfitKindTabs kind={kind} onChoose={setKind} />
       <View style={styles.content}>{content()}</View>
     </View>
   );
@@ -98,18 +83,6 @@ const styles = StyleSheet.create({
   barRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: Metrics.spacingMd },
   barSide: { width: 24 },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: Colors.navText },
-  tabs: {
-    flexDirection: 'row',
-    margin: Metrics.spacingMd,
-    marginBottom: 0,
-    borderRadius: 8,
-    backgroundColor: Colors.cardBg,
-    padding: 2,
-  },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: Metrics.spacingSm, borderRadius: 6 },
-  tabChosen: { backgroundColor: Colors.blue },
-  tabText: { fontSize: 14, color: Colors.textPrimary },
-  tabTextChosen: { color: Colors.navText, fontWeight: '700' },
   content: { flex: 1 },
   error: { color: Colors.red, textAlign: 'center', padding: Metrics.spacingMd },
   progress: { marginTop: Metrics.spacingLg },

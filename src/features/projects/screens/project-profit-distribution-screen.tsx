@@ -13,16 +13,11 @@ import {
   saveProjectPolicy,
   type ProjectProfitKind,
 } from '@/features/inventory';
-import { ProfitDistributionEditor } from '@/features/inventory/blocks';
+import { ProfitDistributionEditor, ProfitKindTabs } from '@/features/inventory/blocks';
 
 import { getProject } from '../api';
 import { OwnSharesView } from '../components/own-shares-view';
 import { ProjectRoute } from './project-route';
-
-export const PROFIT_REPORT_KINDS: readonly { code: ProjectProfitKind; label: string }[] = [
-  { code: 'material_report', label: 'Матеріали' },
-  { code: 'work_report', label: 'Роботи' },
-];
 
 async function loadProfitSettings(projectId: string, kind: ProjectProfitKind, signal: AbortSignal) {
   const [policy, project, names] = await Promise.all([
@@ -95,19 +90,7 @@ function ProfitSettings({ projectId, name }: { projectId: string; name: string |
           <View style={styles.barSide} />
         </View>
       </SafeAreaView>
-      <View style={styles.tabs}>
-        {PROFIT_REPORT_KINDS.map((tab) => (
-          <Pressable
-            key={tab.code}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab.code === kind }}
-            onPress={() => setKind(tab.code)}
-            style={[styles.tab, tab.code === kind && styles.tabChosen]}
-          >
-            <Text style={[styles.tabText, tab.code === kind && styles.tabTextChosen]}>{tab.label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <ProfitKindTabs kind={kind} onChoose={setKind} />
       <View style={styles.content}>{content()}</View>
     </View>
   );
@@ -121,18 +104,6 @@ const styles = StyleSheet.create({
   titles: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   name: { flexShrink: 1, marginRight: 4, fontSize: 17, color: 'rgba(255, 255, 255, 0.6)' },
   title: { fontSize: 17, fontWeight: '600', color: Colors.navText },
-  tabs: {
-    flexDirection: 'row',
-    margin: Metrics.spacingMd,
-    marginBottom: 0,
-    borderRadius: 8,
-    backgroundColor: Colors.cardBg,
-    padding: 2,
-  },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: Metrics.spacingSm, borderRadius: 6 },
-  tabChosen: { backgroundColor: Colors.blue },
-  tabText: { fontSize: 14, color: Colors.textPrimary },
-  tabTextChosen: { color: Colors.navText, fontWeight: '600' },
   content: { flex: 1 },
   error: { color: Colors.red, textAlign: 'center', padding: Metrics.spacingMd },
   progress: { marginTop: Metrics.spacingLg },
