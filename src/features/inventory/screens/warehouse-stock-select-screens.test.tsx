@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import WarehouseStockSelectNodeScreen from './warehouse-stock-select-node-screen';
 import WarehouseStockSelectScreen from './warehouse-stock-select-screen';
@@ -13,10 +13,10 @@ import {
   getScanHandler,
   registerScanIntoDocument,
   registerSelectionResolver,
-  resolveSelection,
 } from '@/navigation/selection-registry';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { deferredReply } from '@/test-support/held-reply';
+import { pickerStandIn } from '@/test-support/picker-stand-in';
 import { fail, ok, type FakeRequest } from '@/test-support/fake-fetch';
 
 import { LOCATION_ID, startInventoryServer } from '../test-fixtures';
@@ -85,37 +85,13 @@ const previewReply = (request: FakeRequest) => {
 // The position screen stands in: it hands back what the test queued, as the real one does.
 const queued: ReportPosition[] = [];
 const positionParams: Record<string, unknown>[] = [];
-function PositionStandIn() {
-  const params = useLocalSearchParams();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => {
-        positionParams.push(params);
-        resolveSelection(params.selectionToken as string, queued.shift());
-        router.back();
-      }}
-    >
-      <Text>Взяти позицію</Text>
-    </Pressable>
-  );
-}
+const PositionStandIn = pickerStandIn('Взяти позицію', (params) => {
+  positionParams.push(params);
+  return queued.shift();
+});
 
 // The material-set picker is not built yet: its stand-in hands back a chosen set as it will.
-function SetPickerStandIn() {
-  const params = useLocalSearchParams();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => {
-        resolveSelection(params.selectionToken as string, { id: SET_ID, name: 'Ванна' });
-        router.back();
-      }}
-    >
-      <Text>Обрати набір</Text>
-    </Pressable>
-  );
-}
+const SetPickerStandIn = pickerStandIn('Обрати набір', () => ({ id: SET_ID, name: 'Ванна' }));
 
 let server: Awaited<ReturnType<typeof startInventoryServer>>;
 beforeEach(async () => {
