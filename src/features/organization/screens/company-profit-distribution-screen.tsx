@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenQuery } from '@/core/query';
-import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { listCounterpartyNames } from '@/features/counterparties';
 import {
@@ -13,6 +12,7 @@ import {
 } from '@/features/inventory';
 import { ProfitDistributionEditor, ProfitKindTabs } from '@/features/inventory/blocks';
 import { goBackOr } from '@/navigation/go-back';
+import { CardTopBar } from '@/ui/card-top-bar';
 
 import { inheritingProjectsNotice } from '../company-profit-rules';
 
@@ -61,15 +61,11 @@ export default function CompanyProfitDistributionScreen() {
   return (
     <View style={styles.screen}>
       <SafeAreaView edges={['top']} style={styles.bar}>
-        <View style={styles.barRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Назад" hitSlop={8} onPress={goBack}>
-            <Icon name="назад" size={24} color={Colors.blue} />
-          </Pressable>
+        <CardTopBar onBack={goBack}>
           <Text accessibilityRole="header" style={styles.title}>
             Розподіл прибутку
           </Text>
-          <View style={styles.barSide} />
-        </View>
+        </CardTopBar>
       </SafeAreaView>
       <ProfitKindTabs kind={kind} onChoose={setKind} />
       <View style={styles.content}>{content()}</View>
@@ -79,9 +75,7 @@ export default function CompanyProfitDistributionScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  bar: { backgroundColor: Colors.navBg },
-  barRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: Metrics.spacingMd },
-  barSide: { width: 24 },
+  bar: { backgroundColor: Colors.navBg, paddingHorizontal: Metrics.spacingMd },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: Colors.navText },
   content: { flex: 1 },
   error: { color: Colors.red, textAlign: 'center', padding: Metrics.spacingMd },

@@ -1,10 +1,9 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenQuery } from '@/core/query';
-import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { listCounterpartyNames } from '@/features/counterparties';
 import {
@@ -14,6 +13,7 @@ import {
   type ProjectProfitKind,
 } from '@/features/inventory';
 import { ProfitDistributionEditor, ProfitKindTabs } from '@/features/inventory/blocks';
+import { CardTopBar } from '@/ui/card-top-bar';
 
 import { getProject } from '../api';
 import { OwnSharesView } from '../components/own-shares-view';
@@ -73,10 +73,7 @@ function ProfitSettings({ projectId, name }: { projectId: string; name: string |
   return (
     <View style={styles.screen}>
       <SafeAreaView edges={['top']} style={styles.bar}>
-        <View style={styles.barRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Назад" hitSlop={8} onPress={router.back}>
-            <Icon name="назад" size={22} color={Colors.blue} />
-          </Pressable>
+        <CardTopBar onBack={router.back}>
           <View style={styles.titles}>
             {name ? (
               <Text numberOfLines={1} style={styles.name}>
@@ -87,8 +84,7 @@ function ProfitSettings({ projectId, name }: { projectId: string; name: string |
               Прибуток
             </Text>
           </View>
-          <View style={styles.barSide} />
-        </View>
+        </CardTopBar>
       </SafeAreaView>
       <ProfitKindTabs kind={kind} onChoose={setKind} />
       <View style={styles.content}>{content()}</View>
@@ -98,9 +94,7 @@ function ProfitSettings({ projectId, name }: { projectId: string; name: string |
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  bar: { backgroundColor: Colors.navBg },
-  barRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: Metrics.spacingMd },
-  barSide: { width: 22 },
+  bar: { backgroundColor: Colors.navBg, paddingHorizontal: Metrics.spacingMd },
   titles: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   name: { flexShrink: 1, marginRight: 4, fontSize: 17, color: 'rgba(255, 255, 255, 0.6)' },
   title: { fontSize: 17, fontWeight: '600', color: Colors.navText },
