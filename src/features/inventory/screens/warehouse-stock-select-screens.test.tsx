@@ -107,13 +107,8 @@ afterEach(() => {
   screenQueryClient.clear();
 });
 
-type Opened = { token: string; received: ReportPosition[][] };
-
-async function openBrowser({ scanning = false, hideTotals = false } = {}): Promise<Opened> {
-  const received: ReportPosition[][] = [];
-  const token = createSelectionToken();
-  registerSelectionResolver<ReportPosition[]>(token, (picks) => received.push(picks));
-  if (scanning) registerScanIntoDocument(token);
+/** The form with the browser pushed over it. */
+async function pushBrowser(params: Record<string, string>) {
   renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -126,13 +121,22 @@ async function openBrowser({ scanning = false, hideTotals = false } = {}): Promi
     { initialUrl: '/' },
   );
   await screen.findByText(FORM);
-  const params = {
+  act(() => router.push({ pathname: '/warehouse-stock/[id]/select', params } as never));
+}
+
+type Opened = { token: string; received: ReportPosition[][] };
+
+async function openBrowser({ scanning = false, hideTotals = false } = {}): Promise<Opened> {
+  const received: ReportPosition[][] = [];
+  const token = createSelectionToken();
+  registerSelectionResolver<ReportPosition[]>(token, (picks) => received.push(picks));
+  if (scanning) registerScanIntoDocument(token);
+  await pushBrowser({
     id: LOCATION_ID,
     selectionToken: token,
     submitLabel: 'Додати в продаж',
     ...(hideTotals ? { hideTotals: '1' } : {}),
-  };
-  act(() => router.push({ pathname: '/warehouse-stock/[id]/select', params } as never));
+  });
   await screen.findAllByText('Мішок 25');
   return { token, received };
 }
@@ -318,23 +322,7 @@ it('keeps "З набору" off until the stock is in, then adds the set at the 
   const received: ReportPosition[][] = [];
   const token = createSelectionToken();
   registerSelectionResolver<ReportPosition[]>(token, (picks) => received.push(picks));
-  renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      index: () => <Text>{FORM}</Text>,
-      'warehouse-stock/[id]/select/index': WarehouseStockSelectScreen,
-      'create/report-position': PositionStandIn,
-      'material-sets/select': SetPickerStandIn,
-    },
-    { initialUrl: '/' },
-  );
-  await screen.findByText(FORM);
-  act(() =>
-    router.push({
-      pathname: '/warehouse-stock/[id]/select',
-      params: { id: LOCATION_ID, selectionToken: token },
-    } as never),
-  );
+  await pushBrowser({ id: LOCATION_ID, selectionToken: token });
   await screen.findByText('З набору');
   tap('З набору');
   expect(screen.queryByText('Обрати набір')).toBeNull();
@@ -429,21 +417,7 @@ it.each([
 it('shows the load’s failure with no body, keeping the tools', async () => {
   server.on(STOCK, fail(500, 'internal', ''));
   const token = createSelectionToken();
-  renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      index: () => <Text>{FORM}</Text>,
-      'warehouse-stock/[id]/select/index': WarehouseStockSelectScreen,
-    },
-    { initialUrl: '/' },
-  );
-  await screen.findByText(FORM);
-  act(() =>
-    router.push({
-      pathname: '/warehouse-stock/[id]/select',
-      params: { id: LOCATION_ID, selectionToken: token },
-    } as never),
-  );
+  await pushBrowser({ id: LOCATION_ID, selectionToken: token });
   expect(await screen.findByText('Не вдалося завантажити склад')).toBeOnTheScreen();
   expect(screen.getByText('Лише те, що є на складі')).toBeOnTheScreen();
   expect(screen.queryByText('КАТЕГОРІЇ')).toBeNull();
