@@ -8,6 +8,7 @@ import {
   openInventoryRoute,
   startInventoryServer,
 } from '../test-fixtures';
+import { discountRow } from '../store-report-fixtures';
 import type { StoreDiscountJournal, StoreDiscountRow } from '../store-report-types';
 import { fail, ok } from '@/test-support/fake-fetch';
 import { formatDate } from '@/ui/format';
@@ -16,17 +17,8 @@ const JOURNAL = `GET /v1/inventory-locations/${LOCATION_ID}/discounts`;
 const SALE = '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
 const DATE = '2026-11-20T10:00:00Z';
 
-const row = (values: Partial<StoreDiscountRow>): StoreDiscountRow => ({
-  businessDocumentId: SALE,
-  buyerName: null,
-  documentDate: DATE,
-  documentNumber: null,
-  discountPercentage: null,
-  documentDiscountAmount: '0.00',
-  manualPriceAmount: '0.00',
-  totalDiscountAmount: '0.00',
-  ...values,
-});
+const row = (values: Partial<StoreDiscountRow>) =>
+  discountRow({ businessDocumentId: SALE, documentDate: DATE, ...values });
 
 const journal = (values: Partial<StoreDiscountJournal> = {}): StoreDiscountJournal => ({
   rows: [

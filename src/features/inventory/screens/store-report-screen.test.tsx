@@ -3,21 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import StoreReportScreen from './store-report-screen';
 import { choosePeriod, LOCATION_ID, openInventoryRoute, startInventoryServer } from '../test-fixtures';
-import type { StoreReport, StoreReportRow } from '../store-report-types';
+import type { StoreReport } from '../store-report-types';
+import { reportRow as row } from '../store-report-fixtures';
 import { deferred } from '@/test-support/deferred';
 import { fail, ok, type FakeReply } from '@/test-support/fake-fetch';
 import { isoDaysAgo } from '@/ui/format';
 
 const REPORT = `GET /v1/inventory-locations/${LOCATION_ID}/report`;
-
-const row = (displayName: string, values: Partial<StoreReportRow> = {}): StoreReportRow => ({
-  catalogItemVariantId: displayName,
-  displayName,
-  unit: 'шт',
-  hasMovement: true,
-  soldQuantity: '0',
-  ...values,
-});
 
 const report = (values: Partial<StoreReport> = {}): StoreReport => ({
   rows: [
