@@ -19,6 +19,7 @@ import { deferredReply } from '@/test-support/held-reply';
 import { pickerStandIn } from '@/test-support/picker-stand-in';
 import { fail, ok, type FakeRequest } from '@/test-support/fake-fetch';
 
+import { directoryItem as item, directoryVariant as variant } from '../directory-fixtures';
 import { LOCATION_ID, startInventoryServer } from '../test-fixtures';
 
 const PIPES = '5d1c2b3a-4e5f-4a6b-8c7d-9e0f1a2b3c01';
@@ -27,23 +28,6 @@ const FORM = 'Форма';
 const STOCK = `GET /v1/material-reports/inventory-locations/${LOCATION_ID}/available-items`;
 const PREVIEW = `POST /v1/material-reports/inventory-locations/${LOCATION_ID}/positions/preview`;
 const DIRECTORY_PATH = 'GET /v1/catalog-directory';
-
-const variant = (id: string, name: string | null, barcode: string | null = null) => ({
-  id,
-  name,
-  barcode,
-  articleNumber: null,
-});
-const item = (id: string, name: string, node: string | null, variants: ReturnType<typeof variant>[]) => ({
-  id,
-  name,
-  unit: 'шт',
-  photoUrl: null,
-  notionUrl: null,
-  catalogNodeId: node,
-  priceListCount: 0,
-  variants,
-});
 
 const DIRECTORY: CatalogDirectory = {
   nodes: [{ id: PIPES, name: 'Труби', parentId: null, sortOrder: 1, itemCount: 1 }],
