@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenQuery } from '@/core/query';
@@ -10,7 +10,7 @@ import {
   saveCompanyDefaultPolicy,
   type ProjectProfitKind,
 } from '@/features/inventory';
-import { ProfitDistributionEditor, ProfitKindTabs } from '@/features/inventory/blocks';
+import { ProfitDistributionEditor, ProfitKindTabs, ProfitPolicyPane } from '@/features/inventory/blocks';
 import { goBackOr } from '@/navigation/go-back';
 import { CardTopBar } from '@/ui/card-top-bar';
 
@@ -38,26 +38,6 @@ export default function CompanyProfitDistributionScreen() {
   });
   const loaded = query.reloading ? undefined : query.data;
 
-  const content = () => {
-    if (query.failure) return <Text style={styles.error}>{query.failure.message}</Text>;
-    if (!loaded)
-      return <ActivityIndicator testID="screen-loading" color={Colors.blue} style={styles.progress} />;
-    return (
-      <ProfitDistributionEditor
-        // A fresh form for each tab and after each save.
-        key={`${loaded.kind}-${query.reloadToken}`}
-        policy={loaded.policy}
-        counterpartyNameById={loaded.nameById}
-        saveNotice={inheritingProjectsNotice(loaded.policy.inheritingProjectsCount ?? 0)}
-        onSave={async (input) => {
-          // Saved under the kind the form was loaded for, whatever tab is chosen by now.
-          await saveCompanyDefaultPolicy(loaded.kind, input);
-          query.reload();
-        }}
-      />
-    );
-  };
-
   return (
     <View style={styles.screen}>
       <SafeAreaView edges={['top']} style={styles.bar}>
@@ -68,7 +48,22 @@ export default function CompanyProfitDistributionScreen() {
         </CardTopBar>
       </SafeAreaView>
       <ProfitKindTabs kind={kind} onChoose={setKind} />
-      <View style={styles.content}>{content()}</View>
+      <ProfitPolicyPane failure={query.failure?.message} loaded={loaded}>
+        {(loaded) => (
+          <ProfitDistributionEditor
+            // A fresh form for each tab and after each save.
+            key={`${loaded.kind}-${query.reloadToken}`}
+            policy={loaded.policy}
+            counterpartyNameById={loaded.nameById}
+            saveNotice={inheritingProjectsNotice(loaded.policy.inheritingProjectsCount ?? 0)}
+            onSave={async (input) => {
+              // Saved under the kind the form was loaded for, whatever tab is chosen by now.
+              await saveCompanyDefaultPolicy(loaded.kind, input);
+              query.reload();
+            }}
+          />
+        )}
+      </ProfitPolicyPane>
     </View>
   );
 }
@@ -77,7 +72,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
   bar: { backgroundColor: Colors.navBg, paddingHorizontal: Metrics.spacingMd },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: Colors.navText },
-  content: { flex: 1 },
-  error: { color: Colors.red, textAlign: 'center', padding: Metrics.spacingMd },
-  progress: { marginTop: Metrics.spacingLg },
 });

@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenQuery } from '@/core/query';
@@ -12,7 +12,7 @@ import {
   saveProjectPolicy,
   type ProjectProfitKind,
 } from '@/features/inventory';
-import { ProfitDistributionEditor, ProfitKindTabs } from '@/features/inventory/blocks';
+import { ProfitDistributionEditor, ProfitKindTabs, ProfitPolicyPane } from '@/features/inventory/blocks';
 import { CardTopBar } from '@/ui/card-top-bar';
 
 import { getProject } from '../api';
@@ -50,26 +50,6 @@ function ProfitSettings({ projectId, name }: { projectId: string; name: string |
   );
   const loaded = query.reloading ? undefined : query.data;
 
-  const content = () => {
-    if (query.failure) return <Text style={styles.error}>{query.failure.message}</Text>;
-    if (!loaded)
-      return <ActivityIndicator testID="screen-loading" color={Colors.blue} style={styles.progress} />;
-    if (isOwnSharesPolicy(loaded.policy)) return <OwnSharesView policy={loaded.policy} />;
-    return (
-      <ProfitDistributionEditor
-        // A fresh form for each kind and after each save.
-        key={`${kind}-${query.reloadToken}`}
-        policy={loaded.policy}
-        counterpartyNameById={loaded.nameById}
-        agentCounterpartyId={kind === 'work_report' ? loaded.agentId : null}
-        onSave={async (input) => {
-          await saveProjectPolicy(projectId, kind, input);
-          query.reload();
-        }}
-      />
-    );
-  };
-
   return (
     <View style={styles.screen}>
       <SafeAreaView edges={['top']} style={styles.bar}>
@@ -87,7 +67,25 @@ function ProfitSettings({ projectId, name }: { projectId: string; name: string |
         </CardTopBar>
       </SafeAreaView>
       <ProfitKindTabs kind={kind} onChoose={setKind} />
-      <View style={styles.content}>{content()}</View>
+      <ProfitPolicyPane failure={query.failure?.message} loaded={loaded}>
+        {(loaded) =>
+          isOwnSharesPolicy(loaded.policy) ? (
+            <OwnSharesView policy={loaded.policy} />
+          ) : (
+            <ProfitDistributionEditor
+              // A fresh form for each kind and after each save.
+              key={`${kind}-${query.reloadToken}`}
+              policy={loaded.policy}
+              counterpartyNameById={loaded.nameById}
+              agentCounterpartyId={kind === 'work_report' ? loaded.agentId : null}
+              onSave={async (input) => {
+                await saveProjectPolicy(projectId, kind, input);
+                query.reload();
+              }}
+            />
+          )
+        }
+      </ProfitPolicyPane>
     </View>
   );
 }
@@ -98,7 +96,4 @@ const styles = StyleSheet.create({
   titles: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   name: { flexShrink: 1, marginRight: 4, fontSize: 17, color: 'rgba(255, 255, 255, 0.6)' },
   title: { fontSize: 17, fontWeight: '600', color: Colors.navText },
-  content: { flex: 1 },
-  error: { color: Colors.red, textAlign: 'center', padding: Metrics.spacingMd },
-  progress: { marginTop: Metrics.spacingLg },
 });
