@@ -53,6 +53,7 @@ export type {
 export { isPdfAttachment } from './view/is-pdf-attachment';
 export { cancelBusinessDocument, cancelsThroughTrash, canRejectDraft, rejectDraftDocument } from './dispatch';
 export { attachSaleInvoiceToReport } from './sale-invoice';
+export { openStagePicker } from './card/stage-picker';
 export {
   fetchPrintDocument,
   getCompositePrintCheck,

@@ -5,19 +5,8 @@ import {
   shareText,
   trimPercent,
 } from './store-discount-rules';
-import type { StoreDiscountJournal, StoreDiscountRow } from './store-report-types';
-
-const row = (values: Partial<StoreDiscountRow> = {}): StoreDiscountRow => ({
-  businessDocumentId: 'd1',
-  buyerName: null,
-  documentDate: '2026-12-01T10:00:00Z',
-  documentNumber: null,
-  discountPercentage: null,
-  documentDiscountAmount: '0.00',
-  manualPriceAmount: '0.00',
-  totalDiscountAmount: '0.00',
-  ...values,
-});
+import { discountRow as row } from './store-report-fixtures';
+import type { StoreDiscountJournal } from './store-report-types';
 
 it.each([
   [{ amount: '150.00', soldAmount: '1000.00' }, ' — 15 % обігу'],

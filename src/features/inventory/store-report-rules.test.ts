@@ -8,15 +8,7 @@ import {
   totalText,
 } from './store-report-rules';
 import type { StoreReport, StoreReportRow } from './store-report-types';
-
-const row = (displayName: string, values: Partial<StoreReportRow> = {}): StoreReportRow => ({
-  catalogItemVariantId: displayName,
-  displayName,
-  unit: 'шт',
-  hasMovement: true,
-  soldQuantity: '0',
-  ...values,
-});
+import { reportRow as row } from './store-report-fixtures';
 
 const report = (rows: StoreReportRow[]): StoreReport => ({
   rows,

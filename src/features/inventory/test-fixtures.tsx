@@ -1,4 +1,7 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import type { InventoryLocation } from './types';
+import { memoryAlerts } from '@/platform/alert.memory';
 import { ok } from '@/test-support/fake-fetch';
 import {
   companiesReply,
@@ -38,3 +41,9 @@ export { companiesReply, Landed };
 export const startInventoryServer = () => startSignedInServer(COMPANY_ID);
 
 export const openInventoryRoute = openRouteOverHome;
+
+/** Picks "за <label>" from a store screen's period line. */
+export async function choosePeriod(label: string) {
+  fireEvent.press(screen.getByLabelText(/^Період: /));
+  await act(async () => memoryAlerts.press(`за ${label}`));
+}

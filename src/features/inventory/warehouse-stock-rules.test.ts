@@ -15,34 +15,12 @@ import {
   stockLines,
   type StockVariantRow,
 } from './warehouse-stock-rules';
+import { directoryItem as item, directoryVariant as size } from './directory-fixtures';
 
 const PIPES = 'node-pipes';
 const FITTINGS = 'node-fittings';
 const EMPTY = 'node-empty';
 const SHELF = 'node-shelf';
-
-const size = (
-  id: string,
-  name: string | null,
-  barcode: string | null = null,
-  articleNumber: string | null = null,
-) => ({
-  id,
-  name,
-  barcode,
-  articleNumber,
-});
-
-const item = (id: string, name: string, node: string | null, variants: ReturnType<typeof size>[]) => ({
-  id,
-  name,
-  unit: 'шт',
-  photoUrl: null,
-  notionUrl: null,
-  catalogNodeId: node,
-  priceListCount: 0,
-  variants,
-});
 
 const DIRECTORY: CatalogDirectory = {
   nodes: [

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import type { ComponentType } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { DirectorySelectionItem } from '@/features/catalog';
-import { isScanIntoDocument, resolveSelection } from '@/navigation/selection-registry';
+import { isScanIntoDocument } from '@/navigation/selection-registry';
+
+import { pickerStandIn } from '@/test-support/picker-stand-in';
 
 import { openInventoryRoute } from './test-fixtures';
 
@@ -41,18 +43,11 @@ export const nextDirectoryPicks = (next: DirectorySelectionItem[]) => {
   picks = next;
 };
 
-function DirectoryStandIn() {
-  const { kind, selectionToken } = useLocalSearchParams<{ kind: string; selectionToken: string }>();
-  const finish = () => {
-    resolveSelection(selectionToken, picks);
-    router.back();
-  };
-  return (
-    <Pressable accessibilityRole="button" onPress={finish}>
-      <Text>{`Довідник ${kind}: ${isScanIntoDocument(selectionToken) ? 'сканер' : 'без сканера'}`}</Text>
-    </Pressable>
-  );
-}
+const DirectoryStandIn = pickerStandIn(
+  ({ kind, selectionToken }) =>
+    `Довідник ${kind}: ${isScanIntoDocument(String(selectionToken)) ? 'сканер' : 'без сканера'}`,
+  () => picks,
+);
 
 /** Picks in the stand-in directory and comes back to the form; gives what the directory said of itself. */
 export async function pickFromDirectory(next: DirectorySelectionItem[]): Promise<string> {

@@ -20,6 +20,7 @@ export {
 export { buildCashboxDashboardConfig } from './object-dashboards';
 export { buildCashboxSelectorConfig, findForcedCashbox } from './cashbox-choice';
 export { DELETE_DRAFT_QUESTION } from './money-form-flow';
+export { useFinancialDraftRemoval } from './use-draft-removal';
 export * as cashboxesApi from './cashboxes-api';
 export {
   archiveCashbox,

@@ -1,10 +1,4 @@
-import type { ProjectProfitKind } from '@/features/inventory';
 import { pluralizeUk } from '@/ui/format';
-
-export const COMPANY_PROFIT_TABS: readonly { kind: ProjectProfitKind; label: string }[] = [
-  { kind: 'material_report', label: 'Матеріали' },
-  { kind: 'work_report', label: 'Роботи' },
-];
 
 /** How many projects a change of the company default reaches. */
 export function inheritingProjectsNotice(count: number): string {

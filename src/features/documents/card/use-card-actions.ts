@@ -25,6 +25,7 @@ import { showActionSheet, showAlert } from '@/platform/alert';
 import { setCustomerAcknowledgment } from '../api';
 import { cancelBusinessDocument, rejectDraftDocument } from '../dispatch';
 import { attachSaleInvoiceToReport } from '../sale-invoice';
+import { openStagePicker } from './stage-picker';
 import type { CustomerAcknowledgment, DocumentPrintOption } from '../types';
 import {
   isStoreSaleReport,
@@ -128,28 +129,11 @@ export function useCardActions(data: DocumentScreenData | undefined, reload: () 
   const code = doc.businessOperationCode;
   const stageName = data.projectStages.find((stage) => stage.id === stageId)?.name ?? null;
 
-  const pickStage = (followUp?: () => void) => {
-    if (data.projectStages.length === 0) {
-      showAlert(
-        'У проєкті ще немає етапів',
-        'Додайте етап у картці проєкту — без нього Звіт з матеріалів не підтверджується.',
-      );
-      return;
-    }
-    showActionSheet({
-      title: 'Етап',
-      options: [
-        ...data.projectStages.map((stage) => ({
-          text: stage.name,
-          onPress: () => {
-            setStageId(stage.id);
-            followUp?.();
-          },
-        })),
-        { text: 'Скасувати', style: 'cancel' as const },
-      ],
+  const pickStage = (followUp?: () => void) =>
+    openStagePicker(data.projectStages, (picked) => {
+      setStageId(picked);
+      followUp?.();
     });
-  };
 
   const pickExpenseCategory = () => {
     if (data.activeExpenseCategories.length === 0) {

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { deferred } from '@/test-support/deferred';
 import { fail, ok, type FakeReply, type FakeRequest } from '@/test-support/fake-fetch';
+import { flush, wait } from '@/test-support/fake-timers';
 
 import { Landed, startInventoryServer } from '../test-fixtures';
 import { openOverStart } from '../warehouse-test-fixtures';
@@ -81,17 +82,6 @@ afterEach(() => {
   server.restore();
   jest.useRealTimers();
 });
-
-async function flush() {
-  for (let i = 0; i < 10; i += 1) await act(async () => {});
-}
-
-async function wait(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-}
 
 async function open() {
   await openOverStart(

@@ -1,9 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import StoreDiscountJournalScreen from './store-discount-journal-screen';
-import { Landed, LOCATION_ID, openInventoryRoute, startInventoryServer } from '../test-fixtures';
+import {
+  Landed,
+  choosePeriod,
+  LOCATION_ID,
+  openInventoryRoute,
+  startInventoryServer,
+} from '../test-fixtures';
+import { discountRow } from '../store-report-fixtures';
 import type { StoreDiscountJournal, StoreDiscountRow } from '../store-report-types';
-import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, ok } from '@/test-support/fake-fetch';
 import { formatDate } from '@/ui/format';
 
@@ -11,17 +17,8 @@ const JOURNAL = `GET /v1/inventory-locations/${LOCATION_ID}/discounts`;
 const SALE = '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
 const DATE = '2026-11-20T10:00:00Z';
 
-const row = (values: Partial<StoreDiscountRow>): StoreDiscountRow => ({
-  businessDocumentId: SALE,
-  buyerName: null,
-  documentDate: DATE,
-  documentNumber: null,
-  discountPercentage: null,
-  documentDiscountAmount: '0.00',
-  manualPriceAmount: '0.00',
-  totalDiscountAmount: '0.00',
-  ...values,
-});
+const row = (values: Partial<StoreDiscountRow>) =>
+  discountRow({ businessDocumentId: SALE, documentDate: DATE, ...values });
 
 const journal = (values: Partial<StoreDiscountJournal> = {}): StoreDiscountJournal => ({
   rows: [
@@ -51,11 +48,6 @@ const open = () =>
     'inventory-locations/[id]/discounts': StoreDiscountJournalScreen,
     'documents/[id]': Landed,
   });
-
-async function choosePeriod(label: string) {
-  fireEvent.press(screen.getByLabelText(/^Період: /));
-  await act(async () => memoryAlerts.press(`за ${label}`));
-}
 
 it('sums the discounts against turnover and opens a sale from its row', async () => {
   server.on(JOURNAL, ok(journal()));

@@ -1,18 +1,14 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
-import { PERIOD_OPTIONS } from '@/features/documents';
-import { goBackOr } from '@/navigation/go-back';
 import { pushDocumentCard } from '@/navigation/navigation';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
 import { formatAmount, formatDate } from '@/ui/format';
-import { RestrictedNotice } from '@/ui/restricted-notice';
 
-import { PeriodLine } from '../components/period-line';
-import { StoreScreenHeader } from '../components/store-screen-header';
+import { StorePeriodFrame } from '../components/store-period-frame';
 import {
   breakdownLine,
   buyerText,
@@ -24,8 +20,6 @@ import {
 import { getStoreDiscountJournal } from '../store-report-api';
 import type { StoreDiscountJournal, StoreDiscountRow } from '../store-report-types';
 import { useStorePeriodLoad } from './use-store-period-load';
-
-const goBack = () => goBackOr('/');
 
 export default function StoreDiscountJournalScreen() {
   return <RouteIdGate required={['id']}>{({ id }) => <DiscountJournal key={id} id={id} />}</RouteIdGate>;
@@ -40,32 +34,20 @@ function DiscountJournal({ id }: { id: string }) {
     'Не вдалося завантажити журнал',
   );
 
-  if (load.restricted) {
-    return (
-      <RestrictedNotice
-        title="Журнал закрито"
-        description="Знижки магазину бачать власник, розпорядник фонду й завідувач цього магазину. Якщо вам потрібен доступ — попросіть власника."
-        onBack={goBack}
-      />
-    );
-  }
-
   return (
-    <View style={styles.screen}>
-      <StoreScreenHeader title="Журнал знижок" subtitle={name} onBack={goBack} />
-      <PeriodLine index={load.periodIndex} onPick={load.setPeriodIndex} />
-      {load.loading ? (
-        <ActivityIndicator testID="journal-loading" color={Colors.blue} style={styles.progress} />
-      ) : null}
-      {load.error ? (
-        <Text accessibilityRole="alert" style={styles.error}>
-          {load.error}
-        </Text>
-      ) : null}
-      {load.held ? (
-        <JournalBody journal={load.held.value} periodLabel={PERIOD_OPTIONS[load.held.periodIndex].label} />
-      ) : null}
-    </View>
+    <StorePeriodFrame
+      load={load}
+      title="Журнал знижок"
+      storeName={name}
+      restricted={{
+        title: 'Журнал закрито',
+        description:
+          'Знижки магазину бачать власник, розпорядник фонду й завідувач цього магазину. Якщо вам потрібен доступ — попросіть власника.',
+      }}
+      loadingTestID="journal-loading"
+    >
+      {(journal, periodLabel) => <JournalBody journal={journal} periodLabel={periodLabel} />}
+    </StorePeriodFrame>
   );
 }
 
@@ -127,9 +109,6 @@ function DiscountRow({ row }: { row: StoreDiscountRow }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  progress: { marginTop: Metrics.spacingLg },
-  error: { color: Colors.red, textAlign: 'center', paddingHorizontal: Metrics.spacingMd, fontSize: 14 },
   body: {
     padding: Metrics.spacingMd,
     gap: Metrics.spacingMd,

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenQuery } from '@/core/query';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors } from '@/core/theme/tokens';
 import { listCounterpartyNames } from '@/features/counterparties';
 import { goBackOr } from '@/navigation/go-back';
 import { RouteIdGate } from '@/navigation/route-id-gate';
@@ -10,6 +10,7 @@ import { routeText } from '@/navigation/route-ids';
 
 import { OwnShareView } from '../components/own-share-view';
 import { ProfitDistributionEditor } from '../components/profit-distribution-editor';
+import { ProfitPolicyPane } from '../components/profit-policy-pane';
 import { StoreScreenHeader } from '../components/store-screen-header';
 import { getStorePolicy, isOwnSharesPolicy, saveStorePolicy } from '../profit-distribution-api';
 
@@ -40,38 +41,31 @@ function StoreProfit({ id }: { id: string }) {
   // Every load starts from an empty body, so the editor is always seeded from the policy just read.
   const loaded = query.reloading ? undefined : query.data;
 
-  const body = () => {
-    if (query.failure) return <Text style={styles.error}>{query.failure.message}</Text>;
-    if (!loaded)
-      return <ActivityIndicator testID="screen-loading" color={Colors.blue} style={styles.progress} />;
-    if (isOwnSharesPolicy(loaded.policy)) {
-      return <OwnShareView policy={loaded.policy} storeId={id} storeName={name} />;
-    }
-    return (
-      <ProfitDistributionEditor
-        key={query.reloadToken}
-        variant="store"
-        policy={loaded.policy}
-        counterpartyNameById={loaded.nameById}
-        onSave={async ({ priceCostDiffEnabled, shares }) => {
-          await saveStorePolicy(id, STORE_KIND, { priceCostDiffEnabled, shares });
-          query.reload();
-        }}
-      />
-    );
-  };
-
   return (
     <View style={styles.screen}>
       <StoreScreenHeader title="Прибуток" subtitle={name} subtitleFirst onBack={goBack} />
-      <View style={styles.body}>{body()}</View>
+      <ProfitPolicyPane failure={query.failure?.message} loaded={loaded}>
+        {(loaded) =>
+          isOwnSharesPolicy(loaded.policy) ? (
+            <OwnShareView policy={loaded.policy} storeId={id} storeName={name} />
+          ) : (
+            <ProfitDistributionEditor
+              key={query.reloadToken}
+              variant="store"
+              policy={loaded.policy}
+              counterpartyNameById={loaded.nameById}
+              onSave={async ({ priceCostDiffEnabled, shares }) => {
+                await saveStorePolicy(id, STORE_KIND, { priceCostDiffEnabled, shares });
+                query.reload();
+              }}
+            />
+          )
+        }
+      </ProfitPolicyPane>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  body: { flex: 1 },
-  error: { color: Colors.red, textAlign: 'center', padding: Metrics.spacingMd },
-  progress: { marginTop: Metrics.spacingLg },
 });

@@ -2,23 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import StoreReportScreen from './store-report-screen';
-import { LOCATION_ID, openInventoryRoute, startInventoryServer } from '../test-fixtures';
-import type { StoreReport, StoreReportRow } from '../store-report-types';
-import { memoryAlerts } from '@/platform/alert.memory';
+import { choosePeriod, LOCATION_ID, openInventoryRoute, startInventoryServer } from '../test-fixtures';
+import type { StoreReport } from '../store-report-types';
+import { reportRow as row } from '../store-report-fixtures';
 import { deferred } from '@/test-support/deferred';
 import { fail, ok, type FakeReply } from '@/test-support/fake-fetch';
 import { isoDaysAgo } from '@/ui/format';
 
 const REPORT = `GET /v1/inventory-locations/${LOCATION_ID}/report`;
-
-const row = (displayName: string, values: Partial<StoreReportRow> = {}): StoreReportRow => ({
-  catalogItemVariantId: displayName,
-  displayName,
-  unit: 'шт',
-  hasMovement: true,
-  soldQuantity: '0',
-  ...values,
-});
 
 const report = (values: Partial<StoreReport> = {}): StoreReport => ({
   rows: [
@@ -46,11 +37,6 @@ const open = () =>
 
 const shownNames = () =>
   screen.getAllByTestId(/^report-row-/).map((entry) => entry.props.testID.replace('report-row-', ''));
-
-async function choosePeriod(label: string) {
-  fireEvent.press(screen.getByLabelText(/^Період: /));
-  await act(async () => memoryAlerts.press(`за ${label}`));
-}
 
 it('sorts by profit, hides idle rows until asked, and draws them dimmed', async () => {
   server.on(REPORT, ok(report()));

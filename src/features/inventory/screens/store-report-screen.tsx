@@ -1,17 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
-import { PERIOD_OPTIONS } from '@/features/documents';
-import { goBackOr } from '@/navigation/go-back';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
-import { RestrictedNotice } from '@/ui/restricted-notice';
 
-import { PeriodLine } from '../components/period-line';
-import { StoreScreenHeader } from '../components/store-screen-header';
+import { StorePeriodFrame } from '../components/store-period-frame';
 import { getStoreReport } from '../store-report-api';
 import {
   cellText,
@@ -32,8 +28,6 @@ import {
 import type { StoreReport, StoreReportRow } from '../store-report-types';
 import { useStorePeriodLoad } from './use-store-period-load';
 
-const goBack = () => goBackOr('/');
-
 const IDLE_OPACITY = 0.55;
 const VALUE_COLUMN = 82;
 
@@ -48,16 +42,6 @@ function StoreReportView({ id }: { id: string }) {
   const [sortKey, setSortKey] = useState<StoreReportColumnKey>(INITIAL_SORT_KEY);
   const [showIdle, setShowIdle] = useState(false);
 
-  if (load.restricted) {
-    return (
-      <RestrictedNotice
-        title="Звіт закрито"
-        description="Числа магазину бачать власник, розпорядник фонду й завідувач цього магазину. Якщо вам потрібен доступ — попросіть власника."
-        onBack={goBack}
-      />
-    );
-  }
-
   const pickGroup = (next: StoreReportGroup) => {
     const chosen = chooseGroup(next.id);
     setGroup(chosen.group);
@@ -65,45 +49,47 @@ function StoreReportView({ id }: { id: string }) {
   };
 
   return (
-    <View style={styles.screen}>
-      <StoreScreenHeader title="Звіт по магазину" subtitle={name} onBack={goBack} />
-      <PeriodLine index={load.periodIndex} onPick={load.setPeriodIndex} />
-      <View style={styles.chips}>
-        {STORE_REPORT_GROUPS.map((entry) => {
-          const chosen = entry.id === group.id;
-          return (
-            <Pressable
-              key={entry.id}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
-              onPress={() => pickGroup(entry)}
-              style={[styles.chip, chosen && styles.chipChosen]}
-            >
-              <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{entry.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      {load.loading ? (
-        <ActivityIndicator testID="report-loading" color={Colors.blue} style={styles.progress} />
-      ) : null}
-      {load.error ? (
-        <Text accessibilityRole="alert" style={styles.error}>
-          {load.error}
-        </Text>
-      ) : null}
-      {load.held ? (
+    <StorePeriodFrame
+      load={load}
+      title="Звіт по магазину"
+      storeName={name}
+      restricted={{
+        title: 'Звіт закрито',
+        description:
+          'Числа магазину бачать власник, розпорядник фонду й завідувач цього магазину. Якщо вам потрібен доступ — попросіть власника.',
+      }}
+      loadingTestID="report-loading"
+      controls={
+        <View style={styles.chips}>
+          {STORE_REPORT_GROUPS.map((entry) => {
+            const chosen = entry.id === group.id;
+            return (
+              <Pressable
+                key={entry.id}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: chosen }}
+                onPress={() => pickGroup(entry)}
+                style={[styles.chip, chosen && styles.chipChosen]}
+              >
+                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{entry.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      }
+    >
+      {(report, periodLabel) => (
         <ReportBody
-          report={load.held.value}
-          periodLabel={PERIOD_OPTIONS[load.held.periodIndex].label}
+          report={report}
+          periodLabel={periodLabel}
           group={group}
           sortKey={sortKey}
           onSort={setSortKey}
           showIdle={showIdle}
           onToggleIdle={() => setShowIdle((shown) => !shown)}
         />
-      ) : null}
-    </View>
+      )}
+    </StorePeriodFrame>
   );
 }
 
@@ -220,7 +206,6 @@ function TotalRow({ label, value, emphasis = false, note }: TotalRowProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.bodyBg },
   chips: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -239,8 +224,6 @@ const styles = StyleSheet.create({
   chipChosen: { backgroundColor: Colors.blue, borderColor: Colors.blue },
   chipText: { fontSize: 14, color: Colors.textPrimary },
   chipTextChosen: { color: Colors.navText, fontWeight: '600' },
-  progress: { marginTop: Metrics.spacingLg },
-  error: { color: Colors.red, textAlign: 'center', paddingHorizontal: Metrics.spacingMd, fontSize: 14 },
   body: {
     padding: Metrics.spacingMd,
     gap: Metrics.spacingMd,

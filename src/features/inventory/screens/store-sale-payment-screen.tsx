@@ -17,16 +17,16 @@ import {
   buildCashboxSelectorConfig,
   confirmFinancialDocument,
   createFinancialDocument,
-  deleteFinancialDraft,
+  DELETE_DRAFT_QUESTION,
   findForcedCashbox,
   updateFinancialDocument,
+  useFinancialDraftRemoval,
 } from '@/features/money';
 import { goBackOr } from '@/navigation/go-back';
-import { dismissAfterDraftDelete } from '@/navigation/navigation';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import type { RouteIds } from '@/navigation/route-ids';
 import { showAlert } from '@/platform/alert';
-import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
+import { UniversalDialog } from '@/ui/dialog';
 import { Field, MoneyField, TextField } from '@/ui/forms';
 import { UniversalSelector, whenPicked } from '@/ui/selector';
 
@@ -44,14 +44,6 @@ import {
 } from '../store-sale-payment-form';
 
 const ROUTE_IDS = ['saleDocumentId', 'buyerCounterpartyId', 'editDocumentId'] as const;
-
-const DELETE_QUESTION: DialogConfig = {
-  type: 'confirmation',
-  title: 'Видалити чернетку?',
-  message: 'Документ зникне з усіх списків і журналів. Цю дію не можна скасувати.',
-  confirmLabel: 'Видалити',
-  destructive: true,
-};
 
 const leave = () => goBackOr('/');
 
@@ -91,10 +83,13 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]>
   }
 
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [deleting, setDeleting] = useState(false);
   const flow = useConfirmedEdit();
   const { createOnce } = useCreateOnce();
   const { busy, error, setError, submit } = useSubmit();
+  const { deleting, askDelete, cancelDelete, removeDraft } = useFinancialDraftRemoval(editId, {
+    submit,
+    setError,
+  });
 
   const confirmedEdit = edit?.confirmed === true;
   const value = paymentAmount(amount);
@@ -134,22 +129,6 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]>
     });
   };
 
-  const removeDraft = () => {
-    if (!editId) return;
-    return submit(
-      async () => {
-        await deleteFinancialDraft(editId);
-      },
-      {
-        onSuccess: dismissAfterDraftDelete,
-        onFailure: (failure) => {
-          setDeleting(false);
-          setError(failureMessage(failure, 'Не вдалося видалити документ'));
-        },
-      },
-    );
-  };
-
   const lineError = error ?? flow.error ?? loaded?.error ?? query.failure?.message ?? null;
   const hint = remainderHint(presetAmount);
   const placeholder = loaded ? 'оберіть касу' : 'завантаження…';
@@ -171,7 +150,7 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]>
               accessibilityState={{ disabled: busy }}
               disabled={busy}
               hitSlop={8}
-              onPress={() => setDeleting(true)}
+              onPress={askDelete}
               style={busy && styles.dimmed}
             >
               <Icon name="видалити" size={22} color={Colors.red} />
@@ -224,10 +203,12 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]>
       <UniversalDialog
         visible={deleting}
         config={
-          edit?.trashBlockedReason ? blockedTrashDialog(edit.trashBlockedReason, 'delete') : DELETE_QUESTION
+          edit?.trashBlockedReason
+            ? blockedTrashDialog(edit.trashBlockedReason, 'delete')
+            : DELETE_DRAFT_QUESTION
         }
-        onCancel={() => setDeleting(false)}
-        onConfirm={edit?.trashBlockedReason ? () => setDeleting(false) : removeDraft}
+        onCancel={cancelDelete}
+        onConfirm={edit?.trashBlockedReason ? cancelDelete : removeDraft}
       />
       <ConfirmedEditConsequences flow={flow} onSaved={leave} />
     </View>

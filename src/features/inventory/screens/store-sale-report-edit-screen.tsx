@@ -5,13 +5,12 @@ import { failureMessage, useScreenQuery } from '@/core/query';
 import { FormFrame, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { getBusinessDocument, type BusinessDocumentRecord } from '@/features/documents';
+import { getBusinessDocument, openStagePicker, type BusinessDocumentRecord } from '@/features/documents';
 import { updateStoreSaleReportStageAndComment } from '@/features/materials';
 import { listStages } from '@/features/projects';
 import { goBackOr } from '@/navigation/go-back';
 import { pushDocumentCard } from '@/navigation/push/documents';
 import { RouteIdGate } from '@/navigation/route-id-gate';
-import { showActionSheet, showAlert } from '@/platform/alert';
 import { TextButton } from '@/ui/check-row';
 import { fieldBoxStyle, FormCard, FormNavBar, FormRow, ReadOnlyField, TextField } from '@/ui/forms';
 import { QueryView } from '@/ui/query-view';
@@ -102,20 +101,7 @@ function ReportForm({ id, document, stages, stagesFailure }: Loaded & { id: stri
 
   const pickStage = () => {
     if (busy) return;
-    if (stages.length === 0) {
-      showAlert(
-        'У проєкті ще немає етапів',
-        'Додайте етап у картці проєкту — без нього Звіт з матеріалів не підтверджується.',
-      );
-      return;
-    }
-    showActionSheet({
-      title: 'Етап',
-      options: [
-        ...stages.map((stage) => ({ text: stage.name, onPress: () => setStageId(stage.id) })),
-        { text: 'Скасувати', style: 'cancel' as const },
-      ],
-    });
+    openStagePicker(stages, setStageId);
   };
 
   const save = () => {

@@ -12,6 +12,7 @@ import { memoryAlerts } from '@/platform/alert.memory';
 import { memoryPrintFiles } from '@/platform/print-files.memory';
 import { deferred } from '@/test-support/deferred';
 import { fail, ok, type FakeReply, type FakeRequest } from '@/test-support/fake-fetch';
+import { flush, wait } from '@/test-support/fake-timers';
 
 import { Landed, LOCATION_ID, openInventoryRoute, startInventoryServer } from '../test-fixtures';
 import type { StoreSaleBuyers, StoreSalePreview } from '../store-sale-types';
@@ -119,17 +120,6 @@ afterEach(() => {
   server.restore();
   jest.useRealTimers();
 });
-
-async function flush() {
-  for (let i = 0; i < 10; i += 1) await act(async () => {});
-}
-
-async function wait(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-}
 
 async function open(query: Record<string, string> = { name: 'Магазин на Подолі' }) {
   const search = new URLSearchParams(query).toString();

@@ -8,13 +8,13 @@ import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { goBackOr } from '@/navigation/go-back';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
-import { CardTopBar } from '@/ui/card-top-bar';
 import { fieldBoxStyle, LightButton, TextField } from '@/ui/forms';
 import { formatAmount } from '@/ui/format';
 import { UniversalSelector, type SelectorOption } from '@/ui/selector';
 
 import { SaleConfirmation } from '../components/sale-confirmation';
 import { SalePositionRow } from '../components/sale-position-row';
+import { StoreScreenHeader } from '../components/store-screen-header';
 import type { StoreSalePreview } from '../store-sale-types';
 import {
   buyerHint,
@@ -49,20 +49,7 @@ function StoreSell(params: StoreSellParams) {
 
   return (
     <View style={styles.screen}>
-      <SafeAreaView edges={['top']} style={styles.band}>
-        <CardTopBar onBack={goBack}>
-          <View style={styles.titles}>
-            {name ? (
-              <Text numberOfLines={1} style={styles.place}>
-                {name}
-              </Text>
-            ) : null}
-            <Text accessibilityRole="header" style={styles.title}>
-              Продаж
-            </Text>
-          </View>
-        </CardTopBar>
-      </SafeAreaView>
+      <StoreScreenHeader title="Продаж" subtitle={name} subtitleFirst onBack={goBack} />
 
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Pressable
@@ -207,10 +194,6 @@ function SaleSummary({ preview }: { preview: StoreSalePreview }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  band: { backgroundColor: Colors.navBg, paddingHorizontal: Metrics.spacingMd },
-  titles: { flex: 1, alignItems: 'center', paddingHorizontal: Metrics.spacingSm },
-  place: { fontSize: 13, color: 'rgba(255, 255, 255, 0.6)' },
-  title: { fontSize: 17, fontWeight: '700', color: Colors.navText },
   body: {
     padding: Metrics.spacingMd,
     gap: Metrics.spacingCardGap,

@@ -14,6 +14,16 @@ function boundsOf(periodIndex: number): ReportPeriod {
   return { from: days === null ? undefined : isoDaysAgo(days), to: isoEndOfToday() };
 }
 
+export type StorePeriodLoad<T> = {
+  periodIndex: number;
+  setPeriodIndex: (index: number) => void;
+  /** The answer to show: none while a load runs. */
+  held: PeriodAnswer<T> | undefined;
+  loading: boolean;
+  restricted: boolean;
+  error: string | null;
+};
+
 /**
  * A store figure for the chosen period, loaded when the store or the period changes. An answer for
  * a period since left never lands; a failed load keeps the last answer, labelled with its period.
@@ -23,7 +33,7 @@ export function useStorePeriodLoad<T>(
   id: string,
   load: (id: string, period: ReportPeriod, signal: AbortSignal) => Promise<T>,
   fallback: string,
-) {
+): StorePeriodLoad<T> {
   const [periodIndex, setPeriodIndex] = useState(0);
   const query = useScreenQuery(
     [name, id, periodIndex],
@@ -36,7 +46,6 @@ export function useStorePeriodLoad<T>(
   return {
     periodIndex,
     setPeriodIndex,
-    /** The answer to show: none while a load runs. */
     held: query.reloading ? undefined : query.data,
     loading: query.reloading,
     restricted: query.failure?.kind === 'restricted',

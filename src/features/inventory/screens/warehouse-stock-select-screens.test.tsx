@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import WarehouseStockSelectNodeScreen from './warehouse-stock-select-node-screen';
 import WarehouseStockSelectScreen from './warehouse-stock-select-screen';
@@ -13,12 +13,13 @@ import {
   getScanHandler,
   registerScanIntoDocument,
   registerSelectionResolver,
-  resolveSelection,
 } from '@/navigation/selection-registry';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { deferredReply } from '@/test-support/held-reply';
+import { pickerStandIn } from '@/test-support/picker-stand-in';
 import { fail, ok, type FakeRequest } from '@/test-support/fake-fetch';
 
+import { directoryItem as item, directoryVariant as variant } from '../directory-fixtures';
 import { LOCATION_ID, startInventoryServer } from '../test-fixtures';
 
 const PIPES = '5d1c2b3a-4e5f-4a6b-8c7d-9e0f1a2b3c01';
@@ -27,23 +28,6 @@ const FORM = 'Форма';
 const STOCK = `GET /v1/material-reports/inventory-locations/${LOCATION_ID}/available-items`;
 const PREVIEW = `POST /v1/material-reports/inventory-locations/${LOCATION_ID}/positions/preview`;
 const DIRECTORY_PATH = 'GET /v1/catalog-directory';
-
-const variant = (id: string, name: string | null, barcode: string | null = null) => ({
-  id,
-  name,
-  barcode,
-  articleNumber: null,
-});
-const item = (id: string, name: string, node: string | null, variants: ReturnType<typeof variant>[]) => ({
-  id,
-  name,
-  unit: 'шт',
-  photoUrl: null,
-  notionUrl: null,
-  catalogNodeId: node,
-  priceListCount: 0,
-  variants,
-});
 
 const DIRECTORY: CatalogDirectory = {
   nodes: [{ id: PIPES, name: 'Труби', parentId: null, sortOrder: 1, itemCount: 1 }],
@@ -85,37 +69,13 @@ const previewReply = (request: FakeRequest) => {
 // The position screen stands in: it hands back what the test queued, as the real one does.
 const queued: ReportPosition[] = [];
 const positionParams: Record<string, unknown>[] = [];
-function PositionStandIn() {
-  const params = useLocalSearchParams();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => {
-        positionParams.push(params);
-        resolveSelection(params.selectionToken as string, queued.shift());
-        router.back();
-      }}
-    >
-      <Text>Взяти позицію</Text>
-    </Pressable>
-  );
-}
+const PositionStandIn = pickerStandIn('Взяти позицію', (params) => {
+  positionParams.push(params);
+  return queued.shift();
+});
 
 // The material-set picker is not built yet: its stand-in hands back a chosen set as it will.
-function SetPickerStandIn() {
-  const params = useLocalSearchParams();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => {
-        resolveSelection(params.selectionToken as string, { id: SET_ID, name: 'Ванна' });
-        router.back();
-      }}
-    >
-      <Text>Обрати набір</Text>
-    </Pressable>
-  );
-}
+const SetPickerStandIn = pickerStandIn('Обрати набір', () => ({ id: SET_ID, name: 'Ванна' }));
 
 let server: Awaited<ReturnType<typeof startInventoryServer>>;
 beforeEach(async () => {
@@ -131,13 +91,8 @@ afterEach(() => {
   screenQueryClient.clear();
 });
 
-type Opened = { token: string; received: ReportPosition[][] };
-
-async function openBrowser({ scanning = false, hideTotals = false } = {}): Promise<Opened> {
-  const received: ReportPosition[][] = [];
-  const token = createSelectionToken();
-  registerSelectionResolver<ReportPosition[]>(token, (picks) => received.push(picks));
-  if (scanning) registerScanIntoDocument(token);
+/** The form with the browser pushed over it. */
+async function pushBrowser(params: Record<string, string>) {
   renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -150,13 +105,22 @@ async function openBrowser({ scanning = false, hideTotals = false } = {}): Promi
     { initialUrl: '/' },
   );
   await screen.findByText(FORM);
-  const params = {
+  act(() => router.push({ pathname: '/warehouse-stock/[id]/select', params } as never));
+}
+
+type Opened = { token: string; received: ReportPosition[][] };
+
+async function openBrowser({ scanning = false, hideTotals = false } = {}): Promise<Opened> {
+  const received: ReportPosition[][] = [];
+  const token = createSelectionToken();
+  registerSelectionResolver<ReportPosition[]>(token, (picks) => received.push(picks));
+  if (scanning) registerScanIntoDocument(token);
+  await pushBrowser({
     id: LOCATION_ID,
     selectionToken: token,
     submitLabel: 'Додати в продаж',
     ...(hideTotals ? { hideTotals: '1' } : {}),
-  };
-  act(() => router.push({ pathname: '/warehouse-stock/[id]/select', params } as never));
+  });
   await screen.findAllByText('Мішок 25');
   return { token, received };
 }
@@ -342,23 +306,7 @@ it('keeps "З набору" off until the stock is in, then adds the set at the 
   const received: ReportPosition[][] = [];
   const token = createSelectionToken();
   registerSelectionResolver<ReportPosition[]>(token, (picks) => received.push(picks));
-  renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      index: () => <Text>{FORM}</Text>,
-      'warehouse-stock/[id]/select/index': WarehouseStockSelectScreen,
-      'create/report-position': PositionStandIn,
-      'material-sets/select': SetPickerStandIn,
-    },
-    { initialUrl: '/' },
-  );
-  await screen.findByText(FORM);
-  act(() =>
-    router.push({
-      pathname: '/warehouse-stock/[id]/select',
-      params: { id: LOCATION_ID, selectionToken: token },
-    } as never),
-  );
+  await pushBrowser({ id: LOCATION_ID, selectionToken: token });
   await screen.findByText('З набору');
   tap('З набору');
   expect(screen.queryByText('Обрати набір')).toBeNull();
@@ -453,21 +401,7 @@ it.each([
 it('shows the load’s failure with no body, keeping the tools', async () => {
   server.on(STOCK, fail(500, 'internal', ''));
   const token = createSelectionToken();
-  renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      index: () => <Text>{FORM}</Text>,
-      'warehouse-stock/[id]/select/index': WarehouseStockSelectScreen,
-    },
-    { initialUrl: '/' },
-  );
-  await screen.findByText(FORM);
-  act(() =>
-    router.push({
-      pathname: '/warehouse-stock/[id]/select',
-      params: { id: LOCATION_ID, selectionToken: token },
-    } as never),
-  );
+  await pushBrowser({ id: LOCATION_ID, selectionToken: token });
   expect(await screen.findByText('Не вдалося завантажити склад')).toBeOnTheScreen();
   expect(screen.getByText('Лише те, що є на складі')).toBeOnTheScreen();
   expect(screen.queryByText('КАТЕГОРІЇ')).toBeNull();

@@ -1,20 +1,19 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { failureMessage, useScreenQuery } from '@/core/query';
+import { useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { buildRecipientSelectorConfig } from '@/features/counterparties';
 import { DocumentDateField, useConfirmedEdit, useCreateOnce } from '@/features/documents/blocks';
-import { dismissAfterDraftDelete } from '@/navigation/navigation';
 import { toServerDate } from '@/ui/format';
 import { Field, fieldBoxStyle, PickField, TextField } from '@/ui/forms';
 import { whenPicked } from '@/ui/selector';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import type { RouteIds } from '@/navigation/route-ids';
 
-import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
+import { createFinancialDocument, updateFinancialDocument } from '../api';
 import { buildCompanyExpenseCategorySelectorConfig } from '../company-expense-categories';
 import {
   buildCompanyExpensePayload,
@@ -27,7 +26,8 @@ import {
 import { AmountField } from '../components/amount-field';
 import { MoneyFormBar } from '../components/money-form-bar';
 import { MoneyFormDialogs } from '../components/money-form-dialogs';
-import { DELETE_FALLBACK, leaveForm } from '../money-form-flow';
+import { useFinancialDraftRemoval } from '../use-draft-removal';
+import { leaveForm } from '../money-form-flow';
 import { isSameCalendarDay } from '../payment-form';
 
 const PRESET_IDS = ['presetCounterpartyId', 'editDocumentId'] as const;
@@ -55,12 +55,15 @@ function CompanyExpenseForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[
     setForm((current) => ({ ...(current ?? EMPTY), ...change }));
 
   const [typedAttachment, setTypedAttachment] = useState('');
-  const [deleting, setDeleting] = useState(false);
   const [savedId, setSavedId] = useState<string | null>(null);
   const flow = useConfirmedEdit();
   const { createOnce } = useCreateOnce();
   // One text for a failed create and a failed update.
   const { busy, error, setError, submit } = useSubmit({ fallback: 'Не вдалося створити документ' });
+  const { deleting, askDelete, cancelDelete, removeDraft } = useFinancialDraftRemoval(editId, {
+    submit,
+    setError,
+  });
 
   const edit = loaded?.edit ?? null;
   const confirmedEdit = edit?.confirmed === true;
@@ -97,22 +100,6 @@ function CompanyExpenseForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[
     });
   };
 
-  const removeDraft = () => {
-    if (!editId) return;
-    return submit(
-      async () => {
-        await deleteFinancialDraft(editId);
-      },
-      {
-        onSuccess: dismissAfterDraftDelete,
-        onFailure: (failure) => {
-          setDeleting(false);
-          setError(failureMessage(failure, DELETE_FALLBACK));
-        },
-      },
-    );
-  };
-
   const lineError = error ?? flow.error ?? loaded?.error ?? (query.failure ? query.failure.message : null);
 
   return (
@@ -120,7 +107,7 @@ function CompanyExpenseForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[
       <MoneyFormBar
         title="Витрата компанії"
         helpTitle="Витрата компанії"
-        onDelete={edit?.canDelete ? () => setDeleting(true) : undefined}
+        onDelete={edit?.canDelete ? askDelete : undefined}
         busy={busy}
       />
       <FormFrame error={lineError}>
@@ -204,7 +191,7 @@ function CompanyExpenseForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[
       <MoneyFormDialogs
         deleting={deleting}
         trashBlockedReason={edit?.trashBlockedReason}
-        onCancelDelete={() => setDeleting(false)}
+        onCancelDelete={cancelDelete}
         onDelete={removeDraft}
         savedId={savedId}
         operationCode="company_expense"

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureMessage, useScreenQuery } from '@/core/query';
+import { useScreenQuery } from '@/core/query';
 import { canCreateCounterparty, canCreateProject } from '@/core/rights';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
@@ -14,7 +14,6 @@ import {
   type Project,
   type ProjectName,
 } from '@/features/projects';
-import { dismissAfterDraftDelete } from '@/navigation/navigation';
 import { toServerDate } from '@/ui/format';
 import { fieldBoxStyle, PickField, TextField } from '@/ui/forms';
 import { notImplemented } from '@/ui/not-implemented';
@@ -22,11 +21,12 @@ import { whenPicked } from '@/ui/selector';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import type { RouteIds } from '@/navigation/route-ids';
 
-import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
+import { createFinancialDocument, updateFinancialDocument } from '../api';
 import { buildCashboxSelectorConfig } from '../cashbox-choice';
 import { AmountField } from '../components/amount-field';
 import { MoneyFormBar } from '../components/money-form-bar';
 import { MoneyFormDialogs } from '../components/money-form-dialogs';
+import { useFinancialDraftRemoval } from '../use-draft-removal';
 import {
   buildIncomePayload,
   canSaveIncome,
@@ -35,7 +35,7 @@ import {
   type IncomeDraft,
   type IncomeParams,
 } from '../income-form';
-import { DELETE_FALLBACK, leaveForm } from '../money-form-flow';
+import { leaveForm } from '../money-form-flow';
 import { isSameCalendarDay, type Choice } from '../payment-form';
 
 const PRESET_IDS = ['presetProjectId', 'presetCashboxId', 'presetCustomerId', 'editDocumentId'] as const;
@@ -67,12 +67,15 @@ function IncomeForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[number]>
   const projects = [...createdProjects, ...(loaded?.projects ?? [])];
   const names = loaded?.names ?? new Map<string, string>();
 
-  const [deleting, setDeleting] = useState(false);
   const [savedId, setSavedId] = useState<string | null>(null);
   const flow = useConfirmedEdit();
   const { createOnce } = useCreateOnce();
   const { busy, error, setError, submit } = useSubmit({
     fallback: editId ? 'Не вдалося зберегти зміни' : 'Не вдалося створити документ',
+  });
+  const { deleting, askDelete, cancelDelete, removeDraft } = useFinancialDraftRemoval(editId, {
+    submit,
+    setError,
   });
 
   const edit = loaded?.edit ?? null;
@@ -126,22 +129,6 @@ function IncomeForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[number]>
     });
   };
 
-  const removeDraft = () => {
-    if (!editId) return;
-    return submit(
-      async () => {
-        await deleteFinancialDraft(editId);
-      },
-      {
-        onSuccess: dismissAfterDraftDelete,
-        onFailure: (failure) => {
-          setDeleting(false);
-          setError(failureMessage(failure, DELETE_FALLBACK));
-        },
-      },
-    );
-  };
-
   const customerConfig = buildCustomerSelectorConfig({
     canCreate: canCreateCounterparty(isOwner, roleCodes),
     onCreated: (customer: Counterparty) =>
@@ -168,7 +155,7 @@ function IncomeForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[number]>
         title="Надходження"
         helpTitle="Надходження"
         background={CashboxAccent.headerBg}
-        onDelete={edit?.canDelete ? () => setDeleting(true) : undefined}
+        onDelete={edit?.canDelete ? askDelete : undefined}
         busy={busy}
       />
       <FormFrame error={lineError}>
@@ -229,7 +216,7 @@ function IncomeForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[number]>
       <MoneyFormDialogs
         deleting={deleting}
         trashBlockedReason={edit?.trashBlockedReason}
-        onCancelDelete={() => setDeleting(false)}
+        onCancelDelete={cancelDelete}
         onDelete={removeDraft}
         savedId={savedId}
         operationCode="income"

@@ -2,14 +2,13 @@ import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { failureMessage, useScreenQuery } from '@/core/query';
+import { useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { CashboxAccent, Colors, Metrics } from '@/core/theme/tokens';
 import { buildRecipientSelectorConfig, type CounterpartyType } from '@/features/counterparties';
 import { DocumentDateField, useConfirmedEdit, useCreateOnce } from '@/features/documents/blocks';
 import { buildProjectSelectorConfig } from '@/features/projects';
-import { dismissAfterDraftDelete } from '@/navigation/navigation';
 import { showActionSheet } from '@/platform/alert';
 import { formatAmount, toServerDate } from '@/ui/format';
 import { PickField, TextField } from '@/ui/forms';
@@ -17,12 +16,13 @@ import { firstPicked, type SelectorConfig, type SelectorOption, whenPicked } fro
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText, type RouteIds } from '@/navigation/route-ids';
 
-import { createFinancialDocument, deleteFinancialDraft, updateFinancialDocument } from '../api';
+import { createFinancialDocument, updateFinancialDocument } from '../api';
 import { buildCashboxSelectorConfig } from '../cashbox-choice';
 import { AmountField } from '../components/amount-field';
 import { MoneyFormBar } from '../components/money-form-bar';
 import { MoneyFormDialogs } from '../components/money-form-dialogs';
-import { DELETE_FALLBACK, leaveForm } from '../money-form-flow';
+import { useFinancialDraftRemoval } from '../use-draft-removal';
+import { leaveForm } from '../money-form-flow';
 import {
   blockMessage,
   buildPaymentPayload,
@@ -80,12 +80,15 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[number]
   const update = (change: Partial<PaymentStart>) =>
     setForm((current) => ({ ...(current ?? EMPTY), ...change }));
 
-  const [deleting, setDeleting] = useState(false);
   const [savedId, setSavedId] = useState<string | null>(null);
   const flow = useConfirmedEdit();
   const { createOnce } = useCreateOnce();
   const { busy, error, setError, submit } = useSubmit({
     fallback: editId ? 'Не вдалося зберегти зміни' : 'Не вдалося створити документ',
+  });
+  const { deleting, askDelete, cancelDelete, removeDraft } = useFinancialDraftRemoval(editId, {
+    submit,
+    setError,
   });
 
   const counterparties = loaded?.counterparties ?? [];
@@ -181,22 +184,6 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[number]
     });
   };
 
-  const removeDraft = () => {
-    if (!editId) return;
-    return submit(
-      async () => {
-        await deleteFinancialDraft(editId);
-      },
-      {
-        onSuccess: dismissAfterDraftDelete,
-        onFailure: (failure) => {
-          setDeleting(false);
-          setError(failureMessage(failure, DELETE_FALLBACK));
-        },
-      },
-    );
-  };
-
   const linkConfig = useMemo<SelectorConfig>(
     () => ({
       title: 'За що ця оплата',
@@ -235,7 +222,7 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[number]
         title="Оплата"
         helpTitle="Оплата"
         background={CashboxAccent.headerBg}
-        onDelete={canDelete ? () => setDeleting(true) : undefined}
+        onDelete={canDelete ? askDelete : undefined}
         busy={busy}
       />
       <FormFrame error={lineError}>
@@ -319,7 +306,7 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[number]
       <MoneyFormDialogs
         deleting={deleting}
         trashBlockedReason={edit?.trashBlockedReason}
-        onCancelDelete={() => setDeleting(false)}
+        onCancelDelete={cancelDelete}
         onDelete={removeDraft}
         savedId={savedId}
         operationCode="payment"

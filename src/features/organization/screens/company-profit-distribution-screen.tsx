@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenQuery } from '@/core/query';
-import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { listCounterpartyNames } from '@/features/counterparties';
 import {
@@ -11,10 +10,11 @@ import {
   saveCompanyDefaultPolicy,
   type ProjectProfitKind,
 } from '@/features/inventory';
-import { ProfitDistributionEditor } from '@/features/inventory/blocks';
+import { ProfitDistributionEditor, ProfitKindTabs, ProfitPolicyPane } from '@/features/inventory/blocks';
 import { goBackOr } from '@/navigation/go-back';
+import { CardTopBar } from '@/ui/card-top-bar';
 
-import { COMPANY_PROFIT_TABS, inheritingProjectsNotice } from '../company-profit-rules';
+import { inheritingProjectsNotice } from '../company-profit-rules';
 
 async function loadDefaultPolicy(kind: ProjectProfitKind, signal: AbortSignal) {
   const [policy, names] = await Promise.all([
@@ -38,79 +38,38 @@ export default function CompanyProfitDistributionScreen() {
   });
   const loaded = query.reloading ? undefined : query.data;
 
-  const content = () => {
-    if (query.failure) return <Text style={styles.error}>{query.failure.message}</Text>;
-    if (!loaded)
-      return <ActivityIndicator testID="screen-loading" color={Colors.blue} style={styles.progress} />;
-    return (
-      <ProfitDistributionEditor
-        // A fresh form for each tab and after each save.
-        key={`${loaded.kind}-${query.reloadToken}`}
-        policy={loaded.policy}
-        counterpartyNameById={loaded.nameById}
-        saveNotice={inheritingProjectsNotice(loaded.policy.inheritingProjectsCount ?? 0)}
-        onSave={async (input) => {
-          // Saved under the kind the form was loaded for, whatever tab is chosen by now.
-          await saveCompanyDefaultPolicy(loaded.kind, input);
-          query.reload();
-        }}
-      />
-    );
-  };
-
   return (
     <View style={styles.screen}>
       <SafeAreaView edges={['top']} style={styles.bar}>
-        <View style={styles.barRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Назад" hitSlop={8} onPress={goBack}>
-            <Icon name="назад" size={24} color={Colors.blue} />
-          </Pressable>
+        <CardTopBar onBack={goBack}>
           <Text accessibilityRole="header" style={styles.title}>
             Розподіл прибутку
           </Text>
-          <View style={styles.barSide} />
-        </View>
+        </CardTopBar>
       </SafeAreaView>
-      <View style={styles.tabs}>
-        {COMPANY_PROFIT_TABS.map((tab) => {
-          const chosen = tab.kind === kind;
-          return (
-            <Pressable
-              key={tab.kind}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
-              onPress={() => setKind(tab.kind)}
-              style={[styles.tab, chosen && styles.tabChosen]}
-            >
-              <Text style={[styles.tabText, chosen && styles.tabTextChosen]}>{tab.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      <View style={styles.content}>{content()}</View>
+      <ProfitKindTabs kind={kind} onChoose={setKind} />
+      <ProfitPolicyPane failure={query.failure?.message} loaded={loaded}>
+        {(loaded) => (
+          <ProfitDistributionEditor
+            // A fresh form for each tab and after each save.
+            key={`${loaded.kind}-${query.reloadToken}`}
+            policy={loaded.policy}
+            counterpartyNameById={loaded.nameById}
+            saveNotice={inheritingProjectsNotice(loaded.policy.inheritingProjectsCount ?? 0)}
+            onSave={async (input) => {
+              // Saved under the kind the form was loaded for, whatever tab is chosen by now.
+              await saveCompanyDefaultPolicy(loaded.kind, input);
+              query.reload();
+            }}
+          />
+        )}
+      </ProfitPolicyPane>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  bar: { backgroundColor: Colors.navBg },
-  barRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: Metrics.spacingMd },
-  barSide: { width: 24 },
+  bar: { backgroundColor: Colors.navBg, paddingHorizontal: Metrics.spacingMd },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: Colors.navText },
-  tabs: {
-    flexDirection: 'row',
-    margin: Metrics.spacingMd,
-    marginBottom: 0,
-    borderRadius: 8,
-    backgroundColor: Colors.cardBg,
-    padding: 2,
-  },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: Metrics.spacingSm, borderRadius: 6 },
-  tabChosen: { backgroundColor: Colors.blue },
-  tabText: { fontSize: 14, color: Colors.textPrimary },
-  tabTextChosen: { color: Colors.navText, fontWeight: '700' },
-  content: { flex: 1 },
-  error: { color: Colors.red, textAlign: 'center', padding: Metrics.spacingMd },
-  progress: { marginTop: Metrics.spacingLg },
 });

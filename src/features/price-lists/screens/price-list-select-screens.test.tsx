@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import PriceListPickScreen from './price-list-pick-screen';
 import PriceListSelectNodeScreen from './price-list-select-node-screen';
@@ -12,12 +12,12 @@ import { saveSession } from '@/core/storage/session-storage';
 import {
   createSelectionToken,
   registerSelectionResolver,
-  resolveSelection,
   setSelectionItems,
 } from '@/navigation/selection-registry';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { memorySecureStore } from '@/platform/secure-store.memory';
 import { heldReply } from '@/test-support/held-reply';
+import { pickerStandIn } from '@/test-support/picker-stand-in';
 import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';
 import type {
   CatalogTemplate,
@@ -101,21 +101,10 @@ const companiesReply = ok([
 // The position screen stands in here: it hands back the preview the test queues, as the real one does.
 const queuedPreviews: PositionPreview[] = [];
 const positionParams: Record<string, unknown>[] = [];
-function PositionStandIn() {
-  const params = useLocalSearchParams();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => {
-        positionParams.push(params);
-        resolveSelection(params.selectionToken as string, queuedPreviews.shift());
-        router.back();
-      }}
-    >
-      <Text>Додати до звіту</Text>
-    </Pressable>
-  );
-}
+const PositionStandIn = pickerStandIn('Додати до звіту', (params) => {
+  positionParams.push(params);
+  return queuedPreviews.shift();
+});
 
 const preview = (catalogItemId: string | null, quantity: string, extra: Partial<PositionPreview> = {}) =>
   ({

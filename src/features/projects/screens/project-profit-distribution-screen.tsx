@@ -1,10 +1,9 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenQuery } from '@/core/query';
-import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { listCounterpartyNames } from '@/features/counterparties';
 import {
@@ -13,16 +12,12 @@ import {
   saveProjectPolicy,
   type ProjectProfitKind,
 } from '@/features/inventory';
-import { ProfitDistributionEditor } from '@/features/inventory/blocks';
+import { ProfitDistributionEditor, ProfitKindTabs, ProfitPolicyPane } from '@/features/inventory/blocks';
+import { CardTopBar } from '@/ui/card-top-bar';
 
 import { getProject } from '../api';
 import { OwnSharesView } from '../components/own-shares-view';
 import { ProjectRoute } from './project-route';
-
-export const PROFIT_REPORT_KINDS: readonly { code: ProjectProfitKind; label: string }[] = [
-  { code: 'material_report', label: 'Матеріали' },
-  { code: 'work_report', label: 'Роботи' },
-];
 
 async function loadProfitSettings(projectId: string, kind: ProjectProfitKind, signal: AbortSignal) {
   const [policy, project, names] = await Promise.all([
@@ -55,33 +50,10 @@ function ProfitSettings({ projectId, name }: { projectId: string; name: string |
   );
   const loaded = query.reloading ? undefined : query.data;
 
-  const content = () => {
-    if (query.failure) return <Text style={styles.error}>{query.failure.message}</Text>;
-    if (!loaded)
-      return <ActivityIndicator testID="screen-loading" color={Colors.blue} style={styles.progress} />;
-    if (isOwnSharesPolicy(loaded.policy)) return <OwnSharesView policy={loaded.policy} />;
-    return (
-      <ProfitDistributionEditor
-        // A fresh form for each kind and after each save.
-        key={`${kind}-${query.reloadToken}`}
-        policy={loaded.policy}
-        counterpartyNameById={loaded.nameById}
-        agentCounterpartyId={kind === 'work_report' ? loaded.agentId : null}
-        onSave={async (input) => {
-          await saveProjectPolicy(projectId, kind, input);
-          query.reload();
-        }}
-      />
-    );
-  };
-
   return (
     <View style={styles.screen}>
       <SafeAreaView edges={['top']} style={styles.bar}>
-        <View style={styles.barRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Назад" hitSlop={8} onPress={router.back}>
-            <Icon name="назад" size={22} color={Colors.blue} />
-          </Pressable>
+        <CardTopBar onBack={router.back}>
           <View style={styles.titles}>
             {name ? (
               <Text numberOfLines={1} style={styles.name}>
@@ -92,48 +64,36 @@ function ProfitSettings({ projectId, name }: { projectId: string; name: string |
               Прибуток
             </Text>
           </View>
-          <View style={styles.barSide} />
-        </View>
+        </CardTopBar>
       </SafeAreaView>
-      <View style={styles.tabs}>
-        {PROFIT_REPORT_KINDS.map((tab) => (
-          <Pressable
-            key={tab.code}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab.code === kind }}
-            onPress={() => setKind(tab.code)}
-            style={[styles.tab, tab.code === kind && styles.tabChosen]}
-          >
-            <Text style={[styles.tabText, tab.code === kind && styles.tabTextChosen]}>{tab.label}</Text>
-          </Pressable>
-        ))}
-      </View>
-      <View style={styles.content}>{content()}</View>
+      <ProfitKindTabs kind={kind} onChoose={setKind} />
+      <ProfitPolicyPane failure={query.failure?.message} loaded={loaded}>
+        {(loaded) =>
+          isOwnSharesPolicy(loaded.policy) ? (
+            <OwnSharesView policy={loaded.policy} />
+          ) : (
+            <ProfitDistributionEditor
+              // A fresh form for each kind and after each save.
+              key={`${kind}-${query.reloadToken}`}
+              policy={loaded.policy}
+              counterpartyNameById={loaded.nameById}
+              agentCounterpartyId={kind === 'work_report' ? loaded.agentId : null}
+              onSave={async (input) => {
+                await saveProjectPolicy(projectId, kind, input);
+                query.reload();
+              }}
+            />
+          )
+        }
+      </ProfitPolicyPane>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  bar: { backgroundColor: Colors.navBg },
-  barRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: Metrics.spacingMd },
-  barSide: { width: 22 },
+  bar: { backgroundColor: Colors.navBg, paddingHorizontal: Metrics.spacingMd },
   titles: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   name: { flexShrink: 1, marginRight: 4, fontSize: 17, color: 'rgba(255, 255, 255, 0.6)' },
   title: { fontSize: 17, fontWeight: '600', color: Colors.navText },
-  tabs: {
-    flexDirection: 'row',
-    margin: Metrics.spacingMd,
-    marginBottom: 0,
-    borderRadius: 8,
-    backgroundColor: Colors.cardBg,
-    padding: 2,
-  },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: Metrics.spacingSm, borderRadius: 6 },
-  tabChosen: { backgroundColor: Colors.blue },
-  tabText: { fontSize: 14, color: Colors.textPrimary },
-  tabTextChosen: { color: Colors.navText, fontWeight: '600' },
-  content: { flex: 1 },
-  error: { color: Colors.red, textAlign: 'center', padding: Metrics.spacingMd },
-  progress: { marginTop: Metrics.spacingLg },
 });
