@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { deferred } from '@/test-support/deferred';
 import { fail, ok, type FakeReply, type FakeRequest } from '@/test-support/fake-fetch';
-import { flush, wait } from '@/test-support/fake-timers';
+import { advanceClock, flushReplies } from '@/test-support/settle';
 
 import { Landed, startInventoryServer } from '../test-fixtures';
 import { openOverStart } from '../warehouse-test-fixtures';
@@ -92,7 +92,7 @@ async function open() {
     },
     { 'documents/[id]': Landed },
   );
-  await flush();
+  await flushReplies();
 }
 
 const costInputs = () => screen.getAllByLabelText('Нова собівартість');
@@ -103,7 +103,7 @@ const previewBodies = () => server.callsTo(PREVIEW).map((request) => request.bod
 async function confirmInAlert() {
   fireEvent.press(confirmButton());
   await act(async () => memoryAlerts.press('Так, підтвердити'));
-  await flush();
+  await flushReplies();
 }
 
 it('lists the positions with their current costs and sends nothing until a cost is typed', async () => {
@@ -119,7 +119,7 @@ it('lists the positions with their current costs and sends nothing until a cost 
   expect(costInputs().map((input) => input.props.placeholder)).toEqual(['100.00', '40']);
   expect(server.callsTo('GET /v1/catalog-items/i-sand/variants')).toHaveLength(0);
   typeCost(1, 'abc');
-  await wait(600);
+  await advanceClock(600);
   expect(server.callsTo(PREVIEW)).toHaveLength(0);
   expect(confirmButton()).toBeDisabled();
 });
@@ -127,12 +127,12 @@ it('lists the positions with their current costs and sends nothing until a cost 
 it('previews once, 500 ms after the last keystroke, and draws each line and the totals', async () => {
   await open();
   typeCost(0, '8');
-  await wait(300);
+  await advanceClock(300);
   typeCost(0, '85');
   typeCost(1, '0');
-  await wait(499);
+  await advanceClock(499);
   expect(server.callsTo(PREVIEW)).toHaveLength(0);
-  await wait(1);
+  await advanceClock(1);
   expect(previewBodies()).toEqual([
     {
       relatedBusinessDocumentId: ACQUISITION_ID,
@@ -155,26 +155,26 @@ it('previews once, 500 ms after the last keystroke, and draws each line and the 
 it('clears the preview at once when no cost is left to send', async () => {
   await open();
   typeCost(0, '85');
-  await wait(500);
+  await advanceClock(500);
   expect(screen.getByText('Загальний збиток компанії')).toBeOnTheScreen();
   typeCost(0, '');
-  await flush();
+  await flushReplies();
   expect(screen.queryByText('Загальний збиток компанії')).toBeNull();
   expect(screen.queryByText('Збиток компанії: 45')).toBeNull();
-  await wait(600);
+  await advanceClock(600);
   expect(server.callsTo(PREVIEW)).toHaveLength(1);
 });
 
 it('keeps the button shut until the preview answers the costs now typed', async () => {
   await open();
   typeCost(0, '85');
-  await wait(500);
+  await advanceClock(500);
   expect(confirmButton()).toBeEnabled();
   typeCost(0, '80');
-  await flush();
+  await flushReplies();
   expect(screen.getByText('Збиток компанії: 45')).toBeOnTheScreen();
   expect(confirmButton()).toBeDisabled();
-  await wait(500);
+  await advanceClock(500);
   expect(confirmButton()).toBeEnabled();
 });
 
@@ -183,9 +183,9 @@ it('drops the answer of a preview that a newer one superseded', async () => {
   server.on(PREVIEW, (request, index) => (index === 0 ? first.promise : previewOf(request)));
   await open();
   typeCost(1, '30');
-  await wait(500);
+  await advanceClock(500);
   typeCost(0, '85');
-  await wait(500);
+  await advanceClock(500);
   expect(screen.getByText('Збиток компанії: 45')).toBeOnTheScreen();
   await act(async () =>
     first.resolve(
@@ -204,7 +204,7 @@ it('drops the answer of a preview that a newer one superseded', async () => {
       }),
     ),
   );
-  await flush();
+  await flushReplies();
   expect(screen.queryByText('Збиток компанії: 999')).toBeNull();
   expect(screen.getByText('Збиток компанії: 45')).toBeOnTheScreen();
   expect(confirmButton()).toBeEnabled();
@@ -214,7 +214,7 @@ it('shows a failed preview, hides the totals and keeps the button shut', async (
   server.on(PREVIEW, fail(422, 'invalid_cost', 'Собівартість не може бути такою.'));
   await open();
   typeCost(0, '85');
-  await wait(500);
+  await advanceClock(500);
   expect(screen.getByText('Собівартість не може бути такою.')).toBeOnTheScreen();
   expect(screen.queryByText('Загальний збиток компанії')).toBeNull();
   expect(confirmButton()).toBeDisabled();
@@ -224,7 +224,7 @@ it('confirms at once after the question and shows the confirmed card in its plac
   await open();
   typeCost(0, '85');
   typeCost(1, '45');
-  await wait(500);
+  await advanceClock(500);
   fireEvent.press(confirmButton());
   expect(memoryAlerts.calls.at(-1)).toMatchObject({
     title: 'Підтвердити коригування?',
@@ -233,7 +233,7 @@ it('confirms at once after the question and shows the confirmed card in its plac
     buttons: [{ text: 'Ні', style: 'cancel' }, { text: 'Так, підтвердити' }],
   });
   await act(async () => memoryAlerts.press('Так, підтвердити'));
-  await flush();
+  await flushReplies();
   expect(server.callsTo(CREATE).map((request) => request.body)).toEqual([previewBodies()[0]]);
   expect(server.callsTo(confirmOf('cc-1'))[0].body).toBeUndefined();
   expect(screen.getByTestId('landed').props.children).toBe(
@@ -249,7 +249,7 @@ it('confirms the draft already made when a retry keeps its costs', async () => {
   );
   await open();
   typeCost(0, '85');
-  await wait(500);
+  await advanceClock(500);
   await confirmInAlert();
   expect(screen.getByText('Дані змінилися, спробуйте ще раз.')).toBeOnTheScreen();
   expect(costInputs()[0].props.value).toBe('85');
@@ -263,11 +263,11 @@ it('replaces the draft made with the old costs when they changed after a failed 
   server.on(confirmOf('cc-1'), fail(500, 'internal', ''));
   await open();
   typeCost(0, '85');
-  await wait(500);
+  await advanceClock(500);
   await confirmInAlert();
   expect(screen.getByText('Не вдалося підтвердити коригування')).toBeOnTheScreen();
   typeCost(0, '80');
-  await wait(500);
+  await advanceClock(500);
   await confirmInAlert();
   const order = server.requests
     .map((request) => `${request.method} ${request.path}`)

@@ -12,7 +12,7 @@ import { memoryAlerts } from '@/platform/alert.memory';
 import { memoryPrintFiles } from '@/platform/print-files.memory';
 import { deferred } from '@/test-support/deferred';
 import { fail, ok, type FakeReply, type FakeRequest } from '@/test-support/fake-fetch';
-import { flush, wait } from '@/test-support/fake-timers';
+import { advanceClock, flushReplies } from '@/test-support/settle';
 
 import { Landed, LOCATION_ID, openInventoryRoute, startInventoryServer } from '../test-fixtures';
 import type { StoreSaleBuyers, StoreSalePreview } from '../store-sale-types';
@@ -124,21 +124,21 @@ afterEach(() => {
 async function open(query: Record<string, string> = { name: 'Магазин на Подолі' }) {
   const search = new URLSearchParams(query).toString();
   openInventoryRoute(`/inventory-locations/${LOCATION_ID}/sell${search ? `?${search}` : ''}`, SCREENS);
-  await flush();
+  await flushReplies();
 }
 
 async function chooseBuyer(label: string) {
   fireEvent.press(screen.getByLabelText('Кому'));
-  await flush();
+  await flushReplies();
   fireEvent.press(screen.getByText(label));
-  await flush();
+  await flushReplies();
 }
 
 async function addFromStock() {
   fireEvent.press(screen.getByText('Додати зі складу'));
-  await flush();
+  await flushReplies();
   fireEvent.press(screen.getByText(/^Склад: /));
-  await flush();
+  await flushReplies();
 }
 
 const previewBodies = () => server.callsTo(PREVIEW).map((request) => request.body);
@@ -161,16 +161,16 @@ it('prices the sale 400 ms after each change and sells to a counterparty', async
   expect(memoryAlerts.calls).toEqual([]);
   expect(screen.getByText('Цемент М500')).toBeOnTheScreen();
   expect(screen.getByText('Оберіть покупця — від нього залежить ціна.')).toBeOnTheScreen();
-  await wait(1000);
+  await advanceClock(1000);
   expect(previewBodies()).toEqual([]);
 
   await chooseBuyer('ТОВ Бетон');
   expect(screen.getByText('Товар піде, а сума ляже боргом на цього контрагента.')).toBeOnTheScreen();
-  await wait(399);
+  await advanceClock(399);
   expect(previewBodies()).toEqual([]);
   expect(sellButton()).toBeDisabled();
   expect(screen.getByText('Зачекайте, рахуємо суму')).toBeOnTheScreen();
-  await wait(1);
+  await advanceClock(1);
   expect(previewBodies()).toEqual([
     {
       inventoryLocationId: LOCATION_ID,
@@ -193,9 +193,9 @@ it('prices the sale 400 ms after each change and sells to a counterparty', async
   // The note asks nothing; the discount asks once per pause, with a point.
   fireEvent.changeText(screen.getByLabelText('Примітка'), '  для бригади  ');
   fireEvent.changeText(screen.getByLabelText('Знижка на весь продаж'), '1');
-  await wait(200);
+  await advanceClock(200);
   fireEvent.changeText(screen.getByLabelText('Знижка на весь продаж'), '10,5');
-  await wait(400);
+  await advanceClock(400);
   expect(previewBodies().map((body) => (body as { discountPercentage: string }).discountPercentage)).toEqual([
     null,
     '10.5',
@@ -205,7 +205,7 @@ it('prices the sale 400 ms after each change and sells to a counterparty', async
 
   server.on(CREATE, ok({ id: SALE_ID })).on(CONFIRM, ok({ materialReportId: null }));
   fireEvent.press(sellButton());
-  await flush();
+  await flushReplies();
   expect(screen.getByText('Провести продаж?')).toBeOnTheScreen();
   expect(screen.getByText('Зі складу піде 2 позиції.')).toBeOnTheScreen();
   expect(screen.getByText('«ТОВ Бетон» стане винен 268,50.')).toBeOnTheScreen();
@@ -214,7 +214,7 @@ it('prices the sale 400 ms after each change and sells to a counterparty', async
   expect(screen.getByText('Олена Бойко — 20 (10%)')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByText('Провести'));
-  await flush();
+  await flushReplies();
   expect(server.callsTo(CREATE)[0].body).toEqual({
     inventoryLocationId: LOCATION_ID,
     buyerCounterpartyId: 'c1',
@@ -243,27 +243,27 @@ it('lets only the newest preview land and waits while a pause or a request runs'
   await open();
   await addFromStock();
   await chooseBuyer('Покупець');
-  await wait(400);
+  await advanceClock(400);
   const [first] = server.callsTo(PREVIEW);
   expect(replies).toHaveLength(1);
   expect(screen.getByTestId('sale-calculating')).toBeOnTheScreen();
   expect(screen.getByText('Зачекайте, рахуємо суму')).toBeOnTheScreen();
 
   fireEvent.changeText(screen.getAllByLabelText('Кількість, мішок')[0], '5');
-  await wait(400);
+  await advanceClock(400);
   const second = server.callsTo(PREVIEW)[1];
   // The newer answer first, then the older one, which must not replace it.
   await act(async () => replies[1].resolve(priced(second)));
-  await flush();
+  await flushReplies();
   expect(summaryValue('Сума')).toBe('600');
   expect(sellButton()).toBeEnabled();
   await act(async () => replies[0].resolve(priced(first)));
-  await flush();
+  await flushReplies();
   expect(summaryValue('Сума')).toBe('600');
 
   // A held preview does not count while the next pause runs.
   fireEvent.changeText(screen.getAllByLabelText('Кількість, мішок')[0], '6');
-  await flush();
+  await flushReplies();
   expect(summaryValue('Сума')).toBe('600');
   expect(sellButton()).toBeDisabled();
   expect(screen.getByText('Зачекайте, рахуємо суму')).toBeOnTheScreen();
@@ -273,11 +273,11 @@ it('sends typed commas as points, keeps the field as typed, and drops an erased 
   await open();
   await addFromStock();
   await chooseBuyer('Покупець');
-  await wait(400);
+  await advanceClock(400);
   const [quantity] = screen.getAllByLabelText('Кількість, мішок');
   fireEvent.changeText(quantity, '2,5');
   fireEvent.changeText(screen.getAllByLabelText('Ціна')[0], '90,5');
-  await wait(400);
+  await advanceClock(400);
   expect((previewBodies().at(-1) as { positions: unknown[] }).positions).toEqual([
     { catalogItemVariantId: 'v-cement', quantity: '2.5', unitPrice: '90.5' },
     { catalogItemVariantId: 'v-sand', quantity: '1' },
@@ -287,7 +287,7 @@ it('sends typed commas as points, keeps the field as typed, and drops an erased 
   expect(screen.getByText('226,25')).toBeOnTheScreen();
 
   fireEvent.changeText(screen.getAllByLabelText('Ціна')[0], '');
-  await wait(400);
+  await advanceClock(400);
   expect((previewBodies().at(-1) as { positions: unknown[] }).positions).toEqual([
     { catalogItemVariantId: 'v-cement', quantity: '2.5' },
     { catalogItemVariantId: 'v-sand', quantity: '1' },
@@ -298,7 +298,7 @@ it('sends typed commas as points, keeps the field as typed, and drops an erased 
   fireEvent.changeText(screen.getAllByLabelText('Ціна')[0], '80');
   stockPicks = [pick('v-cement', 'Цемент М500', '1,5')];
   await addFromStock();
-  await wait(400);
+  await advanceClock(400);
   expect((previewBodies().at(-1) as { positions: unknown[] }).positions).toEqual([
     { catalogItemVariantId: 'v-cement', quantity: '4', unitPrice: '80' },
     { catalogItemVariantId: 'v-sand', quantity: '1' },
@@ -313,22 +313,22 @@ it('clears the figures at once when the last row goes, and blocks a sale after a
   await open();
   await addFromStock();
   await chooseBuyer('Покупець');
-  await wait(400);
+  await advanceClock(400);
   expect(summaryValue('До сплати')).toBe('200');
 
   fireEvent.changeText(screen.getByLabelText('Кількість, мішок'), '999');
-  await wait(400);
+  await advanceClock(400);
   expect(screen.getByText('Забагато')).toBeOnTheScreen();
   expect(screen.queryByLabelText('До сплати')).toBeNull();
   expect(sellButton()).toBeDisabled();
   expect(screen.getByText('Виправте те, про що каже повідомлення вище')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByLabelText('Прибрати: Цемент М500'));
-  await flush();
+  await flushReplies();
   expect(shown('Забагато')).toBe(false);
   expect(screen.getByText('Позицій ще немає — додайте зі складу.')).toBeOnTheScreen();
   expect(screen.getByText('Додайте хоч одну позицію')).toBeOnTheScreen();
-  await wait(1000);
+  await advanceClock(1000);
   expect(server.callsTo(PREVIEW)).toHaveLength(2);
 });
 
@@ -337,12 +337,12 @@ it('keeps the sheet after a failed creation and sends nothing more', async () =>
   await open();
   await addFromStock();
   await chooseBuyer('Покупець');
-  await wait(400);
+  await advanceClock(400);
   fireEvent.press(sellButton());
-  await flush();
+  await flushReplies();
   expect(screen.getByText('«Покупець» — сума 300.')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Провести'));
-  await flush();
+  await flushReplies();
   expect(memoryAlerts.calls.map((call) => [call.title, call.message])).toEqual([
     ['Не вдалося продати', 'Спробуйте ще раз'],
   ]);
@@ -350,7 +350,7 @@ it('keeps the sheet after a failed creation and sends nothing more', async () =>
   expect(screen.getByRole('button', { name: 'Провести' })).toBeEnabled();
   expect(server.callsTo(CONFIRM)).toEqual([]);
   fireEvent.press(screen.getByText('Скасувати'));
-  await flush();
+  await flushReplies();
   expect(shown('Провести продаж?')).toBe(false);
 });
 
@@ -359,11 +359,11 @@ it('says a sale saved but not confirmed is a draft and opens its card', async ()
   await open();
   await addFromStock();
   await chooseBuyer('Покупець');
-  await wait(400);
+  await advanceClock(400);
   fireEvent.press(sellButton());
-  await flush();
+  await flushReplies();
   fireEvent.press(screen.getByText('Провести'));
-  await flush();
+  await flushReplies();
   expect(shown('Провести продаж?')).toBe(false);
   expect(memoryAlerts.calls).toMatchObject([
     {
@@ -375,7 +375,7 @@ it('says a sale saved but not confirmed is a draft and opens its card', async ()
   ]);
   expect(landed()).toBeUndefined();
   await act(async () => memoryAlerts.press('Відкрити'));
-  await flush();
+  await flushReplies();
   expect(landed()).toBe(`/documents/${SALE_ID} {"id":"${SALE_ID}"}`);
 });
 
@@ -393,15 +393,15 @@ describe('a sale to an own project', () => {
     await open({ name: 'Магазин', presetProjectId: PROJECT_ID });
     expect(screen.getByText('Квартира на Подолі')).toBeOnTheScreen();
     await addFromStock();
-    await wait(400);
+    await advanceClock(400);
     expect((previewBodies()[0] as { buyerProjectId: string }).buyerProjectId).toBe(PROJECT_ID);
     fireEvent.press(sellButton());
-    await flush();
+    await flushReplies();
     expect(
       screen.getByText("На об'єкт «Квартира на Подолі» — сума 300 за внутрішньою ціною. Боргу не виникає."),
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Провести'));
-    await flush();
+    await flushReplies();
   }
 
   it('attaches the invoice before the card opens', async () => {
@@ -417,7 +417,7 @@ describe('a sale to an own project', () => {
     expect(landed()).toBeUndefined();
     expect(screen.getByTestId('submit-button-progress')).toBeOnTheScreen();
     await act(async () => attached.resolve(ok({})));
-    await flush();
+    await flushReplies();
     expect(server.callsTo(ATTACH)[0].body).toEqual({ fileId: 'file-9' });
     expect(landed()).toBe(`/documents/${SALE_ID} {"id":"${SALE_ID}"}`);
     expect(memoryAlerts.calls).toEqual([]);
@@ -444,10 +444,10 @@ it('files a report of used goods for a vehicle seen without money', async () => 
   expect(sellButton('Подати звіт')).toBeDisabled();
   expect(screen.getByText("Оберіть об'єкт, на який пішов товар")).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Додати зі складу'));
-  await flush();
+  await flushReplies();
   expect(screen.getByText('Склад: Додати у звіт, 1, сканер')).toBeOnTheScreen();
   fireEvent.press(screen.getByText(/^Склад: /));
-  await flush();
+  await flushReplies();
   await chooseBuyer('Квартира на Подолі');
   expect(
     screen.getByText('Ціни визначає магазин — у звіті ви вказуєте лише що й скільки взяли.'),
@@ -457,12 +457,12 @@ it('files a report of used goods for a vehicle seen without money', async () => 
   expect(sellButton('Подати звіт')).toBeEnabled();
 
   fireEvent.press(sellButton('Подати звіт'));
-  await flush();
+  await flushReplies();
   expect(screen.getByText('Подати звіт про використане?')).toBeOnTheScreen();
   expect(screen.getByText("З машини піде 2 позиції на об'єкт «Квартира на Подолі».")).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Подати'));
-  await flush();
-  await wait(1000);
+  await flushReplies();
+  await advanceClock(1000);
   expect(server.callsTo(PREVIEW)).toEqual([]);
   expect(server.callsTo(CONFIRM)).toEqual([]);
   expect(server.callsTo(CREATE)[0].body).toEqual({
@@ -482,14 +482,14 @@ it('files a report of used goods for a vehicle seen without money', async () => 
     },
   ]);
   await act(async () => memoryAlerts.press('Добре'));
-  await flush();
+  await flushReplies();
   expect(landed()).toBe(`/documents/${SALE_ID} {"id":"${SALE_ID}"}`);
 });
 
 it('offers the sale mode stock browser with totals and scanning', async () => {
   await open();
   fireEvent.press(screen.getByText('Додати зі складу'));
-  await flush();
+  await flushReplies();
   expect(screen.getByText('Склад: Додати в продаж, з сумами, сканер')).toBeOnTheScreen();
 });
 
@@ -527,11 +527,11 @@ describe('opened from a material request', () => {
       '3.000',
       '1',
     ]);
-    await wait(400);
+    await advanceClock(400);
     fireEvent.press(sellButton());
-    await flush();
+    await flushReplies();
     fireEvent.press(screen.getByText('Провести'));
-    await flush();
+    await flushReplies();
     expect(server.callsTo(CREATE)[0].body).toMatchObject({
       buyerProjectId: PROJECT_ID,
       materialRequestId: REQUEST_ID,
@@ -580,6 +580,6 @@ it('keeps a failed buyers load in sight while the request plan fills the rows', 
   expect(screen.getByText('Цемент')).toBeOnTheScreen();
   expect(memoryAlerts.calls).toEqual([]);
   fireEvent.press(screen.getByLabelText('Кому'));
-  await flush();
+  await flushReplies();
   expect(screen.getByText('Нічого не знайдено')).toBeOnTheScreen();
 });
