@@ -1,5 +1,5 @@
 // What the warehouse documents' bodies share: positions checked key by key, the goods they name, the
-// location they concern, the texts the client trims and the number of a new document.
+// location they concern and the texts the client trims.
 import { locationInCompany, locationRights } from './locations.mjs';
 import { fail, invalid, UUID } from './protocol.mjs';
 
@@ -98,13 +98,4 @@ export function trimmedText(value, field) {
   if (value.trim() === '') throw invalid(`Поле «${field}» не може бути порожнім.`, { field });
   if (value !== value.trim()) throw invalid(`Поле «${field}» надсилають без пропусків довкола.`, { field });
   return value;
-}
-
-/** The next number of a kind's label in the company: one past the highest in use. */
-export function nextNumber(world, companyId, prefix) {
-  const pattern = new RegExp(`^${prefix}-(\\d+)$`);
-  const used = world.documents
-    .filter((d) => d.companyId === companyId)
-    .map((d) => Number(pattern.exec(d.documentNumberLabel ?? '')?.[1] ?? 0));
-  return `${prefix}-${Math.max(0, ...used) + 1}`;
 }

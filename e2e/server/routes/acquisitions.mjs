@@ -5,6 +5,7 @@
 // registration names the reason the goods came without one. Rejecting a draft is document-card.mjs's.
 import { randomUUID } from 'node:crypto';
 
+import { nextNumber } from '../numbering.mjs';
 import { isCalendarDate } from '../paging.mjs';
 import { quantityText, readMoney, readQuantity } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
@@ -20,7 +21,6 @@ import {
 import {
   checkPosition,
   goodsName,
-  nextNumber,
   readGoods,
   refuseRepeatedSizes,
   stockLocation,

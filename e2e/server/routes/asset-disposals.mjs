@@ -5,6 +5,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { locationInCompany, locationRights } from '../locations.mjs';
+import { nextNumber } from '../numbering.mjs';
 import { quantityText, readQuantity } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { centsOf, lineCents, milliOf, moneyText, onHand, stockRow, takeStock } from '../stock-ledger.mjs';
@@ -18,7 +19,6 @@ import {
 import {
   checkPosition,
   goodsName,
-  nextNumber,
   readGoods,
   refuseRepeatedSizes,
   trimmedText,

@@ -5,6 +5,7 @@
 // outside the system. Confirming puts each position into service at the fixed-assets place.
 import { randomUUID } from 'node:crypto';
 
+import { nextNumber } from '../numbering.mjs';
 import { refuseBlankQuery } from '../paging.mjs';
 import { quantityText, readMoney } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
@@ -19,7 +20,6 @@ import {
 import {
   checkPosition,
   goodsName,
-  nextNumber,
   readGoods,
   refuseRepeatedSizes,
   stockLocation,

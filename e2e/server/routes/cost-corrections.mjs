@@ -7,6 +7,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { locationRights } from '../locations.mjs';
+import { nextNumber } from '../numbering.mjs';
 import { quantityText, readMoney } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import {
@@ -18,7 +19,7 @@ import {
   stockRow,
   withdrawnSince,
 } from '../stock-ledger.mjs';
-import { checkPosition, nextNumber } from '../warehouse-input.mjs';
+import { checkPosition } from '../warehouse-input.mjs';
 import { mayDeleteWarehouseDraft, thresholdConfirmers } from '../warehouse-rules.mjs';
 import { addDraftDocument, now } from '../world.mjs';
 

@@ -6,6 +6,7 @@
 // lines (ledger.mjs), so a cancelled import takes it back; an object holds one confirmed import.
 import { randomUUID } from 'node:crypto';
 
+import { nextNumber } from '../numbering.mjs';
 import { isCalendarDate } from '../paging.mjs';
 import { quantityText, readMoney, readQuantity } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
@@ -23,7 +24,6 @@ import { refuseKeysOutside } from '../stock-documents.mjs';
 import {
   checkPosition,
   goodsName,
-  nextNumber,
   readGoods,
   refuseRepeatedSizes,
   stockLocation,

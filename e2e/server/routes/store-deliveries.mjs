@@ -5,12 +5,13 @@
 import { randomUUID } from 'node:crypto';
 
 import { accrualsOf } from '../locations.mjs';
+import { nextNumber } from '../numbering.mjs';
 import { isCalendarDate } from '../paging.mjs';
 import { readMoney } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { centsOf, moneyText } from '../stock-ledger.mjs';
 import { localDay, readStoredFiles } from '../stock-documents.mjs';
-import { nextNumber, stockLocation, trimmedText } from '../warehouse-input.mjs';
+import { stockLocation, trimmedText } from '../warehouse-input.mjs';
 import { locationConfirmers } from '../warehouse-rules.mjs';
 import { addDraftDocument, now } from '../world.mjs';
 

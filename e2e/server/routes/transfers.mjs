@@ -4,6 +4,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { locationInCompany, locationRights } from '../locations.mjs';
+import { nextNumber } from '../numbering.mjs';
 import { refuseBlankQuery } from '../paging.mjs';
 import { quantityText, readQuantity } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
@@ -20,7 +21,6 @@ import {
 import {
   checkPosition,
   goodsName,
-  nextNumber,
   readGoods,
   refuseRepeatedSizes,
   stockLocation,
