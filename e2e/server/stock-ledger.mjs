@@ -28,6 +28,10 @@ export function lineCents(milli, unitCents) {
   return product < 0n ? -((-product + 500n) / 1000n) : (product + 500n) / 1000n;
 }
 
+/** A record's amount: its positions' quantities at their unit costs, as money text. */
+export const positionsAmount = (positions) =>
+  moneyText(positions.reduce((sum, p) => sum + lineCents(milliOf(p.quantity), centsOf(p.unitCost)), 0n));
+
 const divideRounded = (numerator, denominator) => (numerator * 2n + denominator) / (denominator * 2n);
 
 // The stock keeps a unit cost as hryvnias, as the books seed it.

@@ -9,7 +9,15 @@ import { nextNumber } from '../numbering.mjs';
 import { refuseBlankQuery } from '../paging.mjs';
 import { quantityText, readMoney } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
-import { centsOf, lineCents, milliOf, moneyText, onHand, stockRow, takeStock } from '../stock-ledger.mjs';
+import {
+  centsOf,
+  milliOf,
+  moneyText,
+  onHand,
+  positionsAmount,
+  stockRow,
+  takeStock,
+} from '../stock-ledger.mjs';
 import {
   addFixedAsset,
   fixedAssetsPlaceOf,
@@ -122,14 +130,11 @@ function readCapitalization(world, who, body) {
     sourceInventoryLocationId: source?.id ?? null,
     destinationInventoryLocationId: place.id,
     cashboxId: cashbox?.id ?? null,
-    displayAmount: amountOf(positions),
+    displayAmount: positionsAmount(positions),
     positions,
     payload: structuredClone(body),
   };
 }
-
-const amountOf = (positions) =>
-  moneyText(positions.reduce((sum, p) => sum + lineCents(milliOf(p.quantity), centsOf(p.unitCost)), 0n));
 
 export function createCapitalization({ world, user, session, body }) {
   const who = viewer(world, user, session);
@@ -192,7 +197,7 @@ function confirmCapitalization({ world, user, session, params }) {
     }
     addFixedAsset(world, document, position, sent[i].usefulLifeMonths);
   });
-  document.displayAmount = amountOf(document.positions);
+  document.displayAmount = positionsAmount(document.positions);
   return answer;
 }
 

@@ -16,6 +16,7 @@ import {
   milliOf,
   moneyText,
   otherArrivals,
+  positionsAmount,
   stockRow,
   withdrawnSince,
 } from '../stock-ledger.mjs';
@@ -174,9 +175,6 @@ function createCorrection({ world, user, session, body }) {
   );
 }
 
-const amountOf = (positions) =>
-  moneyText(positions.reduce((sum, p) => sum + lineCents(milliOf(p.quantity), centsOf(p.unitCost)), 0n));
-
 /** Sets a row of the acquisition to a unit cost, on the record and in the payload the form reads. */
 function setRowCost(acquisition, index, cents) {
   const line = acquisition.positions[index];
@@ -230,7 +228,7 @@ export function applyCorrection(world, document, correction) {
     if (stock) stock.unitCost = Number(moneyText(row.newCents));
     return applied;
   });
-  acquisition.displayAmount = amountOf(acquisition.positions);
+  acquisition.displayAmount = positionsAmount(acquisition.positions);
   acquisition.updatedAt = now();
   Object.assign(document, correctionFields(correction));
 }
@@ -259,7 +257,7 @@ function cancelCorrection({ world, user, session, params }) {
     if (stock) stock.unitCost = a.stockCostBefore;
   }
   if (acquisition && applied.length > 0) {
-    acquisition.displayAmount = amountOf(acquisition.positions);
+    acquisition.displayAmount = positionsAmount(acquisition.positions);
     acquisition.updatedAt = now();
   }
   return cancelConfirmed(who, document);

@@ -11,10 +11,10 @@ import { fail, invalid, UUID } from '../protocol.mjs';
 import {
   addStock,
   centsOf,
-  lineCents,
   milliOf,
   moneyText,
   onHand,
+  positionsAmount,
   stockRow,
   takeStock,
 } from '../stock-ledger.mjs';
@@ -99,9 +99,6 @@ function pricedPositions(world, source, lines) {
   });
 }
 
-const amountOf = (positions) =>
-  moneyText(positions.reduce((sum, p) => sum + lineCents(milliOf(p.quantity), centsOf(p.unitCost)), 0n));
-
 /** A transfer's body as the record keeps it: its two locations, its positions priced at the source. */
 export function transferFields(world, who, payload) {
   const { source, destination, lines } = readTransfer(world, who, payload);
@@ -109,7 +106,7 @@ export function transferFields(world, who, payload) {
   return {
     sourceInventoryLocationId: source.id,
     destinationInventoryLocationId: destination.id,
-    displayAmount: amountOf(positions),
+    displayAmount: positionsAmount(positions),
     positions,
     payload: structuredClone(payload),
   };
@@ -177,7 +174,7 @@ function confirmTransfer({ world, user, session, params }) {
     });
     Object.assign(position, { unitCost: moneyText(unitCents), unitPrice: moneyText(unitCents) });
   }
-  if (moved.length > 0) document.displayAmount = amountOf(document.positions);
+  if (moved.length > 0) document.displayAmount = positionsAmount(document.positions);
   return answer;
 }
 
