@@ -1,7 +1,9 @@
 // What the warehouse documents' bodies share: positions checked key by key, the goods they name, the
-// location they concern and the texts the client trims.
+// location they concern, the positions a record keeps of them and the texts the client trims.
 import { locationInCompany, locationRights } from './locations.mjs';
+import { quantityText } from './position-pricing.mjs';
 import { fail, invalid, UUID } from './protocol.mjs';
+import { moneyText } from './stock-ledger.mjs';
 
 const TYPES = {
   text: (value) => typeof value === 'string',
@@ -65,6 +67,21 @@ export function readGoods(world, companyId, { catalogItemId, catalogItemVariantI
 }
 
 export const goodsName = ({ item, size }) => (size.name ? `${item.name} · ${size.name}` : item.name);
+
+/** A goods line as a record's position: its cost and its price are the one unit amount. */
+export function goodsPosition(line, unitCents, quantity = quantityText(line.milli)) {
+  return {
+    catalogItemId: line.item.id,
+    catalogItemVariantId: line.size.id,
+    catalogTemplateId: null,
+    materialSetName: null,
+    description: goodsName(line),
+    unit: line.item.unit,
+    quantity,
+    unitCost: moneyText(unitCents),
+    unitPrice: moneyText(unitCents),
+  };
+}
 
 /** Each size once in a document. */
 export function refuseRepeatedSizes(lines) {

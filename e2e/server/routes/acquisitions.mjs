@@ -20,7 +20,7 @@ import {
 } from '../stock-ledger.mjs';
 import {
   checkPosition,
-  goodsName,
+  goodsPosition,
   readGoods,
   refuseRepeatedSizes,
   stockLocation,
@@ -135,17 +135,7 @@ export function readAcquisition(world, who, body) {
     destinationInventoryLocationId: location.id,
     counterpartyId: supplier?.id ?? null,
     displayAmount: moneyText(amount),
-    positions: lines.map((line) => ({
-      catalogItemId: line.item.id,
-      catalogItemVariantId: line.size.id,
-      catalogTemplateId: null,
-      materialSetName: null,
-      description: goodsName(line),
-      unit: line.item.unit,
-      quantity: quantityText(line.milli),
-      unitCost: moneyText(line.costCents),
-      unitPrice: moneyText(line.costCents),
-    })),
+    positions: lines.map((line) => goodsPosition(line, line.costCents)),
     payload: {
       mode: procurement ? 'procurement' : 'inventory_registration',
       acquisitionReason: reason,

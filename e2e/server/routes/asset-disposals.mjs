@@ -18,7 +18,7 @@ import {
 } from '../stock-documents.mjs';
 import {
   checkPosition,
-  goodsName,
+  goodsPosition,
   readGoods,
   refuseRepeatedSizes,
   trimmedText,
@@ -86,17 +86,7 @@ function pricedLine(world, location, { variantId, milli }) {
 /** The record's position of a line worth `cents`: the unit amount is the average to the cent. */
 function recordPosition(line, cents) {
   const unit = line.milli === 0n ? 0n : (cents * 1000n + line.milli / 2n) / line.milli;
-  return {
-    catalogItemId: line.item.id,
-    catalogItemVariantId: line.size.id,
-    catalogTemplateId: null,
-    materialSetName: null,
-    description: goodsName(line),
-    unit: line.item.unit,
-    quantity: quantityText(line.milli),
-    unitCost: moneyText(unit),
-    unitPrice: moneyText(unit),
-  };
+  return goodsPosition(line, unit);
 }
 
 export function createDisposal({ world, user, session, body }) {

@@ -27,7 +27,7 @@ import {
 } from '../stock-documents.mjs';
 import {
   checkPosition,
-  goodsName,
+  goodsPosition,
   readGoods,
   refuseRepeatedSizes,
   stockLocation,
@@ -114,17 +114,7 @@ function readCapitalization(world, who, body) {
   const positions = lines.map((line) => {
     const row = source && stockRow(world, source.id, line.size.id);
     const unit = internal ? (row ? centsOf(row.unitCost) : 0n) : line.unitCents;
-    return {
-      catalogItemId: line.item.id,
-      catalogItemVariantId: line.size.id,
-      catalogTemplateId: null,
-      materialSetName: null,
-      description: goodsName(line),
-      unit: line.item.unit,
-      quantity: String(line.quantity),
-      unitCost: moneyText(unit),
-      unitPrice: moneyText(unit),
-    };
+    return goodsPosition(line, unit, String(line.quantity));
   });
   return {
     sourceInventoryLocationId: source?.id ?? null,

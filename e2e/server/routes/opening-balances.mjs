@@ -8,7 +8,7 @@ import { randomUUID } from 'node:crypto';
 
 import { nextNumber } from '../numbering.mjs';
 import { isCalendarDate } from '../paging.mjs';
-import { quantityText, readMoney, readQuantity } from '../position-pricing.mjs';
+import { readMoney, readQuantity } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import {
   addStock,
@@ -23,7 +23,7 @@ import {
 import { refuseKeysOutside } from '../stock-documents.mjs';
 import {
   checkPosition,
-  goodsName,
+  goodsPosition,
   readGoods,
   refuseRepeatedSizes,
   stockLocation,
@@ -194,17 +194,7 @@ function readTarget(world, who, body) {
     default: {
       const location = stockLocation(world, who, id, 'targetObjectId', OWNERS_ONLY);
       const lines = readStockLines(world, who, body.positions);
-      const positions = lines.map((line) => ({
-        catalogItemId: line.item.id,
-        catalogItemVariantId: line.size.id,
-        catalogTemplateId: null,
-        materialSetName: null,
-        description: goodsName(line),
-        unit: line.item.unit,
-        quantity: quantityText(line.milli),
-        unitCost: moneyText(line.costCents),
-        unitPrice: moneyText(line.costCents),
-      }));
+      const positions = lines.map((line) => goodsPosition(line, line.costCents));
       return {
         key: `inventory_location:${location.id}`,
         cents: lines.reduce((sum, line) => sum + lineCents(line.milli, line.costCents), 0n),

@@ -20,7 +20,7 @@ import {
 } from '../stock-ledger.mjs';
 import {
   checkPosition,
-  goodsName,
+  goodsPosition,
   readGoods,
   refuseRepeatedSizes,
   stockLocation,
@@ -84,18 +84,7 @@ function readTransfer(world, who, payload) {
 function pricedPositions(world, source, lines) {
   return lines.map((line) => {
     const row = stockRow(world, source.id, line.size.id);
-    const cost = moneyText(row ? centsOf(row.unitCost) : 0n);
-    return {
-      catalogItemId: line.item.id,
-      catalogItemVariantId: line.size.id,
-      catalogTemplateId: null,
-      materialSetName: null,
-      description: goodsName(line),
-      unit: line.item.unit,
-      quantity: quantityText(line.milli),
-      unitCost: cost,
-      unitPrice: cost,
-    };
+    return goodsPosition(line, row ? centsOf(row.unitCost) : 0n);
   });
 }
 
