@@ -3,9 +3,6 @@
 // cancellation of a confirmed one (they leave it again) and the edit of a confirmed one (preview and
 // save). A procurement names its supplier, who earns the acquisition's amount (ledger.mjs); a
 // registration names the reason the goods came without one. Rejecting a draft is document-card.mjs's.
-import { randomUUID } from 'node:crypto';
-
-import { nextNumber } from '../numbering.mjs';
 import { isCalendarDate } from '../paging.mjs';
 import { quantityText, readMoney, readQuantity } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
@@ -35,10 +32,10 @@ import {
   paymentBlock,
   WITHDRAWN_MESSAGE,
 } from '../warehouse-rules.mjs';
-import { addDraftDocument, now } from '../world.mjs';
+import { now } from '../world.mjs';
 
 import { cancelConfirmed } from './document-card.mjs';
-import { confirm, documentRecord, ownDocument, viewer } from './documents.mjs';
+import { confirm, createDraft, documentRecord, ownDocument, viewer } from './documents.mjs';
 
 const CODE = 'inventory_acquisition';
 const KIND_WORD = 'Закупівлю';
@@ -151,20 +148,10 @@ function createAcquisition({ world, user, session, body }) {
   const who = viewer(world, user, session);
   const read = readAcquisition(world, who, body);
   const location = world.inventoryLocations.find((l) => l.id === read.destinationInventoryLocationId);
-  const { id } = addDraftDocument(world, {
-    id: randomUUID(),
-    companyId: who.companyId,
-    businessOperationCode: CODE,
-    documentNumberLabel: nextNumber(world, who.companyId, 'ПН'),
-    createdBy: who.user.id,
+  return createDraft(world, who, CODE, 'ПН', {
     awaitingBy: locationConfirmers(world, location),
     ...read,
   });
-  return documentRecord(
-    world,
-    who,
-    world.documents.find((d) => d.id === id),
-  );
 }
 
 /** A supplier with a payment bound to the acquisition stays its supplier. */

@@ -3,9 +3,6 @@
 // screen shows). "internal_transfer" takes the goods out of a stock location at the cost they lie
 // at; "external_purchase" records goods bought outside at their unit cost, paid from a cashbox or
 // outside the system. Confirming puts each position into service at the fixed-assets place.
-import { randomUUID } from 'node:crypto';
-
-import { nextNumber } from '../numbering.mjs';
 import { refuseBlankQuery } from '../paging.mjs';
 import { quantityText, readMoney } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
@@ -33,9 +30,9 @@ import {
   stockLocation,
 } from '../warehouse-input.mjs';
 import { goodsLine, locationConfirmers } from '../warehouse-rules.mjs';
-import { addDraftDocument, centsText } from '../world.mjs';
+import { centsText } from '../world.mjs';
 
-import { confirm, documentRecord, ownDocument, requireAwaiting, viewer } from './documents.mjs';
+import { confirm, createDraft, ownDocument, requireAwaiting, viewer } from './documents.mjs';
 
 const CODE = 'fixed_asset_capitalization';
 const KIND_WORD = 'Введення в експлуатацію';
@@ -130,20 +127,10 @@ export function createCapitalization({ world, user, session, body }) {
   const who = viewer(world, user, session);
   const fields = readCapitalization(world, who, body);
   const place = world.inventoryLocations.find((l) => l.id === fields.destinationInventoryLocationId);
-  const { id } = addDraftDocument(world, {
-    id: randomUUID(),
-    companyId: who.companyId,
-    businessOperationCode: CODE,
-    documentNumberLabel: nextNumber(world, who.companyId, 'ВЕ'),
-    createdBy: who.user.id,
+  return createDraft(world, who, CODE, 'ВЕ', {
     awaitingBy: locationConfirmers(world, place),
     ...fields,
   });
-  return documentRecord(
-    world,
-    who,
-    world.documents.find((d) => d.id === id),
-  );
 }
 
 function confirmCapitalization({ world, user, session, params }) {

@@ -4,10 +4,7 @@
 // debt follows them (ledger.mjs reads its amount); where it was the only arrival of the goods at its
 // location the remaining stock is revalued too, else the stock keeps its cost and the whole
 // difference is the company's loss. The history of issues is never rewritten.
-import { randomUUID } from 'node:crypto';
-
 import { locationRights } from '../locations.mjs';
-import { nextNumber } from '../numbering.mjs';
 import { quantityText, readMoney } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import {
@@ -22,10 +19,10 @@ import {
 } from '../stock-ledger.mjs';
 import { checkPosition } from '../warehouse-input.mjs';
 import { mayDeleteWarehouseDraft, thresholdConfirmers } from '../warehouse-rules.mjs';
-import { addDraftDocument, now } from '../world.mjs';
+import { now } from '../world.mjs';
 
 import { cancelConfirmed } from './document-card.mjs';
-import { confirm, documentRecord, ownDocument, requireAwaiting, viewer } from './documents.mjs';
+import { confirm, createDraft, documentRecord, ownDocument, requireAwaiting, viewer } from './documents.mjs';
 
 const CODE = 'inventory_cost_correction';
 const BODY = { relatedBusinessDocumentId: 'text', positions: 'list' };
@@ -156,23 +153,13 @@ function createCorrection({ world, user, session, body }) {
   const who = viewer(world, user, session);
   const correction = correctionOf(world, who, body);
   const { acquisition, location } = correction;
-  const { id } = addDraftDocument(world, {
-    id: randomUUID(),
-    companyId: who.companyId,
-    businessOperationCode: CODE,
-    documentNumberLabel: nextNumber(world, who.companyId, 'КСВ'),
-    createdBy: who.user.id,
+  return createDraft(world, who, CODE, 'КСВ', {
     counterpartyId: acquisition.counterpartyId,
     destinationInventoryLocationId: location.id,
     relatedBusinessDocumentId: acquisition.id,
     awaitingBy: thresholdConfirmers(world, location, correction.companyCents),
     ...correctionFields(correction),
   });
-  return documentRecord(
-    world,
-    who,
-    world.documents.find((d) => d.id === id),
-  );
 }
 
 /** Sets a row of the acquisition to a unit cost, on the record and in the payload the form reads. */

@@ -4,9 +4,6 @@
 // cashbox's cash, a counterparty's balance overall or within a project, a project's balance (its
 // customer's on it), or a location's stock at historical cost. The money is booked off the record's
 // lines (ledger.mjs), so a cancelled import takes it back; an object holds one confirmed import.
-import { randomUUID } from 'node:crypto';
-
-import { nextNumber } from '../numbering.mjs';
 import { isCalendarDate } from '../paging.mjs';
 import { readMoney, readQuantity } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
@@ -29,10 +26,10 @@ import {
   stockLocation,
   trimmedText,
 } from '../warehouse-input.mjs';
-import { addDraftDocument, ownerUserIds } from '../world.mjs';
+import { ownerUserIds } from '../world.mjs';
 
 import { cancelConfirmed } from './document-card.mjs';
-import { confirm, documentRecord, ownDocument, requireAwaiting, viewer } from './documents.mjs';
+import { confirm, createDraft, ownDocument, requireAwaiting, viewer } from './documents.mjs';
 
 const CODE = 'opening_balance_import';
 const KIND_WORD = 'Вхідний залишок';
@@ -255,13 +252,8 @@ export function createImport({ world, user, session, body }) {
   const who = viewer(world, user, session);
   const target = readImport(world, who, body);
   refuseSecondImport(world, who.companyId, target.key, null);
-  const { id } = addDraftDocument(world, {
-    id: randomUUID(),
-    companyId: who.companyId,
-    businessOperationCode: CODE,
-    documentNumberLabel: nextNumber(world, who.companyId, 'ПЗ'),
+  return createDraft(world, who, CODE, 'ПЗ', {
     documentDate: body.migrationDate,
-    createdBy: who.user.id,
     displayAmount: moneyText(target.cents),
     ...target.fields,
     payload: structuredClone(body),
@@ -269,11 +261,6 @@ export function createImport({ world, user, session, body }) {
     openingLines: target.lines,
     awaitingBy: ownerUserIds(world, who.companyId),
   });
-  return documentRecord(
-    world,
-    who,
-    world.documents.find((d) => d.id === id),
-  );
 }
 
 /** The goods of a location's import join its stock; what lay there before is kept for corrections. */

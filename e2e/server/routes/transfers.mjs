@@ -1,10 +1,7 @@
 // The warehouse family under /v1/warehouse: a transfer between two locations created as a draft and
 // confirmed (the goods leave the source at the cost they lie at and join the destination at it),
 // what lies of an item or a size at a location, and where a location may send goods.
-import { randomUUID } from 'node:crypto';
-
 import { locationInCompany, locationRights } from '../locations.mjs';
-import { nextNumber } from '../numbering.mjs';
 import { refuseBlankQuery } from '../paging.mjs';
 import { quantityText, readQuantity } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
@@ -26,9 +23,8 @@ import {
   stockLocation,
 } from '../warehouse-input.mjs';
 import { locationConfirmers } from '../warehouse-rules.mjs';
-import { addDraftDocument } from '../world.mjs';
 
-import { confirm, documentRecord, ownDocument, requireAwaiting, viewer } from './documents.mjs';
+import { confirm, createDraft, ownDocument, requireAwaiting, viewer } from './documents.mjs';
 import { locationRecord } from './inventory.mjs';
 
 const CODE = 'inventory_transfer';
@@ -110,20 +106,10 @@ function createWarehouseDocument({ world, user, session, body }) {
   }
   const fields = transferFields(world, who, body.payload);
   const source = world.inventoryLocations.find((l) => l.id === fields.sourceInventoryLocationId);
-  const { id } = addDraftDocument(world, {
-    id: randomUUID(),
-    companyId: who.companyId,
-    businessOperationCode: CODE,
-    documentNumberLabel: nextNumber(world, who.companyId, 'ПМ'),
-    createdBy: who.user.id,
+  return createDraft(world, who, CODE, 'ПМ', {
     awaitingBy: locationConfirmers(world, source),
     ...fields,
   });
-  return documentRecord(
-    world,
-    who,
-    world.documents.find((d) => d.id === id),
-  );
 }
 
 function confirmTransfer({ world, user, session, params }) {
