@@ -66,6 +66,25 @@ export function addStock(world, { companyId, locationId, variantId, milli, unitC
   return { beforeMilli: held };
 }
 
+/**
+ * A record's positions join a location's stock at their unit cost; answered are the arrivals, each
+ * with what lay there before, which a cancel or a cost correction reads back.
+ */
+export function addArrivals(world, { companyId, locationId }, positions) {
+  return positions.map((p) => {
+    const milli = milliOf(p.quantity);
+    const unitCents = centsOf(p.unitCost);
+    const { beforeMilli } = addStock(world, {
+      companyId,
+      locationId,
+      variantId: p.catalogItemVariantId,
+      milli,
+      unitCents,
+    });
+    return { locationId, variantId: p.catalogItemVariantId, milli, unitCents, beforeMilli };
+  });
+}
+
 /** Goods leave at the cost they lie at, which is answered; the caller has checked there is enough. */
 export function takeStock(world, { locationId, variantId, milli }) {
   const row = stockRow(world, locationId, variantId);

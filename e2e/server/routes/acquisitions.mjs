@@ -7,7 +7,7 @@ import { isCalendarDate } from '../paging.mjs';
 import { quantityText, readMoney, readQuantity } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import {
-  addStock,
+  addArrivals,
   centsOf,
   lineCents,
   milliOf,
@@ -194,20 +194,11 @@ function deleteDraft({ world, user, session, params }) {
 function bringGoods(world, document) {
   const locationId = document.destinationInventoryLocationId;
   document.stockArrivals = locationId
-    ? document.positions
-        .filter((p) => p.catalogItemVariantId)
-        .map((p) => {
-          const milli = milliOf(p.quantity);
-          const unitCents = centsOf(p.unitCost);
-          const { beforeMilli } = addStock(world, {
-            companyId: document.companyId,
-            locationId,
-            variantId: p.catalogItemVariantId,
-            milli,
-            unitCents,
-          });
-          return { locationId, variantId: p.catalogItemVariantId, milli, unitCents, beforeMilli };
-        })
+    ? addArrivals(
+        world,
+        { companyId: document.companyId, locationId },
+        document.positions.filter((p) => p.catalogItemVariantId),
+      )
     : [];
 }
 

@@ -8,10 +8,8 @@ import { isCalendarDate } from '../paging.mjs';
 import { readMoney, readQuantity } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import {
-  addStock,
-  centsOf,
+  addArrivals,
   lineCents,
-  milliOf,
   moneyText,
   onHand,
   reverseArrival,
@@ -266,18 +264,11 @@ export function createImport({ world, user, session, body }) {
 /** The goods of a location's import join its stock; what lay there before is kept for corrections. */
 function bringGoods(world, document) {
   const locationId = document.destinationInventoryLocationId;
-  document.stockArrivals = document.positions.map((p) => {
-    const milli = milliOf(p.quantity);
-    const unitCents = centsOf(p.unitCost);
-    const { beforeMilli } = addStock(world, {
-      companyId: document.companyId,
-      locationId,
-      variantId: p.catalogItemVariantId,
-      milli,
-      unitCents,
-    });
-    return { locationId, variantId: p.catalogItemVariantId, milli, unitCents, beforeMilli };
-  });
+  document.stockArrivals = addArrivals(
+    world,
+    { companyId: document.companyId, locationId },
+    document.positions,
+  );
 }
 
 function confirmImport({ world, user, session, params }) {
