@@ -34,7 +34,7 @@ import {
 } from '../warehouse-rules.mjs';
 import { now } from '../world.mjs';
 
-import { cancelConfirmed } from './document-card.mjs';
+import { cancelConfirmed, requireCancellable } from './document-card.mjs';
 import { confirm, createDraft, documentRecord, ownDocument, viewer } from './documents.mjs';
 
 const CODE = 'inventory_acquisition';
@@ -232,10 +232,7 @@ function confirmAcquisition({ world, user, session, params }) {
 function cancelAcquisition({ world, user, session, params }) {
   const who = viewer(world, user, session);
   const document = ownDocument(world, who, params.id, [CODE], KIND_WORD);
-  if (document.status !== 'confirmed') {
-    throw fail(409, 'invalid_status', 'Скасувати можна лише підтверджений документ.');
-  }
-  if (!who.seesAll) throw denied('Скасувати документ може Власник.');
+  requireCancellable(who, document);
   const block = paymentBlock(world, document) ?? correctionBlock(world, document);
   if (block) throw fail(409, 'conflict', block);
   if (hasWithdrawals(world, document)) throw withdrawn();

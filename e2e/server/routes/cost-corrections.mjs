@@ -21,7 +21,7 @@ import { checkPosition } from '../warehouse-input.mjs';
 import { mayDeleteWarehouseDraft, thresholdConfirmers } from '../warehouse-rules.mjs';
 import { now } from '../world.mjs';
 
-import { cancelConfirmed } from './document-card.mjs';
+import { cancelConfirmed, requireCancellable } from './document-card.mjs';
 import { confirm, createDraft, documentRecord, ownDocument, requireAwaiting, viewer } from './documents.mjs';
 
 const CODE = 'inventory_cost_correction';
@@ -223,10 +223,7 @@ export function applyCorrection(world, document, correction) {
 function cancelCorrection({ world, user, session, params }) {
   const who = viewer(world, user, session);
   const document = ownDocument(world, who, params.id, [CODE], 'Коригування');
-  if (document.status !== 'confirmed') {
-    throw fail(409, 'invalid_status', 'Скасувати можна лише підтверджений документ.');
-  }
-  if (!who.seesAll) throw denied('Скасувати документ може Власник.');
+  requireCancellable(who, document);
   const acquisition = world.documents.find((d) => d.id === document.relatedBusinessDocumentId);
   const applied = acquisition ? (document.appliedCosts ?? []) : [];
   if (applied.some((a) => centsOf(acquisition.positions[a.index].unitCost) !== a.afterCents)) {

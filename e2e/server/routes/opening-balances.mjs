@@ -26,7 +26,7 @@ import {
 } from '../warehouse-input.mjs';
 import { ownerUserIds } from '../world.mjs';
 
-import { cancelConfirmed } from './document-card.mjs';
+import { cancelConfirmed, requireCancellable } from './document-card.mjs';
 import { confirm, createDraft, ownDocument, requireAwaiting, viewer } from './documents.mjs';
 
 const CODE = 'opening_balance_import';
@@ -305,10 +305,7 @@ function takeGoodsBack(world, document) {
 function cancelImport({ world, user, session, params }) {
   const who = viewer(world, user, session);
   const document = ownDocument(world, who, params.id, [CODE], KIND_WORD);
-  if (document.status !== 'confirmed') {
-    throw fail(409, 'invalid_status', 'Скасувати можна лише підтверджений документ.');
-  }
-  if (!who.seesAll) throw denied('Скасувати документ може Власник.');
+  requireCancellable(who, document);
   takeGoodsBack(world, document);
   return cancelConfirmed(who, document);
 }
