@@ -5,7 +5,7 @@ import { readMaterialReport, readPosition } from './report-input.mjs';
 import { reportConfirmers } from './report-rules.mjs';
 import { figuresOf } from './routes/price-list-templates.mjs';
 import { PRICE_LIST_TEMPLATE_IDS } from './routes/price-lists.mjs';
-import { centsText, now, pricedAmounts, viewerOf } from './world.mjs';
+import { addDraftDocument, centsText, now, pricedAmounts, viewerOf } from './world.mjs';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const uuid = (n) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -125,40 +125,23 @@ export function reportBook(world, companyId, { ids, users }) {
   const add = (number, status, daysOld, author, fields) => {
     const at = momentOf(number, daysOld);
     const decided = status === 'confirmed' || status === 'cancelled';
-    const document = {
+    addDraftDocument(world, {
       id: REPORT_BOOK_IDS[number],
       companyId,
       status,
       documentNumberLabel: number,
       documentDate: calendarDate(at),
       createdAt: at,
-      updatedAt: null,
       confirmedAt: decided ? at + 2 * 60 * 60 * 1000 : null,
       confirmedBy: decided ? users.owner.id : null,
       cancelledAt: status === 'cancelled' ? at + DAY_MS : null,
       cancelledBy: status === 'cancelled' ? users.owner.id : null,
-      name: null,
       projectId: project.id,
-      stageId: null,
-      counterpartyId: null,
-      cashboxId: null,
-      sourceInventoryLocationId: null,
-      destinationInventoryLocationId: null,
-      projectExpenseCategoryId: null,
-      relatedBusinessDocumentId: null,
-      reportAmounts: null,
-      positions: [],
-      printOptions: [],
       createdBy: authors[author].id,
       awaitingBy: decided ? [] : reportConfirmers(world, project),
-      customerAcknowledgment: null,
-      draftRejectedAt: null,
-      draftRejectionReason: null,
-      deleted: false,
       ...fields,
-    };
-    world.documents.push(document);
-    return document;
+    });
+    return world.documents.at(-1);
   };
 
   const owner = viewerOf(world, users.owner, companyId);

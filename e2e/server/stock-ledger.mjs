@@ -28,6 +28,10 @@ export function lineCents(milli, unitCents) {
   return product < 0n ? -((-product + 500n) / 1000n) : (product + 500n) / 1000n;
 }
 
+/** A record's amount: its positions' quantities at their unit costs, as money text. */
+export const positionsAmount = (positions) =>
+  moneyText(positions.reduce((sum, p) => sum + lineCents(milliOf(p.quantity), centsOf(p.unitCost)), 0n));
+
 const divideRounded = (numerator, denominator) => (numerator * 2n + denominator) / (denominator * 2n);
 
 // The stock keeps a unit cost as hryvnias, as the books seed it.
@@ -60,6 +64,25 @@ export function addStock(world, { companyId, locationId, variantId, milli, unitC
   row.quantity = quantityText(held + milli);
   row.unitCost = storedCost(cost);
   return { beforeMilli: held };
+}
+
+/**
+ * A record's positions join a location's stock at their unit cost; answered are the arrivals, each
+ * with what lay there before, which a cancel or a cost correction reads back.
+ */
+export function addArrivals(world, { companyId, locationId }, positions) {
+  return positions.map((p) => {
+    const milli = milliOf(p.quantity);
+    const unitCents = centsOf(p.unitCost);
+    const { beforeMilli } = addStock(world, {
+      companyId,
+      locationId,
+      variantId: p.catalogItemVariantId,
+      milli,
+      unitCents,
+    });
+    return { locationId, variantId: p.catalogItemVariantId, milli, unitCents, beforeMilli };
+  });
 }
 
 /** Goods leave at the cost they lie at, which is answered; the caller has checked there is enough. */

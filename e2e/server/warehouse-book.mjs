@@ -4,11 +4,11 @@
 // cost correction, and a draft acquisition of the shop chief's. Seeded after the stock, store and
 // report books, whose stock, sales and payments the documents stand beside.
 import { LOCATION_IDS } from './journal-book.mjs';
+import { nextNumber } from './numbering.mjs';
 import { readAcquisition } from './routes/acquisitions.mjs';
 import { applyCorrection, correctionFields, correctionOf } from './routes/cost-corrections.mjs';
 import { transferFields } from './routes/transfers.mjs';
 import { centsOf, milliOf } from './stock-ledger.mjs';
-import { nextNumber } from './warehouse-input.mjs';
 import { locationConfirmers } from './warehouse-rules.mjs';
 import { addDraftDocument, now, viewerOf } from './world.mjs';
 

@@ -1,7 +1,9 @@
 // What the warehouse documents' bodies share: positions checked key by key, the goods they name, the
-// location they concern, the texts the client trims and the number of a new document.
+// location they concern, the positions a record keeps of them and the texts the client trims.
 import { locationInCompany, locationRights } from './locations.mjs';
+import { quantityText } from './position-pricing.mjs';
 import { fail, invalid, UUID } from './protocol.mjs';
+import { moneyText } from './stock-ledger.mjs';
 
 const TYPES = {
   text: (value) => typeof value === 'string',
@@ -66,6 +68,21 @@ export function readGoods(world, companyId, { catalogItemId, catalogItemVariantI
 
 export const goodsName = ({ item, size }) => (size.name ? `${item.name} · ${size.name}` : item.name);
 
+/** A goods line as a record's position: its cost and its price are the one unit amount. */
+export function goodsPosition(line, unitCents, quantity = quantityText(line.milli)) {
+  return {
+    catalogItemId: line.item.id,
+    catalogItemVariantId: line.size.id,
+    catalogTemplateId: null,
+    materialSetName: null,
+    description: goodsName(line),
+    unit: line.item.unit,
+    quantity,
+    unitCost: moneyText(unitCents),
+    unitPrice: moneyText(unitCents),
+  };
+}
+
 /** Each size once in a document. */
 export function refuseRepeatedSizes(lines) {
   const seen = new Set();
@@ -98,13 +115,4 @@ export function trimmedText(value, field) {
   if (value.trim() === '') throw invalid(`Поле «${field}» не може бути порожнім.`, { field });
   if (value !== value.trim()) throw invalid(`Поле «${field}» надсилають без пропусків довкола.`, { field });
   return value;
-}
-
-/** The next number of a kind's label in the company: one past the highest in use. */
-export function nextNumber(world, companyId, prefix) {
-  const pattern = new RegExp(`^${prefix}-(\\d+)$`);
-  const used = world.documents
-    .filter((d) => d.companyId === companyId)
-    .map((d) => Number(pattern.exec(d.documentNumberLabel ?? '')?.[1] ?? 0));
-  return `${prefix}-${Math.max(0, ...used) + 1}`;
 }

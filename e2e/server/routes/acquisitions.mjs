@@ -3,13 +3,11 @@
 // cancellation of a confirmed one (they leave it again) and the edit of a confirmed one (preview and
 // save). A procurement names its supplier, who earns the acquisition's amount (ledger.mjs); a
 // registration names the reason the goods came without one. Rejecting a draft is document-card.mjs's.
-import { randomUUID } from 'node:crypto';
-
 import { isCalendarDate } from '../paging.mjs';
 import { quantityText, readMoney, readQuantity } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import {
-  addStock,
+  addArrivals,
   centsOf,
   lineCents,
   milliOf,
@@ -19,8 +17,7 @@ import {
 } from '../stock-ledger.mjs';
 import {
   checkPosition,
-  goodsName,
-  nextNumber,
+  goodsPosition,
   readGoods,
   refuseRepeatedSizes,
   stockLocation,
@@ -35,10 +32,10 @@ import {
   paymentBlock,
   WITHDRAWN_MESSAGE,
 } from '../warehouse-rules.mjs';
-import { addDraftDocument, now } from '../world.mjs';
+import { now } from '../world.mjs';
 
-import { cancelConfirmed } from './document-card.mjs';
-import { confirm, documentRecord, ownDocument, viewer } from './documents.mjs';
+import { cancelConfirmed, requireCancellable } from './document-card.mjs';
+import { confirm, createDraft, documentRecord, ownDocument, viewer } from './documents.mjs';
 
 const CODE = 'inventory_acquisition';
 const KIND_WORD = 'Закупівлю';
@@ -135,17 +132,7 @@ export function readAcquisition(world, who, body) {
     destinationInventoryLocationId: location.id,
     counterpartyId: supplier?.id ?? null,
     displayAmount: moneyText(amount),
-    positions: lines.map((line) => ({
-      catalogItemId: line.item.id,
-      catalogItemVariantId: line.size.id,
-      catalogTemplateId: null,
-      materialSetName: null,
-      description: goodsName(line),
-      unit: line.item.unit,
-      quantity: quantityText(line.milli),
-      unitCost: moneyText(line.costCents),
-      unitPrice: moneyText(line.costCents),
-    })),
+    positions: lines.map((line) => goodsPosition(line, line.costCents)),
     payload: {
       mode: procurement ? 'procurement' : 'inventory_registration',
       acquisitionReason: reason,
@@ -161,20 +148,10 @@ function createAcquisition({ world, user, session, body }) {
   const who = viewer(world, user, session);
   const read = readAcquisition(world, who, body);
   const location = world.inventoryLocations.find((l) => l.id === read.destinationInventoryLocationId);
-  const { id } = addDraftDocument(world, {
-    id: randomUUID(),
-    companyId: who.companyId,
-    businessOperationCode: CODE,
-    documentNumberLabel: nextNumber(world, who.companyId, 'ПН'),
-    createdBy: who.user.id,
+  return createDraft(world, who, CODE, 'ПН', {
     awaitingBy: locationConfirmers(world, location),
     ...read,
   });
-  return documentRecord(
-    world,
-    who,
-    world.documents.find((d) => d.id === id),
-  );
 }
 
 /** A supplier with a payment bound to the acquisition stays its supplier. */
@@ -217,20 +194,11 @@ function deleteDraft({ world, user, session, params }) {
 function bringGoods(world, document) {
   const locationId = document.destinationInventoryLocationId;
   document.stockArrivals = locationId
-    ? document.positions
-        .filter((p) => p.catalogItemVariantId)
-        .map((p) => {
-          const milli = milliOf(p.quantity);
-          const unitCents = centsOf(p.unitCost);
-          const { beforeMilli } = addStock(world, {
-            companyId: document.companyId,
-            locationId,
-            variantId: p.catalogItemVariantId,
-            milli,
-            unitCents,
-          });
-          return { locationId, variantId: p.catalogItemVariantId, milli, unitCents, beforeMilli };
-        })
+    ? addArrivals(
+        world,
+        { companyId: document.companyId, locationId },
+        document.positions.filter((p) => p.catalogItemVariantId),
+      )
     : [];
 }
 
@@ -264,10 +232,7 @@ function confirmAcquisition({ world, user, session, params }) {
 function cancelAcquisition({ world, user, session, params }) {
   const who = viewer(world, user, session);
   const document = ownDocument(world, who, params.id, [CODE], KIND_WORD);
-  if (document.status !== 'confirmed') {
-    throw fail(409, 'invalid_status', 'Скасувати можна лише підтверджений документ.');
-  }
-  if (!who.seesAll) throw denied('Скасувати документ може Власник.');
+  requireCancellable(who, document);
   const block = paymentBlock(world, document) ?? correctionBlock(world, document);
   if (block) throw fail(409, 'conflict', block);
   if (hasWithdrawals(world, document)) throw withdrawn();

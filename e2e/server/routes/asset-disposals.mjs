@@ -2,8 +2,6 @@
 // decides what is written off: stock of a warehouse, shop or vehicle leaves at the cost it lies at;
 // at the fixed-assets place whole units of the fixed-asset records go at their remaining value.
 // The location's chief confirms a disposal within its approval threshold, the owner any.
-import { randomUUID } from 'node:crypto';
-
 import { locationInCompany, locationRights } from '../locations.mjs';
 import { quantityText, readQuantity } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
@@ -17,16 +15,14 @@ import {
 } from '../stock-documents.mjs';
 import {
   checkPosition,
-  goodsName,
-  nextNumber,
+  goodsPosition,
   readGoods,
   refuseRepeatedSizes,
   trimmedText,
 } from '../warehouse-input.mjs';
 import { goodsLine, thresholdConfirmers } from '../warehouse-rules.mjs';
-import { addDraftDocument } from '../world.mjs';
 
-import { confirm, documentRecord, ownDocument, requireAwaiting, viewer } from './documents.mjs';
+import { confirm, createDraft, ownDocument, requireAwaiting, viewer } from './documents.mjs';
 
 const CODE = 'asset_disposal';
 const KIND_WORD = 'Списання';
@@ -86,17 +82,7 @@ function pricedLine(world, location, { variantId, milli }) {
 /** The record's position of a line worth `cents`: the unit amount is the average to the cent. */
 function recordPosition(line, cents) {
   const unit = line.milli === 0n ? 0n : (cents * 1000n + line.milli / 2n) / line.milli;
-  return {
-    catalogItemId: line.item.id,
-    catalogItemVariantId: line.size.id,
-    catalogTemplateId: null,
-    materialSetName: null,
-    description: goodsName(line),
-    unit: line.item.unit,
-    quantity: quantityText(line.milli),
-    unitCost: moneyText(unit),
-    unitPrice: moneyText(unit),
-  };
+  return goodsPosition(line, unit);
 }
 
 export function createDisposal({ world, user, session, body }) {
@@ -112,12 +98,7 @@ export function createDisposal({ world, user, session, body }) {
     pricedLine(world, location, { variantId: line.size.id, milli: line.milli }),
   );
   const amount = worth.reduce((sum, cents) => sum + cents, 0n);
-  const { id } = addDraftDocument(world, {
-    id: randomUUID(),
-    companyId: who.companyId,
-    businessOperationCode: CODE,
-    documentNumberLabel: nextNumber(world, who.companyId, 'СП'),
-    createdBy: who.user.id,
+  return createDraft(world, who, CODE, 'СП', {
     sourceInventoryLocationId: location.id,
     displayAmount: moneyText(amount),
     positions: lines.map((line, i) => recordPosition(line, worth[i])),
@@ -126,11 +107,6 @@ export function createDisposal({ world, user, session, body }) {
     attachmentFiles: attachments,
     awaitingBy: thresholdConfirmers(world, location, amount),
   });
-  return documentRecord(
-    world,
-    who,
-    world.documents.find((d) => d.id === id),
-  );
 }
 
 /** What is short at the location for the record's lines, as refuseShortage names it. */

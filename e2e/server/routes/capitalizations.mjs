@@ -3,12 +3,18 @@
 // screen shows). "internal_transfer" takes the goods out of a stock location at the cost they lie
 // at; "external_purchase" records goods bought outside at their unit cost, paid from a cashbox or
 // outside the system. Confirming puts each position into service at the fixed-assets place.
-import { randomUUID } from 'node:crypto';
-
 import { refuseBlankQuery } from '../paging.mjs';
 import { quantityText, readMoney } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
-import { centsOf, lineCents, milliOf, moneyText, onHand, stockRow, takeStock } from '../stock-ledger.mjs';
+import {
+  centsOf,
+  milliOf,
+  moneyText,
+  onHand,
+  positionsAmount,
+  stockRow,
+  takeStock,
+} from '../stock-ledger.mjs';
 import {
   addFixedAsset,
   fixedAssetsPlaceOf,
@@ -18,16 +24,15 @@ import {
 } from '../stock-documents.mjs';
 import {
   checkPosition,
-  goodsName,
-  nextNumber,
+  goodsPosition,
   readGoods,
   refuseRepeatedSizes,
   stockLocation,
 } from '../warehouse-input.mjs';
 import { goodsLine, locationConfirmers } from '../warehouse-rules.mjs';
-import { addDraftDocument, centsText } from '../world.mjs';
+import { centsText } from '../world.mjs';
 
-import { confirm, documentRecord, ownDocument, requireAwaiting, viewer } from './documents.mjs';
+import { confirm, createDraft, ownDocument, requireAwaiting, viewer } from './documents.mjs';
 
 const CODE = 'fixed_asset_capitalization';
 const KIND_WORD = 'Введення в експлуатацію';
@@ -106,49 +111,26 @@ function readCapitalization(world, who, body) {
   const positions = lines.map((line) => {
     const row = source && stockRow(world, source.id, line.size.id);
     const unit = internal ? (row ? centsOf(row.unitCost) : 0n) : line.unitCents;
-    return {
-      catalogItemId: line.item.id,
-      catalogItemVariantId: line.size.id,
-      catalogTemplateId: null,
-      materialSetName: null,
-      description: goodsName(line),
-      unit: line.item.unit,
-      quantity: String(line.quantity),
-      unitCost: moneyText(unit),
-      unitPrice: moneyText(unit),
-    };
+    return goodsPosition(line, unit, String(line.quantity));
   });
   return {
     sourceInventoryLocationId: source?.id ?? null,
     destinationInventoryLocationId: place.id,
     cashboxId: cashbox?.id ?? null,
-    displayAmount: amountOf(positions),
+    displayAmount: positionsAmount(positions),
     positions,
     payload: structuredClone(body),
   };
 }
 
-const amountOf = (positions) =>
-  moneyText(positions.reduce((sum, p) => sum + lineCents(milliOf(p.quantity), centsOf(p.unitCost)), 0n));
-
 export function createCapitalization({ world, user, session, body }) {
   const who = viewer(world, user, session);
   const fields = readCapitalization(world, who, body);
   const place = world.inventoryLocations.find((l) => l.id === fields.destinationInventoryLocationId);
-  const { id } = addDraftDocument(world, {
-    id: randomUUID(),
-    companyId: who.companyId,
-    businessOperationCode: CODE,
-    documentNumberLabel: nextNumber(world, who.companyId, 'ВЕ'),
-    createdBy: who.user.id,
+  return createDraft(world, who, CODE, 'ВЕ', {
     awaitingBy: locationConfirmers(world, place),
     ...fields,
   });
-  return documentRecord(
-    world,
-    who,
-    world.documents.find((d) => d.id === id),
-  );
 }
 
 function confirmCapitalization({ world, user, session, params }) {
@@ -192,7 +174,7 @@ function confirmCapitalization({ world, user, session, params }) {
     }
     addFixedAsset(world, document, position, sent[i].usefulLifeMonths);
   });
-  document.displayAmount = amountOf(document.positions);
+  document.displayAmount = positionsAmount(document.positions);
   return answer;
 }
 

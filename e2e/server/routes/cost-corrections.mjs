@@ -4,8 +4,6 @@
 // debt follows them (ledger.mjs reads its amount); where it was the only arrival of the goods at its
 // location the remaining stock is revalued too, else the stock keeps its cost and the whole
 // difference is the company's loss. The history of issues is never rewritten.
-import { randomUUID } from 'node:crypto';
-
 import { locationRights } from '../locations.mjs';
 import { quantityText, readMoney } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
@@ -15,15 +13,16 @@ import {
   milliOf,
   moneyText,
   otherArrivals,
+  positionsAmount,
   stockRow,
   withdrawnSince,
 } from '../stock-ledger.mjs';
-import { checkPosition, nextNumber } from '../warehouse-input.mjs';
+import { checkPosition } from '../warehouse-input.mjs';
 import { mayDeleteWarehouseDraft, thresholdConfirmers } from '../warehouse-rules.mjs';
-import { addDraftDocument, now } from '../world.mjs';
+import { now } from '../world.mjs';
 
-import { cancelConfirmed } from './document-card.mjs';
-import { confirm, documentRecord, ownDocument, requireAwaiting, viewer } from './documents.mjs';
+import { cancelConfirmed, requireCancellable } from './document-card.mjs';
+import { confirm, createDraft, documentRecord, ownDocument, requireAwaiting, viewer } from './documents.mjs';
 
 const CODE = 'inventory_cost_correction';
 const BODY = { relatedBusinessDocumentId: 'text', positions: 'list' };
@@ -154,27 +153,14 @@ function createCorrection({ world, user, session, body }) {
   const who = viewer(world, user, session);
   const correction = correctionOf(world, who, body);
   const { acquisition, location } = correction;
-  const { id } = addDraftDocument(world, {
-    id: randomUUID(),
-    companyId: who.companyId,
-    businessOperationCode: CODE,
-    documentNumberLabel: nextNumber(world, who.companyId, 'КСВ'),
-    createdBy: who.user.id,
+  return createDraft(world, who, CODE, 'КСВ', {
     counterpartyId: acquisition.counterpartyId,
     destinationInventoryLocationId: location.id,
     relatedBusinessDocumentId: acquisition.id,
     awaitingBy: thresholdConfirmers(world, location, correction.companyCents),
     ...correctionFields(correction),
   });
-  return documentRecord(
-    world,
-    who,
-    world.documents.find((d) => d.id === id),
-  );
 }
-
-const amountOf = (positions) =>
-  moneyText(positions.reduce((sum, p) => sum + lineCents(milliOf(p.quantity), centsOf(p.unitCost)), 0n));
 
 /** Sets a row of the acquisition to a unit cost, on the record and in the payload the form reads. */
 function setRowCost(acquisition, index, cents) {
@@ -229,7 +215,7 @@ export function applyCorrection(world, document, correction) {
     if (stock) stock.unitCost = Number(moneyText(row.newCents));
     return applied;
   });
-  acquisition.displayAmount = amountOf(acquisition.positions);
+  acquisition.displayAmount = positionsAmount(acquisition.positions);
   acquisition.updatedAt = now();
   Object.assign(document, correctionFields(correction));
 }
@@ -237,10 +223,7 @@ export function applyCorrection(world, document, correction) {
 function cancelCorrection({ world, user, session, params }) {
   const who = viewer(world, user, session);
   const document = ownDocument(world, who, params.id, [CODE], 'Коригування');
-  if (document.status !== 'confirmed') {
-    throw fail(409, 'invalid_status', 'Скасувати можна лише підтверджений документ.');
-  }
-  if (!who.seesAll) throw denied('Скасувати документ може Власник.');
+  requireCancellable(who, document);
   const acquisition = world.documents.find((d) => d.id === document.relatedBusinessDocumentId);
   const applied = acquisition ? (document.appliedCosts ?? []) : [];
   if (applied.some((a) => centsOf(acquisition.positions[a.index].unitCost) !== a.afterCents)) {
@@ -258,7 +241,7 @@ function cancelCorrection({ world, user, session, params }) {
     if (stock) stock.unitCost = a.stockCostBefore;
   }
   if (acquisition && applied.length > 0) {
-    acquisition.displayAmount = amountOf(acquisition.positions);
+    acquisition.displayAmount = positionsAmount(acquisition.positions);
     acquisition.updatedAt = now();
   }
   return cancelConfirmed(who, document);

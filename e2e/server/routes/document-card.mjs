@@ -87,11 +87,16 @@ function history({ world, user, session, params }) {
   return { items };
 }
 
-export function cancelConfirmed(who, document) {
+/** Only a confirmed document is cancelled, and by the owner; a kind asks this before its own refusals. */
+export function requireCancellable(who, document) {
   if (document.status !== 'confirmed') {
     throw fail(409, 'invalid_status', 'Скасувати можна лише підтверджений документ.');
   }
   requireBroad(who, 'Скасувати документ може Власник.');
+}
+
+export function cancelConfirmed(who, document) {
+  requireCancellable(who, document);
   Object.assign(document, {
     status: 'cancelled',
     cancelledAt: now(),

@@ -1,6 +1,9 @@
 // The business-document family under /v1/business-documents (the filtered, paged journal, the
 // awaiting count, one record, its print form, the customer's answer), the report requests under
 // /v1/material-reports and the manager control centre.
+import { randomUUID } from 'node:crypto';
+
+import { nextNumber } from '../numbering.mjs';
 import { isCalendarDate, pageOf, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { locationRights } from '../locations.mjs';
@@ -18,7 +21,16 @@ import {
   mayDeleteWarehouseDraft,
   mayEditConfirmedAcquisition,
 } from '../warehouse-rules.mjs';
-import { canSeeProject, centsText, iso, now, positionTotals, projectHealth, viewerOf } from '../world.mjs';
+import {
+  addDraftDocument,
+  canSeeProject,
+  centsText,
+  iso,
+  now,
+  positionTotals,
+  projectHealth,
+  viewerOf,
+} from '../world.mjs';
 
 const LIST_PAGE_SIZE = 20;
 const STATUSES = ['draft', 'submitted', 'pending_manager_approval', 'confirmed', 'cancelled'];
@@ -375,6 +387,23 @@ const forViewer = (who, record) => (isContractorViewer(who) ? contractorView(rec
 
 /** The full record of one document, as GET /v1/business-documents/:id answers it to this viewer. */
 export const documentRecord = (world, who, document) => forViewer(who, fullRecord(world, who, document));
+
+/** Adds the viewer's new draft of a kind, numbered next under its prefix, and answers its record. */
+export function createDraft(world, who, code, prefix, fields) {
+  const { id } = addDraftDocument(world, {
+    id: randomUUID(),
+    companyId: who.companyId,
+    businessOperationCode: code,
+    documentNumberLabel: nextNumber(world, who.companyId, prefix),
+    createdBy: who.user.id,
+    ...fields,
+  });
+  return documentRecord(
+    world,
+    who,
+    world.documents.find((d) => d.id === id),
+  );
+}
 
 // ---- The journal.
 

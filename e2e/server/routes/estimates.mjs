@@ -9,7 +9,7 @@ import { nextNumber } from '../numbering.mjs';
 import { centsOfPrice, moneyText, quantityText, readMoney, readQuantity } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { isContractorViewer, reportConfirmers } from '../report-rules.mjs';
-import { canSeeProject, iso, now } from '../world.mjs';
+import { addDraftDocument, canSeeProject, iso, now } from '../world.mjs';
 
 import { viewer } from './documents.mjs';
 import { figuresOf } from './price-list-templates.mjs';
@@ -348,42 +348,23 @@ export function setEstimatePositions(world, document, positions) {
 /** A new estimate document under a stage, its positions as setEstimatePositions takes them. */
 export function addEstimate(world, { stage, createdBy, positions = [], ...fields }) {
   const project = projectOfStage(world, stage);
-  const document = {
+  addDraftDocument(world, {
     id: randomUUID(),
     companyId: project.companyId,
     businessOperationCode: ESTIMATE_CODE,
-    status: 'draft',
-    documentDate: new Date(now()).toISOString().slice(0, 10),
-    createdAt: now(),
-    updatedAt: null,
-    confirmedAt: null,
-    confirmedBy: null,
     documentNumberLabel: nextNumber(world, project.companyId, 'КШ'),
-    name: null,
     kind: null,
     description: null,
     payload: {},
     projectId: project.id,
     stageId: stage.id,
     counterpartyId: project.customerId ?? null,
-    cashboxId: null,
-    sourceInventoryLocationId: null,
-    destinationInventoryLocationId: null,
-    projectExpenseCategoryId: null,
-    relatedBusinessDocumentId: null,
     displayAmount: null,
-    reportAmounts: null,
-    printOptions: [],
     createdBy,
-    awaitingBy: [],
-    customerAcknowledgment: null,
-    draftRejectedAt: null,
-    draftRejectionReason: null,
-    deleted: false,
     ...fields,
     positions: [],
-  };
-  world.documents.push(document);
+  });
+  const document = world.documents.at(-1);
   setEstimatePositions(world, document, positions);
   return document;
 }

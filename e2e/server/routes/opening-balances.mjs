@@ -4,16 +4,12 @@
 // cashbox's cash, a counterparty's balance overall or within a project, a project's balance (its
 // customer's on it), or a location's stock at historical cost. The money is booked off the record's
 // lines (ledger.mjs), so a cancelled import takes it back; an object holds one confirmed import.
-import { randomUUID } from 'node:crypto';
-
 import { isCalendarDate } from '../paging.mjs';
-import { quantityText, readMoney, readQuantity } from '../position-pricing.mjs';
+import { readMoney, readQuantity } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import {
-  addStock,
-  centsOf,
+  addArrivals,
   lineCents,
-  milliOf,
   moneyText,
   onHand,
   reverseArrival,
@@ -22,17 +18,16 @@ import {
 import { refuseKeysOutside } from '../stock-documents.mjs';
 import {
   checkPosition,
-  goodsName,
-  nextNumber,
+  goodsPosition,
   readGoods,
   refuseRepeatedSizes,
   stockLocation,
   trimmedText,
 } from '../warehouse-input.mjs';
-import { addDraftDocument, ownerUserIds } from '../world.mjs';
+import { ownerUserIds } from '../world.mjs';
 
-import { cancelConfirmed } from './document-card.mjs';
-import { confirm, documentRecord, ownDocument, requireAwaiting, viewer } from './documents.mjs';
+import { cancelConfirmed, requireCancellable } from './document-card.mjs';
+import { confirm, createDraft, ownDocument, requireAwaiting, viewer } from './documents.mjs';
 
 const CODE = 'opening_balance_import';
 const KIND_WORD = 'Вхідний залишок';
@@ -194,17 +189,7 @@ function readTarget(world, who, body) {
     default: {
       const location = stockLocation(world, who, id, 'targetObjectId', OWNERS_ONLY);
       const lines = readStockLines(world, who, body.positions);
-      const positions = lines.map((line) => ({
-        catalogItemId: line.item.id,
-        catalogItemVariantId: line.size.id,
-        catalogTemplateId: null,
-        materialSetName: null,
-        description: goodsName(line),
-        unit: line.item.unit,
-        quantity: quantityText(line.milli),
-        unitCost: moneyText(line.costCents),
-        unitPrice: moneyText(line.costCents),
-      }));
+      const positions = lines.map((line) => goodsPosition(line, line.costCents));
       return {
         key: `inventory_location:${location.id}`,
         cents: lines.reduce((sum, line) => sum + lineCents(line.milli, line.costCents), 0n),
@@ -265,13 +250,8 @@ export function createImport({ world, user, session, body }) {
   const who = viewer(world, user, session);
   const target = readImport(world, who, body);
   refuseSecondImport(world, who.companyId, target.key, null);
-  const { id } = addDraftDocument(world, {
-    id: randomUUID(),
-    companyId: who.companyId,
-    businessOperationCode: CODE,
-    documentNumberLabel: nextNumber(world, who.companyId, 'ПЗ'),
+  return createDraft(world, who, CODE, 'ПЗ', {
     documentDate: body.migrationDate,
-    createdBy: who.user.id,
     displayAmount: moneyText(target.cents),
     ...target.fields,
     payload: structuredClone(body),
@@ -279,28 +259,16 @@ export function createImport({ world, user, session, body }) {
     openingLines: target.lines,
     awaitingBy: ownerUserIds(world, who.companyId),
   });
-  return documentRecord(
-    world,
-    who,
-    world.documents.find((d) => d.id === id),
-  );
 }
 
 /** The goods of a location's import join its stock; what lay there before is kept for corrections. */
 function bringGoods(world, document) {
   const locationId = document.destinationInventoryLocationId;
-  document.stockArrivals = document.positions.map((p) => {
-    const milli = milliOf(p.quantity);
-    const unitCents = centsOf(p.unitCost);
-    const { beforeMilli } = addStock(world, {
-      companyId: document.companyId,
-      locationId,
-      variantId: p.catalogItemVariantId,
-      milli,
-      unitCents,
-    });
-    return { locationId, variantId: p.catalogItemVariantId, milli, unitCents, beforeMilli };
-  });
+  document.stockArrivals = addArrivals(
+    world,
+    { companyId: document.companyId, locationId },
+    document.positions,
+  );
 }
 
 function confirmImport({ world, user, session, params }) {
@@ -337,10 +305,7 @@ function takeGoodsBack(world, document) {
 function cancelImport({ world, user, session, params }) {
   const who = viewer(world, user, session);
   const document = ownDocument(world, who, params.id, [CODE], KIND_WORD);
-  if (document.status !== 'confirmed') {
-    throw fail(409, 'invalid_status', 'Скасувати можна лише підтверджений документ.');
-  }
-  if (!who.seesAll) throw denied('Скасувати документ може Власник.');
+  requireCancellable(who, document);
   takeGoodsBack(world, document);
   return cancelConfirmed(who, document);
 }

@@ -3,6 +3,7 @@
 // reopening of a confirmed report and the deletion of either kind under /v1/material-reports.
 import { randomUUID } from 'node:crypto';
 
+import { nextNumber } from '../numbering.mjs';
 import { fail } from '../protocol.mjs';
 import { moneyMoves, readMaterialReport, readWorkReport, REPORT_BODIES } from '../report-input.mjs';
 import {
@@ -30,15 +31,6 @@ const REPORT_PRINT_OPTIONS = [
 ];
 
 const denied = (message) => fail(403, 'permission_denied', message);
-
-/** The next number of a kind's label in the company: one past the highest in use. */
-function nextNumber(world, companyId, prefix) {
-  const pattern = new RegExp(`^${prefix}-(\\d+)$`);
-  const used = world.documents
-    .filter((d) => d.companyId === companyId)
-    .map((d) => Number(pattern.exec(d.documentNumberLabel ?? '')?.[1] ?? 0));
-  return `${prefix}-${Math.max(0, ...used) + 1}`;
-}
 
 const contractorOf = (world, who, project) =>
   who.counterparty?.type === 'contractor' &&

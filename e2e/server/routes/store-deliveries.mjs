@@ -2,20 +2,18 @@
 // created as a draft, returned to its author (`…/reject-draft`), confirmed and cancelled. A
 // confirmed delivery owes its amount to the carrier (ledger.mjs) and takes it off the store's profit
 // shares, each person's by their share; a cancel takes both back, as both are read off the record.
-import { randomUUID } from 'node:crypto';
-
 import { accrualsOf } from '../locations.mjs';
 import { isCalendarDate } from '../paging.mjs';
 import { readMoney } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { centsOf, moneyText } from '../stock-ledger.mjs';
 import { localDay, readStoredFiles } from '../stock-documents.mjs';
-import { nextNumber, stockLocation, trimmedText } from '../warehouse-input.mjs';
+import { stockLocation, trimmedText } from '../warehouse-input.mjs';
 import { locationConfirmers } from '../warehouse-rules.mjs';
-import { addDraftDocument, now } from '../world.mjs';
+import { now } from '../world.mjs';
 
 import { cancelConfirmed, rejectOfKind } from './document-card.mjs';
-import { confirm, documentRecord, ownDocument, requireAwaiting, viewer } from './documents.mjs';
+import { confirm, createDraft, ownDocument, requireAwaiting, viewer } from './documents.mjs';
 
 const CODE = 'store_delivery';
 const KIND_WORD = 'Доставку';
@@ -67,13 +65,8 @@ export function createDelivery({ world, user, session, body }) {
   const cents = readMoney(body.amount, 'amount');
   trimmedText(body.description, 'description');
   const attachments = readStoredFiles(world, who.companyId, body.attachments);
-  const { id } = addDraftDocument(world, {
-    id: randomUUID(),
-    companyId: who.companyId,
-    businessOperationCode: CODE,
-    documentNumberLabel: nextNumber(world, who.companyId, 'ДМ'),
+  return createDraft(world, who, CODE, 'ДМ', {
     documentDate: readDate(who, body.documentDate),
-    createdBy: who.user.id,
     destinationInventoryLocationId: store.id,
     counterpartyId: carrier.id,
     displayAmount: moneyText(cents),
@@ -82,11 +75,6 @@ export function createDelivery({ world, user, session, body }) {
     attachmentFiles: attachments,
     awaitingBy: locationConfirmers(world, store),
   });
-  return documentRecord(
-    world,
-    who,
-    world.documents.find((d) => d.id === id),
-  );
 }
 
 /** What the delivery takes off each person's share of the store's profit (negative accruals). */

@@ -15,6 +15,7 @@ import {
   positionsCostCents,
   saleBuyers,
 } from '../locations.mjs';
+import { nextNumber } from '../numbering.mjs';
 import { quantityText } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { hasConfirmedReturn } from '../sale-returns.mjs';
@@ -210,15 +211,6 @@ function previewSale({ world, user, session, body }) {
       sharePercentage: accrual.sharePercentage,
     })),
   };
-}
-
-/** The next number of a kind's label in the company: one past the highest in use. */
-function nextNumber(world, companyId, prefix) {
-  const pattern = new RegExp(`^${prefix}-(\\d+)$`);
-  const used = world.documents
-    .filter((d) => d.companyId === companyId)
-    .map((d) => Number(pattern.exec(d.documentNumberLabel ?? '')?.[1] ?? 0));
-  return `${prefix}-${Math.max(0, ...used) + 1}`;
 }
 
 /** The members who may confirm a sale from the location: those who see its money and sell there. */

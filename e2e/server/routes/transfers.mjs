@@ -1,8 +1,6 @@
 // The warehouse family under /v1/warehouse: a transfer between two locations created as a draft and
 // confirmed (the goods leave the source at the cost they lie at and join the destination at it),
 // what lies of an item or a size at a location, and where a location may send goods.
-import { randomUUID } from 'node:crypto';
-
 import { locationInCompany, locationRights } from '../locations.mjs';
 import { refuseBlankQuery } from '../paging.mjs';
 import { quantityText, readQuantity } from '../position-pricing.mjs';
@@ -10,25 +8,23 @@ import { fail, invalid, UUID } from '../protocol.mjs';
 import {
   addStock,
   centsOf,
-  lineCents,
   milliOf,
   moneyText,
   onHand,
+  positionsAmount,
   stockRow,
   takeStock,
 } from '../stock-ledger.mjs';
 import {
   checkPosition,
-  goodsName,
-  nextNumber,
+  goodsPosition,
   readGoods,
   refuseRepeatedSizes,
   stockLocation,
 } from '../warehouse-input.mjs';
 import { locationConfirmers } from '../warehouse-rules.mjs';
-import { addDraftDocument } from '../world.mjs';
 
-import { confirm, documentRecord, ownDocument, requireAwaiting, viewer } from './documents.mjs';
+import { confirm, createDraft, ownDocument, requireAwaiting, viewer } from './documents.mjs';
 import { locationRecord } from './inventory.mjs';
 
 const CODE = 'inventory_transfer';
@@ -84,23 +80,9 @@ function readTransfer(world, who, payload) {
 function pricedPositions(world, source, lines) {
   return lines.map((line) => {
     const row = stockRow(world, source.id, line.size.id);
-    const cost = moneyText(row ? centsOf(row.unitCost) : 0n);
-    return {
-      catalogItemId: line.item.id,
-      catalogItemVariantId: line.size.id,
-      catalogTemplateId: null,
-      materialSetName: null,
-      description: goodsName(line),
-      unit: line.item.unit,
-      quantity: quantityText(line.milli),
-      unitCost: cost,
-      unitPrice: cost,
-    };
+    return goodsPosition(line, row ? centsOf(row.unitCost) : 0n);
   });
 }
-
-const amountOf = (positions) =>
-  moneyText(positions.reduce((sum, p) => sum + lineCents(milliOf(p.quantity), centsOf(p.unitCost)), 0n));
 
 /** A transfer's body as the record keeps it: its two locations, its positions priced at the source. */
 export function transferFields(world, who, payload) {
@@ -109,7 +91,7 @@ export function transferFields(world, who, payload) {
   return {
     sourceInventoryLocationId: source.id,
     destinationInventoryLocationId: destination.id,
-    displayAmount: amountOf(positions),
+    displayAmount: positionsAmount(positions),
     positions,
     payload: structuredClone(payload),
   };
@@ -124,20 +106,10 @@ function createWarehouseDocument({ world, user, session, body }) {
   }
   const fields = transferFields(world, who, body.payload);
   const source = world.inventoryLocations.find((l) => l.id === fields.sourceInventoryLocationId);
-  const { id } = addDraftDocument(world, {
-    id: randomUUID(),
-    companyId: who.companyId,
-    businessOperationCode: CODE,
-    documentNumberLabel: nextNumber(world, who.companyId, 'ПМ'),
-    createdBy: who.user.id,
+  return createDraft(world, who, CODE, 'ПМ', {
     awaitingBy: locationConfirmers(world, source),
     ...fields,
   });
-  return documentRecord(
-    world,
-    who,
-    world.documents.find((d) => d.id === id),
-  );
 }
 
 function confirmTransfer({ world, user, session, params }) {
@@ -177,7 +149,7 @@ function confirmTransfer({ world, user, session, params }) {
     });
     Object.assign(position, { unitCost: moneyText(unitCents), unitPrice: moneyText(unitCents) });
   }
-  if (moved.length > 0) document.displayAmount = amountOf(document.positions);
+  if (moved.length > 0) document.displayAmount = positionsAmount(document.positions);
   return answer;
 }
 
