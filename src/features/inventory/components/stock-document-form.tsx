@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { buildCatalogItemSelectorConfig, useCanCreateCatalogItems } from '@/features/catalog';
+import { ConfirmationDialog } from '@/features/documents/blocks';
 import type { IconName } from '@/core/theme/icons';
 import { fieldBoxStyle, FormNavBar, LightButton } from '@/ui/forms';
 import { IconButton } from '@/ui/icon-button';
@@ -208,3 +209,24 @@ const styles = StyleSheet.create({
   inputText: { fontSize: 16, color: Colors.textPrimary },
   invalid: { borderColor: Colors.red },
 });
+
+type ConfirmationProps = {
+  /** The draft just created; the dialog shows while it is set. */
+  savedId: string | null;
+  operationCode: string;
+  /** Left out, the dialog keeps its own label. */
+  laterLabel?: string;
+};
+
+/** The road every stock document's create screen ends on: confirm now or later, then leave. */
+export function StockDocumentConfirmation({ savedId, operationCode, laterLabel }: ConfirmationProps) {
+  return (
+    <ConfirmationDialog
+      visible={savedId !== null}
+      source={savedId ? { kind: 'document', id: savedId, businessOperationCode: operationCode } : null}
+      laterLabel={laterLabel}
+      onConfirmed={leaveStockDocument}
+      onLater={leaveStockDocument}
+    />
+  );
+}

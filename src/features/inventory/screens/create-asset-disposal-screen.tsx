@@ -2,7 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FormFrame, SubmitButton } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { AttachmentPicker, ConfirmationDialog, useCreateOnce } from '@/features/documents/blocks';
+import { AttachmentPicker, useCreateOnce } from '@/features/documents/blocks';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { fieldBoxStyle, FormCard, FormRow, PickField } from '@/ui/forms';
 
@@ -17,10 +17,11 @@ import {
 import {
   PositionInput,
   StockDocumentBar,
+  StockDocumentConfirmation,
   StockPositionCard,
   StockPositionsActions,
 } from '../components/stock-document-form';
-import { formPositionKey, leaveStockDocument } from '../stock-document-positions';
+import { formPositionKey } from '../stock-document-positions';
 import { useAssetDisposalForm } from './use-asset-disposal-form';
 
 const TITLE = 'Списання активів';
@@ -107,17 +108,7 @@ function DisposalForm({ presetLocationId }: { presetLocationId: string | null })
 
         <SubmitButton label="Зберегти" onPress={form.save} disabled={!form.acceptable} busy={form.busy} />
       </FormFrame>
-      <ConfirmationDialog
-        visible={form.savedId !== null}
-        source={
-          form.savedId
-            ? { kind: 'document', id: form.savedId, businessOperationCode: 'asset_disposal' }
-            : null
-        }
-        laterLabel="Пізніше"
-        onConfirmed={leaveStockDocument}
-        onLater={leaveStockDocument}
-      />
+      <StockDocumentConfirmation savedId={form.savedId} operationCode="asset_disposal" laterLabel="Пізніше" />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FormFrame, SubmitButton } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { ConfirmationDialog, useCreateOnce } from '@/features/documents/blocks';
+import { useCreateOnce } from '@/features/documents/blocks';
 import { buildCashboxSelectorConfig } from '@/features/money';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { PickField } from '@/ui/forms';
@@ -12,11 +12,12 @@ import { capitalizationModeLine } from '../capitalization-rules';
 import {
   PositionInput,
   StockDocumentBar,
+  StockDocumentConfirmation,
   StockPositionCard,
   StockPositionsActions,
 } from '../components/stock-document-form';
 import { buildInventoryLocationSelectorConfig } from '../inventory-pickers';
-import { formPositionKey, leaveStockDocument } from '../stock-document-positions';
+import { formPositionKey } from '../stock-document-positions';
 import { useCapitalizationForm } from './use-capitalization-form';
 
 const TITLE = 'Введення в експлуатацію';
@@ -103,16 +104,10 @@ function CapitalizationForm(params: { presetSourceId: string | null; presetCashb
 
         <SubmitButton label="Зберегти" onPress={form.save} disabled={!form.acceptable} busy={form.busy} />
       </FormFrame>
-      <ConfirmationDialog
-        visible={form.savedId !== null}
-        source={
-          form.savedId
-            ? { kind: 'document', id: form.savedId, businessOperationCode: 'fixed_asset_capitalization' }
-            : null
-        }
+      <StockDocumentConfirmation
+        savedId={form.savedId}
+        operationCode="fixed_asset_capitalization"
         laterLabel="Пізніше"
-        onConfirmed={leaveStockDocument}
-        onLater={leaveStockDocument}
       />
     </View>
   );

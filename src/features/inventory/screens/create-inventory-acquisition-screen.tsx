@@ -6,7 +6,6 @@ import { Colors, Metrics } from '@/core/theme/tokens';
 import { buildRecipientSelectorConfig } from '@/features/counterparties';
 import {
   blockedTrashDialog,
-  ConfirmationDialog,
   ConfirmedEditConsequences,
   useConfirmedEdit,
   useCreateOnce,
@@ -30,6 +29,7 @@ import {
 import {
   PositionInput,
   StockDocumentBar,
+  StockDocumentConfirmation,
   StockPositionCard,
   StockPositionsActions,
   StockSection,
@@ -230,16 +230,10 @@ function AcquisitionForm(params: { presetLocationId: string | null; editId: stri
         onCancel={() => form.setDeleting(false)}
         onConfirm={form.trashBlockedReason ? () => form.setDeleting(false) : form.removeDraft}
       />
-      <ConfirmationDialog
-        visible={form.savedId !== null}
-        source={
-          form.savedId
-            ? { kind: 'document', id: form.savedId, businessOperationCode: 'inventory_acquisition' }
-            : null
-        }
+      <StockDocumentConfirmation
+        savedId={form.savedId}
+        operationCode="inventory_acquisition"
         laterLabel="Пізніше"
-        onConfirmed={leaveStockDocument}
-        onLater={leaveStockDocument}
       />
       <ConfirmedEditConsequences flow={flow} onSaved={leaveStockDocument} />
     </View>

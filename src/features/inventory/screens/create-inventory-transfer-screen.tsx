@@ -6,7 +6,7 @@ import { useScreenQuery } from '@/core/query';
 import { currentMembership } from '@/core/rights';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { ConfirmationDialog, useCreateOnce } from '@/features/documents/blocks';
+import { useCreateOnce } from '@/features/documents/blocks';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { PickField } from '@/ui/forms';
 import { whenPicked } from '@/ui/selector';
@@ -15,13 +15,14 @@ import { listInventoryLocations } from '../api';
 import {
   PositionInput,
   StockDocumentBar,
+  StockDocumentConfirmation,
   StockPositionCard,
   StockPositionsActions,
   StockSection,
 } from '../components/stock-document-form';
 import { useStockPositions } from '../components/use-stock-positions';
 import { buildInventoryLocationSelectorConfig } from '../inventory-pickers';
-import { formPositionKey, leaveStockDocument, type FormPosition } from '../stock-document-positions';
+import { formPositionKey, type FormPosition } from '../stock-document-positions';
 import {
   balanceRequestKey,
   buildTransferDestinationSelectorConfig,
@@ -181,15 +182,7 @@ function TransferForm({ presetSourceId }: { presetSourceId: string | null }) {
         </StockSection>
         <SubmitButton label="Зберегти" onPress={save} disabled={!acceptable} busy={busy} />
       </FormFrame>
-      <ConfirmationDialog
-        visible={savedId !== null}
-        source={
-          savedId ? { kind: 'document', id: savedId, businessOperationCode: 'inventory_transfer' } : null
-        }
-        laterLabel="Пізніше"
-        onConfirmed={leaveStockDocument}
-        onLater={leaveStockDocument}
-      />
+      <StockDocumentConfirmation savedId={savedId} operationCode="inventory_transfer" laterLabel="Пізніше" />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { buildRecipientSelectorConfig } from '@/features/counterparties';
-import { ConfirmationDialog, useCreateOnce } from '@/features/documents/blocks';
+import { useCreateOnce } from '@/features/documents/blocks';
 import { buildCashboxSelectorConfig } from '@/features/money';
 import { buildProjectSelectorConfig } from '@/features/projects';
 import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
@@ -21,6 +21,7 @@ import { whenPicked } from '@/ui/selector';
 import {
   PositionInput,
   StockDocumentBar,
+  StockDocumentConfirmation,
   StockPositionCard,
   StockPositionsActions,
 } from '../components/stock-document-form';
@@ -36,7 +37,7 @@ import {
   withDocumentName,
   type OpeningBalanceRow,
 } from '../opening-balance-rules';
-import { formPositionKey, leaveStockDocument, type FormPosition } from '../stock-document-positions';
+import { formPositionKey, type FormPosition } from '../stock-document-positions';
 import { useOpeningBalanceLoad } from './use-opening-balance-load';
 
 const TITLE = 'Вхідний залишок';
@@ -304,14 +305,10 @@ function OpeningBalanceForm({ preset }: { preset: Preset | null }) {
         />
         <SubmitButton label="Зберегти" onPress={save} disabled={!acceptable} busy={busy} />
       </FormFrame>
-      <ConfirmationDialog
-        visible={savedId !== null}
-        source={
-          savedId ? { kind: 'document', id: savedId, businessOperationCode: 'opening_balance_import' } : null
-        }
+      <StockDocumentConfirmation
+        savedId={savedId}
+        operationCode="opening_balance_import"
         laterLabel="Пізніше"
-        onConfirmed={leaveStockDocument}
-        onLater={leaveStockDocument}
       />
     </View>
   );

@@ -8,21 +8,15 @@ import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
 import { buildRecipientSelectorConfig } from '@/features/counterparties';
 import type { DocumentAttachment } from '@/features/documents';
-import {
-  AttachmentPicker,
-  ConfirmationDialog,
-  DocumentDateField,
-  useCreateOnce,
-} from '@/features/documents/blocks';
+import { AttachmentPicker, DocumentDateField, useCreateOnce } from '@/features/documents/blocks';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { startOfDay } from '@/ui/date-field';
 import { MoneyField, PickField, TextField } from '@/ui/forms';
 import { whenPicked } from '@/ui/selector';
 
 import { listInventoryLocations } from '../api';
-import { StockDocumentBar } from '../components/stock-document-form';
+import { StockDocumentBar, StockDocumentConfirmation } from '../components/stock-document-form';
 import { buildInventoryLocationSelectorConfig } from '../inventory-pickers';
-import { leaveStockDocument } from '../stock-document-positions';
 import { createStoreDelivery } from '../store-delivery-api';
 import {
   buildStoreDeliveryInput,
@@ -130,12 +124,7 @@ function StoreDeliveryForm({ presetStoreId }: { presetStoreId: string | null }) 
         />
         <SubmitButton label="Зберегти" onPress={save} disabled={!acceptable} busy={busy} />
       </FormFrame>
-      <ConfirmationDialog
-        visible={savedId !== null}
-        source={savedId ? { kind: 'document', id: savedId, businessOperationCode: 'store_delivery' } : null}
-        onConfirmed={leaveStockDocument}
-        onLater={leaveStockDocument}
-      />
+      <StockDocumentConfirmation savedId={savedId} operationCode="store_delivery" />
     </View>
   );
 }
