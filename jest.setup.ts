@@ -10,3 +10,4 @@ jest.mock('@/platform/html-view', () => jest.requireActual('@/platform/html-view
 jest.mock('@/platform/media-picker', () => jest.requireActual('@/platform/media-picker.memory'));
 jest.mock('@/platform/upload-part', () => jest.requireActual('@/platform/upload-part.memory'));
 jest.mock('@/platform/share-text', () => jest.requireActual('@/platform/share-text.memory'));
+jest.mock('@/platform/device-info', () => jest.requireActual('@/platform/device-info.memory'));
