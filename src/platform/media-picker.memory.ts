@@ -1,6 +1,6 @@
-import type { MediaPicker, PickedMedia } from './media-picker.types';
+import type { MediaPicker, PickedMedia, SavedImageTarget } from './media-picker.types';
 
-export type { MediaPicker, PickedMedia } from './media-picker.types';
+export type { MediaPicker, PickedMedia, SavedImageTarget } from './media-picker.types';
 
 type Answers = {
   camera: boolean;
@@ -22,20 +22,20 @@ const fresh = (): Answers => ({
 
 let answers = fresh();
 const log: string[] = [];
-const shrinks: { uri: string; width: number; height: number; compress: number }[] = [];
+const saves: ({ uri: string } & SavedImageTarget)[] = [];
 
 /** The test side: a test sets what the user picks and reads what was asked. */
 export const memoryMediaPicker = {
   reset() {
     answers = fresh();
     log.length = 0;
-    shrinks.length = 0;
+    saves.length = 0;
   },
   answer(next: Partial<Answers>) {
     answers = { ...answers, ...next };
   },
   log: log as readonly string[],
-  shrinks: shrinks as readonly { uri: string; width: number; height: number; compress: number }[],
+  saves: saves as readonly ({ uri: string } & SavedImageTarget)[],
 };
 
 export const mediaPicker: MediaPicker = {
@@ -55,6 +55,10 @@ export const mediaPicker: MediaPicker = {
     log.push(`pick-photos ${limit} ${quality}`);
     return answers.photos;
   },
+  async pickPhoto(quality) {
+    log.push(`pick-photo ${quality}`);
+    return answers.photo;
+  },
   async pickPhotoToCrop(quality) {
     log.push(`pick-photo-to-crop ${quality}`);
     return answers.photo;
@@ -67,8 +71,8 @@ export const mediaPicker: MediaPicker = {
     log.push('pick-spreadsheet');
     return answers.spreadsheet;
   },
-  async shrinkToJpeg(uri, width, height, compress) {
-    shrinks.push({ uri, width, height, compress });
-    return `${uri}.shrunk.jpg`;
+  async saveImage(uri, target) {
+    saves.push({ uri, ...target });
+    return `${uri}.saved.${target.format === 'png' ? 'png' : 'jpg'}`;
   },
 };

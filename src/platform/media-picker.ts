@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import type { MediaPicker, PickedMedia } from './media-picker.types';
 
-export type { MediaPicker, PickedMedia } from './media-picker.types';
+export type { MediaPicker, PickedMedia, SavedImageTarget } from './media-picker.types';
 
 const fromAsset = (asset: ImagePicker.ImagePickerAsset): PickedMedia => ({
   uri: asset.uri,
@@ -51,6 +51,10 @@ export const mediaPicker: MediaPicker = {
     });
     return result.canceled ? null : result.assets.map(fromAsset);
   },
+  async pickPhoto(quality) {
+    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality });
+    return result.canceled || result.assets.length === 0 ? null : fromAsset(result.assets[0]);
+  },
   async pickPhotoToCrop(quality) {
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
@@ -61,9 +65,12 @@ export const mediaPicker: MediaPicker = {
   },
   pickPdf: () => pickDocument('application/pdf'),
   pickSpreadsheet: () => pickDocument([SPREADSHEET_MIME, '*/*']),
-  async shrinkToJpeg(uri, width, height, compress) {
+  async saveImage(uri, { width, height, format, compress }) {
     const image = await ImageManipulator.manipulate(uri).resize({ width, height }).renderAsync();
-    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress });
+    const saved = await image.saveAsync({
+      format: format === 'png' ? SaveFormat.PNG : SaveFormat.JPEG,
+      compress,
+    });
     return saved.uri;
   },
 };

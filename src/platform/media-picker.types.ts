@@ -18,12 +18,19 @@ export type MediaPicker = {
   requestPhotoLibraryPermission(): Promise<boolean>;
   /** Photos only, several at once; some platforms do not honour the limit. */
   pickPhotos(options: { limit: number; quality: number }): Promise<PickedMedia[] | null>;
+  /** One photo from the library as it is. */
+  pickPhoto(quality: number): Promise<PickedMedia | null>;
   /** One photo from the library, which the user may crop first. */
   pickPhotoToCrop(quality: number): Promise<PickedMedia | null>;
   /** One PDF, copied into the app's cache. */
   pickPdf(): Promise<PickedMedia | null>;
   /** One file, a spreadsheet offered first but any file allowed, copied into the app's cache. */
   pickSpreadsheet(): Promise<PickedMedia | null>;
-  /** Scales to exactly these pixels and saves as JPEG at `compress`; gives the new file's address. */
-  shrinkToJpeg(uri: string, width: number, height: number, compress: number): Promise<string>;
+  /**
+   * Saves the picture again as a new file, scaled to exactly these pixels, in `format` (JPEG at
+   * `compress`); gives the new file's address, whose last segment ends in the format's extension.
+   */
+  saveImage(uri: string, target: SavedImageTarget): Promise<string>;
 };
+
+export type SavedImageTarget = { width: number; height: number; format: 'png' | 'jpeg'; compress: number };

@@ -1,6 +1,6 @@
 import type { MediaPicker, PickedMedia } from './media-picker.types';
 
-export type { MediaPicker, PickedMedia } from './media-picker.types';
+export type { MediaPicker, PickedMedia, SavedImageTarget } from './media-picker.types';
 
 /** Opens the browser's file dialog; null when the user closes it without a file. */
 function chooseFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[] | null> {
@@ -49,6 +49,10 @@ export const mediaPicker: MediaPicker = {
     const files = await chooseFiles('image/*', true, false);
     return files ? Promise.all(files.map((file) => asMedia(file, true))) : null;
   },
+  async pickPhoto() {
+    const files = await chooseFiles('image/*', false, false);
+    return files ? asMedia(files[0], true) : null;
+  },
   // The browser's dialog offers no cropping.
   async pickPhotoToCrop() {
     const files = await chooseFiles('image/*', false, false);
@@ -67,7 +71,7 @@ export const mediaPicker: MediaPicker = {
     );
     return files ? asMedia(files[0], false) : null;
   },
-  async shrinkToJpeg(uri, width, height, compress) {
+  async saveImage(uri, { width, height, format, compress }) {
     const image = new Image();
     await new Promise<void>((resolve, reject) => {
       image.onload = () => resolve();
@@ -78,8 +82,11 @@ export const mediaPicker: MediaPicker = {
     canvas.width = width;
     canvas.height = height;
     canvas.getContext('2d')?.drawImage(image, 0, 0, width, height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', compress));
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, `image/${format}`, compress),
+    );
     if (!blob) throw new Error('image not encoded');
-    return URL.createObjectURL(blob);
+    // An object address has no file name; the fragment names one, and fetching it ignores the fragment.
+    return `${URL.createObjectURL(blob)}#picture.${format === 'png' ? 'png' : 'jpg'}`;
   },
 };

@@ -1,5 +1,5 @@
 import { ATTACHMENT_MAX_BYTES } from '@/core/api/upload';
-import type { PickedMedia } from '@/platform/media-picker';
+import type { PickedMedia, SavedImageTarget } from '@/platform/media-picker';
 
 import { actionMessage } from './action-error';
 import type { DocumentAttachment, UploadedFile } from './types';
@@ -20,10 +20,10 @@ const asJpegName = (name: string) => {
   return `${dot > 0 ? name.slice(0, dot) : name}.jpg`;
 };
 
-type Shrink = (uri: string, width: number, height: number, compress: number) => Promise<string>;
+type SaveImage = (uri: string, target: SavedImageTarget) => Promise<string>;
 
 /** A photo longer than the limit on its longer side is scaled down and saved as JPEG. */
-export async function preparePhoto(photo: PickedMedia, shrink: Shrink): Promise<PickedFile> {
+export async function preparePhoto(photo: PickedMedia, saveImage: SaveImage): Promise<PickedFile> {
   const name = photo.fileName || lastSegment(photo.uri);
   const width = photo.width || 0;
   const height = photo.height || 0;
@@ -32,7 +32,12 @@ export async function preparePhoto(photo: PickedMedia, shrink: Shrink): Promise<
     return { uri: photo.uri, name, mimeType: photo.mimeType || 'image/jpeg', size: photo.size };
   }
   const scale = PHOTO_MAX_SIDE / longer;
-  const uri = await shrink(photo.uri, Math.round(width * scale), Math.round(height * scale), SHRINK_COMPRESS);
+  const uri = await saveImage(photo.uri, {
+    width: Math.round(width * scale),
+    height: Math.round(height * scale),
+    format: 'jpeg',
+    compress: SHRINK_COMPRESS,
+  });
   return { uri, name: asJpegName(name), mimeType: 'image/jpeg', size: null };
 }
 

@@ -5,6 +5,8 @@ import { arrayOf } from '@/core/api/reply-shape';
 
 import type {
   CompanySettings,
+  CompanyTransferPreview,
+  CompanyTransferResult,
   InvitationOutcome,
   MemberAttachments,
   TeamInvitation,
@@ -13,6 +15,15 @@ import type {
 
 export const getCompanySettings = (signal?: AbortSignal) =>
   apiRequest<CompanySettings>('/v1/company', { signal });
+
+export const getCompanyTransferPreview = () => apiRequest<CompanyTransferPreview>('/v1/company/transfer');
+
+/** The server mails a six-digit code to the owner. */
+export const requestCompanyTransfer = (targetUserId: string) =>
+  apiRequest<unknown>('/v1/company/transfer/request', { method: 'POST', body: { targetUserId } });
+
+export const confirmCompanyTransfer = (code: string) =>
+  apiRequest<CompanyTransferResult>('/v1/company/transfer/confirm', { method: 'POST', body: { code } });
 
 const memberPath = (userId: string) => `/v1/team/members/${pathSegment(userId)}`;
 

@@ -42,3 +42,13 @@ export type CompanySettings = {
   logoUrl: string | null;
   requisites: CompanyRequisites;
 };
+
+/** Who may take the company over, and what the hand-over changes in the owner's profit shares. */
+export type CompanyTransferPreview = {
+  companyName: string;
+  ownerEmail: string;
+  candidates: { userId: string; name: string; email?: string | null }[];
+  ownerShares: { label: string; percentage: number | null }[];
+};
+
+export type CompanyTransferResult = { companyName: string; newOwnerName: string };

@@ -113,8 +113,8 @@ it.each<[string, PickedMedia, object, unknown[]]>([
   [
     'a 4000×3000 photo is shrunk to 1600×1200 JPEG',
     photo('IMG_1.heic.png', 4000, 3000),
-    { fileName: 'IMG_1.heic.jpg', type: 'image/jpeg', content: 'file:///picked/IMG_1.heic.png.shrunk.jpg' },
-    [{ uri: 'file:///picked/IMG_1.heic.png', width: 1600, height: 1200, compress: 0.8 }],
+    { fileName: 'IMG_1.heic.jpg', type: 'image/jpeg', content: 'file:///picked/IMG_1.heic.png.saved.jpg' },
+    [{ uri: 'file:///picked/IMG_1.heic.png', width: 1600, height: 1200, format: 'jpeg', compress: 0.8 }],
   ],
   [
     'a 1200×900 photo is sent unchanged',
@@ -126,15 +126,15 @@ it.each<[string, PickedMedia, object, unknown[]]>([
     'a photo without a name or type takes the address’s last segment and JPEG',
     photo('x', 900, 1700, { uri: 'file:///dcim/shot', fileName: null, mimeType: null }),
     { fileName: 'shot.jpg', type: 'image/jpeg' },
-    [{ uri: 'file:///dcim/shot', width: 847, height: 1600, compress: 0.8 }],
+    [{ uri: 'file:///dcim/shot', width: 847, height: 1600, format: 'jpeg', compress: 0.8 }],
   ],
-])('camera: %s', async (_, taken, part, shrinks) => {
+])('camera: %s', async (_, taken, part, saves) => {
   memoryMediaPicker.answer({ photo: taken });
   render(<Form />);
   await choose('Зробити фото');
   expect(memoryMediaPicker.log).toEqual(['camera-permission', 'take-photo 0.7']);
   expect(uploadedParts()).toEqual([expect.objectContaining(part)]);
-  expect(memoryMediaPicker.shrinks).toEqual(shrinks);
+  expect(memoryMediaPicker.saves).toEqual(saves);
 });
 
 it.each([

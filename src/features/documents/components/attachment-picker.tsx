@@ -74,7 +74,7 @@ export function AttachmentPicker({
     if (!(await mediaPicker.requestCameraPermission())) return setError(NO_CAMERA);
     const photo = await mediaPicker.takePhoto(PHOTO_QUALITY);
     if (!photo) return;
-    await uploadMany([await preparePhoto(photo, mediaPicker.shrinkToJpeg)]);
+    await uploadMany([await preparePhoto(photo, mediaPicker.saveImage)]);
   };
 
   const fromGallery = async () => {
@@ -89,7 +89,7 @@ export function AttachmentPicker({
         ? [`Обрано ${picked.length} фото, а місць лишилося ${places} — додаємо лише перші ${places}.`]
         : [];
     const files: PickedFile[] = [];
-    for (const photo of kept) files.push(await preparePhoto(photo, mediaPicker.shrinkToJpeg));
+    for (const photo of kept) files.push(await preparePhoto(photo, mediaPicker.saveImage));
     await uploadMany(files, notices);
   };
 
