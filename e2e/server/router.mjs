@@ -6,6 +6,7 @@
 // shape for checkBody (absent: no body allowed), and `bodyOptional` true lets that body be left out;
 // `query` lists the accepted query keys (absent: none; '*': any, left to the handler's `queryPairs`);
 // `multipart` true takes one file part instead of JSON, handed on as `file` ({ name, fileName, type, data }).
+// `largeBody` { maxBytes, message } lets the body pass the server's usual limit; beyond it: 413 with the message.
 // `handle({ world, user, session, body, file, params, query })` returns the envelope's data or throws ApiFailure.
 import {
   ApiFailure,

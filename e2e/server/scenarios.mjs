@@ -1,6 +1,7 @@
 // Named seeds of the world. Every value a test needs to type (passwords, secrets, codes, tokens)
 // is fixed here; README.md lists them per scenario.
 import { catalogBook, CATALOG_VIEW_IDS } from './routes/catalog.mjs';
+import { companyBook } from './company-book.mjs';
 import { priceListBook } from './routes/price-lists.mjs';
 import { profitDefaultsBook } from './routes/profit-policies.mjs';
 import { stockBook } from './routes/stock.mjs';
@@ -1214,6 +1215,7 @@ const SCENARIOS = {
     demoShopChief(world);
     demoTeam(world);
     demoReports(world, user);
+    companyBook(world, IDS.demoCompany, { owner: user });
     estimateBook(world, IDS.demoCompany, { projectIds: PROJECT_IDS, owner: user });
     materialsBook(world, IDS.demoCompany, { projectIds: PROJECT_IDS, owner: user });
     warehouseBook(world, IDS.demoCompany, {

@@ -41,6 +41,7 @@ import { REPORT_BOOK_IDS, REPORT_FILE_IDS } from './report-book.mjs';
 import { MATERIAL_SET_IDS } from './routes/material-sets.mjs';
 import { PAINT_ITEM_ID, PAINT_RECORD_IDS } from './shop-goods.mjs';
 import { PRIVATE_BUYER_ID, STORE_SALE_IDS } from './store-book.mjs';
+import { companyChecks } from './selfcheck-company.mjs';
 import { materialsChecks } from './selfcheck-materials.mjs';
 import { stockDocumentChecks } from './selfcheck-stock-documents.mjs';
 import { WAREHOUSE_DOCUMENT_IDS } from './warehouse-book.mjs';
@@ -6424,6 +6425,7 @@ await check('the demo’s reports: every status, the default categories and figu
 });
 
 await materialsChecks({ check, call, reset, data, refused, wrongRefusals, allPages, signIn });
+await companyChecks({ check, call, reset, data, refused, wrongRefusals, signIn, base });
 // ---- Warehouse documents: acquisitions, cost corrections, transfers and the stock they move.
 
 /** A size of the demo's directory by item and size name, as a position names it. */

@@ -9,6 +9,7 @@ import { assetDisposalRoutes } from './routes/asset-disposals.mjs';
 import { authRoutes } from './routes/auth.mjs';
 import { capitalizationRoutes } from './routes/capitalizations.mjs';
 import { catalogRoutes } from './routes/catalog.mjs';
+import { companyRoutes } from './routes/company.mjs';
 import { handleControl } from './routes/control.mjs';
 import { homeRoutes } from './routes/home.mjs';
 import { inventoryRoutes } from './routes/inventory.mjs';
@@ -61,6 +62,7 @@ const API_ROUTES = [
   ...paymentRoutes,
   ...nettingRoutes,
   ...teamRoutes,
+  ...companyRoutes,
   ...documentRoutes,
   ...documentCardRoutes,
   ...reportRoutes,
@@ -116,15 +118,15 @@ function send(res, { status, json, html, bytes, contentType, headers = {} }) {
 }
 
 /** The body's bytes, or null when it is larger than the server takes. */
-function readBody(req) {
+function readBody(req, limit = MAX_BODY_BYTES) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
     });
-    req.on('end', () => resolve(size > MAX_BODY_BYTES ? null : Buffer.concat(chunks)));
+    req.on('end', () => resolve(size > limit ? null : Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -187,10 +189,16 @@ export async function startServer({ port = 0, scenario = 'demo' } = {}) {
       send(res, handleDownload(state.world, req, url));
       return;
     }
-    // A file part is read from the bytes; every other body as text.
-    const rawBytes = await readBody(req);
+    // A file part is read from the bytes; every other body as text. A route may take a larger one.
+    const large = url.pathname.startsWith('/v1/')
+      ? router.resolve(req.method, url.pathname).route?.largeBody
+      : null;
+    const rawBytes = await readBody(req, large?.maxBytes);
     if (rawBytes === null) {
-      send(res, failureReply(invalid('Тіло запиту завелике.')));
+      send(
+        res,
+        failureReply(large ? fail(413, 'file_too_large', large.message) : invalid('Тіло запиту завелике.')),
+      );
       return;
     }
     const rawBody = rawBytes.toString('utf8');

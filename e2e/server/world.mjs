@@ -57,6 +57,9 @@ export function createWorld() {
     priceListImports: [],
     // The file store: uploads kept by id, with their bytes.
     files: [],
+    // Trust codes that create companies, and the codes e-mailed to confirm a company's hand-over.
+    creationCodes: [],
+    transferCodes: [],
     // What the server "sent" by e-mail, for the test hooks to read.
     outbox: { emailCode: null, invitation: null, reset: null },
     // Requests received under /v1, oldest first.

@@ -201,14 +201,21 @@ function logout({ world, body }) {
   return null;
 }
 
-const me = ({ user }) => ({
-  id: user.id,
-  email: user.email,
-  counterparty_id: user.counterpartyId,
-  counterparty_type: user.counterpartyType,
-  requires_2fa_setup: user.requires2faSetup,
-  push_enabled: user.pushEnabled,
-});
+// The own counterparty is the session company's: one account may be someone else in each company.
+const ownCounterparty = (world, user, session) =>
+  world.counterparties.find((c) => c.companyId === session.companyId && c.userId === user.id);
+
+function me({ world, user, session }) {
+  const own = ownCounterparty(world, user, session);
+  return {
+    id: user.id,
+    email: user.email,
+    counterparty_id: own?.id ?? null,
+    counterparty_type: own?.type ?? null,
+    requires_2fa_setup: user.requires2faSetup,
+    push_enabled: user.pushEnabled,
+  };
+}
 
 const companies = ({ world, user, session }) =>
   membershipsOf(world, user.id).map((m) => {

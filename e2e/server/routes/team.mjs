@@ -1,11 +1,10 @@
 // The team family under /v1/team: the members and their access to the company (closing, reopening,
 // what a member still holds), the invitations by e-mail (list, create, resend, revoke). The owner's
-// alone. Also the company's own record (GET /v1/company) as the viewer sees it.
+// alone.
 import { fail, invalid } from '../protocol.mjs';
 import {
   addInvitation,
   addMembership,
-  companyById,
   findUserByEmail,
   iso,
   membershipsOf,
@@ -211,32 +210,7 @@ function revokeInvitation(context) {
   return null;
 }
 
-const EMPTY_REQUISITES = {
-  legalForm: null,
-  legalName: null,
-  taxCode: null,
-  legalAddress: null,
-  iban: null,
-  bankName: null,
-  directorName: null,
-  actsOnBasis: null,
-};
-
-function companySettings({ world, user, session }) {
-  const company = companyById(world, session.companyId);
-  if (!company) throw fail(404, 'not_found', 'Компанію не знайдено.');
-  const { isOwner } = viewerOf(world, user, session.companyId);
-  return {
-    name: company.name,
-    canEdit: isOwner,
-    isOwner,
-    logoUrl: company.logoUrl ?? null,
-    requisites: { ...EMPTY_REQUISITES, ...company.requisites },
-  };
-}
-
 export const teamRoutes = [
-  { method: 'GET', path: '/v1/company', auth: true, handle: companySettings },
   { method: 'POST', path: '/v1/team/members/:id/close-access', auth: true, handle: closeAccess },
   { method: 'POST', path: '/v1/team/members/:id/open-access', auth: true, handle: openAccess },
   { method: 'GET', path: '/v1/team/members/:id/attachments', auth: true, handle: attachments },
