@@ -57,6 +57,8 @@ export function createWorld() {
     priceListImports: [],
     // The file store: uploads kept by id, with their bytes.
     files: [],
+    // The feedback received (POST /v1/feedback), for GET /__feedback.
+    feedback: [],
     // What the server "sent" by e-mail, for the test hooks to read.
     outbox: { emailCode: null, invitation: null, reset: null },
     // Requests received under /v1, oldest first.
@@ -249,8 +251,9 @@ export function addStage(world, fields) {
 
 export const userById = (world, id) => world.users.find((user) => user.id === id) ?? null;
 
+// A deleted account no longer answers to its address.
 export const findUserByEmail = (world, email) =>
-  world.users.find((user) => user.email === normaliseEmail(email)) ?? null;
+  world.users.find((user) => !user.deleted && user.email === normaliseEmail(email)) ?? null;
 
 export const companyById = (world, id) => world.companies.find((company) => company.id === id) ?? null;
 
