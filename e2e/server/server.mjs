@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 
 import { failureReply, fail, invalid } from './protocol.mjs';
 import { createRouter } from './router.mjs';
+import { accountRoutes } from './routes/account.mjs';
 import { acquisitionRoutes } from './routes/acquisitions.mjs';
 import { assetDisposalRoutes } from './routes/asset-disposals.mjs';
 import { authRoutes } from './routes/auth.mjs';
@@ -32,6 +33,7 @@ import { priceListPricingRoutes } from './routes/price-list-pricing.mjs';
 import { priceListTemplateRoutes } from './routes/price-list-templates.mjs';
 import { priceListRoutes } from './routes/price-lists.mjs';
 import { printingRoutes } from './routes/printing.mjs';
+import { isPrivacyPage, privacyPage } from './routes/privacy.mjs';
 import { profitPolicyRoutes } from './routes/profit-policies.mjs';
 import { projectRoutes } from './routes/projects.mjs';
 import { pushRoutes } from './routes/push.mjs';
@@ -89,6 +91,7 @@ const API_ROUTES = [
   ...capitalizationRoutes,
   ...openingBalanceRoutes,
   ...storeDeliveryRoutes,
+  ...accountRoutes,
 ];
 
 const MAX_BODY_BYTES = 1_000_000;
@@ -115,21 +118,21 @@ function send(res, { status, json, html, bytes, contentType, headers = {} }) {
   res.end(html ?? JSON.stringify(json));
 }
 
-/** The body's bytes, or null when it is larger than the server takes. */
-function readBody(req) {
+/** The body's bytes, or null when it is larger than `limit`. */
+function readBody(req, limit) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
     });
-    req.on('end', () => resolve(size > MAX_BODY_BYTES ? null : Buffer.concat(chunks)));
+    req.on('end', () => resolve(size > limit ? null : Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
 
-// Passwords stay out of the log; every other field is kept for the tests to compare.
+// Passwords (every field named so) stay out of the log; every other field is kept for the tests to compare.
 function loggedBody(rawBody) {
   if (rawBody === '') return null;
   let body;
@@ -138,9 +141,12 @@ function loggedBody(rawBody) {
   } catch {
     return rawBody;
   }
-  if (body && typeof body === 'object' && typeof body.password === 'string')
-    return { ...body, password: '[hidden]' };
-  return body;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) =>
+      /password/i.test(key) && typeof value === 'string' ? [key, '[hidden]'] : [key, value],
+    ),
+  );
 }
 
 /** Starts listening on 127.0.0.1; port 0 picks a free one. */
@@ -187,13 +193,22 @@ export async function startServer({ port = 0, scenario = 'demo' } = {}) {
       send(res, handleDownload(state.world, req, url));
       return;
     }
-    // A file part is read from the bytes; every other body as text.
-    const rawBytes = await readBody(req);
+    // A file part is read from the bytes; every other body as text. A route that takes files may
+    // read more and names its own refusal.
+    const taker = url.pathname.startsWith('/v1/') ? router.resolve(req.method, url.pathname).route : null;
+    const rawBytes = await readBody(req, taker?.maxBytes ?? MAX_BODY_BYTES);
     if (rawBytes === null) {
-      send(res, failureReply(invalid('Тіло запиту завелике.')));
+      const refusal = taker?.maxBytes
+        ? fail(413, 'file_too_large', taker.tooLarge)
+        : invalid('Тіло запиту завелике.');
+      send(res, failureReply(refusal));
       return;
     }
     const rawBody = rawBytes.toString('utf8');
+    if (isPrivacyPage(url)) {
+      send(res, privacyPage(req.method));
+      return;
+    }
     if (url.pathname.startsWith('/__')) {
       send(res, handleControl(state, req.method, url, rawBody));
       return;
