@@ -5,8 +5,9 @@
 // `auth` true: a live access token is required; false: the request must carry none. `body` is the
 // shape for checkBody (absent: no body allowed), and `bodyOptional` true lets that body be left out;
 // `query` lists the accepted query keys (absent: none; '*': any, left to the handler's `queryPairs`);
-// `multipart` true takes one file part instead of JSON, handed on as `file` ({ name, fileName, type, data }).
-// `largeBody` { maxBytes, message } lets the body pass the server's usual limit; beyond it: 413 with the message.
+// `multipart` true takes one file part instead of JSON, handed on as `file` ({ name, fileName, type, data });
+// 'form' hands on every part, in order, as `parts` for the handler to check. `maxBytes` lets a
+// route that takes files read a larger body; past it the answer is 413 with the route's `tooLarge`.
 // `handle({ world, user, session, body, file, params, query })` returns the envelope's data or throws ApiFailure.
 import {
   ApiFailure,
@@ -40,11 +41,15 @@ function matchSegments(pattern, parts) {
   return params;
 }
 
-/** A multipart upload carries exactly one part, named "file", with a file name; that part is handed on. */
-function filePart(request) {
+function formParts(request) {
   const boundary = boundaryOf(request.headers['content-type']);
   if (!boundary) throw invalid('Файл надсилають як multipart/form-data.');
-  const parts = parseMultipart(request.rawBytes, boundary);
+  return parseMultipart(request.rawBytes, boundary);
+}
+
+/** A multipart upload carries exactly one part, named "file", with a file name; that part is handed on. */
+function filePart(request) {
+  const parts = formParts(request);
   if (parts.length !== 1 || parts[0].name !== 'file' || !parts[0].fileName) {
     throw invalid('Очікується одна частина «file» з іменем файлу.', { field: 'file' });
   }
@@ -106,7 +111,9 @@ export function createRouter(routes) {
           throw invalid(`Невідомий параметр запиту «${key}».`, { field: key });
         context.query[key] = value;
       }
-      if (route.multipart) {
+      if (route.multipart === 'form') {
+        context.parts = formParts(request);
+      } else if (route.multipart) {
         context.file = filePart(request);
       } else {
         const body = parseJsonBody(request.rawBody, request.headers['content-type']);

@@ -1,5 +1,6 @@
 // Named seeds of the world. Every value a test needs to type (passwords, secrets, codes, tokens)
 // is fixed here; README.md lists them per scenario.
+import { securityBook } from './account-book.mjs';
 import { catalogBook, CATALOG_VIEW_IDS } from './routes/catalog.mjs';
 import { companyBook } from './company-book.mjs';
 import { priceListBook } from './routes/price-lists.mjs';
@@ -1123,6 +1124,7 @@ const SCENARIOS = {
     testCompany(world);
     const user = owner(world, 'email@vartokram.test', { totpSecret: TOTP_SECRET, backupCodes: BACKUP_CODES });
     world.knownDevices.push({
+      id: uuid(9100),
       token: KNOWN_DEVICE_TOKEN,
       userId: user.id,
       deviceName: 'Pixel 8',
@@ -1192,6 +1194,7 @@ const SCENARIOS = {
   demo(world) {
     addCompany(world, { id: IDS.demoCompany, name: 'Демо Ремонт' });
     const user = addUser(world, { id: nextUserId(world), email: DEMO_EMAIL, password: DEMO_PASSWORD });
+    securityBook(world, user);
     addMembership(world, {
       userId: user.id,
       companyId: IDS.demoCompany,

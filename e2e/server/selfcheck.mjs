@@ -41,6 +41,7 @@ import { REPORT_BOOK_IDS, REPORT_FILE_IDS } from './report-book.mjs';
 import { MATERIAL_SET_IDS } from './routes/material-sets.mjs';
 import { PAINT_ITEM_ID, PAINT_RECORD_IDS } from './shop-goods.mjs';
 import { PRIVATE_BUYER_ID, STORE_SALE_IDS } from './store-book.mjs';
+import { accountChecks } from './selfcheck-account.mjs';
 import { companyChecks } from './selfcheck-company.mjs';
 import { materialsChecks } from './selfcheck-materials.mjs';
 import { stockDocumentChecks } from './selfcheck-stock-documents.mjs';
@@ -7289,6 +7290,7 @@ await check(
 );
 
 await stockDocumentChecks({ check, call, reset, data, refused, wrongRefusals, signIn });
+await accountChecks({ check, call, reset, data, refused, wrongRefusals, signIn, base });
 
 await check('stops on SIGTERM', async () => {
   child.kill('SIGTERM');

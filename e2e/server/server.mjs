@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 
 import { failureReply, fail, invalid } from './protocol.mjs';
 import { createRouter } from './router.mjs';
+import { accountRoutes } from './routes/account.mjs';
 import { acquisitionRoutes } from './routes/acquisitions.mjs';
 import { assetDisposalRoutes } from './routes/asset-disposals.mjs';
 import { authRoutes } from './routes/auth.mjs';
@@ -33,6 +34,7 @@ import { priceListPricingRoutes } from './routes/price-list-pricing.mjs';
 import { priceListTemplateRoutes } from './routes/price-list-templates.mjs';
 import { priceListRoutes } from './routes/price-lists.mjs';
 import { printingRoutes } from './routes/printing.mjs';
+import { isPrivacyPage, privacyPage } from './routes/privacy.mjs';
 import { profitPolicyRoutes } from './routes/profit-policies.mjs';
 import { projectRoutes } from './routes/projects.mjs';
 import { pushRoutes } from './routes/push.mjs';
@@ -91,6 +93,7 @@ const API_ROUTES = [
   ...capitalizationRoutes,
   ...openingBalanceRoutes,
   ...storeDeliveryRoutes,
+  ...accountRoutes,
 ];
 
 const MAX_BODY_BYTES = 1_000_000;
@@ -117,8 +120,8 @@ function send(res, { status, json, html, bytes, contentType, headers = {} }) {
   res.end(html ?? JSON.stringify(json));
 }
 
-/** The body's bytes, or null when it is larger than the server takes. */
-function readBody(req, limit = MAX_BODY_BYTES) {
+/** The body's bytes, or null when it is larger than `limit`. */
+function readBody(req, limit) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
@@ -131,7 +134,7 @@ function readBody(req, limit = MAX_BODY_BYTES) {
   });
 }
 
-// Passwords stay out of the log; every other field is kept for the tests to compare.
+// Passwords (every field named so) stay out of the log; every other field is kept for the tests to compare.
 function loggedBody(rawBody) {
   if (rawBody === '') return null;
   let body;
@@ -140,9 +143,12 @@ function loggedBody(rawBody) {
   } catch {
     return rawBody;
   }
-  if (body && typeof body === 'object' && typeof body.password === 'string')
-    return { ...body, password: '[hidden]' };
-  return body;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) =>
+      /password/i.test(key) && typeof value === 'string' ? [key, '[hidden]'] : [key, value],
+    ),
+  );
 }
 
 /** Starts listening on 127.0.0.1; port 0 picks a free one. */
@@ -189,19 +195,22 @@ export async function startServer({ port = 0, scenario = 'demo' } = {}) {
       send(res, handleDownload(state.world, req, url));
       return;
     }
-    // A file part is read from the bytes; every other body as text. A route may take a larger one.
-    const large = url.pathname.startsWith('/v1/')
-      ? router.resolve(req.method, url.pathname).route?.largeBody
-      : null;
-    const rawBytes = await readBody(req, large?.maxBytes);
+    // A file part is read from the bytes; every other body as text. A route that takes files may
+    // read more and names its own refusal.
+    const taker = url.pathname.startsWith('/v1/') ? router.resolve(req.method, url.pathname).route : null;
+    const rawBytes = await readBody(req, taker?.maxBytes ?? MAX_BODY_BYTES);
     if (rawBytes === null) {
-      send(
-        res,
-        failureReply(large ? fail(413, 'file_too_large', large.message) : invalid('Тіло запиту завелике.')),
-      );
+      const refusal = taker?.maxBytes
+        ? fail(413, 'file_too_large', taker.tooLarge)
+        : invalid('Тіло запиту завелике.');
+      send(res, failureReply(refusal));
       return;
     }
     const rawBody = rawBytes.toString('utf8');
+    if (isPrivacyPage(url)) {
+      send(res, privacyPage(req.method));
+      return;
+    }
     if (url.pathname.startsWith('/__')) {
       send(res, handleControl(state, req.method, url, rawBody));
       return;

@@ -60,6 +60,8 @@ export function createWorld() {
     // Trust codes that create companies, and the codes e-mailed to confirm a company's hand-over.
     creationCodes: [],
     transferCodes: [],
+    // The feedback received (POST /v1/feedback), for GET /__feedback.
+    feedback: [],
     // What the server "sent" by e-mail, for the test hooks to read.
     outbox: { emailCode: null, invitation: null, reset: null },
     // Requests received under /v1, oldest first.
@@ -252,8 +254,9 @@ export function addStage(world, fields) {
 
 export const userById = (world, id) => world.users.find((user) => user.id === id) ?? null;
 
+// A deleted account no longer answers to its address.
 export const findUserByEmail = (world, email) =>
-  world.users.find((user) => user.email === normaliseEmail(email)) ?? null;
+  world.users.find((user) => !user.deleted && user.email === normaliseEmail(email)) ?? null;
 
 export const companyById = (world, id) => world.companies.find((company) => company.id === id) ?? null;
 

@@ -165,7 +165,13 @@ function login({ world, body }) {
     if (!trustedDevice) world.trustedDevices.push(device);
     reply.device_trust_token = device.token;
   }
-  const known = knownDevice ?? { token: newToken(), userId: user.id, deviceName, firstSeenAt: now() };
+  const known = knownDevice ?? {
+    id: randomUUID(),
+    token: newToken(),
+    userId: user.id,
+    deviceName,
+    firstSeenAt: now(),
+  };
   known.lastSeenAt = now();
   if (!knownDevice) world.knownDevices.push(known);
   reply.known_device_token = known.token;
@@ -185,6 +191,9 @@ function requestEmailCode({ world, body }) {
 
 function refresh({ world, body }) {
   const session = world.sessions.find((s) => s.refreshToken === body.refreshToken);
+  if (session && userById(world, session.userId).deleted) {
+    throw fail(400, 'account_deleted', 'Цей акаунт видалено. Увійти ним більше не вийде.');
+  }
   if (!session || session.revoked || session.refreshDead) {
     throw fail(400, 'invalid_refresh_token', 'Сесія завершилась. Увійдіть ще раз.');
   }
@@ -319,6 +328,7 @@ const knownDevices = ({ world, user }) =>
   world.knownDevices
     .filter((d) => d.userId === user.id)
     .map((d) => ({
+      id: d.id,
       device_name: d.deviceName,
       first_seen_at: iso(d.firstSeenAt),
       last_seen_at: iso(d.lastSeenAt),

@@ -78,6 +78,7 @@ const HOOKS = {
       ? reply(200, state.world.outbox.emailCode)
       : missing('no e-mail code sent yet'),
   'GET /__last-token': lastToken,
+  'GET /__feedback': (state) => reply(200, state.world.feedback),
   'GET /__totp': totp,
 };
 
