@@ -1,5 +1,92 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-const CompanyCodeScreen = notBuiltScreen('CompanyCodeScreen', 'Код компанії');
+import { useScreenQuery } from '@/core/query';
+import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
+import { goBackOr } from '@/navigation/navigation';
+import { showAlert } from '@/platform/alert';
+import { shareText } from '@/platform/share-text';
+import { FormNavBar, LightButton } from '@/ui/forms';
 
-export default CompanyCodeScreen;
+import { myCreationCode, type CompanyCreationCode } from '../company-creation-api';
+
+const LOAD_FALLBACK = 'Не вдалося завантажити';
+const SHARE_PREFIX = 'Довірчий код для створення компанії в ВАРТОкрам: ';
+
+const usedText = (companyName: string | null) =>
+  `Код уже використано${companyName ? ` — компанія «${companyName}»` : ''}.`;
+
+export default function CompanyCodeScreen() {
+  const answer = useScreenQuery(['my-creation-code'], () => myCreationCode(), {
+    fallback: LOAD_FALLBACK,
+    refusalAsFailure: true,
+    goneAsFailure: true,
+  });
+  const { data, failure } = answer;
+  return (
+    <View style={styles.screen}>
+      <FormNavBar
+        title="Довірчий код"
+        leftLabel="Назад"
+        leftIcon="назад"
+        onLeft={() => goBackOr('/settings')}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        {answer.loading ? <ActivityIndicator testID="screen-loading" color={Colors.blue} /> : null}
+        {failure ? <Text style={styles.error}>{failure.message}</Text> : null}
+        {data === null && !failure ? (
+          <Text style={styles.none}>Коду у вас ще немає. Напишіть нам у підтримку — ми його видамо.</Text>
+        ) : null}
+        {data && !failure ? <CodeCard code={data} /> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function CodeCard({ code }: { code: CompanyCreationCode }) {
+  const share = () =>
+    // Closing the sheet is no failure; only a sheet that would not open is told.
+    shareText(SHARE_PREFIX + code.code).catch(() => showAlert('Не вдалося відкрити вікно «Поділитися»'));
+  return (
+    <View style={styles.card}>
+      <Text style={styles.hint}>Одноразовий код, щоб створити компанію</Text>
+      <Text style={styles.code}>{code.code}</Text>
+      {code.usedAt ? (
+        <Text style={styles.text}>{usedText(code.usedByCompanyName)}</Text>
+      ) : (
+        <>
+          <Text style={styles.text}>
+            Код живий. Передайте його тому, хто створює компанію — він одноразовий.
+          </Text>
+          <LightButton label="Поділитися" icon="поділитись" accent onPress={share} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  content: {
+    padding: Metrics.spacingMd,
+    gap: Metrics.spacingMd,
+    paddingBottom: DerivedMetrics.scrollBottomPadding,
+  },
+  error: { fontSize: 15, color: Colors.red, textAlign: 'center' },
+  none: { fontSize: 15, lineHeight: 21, color: Colors.textSecondary, textAlign: 'center' },
+  card: {
+    backgroundColor: Colors.cardBg,
+    borderRadius: Metrics.cardRadiusCompact,
+    padding: Metrics.spacingMd,
+    gap: Metrics.spacingMd,
+    alignItems: 'stretch',
+  },
+  hint: { fontSize: 13, color: Colors.textSecondary, textAlign: 'center' },
+  code: {
+    fontSize: 28,
+    fontWeight: '700',
+    letterSpacing: 4,
+    color: Colors.textPrimary,
+    textAlign: 'center',
+  },
+  text: { fontSize: 15, lineHeight: 21, color: Colors.textPrimary, textAlign: 'center' },
+});

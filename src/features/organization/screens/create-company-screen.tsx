@@ -1,5 +1,118 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, Linking, StyleSheet, Text, TextInput, View } from 'react-native';
 
-const CreateCompanyScreen = notBuiltScreen('CreateCompanyScreen', 'Створити компанію');
+import { useScreenQuery } from '@/core/query';
+import { useSession } from '@/core/session/session-provider';
+import { FormErrorLine, FormFrame, SubmitButton, useSubmit } from '@/core/submit';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { goBackOr } from '@/navigation/navigation';
+import { fieldBoxStyle, FormNavBar } from '@/ui/forms';
 
-export default CreateCompanyScreen;
+import { createCompany, creationState } from '../company-creation-api';
+import { canCreateCompany, openableBotAddress } from '../company-creation-rules';
+import { TextLink } from '../components/text-card';
+
+const LOAD_FALLBACK = 'Не вдалося завантажити';
+const CREATE_FALLBACK = 'Не вдалося створити компанію';
+
+export default function CreateCompanyScreen() {
+  const { adoptSession } = useSession();
+  // Loaded once; a failure stays on screen, and the way to try again is to open the screen again.
+  const state = useScreenQuery(['company-creation-state'], () => creationState(), {
+    fallback: LOAD_FALLBACK,
+    refusalAsFailure: true,
+    goneAsFailure: true,
+  });
+  const [code, setCode] = useState('');
+  const [name, setName] = useState('');
+  const creating = useSubmit({ fallback: CREATE_FALLBACK });
+  const botAddress = openableBotAddress(state.data?.telegramUrl);
+
+  const create = () =>
+    creating.submit(
+      async () => {
+        const answer = await createCompany({ code: code.trim(), name: name.trim() });
+        await adoptSession(answer);
+      },
+      {
+        // The screen gives way to the new company's home, so it stays shut until it has gone.
+        holdOnSuccess: true,
+        // Back from the home screen must not lead to this form again.
+        onSuccess: () => router.dismissTo('/'),
+      },
+    );
+
+  const openBot = () => {
+    if (botAddress) Linking.openURL(botAddress).catch(() => undefined);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FormNavBar title="Створити компанію" leftLabel="Назад" leftIcon="назад" onLeft={() => goBackOr('/')} />
+      <FormFrame error={state.failure?.message}>
+        {state.data === undefined ? (
+          state.failure ? null : (
+            <ActivityIndicator testID="screen-loading" color={Colors.blue} />
+          )
+        ) : (
+          <>
+            <View style={styles.section}>
+              <Text accessibilityRole="header" style={styles.title}>
+                Введіть довірчий код
+              </Text>
+              <Text style={styles.text}>Одноразовий код, щоб створити компанію</Text>
+              <Text style={styles.hint}>
+                Код можна отримати у Власника будь-якої компанії, у чаті підтримки або в Telegram-боті
+              </Text>
+              {botAddress ? <TextLink label="Отримати код" onPress={openBot} /> : null}
+              <TextInput
+                accessibilityLabel="Довірчий код"
+                value={code}
+                // Pasted text skips the keyboard's capitals, so the field makes them itself.
+                onChangeText={(typed) => setCode(typed.toUpperCase())}
+                placeholder="Довірчий код"
+                placeholderTextColor={Colors.textSecondary}
+                autoCapitalize="characters"
+                autoCorrect={false}
+                style={[fieldBoxStyle, styles.input]}
+              />
+            </View>
+            <View style={styles.section}>
+              <Text accessibilityRole="header" style={styles.title}>
+                Вкажіть назву своєї компанії
+              </Text>
+              <Text style={styles.text}>Ця назва буде відображатися в сформованих документах</Text>
+              <TextInput
+                accessibilityLabel="Назва компанії"
+                value={name}
+                onChangeText={setName}
+                placeholder="ФОП, ЮО або назва компанії"
+                placeholderTextColor={Colors.textSecondary}
+                style={[fieldBoxStyle, styles.input]}
+              />
+            </View>
+            <FormErrorLine error={creating.error} />
+            <SubmitButton
+              label="Створити компанію"
+              onPress={create}
+              disabled={creating.busy || !canCreateCompany(code, name)}
+            />
+            {creating.busy ? (
+              <ActivityIndicator testID="create-company-progress" color={Colors.blue} />
+            ) : null}
+          </>
+        )}
+      </FormFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  section: { gap: Metrics.spacingSm },
+  title: { fontSize: 20, fontWeight: '700', color: Colors.textPrimary },
+  text: { fontSize: 15, lineHeight: 21, color: Colors.textPrimary },
+  hint: { fontSize: 13, lineHeight: 18, color: Colors.textSecondary },
+  input: { fontSize: 16, color: Colors.textPrimary },
+});
