@@ -11,3 +11,4 @@ jest.mock('@/platform/media-picker', () => jest.requireActual('@/platform/media-
 jest.mock('@/platform/upload-part', () => jest.requireActual('@/platform/upload-part.memory'));
 jest.mock('@/platform/share-text', () => jest.requireActual('@/platform/share-text.memory'));
 jest.mock('@/platform/device-info', () => jest.requireActual('@/platform/device-info.memory'));
+jest.mock('@/platform/web-page', () => jest.requireActual('@/platform/web-page.memory'));
