@@ -11,6 +11,9 @@ export {
   openCompanyAccess,
   resendInvitation,
   revokeInvitation,
+  updateCompanyName,
+  updateCompanyRequisites,
+  uploadCompanyLogo,
 } from './api';
 export { closeAccessDialog, heldSummary, openAccessDialog } from './member-access';
 export type {
