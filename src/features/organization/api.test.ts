@@ -104,7 +104,11 @@ it.each<[string, FakeReply, (call: Promise<CompanySettings>) => Promise<unknown>
 
 it.each<[string, () => Promise<unknown>, unknown]>([
   ['the name', () => updateCompanyName('Ремонт-Про 2'), { name: 'Ремонт-Про 2' }],
-  ['the requisites', () => updateCompanyRequisites(SETTINGS.requisites), { requisites: SETTINGS.requisites }],
+  [
+    'the requisites',
+    () => updateCompanyRequisites({ legalForm: 'individual', legalName: 'Коваль Ігор', iban: null }),
+    { requisites: { legalForm: 'individual', legalName: 'Коваль Ігор', iban: null } },
+  ],
 ])('a change of %s carries only its own key', async (_case, call, body) => {
   const server = installFakeFetch(API_BASE_URL);
   server.on('PATCH /v1/company', ok(SETTINGS));

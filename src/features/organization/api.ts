@@ -7,7 +7,7 @@ import { apiUpload } from '@/core/api/upload';
 import { pictureFile } from './picture-upload';
 
 import type {
-  CompanyRequisites,
+  CompanyRequisitesInput,
   CompanySettings,
   CompanyTransferPreview,
   CompanyTransferResult,
@@ -24,7 +24,7 @@ export const getCompanySettings = (signal?: AbortSignal) =>
 export const updateCompanyName = (name: string) =>
   apiRequest<CompanySettings>('/v1/company', { method: 'PATCH', body: { name } });
 
-export const updateCompanyRequisites = (requisites: CompanyRequisites) =>
+export const updateCompanyRequisites = (requisites: CompanyRequisitesInput) =>
   apiRequest<unknown>('/v1/company', { method: 'PATCH', body: { requisites } });
 
 export const LOGO_UPLOAD_FALLBACK = 'Не вдалося завантажити логотип';

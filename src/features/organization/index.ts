@@ -18,6 +18,7 @@ export {
 export { closeAccessDialog, heldSummary, openAccessDialog } from './member-access';
 export type {
   CompanyRequisites,
+  CompanyRequisitesInput,
   CompanySettings,
   InvitationOutcome,
   MemberAttachments,
