@@ -8,6 +8,7 @@ import {
   isValidIban,
   type CurrentRequisiteValues,
   type RequisiteFieldKey,
+  type RequisiteTable,
 } from './requisites';
 import type { Counterparty, LegalForm } from './types';
 
@@ -121,12 +122,13 @@ function sentValue(key: RequisiteFieldKey, values: RequisiteValues): string | nu
   }
 }
 
+/** `table`: whose fields go; the company's own table leaves the counterparty-only ones out. */
 export function buildRequisitesBody(
   legalForm: LegalForm,
   values: RequisiteValues,
+  table: RequisiteTable = COUNTERPARTY_REQUISITE_FIELDS,
 ): { requisites: CounterpartyRequisites } {
   const requisites: Record<string, unknown> = { legalForm };
-  for (const key of formFields(COUNTERPARTY_REQUISITE_FIELDS, legalForm))
-    requisites[key] = sentValue(key, values);
+  for (const key of formFields(table, legalForm)) requisites[key] = sentValue(key, values);
   return { requisites: requisites as CounterpartyRequisites };
 }

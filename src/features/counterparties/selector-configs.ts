@@ -4,11 +4,13 @@ import { openForSelection } from '@/navigation/selection-registry';
 import type { SelectorConfig, SelectorOption } from '@/ui/selector';
 
 import { listCounterparties } from './api';
+import { ACTS_ON_BASIS_LABELS, LEGAL_FORM_LABELS, type RequisiteTable } from './requisites';
 import {
   counterpartyTypeLabel,
   type Counterparty,
   type CounterpartyListItem,
   type CounterpartyType,
+  type LegalForm,
 } from './types';
 
 /** Who may receive a report. */
@@ -92,4 +94,35 @@ export function buildRecipientSelectorConfig(
     return ordered.map(recipientOption);
   };
   return { title, mode: 'single', fetchOptions: () => load(''), searchOptions: load };
+}
+
+export const LEGAL_FORM_TITLE = 'Організаційно-правова форма';
+
+/** The legal forms in the order of `LEGAL_FORM_LABELS`. */
+export function buildLegalFormSelectorConfig(): SelectorConfig {
+  return {
+    title: LEGAL_FORM_TITLE,
+    mode: 'single',
+    fetchOptions: async () =>
+      (Object.keys(LEGAL_FORM_LABELS) as LegalForm[]).map((code) => ({
+        id: code,
+        label: LEGAL_FORM_LABELS[code],
+      })),
+  };
+}
+
+/** The grounds the form's table allows, in the table's order; none for a form without the field. */
+export function buildActsOnBasisSelectorConfig(
+  table: RequisiteTable,
+  legalForm: LegalForm | null,
+): SelectorConfig {
+  const spec = legalForm ? table[legalForm].actsOnBasis : undefined;
+  return {
+    title: 'Діє на підставі',
+    mode: 'single',
+    fetchOptions: async () =>
+      spec?.kind === 'actsOnBasis'
+        ? spec.values.map((code) => ({ id: code, label: ACTS_ON_BASIS_LABELS[code] }))
+        : [],
+  };
 }

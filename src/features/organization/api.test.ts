@@ -9,10 +9,15 @@ import {
   openCompanyAccess,
   resendInvitation,
   revokeInvitation,
+  updateCompanyName,
+  updateCompanyRequisites,
+  uploadCompanyLogo,
 } from './api';
 import type { CompanySettings } from './types';
 import { ApiError } from '@/core/api/api-error';
 import { API_BASE_URL } from '@/core/api/base-url';
+import { saveSession } from '@/core/storage/session-storage';
+import { memorySecureStore } from '@/platform/secure-store.memory';
 import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
 
 const USER = 'u/1';
@@ -95,4 +100,59 @@ it.each<[string, FakeReply, (call: Promise<CompanySettings>) => Promise<unknown>
   await check(getCompanySettings());
   expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${API_BASE_URL}/v1/company`]);
   server.restore();
+});
+
+it.each<[string, () => Promise<unknown>, unknown]>([
+  ['the name', () => updateCompanyName('Ремонт-Про 2'), { name: 'Ремонт-Про 2' }],
+  [
+    'the requisites',
+    () => updateCompanyRequisites({ legalForm: 'individual', legalName: 'Коваль Ігор', iban: null }),
+    { requisites: { legalForm: 'individual', legalName: 'Коваль Ігор', iban: null } },
+  ],
+])('a change of %s carries only its own key', async (_case, call, body) => {
+  const server = installFakeFetch(API_BASE_URL);
+  server.on('PATCH /v1/company', ok(SETTINGS));
+  await call();
+  expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([['PATCH', '/v1/company', body]]);
+  server.restore();
+});
+
+describe('the logo upload', () => {
+  const LOGO = 'POST /v1/company/logo';
+  let server: ReturnType<typeof installFakeFetch>;
+  beforeEach(async () => {
+    memorySecureStore.reset();
+    await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'c1' });
+    server = installFakeFetch(API_BASE_URL);
+  });
+  afterEach(() => server.restore());
+
+  it.each([
+    ['file:///cache/logo.PNG', 'logo.PNG', 'image/png'],
+    ['file:///cache/logo.jpeg', 'logo.jpeg', 'image/jpeg'],
+    ['file:///cache/IMG_1.heic', 'IMG_1.heic', 'image/jpeg'],
+  ])('%s goes as one "file" part named %s, %s, with the stored token', async (uri, fileName, type) => {
+    server.on(LOGO, ok({ ...SETTINGS, logoUrl: '/v1/files/logo-2' }));
+    await expect(uploadCompanyLogo(uri)).resolves.toMatchObject({ logoUrl: '/v1/files/logo-2' });
+    const [request] = server.requests;
+    expect(request.headers).toEqual({ Authorization: 'Bearer acc' });
+    expect(request.body).toEqual([{ field: 'file', fileName, type, content: uri }]);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    [
+      'HTTP 200 with an error envelope',
+      { json: { status: 'error', error: { code: 'invalid_image', message: 'Це не зображення' } } },
+      'Це не зображення',
+    ],
+    [
+      'HTTP 413 with an HTML page',
+      { status: 413, text: '<html>Request Entity Too Large</html>', contentType: 'text/html' },
+      'Не вдалося завантажити логотип',
+    ],
+    ['no connection at all', { networkError: true }, 'Не вдалося завантажити логотип'],
+  ])('%s fails with the words to show', async (_case, reply, message) => {
+    server.on(LOGO, reply);
+    await expect(uploadCompanyLogo('file:///cache/logo.png')).rejects.toThrow(message);
+  });
 });

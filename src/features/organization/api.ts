@@ -2,8 +2,12 @@ import { ApiError } from '@/core/api/api-error';
 import { apiRequest } from '@/core/api/client';
 import { pathSegment } from '@/core/api/path';
 import { arrayOf } from '@/core/api/reply-shape';
+import { apiUpload } from '@/core/api/upload';
+
+import { pictureFile } from './picture-upload';
 
 import type {
+  CompanyRequisitesInput,
   CompanySettings,
   CompanyTransferPreview,
   CompanyTransferResult,
@@ -15,6 +19,23 @@ import type {
 
 export const getCompanySettings = (signal?: AbortSignal) =>
   apiRequest<CompanySettings>('/v1/company', { signal });
+
+// The name and the requisites share one path; each call carries only its own key.
+export const updateCompanyName = (name: string) =>
+  apiRequest<CompanySettings>('/v1/company', { method: 'PATCH', body: { name } });
+
+export const updateCompanyRequisites = (requisites: CompanyRequisitesInput) =>
+  apiRequest<unknown>('/v1/company', { method: 'PATCH', body: { requisites } });
+
+export const LOGO_UPLOAD_FALLBACK = 'Не вдалося завантажити логотип';
+
+/** `uri`: a local picture file, already prepared for the upload. */
+export const uploadCompanyLogo = (uri: string) =>
+  apiUpload<CompanySettings>(
+    '/v1/company/logo',
+    [{ field: 'file', file: pictureFile(uri) }],
+    LOGO_UPLOAD_FALLBACK,
+  );
 
 export const getCompanyTransferPreview = () => apiRequest<CompanyTransferPreview>('/v1/company/transfer');
 

@@ -11,10 +11,14 @@ export {
   openCompanyAccess,
   resendInvitation,
   revokeInvitation,
+  updateCompanyName,
+  updateCompanyRequisites,
+  uploadCompanyLogo,
 } from './api';
 export { closeAccessDialog, heldSummary, openAccessDialog } from './member-access';
 export type {
   CompanyRequisites,
+  CompanyRequisitesInput,
   CompanySettings,
   InvitationOutcome,
   MemberAttachments,

@@ -34,6 +34,9 @@ export type CompanyRequisites = {
   actsOnBasis: ActsOnBasis | null;
 };
 
+/** The requisites as saved: the legal form and only the fields that form has. */
+export type CompanyRequisitesInput = { legalForm: LegalForm } & Partial<Omit<CompanyRequisites, 'legalForm'>>;
+
 /** The company's own record as the viewer sees it. */
 export type CompanySettings = {
   name: string;

@@ -16,15 +16,20 @@ export function RequisiteChoiceBox({
   label,
   shown,
   onPress,
+  disabled = false,
 }: {
   label: string;
   shown: string | null;
   onPress: () => void;
+  /** Shown to a viewer who may not change it: a tap opens nothing. */
+  disabled?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${shown ?? NOT_SET}`}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.box, pressed && styles.pressed]}
     >
@@ -56,10 +61,18 @@ type RequisiteFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   onOpenPicker?: () => void;
+  /** False shows the value to a viewer who may not change it. */
+  editable?: boolean;
 };
 
 /** One text-valued requisite, drawn by its kind; the VAT flag has `RequisiteSwitch`. */
-export function RequisiteField({ spec, value, onChangeText, onOpenPicker }: RequisiteFieldProps) {
+export function RequisiteField({
+  spec,
+  value,
+  onChangeText,
+  onOpenPicker,
+  editable = true,
+}: RequisiteFieldProps) {
   switch (spec.kind) {
     case 'actsOnBasis':
       return (
@@ -68,6 +81,7 @@ export function RequisiteField({ spec, value, onChangeText, onOpenPicker }: Requ
             label={spec.label}
             shown={value ? actsOnBasisLabel(value) : null}
             onPress={() => onOpenPicker?.()}
+            disabled={!editable}
           />
         </Field>
       );
@@ -77,11 +91,12 @@ export function RequisiteField({ spec, value, onChangeText, onOpenPicker }: Requ
           label={spec.label}
           value={fromServerDate(value)}
           clearable
+          readOnly={!editable}
           onChange={(day) => onChangeText(day ? toServerDate(day) : '')}
         />
       );
     case 'iban':
-      return <IbanField label={spec.label} value={value} onChangeText={onChangeText} />;
+      return <IbanField label={spec.label} value={value} onChangeText={onChangeText} editable={editable} />;
     default:
       return (
         <Field label={spec.label}>
@@ -93,6 +108,7 @@ export function RequisiteField({ spec, value, onChangeText, onOpenPicker }: Requ
             placeholderTextColor={Colors.textSecondary}
             keyboardType={spec.kind === 'text' ? 'default' : 'number-pad'}
             autoCorrect={false}
+            editable={editable}
             style={[styles.box, styles.input]}
           />
         </Field>
@@ -104,10 +120,12 @@ function IbanField({
   label,
   value,
   onChangeText,
+  editable,
 }: {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
+  editable: boolean;
 }) {
   const mfo = extractUkrainianMfo(value);
   return (
@@ -120,6 +138,7 @@ function IbanField({
         placeholderTextColor={Colors.textSecondary}
         autoCapitalize="characters"
         autoCorrect={false}
+        editable={editable}
         style={[styles.box, styles.input]}
       />
       {ibanError(value) ? <Text style={styles.error}>Номер вказано з помилкою</Text> : null}

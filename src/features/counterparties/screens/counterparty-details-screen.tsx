@@ -6,13 +6,12 @@ import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
 import { Field, LightButton } from '@/ui/forms';
 import { QueryView } from '@/ui/query-view';
-import { firstPicked, UniversalSelector, type SelectorConfig, type SelectorOption } from '@/ui/selector';
+import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
 
 import { updateCounterparty } from '../api';
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import { RequisiteChoiceBox, RequisiteField, RequisiteSwitch } from '../components/requisite-field';
 import {
-  ACTS_ON_BASIS_LABELS,
   COUNTERPARTY_REQUISITE_FIELDS,
   LEGAL_FORM_LABELS,
   computeFieldsToClear,
@@ -30,12 +29,18 @@ import {
   type RequisiteValues,
 } from '../requisites-form';
 import type { Counterparty, LegalForm } from '../types';
+import {
+  buildActsOnBasisSelectorConfig,
+  buildLegalFormSelectorConfig,
+  LEGAL_FORM_TITLE,
+} from '../selector-configs';
 import { useCounterpartyDetails } from './use-counterparty-details';
 import { CounterpartyRoute } from './counterparty-route';
 import { goBackOr } from '@/navigation/navigation';
 
 const TABLE = COUNTERPARTY_REQUISITE_FIELDS;
-const FORM_ROW_LABEL = 'Організаційно-правова форма';
+const FORM_ROW_LABEL = LEGAL_FORM_TITLE;
+const LEGAL_FORM_SELECTOR = buildLegalFormSelectorConfig();
 const FORM_HINT =
   'Не плутати з типом контрагента: тип — ким він доводиться компанії, форма — хто він юридично.';
 const DOCUMENTS_TEXT =
@@ -131,30 +136,7 @@ function RequisitesEditor({
     });
   };
 
-  const legalFormSelector = useMemo<SelectorConfig>(
-    () => ({
-      title: FORM_ROW_LABEL,
-      mode: 'single',
-      fetchOptions: async () =>
-        (Object.keys(LEGAL_FORM_LABELS) as LegalForm[]).map((code) => ({
-          id: code,
-          label: LEGAL_FORM_LABELS[code],
-        })),
-    }),
-    [],
-  );
-  const groundSpec = legalForm ? TABLE[legalForm].actsOnBasis : undefined;
-  const groundSelector = useMemo<SelectorConfig>(
-    () => ({
-      title: 'Діє на підставі',
-      mode: 'single',
-      fetchOptions: async () =>
-        groundSpec?.kind === 'actsOnBasis'
-          ? groundSpec.values.map((code) => ({ id: code, label: ACTS_ON_BASIS_LABELS[code] }))
-          : [],
-    }),
-    [groundSpec],
-  );
+  const groundSelector = useMemo(() => buildActsOnBasisSelectorConfig(TABLE, legalForm), [legalForm]);
 
   const shownFields = legalForm
     ? formFields(TABLE, legalForm).filter((key) => key !== 'vatCertificateNumber' || values.vatPayer)
@@ -212,7 +194,7 @@ function RequisitesEditor({
 
       <UniversalSelector
         visible={picker === 'legalForm'}
-        config={legalFormSelector}
+        config={LEGAL_FORM_SELECTOR}
         onClose={() => setPicker(null)}
         onSelect={(picked: SelectorOption | SelectorOption[]) => {
           const code = firstPicked(picked)?.id;

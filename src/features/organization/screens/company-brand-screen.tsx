@@ -1,5 +1,182 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-const CompanyBrandScreen = notBuiltScreen('CompanyBrandScreen', 'Бренд компанії');
+import { failureMessage, useScreenQuery } from '@/core/query';
+import { useSubmit } from '@/core/submit';
+import { Icon } from '@/core/theme/icons';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { goBackOr } from '@/navigation/go-back';
+import { showAlert } from '@/platform/alert';
+import { mediaPicker, type PickedMedia } from '@/platform/media-picker';
+import { FormNavBar, TextField } from '@/ui/forms';
+import { ListSectionTitle } from '@/ui/list-parts';
+import { RemoteImage } from '@/ui/remote-image';
 
-export default CompanyBrandScreen;
+import { getCompanySettings, LOGO_UPLOAD_FALLBACK, updateCompanyName, uploadCompanyLogo } from '../api';
+import { DocumentPreview } from '../components/document-preview';
+import { LOGO_PICTURE, preparePicture } from '../picture-upload';
+import type { CompanySettings } from '../types';
+
+const LOGO_BOX = 76;
+const NAME_FALLBACK = 'Не вдалося зберегти назву';
+const NO_CAMERA = 'Немає дозволу на камеру.';
+const NO_LIBRARY = 'Немає дозволу на доступ до фото.';
+
+type Source = 'gallery' | 'camera';
+
+const goBack = () => goBackOr('/');
+
+export default function CompanyBrandScreen() {
+  const query = useScreenQuery(['company-brand'], getCompanySettings, {
+    fallback: 'Не вдалося завантажити',
+    refusalAsFailure: true,
+    goneAsFailure: true,
+  });
+  return (
+    <View style={styles.screen}>
+      <FormNavBar title="Компанія" leftLabel="Назад" leftIcon="назад" onLeft={goBack} />
+      {query.data !== undefined ? (
+        <BrandForm loaded={query.data} />
+      ) : query.failure ? (
+        <Text style={[styles.error, styles.padded]}>{query.failure.message}</Text>
+      ) : (
+        <ActivityIndicator testID="screen-loading" color={Colors.blue} style={styles.padded} />
+      )}
+    </View>
+  );
+}
+
+/** Picks one picture from the source; null when the user cancelled. */
+async function pickFrom(source: Source): Promise<PickedMedia | null | 'refused'> {
+  const allowed =
+    source === 'camera'
+      ? await mediaPicker.requestCameraPermission()
+      : await mediaPicker.requestPhotoLibraryPermission();
+  if (!allowed) return 'refused';
+  return source === 'camera' ? mediaPicker.takePhoto(1) : mediaPicker.pickPhoto(1);
+}
+
+function BrandForm({ loaded }: { loaded: CompanySettings }) {
+  const [record, setRecord] = useState(loaded);
+  const [name, setName] = useState(loaded.name);
+  const [actionError, setActionError] = useState<string | null>(null);
+  const nameSave = useSubmit();
+  const logoUpload = useSubmit();
+  const { canEdit } = record;
+
+  // Blur and the done key both land here; the guard and the saved name keep it to one request.
+  const saveName = () => {
+    const trimmed = name.trim();
+    if (!canEdit || trimmed === record.name) return;
+    if (trimmed === '') {
+      setName(record.name);
+      return;
+    }
+    setActionError(null);
+    return nameSave.submit(() => updateCompanyName(trimmed), {
+      onSuccess: setRecord,
+      onFailure: (failure) => {
+        setActionError(failureMessage(failure, NAME_FALLBACK));
+        setName(record.name);
+      },
+    });
+  };
+
+  const takeLogo = async (source: Source) => {
+    setActionError(null);
+    let picked: Awaited<ReturnType<typeof pickFrom>>;
+    try {
+      picked = await pickFrom(source);
+    } catch (failure) {
+      setActionError(failureMessage(failure, LOGO_UPLOAD_FALLBACK));
+      return;
+    }
+    if (picked === 'refused') {
+      setActionError(source === 'camera' ? NO_CAMERA : NO_LIBRARY);
+      return;
+    }
+    if (!picked) return;
+    const picture = picked;
+    await logoUpload.submit(
+      async () => uploadCompanyLogo(await preparePicture(picture, LOGO_PICTURE, mediaPicker.saveImage)),
+      {
+        onSuccess: setRecord,
+        onFailure: (failure) => setActionError(failureMessage(failure, LOGO_UPLOAD_FALLBACK)),
+      },
+    );
+  };
+
+  const chooseLogo = () => {
+    if (!canEdit || logoUpload.busy) return;
+    showAlert('Логотип', undefined, [
+      { text: 'Вибрати фото', onPress: () => void takeLogo('gallery') },
+      { text: 'Зняти фото', onPress: () => void takeLogo('camera') },
+      { text: 'Скасувати', style: 'cancel' },
+    ]);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {actionError ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {actionError}
+        </Text>
+      ) : null}
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Логотип"
+          accessibilityState={{ disabled: !canEdit || logoUpload.busy, busy: logoUpload.busy }}
+          disabled={!canEdit || logoUpload.busy}
+          onPress={chooseLogo}
+          style={styles.logoBox}
+        >
+          {logoUpload.busy ? (
+            <ActivityIndicator testID="logo-uploading" color={Colors.blue} />
+          ) : (
+            <RemoteImage
+              url={record.logoUrl}
+              style={styles.logo}
+              contentFit="contain"
+              transition={120}
+              fallback={<Icon name="фото" size={22} color={Colors.textSecondary} />}
+            />
+          )}
+        </Pressable>
+        <View style={styles.name}>
+          <TextField
+            label="ФОП, ЮО або назва компанії"
+            placeholder="Назва компанії"
+            value={name}
+            onChangeText={setName}
+            onBlur={() => void saveName()}
+            onSubmitEditing={() => void saveName()}
+            returnKeyType="done"
+            editable={canEdit && !nameSave.busy}
+          />
+        </View>
+      </View>
+      <ListSectionTitle title="ПЕРЕГЛЯД ДОКУМЕНТА" />
+      <DocumentPreview logoUrl={record.logoUrl} fallbackName={record.name} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  padded: { padding: Metrics.spacingMd },
+  content: { padding: Metrics.spacingMd, gap: Metrics.spacingMd, paddingBottom: Metrics.spacingXl },
+  error: { fontSize: 14, color: Colors.red, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingMd },
+  logoBox: {
+    width: LOGO_BOX,
+    height: LOGO_BOX,
+    borderRadius: 14,
+    backgroundColor: Colors.cardBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logo: { width: LOGO_BOX, height: LOGO_BOX },
+  name: { flex: 1 },
+});
