@@ -12,7 +12,8 @@ type Props = {
   disabled?: boolean;
   /** Progress in place of the label; taps are ignored. */
   busy?: boolean;
-  tone?: 'primary' | 'secondary';
+  /** 'danger': red, for an action that cannot be undone. */
+  tone?: 'primary' | 'secondary' | 'danger';
   /** Half opacity while busy too, as the sign-in screens draw it. */
   dimWhileBusy?: boolean;
 };
@@ -38,7 +39,7 @@ export function SubmitButton({
       onPress={press}
       style={({ pressed }) => [
         styles.button,
-        secondary ? styles.secondary : styles.primary,
+        secondary ? styles.secondary : tone === 'danger' ? styles.danger : styles.primary,
         disabled || (busy && dimWhileBusy) ? styles.dimmed : pressed && !busy && styles.pressed,
       ]}
     >
@@ -65,6 +66,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   primary: { backgroundColor: Colors.blue },
+  danger: { backgroundColor: Colors.red },
   secondary: {
     backgroundColor: 'transparent',
     borderWidth: StyleSheet.hairlineWidth,
