@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
 import { router } from 'expo-router';
 
 import { memoryAlerts } from '@/platform/alert.memory';
