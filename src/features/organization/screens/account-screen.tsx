@@ -28,7 +28,7 @@ import type { AccountInfo } from '../account-types';
 import { AccountCard, CardTitle, Hint, NavRow, ReadRow, TextLink } from '../components/account-parts';
 import { PHOTO_PICTURE, preparePicture } from '../picture-upload';
 
-export const ACCOUNT_LOAD_FALLBACK = 'Не вдалося завантажити';
+const ACCOUNT_LOAD_FALLBACK = 'Не вдалося завантажити';
 const FULL_QUALITY = 1;
 
 type Source = 'camera' | 'library';
