@@ -1,5 +1,119 @@
-import { notBuiltScreen } from '@/ui/not-built/not-built-screen';
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-const FeedbackScreen = notBuiltScreen('FeedbackScreen', "Зворотній зв'язок");
+import { failureMessage } from '@/core/query';
+import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
+import { Icon } from '@/core/theme/icons';
+import { Colors, Metrics } from '@/core/theme/tokens';
+import { goBackOr } from '@/navigation/navigation';
+import { showAlert } from '@/platform/alert';
+import { mediaPicker } from '@/platform/media-picker';
+import { fieldBoxStyle, FormNavBar } from '@/ui/forms';
 
-export default FeedbackScreen;
+import { AccountCard, Hint, TextLink } from '../components/account-parts';
+import { FEEDBACK_FALLBACK, sendFeedback } from '../feedback-api';
+import { preparePicture, SCREENSHOT_PICTURE } from '../picture-upload';
+
+const PLACEHOLDER = 'Що сталося або що хотілося б змінити';
+const HINT =
+  'До листа автоматично додамо, хто ви, з якої компанії, версію застосунку й платформу — питати вас про це не доведеться. «Відповісти» на нашу відповідь прийде на вашу пошту.';
+const FULL_QUALITY = 1;
+
+const leave = () => goBackOr('/settings');
+
+export default function FeedbackScreen() {
+  const [message, setMessage] = useState('');
+  const [screenshot, setScreenshot] = useState<string | null>(null);
+  const sending = useSubmit({ fallback: FEEDBACK_FALLBACK });
+  const { busy, setError } = sending;
+
+  // The gallery asks for its own permission where the platform needs one.
+  const pickScreenshot = async () => {
+    if (busy) return;
+    setError(null);
+    try {
+      const picked = await mediaPicker.pickPhoto(FULL_QUALITY);
+      if (!picked) return;
+      setScreenshot(await preparePicture(picked, SCREENSHOT_PICTURE, mediaPicker.saveImage));
+    } catch (failure) {
+      setError(failureMessage(failure, 'Не вдалося додати знімок'));
+    }
+  };
+
+  // The message goes as typed: leading blanks may be part of what the user meant.
+  const send = () =>
+    sending.submit(() => sendFeedback(message, screenshot), {
+      onSuccess: () => {
+        setMessage('');
+        setScreenshot(null);
+        showAlert('Надіслано', 'Дякуємо. Відповідь прийде на вашу пошту.', [
+          { text: 'Готово', onPress: leave },
+        ]);
+      },
+    });
+
+  return (
+    <View style={styles.screen}>
+      <FormNavBar title="Зворотній зв'язок" leftLabel="Назад" leftIcon="назад" onLeft={leave} />
+      <FormFrame error={sending.error}>
+        <AccountCard>
+          <TextInput
+            accessibilityLabel={PLACEHOLDER}
+            value={message}
+            onChangeText={setMessage}
+            editable={!busy}
+            multiline
+            placeholder={PLACEHOLDER}
+            placeholderTextColor={Colors.textSecondary}
+            style={styles.message}
+          />
+        </AccountCard>
+        <AccountCard>
+          {screenshot ? (
+            <View style={styles.shotRow}>
+              <Image testID="screenshot-thumbnail" source={{ uri: screenshot }} style={styles.thumbnail} />
+              <View style={styles.shotLinks}>
+                <TextLink label="Інший знімок" onPress={() => void pickScreenshot()} disabled={busy} />
+                <TextLink label="Прибрати" danger onPress={() => setScreenshot(null)} disabled={busy} />
+              </View>
+            </View>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Додати знімок екрана"
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
+              onPress={() => void pickScreenshot()}
+              style={({ pressed }) => [styles.addRow, pressed && styles.pressed]}
+            >
+              <Icon name="документ" size={18} color={Colors.blue} />
+              <Text style={styles.addLabel}>Додати знімок екрана</Text>
+            </Pressable>
+          )}
+          <Hint text="Необов'язково. Знімок часто швидший за опис." />
+        </AccountCard>
+        <Hint text={HINT} />
+        <SubmitButton label="Надіслати" onPress={send} disabled={busy || !message.trim()} />
+        {busy ? <ActivityIndicator testID="feedback-busy" color={Colors.blue} /> : null}
+      </FormFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
+  message: {
+    ...fieldBoxStyle,
+    minHeight: 140,
+    paddingTop: Metrics.spacingSm,
+    textAlignVertical: 'top',
+    fontSize: 16,
+    color: Colors.textPrimary,
+  },
+  shotRow: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingMd },
+  thumbnail: { width: 64, height: 64, borderRadius: Metrics.spacingSm, resizeMode: 'cover' },
+  shotLinks: { gap: Metrics.spacingSm, alignItems: 'flex-start' },
+  addRow: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingSm },
+  pressed: { opacity: 0.6 },
+  addLabel: { fontSize: 15, color: Colors.blue },
+});
