@@ -7,29 +7,6 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { listRouteFilePaths, ROUTE_TABLE, routeBinding, type RouteBinding } from '@/core/routes/route-table';
-import { readRouteParams } from '@/ui/not-built/route-params';
-
-// The placeholders' read of their parameters, watched; and every placeholder made, remembered.
-jest.mock('@/ui/not-built/route-params', () => {
-  const actual = jest.requireActual<typeof import('@/ui/not-built/route-params')>(
-    '@/ui/not-built/route-params',
-  );
-  return { readRouteParams: jest.fn(actual.readRouteParams) };
-});
-const mockPlaceholders = new Set<unknown>();
-jest.mock('@/ui/not-built/not-built-screen', () => {
-  const actual = jest.requireActual<typeof import('@/ui/not-built/not-built-screen')>(
-    '@/ui/not-built/not-built-screen',
-  );
-  return {
-    ...actual,
-    notBuiltScreen: (...args: Parameters<typeof actual.notBuiltScreen>) => {
-      const shown = actual.notBuiltScreen(...args);
-      mockPlaceholders.add(shown);
-      return shown;
-    },
-  };
-});
 
 const APP_DIR = path.resolve(__dirname, '../app');
 // The router's own files: the hook for addresses handed over by the system, and the screens for
@@ -125,34 +102,6 @@ describe('every screen of the table', () => {
       const { address, values } = sampleAddress(route);
       renderRouter(probeRoutes, { initialUrl: address });
       expect(screen.getByTestId('probe')).toHaveTextContent(`${route.screen} ${sortedJson(values)}`);
-    },
-  );
-});
-
-const routeFileScreen = (route: RouteBinding) =>
-  jest.requireActual<{ default: ComponentType }>(path.join(APP_DIR, route.path)).default;
-
-describe('a route file still bound to a placeholder', () => {
-  const placeholderRoutes = ROUTE_TABLE.filter((route) => mockPlaceholders.has(routeFileScreen(route)));
-
-  it('is found at the routes of the screens not built yet', () => {
-    expect(placeholderRoutes.length).toBeGreaterThan(0);
-  });
-
-  it.each(placeholderRoutes.map((route) => [route.path, route]))(
-    '%s shows its screen, which reads the parameters the table names',
-    (_path, route) => {
-      const Shown = routeFileScreen(route);
-      const { address, values } = sampleAddress(route);
-      jest.mocked(readRouteParams).mockClear();
-      renderRouter(
-        { _layout: HeaderlessStack, '(app)/_layout': HeaderlessStack, [route.path]: Shown },
-        { initialUrl: address },
-      );
-      expect(screen.UNSAFE_getByType(Shown)).toBeTruthy();
-      expect(readRouteParams).toHaveBeenLastCalledWith(expect.objectContaining(values), route.params);
-      const read = jest.mocked(readRouteParams).mock.results.at(-1)?.value;
-      expect(read).toEqual(Object.fromEntries(route.params.map((name) => [name, values[name]])));
     },
   );
 });

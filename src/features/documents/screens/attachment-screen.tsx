@@ -23,7 +23,7 @@ import { Colors, Metrics } from '@/core/theme/tokens';
 import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
 import { printFiles } from '@/platform/print-files';
-import { readRouteParams } from '@/ui/not-built/route-params';
+import { readRouteParams } from '@/navigation/route-params';
 import { RemoteImage } from '@/ui/remote-image';
 
 import { pageAtOffset, photoListOf, startPageOf } from '../view/attachment-pages';

@@ -14,7 +14,7 @@ import { DatePicker } from '@/platform/date-picker';
 import { startOfDay } from '@/ui/date-field';
 import { formatDay } from '@/ui/format';
 import { RouteIdGate } from '@/navigation/route-id-gate';
-import { readRouteParams } from '@/ui/not-built/route-params';
+import { readRouteParams } from '@/navigation/route-params';
 import { UniversalSelector, type SelectorOption } from '@/ui/selector';
 
 import {

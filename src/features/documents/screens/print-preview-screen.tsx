@@ -8,7 +8,7 @@ import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { HtmlView } from '@/platform/html-view';
-import { readRouteParams } from '@/ui/not-built/route-params';
+import { readRouteParams } from '@/navigation/route-params';
 
 import {
   fetchPrintDocument,

@@ -8,7 +8,7 @@ import { FormErrorLine, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { pluralizeUk } from '@/ui/format/plural';
-import { readRouteParams } from '@/ui/not-built/route-params';
+import { readRouteParams } from '@/navigation/route-params';
 
 import { getCatalogViewMarkups, updateCatalogViewMarkup } from '../api';
 import { MarkupBlock } from '../components/markup-block';

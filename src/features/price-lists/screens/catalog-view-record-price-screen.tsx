@@ -10,7 +10,7 @@ import { RouteIdGate } from '@/navigation/route-id-gate';
 import { FormCard, MoneyField } from '@/ui/forms';
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import { formatAmount } from '@/ui/format/numbers';
-import { readRouteParams } from '@/ui/not-built/route-params';
+import { readRouteParams } from '@/navigation/route-params';
 
 import { updateCatalogViewRecord } from '../api';
 import { recordPriceBody, recordPriceView, type RecordPriceTexts } from '../pricing/record-price';

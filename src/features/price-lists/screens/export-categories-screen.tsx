@@ -10,7 +10,7 @@ import { pushCatalogViewPrintPreview } from '@/navigation/push/documents';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { CheckRow, TextButton } from '@/ui/check-row';
 import { FormNavBar } from '@/ui/forms';
-import { readRouteParams } from '@/ui/not-built/route-params';
+import { readRouteParams } from '@/navigation/route-params';
 
 import { getPrintOptions } from '../api';
 import { categoryParameter, includesHint, printArgsOf, toggleChoice } from '../export/export-choice';
