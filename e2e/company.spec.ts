@@ -365,6 +365,7 @@ test('the owner hands the company to Ірина Мельник with the e-mailed
   await snap(page, 'company--transfer-done');
   await button(page, 'Готово').click();
   await expect(text(page, LOGIN_TITLE)).toBeVisible();
+  expect(await storedSession(page)).toBeNull();
   expect(await bodiesSentTo('POST', '/v1/company/transfer/confirm')).toStrictEqual([{ code: mailed.code }]);
 
   // She owns it now, and an owner has to set up an authenticator first.
@@ -384,4 +385,7 @@ test('the owner hands the company to Ірина Мельник with the e-mailed
   await expect(heading(page, 'Організація')).toBeVisible();
   await expect(text(page, 'Демо Ремонт')).toBeVisible();
   await snap(page, 'company--new-owner-menu');
+  // The menu shows to anyone who reaches it; the requisites are editable for the owner alone.
+  await openRequisites(page);
+  await expect(button(page, 'Зберегти')).toBeEnabled();
 });
