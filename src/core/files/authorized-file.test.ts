@@ -99,6 +99,16 @@ describe('authorizedFileSource', () => {
     ]);
   });
 
+  it('callers asking for the same file at once share one download and one local copy', async () => {
+    memoryFileCache.answer(`${API_BASE_URL}${PATH}`, png);
+
+    const [box, preview] = await Promise.all([authorizedFileSource(PATH), authorizedFileSource(PATH)]);
+
+    expect(box).not.toBeNull();
+    expect(preview).toEqual(box);
+    expect(requestedUrls()).toEqual([`${API_BASE_URL}${PATH}`]);
+  });
+
   it.each([
     ['image/jpeg; charset=binary', 'jpg'],
     ['image/webp', 'webp'],

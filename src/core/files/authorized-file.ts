@@ -98,12 +98,29 @@ async function findCached(folder: string, key: string): Promise<LocalFileSource 
   return null;
 }
 
+// Downloads under way, by "folder/key". A second download of the same file replaces the first one's
+// copy while it may be on screen (the browser even revokes its address), so callers share one.
+const inFlight = new Map<string, Promise<LocalFileSource | null>>();
+
 async function resolveSource(address: string): Promise<LocalFileSource | null> {
   const target = downloadTargetFor(address);
   if (!target) return null;
   const session = await getStoredSession();
   if (!session) return null;
   const folder = accountFolderFor(session);
+  const flightKey = `${folder}/${target.key}`;
+  const running = inFlight.get(flightKey);
+  if (running) return running;
+  const fetching = fetchSource(target, session, folder).finally(() => inFlight.delete(flightKey));
+  inFlight.set(flightKey, fetching);
+  return fetching;
+}
+
+async function fetchSource(
+  target: DownloadTarget,
+  session: Session,
+  folder: string,
+): Promise<LocalFileSource | null> {
   const cached = await findCached(folder, target.key);
   if (cached) return cached;
   const headers: Record<string, string> = target.withToken
