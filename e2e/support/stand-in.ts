@@ -84,3 +84,17 @@ export async function endAllSessionsElsewhere(accessToken: string): Promise<void
   });
   if (!response.ok) throw new Error(`revoke-all answered ${response.status}: ${await response.text()}`);
 }
+
+/** Signs in as another phone would, with the password alone; gives that session's access token. */
+export async function signInElsewhere(email: string, password: string): Promise<string> {
+  const response = await fetch(`${serverUrl()}/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, deviceName: 'Samsung Galaxy A54', devicePlatform: 'android' }),
+  });
+  const reply = (await response.json()) as { data?: { access_token?: string } };
+  if (!response.ok || !reply.data?.access_token) {
+    throw new Error(`login answered ${response.status}: ${JSON.stringify(reply)}`);
+  }
+  return reply.data.access_token;
+}
