@@ -98,3 +98,17 @@ export async function signInElsewhere(email: string, password: string): Promise<
   }
   return reply.data.access_token;
 }
+
+export type SentPart = { name: string; fileName: string | null; type: string | null };
+
+/** The parts of a multipart body as the log holds it, in the order they were sent. */
+export function multipartParts(body: LoggedRequest['body']): SentPart[] {
+  if (typeof body !== 'string') throw new Error(`not a multipart body: ${JSON.stringify(body)}`);
+  const header =
+    /Content-Disposition: form-data; name="([^"]+)"(?:; filename="([^"]*)")?\r\n(?:Content-Type: ([^\r]+)\r\n)?/gi;
+  return [...body.matchAll(header)].map(([, name, fileName, type]) => ({
+    name,
+    fileName: fileName ?? null,
+    type: type ?? null,
+  }));
+}
