@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './server/scenarios.mjs';
 import { button, expectSignedIn, LOGIN_TITLE, signInToDemo, signInWithPassword, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
+import { drawnPicture } from './support/pictures';
 import { bodiesSentTo, lastEmailCode, multipartParts, requestsTo } from './support/stand-in';
 
 test.use({ scenario: 'demo' });
@@ -15,24 +16,6 @@ async function openAccount(page: Page) {
   await button(page, 'Мій обліковий запис').click();
   await expect(page.getByRole('heading', { name: 'Мій обліковий запис' })).toBeVisible();
   await expect(text(page, DEMO_EMAIL)).toBeVisible();
-}
-
-/** A 800 by 600 picture drawn in the page, so the app has something to scale and show. */
-async function landscapePicture(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 800;
-    canvas.height = 600;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#2E7D32';
-    context.fillRect(0, 0, 800, 600);
-    context.fillStyle = '#FFC107';
-    context.beginPath();
-    context.arc(400, 300, 200, 0, 2 * Math.PI);
-    context.fill();
-    return canvas.toDataURL('image/png');
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
 
 test('the owner moves his login to a new address with the code sent there', async ({ page }) => {
@@ -80,7 +63,7 @@ test('a photo chosen from the files goes up as a JPEG part and shows in the roun
   page,
 }) => {
   await openAccount(page);
-  const picture = await landscapePicture(page);
+  const picture = await drawnPicture(page, 800, 600);
   await button(page, 'Додати фото').click();
   const alert = page.getByRole('alertdialog');
   await expect(alert.getByText('Фото', { exact: true })).toBeVisible();

@@ -112,3 +112,17 @@ export function multipartParts(body: LoggedRequest['body']): SentPart[] {
     type: type ?? null,
   }));
 }
+
+export type FeedbackEntry = {
+  id: string;
+  email: string;
+  companyName: string | null;
+  message: string;
+  appVersion: string;
+  updateId: string;
+  platform: string;
+  file: { name: string; type: string; size: number } | null;
+};
+
+/** The feedback messages the server received since the reset, oldest first. */
+export const feedbackReceived = () => hook<FeedbackEntry[]>('GET', '/__feedback');
