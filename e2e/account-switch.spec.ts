@@ -94,3 +94,34 @@ test('an account whose sessions ended elsewhere shows as dead and is removed fro
   await button(page, 'Вийти').click();
   await expect(text(page, LOGIN_TITLE)).toBeVisible();
 });
+
+test('a dead verdict stays with the account it was given to', async ({ page }) => {
+  await ownerThenCustomer(page);
+  await endAllSessionsElsewhere(await signInElsewhere(DEMO_EMAIL, DEMO_PASSWORD));
+  await openSettings(page);
+  await expect(button(page, DEMO_EMAIL)).toContainText('Вхід не діє');
+
+  // As the alert advises: the owner signs in again beside the customer, then leaves.
+  await button(page, 'Увійти іншим акаунтом').click();
+  await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await expectSignedIn(page);
+  await page.getByRole('button', { name: /^Демо Ремонт/ }).click();
+  await openSettings(page);
+  await expect(button(page, DEMO_CUSTOMER_EMAIL)).toContainText('Перейти');
+  // The customer becomes active again and nobody is parked.
+  await button(page, 'Вийти').click();
+  await expect(text(page, HINT_ALONE)).toBeVisible();
+  await expect(button(page, 'Організація')).toHaveCount(0);
+
+  // The customer is parked again, on the place the dead entry had; his check gets no answer.
+  await button(page, 'Увійти іншим акаунтом').click();
+  await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await expectSignedIn(page);
+  await page.getByRole('button', { name: /^Демо Ремонт/ }).click();
+  await page.route('**/v1/auth/refresh', (route) => route.abort());
+  await openSettings(page);
+  const customer = button(page, DEMO_CUSTOMER_EMAIL);
+  await expect(customer).toBeVisible();
+  await expect(customer).toContainText('Перейти');
+  await expect(customer).not.toContainText('Вхід не діє');
+});

@@ -35,14 +35,14 @@ test('the trusted and known devices are listed and one device’s trust is revok
   await expect(text(page, 'Відкривати за відбитком')).toHaveCount(0);
   // Three backup codes left: the few-codes warning.
   await expect(text(page, 'ЗАПАСНИЙ ВИХІД')).toBeVisible();
-  await expect(text(page, /показати їх удруге не можемо: лишились 3 із десяти\.$/, false)).toBeVisible();
+  await expect(page.getByText(/показати їх удруге не можемо: лишились 3 із десяти\.$/)).toBeVisible();
   await expect(
     text(page, 'Кодів лишається мало. Можна видати новий десяток, не чіпаючи автентифікатор.'),
   ).toBeVisible();
   await expect(text(page, 'ЗНАЙОМІ ПРИСТРОЇ')).toBeVisible();
   await expect(text(page, 'Samsung Galaxy A54')).toHaveCount(2);
   await expect(
-    text(page, /^Уперше \d\d\.\d\d\.\d{4} · востаннє \d\d\.\d\d\.\d{4}$/, false).first(),
+    page.getByText(/^Уперше \d\d\.\d\d\.\d{4} · востаннє \d\d\.\d\d\.\d{4}$/).first(),
   ).toBeVisible();
   await expect(button(page, 'Забути всі пристрої')).toBeVisible();
   await expect(button(page, 'Відкликати всі пристрої')).toBeVisible();
