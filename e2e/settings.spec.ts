@@ -75,3 +75,13 @@ test('a contractor’s menu has no organization row', async ({ page }) => {
   await expect(page.locator('button button')).toHaveCount(0);
   await snap(page, 'settings--contractor');
 });
+
+test('the privacy policy opens in a page of its own, the settings staying', async ({ page }) => {
+  await openSettings(page, DEMO_CONTRACTOR_EMAIL);
+  const opened = page.context().waitForEvent('page');
+  await button(page, 'Політика конфіденційності').click();
+  const policy = await opened;
+  await expect(policy).toHaveURL(/\/privacy$/);
+  await expect(policy.getByText('Політика конфіденційності').first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Налаштування' })).toBeVisible();
+});
