@@ -84,3 +84,45 @@ export async function endAllSessionsElsewhere(accessToken: string): Promise<void
   });
   if (!response.ok) throw new Error(`revoke-all answered ${response.status}: ${await response.text()}`);
 }
+
+/** Signs in as another phone would, with the password alone; gives that session's access token. */
+export async function signInElsewhere(email: string, password: string): Promise<string> {
+  const response = await fetch(`${serverUrl()}/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, deviceName: 'Samsung Galaxy A54', devicePlatform: 'android' }),
+  });
+  const reply = (await response.json()) as { data?: { access_token?: string } };
+  if (!response.ok || !reply.data?.access_token) {
+    throw new Error(`login answered ${response.status}: ${JSON.stringify(reply)}`);
+  }
+  return reply.data.access_token;
+}
+
+export type SentPart = { name: string; fileName: string | null; type: string | null };
+
+/** The parts of a multipart body as the log holds it, in the order they were sent. */
+export function multipartParts(body: LoggedRequest['body']): SentPart[] {
+  if (typeof body !== 'string') throw new Error(`not a multipart body: ${JSON.stringify(body)}`);
+  const header =
+    /Content-Disposition: form-data; name="([^"]+)"(?:; filename="([^"]*)")?\r\n(?:Content-Type: ([^\r]+)\r\n)?/gi;
+  return [...body.matchAll(header)].map(([, name, fileName, type]) => ({
+    name,
+    fileName: fileName ?? null,
+    type: type ?? null,
+  }));
+}
+
+export type FeedbackEntry = {
+  id: string;
+  email: string;
+  companyName: string | null;
+  message: string;
+  appVersion: string;
+  updateId: string;
+  platform: string;
+  file: { name: string; type: string; size: number } | null;
+};
+
+/** The feedback messages the server received since the reset, oldest first. */
+export const feedbackReceived = () => hook<FeedbackEntry[]>('GET', '/__feedback');

@@ -254,3 +254,44 @@ it('marks a parked account dead only on the dead verdict', async () => {
   expect(session.current.parkedAccountHealth).toEqual({ 1: 'alive', 2: 'dead' });
   expect((await storage.readParkedSession(1))?.accessToken).toBe('acc-5');
 });
+
+it('keeps a verdict with its account: one parked later under the same id starts untried', async () => {
+  const session = await start();
+  server.on('POST /v1/auth/login', (request) =>
+    ok(tokens((request.body as { email: string }).email === 'a@ua' ? 1 : 2)),
+  );
+  await act(() => session.current.signIn('a@ua', 'pw'));
+  await act(() => session.current.addAnotherAccount());
+  await act(() => session.current.signIn('b@ua', 'pw'));
+  server.on('POST /v1/auth/refresh', fail(400, 'invalid_refresh_token'));
+  await act(() => session.current.checkParkedAccounts());
+  expect(session.current.parkedAccountHealth).toEqual({ 1: 'dead' });
+
+  // a@ua signs in again beside b@ua: its dead entry goes, and so does its verdict.
+  await act(() => session.current.addAnotherAccount());
+  await act(() => session.current.signIn('a@ua', 'pw'));
+  expect(session.current.parkedAccounts).toEqual([{ id: 2, email: 'b@ua' }]);
+  expect(session.current.parkedAccountHealth).toEqual({});
+
+  // b@ua, parked again after a sign-out, takes the freed id 1 without the old verdict.
+  await act(() => session.current.signOut());
+  await act(() => session.current.addAnotherAccount());
+  expect(session.current.parkedAccounts).toEqual([{ id: 1, email: 'b@ua' }]);
+  expect(session.current.parkedAccountHealth).toEqual({});
+});
+
+it('a switch leaves no verdict on the id of the account it parks', async () => {
+  const session = await start();
+  server.on('POST /v1/auth/login', (request) =>
+    ok(tokens((request.body as { email: string }).email === 'a@ua' ? 1 : 2)),
+  );
+  await act(() => session.current.signIn('a@ua', 'pw'));
+  await act(() => session.current.addAnotherAccount());
+  await act(() => session.current.signIn('b@ua', 'pw'));
+  server.on('POST /v1/auth/refresh', ok(tokens(3)));
+  await act(() => session.current.checkParkedAccounts());
+  expect(session.current.parkedAccountHealth).toEqual({ 1: 'alive' });
+  await act(() => session.current.switchAccount(1));
+  expect(session.current.parkedAccounts).toEqual([{ id: 2, email: 'b@ua' }]);
+  expect(session.current.parkedAccountHealth).toEqual({});
+});

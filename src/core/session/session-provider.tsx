@@ -53,6 +53,13 @@ export type SessionValue = SessionState & {
   forgetLockedSession(): Promise<void>;
 };
 
+/** The verdicts of the accounts still parked; the same map when nothing went. */
+function healthOf(parked: ParkedAccount[], health: ParkedAccountHealth): ParkedAccountHealth {
+  const ids = new Set(parked.map((entry) => entry.id));
+  const kept = Object.entries(health).filter(([id]) => ids.has(Number(id)));
+  return kept.length === Object.keys(health).length ? health : Object.fromEntries(kept);
+}
+
 const SessionContext = createContext<SessionValue | null>(null);
 
 export function useSession(): SessionValue {
@@ -89,7 +96,16 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const reloadParked = useCallback(async () => {
-    setParkedAccounts(await storage.listParkedAccounts());
+    const parked = await storage.listParkedAccounts();
+    setParkedAccounts(parked);
+    // Ids are reused: a verdict leaves with the entry it was given to.
+    setParkedAccountHealth((health) => healthOf(parked, health));
+  }, []);
+
+  /** Parks the active session; the entry is a new sign-in there, not yet tried. */
+  const parkActive = useCallback(async () => {
+    const parked = await storage.parkActiveSession();
+    if (parked) setParkedAccountHealth(({ [parked.id]: _untried, ...rest }) => rest);
   }, []);
 
   /** Asks `me` for the current session; the flag is set only if that session is still active. */
@@ -228,20 +244,20 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const switchAccount = useCallback(
     async (id: number) => {
-      await storage.parkActiveSession();
+      await parkActive();
       const activated = await storage.activateParkedAccount(id);
       await reloadParked();
       await enterActivated(activated);
     },
-    [enterActivated, reloadParked],
+    [enterActivated, parkActive, reloadParked],
   );
 
   const addAnotherAccount = useCallback(async () => {
-    await storage.parkActiveSession();
+    await parkActive();
     await reloadParked();
     setSession(null);
     setRequiresTotpSetup(false);
-  }, [reloadParked, setSession]);
+  }, [parkActive, reloadParked, setSession]);
 
   const switchCompany = useCallback(
     async (companyId: string) => {
