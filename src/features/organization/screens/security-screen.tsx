@@ -150,7 +150,7 @@ export default function SecurityScreen() {
 
   return (
     <View style={styles.screen}>
-      <FormNavBar title="Безпека входу" leftLabel="Назад" onLeft={() => goBackOr('/')} />
+      <FormNavBar title="Безпека входу" leftLabel="Назад" leftIcon="назад" onLeft={() => goBackOr('/')} />
       <ScrollView contentContainerStyle={styles.content}>
         {biometricsUsable ? (
           <>
