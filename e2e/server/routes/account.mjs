@@ -3,6 +3,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
 import { cardIn, cardsOf, deletionPreview, draftsOf, hasRequisites } from '../account-book.mjs';
+import { IMAGE_MAX_BYTES, imageType } from '../images.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import {
   companyById,
@@ -16,11 +17,9 @@ import {
 
 const CODE_TTL_MS = 15 * 60 * 1000;
 const MIN_PASSWORD_LENGTH = 8;
-export const IMAGE_MAX_BYTES = 5 * 1024 * 1024;
 // Room for the part headers, the text parts and the boundaries around the largest image.
 const FORM_MAX_BYTES = IMAGE_MAX_BYTES + 64 * 1024;
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const IMAGE_TYPES = ['image/png', 'image/jpeg', 'image/webp'];
 
 const sixDigits = () => String(randomInt(1_000_000)).padStart(6, '0');
 
@@ -201,16 +200,6 @@ function confirmDeletion({ world, user, session, body }) {
 
 // ---- Pictures: the photo and the feedback's screenshot.
 
-/** The image kind its first bytes show, or null. */
-function imageKind(data) {
-  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return 'image/png';
-  if (data.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]))) return 'image/jpeg';
-  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
-    return 'image/webp';
-  return null;
-}
-
 /** A picture part: named, PNG, JPEG or WebP as its bytes say, not empty, at most 5 MB. */
 function checkImage(part, what) {
   const field = { field: part.name };
@@ -219,8 +208,9 @@ function checkImage(part, what) {
   if (part.data.length > IMAGE_MAX_BYTES) {
     throw fail(413, 'file_too_large', `${what} завелике: не більше 5 МБ.`, field);
   }
-  if (!IMAGE_TYPES.includes(part.type)) throw invalid(`${what} має бути PNG, JPEG або WebP.`, field);
-  if (imageKind(part.data) !== part.type) {
+  const kind = imageType(part.type);
+  if (!kind) throw invalid(`${what} має бути PNG, JPEG або WebP.`, field);
+  if (!kind.fits(part.data)) {
     throw invalid(`${what}: вміст файлу не є зображенням ${part.type}.`, field);
   }
 }

@@ -8,13 +8,13 @@ import {
   creationCodeRecord,
   EMPTY_REQUISITES,
   handOver,
-  LOGO_MAX_BYTES,
   ownerShares,
   readRequisites,
   stillValid,
   TRANSFER_CODE_TTL_MS,
   transferCandidates,
 } from '../company-book.mjs';
+import { IMAGE_MAX_BYTES } from '../images.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import {
   addCompany,
@@ -221,7 +221,7 @@ function myCreationCode({ world, user }) {
 }
 
 // Room for the part headers and boundaries around the largest logo.
-const LOGO_FORM_MAX_BYTES = LOGO_MAX_BYTES + 64 * 1024;
+const LOGO_FORM_MAX_BYTES = IMAGE_MAX_BYTES + 64 * 1024;
 
 export const companyRoutes = [
   { method: 'GET', path: '/v1/company', auth: true, handle: getSettings },
