@@ -1,6 +1,6 @@
 // The account family under /v1/account: the signed-in user's own account (login e-mail with a code,
 // password, photo, deletion with a code) and the card that stands for the user; and /v1/feedback.
-import { randomInt, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 
 import { cardIn, cardsOf, deletionPreview, draftsOf, hasRequisites } from '../account-book.mjs';
 import { IMAGE_MAX_BYTES, imageType } from '../images.mjs';
@@ -8,6 +8,7 @@ import { fail, invalid } from '../protocol.mjs';
 import {
   companyById,
   findUserByEmail,
+  mailCode,
   normaliseEmail,
   now,
   passwordMatches,
@@ -21,7 +22,8 @@ const MIN_PASSWORD_LENGTH = 8;
 const FORM_MAX_BYTES = IMAGE_MAX_BYTES + 64 * 1024;
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-const sixDigits = () => String(randomInt(1_000_000)).padStart(6, '0');
+/** Whether the typed code is the one last mailed for this step and still in time. */
+const codeFits = (entry, code) => !!entry && entry.expiresAt > now() && entry.code === code;
 
 /** The user's card in the session's company; every account screen stands on it. */
 function ownCard({ world, user, session }) {
@@ -85,9 +87,7 @@ function requestEmailChange({ world, user, body }) {
       field,
     );
   }
-  const code = sixDigits();
-  user.emailChangeCode = { code, expiresAt: now() + CODE_TTL_MS };
-  world.outbox.emailCode = { email: address, code };
+  user.emailChangeCode = { code: mailCode(world, address), expiresAt: now() + CODE_TTL_MS };
   return { pendingEmail: address };
 }
 
@@ -95,8 +95,7 @@ function confirmEmailChange({ world, user, body }) {
   if (!user.pendingEmail) {
     throw fail(409, 'email_change_not_requested', 'Зміну пошти не розпочато: спершу вкажіть нову адресу.');
   }
-  const entry = user.emailChangeCode;
-  if (!entry || entry.expiresAt <= now() || entry.code !== body.code) {
+  if (!codeFits(user.emailChangeCode, body.code)) {
     throw fail(400, 'invalid_email_change_code', 'Код не підходить або застарів.', { field: 'code' });
   }
   const address = user.pendingEmail;
@@ -153,9 +152,7 @@ function deletionAllowed(world, user, session) {
 
 function requestDeletion({ world, user, session }) {
   deletionAllowed(world, user, session);
-  const code = sixDigits();
-  user.deletionCode = { code, expiresAt: now() + CODE_TTL_MS };
-  world.outbox.emailCode = { email: user.email, code };
+  user.deletionCode = { code: mailCode(world, user.email), expiresAt: now() + CODE_TTL_MS };
   return { email: user.email };
 }
 
@@ -169,8 +166,7 @@ function dropPhoto(world, user) {
 
 function confirmDeletion({ world, user, session, body }) {
   deletionAllowed(world, user, session);
-  const entry = user.deletionCode;
-  if (!entry || entry.expiresAt <= now() || entry.code !== body.code) {
+  if (!codeFits(user.deletionCode, body.code)) {
     throw fail(400, 'invalid_deletion_code', 'Код не підходить або застарів. Надішліть новий код.', {
       field: 'code',
     });

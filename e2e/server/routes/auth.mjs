@@ -12,6 +12,7 @@ import {
   fingerprint,
   iso,
   issueSession,
+  mailCode,
   membershipsOf,
   newToken,
   now,
@@ -183,9 +184,8 @@ function requestEmailCode({ world, body }) {
   if (!findKnownDevice(world, user, body.knownDeviceToken)) throw emailCodeNotAllowed();
   // A new letter makes the earlier codes void.
   for (const entry of world.emailCodes) if (entry.userId === user.id) entry.used = true;
-  const code = String(randomInt(1_000_000)).padStart(6, '0');
+  const code = mailCode(world, user.email);
   world.emailCodes.push({ userId: user.id, code, expiresAt: now() + EMAIL_CODE_TTL_MS, used: false });
-  world.outbox.emailCode = { email: user.email, code };
   return { sent: true };
 }
 

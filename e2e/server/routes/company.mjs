@@ -1,7 +1,7 @@
 // The company's own record under /v1/company (as the viewer sees it; its name, requisites and logo,
 // which the owner changes; its hand-over to a partner, confirmed by a code e-mailed to the owner)
 // and the creation of a company with a trust code under /v1/companies.
-import { randomInt, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 
 import {
   checkLogo,
@@ -22,6 +22,7 @@ import {
   addMembership,
   companyById,
   issueSession,
+  mailCode,
   now,
   tokenResponse,
   viewerOf,
@@ -126,7 +127,7 @@ function requestTransfer(context) {
   }
   // A new letter makes the earlier codes of the company void.
   for (const entry of world.transferCodes) if (entry.companyId === company.id) entry.used = true;
-  const code = String(randomInt(1_000_000)).padStart(6, '0');
+  const code = mailCode(world, user.email);
   world.transferCodes.push({
     companyId: company.id,
     ownerUserId: user.id,
@@ -135,7 +136,6 @@ function requestTransfer(context) {
     expiresAt: now() + TRANSFER_CODE_TTL_MS,
     used: false,
   });
-  world.outbox.emailCode = { email: user.email, code };
   return null;
 }
 
