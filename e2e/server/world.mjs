@@ -75,6 +75,17 @@ export function createWorld() {
 }
 
 export const now = () => Date.now();
+
+/** A new entry of the file store for an uploaded part, holding a copy of its bytes alone. */
+export const storedFile = (companyId, part) => ({
+  id: randomUUID(),
+  companyId,
+  name: part.fileName,
+  mimeType: part.type,
+  size: part.data.length,
+  data: Buffer.from(part.data),
+  createdAt: now(),
+});
 export const iso = (ms) => (ms === null ? null : new Date(ms).toISOString());
 export const newToken = () => randomBytes(24).toString('base64url');
 export const normaliseEmail = (email) => email.trim().toLowerCase();

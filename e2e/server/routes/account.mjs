@@ -13,6 +13,7 @@ import {
   now,
   passwordMatches,
   setPassword,
+  storedFile,
   undeliverable,
 } from '../world.mjs';
 
@@ -218,15 +219,7 @@ function uploadPhoto(context) {
   dropPhoto(world, user);
   // A copy in every company where the user has a card, each at a new address, so no cache shows the old one.
   for (const card of cardsOf(world, user)) {
-    const stored = {
-      id: randomUUID(),
-      companyId: card.companyId,
-      name: file.fileName,
-      mimeType: file.type,
-      size: file.data.length,
-      data: file.data,
-      createdAt: now(),
-    };
+    const stored = storedFile(card.companyId, file);
     world.files.push(stored);
     user.photoFiles[card.companyId] = stored.id;
     card.photoUrl = `/v1/files/${stored.id}`;

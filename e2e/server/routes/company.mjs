@@ -24,6 +24,7 @@ import {
   issueSession,
   mailCode,
   now,
+  storedFile,
   tokenResponse,
   viewerOf,
 } from '../world.mjs';
@@ -81,15 +82,7 @@ function uploadLogo(context) {
   const { world, user, file } = context;
   const company = ownerOf(context, EDIT_DENIED);
   checkLogo(file);
-  const stored = {
-    id: randomUUID(),
-    companyId: company.id,
-    name: file.fileName,
-    mimeType: file.type,
-    size: file.data.length,
-    data: Buffer.from(file.data),
-    createdAt: now(),
-  };
+  const stored = storedFile(company.id, file);
   const previous = company.logoUrl;
   world.files = world.files.filter((f) => `/v1/files/${f.id}` !== previous);
   world.files.push(stored);

@@ -1,10 +1,8 @@
 // The file store under /v1/files: the multipart upload (read before the JSON router, which takes
 // only JSON bodies) and the delete.
-import { randomUUID } from 'node:crypto';
-
 import { boundaryOf, parseMultipart } from '../multipart.mjs';
 import { bearerToken, fail, failureReply, invalid, successReply, unauthenticated } from '../protocol.mjs';
-import { now, sessionForAccessToken } from '../world.mjs';
+import { sessionForAccessToken, storedFile } from '../world.mjs';
 
 export const FILE_MAX_BYTES = 10 * 1024 * 1024;
 // Room for the part headers and boundaries around the largest file.
@@ -47,15 +45,7 @@ export async function handleUpload(world, req, url) {
     if (!part.fileName || !part.type) throw invalid('Файл має ім’я і тип.', { field: 'file' });
     if (part.data.length === 0) throw invalid('Файл порожній.', { field: 'file' });
     if (part.data.length > FILE_MAX_BYTES) throw TOO_LARGE();
-    const file = {
-      id: randomUUID(),
-      companyId: session.companyId,
-      name: part.fileName,
-      mimeType: part.type,
-      size: part.data.length,
-      data: part.data,
-      createdAt: now(),
-    };
+    const file = storedFile(session.companyId, part);
     world.files.push(file);
     world.log.push({
       method: 'POST',
