@@ -2,6 +2,8 @@
 // taken, their size limit, and the first bytes each type must begin with, whatever a part claims.
 
 export const IMAGE_MAX_BYTES = 5 * 1024 * 1024;
+// What a form around the largest picture may weigh: room for its part headers, text parts and boundaries.
+export const IMAGE_FORM_MAX_BYTES = IMAGE_MAX_BYTES + 64 * 1024;
 
 const startsWith = (data, bytes, at = 0) =>
   data.length >= at + bytes.length && bytes.every((byte, i) => data[at + i] === byte);

@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { cardIn, cardsOf, deletionPreview, draftsOf, hasRequisites } from '../account-book.mjs';
-import { IMAGE_MAX_BYTES, imageType } from '../images.mjs';
+import { IMAGE_FORM_MAX_BYTES, IMAGE_MAX_BYTES, imageType } from '../images.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import {
   companyById,
@@ -19,8 +19,6 @@ import {
 
 const CODE_TTL_MS = 15 * 60 * 1000;
 const MIN_PASSWORD_LENGTH = 8;
-// Room for the part headers, the text parts and the boundaries around the largest image.
-const FORM_MAX_BYTES = IMAGE_MAX_BYTES + 64 * 1024;
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Whether the typed code is the one last mailed for this step and still in time. */
@@ -304,7 +302,7 @@ export const accountRoutes = [
     path: '/v1/account/photo',
     auth: true,
     multipart: true,
-    maxBytes: FORM_MAX_BYTES,
+    maxBytes: IMAGE_FORM_MAX_BYTES,
     tooLarge: PHOTO_TOO_LARGE,
     handle: uploadPhoto,
   },
@@ -314,7 +312,7 @@ export const accountRoutes = [
     path: '/v1/feedback',
     auth: true,
     multipart: 'form',
-    maxBytes: FORM_MAX_BYTES,
+    maxBytes: IMAGE_FORM_MAX_BYTES,
     tooLarge: 'Знімок екрана завеликий: не більше 5 МБ.',
     handle: sendFeedback,
   },

@@ -14,7 +14,7 @@ import {
   TRANSFER_CODE_TTL_MS,
   transferCandidates,
 } from '../company-book.mjs';
-import { IMAGE_MAX_BYTES } from '../images.mjs';
+import { IMAGE_FORM_MAX_BYTES } from '../images.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import {
   addCompany,
@@ -213,9 +213,6 @@ function myCreationCode({ world, user }) {
   return creationCodeRecord(held.find((c) => c.usedAt === null) ?? held[0] ?? null);
 }
 
-// Room for the part headers and boundaries around the largest logo.
-const LOGO_FORM_MAX_BYTES = IMAGE_MAX_BYTES + 64 * 1024;
-
 export const companyRoutes = [
   { method: 'GET', path: '/v1/company', auth: true, handle: getSettings },
   {
@@ -230,7 +227,7 @@ export const companyRoutes = [
     path: '/v1/company/logo',
     auth: true,
     multipart: true,
-    maxBytes: LOGO_FORM_MAX_BYTES,
+    maxBytes: IMAGE_FORM_MAX_BYTES,
     tooLarge: 'Логотип завеликий: не більше 5 МБ.',
     handle: uploadLogo,
   },
