@@ -1,6 +1,7 @@
 // The rules of the company's own record: its requisites, its logo's bytes, who may take it over and
 // what the owner holds in the profit settings, the trust codes that create companies, and the demo's
 // seed of all of these.
+import { IMAGE_MAX_BYTES, imageType } from './images.mjs';
 import { fail, invalid } from './protocol.mjs';
 import { HARDCODED_POLICY, PROFIT_KINDS, companyDefaultOf } from './routes/projects.mjs';
 import { isValidIban } from './routes/counterparties.mjs';
@@ -90,29 +91,13 @@ export function readRequisites(requisites) {
 
 // ---- The logo.
 
-export const LOGO_MAX_BYTES = 5 * 1024 * 1024;
-
-const startsWith = (data, bytes, at = 0) =>
-  data.length >= at + bytes.length && bytes.every((byte, i) => data[at + i] === byte);
-const ascii = (text) => [...text].map((ch) => ch.charCodeAt(0));
-
-// What the first bytes of each accepted picture type must be.
-const LOGO_TYPES = {
-  'image/png': { name: 'PNG', fits: (d) => startsWith(d, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) },
-  'image/jpeg': { name: 'JPEG', fits: (d) => startsWith(d, [0xff, 0xd8, 0xff]) },
-  'image/webp': {
-    name: 'WEBP',
-    fits: (d) => startsWith(d, ascii('RIFF')) && startsWith(d, ascii('WEBP'), 8),
-  },
-};
-
 /** The logo part as it may be kept: a PNG, JPEG or WEBP picture whose bytes are what its type says. */
 export function checkLogo(file) {
-  const kind = Object.hasOwn(LOGO_TYPES, file.type ?? '') ? LOGO_TYPES[file.type] : null;
+  const kind = imageType(file.type);
   if (!kind) {
     throw invalid('Логотип завантажують як зображення PNG, JPEG або WEBP.', { field: 'file' });
   }
-  if (file.data.length > LOGO_MAX_BYTES) {
+  if (file.data.length > IMAGE_MAX_BYTES) {
     throw fail(413, 'file_too_large', 'Логотип завеликий: не більше 5 МБ.', { field: 'file' });
   }
   if (!kind.fits(file.data)) {

@@ -1,5 +1,5 @@
-// The wire contract every /v1 route shares: the reply envelope, failures, bearer tokens and the
-// strict check of request bodies against a route's declared shape.
+// The wire contract every /v1 route shares: the reply envelope, failures, bearer tokens, the body
+// read within a limit and the strict check of request bodies against a route's declared shape.
 
 export class ApiFailure extends Error {
   constructor(status, code, message, details = {}) {
@@ -32,6 +32,20 @@ export const failureReply = (failure) => ({
     error: { code: failure.code, message: failure.message, details: failure.details },
   },
 });
+
+/** A request's body as bytes, or null once it passes `limit` (the rest is drained, not kept). */
+export function readBody(req, limit) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+    });
+    req.on('end', () => resolve(size > limit ? null : Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
 
 /** The token of an `Authorization: Bearer …` header; undefined without the header, null when malformed. */
 export function bearerToken(header) {

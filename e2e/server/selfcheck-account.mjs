@@ -12,29 +12,7 @@ import {
   DEMO_PASSWORD,
   DEMO_SHOP_EMAIL,
 } from './scenarios.mjs';
-
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
-const JPEG = Buffer.from('ffd8ffe000104a46494600010100', 'hex');
-const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]);
-
-/** A multipart body built by hand, so a test can send what no form builder would. */
-function rawForm(parts) {
-  const boundary = 'selfcheck-boundary-7f3a';
-  const chunks = [];
-  for (const { name, fileName, type, data } of parts) {
-    let head = `--${boundary}\r\nContent-Disposition: form-data; name="${name}"`;
-    if (fileName !== undefined) head += `; filename="${fileName}"`;
-    head += '\r\n';
-    if (type) head += `Content-Type: ${type}\r\n`;
-    chunks.push(
-      Buffer.from(`${head}\r\n`),
-      Buffer.isBuffer(data) ? data : Buffer.from(data),
-      Buffer.from('\r\n'),
-    );
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { body: Buffer.concat(chunks), type: `multipart/form-data; boundary=${boundary}` };
-}
+import { formOf, imagePart, JPEG, PNG, rawForm, WEBP } from './selfcheck-forms.mjs';
 
 const FEEDBACK_TEXTS = [
   ['message', '  Не відкривається звіт магазину'],
@@ -43,41 +21,27 @@ const FEEDBACK_TEXTS = [
   ['platform', 'android 34'],
 ];
 const textParts = (texts = FEEDBACK_TEXTS) => texts.map(([name, data]) => ({ name, data }));
-const imagePart = (data = PNG, type = 'image/png', fileName = 'screen.png') => ({
-  name: 'file',
-  fileName,
-  type,
-  data,
-});
 
-export async function accountChecks({ check, call, reset, data, refused, wrongRefusals, signIn, base }) {
+export async function accountChecks({
+  check,
+  call,
+  upload,
+  hook,
+  reset,
+  data,
+  refused,
+  wrongRefusals,
+  signIn,
+  base,
+}) {
   const sessionOf = async (email, password = DEMO_PASSWORD) => {
     const tokens = data(await signIn(email, {}, password));
     const as = (method, path, body) => call(method, path, { token: tokens.access_token, body });
     return { tokens, as };
   };
   const callerOf = async (email) => (await sessionOf(email)).as;
-  const hook = async (path) => (await call('GET', path)).json;
   const refreshWith = (refreshToken) => call('POST', '/v1/auth/refresh', { body: { refreshToken } });
 
-  /** A multipart POST: a FormData as a browser builds it, or a hand-made body from rawForm. */
-  async function upload(path, token, form) {
-    const headers = token ? { Authorization: `Bearer ${token}` } : {};
-    let body = form;
-    if (!(form instanceof FormData)) {
-      body = form.body;
-      headers['Content-Type'] = form.type;
-    }
-    const response = await fetch(base + path, { method: 'POST', headers, body });
-    const text = await response.text();
-    let json = null;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      // Left null.
-    }
-    return { status: response.status, text, json };
-  }
   const fetchFile = (url, token) => fetch(base + url, { headers: { Authorization: `Bearer ${token}` } });
 
   await check(
@@ -333,8 +297,7 @@ export async function accountChecks({ check, call, reset, data, refused, wrongRe
       const owner = await callerOf(DEMO_EMAIL);
       const { tokens, as: contractor } = await sessionOf(DEMO_CONTRACTOR_EMAIL);
       const parked = await sessionOf(DEMO_CONTRACTOR_EMAIL);
-      const form = new FormData();
-      form.append('file', new Blob([JPEG], { type: 'image/jpeg' }), 'me.jpg');
+      const form = formOf([imagePart(JPEG, 'image/jpeg', 'me.jpg')]);
       const { photoUrl } = data(await upload('/v1/account/photo', tokens.access_token, form));
       refused(
         await call('POST', '/v1/account/deletion/request', { token: tokens.access_token, body: {} }),
@@ -516,12 +479,9 @@ export async function accountChecks({ check, call, reset, data, refused, wrongRe
       );
       assert.deepEqual(await hook('/__feedback'), [], 'nothing refused was kept');
 
-      const plain = new FormData();
-      for (const [name, text] of FEEDBACK_TEXTS) plain.append(name, text);
+      const plain = formOf(textParts());
       assert.match(data(await upload('/v1/feedback', tokens.access_token, plain)).id, UUID);
-      const withShot = new FormData();
-      for (const [name, text] of FEEDBACK_TEXTS) withShot.append(name, text);
-      withShot.append('file', new Blob([JPEG], { type: 'image/jpeg' }), 'знімок.jpg');
+      const withShot = formOf([...textParts(), imagePart(JPEG, 'image/jpeg', 'знімок.jpg')]);
       data(await upload('/v1/feedback', tokens.access_token, withShot));
 
       const received = await hook('/__feedback');

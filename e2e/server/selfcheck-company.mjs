@@ -6,31 +6,27 @@ import { DEMO_CREATION_CODES, DEMO_REQUISITES } from './company-book.mjs';
 import { UUID } from './protocol.mjs';
 import { isValidIban } from './routes/counterparties.mjs';
 import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_SHOP_EMAIL } from './scenarios.mjs';
+import { formOf, imagePart, JPEG, PNG } from './selfcheck-forms.mjs';
 
 const STRANGER = '00000000-0000-4000-8000-999999999999';
-// A real 1×1 picture of each kind the logo takes.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-const JPEG_HEAD = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
 
-export async function companyChecks({ check, call, reset, data, refused, wrongRefusals, signIn, base }) {
+export async function companyChecks({
+  check,
+  call,
+  upload,
+  reset,
+  data,
+  refused,
+  wrongRefusals,
+  signIn,
+  base,
+}) {
   const tokenOf = async (email) => data(await signIn(email, {}, DEMO_PASSWORD)).access_token;
   const callerOf = (token) => (method, path, body) => call(method, path, { token, body });
 
-  /** The upload as the app sends it: one multipart form, or the parts given. */
-  async function upload(token, parts = [['file', PNG, 'logo.png', 'image/png']]) {
-    const form = new FormData();
-    for (const [field, bytes, name, type] of parts) form.append(field, new Blob([bytes], { type }), name);
-    const response = await fetch(`${base}/v1/company/logo`, {
-      method: 'POST',
-      body: form,
-      headers: token ? { Authorization: `Bearer ${token}` } : {},
-    });
-    const text = await response.text();
-    return { status: response.status, text, json: JSON.parse(text) };
-  }
+  /** The logo upload as the app sends it: one multipart form, or the parts given. */
+  const uploadLogo = (token, parts = [imagePart(PNG, 'image/png', 'logo.png')]) =>
+    upload('/v1/company/logo', token, formOf(parts));
 
   await check(
     'company record: the demo’s requisites, changes by the owner alone, one key at a time',
@@ -155,7 +151,7 @@ export async function companyChecks({ check, call, reset, data, refused, wrongRe
       await reset('demo');
       const ownerToken = await tokenOf(DEMO_EMAIL);
       const owner = callerOf(ownerToken);
-      const first = data(await upload(ownerToken));
+      const first = data(await uploadLogo(ownerToken));
       assert.match(first.logoUrl, /^\/v1\/files\/[0-9a-f-]{36}$/);
       assert.equal(first.name, 'Демо Ремонт');
       const served = await fetch(base + first.logoUrl, {
@@ -167,7 +163,7 @@ export async function companyChecks({ check, call, reset, data, refused, wrongRe
       const [membership] = data(await owner('GET', '/v1/auth/companies'));
       assert.equal(membership.logo_url, first.logoUrl, 'the home screen’s companies follow the logo');
 
-      const second = data(await upload(ownerToken, [['file', JPEG_HEAD, 'logo.jpg', 'image/jpeg']]));
+      const second = data(await uploadLogo(ownerToken, [imagePart(JPEG, 'image/jpeg', 'logo.jpg')]));
       assert.notEqual(second.logoUrl, first.logoUrl);
       assert.equal(data(await owner('GET', '/v1/company')).logoUrl, second.logoUrl);
       refused(await owner('GET', first.logoUrl), 404, 'not_found');
@@ -175,57 +171,51 @@ export async function companyChecks({ check, call, reset, data, refused, wrongRe
       const chiefToken = await tokenOf(DEMO_SHOP_EMAIL);
       const text = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>');
       const wrong = await wrongRefusals([
-        ['by a partner', () => upload(chiefToken), 403, 'permission_denied'],
-        ['without a token', () => upload(null), 400, 'unauthenticated'],
+        ['by a partner', () => uploadLogo(chiefToken), 403, 'permission_denied'],
+        ['without a token', () => uploadLogo(null), 400, 'unauthenticated'],
         [
           'text sent as a PNG',
-          () => upload(ownerToken, [['file', text, 'logo.png', 'image/png']]),
+          () => uploadLogo(ownerToken, [imagePart(text, 'image/png', 'logo.png')]),
           400,
           'validation_error',
         ],
         [
           'a PNG sent as a WEBP',
-          () => upload(ownerToken, [['file', PNG, 'logo.webp', 'image/webp']]),
+          () => uploadLogo(ownerToken, [imagePart(PNG, 'image/webp', 'logo.webp')]),
           400,
           'validation_error',
         ],
         [
           'an SVG',
-          () => upload(ownerToken, [['file', text, 'logo.svg', 'image/svg+xml']]),
+          () => uploadLogo(ownerToken, [imagePart(text, 'image/svg+xml', 'logo.svg')]),
           400,
           'validation_error',
         ],
         [
           'a part of another name',
-          () => upload(ownerToken, [['logo', PNG, 'logo.png', 'image/png']]),
+          () => uploadLogo(ownerToken, [{ ...imagePart(), name: 'logo' }]),
           400,
           'validation_error',
         ],
         [
           'two parts',
           () =>
-            upload(ownerToken, [
-              ['file', PNG, 'a.png', 'image/png'],
-              ['file', PNG, 'b.png', 'image/png'],
+            uploadLogo(ownerToken, [
+              imagePart(PNG, 'image/png', 'a.png'),
+              imagePart(PNG, 'image/png', 'b.png'),
             ]),
           400,
           'validation_error',
         ],
         [
           'over 5 MB',
-          () =>
-            upload(ownerToken, [
-              ['file', Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]), 'big.png', 'image/png'],
-            ]),
+          () => uploadLogo(ownerToken, [imagePart(Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]))]),
           413,
           'file_too_large',
         ],
         [
           'a form far over 5 MB',
-          () =>
-            upload(ownerToken, [
-              ['file', Buffer.concat([PNG, Buffer.alloc(6 * 1024 * 1024)]), 'big.png', 'image/png'],
-            ]),
+          () => uploadLogo(ownerToken, [imagePart(Buffer.concat([PNG, Buffer.alloc(6 * 1024 * 1024)]))]),
           413,
           'file_too_large',
         ],

@@ -82,7 +82,10 @@ async function call(method, path, { body, token, headers = {}, signal } = {}) {
     if (typeof body !== 'string') init.headers['Content-Type'] = 'application/json';
   }
   if (token) init.headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(base + path, init);
+  return replyOf(await fetch(base + path, init));
+}
+
+async function replyOf(response) {
   const text = await response.text();
   let json = null;
   try {
@@ -91,6 +94,17 @@ async function call(method, path, { body, token, headers = {}, signal } = {}) {
     // Left null: some checks expect a body that is not JSON.
   }
   return { status: response.status, headers: response.headers, text, json };
+}
+
+/** A multipart POST: a FormData as a browser builds it, or a hand-made body from `rawForm`. */
+async function upload(path, token, form) {
+  const headers = token ? { Authorization: `Bearer ${token}` } : {};
+  let body = form;
+  if (!(form instanceof FormData)) {
+    body = form.body;
+    headers['Content-Type'] = form.type;
+  }
+  return replyOf(await fetch(base + path, { method: 'POST', headers, body }));
 }
 
 const reset = async (scenario) =>
@@ -1937,9 +1951,7 @@ await check(
     const auth = { Authorization: `Bearer ${accessToken}` };
     const form = new FormData();
     form.append('file', new Blob(['%PDF-1.4 накладна'], { type: 'application/pdf' }), 'Накладна 12.pdf');
-    const stored = (
-      await (await fetch(`${base}/v1/files`, { method: 'POST', body: form, headers: auth })).json()
-    ).data;
+    const stored = (await upload('/v1/files', accessToken, form)).json.data;
     const download = await fetch(`${base}/v1/files/${stored.id}`, { headers: auth });
     assert.equal(download.status, 200);
     assert.equal(download.headers.get('content-type'), 'application/pdf');
@@ -2075,18 +2087,13 @@ await check('confirmations: preview, confirm by kind, confirmed edits, file stor
   );
 
   const { access_token: accessToken } = data(await signIn(COUNTERPARTY_USERS.owner));
-  const upload = (form, token = accessToken) =>
-    fetch(`${base}/v1/files`, {
-      method: 'POST',
-      body: form,
-      headers: token ? { Authorization: `Bearer ${token}` } : {},
-    });
+  const store = (form, token = accessToken) => upload('/v1/files', token, form);
   const form = new FormData();
   form.append('file', new Blob(['%PDF-1.4 тест'], { type: 'application/pdf' }), 'рахунок.pdf');
-  const stored = (await (await upload(form)).json()).data;
+  const stored = (await store(form)).json.data;
   assert.equal(stored.name, 'рахунок.pdf');
   assert.equal(stored.mimeType, 'application/pdf');
-  const noToken = await upload(form, null);
+  const noToken = await store(form, null);
   assert.equal(noToken.status, 400);
   const big = new FormData();
   big.append(
@@ -2094,10 +2101,10 @@ await check('confirmations: preview, confirm by kind, confirmed edits, file stor
     new Blob([new Uint8Array(10 * 1024 * 1024 + 1)], { type: 'application/pdf' }),
     'big.pdf',
   );
-  assert.equal((await upload(big)).status, 413);
+  assert.equal((await store(big)).status, 413);
   const wrongField = new FormData();
   wrongField.append('document', new Blob(['x'], { type: 'image/png' }), 'a.png');
-  assert.equal((await upload(wrongField)).status, 400);
+  assert.equal((await store(wrongField)).status, 400);
   data(await as('DELETE', `/v1/files/${stored.id}`));
   refused(await as('DELETE', `/v1/files/${stored.id}`), 404, 'not_found');
 });
@@ -3073,13 +3080,7 @@ const IMPORT = '/v1/price-lists/import';
 async function uploadSheet(token, bytes, fileName = 'prices.xlsx', field = 'file') {
   const form = new FormData();
   form.append(field, new Blob([bytes], { type: XLSX_TYPE }), fileName);
-  const response = await fetch(`${base}${IMPORT}/preview`, {
-    method: 'POST',
-    body: form,
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-  });
-  const text = await response.text();
-  return { status: response.status, text, json: JSON.parse(text) };
+  return upload(`${IMPORT}/preview`, token, form);
 }
 
 await check(
@@ -4366,12 +4367,7 @@ const demoToken = async (email) => data(await signIn(email, {}, DEMO_PASSWORD)).
 async function uploadFile(token, name, type) {
   const form = new FormData();
   form.append('file', new Blob(['%PDF-1.4 видаткова накладна'], { type }), name);
-  const reply = await fetch(`${base}/v1/files`, {
-    method: 'POST',
-    body: form,
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return (await reply.json()).data;
+  return (await upload('/v1/files', token, form)).json.data;
 }
 
 await check(
@@ -6426,7 +6422,7 @@ await check('the demo’s reports: every status, the default categories and figu
 });
 
 await materialsChecks({ check, call, reset, data, refused, wrongRefusals, allPages, signIn });
-await companyChecks({ check, call, reset, data, refused, wrongRefusals, signIn, base });
+await companyChecks({ check, call, upload, reset, data, refused, wrongRefusals, signIn, base });
 // ---- Warehouse documents: acquisitions, cost corrections, transfers and the stock they move.
 
 /** A size of the demo's directory by item and size name, as a position names it. */
@@ -7290,7 +7286,7 @@ await check(
 );
 
 await stockDocumentChecks({ check, call, reset, data, refused, wrongRefusals, signIn });
-await accountChecks({ check, call, reset, data, refused, wrongRefusals, signIn, base });
+await accountChecks({ check, call, upload, hook, reset, data, refused, wrongRefusals, signIn, base });
 
 await check('stops on SIGTERM', async () => {
   child.kill('SIGTERM');

@@ -2,7 +2,7 @@
 // the deliberate faults of some scenarios, the test hooks and the /v1 routes.
 import { createServer } from 'node:http';
 
-import { failureReply, fail, invalid } from './protocol.mjs';
+import { failureReply, fail, invalid, readBody } from './protocol.mjs';
 import { createRouter } from './router.mjs';
 import { accountRoutes } from './routes/account.mjs';
 import { acquisitionRoutes } from './routes/acquisitions.mjs';
@@ -118,20 +118,6 @@ function send(res, { status, json, html, bytes, contentType, headers = {} }) {
   const type = html === undefined ? 'application/json; charset=utf-8' : 'text/html; charset=utf-8';
   res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type, ...headers });
   res.end(html ?? JSON.stringify(json));
-}
-
-/** The body's bytes, or null when it is larger than `limit`. */
-function readBody(req, limit) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    let size = 0;
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size <= limit) chunks.push(chunk);
-    });
-    req.on('end', () => resolve(size > limit ? null : Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
 }
 
 // Passwords (every field named so) stay out of the log; every other field is kept for the tests to compare.

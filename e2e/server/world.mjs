@@ -1,6 +1,6 @@
 // The stand-in server's whole state, in memory. Scenarios seed it, route modules read and change it,
 // and POST /__reset replaces it with a fresh one.
-import { createHash, randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { fail, invalid, UUID } from './protocol.mjs';
 
@@ -75,6 +75,17 @@ export function createWorld() {
 }
 
 export const now = () => Date.now();
+
+/** A new entry of the file store for an uploaded part, holding a copy of its bytes alone. */
+export const storedFile = (companyId, part) => ({
+  id: randomUUID(),
+  companyId,
+  name: part.fileName,
+  mimeType: part.type,
+  size: part.data.length,
+  data: Buffer.from(part.data),
+  createdAt: now(),
+});
 export const iso = (ms) => (ms === null ? null : new Date(ms).toISOString());
 export const newToken = () => randomBytes(24).toString('base64url');
 export const normaliseEmail = (email) => email.trim().toLowerCase();
@@ -137,6 +148,13 @@ export const INVITATION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
 // Letters to this domain never arrive: the operation is done, its letter is reported as not sent.
 export const UNDELIVERABLE_DOMAIN = 'nedostavka.test';
 export const undeliverable = (email) => email.endsWith(`@${UNDELIVERABLE_DOMAIN}`);
+
+/** A new six-digit code e-mailed to the address: the outbox keeps it for /__last-email-code. */
+export function mailCode(world, email) {
+  const code = String(randomInt(1_000_000)).padStart(6, '0');
+  world.outbox.emailCode = { email, code };
+  return code;
+}
 
 /** An invitation by e-mail to one company; accepting it by its token makes the account. */
 export function addInvitation(world, fields) {

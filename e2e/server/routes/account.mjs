@@ -1,28 +1,28 @@
 // The account family under /v1/account: the signed-in user's own account (login e-mail with a code,
 // password, photo, deletion with a code) and the card that stands for the user; and /v1/feedback.
-import { randomInt, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 
 import { cardIn, cardsOf, deletionPreview, draftsOf, hasRequisites } from '../account-book.mjs';
+import { IMAGE_FORM_MAX_BYTES, IMAGE_MAX_BYTES, imageType } from '../images.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import {
   companyById,
   findUserByEmail,
+  mailCode,
   normaliseEmail,
   now,
   passwordMatches,
   setPassword,
+  storedFile,
   undeliverable,
 } from '../world.mjs';
 
 const CODE_TTL_MS = 15 * 60 * 1000;
 const MIN_PASSWORD_LENGTH = 8;
-export const IMAGE_MAX_BYTES = 5 * 1024 * 1024;
-// Room for the part headers, the text parts and the boundaries around the largest image.
-const FORM_MAX_BYTES = IMAGE_MAX_BYTES + 64 * 1024;
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const IMAGE_TYPES = ['image/png', 'image/jpeg', 'image/webp'];
 
-const sixDigits = () => String(randomInt(1_000_000)).padStart(6, '0');
+/** Whether the typed code is the one last mailed for this step and still in time. */
+const codeFits = (entry, code) => !!entry && entry.expiresAt > now() && entry.code === code;
 
 /** The user's card in the session's company; every account screen stands on it. */
 function ownCard({ world, user, session }) {
@@ -86,9 +86,7 @@ function requestEmailChange({ world, user, body }) {
       field,
     );
   }
-  const code = sixDigits();
-  user.emailChangeCode = { code, expiresAt: now() + CODE_TTL_MS };
-  world.outbox.emailCode = { email: address, code };
+  user.emailChangeCode = { code: mailCode(world, address), expiresAt: now() + CODE_TTL_MS };
   return { pendingEmail: address };
 }
 
@@ -96,8 +94,7 @@ function confirmEmailChange({ world, user, body }) {
   if (!user.pendingEmail) {
     throw fail(409, 'email_change_not_requested', 'Зміну пошти не розпочато: спершу вкажіть нову адресу.');
   }
-  const entry = user.emailChangeCode;
-  if (!entry || entry.expiresAt <= now() || entry.code !== body.code) {
+  if (!codeFits(user.emailChangeCode, body.code)) {
     throw fail(400, 'invalid_email_change_code', 'Код не підходить або застарів.', { field: 'code' });
   }
   const address = user.pendingEmail;
@@ -154,9 +151,7 @@ function deletionAllowed(world, user, session) {
 
 function requestDeletion({ world, user, session }) {
   deletionAllowed(world, user, session);
-  const code = sixDigits();
-  user.deletionCode = { code, expiresAt: now() + CODE_TTL_MS };
-  world.outbox.emailCode = { email: user.email, code };
+  user.deletionCode = { code: mailCode(world, user.email), expiresAt: now() + CODE_TTL_MS };
   return { email: user.email };
 }
 
@@ -170,8 +165,7 @@ function dropPhoto(world, user) {
 
 function confirmDeletion({ world, user, session, body }) {
   deletionAllowed(world, user, session);
-  const entry = user.deletionCode;
-  if (!entry || entry.expiresAt <= now() || entry.code !== body.code) {
+  if (!codeFits(user.deletionCode, body.code)) {
     throw fail(400, 'invalid_deletion_code', 'Код не підходить або застарів. Надішліть новий код.', {
       field: 'code',
     });
@@ -201,16 +195,6 @@ function confirmDeletion({ world, user, session, body }) {
 
 // ---- Pictures: the photo and the feedback's screenshot.
 
-/** The image kind its first bytes show, or null. */
-function imageKind(data) {
-  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return 'image/png';
-  if (data.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]))) return 'image/jpeg';
-  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
-    return 'image/webp';
-  return null;
-}
-
 /** A picture part: named, PNG, JPEG or WebP as its bytes say, not empty, at most 5 MB. */
 function checkImage(part, what) {
   const field = { field: part.name };
@@ -219,8 +203,9 @@ function checkImage(part, what) {
   if (part.data.length > IMAGE_MAX_BYTES) {
     throw fail(413, 'file_too_large', `${what} завелике: не більше 5 МБ.`, field);
   }
-  if (!IMAGE_TYPES.includes(part.type)) throw invalid(`${what} має бути PNG, JPEG або WebP.`, field);
-  if (imageKind(part.data) !== part.type) {
+  const kind = imageType(part.type);
+  if (!kind) throw invalid(`${what} має бути PNG, JPEG або WebP.`, field);
+  if (!kind.fits(part.data)) {
     throw invalid(`${what}: вміст файлу не є зображенням ${part.type}.`, field);
   }
 }
@@ -232,15 +217,7 @@ function uploadPhoto(context) {
   dropPhoto(world, user);
   // A copy in every company where the user has a card, each at a new address, so no cache shows the old one.
   for (const card of cardsOf(world, user)) {
-    const stored = {
-      id: randomUUID(),
-      companyId: card.companyId,
-      name: file.fileName,
-      mimeType: file.type,
-      size: file.data.length,
-      data: file.data,
-      createdAt: now(),
-    };
+    const stored = storedFile(card.companyId, file);
     world.files.push(stored);
     user.photoFiles[card.companyId] = stored.id;
     card.photoUrl = `/v1/files/${stored.id}`;
@@ -325,7 +302,7 @@ export const accountRoutes = [
     path: '/v1/account/photo',
     auth: true,
     multipart: true,
-    maxBytes: FORM_MAX_BYTES,
+    maxBytes: IMAGE_FORM_MAX_BYTES,
     tooLarge: PHOTO_TOO_LARGE,
     handle: uploadPhoto,
   },
@@ -335,7 +312,7 @@ export const accountRoutes = [
     path: '/v1/feedback',
     auth: true,
     multipart: 'form',
-    maxBytes: FORM_MAX_BYTES,
+    maxBytes: IMAGE_FORM_MAX_BYTES,
     tooLarge: 'Знімок екрана завеликий: не більше 5 МБ.',
     handle: sendFeedback,
   },

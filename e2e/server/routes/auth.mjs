@@ -1,6 +1,7 @@
 // The sign-in family under /v1/auth/: answers in snake_case, request bodies in camelCase.
 import { randomInt, randomUUID } from 'node:crypto';
 
+import { cardIn } from '../account-book.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import { newTotpSecret, verifyTotp } from '../totp.mjs';
 import {
@@ -12,6 +13,7 @@ import {
   fingerprint,
   iso,
   issueSession,
+  mailCode,
   membershipsOf,
   newToken,
   now,
@@ -183,9 +185,8 @@ function requestEmailCode({ world, body }) {
   if (!findKnownDevice(world, user, body.knownDeviceToken)) throw emailCodeNotAllowed();
   // A new letter makes the earlier codes void.
   for (const entry of world.emailCodes) if (entry.userId === user.id) entry.used = true;
-  const code = String(randomInt(1_000_000)).padStart(6, '0');
+  const code = mailCode(world, user.email);
   world.emailCodes.push({ userId: user.id, code, expiresAt: now() + EMAIL_CODE_TTL_MS, used: false });
-  world.outbox.emailCode = { email: user.email, code };
   return { sent: true };
 }
 
@@ -210,12 +211,9 @@ function logout({ world, body }) {
   return null;
 }
 
-// The own counterparty is the session company's: one account may be someone else in each company.
-const ownCounterparty = (world, user, session) =>
-  world.counterparties.find((c) => c.companyId === session.companyId && c.userId === user.id);
-
 function me({ world, user, session }) {
-  const own = ownCounterparty(world, user, session);
+  // The session company's card: one account may be someone else in each company.
+  const own = cardIn(world, user, session.companyId);
   return {
     id: user.id,
     email: user.email,

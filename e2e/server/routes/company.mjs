@@ -1,20 +1,20 @@
 // The company's own record under /v1/company (as the viewer sees it; its name, requisites and logo,
 // which the owner changes; its hand-over to a partner, confirmed by a code e-mailed to the owner)
 // and the creation of a company with a trust code under /v1/companies.
-import { randomInt, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 
 import {
   checkLogo,
   creationCodeRecord,
   EMPTY_REQUISITES,
   handOver,
-  LOGO_MAX_BYTES,
   ownerShares,
   readRequisites,
   stillValid,
   TRANSFER_CODE_TTL_MS,
   transferCandidates,
 } from '../company-book.mjs';
+import { IMAGE_FORM_MAX_BYTES } from '../images.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import {
   addCompany,
@@ -22,7 +22,9 @@ import {
   addMembership,
   companyById,
   issueSession,
+  mailCode,
   now,
+  storedFile,
   tokenResponse,
   viewerOf,
 } from '../world.mjs';
@@ -80,15 +82,7 @@ function uploadLogo(context) {
   const { world, user, file } = context;
   const company = ownerOf(context, EDIT_DENIED);
   checkLogo(file);
-  const stored = {
-    id: randomUUID(),
-    companyId: company.id,
-    name: file.fileName,
-    mimeType: file.type,
-    size: file.data.length,
-    data: Buffer.from(file.data),
-    createdAt: now(),
-  };
+  const stored = storedFile(company.id, file);
   const previous = company.logoUrl;
   world.files = world.files.filter((f) => `/v1/files/${f.id}` !== previous);
   world.files.push(stored);
@@ -126,7 +120,7 @@ function requestTransfer(context) {
   }
   // A new letter makes the earlier codes of the company void.
   for (const entry of world.transferCodes) if (entry.companyId === company.id) entry.used = true;
-  const code = String(randomInt(1_000_000)).padStart(6, '0');
+  const code = mailCode(world, user.email);
   world.transferCodes.push({
     companyId: company.id,
     ownerUserId: user.id,
@@ -135,7 +129,6 @@ function requestTransfer(context) {
     expiresAt: now() + TRANSFER_CODE_TTL_MS,
     used: false,
   });
-  world.outbox.emailCode = { email: user.email, code };
   return null;
 }
 
@@ -220,9 +213,6 @@ function myCreationCode({ world, user }) {
   return creationCodeRecord(held.find((c) => c.usedAt === null) ?? held[0] ?? null);
 }
 
-// Room for the part headers and boundaries around the largest logo.
-const LOGO_FORM_MAX_BYTES = LOGO_MAX_BYTES + 64 * 1024;
-
 export const companyRoutes = [
   { method: 'GET', path: '/v1/company', auth: true, handle: getSettings },
   {
@@ -237,7 +227,7 @@ export const companyRoutes = [
     path: '/v1/company/logo',
     auth: true,
     multipart: true,
-    maxBytes: LOGO_FORM_MAX_BYTES,
+    maxBytes: IMAGE_FORM_MAX_BYTES,
     tooLarge: 'Логотип завеликий: не більше 5 МБ.',
     handle: uploadLogo,
   },

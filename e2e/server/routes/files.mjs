@@ -1,10 +1,16 @@
 // The file store under /v1/files: the multipart upload (read before the JSON router, which takes
 // only JSON bodies) and the delete.
-import { randomUUID } from 'node:crypto';
-
 import { boundaryOf, parseMultipart } from '../multipart.mjs';
-import { bearerToken, fail, failureReply, invalid, successReply, unauthenticated } from '../protocol.mjs';
-import { now, sessionForAccessToken } from '../world.mjs';
+import {
+  bearerToken,
+  fail,
+  failureReply,
+  invalid,
+  readBody,
+  successReply,
+  unauthenticated,
+} from '../protocol.mjs';
+import { sessionForAccessToken, storedFile } from '../world.mjs';
 
 export const FILE_MAX_BYTES = 10 * 1024 * 1024;
 // Room for the part headers and boundaries around the largest file.
@@ -13,20 +19,6 @@ const TOO_LARGE = () => fail(413, 'file_too_large', 'Файл завеликий
 
 export const isUpload = (method, url) => method === 'POST' && url.pathname === '/v1/files';
 export const isDownload = (method, url) => method === 'GET' && /^\/v1\/files\/[^/]+$/.test(url.pathname);
-
-/** The body as bytes, or null once it passes the limit (the rest is drained, not kept). */
-function readBytes(req, limit) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    let size = 0;
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size <= limit) chunks.push(chunk);
-    });
-    req.on('end', () => resolve(size > limit ? null : Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
 
 /** POST /v1/files: exactly one part "file" with a name and a content type, at most 10 MiB. */
 export async function handleUpload(world, req, url) {
@@ -38,7 +30,7 @@ export async function handleUpload(world, req, url) {
     const boundary = boundaryOf(req.headers['content-type']);
     if (!boundary) throw invalid('Файл надсилають формою multipart/form-data.');
     if (Number(req.headers['content-length'] ?? 0) > FORM_MAX_BYTES) throw TOO_LARGE();
-    const body = await readBytes(req, FORM_MAX_BYTES);
+    const body = await readBody(req, FORM_MAX_BYTES);
     if (body === null) throw TOO_LARGE();
     const parts = parseMultipart(body, boundary);
     const [part] = parts;
@@ -47,15 +39,7 @@ export async function handleUpload(world, req, url) {
     if (!part.fileName || !part.type) throw invalid('Файл має ім’я і тип.', { field: 'file' });
     if (part.data.length === 0) throw invalid('Файл порожній.', { field: 'file' });
     if (part.data.length > FILE_MAX_BYTES) throw TOO_LARGE();
-    const file = {
-      id: randomUUID(),
-      companyId: session.companyId,
-      name: part.fileName,
-      mimeType: part.type,
-      size: part.data.length,
-      data: part.data,
-      createdAt: now(),
-    };
+    const file = storedFile(session.companyId, part);
     world.files.push(file);
     world.log.push({
       method: 'POST',
