@@ -201,7 +201,7 @@ function checkImage(part, what) {
   if (!part.fileName) throw invalid(`${what}: частина «${part.name}» має нести ім’я файлу.`, field);
   if (part.data.length === 0) throw invalid(`${what}: файл порожній.`, field);
   if (part.data.length > IMAGE_MAX_BYTES) {
-    throw fail(413, 'file_too_large', `${what} завелике: не більше 5 МБ.`, field);
+    throw fail(413, 'file_too_large', `${what}: файл завеликий, не більше 5 МБ.`, field);
   }
   const kind = imageType(part.type);
   if (!kind) throw invalid(`${what} має бути PNG, JPEG або WebP.`, field);
