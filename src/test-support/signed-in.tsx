@@ -1,9 +1,11 @@
-import { Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { act, screen } from '@testing-library/react-native';
+import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { API_BASE_URL } from '@/core/api/base-url';
+import { SessionProvider } from '@/core/session/session-provider';
 import { saveSession } from '@/core/storage/session-storage';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { memorySecureStore } from '@/platform/secure-store.memory';
@@ -35,16 +37,37 @@ export const companiesReply = (isOwner: boolean, companyId = TEST_COMPANY_ID) =>
     },
   ]);
 
-/** A stored session and a fake server with no routes yet. */
-export async function startSignedInServer(companyId = TEST_COMPANY_ID) {
+/** A stored session, with the account's e-mail when given, and a fake server with no routes yet. */
+export async function startSignedInServer(companyId = TEST_COMPANY_ID, email?: string) {
   memorySecureStore.reset();
   memoryAlerts.reset();
-  await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: companyId });
+  await saveSession({
+    accessToken: 'acc',
+    refreshToken: 'ref',
+    activeCompanyId: companyId,
+    ...(email && { email }),
+  });
   return installFakeFetch(API_BASE_URL);
 }
 
+const HOME = 'Головна';
+
 function Home() {
-  return <Text>Головна</Text>;
+  return <Text>{HOME}</Text>;
+}
+
+function PlainStack() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
+/** A root layout with the session provider around the stack, and whatever should ride beside it. */
+export function SessionStack({ children }: { children?: ReactNode } = {}) {
+  return (
+    <SessionProvider>
+      <Stack screenOptions={{ headerShown: false }} />
+      {children}
+    </SessionProvider>
+  );
 }
 
 /** Where a move landed: the path and the parameters it carried. */
@@ -54,9 +77,22 @@ export function Landed() {
 }
 
 /** Opens the home stand-in with the given screens mounted, then the url on top of it. */
-export function openRouteOverHome(url: string, screens: Record<string, ComponentType>) {
-  return renderRouter(
-    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: Home, ...screens },
-    { initialUrl: url },
-  );
+export function openRouteOverHome(
+  url: string,
+  screens: Record<string, ComponentType>,
+  layout: () => ReactElement = PlainStack,
+) {
+  return renderRouter({ _layout: layout, index: Home, ...screens }, { initialUrl: url });
+}
+
+/** Shows the home stand-in first, then pushes the path, so that going back lands on home. */
+export async function pushOverHome(
+  path: string,
+  screens: Record<string, ComponentType>,
+  layout: () => ReactElement = PlainStack,
+) {
+  const rendered = openRouteOverHome('/', screens, layout);
+  await screen.findByText(HOME);
+  act(() => router.push(path as never));
+  return rendered;
 }

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
 
 import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, ok } from '@/test-support/fake-fetch';
 import { flushReplies } from '@/test-support/settle';
-import { openRouteOverHome, startSignedInServer } from '@/test-support/signed-in';
+import { pushOverHome, startSignedInServer } from '@/test-support/signed-in';
 
 import ChangePasswordScreen from './change-password-screen';
 
@@ -13,9 +12,7 @@ const CHANGE = 'POST /v1/account/password';
 let server: Awaited<ReturnType<typeof startSignedInServer>>;
 beforeEach(async () => {
   server = await startSignedInServer();
-  openRouteOverHome('/', { 'settings/password': ChangePasswordScreen });
-  await screen.findByText('Головна');
-  act(() => router.push('/settings/password'));
+  await pushOverHome('/settings/password', { 'settings/password': ChangePasswordScreen });
   await screen.findByText('Поточний пароль');
 });
 afterEach(() => server.restore());

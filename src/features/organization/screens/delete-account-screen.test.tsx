@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { router } from 'expo-router';
 
-import { SessionProvider } from '@/core/session/session-provider';
 import { getStoredSession } from '@/core/storage/session-storage';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, ok, type FakeReply } from '@/test-support/fake-fetch';
 import { flushReplies } from '@/test-support/settle';
-import { Landed, startSignedInServer } from '@/test-support/signed-in';
+import { Landed, openRouteOverHome, SessionStack, startSignedInServer } from '@/test-support/signed-in';
 
 import type { DeletionPreview } from '../account-types';
+import { inTurn } from '../test-fixtures';
 import DeleteAccountScreen from './delete-account-screen';
 
 const PREVIEW = 'GET /v1/account/deletion';
@@ -27,11 +25,6 @@ const preview = (change: Partial<DeletionPreview> = {}): DeletionPreview => ({
   email: 'olena@firm.ua',
   ...change,
 });
-
-const inTurn =
-  (...replies: FakeReply[]) =>
-  (_request: unknown, index: number) =>
-    replies[Math.min(index, replies.length - 1)];
 
 let server: Awaited<ReturnType<typeof startSignedInServer>>;
 beforeEach(async () => {
@@ -52,21 +45,14 @@ afterEach(() => server.restore());
 
 async function open(...replies: FakeReply[]) {
   server.on(PREVIEW, inTurn(...(replies.length > 0 ? replies : [ok(preview())])));
-  renderRouter(
+  openRouteOverHome(
+    '/settings/account-delete',
     {
-      _layout: function Layout() {
-        return (
-          <SessionProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-          </SessionProvider>
-        );
-      },
-      index: () => <Text>Головна</Text>,
       'settings/account-delete': DeleteAccountScreen,
       'organization/transfer': Landed,
       'settings/feedback': Landed,
     },
-    { initialUrl: '/settings/account-delete' },
+    SessionStack,
   );
   await flushReplies();
 }

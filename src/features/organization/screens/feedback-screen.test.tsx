@@ -1,34 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
 
 import { memoryAlerts } from '@/platform/alert.memory';
-import { mediaPicker, type PickedMedia } from '@/platform/media-picker';
+import { mediaPicker } from '@/platform/media-picker';
 import { memoryMediaPicker } from '@/platform/media-picker.memory';
 import { fail, ok } from '@/test-support/fake-fetch';
 import { flushReplies } from '@/test-support/settle';
-import { openRouteOverHome, startSignedInServer } from '@/test-support/signed-in';
+import { pushOverHome, startSignedInServer } from '@/test-support/signed-in';
 
+import { pickedPhoto } from '../test-fixtures';
 import FeedbackScreen from './feedback-screen';
 
 const SEND = 'POST /v1/feedback';
 const MESSAGE = 'Що сталося або що хотілося б змінити';
 
-const picture = (uri: string, width: number, height: number): PickedMedia => ({
-  uri,
-  fileName: null,
-  mimeType: null,
-  size: null,
-  width,
-  height,
-});
-
 let server: Awaited<ReturnType<typeof startSignedInServer>>;
 beforeEach(async () => {
   server = await startSignedInServer();
   memoryMediaPicker.reset();
-  openRouteOverHome('/', { 'settings/feedback': FeedbackScreen });
-  await screen.findByText('Головна');
-  act(() => router.push('/settings/feedback'));
+  await pushOverHome('/settings/feedback', { 'settings/feedback': FeedbackScreen });
   await screen.findByText('Додати знімок екрана');
 });
 afterEach(() => server.restore());
@@ -51,7 +40,7 @@ it('sends a message with its leading blanks and no file part without a screensho
 });
 
 it('picks a screenshot without asking for a permission, scales it to 1400 and replaces or drops it', async () => {
-  memoryMediaPicker.answer({ photo: picture('file:///dcim/wide.png', 2800, 1400) });
+  memoryMediaPicker.answer({ photo: pickedPhoto('file:///dcim/wide.png', 2800, 1400) });
   await pressAsync('Додати знімок екрана');
   expect(memoryMediaPicker.log).toEqual(['pick-photo 1']);
   expect(memoryMediaPicker.saves).toEqual([
@@ -61,7 +50,7 @@ it('picks a screenshot without asking for a permission, scales it to 1400 and re
     uri: 'file:///dcim/wide.png.saved.jpg',
   });
 
-  memoryMediaPicker.answer({ photo: picture('file:///dcim/small.jpg', 1200, 900) });
+  memoryMediaPicker.answer({ photo: pickedPhoto('file:///dcim/small.jpg', 1200, 900) });
   await pressAsync('Інший знімок');
   expect(memoryMediaPicker.saves[1]).toMatchObject({ width: 1200, height: 900, format: 'jpeg' });
   expect(screen.getByTestId('screenshot-thumbnail').props.source).toEqual({
@@ -74,7 +63,7 @@ it('picks a screenshot without asking for a permission, scales it to 1400 and re
 });
 
 it('keeps the earlier screenshot when another pick fails, and a cancelled pick changes nothing', async () => {
-  memoryMediaPicker.answer({ photo: picture('file:///dcim/a.jpg', 800, 600) });
+  memoryMediaPicker.answer({ photo: pickedPhoto('file:///dcim/a.jpg', 800, 600) });
   await pressAsync('Додати знімок екрана');
   jest.spyOn(mediaPicker, 'saveImage').mockRejectedValueOnce(new Error('disk full'));
   await pressAsync('Інший знімок');
@@ -88,7 +77,7 @@ it('keeps the earlier screenshot when another pick fails, and a cancelled pick c
 
 it('keeps the message and the screenshot after a failed send, and clears both after a good one', async () => {
   server.on(SEND, (_request, index) => (index === 0 ? fail(503, 'unavailable', '') : ok(null)));
-  memoryMediaPicker.answer({ photo: picture('file:///dcim/a.jpg', 800, 600) });
+  memoryMediaPicker.answer({ photo: pickedPhoto('file:///dcim/a.jpg', 800, 600) });
   fireEvent.changeText(screen.getByLabelText(MESSAGE), 'Не бачу касу');
   await pressAsync('Додати знімок екрана');
 

@@ -1,23 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
-import { API_BASE_URL } from '@/core/api/base-url';
-import { SessionProvider } from '@/core/session/session-provider';
-import { saveSession } from '@/core/storage/session-storage';
 import { BAD_LINK_TITLE } from '@/navigation/route-id-gate';
 import { memoryAlerts } from '@/platform/alert.memory';
-import { memorySecureStore } from '@/platform/secure-store.memory';
-import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { fail, ok, type FakeReply } from '@/test-support/fake-fetch';
 import { heldReply } from '@/test-support/held-reply';
+import { pushOverHome, SessionStack, startSignedInServer } from '@/test-support/signed-in';
 
 import { MOBILE_LOCATION_HINT } from '../object-access-config';
+import { MEMBER, memberships, OWNER } from '../test-fixtures';
 import ObjectAccessScreen from './object-access-screen';
 
 const ID = '0b7c3a52-2f1e-4c8a-9d3b-5e6f7a8b9c0d';
 const ME = 'cp-me';
-const HOME = 'Головна';
 
 type Partner = { id: string; name: string; type?: string; closed?: boolean };
 const ANNA: Partner = { id: 'cp-anna', name: 'Анна Коваль' };
@@ -33,26 +27,10 @@ const nested = (partners: Partner[]) =>
     })),
   );
 
-const companies = (entries: { is_current: boolean; is_owner: boolean }[]) =>
-  ok(
-    entries.map((entry, index) => ({
-      company_id: `co-${index}`,
-      company_name: `Компанія ${index}`,
-      logo_url: null,
-      role_codes: [],
-      ...entry,
-    })),
-  );
-const OWNER = companies([{ is_current: true, is_owner: true }]);
-const MEMBER = companies([{ is_current: true, is_owner: false }]);
-
-let server: ReturnType<typeof installFakeFetch>;
+let server: Awaited<ReturnType<typeof startSignedInServer>>;
 
 beforeEach(async () => {
-  memorySecureStore.reset();
-  memoryAlerts.reset();
-  await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'co-0', email: 'o@firm.ua' });
-  server = installFakeFetch(API_BASE_URL);
+  server = await startSignedInServer('co-0', 'o@firm.ua');
   server.on(
     'GET /v1/auth/me',
     ok({ id: 'u1', email: 'o@firm.ua', counterparty_id: ME, requires_2fa_setup: false, push_enabled: false }),
@@ -80,24 +58,11 @@ function project(partners: Partner[], manager: string | null, logist: string | n
 }
 
 async function open(query: string, id = ID) {
-  renderRouter(
-    {
-      _layout: function Layout() {
-        return (
-          <SessionProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-          </SessionProvider>
-        );
-      },
-      index: function Home() {
-        return <Text>{HOME}</Text>;
-      },
-      'object-access/[id]': ObjectAccessScreen,
-    },
-    { initialUrl: '/' },
+  await pushOverHome(
+    `/object-access/${id}?${query}`,
+    { 'object-access/[id]': ObjectAccessScreen },
+    SessionStack,
   );
-  await screen.findByText(HOME);
-  act(() => router.push(`/object-access/${id}?${query}` as never));
   await waitFor(() => expect(screen.queryByTestId('object-access-loading')).toBeNull());
 }
 
@@ -222,7 +187,7 @@ it('counts a user as not the owner when no entry is current, whatever the first 
   cashbox([ANNA, BORYS]);
   server.on(
     'GET /v1/auth/companies',
-    companies([
+    memberships([
       { is_current: false, is_owner: true },
       { is_current: false, is_owner: false },
     ]),

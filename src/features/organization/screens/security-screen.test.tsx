@@ -1,23 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { router } from 'expo-router';
 
-import { API_BASE_URL } from '@/core/api/base-url';
-import { SessionProvider, useSession } from '@/core/session/session-provider';
 import * as storage from '@/core/storage/session-storage';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { memorySecureStore } from '@/platform/secure-store.memory';
-import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { fail, ok, type FakeReply } from '@/test-support/fake-fetch';
 import { heldReply } from '@/test-support/held-reply';
 import { flushReplies } from '@/test-support/settle';
-import { Landed } from '@/test-support/signed-in';
+import { Landed, pushOverHome } from '@/test-support/signed-in';
 
+import { SessionWithAccount, startMyAccountServer } from '../test-fixtures';
 import SecurityScreen from './security-screen';
 
 jest.mock('@/platform/device-model', () => ({ deviceModelName: async () => ' Pixel 8 ' }));
 
-const HOME = 'Головна';
 const PHONE = 'e4a1c0de-0000-4000-8000-000000000001';
 const TABLET = 'e4a1c0de-0000-4000-8000-000000000002';
 const IPHONE = 'e4a1c0de-0000-4000-8000-000000000003';
@@ -43,7 +39,7 @@ const KNOWN = ok([
   },
 ]);
 
-let server: ReturnType<typeof installFakeFetch>;
+let server: Awaited<ReturnType<typeof startMyAccountServer>>;
 
 function serve(
   trusted: FakeReply = TRUSTED,
@@ -56,49 +52,20 @@ function serve(
 }
 
 beforeEach(async () => {
-  memorySecureStore.reset();
-  memoryAlerts.reset();
-  await storage.saveSession({
-    accessToken: 'acc',
-    refreshToken: 'ref',
-    activeCompanyId: 'co',
-    email: 'me@firm.ua',
-  });
-  server = installFakeFetch(API_BASE_URL);
-  server.on(
-    'GET /v1/auth/me',
-    ok({ id: 'u', email: 'me@firm.ua', requires_2fa_setup: false, push_enabled: false }),
-  );
+  server = await startMyAccountServer();
 });
 afterEach(() => server.restore());
 
-function ActiveAccount() {
-  const { session } = useSession();
-  return <Text testID="active-account">{session?.email ?? 'нікого'}</Text>;
-}
-
 async function open() {
-  renderRouter(
+  await pushOverHome(
+    '/organization/security',
     {
-      _layout: function Layout() {
-        return (
-          <SessionProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-            <ActiveAccount />
-          </SessionProvider>
-        );
-      },
-      index: function Home() {
-        return <Text>{HOME}</Text>;
-      },
       'organization/security': SecurityScreen,
       'backup-codes-renew': Landed,
       'two-factor-reset': Landed,
     },
-    { initialUrl: '/' },
+    SessionWithAccount,
   );
-  await screen.findByText(HOME);
-  act(() => router.push('/organization/security'));
   await screen.findByText('СЕАНСИ');
   await flushReplies();
 }

@@ -1,39 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { router } from 'expo-router';
 
-import { API_BASE_URL } from '@/core/api/base-url';
-import { SessionProvider, useSession } from '@/core/session/session-provider';
 import * as storage from '@/core/storage/session-storage';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { memoryDeviceInfo } from '@/platform/device-info.memory';
 import { memorySecureStore } from '@/platform/secure-store.memory';
 import { memoryWebPage } from '@/platform/web-page.memory';
-import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { fail, ok, type FakeReply } from '@/test-support/fake-fetch';
 import { flushReplies } from '@/test-support/settle';
-import { Landed } from '@/test-support/signed-in';
+import { Landed, pushOverHome } from '@/test-support/signed-in';
 
+import { MEMBER, memberships, OWNER, SessionWithAccount, startMyAccountServer } from '../test-fixtures';
 import SettingsScreen, { PRIVACY_POLICY_URL } from './settings-screen';
 
-const HOME = 'Головна';
-
-type Membership = { is_current: boolean; is_owner: boolean };
-const memberships = (entries: Membership[]) =>
-  ok(
-    entries.map((entry, index) => ({
-      company_id: `co-${index}`,
-      company_name: `Компанія ${index}`,
-      logo_url: null,
-      role_codes: [],
-      ...entry,
-    })),
-  );
-const OWNER = memberships([{ is_current: true, is_owner: true }]);
-const MEMBER = memberships([{ is_current: true, is_owner: false }]);
 const CODE = ok({ code: 'ABCD-1234', usedAt: null, usedByCompanyName: null });
 
-let server: ReturnType<typeof installFakeFetch>;
+let server: Awaited<ReturnType<typeof startMyAccountServer>>;
 
 function serve(
   companies: FakeReply,
@@ -46,21 +28,9 @@ function serve(
 }
 
 beforeEach(async () => {
-  memorySecureStore.reset();
-  memoryAlerts.reset();
   memoryDeviceInfo.reset();
   memoryWebPage.reset();
-  await storage.saveSession({
-    accessToken: 'acc',
-    refreshToken: 'ref',
-    activeCompanyId: 'co-0',
-    email: 'me@firm.ua',
-  });
-  server = installFakeFetch(API_BASE_URL);
-  server.on(
-    'GET /v1/auth/me',
-    ok({ id: 'u', email: 'me@firm.ua', requires_2fa_setup: false, push_enabled: false }),
-  );
+  server = await startMyAccountServer();
   server.on('POST /v1/auth/logout', ok(null));
 });
 afterEach(() => server.restore());
@@ -75,32 +45,15 @@ const MENU_PATHS = [
   'settings/feedback',
 ];
 
-function ActiveAccount() {
-  const { session } = useSession();
-  return <Text testID="active-account">{session?.email ?? 'нікого'}</Text>;
-}
-
 async function open() {
-  renderRouter(
+  await pushOverHome(
+    '/settings',
     {
-      _layout: function Layout() {
-        return (
-          <SessionProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-            <ActiveAccount />
-          </SessionProvider>
-        );
-      },
-      index: function Home() {
-        return <Text>{HOME}</Text>;
-      },
       'settings/index': SettingsScreen,
       ...Object.fromEntries(MENU_PATHS.map((path) => [path, Landed])),
     },
-    { initialUrl: '/' },
+    SessionWithAccount,
   );
-  await screen.findByText(HOME);
-  act(() => router.push('/settings'));
   await screen.findByText('Мій обліковий запис');
   await flushReplies();
 }
