@@ -8,6 +8,7 @@ import { flushReplies } from '@/test-support/settle';
 import { Landed, openRouteOverHome, startSignedInServer } from '@/test-support/signed-in';
 
 import type { AccountInfo } from '../account-types';
+import { inTurn, pickedPhoto } from '../test-fixtures';
 import AccountScreen from './account-screen';
 
 const CARD_ID = '3d2c1b0a-9f8e-4d7c-8b6a-5f4e3d2c1b0a';
@@ -31,12 +32,6 @@ const account = (
   },
   ...change,
 });
-
-/** Replies in turn, the last one again for every later call. */
-const inTurn =
-  (...replies: FakeReply[]) =>
-  (_request: unknown, index: number) =>
-    replies[Math.min(index, replies.length - 1)];
 
 let server: Awaited<ReturnType<typeof startSignedInServer>>;
 beforeEach(async () => {
@@ -101,16 +96,7 @@ it.each<[string, string | null, string[]]>([
 it('scales a chosen photo down to 512 as JPEG, uploads it and loads the account again', async () => {
   await open(ok(account()), ok(account({ photoUrl: '/v1/files/new.jpg' })));
   server.on('POST /v1/account/photo', ok({}));
-  memoryMediaPicker.answer({
-    photo: {
-      uri: 'file:///dcim/big.heic',
-      fileName: null,
-      mimeType: null,
-      size: null,
-      width: 2048,
-      height: 1536,
-    },
-  });
+  memoryMediaPicker.answer({ photo: pickedPhoto('file:///dcim/big.heic', 2048, 1536) });
   press('Фото');
   choose('Вибрати фото');
   expect(await screen.findByText('Змінити фото')).toBeOnTheScreen();
@@ -151,9 +137,7 @@ it.each<[string, string, Parameters<typeof memoryMediaPicker.answer>[0], string,
 it('tells a refused upload in the server’s words and loads nothing more', async () => {
   await open();
   server.on('POST /v1/account/photo', fail(413, 'file_too_large', 'Файл завеликий'));
-  memoryMediaPicker.answer({
-    photo: { uri: 'file:///dcim/a.jpg', fileName: null, mimeType: null, size: null, width: 100, height: 80 },
-  });
+  memoryMediaPicker.answer({ photo: pickedPhoto('file:///dcim/a.jpg', 100, 80) });
   press('Додати фото');
   choose('Зняти фото');
   expect(await screen.findByText('Файл завеликий')).toBeOnTheScreen();
