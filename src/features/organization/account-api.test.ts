@@ -10,18 +10,14 @@ import {
   uploadPhoto,
 } from './account-api';
 import { sendFeedback } from './feedback-api';
-import { API_BASE_URL } from '@/core/api/base-url';
-import { saveSession } from '@/core/storage/session-storage';
 import { memoryDeviceInfo } from '@/platform/device-info.memory';
-import { memorySecureStore } from '@/platform/secure-store.memory';
-import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { fail, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { startSignedInServer } from '@/test-support/signed-in';
 
-let server: ReturnType<typeof installFakeFetch>;
+let server: Awaited<ReturnType<typeof startSignedInServer>>;
 beforeEach(async () => {
-  memorySecureStore.reset();
   memoryDeviceInfo.reset();
-  await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'c1' });
-  server = installFakeFetch(API_BASE_URL);
+  server = await startSignedInServer();
 });
 afterEach(() => server.restore());
 

@@ -13,14 +13,20 @@ import {
   updateCompanyRequisites,
   uploadCompanyLogo,
 } from './api';
+import { companySettings, NO_REQUISITES } from './test-fixtures';
 import type { CompanySettings } from './types';
 import { ApiError } from '@/core/api/api-error';
 import { API_BASE_URL } from '@/core/api/base-url';
-import { saveSession } from '@/core/storage/session-storage';
-import { memorySecureStore } from '@/platform/secure-store.memory';
-import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { fail, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { startSignedInServer } from '@/test-support/signed-in';
 
 const USER = 'u/1';
+
+let server: Awaited<ReturnType<typeof startSignedInServer>>;
+beforeEach(async () => {
+  server = await startSignedInServer();
+});
+afterEach(() => server.restore());
 
 it.each<[string, () => Promise<unknown>, string]>([
   ['closing access', () => closeCompanyAccess(USER), 'POST /v1/team/members/u%2F1/close-access'],
@@ -31,28 +37,22 @@ it.each<[string, () => Promise<unknown>, string]>([
   ['resending', () => resendInvitation('i/1'), 'POST /v1/team/invitations/i%2F1/resend'],
   ['revoking', () => revokeInvitation('i/1'), 'POST /v1/team/invitations/i%2F1/revoke'],
 ])('%s goes as its own request, without a body', async (_case, call, route) => {
-  const server = installFakeFetch(API_BASE_URL);
   server.on(route, ok(route.endsWith('attachments') ? { hasAny: false, summary: '' } : []));
   await call();
   expect(server.requests).toHaveLength(1);
   expect(server.requests[0].body).toBeUndefined();
   expect(server.requests[0].headers['Content-Type']).toBeUndefined();
-  server.restore();
 });
 
 it('an invitation sends the address and hands back the outcome', async () => {
-  const server = installFakeFetch(API_BASE_URL);
   server.on('POST /v1/team/invitations', ok({ branch: 'existing_user' }));
   await expect(createInvitation('anna@firm.ua')).resolves.toEqual({ branch: 'existing_user' });
   expect(server.requests[0].body).toEqual({ email: 'anna@firm.ua' });
-  server.restore();
 });
 
 it('a member list of the wrong shape is a failed load, not an empty team', async () => {
-  const server = installFakeFetch(API_BASE_URL);
   server.on('GET /v1/team/members', ok(null));
   await expect(listTeamMembers()).rejects.toThrow();
-  server.restore();
 });
 
 it.each<[string, unknown, boolean]>([
@@ -70,22 +70,15 @@ it.each<[string, unknown, boolean]>([
   expect(isLetterNotSent(error)).toBe(expected);
 });
 
-const SETTINGS: CompanySettings = {
-  name: 'Ремонт-Про',
+const SETTINGS = companySettings({
   canEdit: false,
-  isOwner: true,
-  logoUrl: null,
   requisites: {
+    ...NO_REQUISITES,
     legalForm: 'sole_proprietor',
     legalName: 'Коваль Ігор Петрович',
     taxCode: '1234567890',
-    legalAddress: null,
-    iban: null,
-    bankName: null,
-    directorName: null,
-    actsOnBasis: null,
   },
-};
+});
 
 it.each<[string, FakeReply, (call: Promise<CompanySettings>) => Promise<unknown>]>([
   ['the whole record', ok(SETTINGS), (call) => expect(call).resolves.toEqual(SETTINGS)],
@@ -95,11 +88,9 @@ it.each<[string, FakeReply, (call: Promise<CompanySettings>) => Promise<unknown>
     (call) => expect(call).rejects.toMatchObject({ code: 'permission_denied', message: 'Немає доступу' }),
   ],
 ])('the company settings: %s', async (_case, reply, check) => {
-  const server = installFakeFetch(API_BASE_URL);
   server.on('GET /v1/company', reply);
   await check(getCompanySettings());
   expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${API_BASE_URL}/v1/company`]);
-  server.restore();
 });
 
 it.each<[string, () => Promise<unknown>, unknown]>([
@@ -110,22 +101,13 @@ it.each<[string, () => Promise<unknown>, unknown]>([
     { requisites: { legalForm: 'individual', legalName: 'Коваль Ігор', iban: null } },
   ],
 ])('a change of %s carries only its own key', async (_case, call, body) => {
-  const server = installFakeFetch(API_BASE_URL);
   server.on('PATCH /v1/company', ok(SETTINGS));
   await call();
   expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([['PATCH', '/v1/company', body]]);
-  server.restore();
 });
 
 describe('the logo upload', () => {
   const LOGO = 'POST /v1/company/logo';
-  let server: ReturnType<typeof installFakeFetch>;
-  beforeEach(async () => {
-    memorySecureStore.reset();
-    await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'c1' });
-    server = installFakeFetch(API_BASE_URL);
-  });
-  afterEach(() => server.restore());
 
   it.each([
     ['file:///cache/logo.PNG', 'logo.PNG', 'image/png'],

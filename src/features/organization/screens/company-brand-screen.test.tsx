@@ -10,6 +10,7 @@ import { heldReply } from '@/test-support/held-reply';
 import { flushReplies } from '@/test-support/settle';
 import { openRouteOverHome, startSignedInServer } from '@/test-support/signed-in';
 
+import { companySettings, pickedPhoto } from '../test-fixtures';
 import type { CompanySettings } from '../types';
 import CompanyBrandScreen from './company-brand-screen';
 
@@ -18,32 +19,12 @@ const PATCH = 'PATCH /v1/company';
 const LOGO = 'POST /v1/company/logo';
 const NEW_LOGO = '/v1/files/3c2b1a09-8f7e-4d6c-9b5a-493827161504';
 
-const record = (extra: Partial<CompanySettings> = {}): CompanySettings => ({
-  name: 'Ремонт-Про',
-  canEdit: true,
-  isOwner: true,
-  logoUrl: null,
-  requisites: {
-    legalForm: null,
-    legalName: null,
-    taxCode: null,
-    legalAddress: null,
-    iban: null,
-    bankName: null,
-    directorName: null,
-    actsOnBasis: null,
-  },
-  ...extra,
-});
-
-const photo = (width: number, height: number): PickedMedia => ({
-  uri: 'file:///picked/IMG_1.jpg',
-  fileName: 'IMG_1.jpg',
-  mimeType: 'image/jpeg',
-  size: 1000,
-  width,
-  height,
-});
+const photo = (width: number, height: number) =>
+  pickedPhoto('file:///picked/IMG_1.jpg', width, height, {
+    fileName: 'IMG_1.jpg',
+    mimeType: 'image/jpeg',
+    size: 1000,
+  });
 
 let server: Awaited<ReturnType<typeof startSignedInServer>>;
 beforeEach(async () => {
@@ -54,7 +35,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.restore());
 
-async function open(loaded: CompanySettings | FakeReply = record()) {
+async function open(loaded: CompanySettings | FakeReply = companySettings()) {
   server.on(GET, 'json' in loaded || 'text' in loaded ? loaded : ok(loaded));
   openRouteOverHome('/organization/brand', { 'organization/brand': CompanyBrandScreen });
   await screen.findByText('Компанія');
@@ -115,7 +96,7 @@ describe('the name', () => {
     await act(async () => fireEvent(nameField(), 'submitEditing'));
     await act(async () => fireEvent(nameField(), 'blur'));
     expect(nameField().props.editable).toBe(false);
-    await answer.release(ok(record({ name: 'Ремонт-Про Плюс' })));
+    await answer.release(ok(companySettings({ name: 'Ремонт-Про Плюс' })));
 
     expect(server.callsTo(PATCH).map((request) => request.body)).toEqual([{ name: 'Ремонт-Про Плюс' }]);
     expect(wordmark()).toBe('Ремонт-Про Плюс');
@@ -149,7 +130,7 @@ describe('the logo', () => {
     ],
   ])('%s goes as PNG within 512 and the new logo shows at once', async (_, button, picked, asked, size) => {
     memoryMediaPicker.answer({ photo: picked });
-    server.on(LOGO, ok(record({ logoUrl: NEW_LOGO })));
+    server.on(LOGO, ok(companySettings({ logoUrl: NEW_LOGO })));
     await open();
     await pickLogo(button);
 
@@ -214,7 +195,7 @@ describe('the logo', () => {
 });
 
 it('a viewer who cannot edit sees the logo and the name but can neither tap the box nor type', async () => {
-  await open(record({ canEdit: false, logoUrl: NEW_LOGO }));
+  await open(companySettings({ canEdit: false, logoUrl: NEW_LOGO }));
   expect(shownImages()).toHaveLength(2);
   expect(nameField().props.editable).toBe(false);
   fireEvent.press(screen.getByRole('button', { name: 'Логотип' }));
@@ -233,8 +214,8 @@ it('sends the token for the server’s own logo path only, never to an outside a
   const outside = 'https://cdn.example.com/logo.png';
   memoryFileCache.answer(outside, { contentType: 'image/png', body: 'CDN' });
   memoryMediaPicker.answer({ photo: photo(300, 300) });
-  server.on(LOGO, ok(record({ logoUrl: NEW_LOGO })));
-  await open(record({ logoUrl: outside }));
+  server.on(LOGO, ok(companySettings({ logoUrl: NEW_LOGO })));
+  await open(companySettings({ logoUrl: outside }));
   expect(memoryFileCache.requests()).toContainEqual({ url: outside, headers: {} });
 
   await pickLogo('Вибрати фото');

@@ -6,6 +6,7 @@ import { fail, ok } from '@/test-support/fake-fetch';
 import { heldReply } from '@/test-support/held-reply';
 import { openRouteOverHome, startSignedInServer } from '@/test-support/signed-in';
 
+import { companySettings, NO_REQUISITES } from '../test-fixtures';
 import type { CompanyRequisites, CompanySettings } from '../types';
 import OrganizationRequisitesScreen from './organization-requisites-screen';
 
@@ -13,16 +14,6 @@ const GET = 'GET /v1/company';
 const PATCH = 'PATCH /v1/company';
 const UA_IBAN = 'UA573220010000026007233566001';
 
-const EMPTY: CompanyRequisites = {
-  legalForm: null,
-  legalName: null,
-  taxCode: null,
-  legalAddress: null,
-  iban: null,
-  bankName: null,
-  directorName: null,
-  actsOnBasis: null,
-};
 const FILLED: Omit<CompanyRequisites, 'legalForm'> = {
   legalName: '  ТОВ «Ремонт-Про»  ',
   taxCode: '12345678',
@@ -48,13 +39,8 @@ const FIELD_LABELS = new Set([
   'Діє на підставі',
 ]);
 
-const settings = (requisites: Partial<CompanyRequisites>, canEdit = true): CompanySettings => ({
-  name: 'Ремонт-Про',
-  canEdit,
-  isOwner: canEdit,
-  logoUrl: null,
-  requisites: { ...EMPTY, ...requisites },
-});
+const settings = (requisites: Partial<CompanyRequisites>, canEdit = true) =>
+  companySettings({ canEdit, isOwner: canEdit, requisites: { ...NO_REQUISITES, ...requisites } });
 
 let server: Awaited<ReturnType<typeof startSignedInServer>>;
 beforeEach(async () => {

@@ -4,27 +4,12 @@ import { router } from 'expo-router';
 import { fail, ok } from '@/test-support/fake-fetch';
 import { Landed, openRouteOverHome, startSignedInServer } from '@/test-support/signed-in';
 
-import type { CompanySettings } from '../types';
+import { companySettings } from '../test-fixtures';
 import OrganizationScreen from './organization-screen';
 
 const COMPANY = 'GET /v1/company';
 
-const settings = (name: string): CompanySettings => ({
-  name,
-  canEdit: false,
-  isOwner: false,
-  logoUrl: null,
-  requisites: {
-    legalForm: null,
-    legalName: null,
-    taxCode: null,
-    legalAddress: null,
-    iban: null,
-    bankName: null,
-    directorName: null,
-    actsOnBasis: null,
-  },
-});
+const settings = (name: string) => companySettings({ name, canEdit: false, isOwner: false });
 
 const ROWS: [string, string, string][] = [
   ['Реквізити', 'Назва, ЄДРПОУ, рахунок — те, що друкується на документах', '/organization/requisites'],
