@@ -44,6 +44,16 @@ async function start() {
   return hook.result;
 }
 
+/** Signs a@ua in (tokens 1), parks it, and signs b@ua in beside it (tokens 2). */
+async function signInTwoAccounts(session: Awaited<ReturnType<typeof start>>) {
+  server.on('POST /v1/auth/login', (request) =>
+    ok(tokens((request.body as { email: string }).email === 'a@ua' ? 1 : 2)),
+  );
+  await act(() => session.current.signIn('a@ua', 'pw'));
+  await act(() => session.current.addAnotherAccount());
+  await act(() => session.current.signIn('b@ua', 'pw'));
+}
+
 it('fails outside a provider', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => renderHook(() => useSession())).toThrow(
@@ -191,12 +201,7 @@ describe('accounts and companies', () => {
   it('drops a late `me` answer of the account that was switched away', async () => {
     const session = await start();
     let answerFirst: (value: FakeReply) => void = () => undefined;
-    server.on('POST /v1/auth/login', (request) =>
-      ok(tokens((request.body as { email: string }).email === 'a@ua' ? 1 : 2)),
-    );
-    await act(() => session.current.signIn('a@ua', 'pw'));
-    await act(() => session.current.addAnotherAccount());
-    await act(() => session.current.signIn('b@ua', 'pw'));
+    await signInTwoAccounts(session);
     server.on('GET /v1/auth/me', (_request, index) =>
       index === 0 ? new Promise((resolve) => (answerFirst = resolve)) : ok(user(false)),
     );
@@ -257,12 +262,7 @@ it('marks a parked account dead only on the dead verdict', async () => {
 
 it('keeps a verdict with its account: one parked later under the same id starts untried', async () => {
   const session = await start();
-  server.on('POST /v1/auth/login', (request) =>
-    ok(tokens((request.body as { email: string }).email === 'a@ua' ? 1 : 2)),
-  );
-  await act(() => session.current.signIn('a@ua', 'pw'));
-  await act(() => session.current.addAnotherAccount());
-  await act(() => session.current.signIn('b@ua', 'pw'));
+  await signInTwoAccounts(session);
   server.on('POST /v1/auth/refresh', fail(400, 'invalid_refresh_token'));
   await act(() => session.current.checkParkedAccounts());
   expect(session.current.parkedAccountHealth).toEqual({ 1: 'dead' });
@@ -282,12 +282,7 @@ it('keeps a verdict with its account: one parked later under the same id starts 
 
 it('a switch leaves no verdict on the id of the account it parks', async () => {
   const session = await start();
-  server.on('POST /v1/auth/login', (request) =>
-    ok(tokens((request.body as { email: string }).email === 'a@ua' ? 1 : 2)),
-  );
-  await act(() => session.current.signIn('a@ua', 'pw'));
-  await act(() => session.current.addAnotherAccount());
-  await act(() => session.current.signIn('b@ua', 'pw'));
+  await signInTwoAccounts(session);
   server.on('POST /v1/auth/refresh', ok(tokens(3)));
   await act(() => session.current.checkParkedAccounts());
   expect(session.current.parkedAccountHealth).toEqual({ 1: 'alive' });
