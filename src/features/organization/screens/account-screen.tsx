@@ -10,8 +10,6 @@ import { Colors, Metrics } from '@/core/theme/tokens';
 import { counterpartyTypeLabel } from '@/features/counterparties';
 import { goBackOr, pushCounterpartyDetails } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
-import type { AlertButton } from '@/platform/alert.types';
-import { mediaPicker, type PickedMedia } from '@/platform/media-picker';
 import { fieldBoxStyle, FormNavBar } from '@/ui/forms';
 import { RemoteImage } from '@/ui/remote-image';
 
@@ -26,26 +24,10 @@ import {
 import { emailChangedMessage, phoneAndRequisitesLine } from '../account-rules';
 import type { AccountInfo } from '../account-types';
 import { AccountCard, CardTitle, Hint, NavRow, ReadRow, TextLink } from '../components/account-parts';
-import { PHOTO_PICTURE, preparePicture } from '../picture-upload';
+import { askPictureSource, takePicture, type PictureSource } from '../picture-pick';
+import { PHOTO_PICTURE } from '../picture-upload';
 
 const ACCOUNT_LOAD_FALLBACK = 'Не вдалося завантажити';
-const FULL_QUALITY = 1;
-
-type Source = 'camera' | 'library';
-
-const PERMISSION_REFUSED: Record<Source, string> = {
-  camera: 'Немає дозволу на камеру.',
-  library: 'Немає дозволу на доступ до фото.',
-};
-
-async function pickFrom(source: Source): Promise<PickedMedia | null | 'refused'> {
-  const allowed =
-    source === 'camera'
-      ? await mediaPicker.requestCameraPermission()
-      : await mediaPicker.requestPhotoLibraryPermission();
-  if (!allowed) return 'refused';
-  return source === 'camera' ? mediaPicker.takePhoto(FULL_QUALITY) : mediaPicker.pickPhoto(FULL_QUALITY);
-}
 
 export default function AccountScreen() {
   const account = useScreenQuery(['account'], getAccount, {
@@ -65,26 +47,18 @@ export default function AccountScreen() {
 
   const failWith = (fallback: string) => (failure: unknown) => setError(failureMessage(failure, fallback));
 
-  const takeOrChoose = async (source: Source) => {
-    setError(null);
-    let picked: PickedMedia | null | 'refused';
-    try {
-      picked = await pickFrom(source);
-    } catch (failure) {
-      failWith(PHOTO_UPLOAD_FALLBACK)(failure);
-      return;
-    }
-    if (picked === 'refused') return setError(PERMISSION_REFUSED[source]);
-    if (!picked) return;
-    const photo = picked;
-    await action.submit(
-      async () => {
-        await uploadPhoto(await preparePicture(photo, PHOTO_PICTURE, mediaPicker.saveImage));
+  const takeOrChoose = (source: PictureSource) =>
+    takePicture(source, {
+      rule: PHOTO_PICTURE,
+      askPermission: true,
+      fallback: PHOTO_UPLOAD_FALLBACK,
+      setError,
+      submit: action.submit,
+      use: async (uri) => {
+        await uploadPhoto(uri);
         await account.reloadAndWait();
       },
-      { onFailure: failWith(PHOTO_UPLOAD_FALLBACK) },
-    );
-  };
+    });
 
   const dropPhoto = () =>
     action.submit(
@@ -97,13 +71,11 @@ export default function AccountScreen() {
 
   const choosePhoto = (hasPhoto: boolean) => {
     if (action.busy) return;
-    const buttons: AlertButton[] = [
-      { text: 'Вибрати фото', onPress: () => void takeOrChoose('library') },
-      { text: 'Зняти фото', onPress: () => void takeOrChoose('camera') },
-    ];
-    if (hasPhoto) buttons.push({ text: 'Прибрати фото', onPress: () => void dropPhoto() });
-    buttons.push({ text: 'Скасувати', style: 'cancel' });
-    showAlert('Фото', undefined, buttons);
+    askPictureSource(
+      'Фото',
+      (source) => void takeOrChoose(source),
+      hasPhoto ? [{ text: 'Прибрати фото', onPress: () => void dropPhoto() }] : [],
+    );
   };
 
   const sendEmailCode = () => {

@@ -1,23 +1,21 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { failureMessage } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { goBackOr } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
-import { mediaPicker } from '@/platform/media-picker';
 import { fieldBoxStyle, FormNavBar } from '@/ui/forms';
 
 import { AccountCard, Hint, TextLink } from '../components/account-parts';
 import { FEEDBACK_FALLBACK, sendFeedback } from '../feedback-api';
-import { preparePicture, SCREENSHOT_PICTURE } from '../picture-upload';
+import { takePicture } from '../picture-pick';
+import { SCREENSHOT_PICTURE } from '../picture-upload';
 
 const PLACEHOLDER = 'Що сталося або що хотілося б змінити';
 const HINT =
   'До листа автоматично додамо, хто ви, з якої компанії, версію застосунку й платформу — питати вас про це не доведеться. «Відповісти» на нашу відповідь прийде на вашу пошту.';
-const FULL_QUALITY = 1;
 
 const leave = () => goBackOr('/settings');
 
@@ -27,17 +25,18 @@ export default function FeedbackScreen() {
   const sending = useSubmit({ fallback: FEEDBACK_FALLBACK });
   const { busy, setError } = sending;
 
-  // The gallery asks for its own permission where the platform needs one.
+  // The gallery asks for its own permission where the platform needs one; the picture waits for
+  // the send, so picking it runs outside the send's guard.
   const pickScreenshot = async () => {
     if (busy) return;
-    setError(null);
-    try {
-      const picked = await mediaPicker.pickPhoto(FULL_QUALITY);
-      if (!picked) return;
-      setScreenshot(await preparePicture(picked, SCREENSHOT_PICTURE, mediaPicker.saveImage));
-    } catch (failure) {
-      setError(failureMessage(failure, 'Не вдалося додати знімок'));
-    }
+    await takePicture('library', {
+      rule: SCREENSHOT_PICTURE,
+      askPermission: false,
+      fallback: 'Не вдалося додати знімок',
+      setError,
+      use: (uri) => uri,
+      onDone: setScreenshot,
+    });
   };
 
   // The message goes as typed: leading blanks may be part of what the user meant.
