@@ -1,6 +1,6 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '@/core/api/api-error';
 import { failureMessage, useScreenQuery } from '@/core/query';
@@ -10,7 +10,7 @@ import { Colors, Metrics } from '@/core/theme/tokens';
 import { counterpartyTypeLabel } from '@/features/counterparties';
 import { goBackOr, pushCounterpartyDetails } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
-import { fieldBoxStyle, FormNavBar } from '@/ui/forms';
+import { FormNavBar } from '@/ui/forms';
 import { RemoteImage } from '@/ui/remote-image';
 
 import {
@@ -23,7 +23,8 @@ import {
 } from '../account-api';
 import { emailChangedMessage, phoneAndRequisitesLine } from '../account-rules';
 import type { AccountInfo } from '../account-types';
-import { AccountCard, CardTitle, Hint, NavRow, ReadRow, TextLink } from '../components/account-parts';
+import { Card, Hint, PlainInput, ReadRow, TextLink } from '../components/parts';
+import { NavRow } from '../components/rows';
 import { askPictureSource, takePicture, type PictureSource } from '../picture-pick';
 import { PHOTO_PICTURE } from '../picture-upload';
 
@@ -134,7 +135,7 @@ export default function AccountScreen() {
         {data ? (
           <>
             <PhotoBlock photoUrl={data.photoUrl} onPress={() => choosePhoto(!!data.photoUrl)} />
-            <AccountCard>
+            <Card>
               <ReadRow
                 label="ПІБ"
                 value={data.card.name}
@@ -145,18 +146,17 @@ export default function AccountScreen() {
                 value={counterpartyTypeLabel(data.card.type, { isCompanyOwner: data.card.isCompanyOwner })}
                 hint="Ким ви доводитесь компанії — змінити не можна"
               />
-            </AccountCard>
-            <AccountCard flush>
+            </Card>
+            <Card flush>
               <NavRow
                 label="Телефон і мої реквізити"
-                line={phoneAndRequisitesLine(data.card)}
+                hint={phoneAndRequisitesLine(data.card)}
                 onPress={() => pushCounterpartyDetails(data.card.id)}
               />
-            </AccountCard>
-            <AccountCard>
-              <Text style={styles.label}>Пошта входу</Text>
-              <Text style={styles.value}>{data.email}</Text>
-            </AccountCard>
+            </Card>
+            <Card>
+              <ReadRow label="Пошта входу" value={data.email} />
+            </Card>
             <EmailChangeCard
               account={data}
               busy={action.busy}
@@ -167,14 +167,14 @@ export default function AccountScreen() {
               onCode={setCode}
               onConfirm={confirmCode}
             />
-            <AccountCard flush>
+            <Card flush>
               <NavRow
                 label="Видалити акаунт"
-                line="Вхід перестане працювати. Дію не можна скасувати"
+                hint="Вхід перестане працювати. Дію не можна скасувати"
                 danger
                 onPress={() => router.push('/settings/account-delete')}
               />
-            </AccountCard>
+            </Card>
           </>
         ) : null}
         {action.busy ? <ActivityIndicator testID="account-busy" color={Colors.blue} /> : null}
@@ -215,50 +215,42 @@ function EmailChangeCard(props: EmailChangeCardProps) {
   const { account, busy } = props;
   if (!account.pendingEmail) {
     return (
-      <AccountCard>
-        <CardTitle text="Змінити пошту входу" />
+      <Card title="Змінити пошту входу">
         <Hint text="На нову адресу прийде код. Поки ви його не введете, нічого не зміниться." />
-        <TextInput
-          accessibilityLabel="Нова адреса"
+        <PlainInput
+          label="Нова адреса"
           value={props.newEmail}
           onChangeText={props.onNewEmail}
           editable={!busy}
-          placeholder="Нова адреса"
-          placeholderTextColor={Colors.textSecondary}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
           textContentType="emailAddress"
-          style={styles.input}
         />
         <SubmitButton
           label="Надіслати код"
           onPress={props.onSendCode}
           disabled={busy || !props.newEmail.trim()}
         />
-      </AccountCard>
+      </Card>
     );
   }
   return (
-    <AccountCard>
-      <CardTitle text="Підтвердіть нову пошту" />
+    <Card title="Підтвердіть нову пошту">
       <Hint
         text={`Код надіслано на ${account.pendingEmail}. Доки код не введено, вхід працює за старою адресою.`}
       />
-      <TextInput
-        accessibilityLabel="Код із листа"
+      <PlainInput
+        label="Код із листа"
         value={props.code}
         onChangeText={props.onCode}
         editable={!busy}
-        placeholder="Код із листа"
-        placeholderTextColor={Colors.textSecondary}
         keyboardType="number-pad"
         autoComplete="one-time-code"
-        style={styles.input}
       />
       <SubmitButton label="Підтвердити" onPress={props.onConfirm} disabled={busy || !props.code.trim()} />
-    </AccountCard>
+    </Card>
   );
 }
 
@@ -275,7 +267,4 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.cardBg,
   },
   photo: { width: '100%', height: '100%' },
-  label: { fontSize: 12, color: Colors.textSecondary },
-  value: { fontSize: 16, color: Colors.textPrimary },
-  input: { ...fieldBoxStyle, fontSize: 16, color: Colors.textPrimary },
 });

@@ -9,7 +9,7 @@ import { FormNavBar, TextField } from '@/ui/forms';
 
 import { changePassword } from '../account-api';
 import { canChangePassword, passwordChangedMessage, passwordsDiffer } from '../account-rules';
-import { AccountCard, Hint } from '../components/account-parts';
+import { Card, Hint } from '../components/parts';
 
 const HINT =
   'Після зміни вас вийде з інших телефонів, а цей лишиться. Довіра цього пристрою не знімається — код другого фактора при наступному заході не питатимуть.';
@@ -40,7 +40,7 @@ export default function ChangePasswordScreen() {
     <View style={styles.screen}>
       <FormNavBar title="Змінити пароль" leftLabel="Назад" leftIcon="назад" onLeft={leave} />
       <FormFrame error={change.error}>
-        <AccountCard>
+        <Card>
           <TextField
             label="Поточний пароль"
             value={current}
@@ -77,7 +77,7 @@ export default function ChangePasswordScreen() {
           {passwordsDiffer(next, repetition) ? (
             <Text style={styles.mismatch}>Паролі не збігаються</Text>
           ) : null}
-        </AccountCard>
+        </Card>
         <Hint text={HINT} />
         <SubmitButton
           label="Змінити пароль"

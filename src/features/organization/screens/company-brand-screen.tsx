@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, useScreenQuery } from '@/core/query';
-import { useSubmit } from '@/core/submit';
+import { FormErrorLine, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { goBackOr } from '@/navigation/go-back';
@@ -85,11 +85,7 @@ function BrandForm({ loaded }: { loaded: CompanySettings }) {
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      {actionError ? (
-        <Text accessibilityRole="alert" style={styles.error}>
-          {actionError}
-        </Text>
-      ) : null}
+      <FormErrorLine error={actionError} />
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { goBackOr } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
-import { fieldBoxStyle, FormNavBar } from '@/ui/forms';
+import { FormNavBar } from '@/ui/forms';
 
-import { AccountCard, Hint, TextLink } from '../components/account-parts';
+import { Card, Hint, PlainInput, TextLink } from '../components/parts';
 import { FEEDBACK_FALLBACK, sendFeedback } from '../feedback-api';
 import { takePicture } from '../picture-pick';
 import { SCREENSHOT_PICTURE } from '../picture-upload';
@@ -55,25 +55,28 @@ export default function FeedbackScreen() {
     <View style={styles.screen}>
       <FormNavBar title="Зворотній зв'язок" leftLabel="Назад" leftIcon="назад" onLeft={leave} />
       <FormFrame error={sending.error}>
-        <AccountCard>
-          <TextInput
-            accessibilityLabel={PLACEHOLDER}
+        <Card>
+          <PlainInput
+            label={PLACEHOLDER}
             value={message}
             onChangeText={setMessage}
             editable={!busy}
             multiline
-            placeholder={PLACEHOLDER}
-            placeholderTextColor={Colors.textSecondary}
-            style={styles.message}
           />
-        </AccountCard>
-        <AccountCard>
+        </Card>
+        <Card>
           {screenshot ? (
             <View style={styles.shotRow}>
               <Image testID="screenshot-thumbnail" source={{ uri: screenshot }} style={styles.thumbnail} />
               <View style={styles.shotLinks}>
-                <TextLink label="Інший знімок" onPress={() => void pickScreenshot()} disabled={busy} />
-                <TextLink label="Прибрати" danger onPress={() => setScreenshot(null)} disabled={busy} />
+                <TextLink label="Інший знімок" inline onPress={() => void pickScreenshot()} disabled={busy} />
+                <TextLink
+                  label="Прибрати"
+                  inline
+                  danger
+                  onPress={() => setScreenshot(null)}
+                  disabled={busy}
+                />
               </View>
             </View>
           ) : (
@@ -90,7 +93,7 @@ export default function FeedbackScreen() {
             </Pressable>
           )}
           <Hint text="Необов'язково. Знімок часто швидший за опис." />
-        </AccountCard>
+        </Card>
         <Hint text={HINT} />
         <SubmitButton label="Надіслати" onPress={send} disabled={busy || !message.trim()} />
         {busy ? <ActivityIndicator testID="feedback-busy" color={Colors.blue} /> : null}
@@ -101,14 +104,6 @@ export default function FeedbackScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  message: {
-    ...fieldBoxStyle,
-    minHeight: 140,
-    paddingTop: Metrics.spacingSm,
-    textAlignVertical: 'top',
-    fontSize: 16,
-    color: Colors.textPrimary,
-  },
   shotRow: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingMd },
   thumbnail: { width: 64, height: 64, borderRadius: Metrics.spacingSm, resizeMode: 'cover' },
   shotLinks: { gap: Metrics.spacingSm, alignItems: 'flex-start' },
