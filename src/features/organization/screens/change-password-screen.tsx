@@ -41,38 +41,14 @@ export default function ChangePasswordScreen() {
       <FormNavBar title="Змінити пароль" leftLabel="Назад" leftIcon="назад" onLeft={leave} />
       <FormFrame error={change.error}>
         <Card>
-          <TextField
-            label="Поточний пароль"
-            value={current}
-            onChangeText={setCurrent}
-            editable={!busy}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="current-password"
-            textContentType="password"
-          />
-          <TextField
-            label="Новий пароль"
-            value={next}
-            onChangeText={setNext}
-            editable={!busy}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-          <TextField
+          <PasswordField label="Поточний пароль" value={current} onChange={setCurrent} busy={busy} />
+          <PasswordField label="Новий пароль" value={next} onChange={setNext} busy={busy} fresh />
+          <PasswordField
             label="Новий пароль ще раз"
             value={repetition}
-            onChangeText={setRepetition}
-            editable={!busy}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
+            onChange={setRepetition}
+            busy={busy}
+            fresh
           />
           {passwordsDiffer(next, repetition) ? (
             <Text style={styles.mismatch}>Паролі не збігаються</Text>
@@ -87,6 +63,31 @@ export default function ChangePasswordScreen() {
         {busy ? <ActivityIndicator testID="password-busy" color={Colors.blue} /> : null}
       </FormFrame>
     </View>
+  );
+}
+
+type PasswordFieldProps = {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  busy: boolean;
+  /** A new password, which the password manager may offer to make and keep. */
+  fresh?: boolean;
+};
+
+function PasswordField({ label, value, onChange, busy, fresh = false }: PasswordFieldProps) {
+  return (
+    <TextField
+      label={label}
+      value={value}
+      onChangeText={onChange}
+      editable={!busy}
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete={fresh ? 'new-password' : 'current-password'}
+      textContentType={fresh ? 'newPassword' : 'password'}
+    />
   );
 }
 

@@ -115,36 +115,34 @@ export default function SecurityScreen() {
     }
   };
 
-  const confirmDeviceAction = (confirmation: Confirmation) =>
-    ask(confirmation, async () => {
+  /** Once confirmed, sends the request busy; a refusal is told and frees the screen, a success goes on to `then`. */
+  const confirmThen = (question: Question, request: () => Promise<unknown>, then: () => Promise<void>) =>
+    ask(question, async () => {
       setBusy(true);
       try {
-        await confirmation.request();
+        await request();
       } catch (failure) {
         setBusy(false);
         showFailure(failure);
         return;
       }
+      await then();
+    });
+
+  const confirmDeviceAction = (confirmation: Confirmation) =>
+    confirmThen(confirmation, confirmation.request, async () => {
       await security.reloadAndWait();
       setBusy(false);
     });
 
   const confirmEndAllSessions = () =>
-    ask(END_ALL_SESSIONS, async () => {
-      setBusy(true);
-      try {
-        await revokeAllSessions();
-      } catch (failure) {
-        setBusy(false);
-        showFailure(failure);
-        return;
-      }
+    confirmThen(END_ALL_SESSIONS, revokeAllSessions, () =>
       // Signing out leaves the signed-in screens, so busy stays set until they go.
-      await signOut().catch((failure: unknown) => {
+      signOut().catch((failure: unknown) => {
         setBusy(false);
         showFailure(failure);
-      });
-    });
+      }),
+    );
 
   const { trusted, trustedError, remaining, known } = security;
 
