@@ -1,2 +1,8 @@
 // The pieces of counterparties that other sections mount on their screens.
-export { RequisiteChoiceBox, RequisiteField } from './components/requisite-field';
+export {
+  LegalFormField,
+  RequisiteFields,
+  RequisitePickers,
+  type RequisitesEditor,
+  useRequisitesEditor,
+} from './components/requisites-editor';

@@ -1,9 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import type { KnownDevice, TrustedDevice } from '@/core/auth/types';
-import { Icon } from '@/core/theme/icons';
-import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { formatDate } from '@/ui/format';
+
+import { LineRow } from './rows';
 
 type DeviceRowProps = { device: TrustedDevice; isThisDevice: boolean; onPress: () => void };
 
@@ -13,53 +11,23 @@ export function DeviceRow({ device, isThisDevice, onPress }: DeviceRowProps) {
     ? `Востаннє: ${formatDate(device.last_used_at)}`
     : 'Ще не використовувався';
   return (
-    <Pressable
-      accessibilityRole="button"
+    <LineRow
+      icon={device.platform === 'ios' ? 'пристрій' : 'пристрій-цей'}
+      label={isThisDevice ? `${device.device_name}  ·  цей пристрій` : device.device_name}
       accessibilityLabel={device.device_name}
+      line={`${used}  ·  до ${formatDate(device.expires_at)}`}
+      action="Відкликати"
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <Icon
-        name={device.platform === 'ios' ? 'пристрій' : 'пристрій-цей'}
-        size={20}
-        color={Colors.textSecondary}
-      />
-      <View style={styles.text}>
-        <Text style={styles.name}>
-          {isThisDevice ? `${device.device_name}  ·  цей пристрій` : device.device_name}
-        </Text>
-        <Text style={styles.detail}>{`${used}  ·  до ${formatDate(device.expires_at)}`}</Text>
-      </View>
-      <Text style={styles.link}>Відкликати</Text>
-    </Pressable>
+    />
   );
 }
 
 export function KnownDeviceRow({ device }: { device: KnownDevice }) {
   return (
-    <View style={styles.row}>
-      <Icon name="пристрій" size={20} color={Colors.textSecondary} />
-      <View style={styles.text}>
-        <Text style={styles.name}>{device.device_name}</Text>
-        <Text style={styles.detail}>
-          {`Уперше ${formatDate(device.first_seen_at)} · востаннє ${formatDate(device.last_seen_at)}`}
-        </Text>
-      </View>
-    </View>
+    <LineRow
+      icon="пристрій"
+      label={device.device_name}
+      line={`Уперше ${formatDate(device.first_seen_at)} · востаннє ${formatDate(device.last_seen_at)}`}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: DerivedMetrics.controlSpacing,
-    paddingVertical: DerivedMetrics.controlSpacing,
-    paddingHorizontal: Metrics.spacingMd,
-  },
-  pressed: { opacity: 0.6 },
-  text: { flex: 1, gap: 2 },
-  name: { fontSize: 15, color: Colors.textPrimary },
-  detail: { fontSize: 12, color: Colors.textSecondary },
-  link: { fontSize: 15, color: Colors.blue },
-});

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Metrics } from '@/core/theme/tokens';
@@ -7,19 +6,6 @@ import { IconButton } from '@/ui/icon-button';
 
 import { memberAccessLink, memberStatusLine } from '../team-rules';
 import type { TeamInvitation, TeamMember } from '../types';
-
-/** A card whose rows are divided by thin lines. */
-export function RowsCard({ children }: { children: ReactNode[] }) {
-  return (
-    <View style={styles.card}>
-      {children.map((row, index) => (
-        <View key={index} style={index > 0 ? styles.divided : null}>
-          {row}
-        </View>
-      ))}
-    </View>
-  );
-}
 
 type MemberRowProps = { member: TeamMember; onClose: () => void; onOpen: () => void };
 
@@ -79,8 +65,6 @@ export function InvitationRow({ invitation, onResend, onRevoke }: InvitationRowP
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.cardBg, borderRadius: Metrics.listCardRadius },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

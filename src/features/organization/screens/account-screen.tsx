@@ -1,6 +1,6 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '@/core/api/api-error';
 import { failureMessage, useScreenQuery } from '@/core/query';
@@ -10,9 +10,7 @@ import { Colors, Metrics } from '@/core/theme/tokens';
 import { counterpartyTypeLabel } from '@/features/counterparties';
 import { goBackOr, pushCounterpartyDetails } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
-import type { AlertButton } from '@/platform/alert.types';
-import { mediaPicker, type PickedMedia } from '@/platform/media-picker';
-import { fieldBoxStyle, FormNavBar } from '@/ui/forms';
+import { FormNavBar } from '@/ui/forms';
 import { RemoteImage } from '@/ui/remote-image';
 
 import {
@@ -25,27 +23,12 @@ import {
 } from '../account-api';
 import { emailChangedMessage, phoneAndRequisitesLine } from '../account-rules';
 import type { AccountInfo } from '../account-types';
-import { AccountCard, CardTitle, Hint, NavRow, ReadRow, TextLink } from '../components/account-parts';
-import { PHOTO_PICTURE, preparePicture } from '../picture-upload';
+import { Card, Hint, PlainInput, ReadRow, TextLink } from '../components/parts';
+import { NavRow } from '../components/rows';
+import { askPictureSource, takePicture, type PictureSource } from '../picture-pick';
+import { PHOTO_PICTURE } from '../picture-upload';
 
 const ACCOUNT_LOAD_FALLBACK = 'Не вдалося завантажити';
-const FULL_QUALITY = 1;
-
-type Source = 'camera' | 'library';
-
-const PERMISSION_REFUSED: Record<Source, string> = {
-  camera: 'Немає дозволу на камеру.',
-  library: 'Немає дозволу на доступ до фото.',
-};
-
-async function pickFrom(source: Source): Promise<PickedMedia | null | 'refused'> {
-  const allowed =
-    source === 'camera'
-      ? await mediaPicker.requestCameraPermission()
-      : await mediaPicker.requestPhotoLibraryPermission();
-  if (!allowed) return 'refused';
-  return source === 'camera' ? mediaPicker.takePhoto(FULL_QUALITY) : mediaPicker.pickPhoto(FULL_QUALITY);
-}
 
 export default function AccountScreen() {
   const account = useScreenQuery(['account'], getAccount, {
@@ -65,26 +48,18 @@ export default function AccountScreen() {
 
   const failWith = (fallback: string) => (failure: unknown) => setError(failureMessage(failure, fallback));
 
-  const takeOrChoose = async (source: Source) => {
-    setError(null);
-    let picked: PickedMedia | null | 'refused';
-    try {
-      picked = await pickFrom(source);
-    } catch (failure) {
-      failWith(PHOTO_UPLOAD_FALLBACK)(failure);
-      return;
-    }
-    if (picked === 'refused') return setError(PERMISSION_REFUSED[source]);
-    if (!picked) return;
-    const photo = picked;
-    await action.submit(
-      async () => {
-        await uploadPhoto(await preparePicture(photo, PHOTO_PICTURE, mediaPicker.saveImage));
+  const takeOrChoose = (source: PictureSource) =>
+    takePicture(source, {
+      rule: PHOTO_PICTURE,
+      askPermission: true,
+      fallback: PHOTO_UPLOAD_FALLBACK,
+      setError,
+      submit: action.submit,
+      use: async (uri) => {
+        await uploadPhoto(uri);
         await account.reloadAndWait();
       },
-      { onFailure: failWith(PHOTO_UPLOAD_FALLBACK) },
-    );
-  };
+    });
 
   const dropPhoto = () =>
     action.submit(
@@ -97,13 +72,11 @@ export default function AccountScreen() {
 
   const choosePhoto = (hasPhoto: boolean) => {
     if (action.busy) return;
-    const buttons: AlertButton[] = [
-      { text: 'Вибрати фото', onPress: () => void takeOrChoose('library') },
-      { text: 'Зняти фото', onPress: () => void takeOrChoose('camera') },
-    ];
-    if (hasPhoto) buttons.push({ text: 'Прибрати фото', onPress: () => void dropPhoto() });
-    buttons.push({ text: 'Скасувати', style: 'cancel' });
-    showAlert('Фото', undefined, buttons);
+    askPictureSource(
+      'Фото',
+      (source) => void takeOrChoose(source),
+      hasPhoto ? [{ text: 'Прибрати фото', onPress: () => void dropPhoto() }] : [],
+    );
   };
 
   const sendEmailCode = () => {
@@ -162,7 +135,7 @@ export default function AccountScreen() {
         {data ? (
           <>
             <PhotoBlock photoUrl={data.photoUrl} onPress={() => choosePhoto(!!data.photoUrl)} />
-            <AccountCard>
+            <Card>
               <ReadRow
                 label="ПІБ"
                 value={data.card.name}
@@ -173,18 +146,17 @@ export default function AccountScreen() {
                 value={counterpartyTypeLabel(data.card.type, { isCompanyOwner: data.card.isCompanyOwner })}
                 hint="Ким ви доводитесь компанії — змінити не можна"
               />
-            </AccountCard>
-            <AccountCard flush>
+            </Card>
+            <Card flush>
               <NavRow
                 label="Телефон і мої реквізити"
-                line={phoneAndRequisitesLine(data.card)}
+                hint={phoneAndRequisitesLine(data.card)}
                 onPress={() => pushCounterpartyDetails(data.card.id)}
               />
-            </AccountCard>
-            <AccountCard>
-              <Text style={styles.label}>Пошта входу</Text>
-              <Text style={styles.value}>{data.email}</Text>
-            </AccountCard>
+            </Card>
+            <Card>
+              <ReadRow label="Пошта входу" value={data.email} />
+            </Card>
             <EmailChangeCard
               account={data}
               busy={action.busy}
@@ -195,14 +167,14 @@ export default function AccountScreen() {
               onCode={setCode}
               onConfirm={confirmCode}
             />
-            <AccountCard flush>
+            <Card flush>
               <NavRow
                 label="Видалити акаунт"
-                line="Вхід перестане працювати. Дію не можна скасувати"
+                hint="Вхід перестане працювати. Дію не можна скасувати"
                 danger
                 onPress={() => router.push('/settings/account-delete')}
               />
-            </AccountCard>
+            </Card>
           </>
         ) : null}
         {action.busy ? <ActivityIndicator testID="account-busy" color={Colors.blue} /> : null}
@@ -243,50 +215,42 @@ function EmailChangeCard(props: EmailChangeCardProps) {
   const { account, busy } = props;
   if (!account.pendingEmail) {
     return (
-      <AccountCard>
-        <CardTitle text="Змінити пошту входу" />
+      <Card title="Змінити пошту входу">
         <Hint text="На нову адресу прийде код. Поки ви його не введете, нічого не зміниться." />
-        <TextInput
-          accessibilityLabel="Нова адреса"
+        <PlainInput
+          label="Нова адреса"
           value={props.newEmail}
           onChangeText={props.onNewEmail}
           editable={!busy}
-          placeholder="Нова адреса"
-          placeholderTextColor={Colors.textSecondary}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
           textContentType="emailAddress"
-          style={styles.input}
         />
         <SubmitButton
           label="Надіслати код"
           onPress={props.onSendCode}
           disabled={busy || !props.newEmail.trim()}
         />
-      </AccountCard>
+      </Card>
     );
   }
   return (
-    <AccountCard>
-      <CardTitle text="Підтвердіть нову пошту" />
+    <Card title="Підтвердіть нову пошту">
       <Hint
         text={`Код надіслано на ${account.pendingEmail}. Доки код не введено, вхід працює за старою адресою.`}
       />
-      <TextInput
-        accessibilityLabel="Код із листа"
+      <PlainInput
+        label="Код із листа"
         value={props.code}
         onChangeText={props.onCode}
         editable={!busy}
-        placeholder="Код із листа"
-        placeholderTextColor={Colors.textSecondary}
         keyboardType="number-pad"
         autoComplete="one-time-code"
-        style={styles.input}
       />
       <SubmitButton label="Підтвердити" onPress={props.onConfirm} disabled={busy || !props.code.trim()} />
-    </AccountCard>
+    </Card>
   );
 }
 
@@ -303,7 +267,4 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.cardBg,
   },
   photo: { width: '100%', height: '100%' },
-  label: { fontSize: 12, color: Colors.textSecondary },
-  value: { fontSize: 16, color: Colors.textPrimary },
-  input: { ...fieldBoxStyle, fontSize: 16, color: Colors.textPrimary },
 });

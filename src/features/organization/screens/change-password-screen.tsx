@@ -9,7 +9,7 @@ import { FormNavBar, TextField } from '@/ui/forms';
 
 import { changePassword } from '../account-api';
 import { canChangePassword, passwordChangedMessage, passwordsDiffer } from '../account-rules';
-import { AccountCard, Hint } from '../components/account-parts';
+import { Card, Hint } from '../components/parts';
 
 const HINT =
   'Після зміни вас вийде з інших телефонів, а цей лишиться. Довіра цього пристрою не знімається — код другого фактора при наступному заході не питатимуть.';
@@ -40,44 +40,20 @@ export default function ChangePasswordScreen() {
     <View style={styles.screen}>
       <FormNavBar title="Змінити пароль" leftLabel="Назад" leftIcon="назад" onLeft={leave} />
       <FormFrame error={change.error}>
-        <AccountCard>
-          <TextField
-            label="Поточний пароль"
-            value={current}
-            onChangeText={setCurrent}
-            editable={!busy}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="current-password"
-            textContentType="password"
-          />
-          <TextField
-            label="Новий пароль"
-            value={next}
-            onChangeText={setNext}
-            editable={!busy}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-          <TextField
+        <Card>
+          <PasswordField label="Поточний пароль" value={current} onChange={setCurrent} busy={busy} />
+          <PasswordField label="Новий пароль" value={next} onChange={setNext} busy={busy} fresh />
+          <PasswordField
             label="Новий пароль ще раз"
             value={repetition}
-            onChangeText={setRepetition}
-            editable={!busy}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
+            onChange={setRepetition}
+            busy={busy}
+            fresh
           />
           {passwordsDiffer(next, repetition) ? (
             <Text style={styles.mismatch}>Паролі не збігаються</Text>
           ) : null}
-        </AccountCard>
+        </Card>
         <Hint text={HINT} />
         <SubmitButton
           label="Змінити пароль"
@@ -87,6 +63,31 @@ export default function ChangePasswordScreen() {
         {busy ? <ActivityIndicator testID="password-busy" color={Colors.blue} /> : null}
       </FormFrame>
     </View>
+  );
+}
+
+type PasswordFieldProps = {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  busy: boolean;
+  /** A new password, which the password manager may offer to make and keep. */
+  fresh?: boolean;
+};
+
+function PasswordField({ label, value, onChange, busy, fresh = false }: PasswordFieldProps) {
+  return (
+    <TextField
+      label={label}
+      value={value}
+      onChangeText={onChange}
+      editable={!busy}
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete={fresh ? 'new-password' : 'current-password'}
+      textContentType={fresh ? 'newPassword' : 'password'}
+    />
   );
 }
 

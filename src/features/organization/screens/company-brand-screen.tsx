@@ -2,27 +2,22 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, useScreenQuery } from '@/core/query';
-import { useSubmit } from '@/core/submit';
+import { FormErrorLine, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { goBackOr } from '@/navigation/go-back';
-import { showAlert } from '@/platform/alert';
-import { mediaPicker, type PickedMedia } from '@/platform/media-picker';
 import { FormNavBar, TextField } from '@/ui/forms';
 import { ListSectionTitle } from '@/ui/list-parts';
 import { RemoteImage } from '@/ui/remote-image';
 
 import { getCompanySettings, LOGO_UPLOAD_FALLBACK, updateCompanyName, uploadCompanyLogo } from '../api';
 import { DocumentPreview } from '../components/document-preview';
-import { LOGO_PICTURE, preparePicture } from '../picture-upload';
+import { askPictureSource, takePicture, type PictureSource } from '../picture-pick';
+import { LOGO_PICTURE } from '../picture-upload';
 import type { CompanySettings } from '../types';
 
 const LOGO_BOX = 76;
 const NAME_FALLBACK = 'Не вдалося зберегти назву';
-const NO_CAMERA = 'Немає дозволу на камеру.';
-const NO_LIBRARY = 'Немає дозволу на доступ до фото.';
-
-type Source = 'gallery' | 'camera';
 
 const goBack = () => goBackOr('/');
 
@@ -44,16 +39,6 @@ export default function CompanyBrandScreen() {
       )}
     </View>
   );
-}
-
-/** Picks one picture from the source; null when the user cancelled. */
-async function pickFrom(source: Source): Promise<PickedMedia | null | 'refused'> {
-  const allowed =
-    source === 'camera'
-      ? await mediaPicker.requestCameraPermission()
-      : await mediaPicker.requestPhotoLibraryPermission();
-  if (!allowed) return 'refused';
-  return source === 'camera' ? mediaPicker.takePhoto(1) : mediaPicker.pickPhoto(1);
 }
 
 function BrandForm({ loaded }: { loaded: CompanySettings }) {
@@ -82,46 +67,25 @@ function BrandForm({ loaded }: { loaded: CompanySettings }) {
     });
   };
 
-  const takeLogo = async (source: Source) => {
-    setActionError(null);
-    let picked: Awaited<ReturnType<typeof pickFrom>>;
-    try {
-      picked = await pickFrom(source);
-    } catch (failure) {
-      setActionError(failureMessage(failure, LOGO_UPLOAD_FALLBACK));
-      return;
-    }
-    if (picked === 'refused') {
-      setActionError(source === 'camera' ? NO_CAMERA : NO_LIBRARY);
-      return;
-    }
-    if (!picked) return;
-    const picture = picked;
-    await logoUpload.submit(
-      async () => uploadCompanyLogo(await preparePicture(picture, LOGO_PICTURE, mediaPicker.saveImage)),
-      {
-        onSuccess: setRecord,
-        onFailure: (failure) => setActionError(failureMessage(failure, LOGO_UPLOAD_FALLBACK)),
-      },
-    );
-  };
+  const takeLogo = (source: PictureSource) =>
+    takePicture(source, {
+      rule: LOGO_PICTURE,
+      askPermission: true,
+      fallback: LOGO_UPLOAD_FALLBACK,
+      setError: setActionError,
+      submit: logoUpload.submit,
+      use: uploadCompanyLogo,
+      onDone: setRecord,
+    });
 
   const chooseLogo = () => {
     if (!canEdit || logoUpload.busy) return;
-    showAlert('Логотип', undefined, [
-      { text: 'Вибрати фото', onPress: () => void takeLogo('gallery') },
-      { text: 'Зняти фото', onPress: () => void takeLogo('camera') },
-      { text: 'Скасувати', style: 'cancel' },
-    ]);
+    askPictureSource('Логотип', (source) => void takeLogo(source));
   };
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      {actionError ? (
-        <Text accessibilityRole="alert" style={styles.error}>
-          {actionError}
-        </Text>
-      ) : null}
+      <FormErrorLine error={actionError} />
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"

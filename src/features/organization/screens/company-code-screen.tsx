@@ -1,13 +1,15 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenQuery } from '@/core/query';
-import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
+import { FormFrame } from '@/core/submit';
+import { Colors } from '@/core/theme/tokens';
 import { goBackOr } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { shareText } from '@/platform/share-text';
 import { FormNavBar, LightButton } from '@/ui/forms';
 
 import { myCreationCode, type CompanyCreationCode } from '../company-creation-api';
+import { Card, Hint, Paragraph } from '../components/parts';
 
 const LOAD_FALLBACK = 'Не вдалося завантажити';
 const SHARE_PREFIX = 'Довірчий код для створення компанії в ВАРТОкрам: ';
@@ -30,14 +32,13 @@ export default function CompanyCodeScreen() {
         leftIcon="назад"
         onLeft={() => goBackOr('/settings')}
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <FormFrame error={failure?.message}>
         {answer.loading ? <ActivityIndicator testID="screen-loading" color={Colors.blue} /> : null}
-        {failure ? <Text style={styles.error}>{failure.message}</Text> : null}
         {data === null && !failure ? (
           <Text style={styles.none}>Коду у вас ще немає. Напишіть нам у підтримку — ми його видамо.</Text>
         ) : null}
         {data && !failure ? <CodeCard code={data} /> : null}
-      </ScrollView>
+      </FormFrame>
     </View>
   );
 }
@@ -47,40 +48,24 @@ function CodeCard({ code }: { code: CompanyCreationCode }) {
     // Closing the sheet is no failure; only a sheet that would not open is told.
     shareText(SHARE_PREFIX + code.code).catch(() => showAlert('Не вдалося відкрити вікно «Поділитися»'));
   return (
-    <View style={styles.card}>
-      <Text style={styles.hint}>Одноразовий код, щоб створити компанію</Text>
+    <Card>
+      <Hint centred text="Одноразовий код, щоб створити компанію" />
       <Text style={styles.code}>{code.code}</Text>
       {code.usedAt ? (
-        <Text style={styles.text}>{usedText(code.usedByCompanyName)}</Text>
+        <Paragraph centred text={usedText(code.usedByCompanyName)} />
       ) : (
         <>
-          <Text style={styles.text}>
-            Код живий. Передайте його тому, хто створює компанію — він одноразовий.
-          </Text>
+          <Paragraph centred text="Код живий. Передайте його тому, хто створює компанію — він одноразовий." />
           <LightButton label="Поділитися" icon="поділитись" accent onPress={share} />
         </>
       )}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  content: {
-    padding: Metrics.spacingMd,
-    gap: Metrics.spacingMd,
-    paddingBottom: DerivedMetrics.scrollBottomPadding,
-  },
-  error: { fontSize: 15, color: Colors.red, textAlign: 'center' },
   none: { fontSize: 15, lineHeight: 21, color: Colors.textSecondary, textAlign: 'center' },
-  card: {
-    backgroundColor: Colors.cardBg,
-    borderRadius: Metrics.cardRadiusCompact,
-    padding: Metrics.spacingMd,
-    gap: Metrics.spacingMd,
-    alignItems: 'stretch',
-  },
-  hint: { fontSize: 13, color: Colors.textSecondary, textAlign: 'center' },
   code: {
     fontSize: 28,
     fontWeight: '700',
@@ -88,5 +73,4 @@ const styles = StyleSheet.create({
     color: Colors.textPrimary,
     textAlign: 'center',
   },
-  text: { fontSize: 15, lineHeight: 21, color: Colors.textPrimary, textAlign: 'center' },
 });

@@ -1,17 +1,17 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Linking, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Linking, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenQuery } from '@/core/query';
 import { useSession } from '@/core/session/session-provider';
 import { FormErrorLine, FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { goBackOr } from '@/navigation/navigation';
-import { fieldBoxStyle, FormNavBar } from '@/ui/forms';
+import { FormNavBar } from '@/ui/forms';
 
 import { createCompany, creationState } from '../company-creation-api';
 import { canCreateCompany, openableBotAddress } from '../company-creation-rules';
-import { TextLink } from '../components/text-card';
+import { Hint, Paragraph, PlainInput, TextLink } from '../components/parts';
 
 const LOAD_FALLBACK = 'Не вдалося завантажити';
 const CREATE_FALLBACK = 'Не вдалося створити компанію';
@@ -61,35 +61,28 @@ export default function CreateCompanyScreen() {
               <Text accessibilityRole="header" style={styles.title}>
                 Введіть довірчий код
               </Text>
-              <Text style={styles.text}>Одноразовий код, щоб створити компанію</Text>
-              <Text style={styles.hint}>
-                Код можна отримати у Власника будь-якої компанії, у чаті підтримки або в Telegram-боті
-              </Text>
-              {botAddress ? <TextLink label="Отримати код" onPress={openBot} /> : null}
-              <TextInput
-                accessibilityLabel="Довірчий код"
+              <Paragraph text="Одноразовий код, щоб створити компанію" />
+              <Hint text="Код можна отримати у Власника будь-якої компанії, у чаті підтримки або в Telegram-боті" />
+              {botAddress ? <TextLink label="Отримати код" role="link" onPress={openBot} /> : null}
+              <PlainInput
+                label="Довірчий код"
                 value={code}
                 // Pasted text skips the keyboard's capitals, so the field makes them itself.
                 onChangeText={(typed) => setCode(typed.toUpperCase())}
-                placeholder="Довірчий код"
-                placeholderTextColor={Colors.textSecondary}
                 autoCapitalize="characters"
                 autoCorrect={false}
-                style={[fieldBoxStyle, styles.input]}
               />
             </View>
             <View style={styles.section}>
               <Text accessibilityRole="header" style={styles.title}>
                 Вкажіть назву своєї компанії
               </Text>
-              <Text style={styles.text}>Ця назва буде відображатися в сформованих документах</Text>
-              <TextInput
-                accessibilityLabel="Назва компанії"
+              <Paragraph text="Ця назва буде відображатися в сформованих документах" />
+              <PlainInput
+                label="Назва компанії"
                 value={name}
                 onChangeText={setName}
                 placeholder="ФОП, ЮО або назва компанії"
-                placeholderTextColor={Colors.textSecondary}
-                style={[fieldBoxStyle, styles.input]}
               />
             </View>
             <FormErrorLine error={creating.error} />
@@ -112,7 +105,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
   section: { gap: Metrics.spacingSm },
   title: { fontSize: 20, fontWeight: '700', color: Colors.textPrimary },
-  text: { fontSize: 15, lineHeight: 21, color: Colors.textPrimary },
-  hint: { fontSize: 13, lineHeight: 18, color: Colors.textSecondary },
-  input: { fontSize: 16, color: Colors.textPrimary },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { failureMessage, useScreenQuery } from '@/core/query';
 import { useSession } from '@/core/session/session-provider';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors } from '@/core/theme/tokens';
 import { goBackOr } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { FormNavBar } from '@/ui/forms';
@@ -13,7 +13,7 @@ import { FormNavBar } from '@/ui/forms';
 import { confirmAccountDeletion, getDeletionPreview, requestAccountDeletion } from '../account-api';
 import { deletionLines, ownerTitle } from '../account-rules';
 import type { DeletionPreview } from '../account-types';
-import { AccountCard, CardTitle, Hint, TextLink } from '../components/account-parts';
+import { Card, Hint, Paragraph, TextLink } from '../components/parts';
 import { EmailCodeField, isEmailCodeReady } from '../components/email-code-field';
 
 const LOAD_FALLBACK = 'Не вдалося завантажити';
@@ -76,10 +76,10 @@ export default function DeleteAccountScreen() {
       {data === undefined ? (
         <FormFrame error={null}>
           {failure ? (
-            <AccountCard>
+            <Card>
               <Text style={styles.error}>{failure}</Text>
               <TextLink label="Повторити" onPress={preview.reload} />
-            </AccountCard>
+            </Card>
           ) : (
             <ActivityIndicator testID="screen-loading" color={Colors.blue} />
           )}
@@ -90,43 +90,33 @@ export default function DeleteAccountScreen() {
         </FormFrame>
       ) : (
         <FormFrame error={failure}>
-          <AccountCard>
-            <CardTitle text="Що буде видалено" />
+          <Card title="Що буде видалено">
             {deletionLines(data).map((line) => (
-              <Text key={line} style={styles.text}>
-                {line}
-              </Text>
+              <Paragraph key={line} text={line} />
             ))}
-          </AccountCard>
-          <AccountCard>
-            <CardTitle text="Що лишиться і чому" />
+          </Card>
+          <Card title="Що лишиться і чому">
             {WHAT_STAYS.map((paragraph) => (
-              <Text key={paragraph} style={styles.text}>
-                {paragraph}
-              </Text>
+              <Paragraph key={paragraph} text={paragraph} />
             ))}
-          </AccountCard>
+          </Card>
           {data.blockedReason ? (
-            <AccountCard>
-              <CardTitle text="Зараз видалити не вийде" />
-              <Text style={styles.text}>{data.blockedReason}</Text>
-            </AccountCard>
+            <Card title="Зараз видалити не вийде">
+              <Paragraph text={data.blockedReason} />
+            </Card>
           ) : codeSent ? (
             <>
-              <AccountCard>
-                <CardTitle text="Код із листа" />
+              <Card title="Код із листа">
                 <EmailCodeField value={code} onChangeText={setCode} editable={!action.busy} />
                 <Hint centred text={`Лист пішов на ${data.email}. Код діє 15 хв.`} />
-              </AccountCard>
+              </Card>
               <SubmitButton
                 label="Видалити акаунт"
                 tone="danger"
                 onPress={confirm}
                 disabled={action.busy || !isEmailCodeReady(code)}
               />
-              <View style={styles.centredLink}>
-                <TextLink label="Надіслати код ще раз" onPress={askForCode} disabled={action.busy} />
-              </View>
+              <TextLink label="Надіслати код ще раз" onPress={askForCode} disabled={action.busy} />
             </>
           ) : (
             <>
@@ -144,26 +134,23 @@ export default function DeleteAccountScreen() {
 /** An owner hands the company over first, or writes to the support when it cannot be handed over. */
 function OwnerCard({ preview }: { preview: DeletionPreview }) {
   return (
-    <AccountCard>
-      <CardTitle text={ownerTitle(preview.ownedCompanyName)} />
+    <Card title={ownerTitle(preview.ownedCompanyName)}>
       {preview.canTransferCompany ? (
         <>
-          <Text style={styles.text}>{HAND_OVER_FIRST}</Text>
+          <Paragraph text={HAND_OVER_FIRST} />
           <SubmitButton label="Передати компанію" onPress={() => router.push('/organization/transfer')} />
         </>
       ) : (
         <>
-          <Text style={styles.text}>{WRITE_TO_US}</Text>
+          <Paragraph text={WRITE_TO_US} />
           <SubmitButton label="Написати нам" onPress={() => router.push('/settings/feedback')} />
         </>
       )}
-    </AccountCard>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
   error: { fontSize: 14, color: Colors.red, textAlign: 'center' },
-  text: { fontSize: 14, lineHeight: 20, color: Colors.textPrimary },
-  centredLink: { alignItems: 'center', paddingVertical: Metrics.spacingXs },
 });

@@ -1,23 +1,21 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureMessage } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { goBackOr } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
-import { mediaPicker } from '@/platform/media-picker';
-import { fieldBoxStyle, FormNavBar } from '@/ui/forms';
+import { FormNavBar } from '@/ui/forms';
 
-import { AccountCard, Hint, TextLink } from '../components/account-parts';
+import { Card, Hint, PlainInput, TextLink } from '../components/parts';
 import { FEEDBACK_FALLBACK, sendFeedback } from '../feedback-api';
-import { preparePicture, SCREENSHOT_PICTURE } from '../picture-upload';
+import { takePicture } from '../picture-pick';
+import { SCREENSHOT_PICTURE } from '../picture-upload';
 
 const PLACEHOLDER = 'Що сталося або що хотілося б змінити';
 const HINT =
   'До листа автоматично додамо, хто ви, з якої компанії, версію застосунку й платформу — питати вас про це не доведеться. «Відповісти» на нашу відповідь прийде на вашу пошту.';
-const FULL_QUALITY = 1;
 
 const leave = () => goBackOr('/settings');
 
@@ -27,17 +25,18 @@ export default function FeedbackScreen() {
   const sending = useSubmit({ fallback: FEEDBACK_FALLBACK });
   const { busy, setError } = sending;
 
-  // The gallery asks for its own permission where the platform needs one.
+  // The gallery asks for its own permission where the platform needs one; the picture waits for
+  // the send, so picking it runs outside the send's guard.
   const pickScreenshot = async () => {
     if (busy) return;
-    setError(null);
-    try {
-      const picked = await mediaPicker.pickPhoto(FULL_QUALITY);
-      if (!picked) return;
-      setScreenshot(await preparePicture(picked, SCREENSHOT_PICTURE, mediaPicker.saveImage));
-    } catch (failure) {
-      setError(failureMessage(failure, 'Не вдалося додати знімок'));
-    }
+    await takePicture('library', {
+      rule: SCREENSHOT_PICTURE,
+      askPermission: false,
+      fallback: 'Не вдалося додати знімок',
+      setError,
+      use: (uri) => uri,
+      onDone: setScreenshot,
+    });
   };
 
   // The message goes as typed: leading blanks may be part of what the user meant.
@@ -56,25 +55,28 @@ export default function FeedbackScreen() {
     <View style={styles.screen}>
       <FormNavBar title="Зворотній зв'язок" leftLabel="Назад" leftIcon="назад" onLeft={leave} />
       <FormFrame error={sending.error}>
-        <AccountCard>
-          <TextInput
-            accessibilityLabel={PLACEHOLDER}
+        <Card>
+          <PlainInput
+            label={PLACEHOLDER}
             value={message}
             onChangeText={setMessage}
             editable={!busy}
             multiline
-            placeholder={PLACEHOLDER}
-            placeholderTextColor={Colors.textSecondary}
-            style={styles.message}
           />
-        </AccountCard>
-        <AccountCard>
+        </Card>
+        <Card>
           {screenshot ? (
             <View style={styles.shotRow}>
               <Image testID="screenshot-thumbnail" source={{ uri: screenshot }} style={styles.thumbnail} />
               <View style={styles.shotLinks}>
-                <TextLink label="Інший знімок" onPress={() => void pickScreenshot()} disabled={busy} />
-                <TextLink label="Прибрати" danger onPress={() => setScreenshot(null)} disabled={busy} />
+                <TextLink label="Інший знімок" inline onPress={() => void pickScreenshot()} disabled={busy} />
+                <TextLink
+                  label="Прибрати"
+                  inline
+                  danger
+                  onPress={() => setScreenshot(null)}
+                  disabled={busy}
+                />
               </View>
             </View>
           ) : (
@@ -91,7 +93,7 @@ export default function FeedbackScreen() {
             </Pressable>
           )}
           <Hint text="Необов'язково. Знімок часто швидший за опис." />
-        </AccountCard>
+        </Card>
         <Hint text={HINT} />
         <SubmitButton label="Надіслати" onPress={send} disabled={busy || !message.trim()} />
         {busy ? <ActivityIndicator testID="feedback-busy" color={Colors.blue} /> : null}
@@ -102,14 +104,6 @@ export default function FeedbackScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  message: {
-    ...fieldBoxStyle,
-    minHeight: 140,
-    paddingTop: Metrics.spacingSm,
-    textAlignVertical: 'top',
-    fontSize: 16,
-    color: Colors.textPrimary,
-  },
   shotRow: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingMd },
   thumbnail: { width: 64, height: 64, borderRadius: Metrics.spacingSm, resizeMode: 'cover' },
   shotLinks: { gap: Metrics.spacingSm, alignItems: 'flex-start' },

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenQuery } from '@/core/query';
+import { FormErrorLine } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import {
   goBackOr,
@@ -19,7 +20,7 @@ import { listStyles } from '@/ui/list-parts';
 import { CentredMessage } from '@/ui/query-view';
 
 import { getCompanySettings } from '../api';
-import { MenuGroup, type MenuEntry } from '../components/menu-rows';
+import { MenuGroup, type MenuEntry } from '../components/rows';
 
 const ORGANIZATION_LOAD_FALLBACK = 'Не вдалося завантажити';
 
@@ -120,11 +121,7 @@ export default function OrganizationScreen() {
         )
       ) : (
         <ScrollView contentContainerStyle={[listStyles.content, styles.content]}>
-          {error ? (
-            <Text accessibilityRole="alert" style={styles.error}>
-              {error}
-            </Text>
-          ) : null}
+          <FormErrorLine error={error} />
           <Text style={styles.name}>{settings.name}</Text>
           <MenuGroup entries={ORGANIZATION_MENU} />
         </ScrollView>
@@ -137,6 +134,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { gap: Metrics.spacingMd },
-  error: { fontSize: 14, color: Colors.red, textAlign: 'center' },
   name: { fontSize: 24, fontWeight: '700', color: Colors.textPrimary },
 });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import {
   forgetAllKnownDevices,
@@ -17,15 +17,15 @@ import {
   isBiometricLockEnabled,
   setBiometricLockEnabled,
 } from '@/core/storage/session-storage';
-import { Icon } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { goBackOr } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { ActionRow, FormNavBar } from '@/ui/forms';
 import { ListSectionTitle } from '@/ui/list-parts';
 
+import { Card, Hint, RowsCard, TextLink } from '../components/parts';
+import { LineRow } from '../components/rows';
 import { DeviceRow, KnownDeviceRow } from '../components/security-rows';
-import { RowsCard } from '../components/team-rows';
 import { useSecurity } from './use-security';
 
 const RETRY = 'Спробуйте ще раз';
@@ -115,36 +115,34 @@ export default function SecurityScreen() {
     }
   };
 
-  const confirmDeviceAction = (confirmation: Confirmation) =>
-    ask(confirmation, async () => {
+  /** Once confirmed, sends the request busy; a refusal is told and frees the screen, a success goes on to `then`. */
+  const confirmThen = (question: Question, request: () => Promise<unknown>, then: () => Promise<void>) =>
+    ask(question, async () => {
       setBusy(true);
       try {
-        await confirmation.request();
+        await request();
       } catch (failure) {
         setBusy(false);
         showFailure(failure);
         return;
       }
+      await then();
+    });
+
+  const confirmDeviceAction = (confirmation: Confirmation) =>
+    confirmThen(confirmation, confirmation.request, async () => {
       await security.reloadAndWait();
       setBusy(false);
     });
 
   const confirmEndAllSessions = () =>
-    ask(END_ALL_SESSIONS, async () => {
-      setBusy(true);
-      try {
-        await revokeAllSessions();
-      } catch (failure) {
-        setBusy(false);
-        showFailure(failure);
-        return;
-      }
+    confirmThen(END_ALL_SESSIONS, revokeAllSessions, () =>
       // Signing out leaves the signed-in screens, so busy stays set until they go.
-      await signOut().catch((failure: unknown) => {
+      signOut().catch((failure: unknown) => {
         setBusy(false);
         showFailure(failure);
-      });
-    });
+      }),
+    );
 
   const { trusted, trustedError, remaining, known } = security;
 
@@ -155,38 +153,33 @@ export default function SecurityScreen() {
         {biometricsUsable ? (
           <>
             <ListSectionTitle title="ВХІД У ЗАСТОСУНОК" />
-            <Text style={styles.hint}>Застосунок відкриватиметься за відбитком замість пароля.</Text>
-            <View style={styles.card}>
-              {/* The switch sits beside the pressable label: a control may not nest inside a button. */}
-              <View style={styles.lockRow}>
-                <Pressable
-                  accessibilityRole="button"
-                  disabled={busy}
-                  onPress={() => void toggleLock()}
-                  style={styles.lockLabel}
-                >
-                  <Icon name="відбиток" size={20} color={Colors.textSecondary} />
-                  <Text style={styles.rowText}>Відкривати за відбитком</Text>
-                </Pressable>
-                <Switch
-                  accessibilityLabel="Відкривати за відбитком"
-                  value={lockOn}
-                  disabled={busy}
-                  onValueChange={() => void toggleLock()}
-                />
-              </View>
-            </View>
+            <Hint text="Застосунок відкриватиметься за відбитком замість пароля." />
+            <Card flush>
+              <LineRow
+                icon="відбиток"
+                label="Відкривати за відбитком"
+                disabled={busy}
+                onPress={() => void toggleLock()}
+                beside={
+                  <Switch
+                    accessibilityLabel="Відкривати за відбитком"
+                    value={lockOn}
+                    disabled={busy}
+                    onValueChange={() => void toggleLock()}
+                  />
+                }
+              />
+            </Card>
           </>
         ) : null}
 
         {remaining !== null ? (
           <>
             <ListSectionTitle title="ЗАПАСНИЙ ВИХІД" />
-            <Text style={styles.hint}>
-              {`${BACKUP_HINT} `}
+            <Hint text={`${BACKUP_HINT} `}>
               <Text style={styles.bold}>{remaining}</Text>
-              {' із десяти.'}
-            </Text>
+              <Text>{' із десяти.'}</Text>
+            </Hint>
             {remaining <= 3 ? (
               <Text style={styles.warning}>
                 {remaining === 0
@@ -194,7 +187,7 @@ export default function SecurityScreen() {
                   : 'Кодів лишається мало. Можна видати новий десяток, не чіпаючи автентифікатор.'}
               </Text>
             ) : null}
-            <View style={styles.card}>
+            <Card flush>
               <ActionRow
                 icon="оновити"
                 label="Видати нові коди"
@@ -207,28 +200,19 @@ export default function SecurityScreen() {
                 disabled={busy}
                 onPress={busy ? undefined : () => router.push('/two-factor-reset')}
               />
-            </View>
-            <Text style={styles.hint}>
-              Перепідключення потрібне лише тоді, коли телефон із застосунком утрачено або ви міняєте
-              пристрій: воно змінює сам ключ і скидає довірені пристрої.
-            </Text>
+            </Card>
+            <Hint text="Перепідключення потрібне лише тоді, коли телефон із застосунком утрачено або ви міняєте пристрій: воно змінює сам ключ і скидає довірені пристрої." />
           </>
         ) : null}
 
         {known !== null ? (
           <>
             <ListSectionTitle title="ЗНАЙОМІ ПРИСТРОЇ" />
-            <Text style={styles.hint}>
-              З цих пристроїв уже заходили цим акаунтом, тому тут дозволено отримувати код на пошту. Код усе
-              одно питають — знайомість лише дає обрати спосіб. На новому пристрої перший вхід робиться кодом
-              із застосунку або одноразовим кодом.
-            </Text>
+            <Hint text="З цих пристроїв уже заходили цим акаунтом, тому тут дозволено отримувати код на пошту. Код усе одно питають — знайомість лише дає обрати спосіб. На новому пристрої перший вхід робиться кодом із застосунку або одноразовим кодом." />
             {known.length === 0 ? (
-              <View style={styles.card}>
-                <Text style={styles.empty}>
-                  Поки жодного. Після першого входу кодом із застосунку цей телефон з&apos;явиться тут сам.
-                </Text>
-              </View>
+              <Card>
+                <Hint text="Поки жодного. Після першого входу кодом із застосунку цей телефон з'явиться тут сам." />
+              </Card>
             ) : (
               <>
                 <RowsCard>
@@ -236,9 +220,8 @@ export default function SecurityScreen() {
                     <KnownDeviceRow key={index} device={device} />
                   ))}
                 </RowsCard>
-                <TextAction
+                <TextLink
                   label="Забути всі пристрої"
-                  color={Colors.blue}
                   disabled={busy}
                   onPress={() => confirmDeviceAction(FORGET_ALL)}
                 />
@@ -248,18 +231,15 @@ export default function SecurityScreen() {
         ) : null}
 
         <ListSectionTitle title="ДОВІРЕНІ ПРИСТРОЇ" />
-        <Text style={styles.hint}>На цих пристроях код підтвердження не питають 30 днів після входу.</Text>
+        <Hint text="На цих пристроях код підтвердження не питають 30 днів після входу." />
         {trusted === null && trustedError === null ? (
           <ActivityIndicator testID="trusted-loading" color={Colors.blue} />
         ) : null}
         {trustedError ? <Text style={styles.error}>{trustedError}</Text> : null}
         {trusted?.length === 0 ? (
-          <View style={styles.card}>
-            <Text style={styles.empty}>
-              Довірених пристроїв немає. Вони з’являються, коли під час входу з кодом підтвердження ви
-              погоджуєтесь запам’ятати пристрій.
-            </Text>
-          </View>
+          <Card>
+            <Hint text="Довірених пристроїв немає. Вони з’являються, коли під час входу з кодом підтвердження ви погоджуєтесь запам’ятати пристрій." />
+          </Card>
         ) : null}
         {trusted && trusted.length > 0 ? (
           <>
@@ -273,9 +253,8 @@ export default function SecurityScreen() {
                 />
               ))}
             </RowsCard>
-            <TextAction
+            <TextLink
               label="Відкликати всі пристрої"
-              color={Colors.blue}
               disabled={busy}
               onPress={() => confirmDeviceAction(REVOKE_ALL)}
             />
@@ -283,33 +262,10 @@ export default function SecurityScreen() {
         ) : null}
 
         <ListSectionTitle title="СЕАНСИ" />
-        <Text style={styles.hint}>
-          Якщо телефон загублено або вкрадено — це вибиває доступ скрізь, а не лише прибирає довіру.
-        </Text>
-        <TextAction
-          label="Завершити всі сеанси"
-          color={Colors.red}
-          disabled={busy}
-          onPress={confirmEndAllSessions}
-        />
+        <Hint text="Якщо телефон загублено або вкрадено — це вибиває доступ скрізь, а не лише прибирає довіру." />
+        <TextLink label="Завершити всі сеанси" danger disabled={busy} onPress={confirmEndAllSessions} />
       </ScrollView>
     </View>
-  );
-}
-
-type TextActionProps = { label: string; color: string; disabled: boolean; onPress: () => void };
-
-function TextAction({ label, color, disabled, onPress }: TextActionProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.action, (pressed || disabled) && styles.dimmed]}
-    >
-      <Text style={[styles.actionLabel, { color }]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -320,23 +276,7 @@ const styles = StyleSheet.create({
     paddingBottom: DerivedMetrics.scrollBottomPadding,
     gap: Metrics.spacingXs,
   },
-  hint: { fontSize: 12, color: Colors.textSecondary, marginBottom: Metrics.spacingXs },
   bold: { fontWeight: '700' },
   warning: { fontSize: 13, color: Colors.red, marginBottom: Metrics.spacingXs },
   error: { fontSize: 14, color: Colors.red },
-  card: { backgroundColor: Colors.cardBg, borderRadius: Metrics.cardRadiusCompact, overflow: 'hidden' },
-  lockRow: { flexDirection: 'row', alignItems: 'center', paddingRight: Metrics.spacingMd },
-  lockLabel: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: DerivedMetrics.controlSpacing,
-    paddingVertical: DerivedMetrics.controlSpacing,
-    paddingLeft: Metrics.spacingMd,
-  },
-  rowText: { fontSize: 15, color: Colors.textPrimary },
-  empty: { fontSize: 14, color: Colors.textSecondary, padding: Metrics.spacingMd },
-  action: { paddingVertical: Metrics.spacingSm, alignItems: 'center' },
-  dimmed: { opacity: 0.5 },
-  actionLabel: { fontSize: 16 },
 });

@@ -6,13 +6,13 @@ import { failureMessage } from '@/core/query';
 import { useSession } from '@/core/session/session-provider';
 import type { ParkedAccount } from '@/core/storage/session-storage';
 import { useSubmit } from '@/core/submit';
-import { Icon } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { goBackOr } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { FormNavBar } from '@/ui/forms';
 
-import { MenuGroup, type MenuEntry } from '../components/menu-rows';
+import { Card, Hint, TextLink } from '../components/parts';
+import { LineRow, MenuGroup, type MenuEntry } from '../components/rows';
 import { buildInfoDetails, buildInfoLine, openPrivacyPolicy } from '../settings-rules';
 import { useSettingsFlags, type SettingsFlags } from './use-settings-flags';
 
@@ -130,7 +130,7 @@ export default function SettingsScreen() {
           <MenuGroup key={entries[0].label} entries={entries} />
         ))}
         {parkedAccounts.length > 0 ? (
-          <View style={styles.parked}>
+          <Card flush>
             <Text style={styles.parkedTitle}>ІНШІ АКАУНТИ НА ЦЬОМУ ТЕЛЕФОНІ</Text>
             {parkedAccounts.map((account, index) => (
               <ParkedAccountRow
@@ -142,20 +142,19 @@ export default function SettingsScreen() {
                 onForget={() => run(() => session.forgetParkedAccount(account.id))}
               />
             ))}
-          </View>
+          </Card>
         ) : null}
         <View style={styles.accountButtons}>
-          <TextButton
-            label="Увійти іншим акаунтом"
-            color={Colors.blue}
-            onPress={() => run(session.addAnotherAccount)}
+          <TextLink label="Увійти іншим акаунтом" onPress={() => run(session.addAnotherAccount)} />
+          <TextLink label="Вийти" danger onPress={() => run(session.signOut)} />
+          <Hint
+            centred
+            text={
+              parkedAccounts.length > 0
+                ? '«Вийти» закриває лише цей акаунт — застосунок перейде в сусідній'
+                : '«Вийти» закриває цей акаунт і попросить код при наступному вході'
+            }
           />
-          <TextButton label="Вийти" color={Colors.red} onPress={() => run(session.signOut)} />
-          <Text style={styles.hint}>
-            {parkedAccounts.length > 0
-              ? '«Вийти» закриває лише цей акаунт — застосунок перейде в сусідній'
-              : '«Вийти» закриває цей акаунт і попросить код при наступному вході'}
-          </Text>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -178,48 +177,31 @@ type ParkedAccountRowProps = {
 
 function ParkedAccountRow({ account, dead, divided, onSwitch, onForget }: ParkedAccountRowProps) {
   const name = account.email ?? NAMELESS;
-  const tint = dead ? Colors.textSecondary : Colors.blue;
   return (
-    <View style={[styles.accountRow, divided && styles.divided]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
+    <View style={divided ? styles.divided : null}>
+      <LineRow
+        icon="людина-картка"
+        tint={dead ? Colors.textSecondary : Colors.blue}
+        label={name}
+        numberOfLines={1}
+        tone={dead ? 'muted' : undefined}
+        line={dead ? 'Вхід не діє' : null}
+        action={dead ? undefined : 'Перейти'}
         onPress={dead ? () => showAlert('Вхід не діє', deadAccountMessage(account.email)) : onSwitch}
-        style={({ pressed }) => [styles.accountMain, pressed && styles.pressed]}
-      >
-        <Icon name="людина-картка" size={18} color={tint} />
-        <View style={styles.accountText}>
-          <Text numberOfLines={1} style={[styles.accountName, dead && styles.deadName]}>
-            {name}
-          </Text>
-          {dead ? <Text style={styles.deadLine}>Вхід не діє</Text> : null}
-        </View>
-        {dead ? null : <Text style={styles.link}>Перейти</Text>}
-      </Pressable>
-      {/* Beside the row, not inside it: a button may not hold another. */}
-      {dead ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Прибрати: ${name}`}
-          hitSlop={8}
-          onPress={onForget}
-        >
-          <Text style={styles.link}>Прибрати</Text>
-        </Pressable>
-      ) : null}
+        beside={
+          dead ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Прибрати: ${name}`}
+              hitSlop={8}
+              onPress={onForget}
+            >
+              <Text style={styles.link}>Прибрати</Text>
+            </Pressable>
+          ) : null
+        }
+      />
     </View>
-  );
-}
-
-function TextButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
-    >
-      <Text style={[styles.textButtonLabel, { color }]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -231,43 +213,16 @@ const styles = StyleSheet.create({
     gap: Metrics.spacingMd,
   },
   error: { fontSize: 14, color: Colors.red, textAlign: 'center' },
-  parked: {
-    backgroundColor: Colors.cardBg,
-    borderRadius: Metrics.cardRadiusCompact,
-    paddingTop: Metrics.spacingCardGap,
-    overflow: 'hidden',
-  },
   parkedTitle: {
     fontSize: 11,
     fontWeight: '700',
     color: Colors.textSecondary,
     paddingHorizontal: Metrics.spacingMd,
+    paddingTop: Metrics.spacingCardGap,
     paddingBottom: Metrics.spacingXs,
   },
-  accountRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Metrics.spacingSm,
-    paddingRight: Metrics.spacingMd,
-  },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
-  accountMain: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: DerivedMetrics.controlSpacing,
-    paddingVertical: DerivedMetrics.controlSpacing,
-    paddingLeft: Metrics.spacingMd,
-  },
-  pressed: { opacity: 0.6 },
-  accountText: { flex: 1, gap: 2 },
-  accountName: { fontSize: 15, color: Colors.textPrimary },
-  deadName: { color: Colors.textSecondary },
-  deadLine: { fontSize: 12, color: Colors.textSecondary },
   link: { fontSize: 15, color: Colors.blue },
   accountButtons: { alignItems: 'center', gap: Metrics.spacingXs },
-  textButton: { paddingVertical: Metrics.spacingSm, paddingHorizontal: Metrics.spacingMd },
-  textButtonLabel: { fontSize: 16, textAlign: 'center' },
-  hint: { fontSize: 12, color: Colors.textSecondary, textAlign: 'center' },
   buildLine: { fontSize: 12, color: Colors.textSecondary, textAlign: 'center' },
 });

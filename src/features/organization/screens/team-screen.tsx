@@ -20,7 +20,8 @@ import {
   resendInvitation,
   revokeInvitation,
 } from '../api';
-import { InvitationRow, MemberRow, RowsCard } from '../components/team-rows';
+import { RowsCard } from '../components/parts';
+import { InvitationRow, MemberRow } from '../components/team-rows';
 import { closeAccessDialog, heldSummary, openAccessDialog } from '../member-access';
 import type { TeamInvitation, TeamMember } from '../types';
 import { useTeam, type TeamLists } from './use-team';

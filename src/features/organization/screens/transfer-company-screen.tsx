@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, useScreenQuery, type ScreenQuery } from '@/core/query';
 import { useSession } from '@/core/session/session-provider';
-import { FormErrorLine, SubmitButton, useSubmit } from '@/core/submit';
-import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
+import { FormErrorLine, FormFrame, SubmitButton, useSubmit } from '@/core/submit';
+import { Colors, DerivedMetrics } from '@/core/theme/tokens';
 import { goBackOr } from '@/navigation/navigation';
 import { pushTeam } from '@/navigation/push/organization';
 import { showAlert } from '@/platform/alert';
@@ -13,7 +13,7 @@ import { QueryView } from '@/ui/query-view';
 
 import { confirmCompanyTransfer, getCompanyTransferPreview, requestCompanyTransfer } from '../api';
 import { EmailCodeField, isEmailCodeReady } from '../components/email-code-field';
-import { CardParagraph, TextCard, TextLink } from '../components/text-card';
+import { Card, Hint, Paragraph, TextLink } from '../components/parts';
 import { ownerShareWarning } from '../transfer-rules';
 import type { CompanyTransferPreview, CompanyTransferResult } from '../types';
 
@@ -107,75 +107,86 @@ function TransferBody({ preview, query }: BodyProps) {
 
   if (preview.candidates.length === 0) {
     return (
-      <ScrollView contentContainerStyle={styles.content}>
-        <TextCard title="Передати нікому">
-          <CardParagraph text="У компанії немає жодного партнера з входом, якому можна передати компанію." />
-          <CardParagraph text="Запросіть людину в «Команді» й дайте їй тип «Партнер» — після цього передача стане можливою." />
-        </TextCard>
+      <FormFrame error={null}>
+        <Card title="Передати нікому">
+          <Paragraph text="У компанії немає жодного партнера з входом, якому можна передати компанію." />
+          <Paragraph text="Запросіть людину в «Команді» й дайте їй тип «Партнер» — після цього передача стане можливою." />
+        </Card>
         <LightButton label="Відкрити «Команду»" accent onPress={pushTeam} />
-      </ScrollView>
+      </FormFrame>
     );
   }
 
   if (!chosen) {
     return (
-      <ScrollView contentContainerStyle={styles.content}>
-        <TextCard>
-          <CardParagraph
+      <FormFrame error={null}>
+        <Card>
+          <Paragraph
             text={`Власником компанії «${preview.companyName}» стане інша людина. Ви перестанете бути Власником.`}
           />
-          <CardParagraph hint text="Передати можна лише партнеру компанії, у якого є вхід у систему." />
-        </TextCard>
-        <TextCard title="Кому передати">
+          <Hint text="Передати можна лише партнеру компанії, у якого є вхід у систему." />
+        </Card>
+        <Card title="Кому передати">
           {preview.candidates.map((candidate) => (
             <CandidateRow key={candidate.userId} candidate={candidate} onPress={() => setChosen(candidate)} />
           ))}
-        </TextCard>
-      </ScrollView>
+        </Card>
+      </FormFrame>
     );
   }
 
   const busy = action.busy;
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <TextCard>
-        <CardParagraph text={`Передати компанію «${preview.companyName}» — ${chosen.name}?`} />
-        <TextLink label="Обрати іншу людину" disabled={codeSent || busy} onPress={() => setChosen(null)} />
-      </TextCard>
-      <TextCard title="Що станеться одразу">
+    <FormFrame error={null}>
+      <Card>
+        <Paragraph text={`Передати компанію «${preview.companyName}» — ${chosen.name}?`} />
+        <TextLink
+          label="Обрати іншу людину"
+          role="link"
+          disabled={codeSent || busy}
+          onPress={() => setChosen(null)}
+        />
+      </Card>
+      <Card title="Що станеться одразу">
         {consequences(chosen.name).map((point) => (
-          <CardParagraph key={point} text={`• ${point}`} />
+          <Paragraph key={point} text={`• ${point}`} />
         ))}
-      </TextCard>
-      <TextCard title="Про другий фактор">
-        <CardParagraph text={SECOND_FACTOR_TEXT} />
-      </TextCard>
-      <TextCard title="Про розподіл прибутку">
-        <CardParagraph text={ownerShareWarning(preview.ownerShares)} />
-      </TextCard>
-      <TextCard title="Це незворотно">
-        <CardParagraph text={IRREVERSIBLE_TEXT} />
-      </TextCard>
+      </Card>
+      <Card title="Про другий фактор">
+        <Paragraph text={SECOND_FACTOR_TEXT} />
+      </Card>
+      <Card title="Про розподіл прибутку">
+        <Paragraph text={ownerShareWarning(preview.ownerShares)} />
+      </Card>
+      <Card title="Це незворотно">
+        <Paragraph text={IRREVERSIBLE_TEXT} />
+      </Card>
       <FormErrorLine error={error} />
       {codeSent ? (
         <>
-          <TextCard title="Код із листа">
+          <Card title="Код із листа">
             <EmailCodeField value={code} onChangeText={setCode} editable={!busy} />
-            <CardParagraph hint text="Код діє 15 хвилин. Якщо лист не прийшов — надішліть ще раз." />
-          </TextCard>
+            <Hint text="Код діє 15 хвилин. Якщо лист не прийшов — надішліть ще раз." />
+          </Card>
           <SubmitButton
             label="Передати компанію"
             tone="danger"
             onPress={confirm}
             disabled={busy || !isEmailCodeReady(code)}
           />
-          <TextLink label="Надіслати код ще раз" disabled={busy} onPress={() => void sendCode(chosen)} />
+          <TextLink
+            label="Надіслати код ще раз"
+            role="link"
+            disabled={busy}
+            onPress={() => void sendCode(chosen)}
+          />
         </>
       ) : (
         <>
-          <Text style={styles.hint}>
-            {`Надішлемо шестизначний код на ${preview.ownerEmail}. Без нього передача не відбудеться.`}
-          </Text>
+          <Hint
+            centred
+            text={`Надішлемо шестизначний код на ${preview.ownerEmail}. Без нього передача не відбудеться.`}
+          />
           <SubmitButton
             label="Надіслати код на пошту"
             tone="danger"
@@ -185,7 +196,7 @@ function TransferBody({ preview, query }: BodyProps) {
         </>
       )}
       {busy ? <ActivityIndicator testID="transfer-progress" color={Colors.blue} /> : null}
-    </ScrollView>
+    </FormFrame>
   );
 }
 
@@ -205,12 +216,6 @@ function CandidateRow({ candidate, onPress }: { candidate: Candidate; onPress: (
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  content: {
-    padding: Metrics.spacingMd,
-    gap: Metrics.spacingMd,
-    paddingBottom: DerivedMetrics.scrollBottomPadding,
-  },
-  hint: { fontSize: 13, lineHeight: 18, color: Colors.textSecondary, textAlign: 'center' },
   candidate: {
     paddingVertical: DerivedMetrics.controlSpacing,
     borderTopWidth: StyleSheet.hairlineWidth,
