@@ -72,9 +72,11 @@ type TextLinkProps = {
   inline?: boolean;
   /** 'link' where a screen reader announces the words as a link. */
   role?: 'button' | 'link';
+  /** False where an inactive link must look like an active one and only do nothing. */
+  dimWhenInactive?: boolean;
 };
 
-/** Coloured words that act: blue, or red for dropping something; an inactive one is dimmed. */
+/** Coloured words that act: blue, or red for dropping something; an inactive one is dimmed unless told not to be. */
 export function TextLink({
   label,
   onPress,
@@ -82,6 +84,7 @@ export function TextLink({
   danger = false,
   inline = false,
   role = 'button',
+  dimWhenInactive = true,
 }: TextLinkProps) {
   return (
     <Pressable
@@ -93,7 +96,7 @@ export function TextLink({
       onPress={onPress}
       style={({ pressed }) => [
         !inline && styles.standalone,
-        disabled ? styles.dimmed : pressed && styles.pressed,
+        disabled ? dimWhenInactive && styles.dimmed : pressed && styles.pressed,
       ]}
     >
       <Text style={[styles.link, danger && styles.danger]}>{label}</Text>

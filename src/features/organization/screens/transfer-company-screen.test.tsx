@@ -120,7 +120,8 @@ it('hands the company over with the trimmed code and signs out from the alert', 
   await sendCode();
   expect(server.callsTo(REQUEST).map((r) => r.body)).toEqual([{ targetUserId: OLENA }]);
 
-  // Once the code has gone, the choice stands.
+  // Once the code has gone, the choice stands, and its link still looks like one.
+  expect(screen.getByRole('link', { name: 'Обрати іншу людину' })).not.toHaveStyle({ opacity: 0.4 });
   pressLink('Обрати іншу людину');
   expect(screen.getByText('Передати компанію «Будова» — Олена Бойко?')).toBeOnTheScreen();
 

@@ -144,6 +144,7 @@ function TransferBody({ preview, query }: BodyProps) {
           label="Обрати іншу людину"
           role="link"
           disabled={codeSent || busy}
+          dimWhenInactive={false}
           onPress={() => setChosen(null)}
         />
       </Card>
@@ -178,6 +179,7 @@ function TransferBody({ preview, query }: BodyProps) {
             label="Надіслати код ще раз"
             role="link"
             disabled={busy}
+            dimWhenInactive={false}
             onPress={() => void sendCode(chosen)}
           />
         </>
