@@ -11,6 +11,7 @@ import { notImplemented } from '@/ui/not-implemented';
 import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
 
 import { leaveStockDocument, type CatalogItemRef } from '../stock-document-positions';
+import type { StockPositions } from './use-stock-positions';
 
 // The pieces every stock document's create screen is drawn from.
 
@@ -131,29 +132,36 @@ export function PositionInput({
 }
 
 type ActionsProps = {
-  /** Opens the material directory picker. */
-  onAddFromDirectory: () => void;
+  /** The form's rows, as `useStockPositions` gives them. */
+  positions: Pick<StockPositions, 'openDirectory' | 'addCatalogItem' | 'listedItemIds'>;
+  /** Whether codes scanned in the directory go straight into the rows. */
+  scanIntoRows: boolean;
   addIcon?: IconName;
   /** "Завести нову позицію" is the owner's alone. */
   isOwner: boolean;
-  /** Items already listed, which the catalog item picker leaves out. */
-  listedItemIds: readonly string[];
-  onCatalogItem: (item: CatalogItemRef) => void;
 };
 
 /** "Додати позицію" from the directory and, for the owner, "Завести нову позицію" outside it. */
 export function StockPositionsActions({
-  onAddFromDirectory,
+  positions,
+  scanIntoRows,
   addIcon = 'додати',
   isOwner,
-  listedItemIds,
-  onCatalogItem,
 }: ActionsProps) {
   return (
     <>
-      <LightButton label="Додати позицію" icon={addIcon} accent onPress={onAddFromDirectory} />
+      <LightButton
+        label="Додати позицію"
+        icon={addIcon}
+        accent
+        onPress={() => positions.openDirectory(scanIntoRows)}
+      />
       {isOwner ? (
-        <NewCatalogPosition icon={addIcon} listedItemIds={listedItemIds} onCatalogItem={onCatalogItem} />
+        <NewCatalogPosition
+          icon={addIcon}
+          listedItemIds={positions.listedItemIds}
+          onCatalogItem={positions.addCatalogItem}
+        />
       ) : null}
     </>
   );

@@ -57,3 +57,5 @@ export function useStockPositions<T extends FormPosition>(withBlanks: (position:
 
   return { rows, setRows, openDirectory, addCatalogItem, update, remove, listedItemIds: listedItemIds(rows) };
 }
+
+export type StockPositions = ReturnType<typeof useStockPositions>;

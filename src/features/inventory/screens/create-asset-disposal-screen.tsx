@@ -75,11 +75,10 @@ function DisposalForm({ presetLocationId }: { presetLocationId: string | null })
           );
         })}
         <StockPositionsActions
-          onAddFromDirectory={() => positions.openDirectory(true)}
+          positions={positions}
+          scanIntoRows
           addIcon="додати-рядок"
           isOwner={form.isOwner}
-          listedItemIds={positions.listedItemIds}
-          onCatalogItem={positions.addCatalogItem}
         />
 
         <FormCard>

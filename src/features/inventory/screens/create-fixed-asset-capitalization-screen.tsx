@@ -95,11 +95,10 @@ function CapitalizationForm(params: { presetSourceId: string | null; presetCashb
           );
         })}
         <StockPositionsActions
-          onAddFromDirectory={() => positions.openDirectory(false)}
+          positions={positions}
+          scanIntoRows={false}
           addIcon="додати-рядок"
           isOwner={form.isOwner}
-          listedItemIds={positions.listedItemIds}
-          onCatalogItem={positions.addCatalogItem}
         />
 
         <SubmitButton label="Зберегти" onPress={form.save} disabled={!form.acceptable} busy={form.busy} />

@@ -103,12 +103,7 @@ function AcquisitionForm(params: { presetLocationId: string | null; editId: stri
               </StockPositionCard>
             );
           })}
-          <StockPositionsActions
-            onAddFromDirectory={() => positions.openDirectory(true)}
-            isOwner={form.isOwner}
-            listedItemIds={positions.listedItemIds}
-            onCatalogItem={positions.addCatalogItem}
-          />
+          <StockPositionsActions positions={positions} scanIntoRows isOwner={form.isOwner} />
           {procurement ? (
             <View style={styles.discount}>
               <View style={styles.discountLine}>

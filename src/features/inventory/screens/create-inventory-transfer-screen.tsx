@@ -174,10 +174,9 @@ function TransferForm({ presetSourceId }: { presetSourceId: string | null }) {
             );
           })}
           <StockPositionsActions
-            onAddFromDirectory={() => positions.openDirectory(true)}
+            positions={positions}
+            scanIntoRows
             isOwner={opening.data?.isOwner === true}
-            listedItemIds={positions.listedItemIds}
-            onCatalogItem={positions.addCatalogItem}
           />
         </StockSection>
         <SubmitButton label="Зберегти" onPress={save} disabled={!acceptable} busy={busy} />

@@ -230,11 +230,10 @@ function OpeningBalanceForm({ preset }: { preset: Preset | null }) {
               );
             })}
             <StockPositionsActions
-              onAddFromDirectory={() => positions.openDirectory(false)}
+              positions={positions}
+              scanIntoRows={false}
               addIcon="додати-рядок"
               isOwner={load.isOwner}
-              listedItemIds={positions.listedItemIds}
-              onCatalogItem={positions.addCatalogItem}
             />
           </>
         ) : null}
