@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { companies } from '@/core/auth/auth-api';
 import { useScreenQuery } from '@/core/query';
 import { currentMembership } from '@/core/rights';
-import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
+import { FormFrame, SubmitButton } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { useCreateOnce } from '@/features/documents/blocks';
 import { RouteIdGate } from '@/navigation/route-id-gate';
@@ -20,6 +20,7 @@ import {
   StockPositionsActions,
   StockSection,
 } from '../components/stock-document-form';
+import { useStockDraftSave } from '../components/use-stock-draft-save';
 import { useStockPositions } from '../components/use-stock-positions';
 import { buildInventoryLocationSelectorConfig } from '../inventory-pickers';
 import { formPositionKey, type FormPosition } from '../stock-document-positions';
@@ -103,9 +104,7 @@ function TransferForm({ presetSourceId }: { presetSourceId: string | null }) {
   const [destination, setDestination] = useState<TransferChoice | null>(null);
   const positions = useStockPositions(asIs);
   const { rows } = positions;
-  const [savedId, setSavedId] = useState<string | null>(null);
-  const { createOnce } = useCreateOnce();
-  const { busy, error, submit } = useSubmit({ fallback: 'Не вдалося створити документ' });
+  const { busy, error, savedId, saveDraft } = useStockDraftSave(useCreateOnce());
 
   const [presetApplied, setPresetApplied] = useState(false);
   if (opening.data && !presetApplied) {
@@ -120,12 +119,7 @@ function TransferForm({ presetSourceId }: { presetSourceId: string | null }) {
 
   const save = () => {
     if (!acceptable) return;
-    return submit(async () => {
-      const created = await createOnce(() =>
-        createWarehouseDocument('inventory_transfer', buildTransferPayload(draft)),
-      );
-      setSavedId(created.id);
-    });
+    return saveDraft(() => createWarehouseDocument('inventory_transfer', buildTransferPayload(draft)));
   };
 
   return (

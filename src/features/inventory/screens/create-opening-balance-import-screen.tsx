@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
+import { FormFrame, SubmitButton } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { buildRecipientSelectorConfig } from '@/features/counterparties';
@@ -25,6 +25,7 @@ import {
   StockPositionCard,
   StockPositionsActions,
 } from '../components/stock-document-form';
+import { useStockDraftSave } from '../components/use-stock-draft-save';
 import { useStockPositions } from '../components/use-stock-positions';
 import { buildInventoryLocationSelectorConfig } from '../inventory-pickers';
 import { createOpeningBalanceImport, type OpeningBalanceTargetType } from '../opening-balance-api';
@@ -92,9 +93,7 @@ function OpeningBalanceForm({ preset }: { preset: Preset | null }) {
   const [documentNames, setDocumentNames] = useState<string[]>([]);
   const [nameText, setNameText] = useState('');
   const [naming, setNaming] = useState(false);
-  const [savedId, setSavedId] = useState<string | null>(null);
-  const { createOnce } = useCreateOnce();
-  const { busy, error, submit } = useSubmit({ fallback: 'Не вдалося створити документ' });
+  const { busy, error, savedId, saveDraft } = useStockDraftSave(useCreateOnce());
 
   const draft = {
     targetType,
@@ -127,10 +126,7 @@ function OpeningBalanceForm({ preset }: { preset: Preset | null }) {
   const save = () => {
     if (!acceptable) return;
     const body = buildOpeningBalanceInput(draft);
-    return submit(async () => {
-      const created = await createOnce(() => createOpeningBalanceImport(body));
-      setSavedId(created.id);
-    });
+    return saveDraft(() => createOpeningBalanceImport(body));
   };
 
   const objectConfig = !preset && targetType ? objectSelectorConfig(targetType) : null;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { companies } from '@/core/auth/auth-api';
 import { useScreenQuery } from '@/core/query';
 import { currentMembership } from '@/core/rights';
-import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
+import { FormFrame, SubmitButton } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
 import { buildRecipientSelectorConfig } from '@/features/counterparties';
 import type { DocumentAttachment } from '@/features/documents';
@@ -15,6 +15,7 @@ import { MoneyField, PickField, TextField } from '@/ui/forms';
 import { whenPicked } from '@/ui/selector';
 
 import { listInventoryLocations } from '../api';
+import { useStockDraftSave } from '../components/use-stock-draft-save';
 import { StockDocumentBar, StockDocumentConfirmation } from '../components/stock-document-form';
 import { buildInventoryLocationSelectorConfig } from '../inventory-pickers';
 import { createStoreDelivery } from '../store-delivery-api';
@@ -63,9 +64,7 @@ function StoreDeliveryForm({ presetStoreId }: { presetStoreId: string | null }) 
   const [description, setDescription] = useState('');
   const [attachments, setAttachments] = useState<DocumentAttachment[]>([]);
   const [documentDate, setDocumentDate] = useState(() => startOfDay(new Date()));
-  const [savedId, setSavedId] = useState<string | null>(null);
-  const { createOnce } = useCreateOnce();
-  const { busy, error, submit } = useSubmit({ fallback: 'Не вдалося створити документ' });
+  const { busy, error, savedId, saveDraft } = useStockDraftSave(useCreateOnce());
 
   // The preset lands once, and only on a store the user has not chosen meanwhile.
   const [presetApplied, setPresetApplied] = useState(false);
@@ -80,10 +79,7 @@ function StoreDeliveryForm({ presetStoreId }: { presetStoreId: string | null }) 
   const save = () => {
     if (!acceptable) return;
     const body = buildStoreDeliveryInput(draft);
-    return submit(async () => {
-      const created = await createOnce(() => createStoreDelivery(body));
-      setSavedId(created.id);
-    });
+    return saveDraft(() => createStoreDelivery(body));
   };
 
   const loadError = owner.failure?.message ?? preset.failure?.message;

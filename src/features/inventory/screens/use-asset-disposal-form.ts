@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { companies } from '@/core/auth/auth-api';
 import { useScreenQuery } from '@/core/query';
 import { currentMembership } from '@/core/rights';
-import { useSubmit } from '@/core/submit';
 import type { DocumentAttachment } from '@/features/documents';
 import { showActionSheet } from '@/platform/alert';
 
@@ -20,16 +19,15 @@ import {
   type DisposalLocation,
 } from '../asset-disposal-rules';
 import { listInventoryLocations } from '../api';
+import { useStockDraftSave, type CreateOnce } from '../components/use-stock-draft-save';
 import { useStockPositions } from '../components/use-stock-positions';
 import type { FormPosition } from '../stock-document-positions';
 
 const PLAIN = { refusalAsFailure: true, goneAsFailure: true } as const;
 const asIs = (position: FormPosition) => position;
 
-type CreateOnce = { createOnce<T>(create: () => Promise<T>): Promise<T> };
-
 /** The disposal form's state, its two independent loads and its one create. */
-export function useAssetDisposalForm(presetLocationId: string | null, { createOnce }: CreateOnce) {
+export function useAssetDisposalForm(presetLocationId: string | null, createOnce: CreateOnce) {
   // Neither load waits for the other: each one's answer applies on its own.
   const memberships = useScreenQuery(['asset-disposal-companies'], (signal) => companies(signal), PLAIN);
   const presetLocations = useScreenQuery(
@@ -67,19 +65,15 @@ export function useAssetDisposalForm(presetLocationId: string | null, { createOn
   const draft: DisposalDraft = { location, rows: positions.rows, reason, description, attachments };
   const acceptable = canSaveDisposal(draft);
 
-  const [savedId, setSavedId] = useState<string | null>(null);
   const [loadErrorShown, setLoadErrorShown] = useState(true);
-  const { busy, error, submit } = useSubmit({ fallback: 'Не вдалося створити документ' });
+  const { busy, error, savedId, saveDraft } = useStockDraftSave(createOnce);
 
   const save = () => {
     if (!acceptable) return;
     // The press clears the one error line, a load's failure with it.
     setLoadErrorShown(false);
     const body = buildDisposalInput(draft);
-    return submit(async () => {
-      const created = await createOnce(() => createAssetDisposal(body));
-      setSavedId(created.id);
-    });
+    return saveDraft(() => createAssetDisposal(body));
   };
 
   const loadError = memberships.failure?.message ?? presetLocations.failure?.message ?? null;

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { companies } from '@/core/auth/auth-api';
 import { useScreenQuery } from '@/core/query';
 import { currentMembership } from '@/core/rights';
-import { useSubmit } from '@/core/submit';
 import { listCashboxes } from '@/features/money';
 
 import { listInventoryLocations } from '../api';
@@ -15,13 +14,12 @@ import {
   type CapitalizationDraft,
   type CapitalizationRow,
 } from '../capitalization-rules';
+import { useStockDraftSave, type CreateOnce } from '../components/use-stock-draft-save';
 import { useStockPositions } from '../components/use-stock-positions';
 import { createCapitalization } from '../fixed-assets-api';
 import type { FormPosition } from '../stock-document-positions';
 
 export type CapitalizationParams = { presetSourceId: string | null; presetCashboxId: string | null };
-
-type CreateOnce = { createOnce<T>(create: () => Promise<T>): Promise<T> };
 
 // Nothing typed comes from the directory: its rows bring no quantity, months or cost.
 const withBlanks = (position: FormPosition): CapitalizationRow => ({
@@ -44,7 +42,7 @@ async function loadOpening(signal: AbortSignal) {
 /** The capitalization form's state, its opening load and its one create. */
 export function useCapitalizationForm(
   { presetSourceId, presetCashboxId }: CapitalizationParams,
-  { createOnce }: CreateOnce,
+  createOnce: CreateOnce,
 ) {
   const opening = useScreenQuery(['fixed-asset-capitalization-opening'], loadOpening, {
     refusalAsFailure: true,
@@ -67,18 +65,14 @@ export function useCapitalizationForm(
   const draft: CapitalizationDraft = { source, cashbox, rows: positions.rows };
   const acceptable = canSaveCapitalization(draft);
 
-  const [savedId, setSavedId] = useState<string | null>(null);
   const [loadErrorShown, setLoadErrorShown] = useState(true);
-  const { busy, error, submit } = useSubmit({ fallback: 'Не вдалося створити документ' });
+  const { busy, error, savedId, saveDraft } = useStockDraftSave(createOnce);
 
   const save = () => {
     if (!acceptable) return;
     setLoadErrorShown(false);
     const body = buildCapitalizationInput(draft);
-    return submit(async () => {
-      const created = await createOnce(() => createCapitalization(body));
-      setSavedId(created.id);
-    });
+    return saveDraft(() => createCapitalization(body));
   };
 
   return {
