@@ -201,13 +201,20 @@ export const previewNewItemPricing = (viewId: string, body: NewItemPricingReques
     method: 'POST',
     body,
     signal,
+    safeToRepeat: true,
   });
 
 export const previewReportPosition = (
   viewId: string,
   body: PositionPreviewRequest & { catalogItemId: string },
   signal?: AbortSignal,
-) => apiRequest<PositionPreview>(`${viewPath(viewId)}/positions/preview`, { method: 'POST', body, signal });
+) =>
+  apiRequest<PositionPreview>(`${viewPath(viewId)}/positions/preview`, {
+    method: 'POST',
+    body,
+    signal,
+    safeToRepeat: true,
+  });
 
 export const previewTemplatePosition = (
   templateId: string,
@@ -218,6 +225,7 @@ export const previewTemplatePosition = (
     method: 'POST',
     body,
     signal,
+    safeToRepeat: true,
   });
 
 export const listPartners = (id: string, signal?: AbortSignal) =>

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { failureMessage } from '@/core/query/failure';
 import { SubmitButton } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
@@ -97,7 +98,7 @@ export function ProfitDistributionEditor({
     try {
       await onSave(buildPolicyInput({ markupOn, markupText, marginOn, shares }, variant));
     } catch (error) {
-      setSaveError(error instanceof Error && error.message ? error.message : 'Не вдалося зберегти');
+      setSaveError(failureMessage(error, 'Не вдалося зберегти'));
     } finally {
       setSaving(false);
     }
