@@ -88,7 +88,7 @@ const details = (value: unknown): ApiErrorDetails | undefined =>
     : undefined;
 
 /** Words reach the user only from the server's envelope, never from a proxy's or a framework's JSON. */
-const isEnvelope = (body: Envelope | null) => body?.status === 'error' || body?.status === 'success';
+export const isEnvelope = (body: Envelope | null) => body?.status === 'error' || body?.status === 'success';
 
 function errorCode(body: Envelope | null): string {
   return text(body?.error?.code) ?? 'unknown_error';

@@ -1,6 +1,6 @@
 import { isSessionEndedCode, SESSION_ENDED_MESSAGE, UploadError } from './api-error';
 import { API_BASE_URL } from './base-url';
-import { isUnauthenticatedAnswer, readEnvelope, refreshAccessToken } from './client';
+import { isEnvelope, isUnauthenticatedAnswer, readEnvelope, refreshAccessToken } from './client';
 import { getStoredSession } from '@/core/storage/session-storage';
 import { appendFilePart } from '@/platform/upload-part';
 
@@ -84,7 +84,7 @@ export async function apiUpload<T>(
 
 /** The server's words, only from its envelope; a sign-in it no longer accepts in the session's own. */
 function refusalWords(body: Answer['body']): string | undefined {
-  if (body?.status !== 'error' && body?.status !== 'success') return undefined;
+  if (!body || !isEnvelope(body)) return undefined;
   const code = body.error?.code;
   if (typeof code === 'string' && isSessionEndedCode(code)) return SESSION_ENDED_MESSAGE;
   const message = body.error?.message;
