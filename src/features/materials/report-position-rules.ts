@@ -63,7 +63,7 @@ export const firstPreviewQuantity = (initialQuantity: string | undefined) =>
 /** An override goes out only when it reads as an amount; blank or unreadable leaves it out. */
 export function overrideValue(text: string): number | undefined {
   const typed = readTypedAmount(text);
-  return typed.kind === 'amount' ? typed.value : undefined;
+  return typed.kind === 'number' ? typed.value : undefined;
 }
 
 export type PreviewBody =

@@ -12,12 +12,14 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'
   error?: string | null;
   /** Grey under the box, always shown. */
   hint?: string;
+  /** The caption is left off the screen where the card already says what the box holds. */
+  bare?: boolean;
 };
 
 /** A form's text input under its caption. */
-export function TextField({ label, error, hint, ...input }: TextFieldProps) {
+export function TextField({ label, error, hint, bare = false, ...input }: TextFieldProps) {
   return (
-    <Field label={label}>
+    <Field label={bare ? null : label}>
       <TextInput
         {...input}
         accessibilityLabel={label}

@@ -62,11 +62,24 @@ it('offers no removal without a threshold, and keeps saving shut until something
   expect(saveButton()).toBeDisabled();
 });
 
-it('keeps only the digits typed and sends them as a number', async () => {
+it.each([
+  ['2000,50', 'Лише цілі гривні: без коми й копійок.'],
+  ['-5', 'Сума не може бути від’ємною.'],
+  ['1 500', 'Введіть суму цифрами, наприклад 2000.'],
+  ['1234567890123456', 'Завелика сума: не більше 15 цифр.'],
+])('keeps %p as typed, says why it is not a threshold and sends nothing', async (typed, reason) => {
+  await open(null);
+  fireEvent.changeText(input(), typed);
+  expect(input().props.value).toBe(typed);
+  expect(screen.getByText(reason)).toBeOnTheScreen();
+  expect(saveButton()).toBeDisabled();
+  fireEvent.press(saveButton());
+  expect(server.callsTo(SAVE)).toHaveLength(0);
+});
+
+it('sends the typed digits as a number', async () => {
   await open('2000.00');
   expect(screen.getByText('2 000')).toBeOnTheScreen();
-  fireEvent.changeText(input(), '-1 500,50 грн');
-  expect(input().props.value).toBe('150050');
   fireEvent.changeText(input(), '');
   expect(saveButton()).toBeDisabled();
   fireEvent.changeText(input(), '007');
@@ -131,11 +144,4 @@ it('loads again on every return, putting the new threshold into the input', asyn
   await waitFor(() => expect(input().props.value).toBe('750'));
   expect(screen.getByText('750')).toBeOnTheScreen();
   expect(server.callsTo(LOCATION)).toHaveLength(2);
-});
-
-it('says why a number too long to send exactly is not saved', async () => {
-  await open(null);
-  fireEvent.changeText(input(), '1234567890123456');
-  expect(screen.getByText('Завелика сума: не більше 15 цифр.')).toBeOnTheScreen();
-  expect(saveButton()).toBeDisabled();
 });

@@ -21,14 +21,14 @@ const NO_VALUE = '—';
 /** The typed number, negative ones included; null when blank or unreadable. */
 function typedValue(text: string): number | null {
   const typed = readTypedAmount(text);
-  return typed.kind === 'amount' ? typed.value : null;
+  return typed.kind === 'number' ? typed.value : null;
 }
 
 /** Blank is allowed where `blankAllowed`; a value must not be below zero. */
 function validText(text: string, blankAllowed: boolean): boolean {
   const typed = readTypedAmount(text);
   if (typed.kind === 'empty') return blankAllowed;
-  return typed.kind === 'amount' && typed.value >= 0;
+  return typed.kind === 'number' && typed.value >= 0;
 }
 
 /** A material's cost is the one it was opened with; any other record's is the one typed. */
@@ -39,7 +39,7 @@ function previewCostOf(isMaterial: boolean, currentCost: string, costText: strin
     return Number.isFinite(cost) ? cost : null;
   }
   const typed = readTypedAmount(costText);
-  return typed.kind === 'amount' && typed.value >= 0 ? typed.value : null;
+  return typed.kind === 'number' && typed.value >= 0 ? typed.value : null;
 }
 
 export function recordPriceView(
