@@ -12,7 +12,7 @@ import { buildProjectSelectorConfig } from '@/features/projects';
 import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
 import { DateField } from '@/ui/date-field';
-import { fieldBoxStyle, FormCard, FormRow, LightButton, NumberField, PickField, TextField } from '@/ui/forms';
+import { fieldBoxStyle, FormCard, FormRow, LightButton, NumberField, PickField } from '@/ui/forms';
 import { MONEY_RULE, PRICE_RULE, QUANTITY_RULE } from '@/ui/format';
 import { IconButton } from '@/ui/icon-button';
 import type { SelectorConfig } from '@/ui/selector';
