@@ -1,7 +1,7 @@
 import { failureMessage } from '@/core/query';
 import { getBusinessDocument, type BusinessDocumentRecord } from '@/features/documents';
 import { findForcedCashbox, listCashboxes, type Cashbox } from '@/features/money';
-import { formatAmount, typedAmountValue } from '@/ui/format';
+import { formatAmount, PRICE_RULE, typedNumberValue } from '@/ui/format';
 
 /** The financial document kind of money received for a store sale. */
 export const STORE_SALE_PAYMENT = 'store_sale_payment';
@@ -104,8 +104,8 @@ export function paymentBuyer(
 
 /** The amount to send: a readable number above 0, else null. */
 export function paymentAmount(amountText: string): number | null {
-  const amount = typedAmountValue(amountText);
-  return amount !== null && Number.isFinite(amount) && amount > 0 ? amount : null;
+  const amount = typedNumberValue(amountText, PRICE_RULE);
+  return amount !== null && amount > 0 ? amount : null;
 }
 
 export function buildStoreSalePaymentPayload(

@@ -27,7 +27,8 @@ import { RouteIdGate } from '@/navigation/route-id-gate';
 import type { RouteIds } from '@/navigation/route-ids';
 import { showAlert } from '@/platform/alert';
 import { UniversalDialog } from '@/ui/dialog';
-import { Field, MoneyField, TextField } from '@/ui/forms';
+import { PRICE_RULE } from '@/ui/format';
+import { Field, NumberField, TextField } from '@/ui/forms';
 import { UniversalSelector, whenPicked } from '@/ui/selector';
 
 import {
@@ -161,7 +162,13 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]>
         </View>
       </SafeAreaView>
       <FormFrame error={lineError}>
-        <MoneyField label="Сума" value={amount} onChangeText={setAmount} hint={hint ?? undefined} />
+        <NumberField
+          label="Сума"
+          rule={PRICE_RULE}
+          value={amount}
+          onChangeText={setAmount}
+          hint={hint ?? undefined}
+        />
         {cashboxForced ? null : (
           <Field label="У яку касу">
             <Pressable
