@@ -125,6 +125,7 @@ describe('a record of another kind', () => {
     type('Ціна за м²', '-10');
     expect(screen.getByText('-110')).toBeOnTheScreen();
     expect(screen.getByText(WARNING)).toBeOnTheScreen();
+    expect(screen.getByText('Сума не може бути від’ємною.')).toBeOnTheScreen();
     expect(saveButton()).toBeDisabled();
   });
 
@@ -137,9 +138,15 @@ describe('a record of another kind', () => {
     expect(await saveAndClose()).toEqual([{ salePrice: 12.5, cost: null }]);
   });
 
-  it.each(['1,234,5', '1 234'])('takes %p for no number and holds the button', async (price) => {
+  it.each([
+    ['1,234,5', 'Введіть суму числом, наприклад 1250,50.'],
+    ['1 234', 'Введіть суму числом, наприклад 1250,50.'],
+    ['1e5', 'Введіть суму числом, наприклад 1250,50.'],
+    ['10,005', 'Не більше двох знаків після коми.'],
+  ])('takes %p for no number, says why and holds the button', async (price, reason) => {
     await open(work({ currentPrice: '10' }));
     type('Ціна за м²', price);
+    expect(screen.getByText(reason)).toBeOnTheScreen();
     expect(saveButton()).toBeDisabled();
   });
 

@@ -7,7 +7,8 @@ import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { positionDisplayName } from '@/features/catalog';
 import { RouteIdGate } from '@/navigation/route-id-gate';
-import { FormCard, MoneyField } from '@/ui/forms';
+import { PRICE_RULE } from '@/ui/format';
+import { FormCard, NumberField } from '@/ui/forms';
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import { formatAmount } from '@/ui/format/numbers';
 import { readRouteParams } from '@/navigation/route-params';
@@ -79,14 +80,16 @@ function RecordPrice({ recordId }: { recordId: string }) {
           </View>
         )}
         {isMaterial ? null : (
-          <MoneyField
+          <NumberField
+            rule={PRICE_RULE}
             label={`Собівартість за ${perUnit}`}
             placeholder="не вказано"
             value={texts.cost}
             onChangeText={edit('cost')}
           />
         )}
-        <MoneyField
+        <NumberField
+          rule={PRICE_RULE}
           label={isMaterial ? `Для власних об'єктів, за ${perUnit}` : `Ціна за ${perUnit}`}
           placeholder={isMaterial ? 'розрахункова' : '0'}
           value={texts.price}
@@ -95,7 +98,8 @@ function RecordPrice({ recordId }: { recordId: string }) {
         />
         {isMaterial ? (
           <>
-            <MoneyField
+            <NumberField
+              rule={PRICE_RULE}
               label={`Роздріб, за ${perUnit}`}
               placeholder="розрахункова"
               value={texts.retail}

@@ -13,6 +13,7 @@ import { CheckRow, TextButton } from '@/ui/check-row';
 import { fieldBoxStyle } from '@/ui/forms';
 import { formatAmount } from '@/ui/format/numbers';
 import { pluralizeUk } from '@/ui/format/plural';
+import { PERCENT_RULE, typedNumberError } from '@/ui/format/typed-number';
 
 import { bulkUpdateSalePrices, getCatalogView } from '../api';
 import {
@@ -68,6 +69,7 @@ function ChangePrices({ id }: { id: string }) {
     step,
   });
   const canApply = summary.canApply && !busy;
+  const percentError = typedNumberError(percentText, PERCENT_RULE);
   const error = query.failure?.message ?? sendError;
 
   const toggleGroup = (key: string) =>
@@ -188,10 +190,11 @@ function ChangePrices({ id }: { id: string }) {
                 placeholder="0,00"
                 placeholderTextColor={Colors.textSecondary}
                 keyboardType="decimal-pad"
-                style={styles.percent}
+                style={[styles.percent, percentError ? styles.invalid : null]}
               />
               <Chip label="%" />
             </View>
+            {percentError ? <Text style={styles.error}>{percentError}</Text> : null}
             <View style={styles.panelLine}>
               <Chip
                 label={mode === 'none' ? 'без округлення' : 'із округленням'}
@@ -333,6 +336,8 @@ const styles = StyleSheet.create({
   // A set width: a browser's text box is some twenty characters wide by itself and would push the
   // box onto a line of its own.
   percent: { ...fieldBoxStyle, width: 96, fontSize: 16, color: Colors.textPrimary, textAlign: 'right' },
+  invalid: { borderColor: Colors.red },
+  error: { fontSize: 13, color: Colors.red },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
