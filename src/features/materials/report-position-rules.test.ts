@@ -62,6 +62,9 @@ it.each<[string, number | null]>([
   ['abc', null],
   ['', null],
   ['Infinity', null],
+  ['1e3', null],
+  ['0,0001', null],
+  ['12345678901234567890', null],
 ])('quantity %j reads as %p', (text, value) => {
   expect(readPositionQuantity(text)).toBe(value);
 });

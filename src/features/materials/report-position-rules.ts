@@ -1,5 +1,5 @@
 import type { PositionPreviewRequest } from '@/features/price-lists';
-import { formatQuantity, readDecimal, readTypedAmount } from '@/ui/format';
+import { formatQuantity, QUANTITY_RULE, readDecimal, readTypedAmount, typedNumberValue } from '@/ui/format';
 
 import type { WarehousePositionPreviewRequest } from './types';
 
@@ -38,11 +38,10 @@ export function positionSourceOf(ids: PositionRouteIds): PositionSource | null {
   return { kind: 'price_list', catalogViewId: ids.catalogViewId, catalogItemId: ids.catalogItemId };
 }
 
-/** A typed quantity as a number, only when it reads whole and is above zero; the first comma is the point. */
+/** A typed quantity as a number, only when the quantity rule takes it and it is above zero. */
 export function readPositionQuantity(text: string): number | null {
-  if (text.trim() === '') return null;
-  const value = readDecimal(text.replace(',', '.'));
-  return Number.isFinite(value) && value > 0 ? value : null;
+  const value = typedNumberValue(text, QUANTITY_RULE);
+  return value !== null && value > 0 ? value : null;
 }
 
 /** A blank quantity field stands for one piece. */

@@ -10,10 +10,10 @@ import { goBackOr } from '@/navigation/go-back';
 import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
-import { formatAmount, formatPercent, formatQuantity, typedAmountError } from '@/ui/format';
-import { FormNavBar, MoneyField } from '@/ui/forms';
+import { formatAmount, formatPercent, formatQuantity, QUANTITY_RULE, typedAmountError } from '@/ui/format';
+import { FormNavBar, MoneyField, NumberField } from '@/ui/forms';
 
-import { NumberField, PlainCell, SummaryRow } from '../components/position-cells';
+import { PlainCell, SummaryRow } from '../components/position-cells';
 import { positionSourceOf, startingQuantityText, type PositionSource } from '../report-position-rules';
 import { usePositionPreview } from './use-position-preview';
 
@@ -85,6 +85,7 @@ function PositionForm({ source }: { source: PositionSource }) {
             quantity={
               <NumberField
                 label="Кіл-ть"
+                rule={QUANTITY_RULE}
                 value={texts.quantity}
                 placeholder="1"
                 autoFocus
