@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import { failureMessage } from '@/core/query';
+import { canEditListPrices } from '@/core/rights';
 import { CatalogBrowser } from '@/features/catalog/blocks';
 import { pushCatalogItemCard } from '@/navigation/push/catalog';
 import {
@@ -72,7 +73,7 @@ function BrowsingLevel({ catalogViewId, parentNodeId }: Omit<CatalogViewBrowserP
     [view, data?.templates, parentNodeId, term],
   );
 
-  const canEdit = view?.canEditPrices !== false;
+  const canEdit = canEditListPrices(view?.canEditPrices);
   const ownTree = view?.categoriesFromDirectory !== true;
   const context: PriceListPositionContext | null = view && {
     catalogViewId,
@@ -99,7 +100,7 @@ function BrowsingLevel({ catalogViewId, parentNodeId }: Omit<CatalogViewBrowserP
     const plan = planAddItem(shown, catalogItemId);
     if (plan.kind === 'nothing') return;
     if (plan.kind === 'openPrice') {
-      pushCatalogViewRecordPrice(plan.record);
+      pushCatalogViewRecordPrice(catalogViewId, plan.record);
       return;
     }
     let addedId: string | null = null;
@@ -120,11 +121,11 @@ function BrowsingLevel({ catalogViewId, parentNodeId }: Omit<CatalogViewBrowserP
     const reloaded = await reloadAndRead();
     const record =
       addedId === null ? undefined : reloaded?.view.records.find((entry) => entry.id === addedId);
-    if (record) pushCatalogViewRecordPrice(record);
+    if (record) pushCatalogViewRecordPrice(catalogViewId, record);
   };
 
   const openRecord = (record: CatalogViewRecord) => {
-    if (opensRecordPrice(record, canEdit)) pushCatalogViewRecordPrice(record);
+    if (opensRecordPrice(record, canEdit)) pushCatalogViewRecordPrice(catalogViewId, record);
     else pushCatalogItemCard(record.catalogItemId, catalogViewId, record.id);
   };
 

@@ -11,6 +11,7 @@ import { memoryMediaPicker } from '@/platform/media-picker.memory';
 import { memorySecureStore } from '@/platform/secure-store.memory';
 import { heldReply } from '@/test-support/held-reply';
 import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { companiesReply } from '@/test-support/signed-in';
 
 const LISTS = 'GET /v1/catalog-views';
 const PREVIEW = 'POST /v1/price-lists/import/preview';
@@ -67,6 +68,7 @@ beforeEach(async () => {
   await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'y' });
   server = installFakeFetch(API_BASE_URL);
   server.on(LISTS, ok([summary('Роботи 2026'), summary('Матеріали — роздріб')]));
+  server.on('GET /v1/auth/companies', companiesReply(true));
 });
 afterEach(() => server.restore());
 
