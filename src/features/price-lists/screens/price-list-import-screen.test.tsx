@@ -244,6 +244,21 @@ it.each<[string, FakeReply, string]>([
   expect(screen.getByRole('button', { name: 'Вибрати інший файл' })).toBeEnabled();
 });
 
+it.each([
+  ['at the limit goes up', 10 * 1024 * 1024, 1],
+  ['a byte over it is refused before the upload', 10 * 1024 * 1024 + 1, 0],
+  ['of 25 MB is refused before the upload', 25 * 1024 * 1024, 0],
+])('a file %s', async (_case, size, uploads) => {
+  await openWithPreview();
+  await pick(sheet({ fileName: 'big.xlsx', size }), 'Вибрати інший файл');
+  await waitFor(() => expect(server.callsTo(PREVIEW)).toHaveLength(1 + uploads));
+  expect(screen.getByText('big.xlsx')).toBeOnTheScreen();
+  if (uploads === 0) {
+    expect(await screen.findByText('Файл завеликий: можна до 10 МБ.')).toBeOnTheScreen();
+    expect(screen.queryByText('НАЗВА НОВОГО ПРАЙС-ЛИСТА')).toBeNull();
+  }
+});
+
 it('tells a picker that fails on the device', async () => {
   await open();
   const spy = jest.spyOn(mediaPicker, 'pickSpreadsheet').mockRejectedValueOnce(new Error('no activity'));
