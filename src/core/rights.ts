@@ -30,6 +30,12 @@ export const canImportPriceList = (isOwner: boolean) => isOwner;
 /** A list's own word on its prices, placement and categories: only false closes them. */
 export const canEditListPrices = (canEditPrices: boolean | undefined) => canEditPrices !== false;
 
+/** Categories and templates belong to a list's own tree; the directory's is built elsewhere. */
+export const canEditListTree = (
+  canEditPrices: boolean | undefined,
+  categoriesFromDirectory: boolean | undefined,
+) => canEditListPrices(canEditPrices) && categoriesFromDirectory !== true;
+
 /** The fixed-assets place has no threshold, even for the owner. */
 export const canSetApprovalThreshold = (isOwner: boolean, isSystemReserved: boolean) =>
   isOwner && !isSystemReserved;

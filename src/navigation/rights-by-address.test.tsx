@@ -9,6 +9,7 @@ import PriceListCreate from '@/app/(app)/price-lists/create';
 import PriceListImport from '@/app/(app)/price-lists/import';
 import RecordPrice from '@/app/(app)/price-lists/record-price';
 import ChangePrices from '@/app/(app)/price-lists/[id]/change-prices';
+import CreateCategory from '@/app/(app)/price-lists/[id]/create-category';
 import TeamInvite from '@/app/(app)/team/invite';
 import { ok } from '@/test-support/fake-fetch';
 import {
@@ -95,6 +96,14 @@ const SCREENS: Screen[] = [
     allowed: ['owner'],
   },
   {
+    name: 'a new category of a price list',
+    file: 'price-lists/[id]/create-category',
+    component: CreateCategory,
+    url: `/price-lists/${LIST}/create-category`,
+    form: 'Нова категорія',
+    allowed: ['owner'],
+  },
+  {
     name: 'a new warehouse',
     file: 'inventory-locations/create',
     component: InventoryLocationCreate,
@@ -132,7 +141,7 @@ const location = (isSystemReserved: boolean) => ({
   ownerApprovalThresholdAmount: null,
 });
 
-async function serveAs(role: Role, { reservedLocation = false } = {}) {
+async function serveAs(role: Role, { reservedLocation = false, directoryTree = false } = {}) {
   const { isOwner, counterpartyType, mayManage } = ROLES[role];
   const server = await startSignedInServer();
   server
@@ -140,7 +149,15 @@ async function serveAs(role: Role, { reservedLocation = false } = {}) {
     .on('GET /v1/auth/me', ok({ id: 'u1', email: 'u@firm.ua', counterparty_type: counterpartyType }))
     .on(
       `GET /v1/catalog-views/${LIST}`,
-      ok({ id: LIST, name: 'Роботи', itemKind: 'work', nodes: [], records: [], canEditPrices: mayManage }),
+      ok({
+        id: LIST,
+        name: 'Роботи',
+        itemKind: 'work',
+        nodes: [],
+        records: [],
+        canEditPrices: mayManage,
+        categoriesFromDirectory: directoryTree,
+      }),
     )
     .on('GET /v1/settings/material-sets', ok({ canManage: mayManage, sets: [] }))
     .on(`GET /v1/inventory-locations/${LOCATION}`, ok(location(reservedLocation)))
@@ -189,4 +206,13 @@ it('keeps the threshold of the fixed-assets place from the owner too', async () 
   });
   expect(await screen.findByRole('header', { name: 'Немає доступу' })).toBeOnTheScreen();
   expect(screen.queryByText('Нова межа, грн')).toBeNull();
+});
+
+it('keeps a new category out of a list that shows the directory’s tree, from the owner too', async () => {
+  server = await serveAs('owner', { directoryTree: true });
+  openRouteOverHome(`/price-lists/${LIST}/create-category`, {
+    'price-lists/[id]/create-category': CreateCategory,
+  });
+  expect(await screen.findByRole('header', { name: 'Немає доступу' })).toBeOnTheScreen();
+  expect(screen.queryByText('Нова категорія')).toBeNull();
 });

@@ -1,5 +1,6 @@
 import {
   canEditListPrices,
+  canEditListTree,
   canEditPriceLists,
   canImportPriceList,
   loadIsCustomer,
@@ -24,3 +25,11 @@ export const LIST_PRICES_RIGHT =
 
 export const listPricesEditable = (catalogViewId: string) => async (signal: AbortSignal) =>
   canEditListPrices((await getCatalogView(catalogViewId, signal)).canEditPrices);
+
+export const LIST_TREE_RIGHT =
+  'Категорії й шаблони цього прайс-листа додають лише Власник і ті, кому він відкрив доступ, — і лише у власних категоріях прайсу.';
+
+export const listTreeEditable = (catalogViewId: string) => async (signal: AbortSignal) => {
+  const view = await getCatalogView(catalogViewId, signal);
+  return canEditListTree(view.canEditPrices, view.categoriesFromDirectory);
+};

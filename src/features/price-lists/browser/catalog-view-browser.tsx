@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import { failureMessage } from '@/core/query';
-import { canEditListPrices } from '@/core/rights';
+import { canEditListPrices, canEditListTree } from '@/core/rights';
 import { CatalogBrowser } from '@/features/catalog/blocks';
 import { pushCatalogItemCard } from '@/navigation/push/catalog';
 import {
@@ -74,7 +74,7 @@ function BrowsingLevel({ catalogViewId, parentNodeId }: Omit<CatalogViewBrowserP
   );
 
   const canEdit = canEditListPrices(view?.canEditPrices);
-  const ownTree = view?.categoriesFromDirectory !== true;
+  const treeEditable = canEditListTree(view?.canEditPrices, view?.categoriesFromDirectory);
   const context: PriceListPositionContext | null = view && {
     catalogViewId,
     catalogNodeId: parentNodeId,
@@ -131,10 +131,10 @@ function BrowsingLevel({ catalogViewId, parentNodeId }: Omit<CatalogViewBrowserP
 
   const links = canEdit
     ? {
-        categories: ownTree
+        categories: treeEditable
           ? { label: 'Категорія', onAdd: () => pushCreateCategory(catalogViewId, parentNodeId) }
           : undefined,
-        templates: ownTree
+        templates: treeEditable
           ? { label: 'Шаблон', onAdd: () => void openTemplateCreation(catalogViewId, parentNodeId) }
           : undefined,
         positions: { label: 'Позиція', onAdd: () => setSelectorVisible(true) },
