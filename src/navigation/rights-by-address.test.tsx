@@ -199,20 +199,19 @@ it.each(cases)('%s by its address, as the %s: allowed %s', async (_name, role, a
   }
 });
 
-it('keeps the threshold of the fixed-assets place from the owner too', async () => {
-  server = await serveAs('owner', { reservedLocation: true });
-  openRouteOverHome(`/inventory-locations/${LOCATION}/approval-threshold`, {
-    'inventory-locations/[id]/approval-threshold': ApprovalThreshold,
-  });
-  expect(await screen.findByRole('header', { name: 'Немає доступу' })).toBeOnTheScreen();
-  expect(screen.queryByText('Нова межа, грн')).toBeNull();
-});
+const screenNamed = (name: string) => SCREENS.find((entry) => entry.name === name)!;
 
-it('keeps a new category out of a list that shows the directory’s tree, from the owner too', async () => {
-  server = await serveAs('owner', { directoryTree: true });
-  openRouteOverHome(`/price-lists/${LIST}/create-category`, {
-    'price-lists/[id]/create-category': CreateCategory,
-  });
+it.each([
+  ['the threshold of the fixed-assets place', 'the approval threshold', { reservedLocation: true }],
+  [
+    'a new category of a list that shows the directory’s tree',
+    'a new category of a price list',
+    { directoryTree: true },
+  ],
+])('keeps %s from the owner too', async (_case, name, world) => {
+  const entry = screenNamed(name);
+  server = await serveAs('owner', world);
+  openRouteOverHome(entry.url, { [entry.file]: entry.component }, SessionStack);
   expect(await screen.findByRole('header', { name: 'Немає доступу' })).toBeOnTheScreen();
-  expect(screen.queryByText('Нова категорія')).toBeNull();
+  expect(screen.queryByText(entry.form)).toBeNull();
 });
