@@ -10,7 +10,7 @@ export type PositionSource =
       kind: 'stock';
       inventoryLocationId: string;
       catalogItemId: string;
-      catalogItemVariantId: string | null;
+      catalogItemVariantId: string;
     }
   | { kind: 'price_list'; catalogViewId: string; catalogItemId: string };
 
@@ -22,11 +22,14 @@ export type PositionRouteIds = {
   catalogItemVariantId: string | null;
 };
 
-/** A template wins over stock, stock over a price list; null when the kind's own ids are missing. */
+/**
+ * A template wins over stock, stock over a price list; null when the kind's own ids are missing.
+ * Stock is priced per size, so a stock link without one names nothing to price.
+ */
 export function positionSourceOf(ids: PositionRouteIds): PositionSource | null {
   if (ids.catalogTemplateId) return { kind: 'template', catalogTemplateId: ids.catalogTemplateId };
   if (ids.inventoryLocationId) {
-    if (!ids.catalogItemId) return null;
+    if (!ids.catalogItemId || !ids.catalogItemVariantId) return null;
     return {
       kind: 'stock',
       inventoryLocationId: ids.inventoryLocationId,
@@ -92,13 +95,11 @@ export function previewBody(
     case 'stock':
       return {
         kind: 'stock',
-        body: source.catalogItemVariantId
-          ? {
-              catalogItemId: source.catalogItemId,
-              catalogItemVariantId: source.catalogItemVariantId,
-              quantity,
-            }
-          : { catalogItemId: source.catalogItemId, quantity },
+        body: {
+          catalogItemId: source.catalogItemId,
+          catalogItemVariantId: source.catalogItemVariantId,
+          quantity,
+        },
       };
     case 'price_list':
       return {

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { fail, ok } from '@/test-support/fake-fetch';
+import { companiesReply } from '@/test-support/signed-in';
 
 import { location, LOCATION_ID, openInventoryRoute, startInventoryServer } from '../test-fixtures';
 import ApprovalThresholdScreen from './approval-threshold-screen';
@@ -15,6 +16,7 @@ let server: Awaited<ReturnType<typeof startInventoryServer>>;
 beforeEach(async () => {
   server = await startInventoryServer();
   server.on(SAVE, ok(null));
+  server.on('GET /v1/auth/companies', companiesReply(true));
 });
 afterEach(() => server.restore());
 
@@ -138,10 +140,11 @@ it('loads again on every return, putting the new threshold into the input', asyn
   await open('2000.00');
   fireEvent.changeText(input(), '999');
   server.on(LOCATION, ok(location({ ownerApprovalThresholdAmount: '750.00' })));
+  const loadsBefore = server.callsTo(LOCATION).length;
   act(() => router.push('/elsewhere' as never));
   await screen.findByText('Деінде');
   act(() => router.back());
   await waitFor(() => expect(input().props.value).toBe('750'));
   expect(screen.getByText('750')).toBeOnTheScreen();
-  expect(server.callsTo(LOCATION)).toHaveLength(2);
+  expect(server.callsTo(LOCATION)).toHaveLength(loadsBefore + 1);
 });

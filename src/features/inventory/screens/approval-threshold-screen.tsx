@@ -6,6 +6,7 @@ import { useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { goBackOr } from '@/navigation/go-back';
+import { RightGate } from '@/navigation/right-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
 import { formatAmount, typedNumberValue, WHOLE_HRYVNIAS_RULE } from '@/ui/format';
@@ -14,11 +15,24 @@ import { LightButton, NumberField } from '@/ui/forms';
 import { getInventoryLocation, setOwnerApprovalThreshold } from '../api';
 import { hasApprovalThreshold, thresholdInputText } from '../approval-threshold-rules';
 import { StoreScreenHeader } from '../components/store-screen-header';
+import { THRESHOLD_RIGHT, thresholdSettable } from '../location-rights';
 
 const goBack = () => goBackOr('/');
 
 export default function ApprovalThresholdScreen() {
-  return <RouteIdGate required={['id']}>{({ id }) => <ApprovalThreshold key={id} id={id} />}</RouteIdGate>;
+  return (
+    <RouteIdGate required={['id']}>
+      {({ id }) => (
+        <RightGate
+          right={['approval-threshold', id]}
+          allowed={thresholdSettable(id)}
+          description={THRESHOLD_RIGHT}
+        >
+          <ApprovalThreshold key={id} id={id} />
+        </RightGate>
+      )}
+    </RouteIdGate>
+  );
 }
 
 function ApprovalThreshold({ id }: { id: string }) {

@@ -23,7 +23,7 @@ import {
   useFinancialDraftRemoval,
 } from '@/features/money';
 import { goBackOr } from '@/navigation/go-back';
-import { RouteIdGate } from '@/navigation/route-id-gate';
+import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
 import type { RouteIds } from '@/navigation/route-ids';
 import { showAlert } from '@/platform/alert';
 import { UniversalDialog } from '@/ui/dialog';
@@ -46,6 +46,8 @@ import {
 
 const ROUTE_IDS = ['saleDocumentId', 'buyerCounterpartyId', 'editDocumentId'] as const;
 
+const UNKNOWN_SALE = 'Такого продажу у вашій компанії немає — відкрийте оплату з картки продажу.';
+
 const leave = () => goBackOr('/');
 
 export default function StoreSalePaymentScreen() {
@@ -64,8 +66,9 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]>
   );
   const editId = ids.editDocumentId;
 
-  const query = useScreenQuery(['store-sale-payment', editId], (signal) =>
-    loadStoreSalePaymentForm(editId, signal),
+  const saleId = ids.saleDocumentId;
+  const query = useScreenQuery(['store-sale-payment', editId, saleId], (signal) =>
+    loadStoreSalePaymentForm(editId, signal, saleId),
   );
   const loaded = query.data;
   const edit = loaded?.edit ?? null;
@@ -129,6 +132,8 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]>
       leave();
     });
   };
+
+  if (loaded?.saleUnknown) return <BadLinkNotice description={UNKNOWN_SALE} />;
 
   const lineError = error ?? flow.error ?? loaded?.error ?? query.failure?.message ?? null;
   const hint = remainderHint(presetAmount);

@@ -7,6 +7,7 @@ import { Colors, Metrics } from '@/core/theme/tokens';
 import type { DirectorySelectionItem } from '@/features/catalog';
 import { useCreateOnce } from '@/features/documents/blocks';
 import { goBackOr, pushDirectorySelect } from '@/navigation/navigation';
+import { RightGate } from '@/navigation/right-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { openForSelection } from '@/navigation/selection-registry';
 import { showAlert } from '@/platform/alert';
@@ -16,7 +17,13 @@ import { QUANTITY_RULE, typedNumberError } from '@/ui/format';
 import { IconButton } from '@/ui/icon-button';
 
 import { getMaterialSet } from '../api';
-import { createMaterialSet, deleteMaterialSet, updateMaterialSet } from '../material-set-api';
+import {
+  createMaterialSet,
+  deleteMaterialSet,
+  MATERIAL_SETS_RIGHT,
+  mayManageMaterialSets,
+  updateMaterialSet,
+} from '../material-set-api';
 import { canSaveSet, deleteSetMessage, rowsWithPicks, setBody } from '../material-set-rules';
 import type { MaterialSetItem } from '../types';
 
@@ -29,7 +36,15 @@ const leave = () => goBackOr('/material-sets');
 export default function MaterialSetScreen() {
   return (
     <RouteIdGate optional={['materialSetId']}>
-      {({ materialSetId }) => <MaterialSetForm id={materialSetId} />}
+      {({ materialSetId }) => (
+        <RightGate
+          right={['material-sets']}
+          allowed={mayManageMaterialSets}
+          description={MATERIAL_SETS_RIGHT}
+        >
+          <MaterialSetForm id={materialSetId} />
+        </RightGate>
+      )}
     </RouteIdGate>
   );
 }

@@ -26,6 +26,8 @@ const ROUTE_IDS = [
   'catalogItemVariantId',
 ] as const;
 
+const UNKNOWN_POSITION = 'Позиції за цим посиланням у вашій компанії немає.';
+
 const goBack = () => goBackOr('/');
 
 export default function ReportPositionScreen() {
@@ -61,6 +63,8 @@ function PositionForm({ source }: { source: PositionSource }) {
 
   // However the screen leaves, nobody waits on its token any more.
   useEffect(() => () => cancelSelectionResolver(selectionToken), [selectionToken]);
+
+  if (position.unknownSource) return <BadLinkNotice description={UNKNOWN_POSITION} />;
 
   const overridable = source.kind !== 'stock' && preview?.canOverridePricing === true;
   // An override that does not read is not sent, so the preview on screen would not match the field.
