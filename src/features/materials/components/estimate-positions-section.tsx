@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
-import { formatAmount } from '@/ui/format';
+import { formatAmount, PRICE_RULE, QUANTITY_RULE, typedNumberError } from '@/ui/format';
 import { Field, LightButton } from '@/ui/forms';
 import { IconButton } from '@/ui/icon-button';
 
@@ -35,6 +35,9 @@ export function PositionsSection({
     <Field label={`${title} (${rows.length})`}>
       {rows.map((row, index) => {
         const total = rowTotal(row);
+        const refusal =
+          (editable && onQuantityChange ? typedNumberError(row.quantity, QUANTITY_RULE) : null) ??
+          (editable && onPriceChange ? typedNumberError(row.salePrice ?? '', PRICE_RULE) : null);
         return (
           // Rows saved without a size or template share the empty key, so the place keys them.
           <View key={index} style={styles.card} testID="estimate-row">
@@ -69,6 +72,7 @@ export function PositionsSection({
                 {total === null ? NO_VALUE : formatAmount(total)}
               </Text>
             </View>
+            {refusal ? <Text style={styles.refusal}>{refusal}</Text> : null}
           </View>
         );
       })}
@@ -128,4 +132,5 @@ const styles = StyleSheet.create({
   },
   cell: { flex: 1, flexBasis: 0, minWidth: 0, fontSize: 15, color: Colors.textPrimary },
   total: { textAlign: 'right', fontWeight: '600' },
+  refusal: { fontSize: 13, color: Colors.red },
 });
