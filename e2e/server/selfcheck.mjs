@@ -702,11 +702,11 @@ await check('counterparties: pages, search, types and the viewer; one record; ba
 
   const figure = async (query) => data(await as('GET', `/v1/financial/balance?${query}`)).balance;
   const shevchuk = `businessObjectType=counterparty&businessObjectId=${COUNTERPARTY_IDS.shevchuk}`;
-  // The opening balance's 20 000 owed to him and the cement of ЗМ-24; paid 15 000 on Lypky, 9 800 on Bucha.
-  assert.equal(await figure(`${shevchuk}&mode=expense&settlementAccount=general`), '32800.00');
-  assert.equal(await figure(`${shevchuk}&mode=net&settlementAccount=general`), '-8000.00');
+  // The opening balance's 20 000 owed to him and the cement of ЗМ-24 at its cost; paid 15 000 on Lypky, 9 800 on Bucha.
+  assert.equal(await figure(`${shevchuk}&mode=expense&settlementAccount=general`), '30400.00');
+  assert.equal(await figure(`${shevchuk}&mode=net&settlementAccount=general`), '-5600.00');
   assert.equal(await figure(`${shevchuk}&mode=net&settlementAccount=shop`), '4500.00');
-  assert.equal(await figure(`${shevchuk}&mode=net&projectId=${PROJECT_IDS.bucha}`), '-3000.00');
+  assert.equal(await figure(`${shevchuk}&mode=net&projectId=${PROJECT_IDS.bucha}`), '-600.00');
   // A project's figures are its customer's settlement on it: paid 22 000 (НХ-18), nothing charged yet.
   assert.equal(
     await figure(`businessObjectType=project&businessObjectId=${PROJECT_IDS.lypky}&mode=net`),
@@ -1083,7 +1083,8 @@ await check('money: cashboxes, their figures and the fund, by who asks', async (
 
   const fund = data(await owner('GET', '/v1/company-fund'));
   assert.equal(fund.fundManagerName, 'Олександр Коваленко');
-  assert.equal(data(await owner('GET', '/v1/company-fund/value')).warehouse, '84500.00');
+  // This book keeps no stock: the fund holds none.
+  assert.equal(data(await owner('GET', '/v1/company-fund/value')).warehouse, '0.00');
   refused(await worker('GET', '/v1/company-fund/value'), 403, 'permission_denied');
   const company = (mode) =>
     `/v1/financial/balance?businessObjectType=company&businessObjectId=${fund.companyId}&mode=${mode}`;
@@ -1151,7 +1152,8 @@ await check(
     const owed = data(await owner('GET', payables));
     assert.deepEqual(
       owed.items.map((item) => [item.documentNumberLabel, item.remaining, item.status]),
-      [['ЗР-29', '25920.00', 'confirmed']],
+      // The brigade is owed the report's cost.
+      [['ЗР-29', '17760.00', 'confirmed']],
     );
     assert.equal(owed.nextCursor, null);
     refused(await worker('GET', payables), 403, 'permission_denied');
@@ -1195,11 +1197,11 @@ await check(
     data(await confirmNew('payment', payment(500), DOCUMENT_IDS['ЗР-29']));
     assert.deepEqual(data(await owner('GET', cash)), { physicalCash: '0.00' });
     assert.equal(Number(data(await owner('GET', box)).balance), boxBefore);
-    assert.equal(data(await owner('GET', payables)).items[0].remaining, '25420.00');
+    assert.equal(data(await owner('GET', payables)).items[0].remaining, '17260.00');
     const summary = data(
       await owner('GET', `/v1/business-documents/${DOCUMENT_IDS['ЗР-29']}/payments-summary`),
     );
-    assert.equal(summary.remaining, '25420.00');
+    assert.equal(summary.remaining, '17260.00');
     assert.equal(summary.payments.length, 2);
 
     const created = data(
@@ -1245,7 +1247,7 @@ await check('projects: totals over pages, sections by manager, ids, archive, nam
   );
   const lypky = first.items.find((item) => item.id === PROJECT_IDS.lypky);
   assert.equal(lypky.balance, '33500.00');
-  assert.equal(lypky.physicalCash, '8600.00');
+  assert.equal(lypky.physicalCash, '12600.00');
   const ids = `${PROJECT_IDS.bucha},${PROJECT_IDS.lviv}`;
   assert.deepEqual(
     data(await owner('GET', `/v1/projects?status=active&ids=${encodeURIComponent(ids)}`)).items.map(
@@ -2182,15 +2184,18 @@ function bookedBy(row) {
   const amount = centsOf(row.displayAmount);
   const code = row.businessOperationCode;
   const lines = row.payload?.lines ?? openingLinesOf(row.payload ?? {});
+  // A report's recipient earns its cost, its project's customer is charged its price.
+  const cost = REPORTS.includes(code) && row.reportAmounts ? centsOf(row.reportAmounts.costTotal) : amount;
+  const price = REPORTS.includes(code) && row.reportAmounts ? centsOf(row.reportAmounts.priceTotal) : amount;
   return {
     counterparty: ['payment', 'income'].includes(code)
       ? amount
       : [...REPORTS, 'company_expense', 'inventory_acquisition', 'store_delivery'].includes(code)
-        ? -amount
+        ? -cost
         : ['counterparty_balance_adjustment', 'settlement_netting'].includes(code)
           ? amount
           : 0,
-    customer: code === 'income' ? amount : REPORTS.includes(code) ? -amount : 0,
+    customer: code === 'income' ? amount : REPORTS.includes(code) ? -price : 0,
     relief: code === 'bad_debt_write_off' ? amount : 0,
     cash: ['income', 'store_sale_payment'].includes(code)
       ? amount
@@ -2439,9 +2444,13 @@ await check('consistency: the demo’s lists, cards, control centre and home agr
     }
     if (card.status === 'draft' && card.displayAmount !== null) {
       const preview = data(await as('GET', `/v1/business-documents/${row.id}/confirmation-preview`));
-      const amount = `${card.displayAmount.replace('.', ',')} ₴`;
+      const said = (value) => `${value.replace('.', ',')} ₴`;
+      const amount = said(card.displayAmount);
+      // A report's recipient is owed its cost, whatever the customer is charged.
+      const owed = card.reportAmounts?.costTotal ? said(card.reportAmounts.costTotal) : amount;
       for (const line of preview.consequences.filter((l) => l.emphasis !== 'note')) {
-        assert.ok(line.text.includes(amount), `${label}: "${line.text}" names ${amount}`);
+        const named = line.businessObjectType === 'counterparty' ? owed : amount;
+        assert.ok(line.text.includes(named), `${label}: "${line.text}" names ${named}`);
       }
     }
   }
@@ -4291,6 +4300,12 @@ await check(
       'the journal row’s profit has the discount taken off',
     );
     refused(await owner('POST', `/v1/store-sales/${created.id}/confirm`), 409, 'invalid_status');
+    // The private buyer paid there and then: the money stands on the sale until it is cancelled first.
+    const [paidThere] = data(
+      await owner('GET', `/v1/business-documents/${created.id}/payments-summary`),
+    ).payments;
+    refused(await owner('POST', `/v1/store-sales/${created.id}/cancel`), 409, 'sale_paid');
+    data(await owner('POST', `/v1/financial/documents/${paidThere.id}/cancel`));
     data(await owner('POST', `/v1/store-sales/${created.id}/cancel`));
     assert.deepEqual(await state(), before, 'a cancelled sale gives everything back');
     refused(await owner('POST', `/v1/store-sales/${created.id}/cancel`), 409, 'invalid_status');
@@ -5959,8 +5974,8 @@ await check(
     );
     assert.deepEqual(
       [await kit.project(), await kit.counterparty('kravets')],
-      [projectBefore - 36_000, kravetsBefore - 36_000],
-      'the customer is charged the report and the brigade earns it',
+      [projectBefore - 36_000, kravetsBefore - 24_000],
+      'the customer is charged the report’s price and the brigade earns its cost',
     );
     refused(await owner('PATCH', path, change), 409, 'invalid_status');
 
@@ -6190,7 +6205,8 @@ await check(
     data(await owner('POST', `${path}/confirm`));
     assert.deepEqual(
       [await kit.project(), await kit.counterparty('keramika')],
-      [projectBefore - 200_000, supplierBefore - 200_000],
+      [projectBefore - 200_000, supplierBefore - 150_000],
+      'the customer is charged the amount, the supplier earns the cost',
     );
     const journalRow = data(await owner('GET', '/v1/business-documents?search=ЗМ-33')).items[0];
     assert.deepEqual(
@@ -6236,10 +6252,7 @@ await check(
     assert.equal(paymentRecord.relatedBusinessDocumentId, made.id);
     data(await owner('POST', `/v1/financial/documents/${payment.id}/confirm`));
     const summary = data(await owner('GET', `/v1/business-documents/${made.id}/payments-summary`));
-    assert.deepEqual(
-      [summary.totalOwed, summary.remaining, summary.payments.length],
-      ['2000.00', '500.00', 1],
-    );
+    assert.deepEqual([summary.totalOwed, summary.remaining, summary.payments.length], ['1500.00', '0.00', 1]);
     const paid = data(await owner('GET', `/v1/business-documents/${made.id}`));
     assert.match(paid.paymentGroundsNotice, new RegExp(payment.documentNumberLabel));
     assert.ok(paid.trashBlockedReason);

@@ -3,7 +3,7 @@
 // (preview and save); the reports' and the acquisitions' own edits are reports.mjs's and acquisitions.mjs's.
 import { fail } from '../protocol.mjs';
 
-import { contractorView, isContractorViewer } from '../report-rules.mjs';
+import { contractorView, isContractorViewer, REPORT_CODES } from '../report-rules.mjs';
 import { warehouseConsequences } from '../warehouse-rules.mjs';
 import { centsText } from '../world.mjs';
 
@@ -51,6 +51,10 @@ export function consequencesOf(world, document) {
   }
   const lines = [];
   const amount = money(document.displayAmount);
+  // A report's recipient earns its cost; its project is charged the price.
+  const owed = REPORT_CODES.includes(code)
+    ? money(document.reportAmounts?.costTotal ?? document.displayAmount)
+    : amount;
   const incoming = code === 'income' || code === 'store_sale_payment';
   const project = projectOf(world, document);
   if (document.cashboxId) {
@@ -71,7 +75,7 @@ export function consequencesOf(world, document) {
   if (counterparty) {
     lines.push({
       businessObjectType: 'counterparty',
-      text: `Розрахунки з «${counterparty}» зміняться на ${amount}`,
+      text: `Розрахунки з «${counterparty}» зміняться на ${owed}`,
     });
   }
   if (lines.length > 0) lines.push(RECOUNT_NOTE);

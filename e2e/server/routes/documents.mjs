@@ -359,7 +359,7 @@ function fullRecord(world, who, document) {
     canEdit:
       (draft && EDITABLE_CODES.includes(code) && isAuthorOrBroad(who, document)) ||
       mayEditConfirmedReport(who, document) ||
-      (confirmed && code === 'store_sale_payment' && isAuthorOrBroad(who, document)) ||
+      (confirmed && code === 'store_sale_payment' && !document.onTheSpot && isAuthorOrBroad(who, document)) ||
       mayEditConfirmedAcquisition(who, document),
     canDelete:
       mayDeleteReport(who, document) ||

@@ -32,8 +32,15 @@ function paymentsAgainst(world, document) {
   return { payments, paid };
 }
 
-const remainingOf = (world, document) =>
-  cents(document.displayAmount) - paymentsAgainst(world, document).paid;
+/** What the document owes its counterparty: a report its cost, anything else its amount. */
+export const owedCents = (document) =>
+  cents(
+    DEBT_CODES.includes(document.businessOperationCode) && document.reportAmounts
+      ? document.reportAmounts.costTotal
+      : document.displayAmount,
+  );
+
+const remainingOf = (world, document) => owedCents(document) - paymentsAgainst(world, document).paid;
 
 function payableDocuments({ world, user, session, params, query }) {
   refuseBlankQuery(query);
@@ -95,7 +102,7 @@ function paymentsSummary({ world, user, session, params }) {
   const document = visibleDocument(world, who, params.id);
   const owes = DEBT_CODES.includes(document.businessOperationCode) || saleBuyerOwes(world, document);
   const { payments, paid } = paymentsAgainst(world, document);
-  const total = cents(document.displayAmount);
+  const total = owedCents(document);
   return {
     totalOwed: owes ? centsText(total) : null,
     remaining: owes ? centsText(Math.max(total - paid, 0)) : null,
