@@ -54,7 +54,16 @@ export async function stockDocumentChecks({ check, call, reset, data, refused, w
       await as('GET', `/v1/material-reports/inventory-locations/${LOCATION_IDS[key]}/available-items`),
     );
     const row = rows.find((r) => r.catalogItemVariantId === size.catalogItemVariantId);
-    return row ? [row.quantity, row.cost] : null;
+    if (!row) return null;
+    // The list gives every size its selling price; the unit cost is the preview's, for those who see it.
+    const preview = data(
+      await as('POST', `/v1/material-reports/inventory-locations/${LOCATION_IDS[key]}/positions/preview`, {
+        catalogItemId: size.catalogItemId,
+        catalogItemVariantId: size.catalogItemVariantId,
+        quantity: 1,
+      }),
+    );
+    return [row.quantity, preview.cost];
   };
   const dashboard = async (as, key) =>
     data(await as('GET', `/v1/inventory-locations/${LOCATION_IDS[key]}/dashboard`));

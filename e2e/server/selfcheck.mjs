@@ -4722,19 +4722,20 @@ await check(
           },
         ),
       );
+      // The list prices each size once, at what it goes out at; the cost is the preview's alone.
       assert.deepEqual(
-        [preview.availableQuantity, preview.cost, preview.salePrice],
-        [line.quantity, line.cost, line.salePrice],
+        [line.cost, preview.availableQuantity, preview.salePrice],
+        [null, line.quantity, line.salePrice],
         named(found),
       );
-      seen.push([named(found), line.quantity, line.cost, line.salePrice]);
+      seen.push([named(found), line.quantity, preview.cost, line.salePrice]);
     }
     assert.deepEqual(seen, [
-      ['Цемент М400, 25 кг', '10', '180.00', '216.00'],
-      ['Автоматичний вимикач 1-п, С · 16А', '4', '95.00', '114.00'],
-      ['Плитка керамічна 30×60, біла', '12.75', '420.00', '504.00'],
-      ["Фарба інтер'єрна акрилова, біла · 2,5 л", '6', '385.00', '462.00'],
-      ["Фарба інтер'єрна акрилова, біла · 10 л", '3', '1290.00', '1548.00'],
+      ['Цемент М400, 25 кг', '10', '180.00', '248.40'],
+      ['Автоматичний вимикач 1-п, С · 16А', '4', '95.00', '131.10'],
+      ['Плитка керамічна 30×60, біла', '12.75', '420.00', '579.60'],
+      ["Фарба інтер'єрна акрилова, біла · 2,5 л", '6', '385.00', '531.30'],
+      ["Фарба інтер'єрна акрилова, біла · 10 л", '3', '1290.00', '1780.20'],
     ]);
     const paint = directory.items.find((item) => item.id === PAINT_ITEM_ID);
     assert.deepEqual(
@@ -4751,7 +4752,7 @@ await check(
       ],
     );
     // The servicing chief sees the vehicle's money; a customer sees no stock; a place elsewhere is 404.
-    assert.ok(data(await available(chief, 'van')).every((line) => line.cost !== null));
+    assert.ok(data(await available(chief, 'van')).every((line) => line.salePrice !== null));
     refused(await available(customer, 'shop'), 403, 'permission_denied');
     refused(await available(owner, STRANGER_ID), 404, 'not_found');
     refused(
@@ -6460,7 +6461,16 @@ async function lying(as, key, size) {
     await as('GET', `/v1/material-reports/inventory-locations/${LOCATION_IDS[key]}/available-items`),
   );
   const row = rows.find((r) => r.catalogItemVariantId === size.catalogItemVariantId);
-  return row ? [row.quantity, row.cost] : null;
+  if (!row) return null;
+  // The list gives every size its selling price; the unit cost is the preview's, for those who see it.
+  const preview = data(
+    await as('POST', `/v1/material-reports/inventory-locations/${LOCATION_IDS[key]}/positions/preview`, {
+      catalogItemId: size.catalogItemId,
+      catalogItemVariantId: size.catalogItemVariantId,
+      quantity: 1,
+    }),
+  );
+  return [row.quantity, preview.cost];
 }
 
 const supplierBalance = async (as, id) =>
