@@ -7600,7 +7600,8 @@ await check(
       [his.reportAmounts.costTotal, null, null],
     );
     const views = data(await brigade('GET', '/v1/catalog-views?type=price_list'));
-    for (const view of views.items ?? views) {
+    assert.ok(views.length > 0, 'he reads the lists of his projects');
+    for (const view of views) {
       const list = data(await brigade('GET', `/v1/catalog-views/${view.id}`));
       assert.ok(
         list.records.every((r) => !('salePrice' in r) && !('margin' in r)),
