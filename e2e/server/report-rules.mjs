@@ -136,5 +136,7 @@ export function customerView(record) {
     };
   }
   if (record.invoiceCard) masked.invoiceCard = { ...record.invoiceCard, profitTotal: null };
+  // Nor does he learn that the recipient was paid.
+  if (record.reportCard) masked.reportCard = { ...record.reportCard, payments: null };
   return masked;
 }

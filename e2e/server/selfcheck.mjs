@@ -7575,6 +7575,11 @@ await check(
       [null, read.displayAmount, null],
     );
     assert.ok(read.positions.every((p) => p.unitCost === null));
+    refused(
+      await customer('GET', `/v1/business-documents/${report}/payments-summary`),
+      403,
+      'permission_denied',
+    );
     const events = await allPages(
       customer,
       `/v1/business-documents?projectId=${PROJECT_IDS.podil}&limit=100`,
@@ -7593,6 +7598,7 @@ await check(
       'no payment to anyone else',
     );
     assert.ok(events.filter((row) => row.reportAmounts).every((row) => row.reportAmounts.costTotal === null));
+    assert.ok(events.filter((row) => row.reportCard).every((row) => row.reportCard.payments === null));
 
     const his = data(await brigade('GET', `/v1/business-documents/${report}`));
     assert.deepEqual(
