@@ -7617,6 +7617,43 @@ await check(
   },
 );
 
+await check(
+  'sign: a customer who paid ahead stands above zero wherever his project’s money shows',
+  async () => {
+    await reset('demo');
+    const owner = await demoCaller(DEMO_EMAIL);
+    const rows = async (id) =>
+      Object.fromEntries(
+        data(await owner('GET', `/v1/counterparties/${id}/project-balances`)).items.map((r) => [
+          r.projectName,
+          r.balance,
+        ]),
+      );
+    const lypky = (await allPages(owner, '/v1/projects?status=active')).find(
+      (p) => p.id === PROJECT_IDS.lypky,
+    );
+    const ivanenko = await rows(COUNTERPARTY_IDS.ivanenko);
+    // Paid 33 500 against 20 100 charged: ahead, as the card, his rows and the list say alike.
+    assert.deepEqual(
+      [
+        centsOf(ivanenko['Квартира на Липках']),
+        await balanceOf(owner, 'project', PROJECT_IDS.lypky),
+        centsOf(lypky.balance),
+      ],
+      [1_340_000, 1_340_000, 1_340_000],
+    );
+    const customerNet = data(
+      await owner(
+        'GET',
+        `/v1/financial/customer-project-balance?customerId=${COUNTERPARTY_IDS.ivanenko}&mode=net`,
+      ),
+    ).balance;
+    assert.equal(centsOf(customerNet), 1_340_000 - 700_000, 'his card sums his projects, each by that sign');
+    // The company owes the brigade for the flat: below zero, the words of the other types.
+    assert.equal((await rows(COUNTERPARTY_IDS.kravets))['Квартира на Липках'], '-6500.00');
+  },
+);
+
 await stockDocumentChecks({ check, call, reset, data, refused, wrongRefusals, signIn });
 await accountChecks({ check, call, upload, hook, reset, data, refused, wrongRefusals, signIn, base });
 
