@@ -7339,6 +7339,12 @@ await check(
         discountPercentage: null,
       }),
     );
+    const preview = data(await chief('GET', `/v1/business-documents/${sale.id}/confirmation-preview`));
+    assert.deepEqual(
+      preview.consequences.filter((line) => line.emphasis !== 'note').map((line) => line.text),
+      ['Каса бригади: +1062,60 ₴'],
+      'its confirmation names the cash, no debt',
+    );
     data(await chief('POST', `/v1/store-sales/${sale.id}/confirm`));
     const card = data(await chief('GET', `/v1/business-documents/${sale.id}`));
     assert.equal(card.displayAmount, '1062.60', 'two paints at the retail 531,30');
