@@ -6455,7 +6455,7 @@ const BREAKER = 'Автоматичний вимикач 1-п, С';
 const DOWEL = 'Дюбель-цвях';
 const WH = WAREHOUSE_DOCUMENT_IDS;
 
-/** What lies of a size at a location, as the available-items list tells it (null: nothing). */
+/** What lies of a size at a location and its unit cost (null: nothing). */
 async function lying(as, key, size) {
   const rows = data(
     await as('GET', `/v1/material-reports/inventory-locations/${LOCATION_IDS[key]}/available-items`),
@@ -7660,7 +7660,7 @@ await check(
   },
 );
 
-await stockDocumentChecks({ check, call, reset, data, refused, wrongRefusals, signIn });
+await stockDocumentChecks({ check, call, reset, data, refused, wrongRefusals, signIn, lying });
 await accountChecks({ check, call, upload, hook, reset, data, refused, wrongRefusals, signIn, base });
 
 await check('stops on SIGTERM', async () => {
