@@ -3732,12 +3732,13 @@ await check(
         got.totalSalePrice,
       ]);
     }
+    // Every location prices a size at its catalogue (retail) price, the one a sale charges.
     assert.deepEqual(seen, [
-      ['warehouse', 'cement', '2.5', '40', '180.00', '450.00', '216.00', '540.00'],
-      ['warehouse', 'cement', '45', '40', '180.00', '8100.00', '216.00', '9720.00'],
-      ['shop', 'tiles', '1', '12.75', '420.00', '420.00', '504.00', '504.00'],
-      ['van', 'dowel8x60', '10', '150', '2.10', '21.00', '2.52', '25.20'],
-      ['warehouse', 'breaker25', '1', '0', null, null, '126.00', '126.00'],
+      ['warehouse', 'cement', '2.5', '40', '180.00', '450.00', '248.40', '621.00'],
+      ['warehouse', 'cement', '45', '40', '180.00', '8100.00', '248.40', '11178.00'],
+      ['shop', 'tiles', '1', '12.75', '420.00', '420.00', '579.60', '579.60'],
+      ['van', 'dowel8x60', '10', '150', '2.10', '21.00', '2.90', '29.00'],
+      ['warehouse', 'breaker25', '1', '0', null, null, '144.90', '144.90'],
     ]);
     const theirs = data(await worker('POST', at('warehouse'), { ...size('cement'), quantity: 1 }));
     assert.deepEqual(
@@ -3747,7 +3748,7 @@ await check(
     );
     assert.deepEqual(
       [theirs.salePrice, theirs.availableQuantity, theirs.canOverridePricing],
-      ['216.00', '40', false],
+      ['248.40', '40', false],
     );
 
     const cementId = size('cement').catalogItemId;

@@ -46,13 +46,12 @@ function stockViewer({ world, user, session, params }) {
 }
 
 /**
- * The one price a size goes out at from this location, as a sale from it charges a buyer who is not
- * an own project: a shop that sells to the private buyer charges the default material list's retail
- * price, any other location its internal sale price (what an own project is charged for it).
+ * The one price a size goes out at: its catalogue price (the default material list's retail price,
+ * else its sale price), what a sale charges any buyer but an own project, and what a sale to an own
+ * project shows beside its internal price.
  */
 export function stockSaleCents(world, location, variantId) {
-  const prices = catalogPrices(world, location.companyId, variantId);
-  const cents = location.privateBuyerId ? prices.retail : prices.internal;
+  const cents = catalogPrices(world, location.companyId, variantId).retail;
   return cents === null ? null : BigInt(cents);
 }
 
