@@ -34,12 +34,7 @@ function paymentsAgainst(world, document) {
 }
 
 /** What the document owes its counterparty: a report its cost, anything else its amount. */
-export const owedCents = (document) =>
-  cents(
-    DEBT_CODES.includes(document.businessOperationCode) && document.reportAmounts
-      ? document.reportAmounts.costTotal
-      : document.displayAmount,
-  );
+const owedCents = (document) => cents(document.reportAmounts?.costTotal ?? document.displayAmount);
 
 const remainingOf = (world, document) => owedCents(document) - paymentsAgainst(world, document).paid;
 
