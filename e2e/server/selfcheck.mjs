@@ -702,11 +702,11 @@ await check('counterparties: pages, search, types and the viewer; one record; ba
 
   const figure = async (query) => data(await as('GET', `/v1/financial/balance?${query}`)).balance;
   const shevchuk = `businessObjectType=counterparty&businessObjectId=${COUNTERPARTY_IDS.shevchuk}`;
-  // The opening balance's 20 000 owed to him and the cement of ЗМ-24; paid 15 000 on Lypky, 9 800 on Bucha.
-  assert.equal(await figure(`${shevchuk}&mode=expense&settlementAccount=general`), '32800.00');
-  assert.equal(await figure(`${shevchuk}&mode=net&settlementAccount=general`), '-8000.00');
+  // The opening balance's 20 000 owed to him and the cement of ЗМ-24 at its cost; paid 15 000 on Lypky, 9 800 on Bucha.
+  assert.equal(await figure(`${shevchuk}&mode=expense&settlementAccount=general`), '30400.00');
+  assert.equal(await figure(`${shevchuk}&mode=net&settlementAccount=general`), '-5600.00');
   assert.equal(await figure(`${shevchuk}&mode=net&settlementAccount=shop`), '4500.00');
-  assert.equal(await figure(`${shevchuk}&mode=net&projectId=${PROJECT_IDS.bucha}`), '-3000.00');
+  assert.equal(await figure(`${shevchuk}&mode=net&projectId=${PROJECT_IDS.bucha}`), '-600.00');
   // A project's figures are its customer's settlement on it: paid 22 000 (НХ-18), nothing charged yet.
   assert.equal(
     await figure(`businessObjectType=project&businessObjectId=${PROJECT_IDS.lypky}&mode=net`),
@@ -1083,7 +1083,8 @@ await check('money: cashboxes, their figures and the fund, by who asks', async (
 
   const fund = data(await owner('GET', '/v1/company-fund'));
   assert.equal(fund.fundManagerName, 'Олександр Коваленко');
-  assert.equal(data(await owner('GET', '/v1/company-fund/value')).warehouse, '84500.00');
+  // This book keeps no stock: the fund holds none.
+  assert.equal(data(await owner('GET', '/v1/company-fund/value')).warehouse, '0.00');
   refused(await worker('GET', '/v1/company-fund/value'), 403, 'permission_denied');
   const company = (mode) =>
     `/v1/financial/balance?businessObjectType=company&businessObjectId=${fund.companyId}&mode=${mode}`;
@@ -1151,7 +1152,8 @@ await check(
     const owed = data(await owner('GET', payables));
     assert.deepEqual(
       owed.items.map((item) => [item.documentNumberLabel, item.remaining, item.status]),
-      [['ЗР-29', '25920.00', 'confirmed']],
+      // The brigade is owed the report's cost.
+      [['ЗР-29', '17760.00', 'confirmed']],
     );
     assert.equal(owed.nextCursor, null);
     refused(await worker('GET', payables), 403, 'permission_denied');
@@ -1195,11 +1197,11 @@ await check(
     data(await confirmNew('payment', payment(500), DOCUMENT_IDS['ЗР-29']));
     assert.deepEqual(data(await owner('GET', cash)), { physicalCash: '0.00' });
     assert.equal(Number(data(await owner('GET', box)).balance), boxBefore);
-    assert.equal(data(await owner('GET', payables)).items[0].remaining, '25420.00');
+    assert.equal(data(await owner('GET', payables)).items[0].remaining, '17260.00');
     const summary = data(
       await owner('GET', `/v1/business-documents/${DOCUMENT_IDS['ЗР-29']}/payments-summary`),
     );
-    assert.equal(summary.remaining, '25420.00');
+    assert.equal(summary.remaining, '17260.00');
     assert.equal(summary.payments.length, 2);
 
     const created = data(
@@ -1245,7 +1247,7 @@ await check('projects: totals over pages, sections by manager, ids, archive, nam
   );
   const lypky = first.items.find((item) => item.id === PROJECT_IDS.lypky);
   assert.equal(lypky.balance, '33500.00');
-  assert.equal(lypky.physicalCash, '8600.00');
+  assert.equal(lypky.physicalCash, '12600.00');
   const ids = `${PROJECT_IDS.bucha},${PROJECT_IDS.lviv}`;
   assert.deepEqual(
     data(await owner('GET', `/v1/projects?status=active&ids=${encodeURIComponent(ids)}`)).items.map(
@@ -2182,15 +2184,18 @@ function bookedBy(row) {
   const amount = centsOf(row.displayAmount);
   const code = row.businessOperationCode;
   const lines = row.payload?.lines ?? openingLinesOf(row.payload ?? {});
+  // A report's recipient earns its cost, its project's customer is charged its price.
+  const cost = REPORTS.includes(code) && row.reportAmounts ? centsOf(row.reportAmounts.costTotal) : amount;
+  const price = REPORTS.includes(code) && row.reportAmounts ? centsOf(row.reportAmounts.priceTotal) : amount;
   return {
     counterparty: ['payment', 'income'].includes(code)
       ? amount
       : [...REPORTS, 'company_expense', 'inventory_acquisition', 'store_delivery'].includes(code)
-        ? -amount
+        ? -cost
         : ['counterparty_balance_adjustment', 'settlement_netting'].includes(code)
           ? amount
           : 0,
-    customer: code === 'income' ? amount : REPORTS.includes(code) ? -amount : 0,
+    customer: code === 'income' ? amount : REPORTS.includes(code) ? -price : 0,
     relief: code === 'bad_debt_write_off' ? amount : 0,
     cash: ['income', 'store_sale_payment'].includes(code)
       ? amount
@@ -2439,9 +2444,13 @@ await check('consistency: the demo’s lists, cards, control centre and home agr
     }
     if (card.status === 'draft' && card.displayAmount !== null) {
       const preview = data(await as('GET', `/v1/business-documents/${row.id}/confirmation-preview`));
-      const amount = `${card.displayAmount.replace('.', ',')} ₴`;
+      const said = (value) => `${value.replace('.', ',')} ₴`;
+      const amount = said(card.displayAmount);
+      // A report's recipient is owed its cost, whatever the customer is charged.
+      const owed = card.reportAmounts?.costTotal ? said(card.reportAmounts.costTotal) : amount;
       for (const line of preview.consequences.filter((l) => l.emphasis !== 'note')) {
-        assert.ok(line.text.includes(amount), `${label}: "${line.text}" names ${amount}`);
+        const named = line.businessObjectType === 'counterparty' ? owed : amount;
+        assert.ok(line.text.includes(named), `${label}: "${line.text}" names ${named}`);
       }
     }
   }
@@ -3733,12 +3742,13 @@ await check(
         got.totalSalePrice,
       ]);
     }
+    // Every location prices a size at its catalogue (retail) price, the one a sale charges.
     assert.deepEqual(seen, [
-      ['warehouse', 'cement', '2.5', '40', '180.00', '450.00', '216.00', '540.00'],
-      ['warehouse', 'cement', '45', '40', '180.00', '8100.00', '216.00', '9720.00'],
-      ['shop', 'tiles', '1', '12.75', '420.00', '420.00', '504.00', '504.00'],
-      ['van', 'dowel8x60', '10', '150', '2.10', '21.00', '2.52', '25.20'],
-      ['warehouse', 'breaker25', '1', '0', null, null, '126.00', '126.00'],
+      ['warehouse', 'cement', '2.5', '40', '180.00', '450.00', '248.40', '621.00'],
+      ['warehouse', 'cement', '45', '40', '180.00', '8100.00', '248.40', '11178.00'],
+      ['shop', 'tiles', '1', '12.75', '420.00', '420.00', '579.60', '579.60'],
+      ['van', 'dowel8x60', '10', '150', '2.10', '21.00', '2.90', '29.00'],
+      ['warehouse', 'breaker25', '1', '0', null, null, '144.90', '144.90'],
     ]);
     const theirs = data(await worker('POST', at('warehouse'), { ...size('cement'), quantity: 1 }));
     assert.deepEqual(
@@ -3748,7 +3758,7 @@ await check(
     );
     assert.deepEqual(
       [theirs.salePrice, theirs.availableQuantity, theirs.canOverridePricing],
-      ['216.00', '40', false],
+      ['248.40', '40', false],
     );
 
     const cementId = size('cement').catalogItemId;
@@ -4301,6 +4311,12 @@ await check(
       'the journal row’s profit has the discount taken off',
     );
     refused(await owner('POST', `/v1/store-sales/${created.id}/confirm`), 409, 'invalid_status');
+    // The private buyer paid there and then: the money stands on the sale until it is cancelled first.
+    const [paidThere] = data(
+      await owner('GET', `/v1/business-documents/${created.id}/payments-summary`),
+    ).payments;
+    refused(await owner('POST', `/v1/store-sales/${created.id}/cancel`), 409, 'sale_paid');
+    data(await owner('POST', `/v1/financial/documents/${paidThere.id}/cancel`));
     data(await owner('POST', `/v1/store-sales/${created.id}/cancel`));
     assert.deepEqual(await state(), before, 'a cancelled sale gives everything back');
     refused(await owner('POST', `/v1/store-sales/${created.id}/cancel`), 409, 'invalid_status');
@@ -4717,19 +4733,20 @@ await check(
           },
         ),
       );
+      // The list prices each size once, at what it goes out at; the cost is the preview's alone.
       assert.deepEqual(
-        [preview.availableQuantity, preview.cost, preview.salePrice],
-        [line.quantity, line.cost, line.salePrice],
+        [line.cost, preview.availableQuantity, preview.salePrice],
+        [null, line.quantity, line.salePrice],
         named(found),
       );
-      seen.push([named(found), line.quantity, line.cost, line.salePrice]);
+      seen.push([named(found), line.quantity, preview.cost, line.salePrice]);
     }
     assert.deepEqual(seen, [
-      ['Цемент М400, 25 кг', '10', '180.00', '216.00'],
-      ['Автоматичний вимикач 1-п, С · 16А', '4', '95.00', '114.00'],
-      ['Плитка керамічна 30×60, біла', '12.75', '420.00', '504.00'],
-      ["Фарба інтер'єрна акрилова, біла · 2,5 л", '6', '385.00', '462.00'],
-      ["Фарба інтер'єрна акрилова, біла · 10 л", '3', '1290.00', '1548.00'],
+      ['Цемент М400, 25 кг', '10', '180.00', '248.40'],
+      ['Автоматичний вимикач 1-п, С · 16А', '4', '95.00', '131.10'],
+      ['Плитка керамічна 30×60, біла', '12.75', '420.00', '579.60'],
+      ["Фарба інтер'єрна акрилова, біла · 2,5 л", '6', '385.00', '531.30'],
+      ["Фарба інтер'єрна акрилова, біла · 10 л", '3', '1290.00', '1780.20'],
     ]);
     const paint = directory.items.find((item) => item.id === PAINT_ITEM_ID);
     assert.deepEqual(
@@ -4746,7 +4763,7 @@ await check(
       ],
     );
     // The servicing chief sees the vehicle's money; a customer sees no stock; a place elsewhere is 404.
-    assert.ok(data(await available(chief, 'van')).every((line) => line.cost !== null));
+    assert.ok(data(await available(chief, 'van')).every((line) => line.salePrice !== null));
     refused(await available(customer, 'shop'), 403, 'permission_denied');
     refused(await available(owner, STRANGER_ID), 404, 'not_found');
     refused(
@@ -5969,8 +5986,8 @@ await check(
     );
     assert.deepEqual(
       [await kit.project(), await kit.counterparty('kravets')],
-      [projectBefore - 36_000, kravetsBefore - 36_000],
-      'the customer is charged the report and the brigade earns it',
+      [projectBefore - 36_000, kravetsBefore - 24_000],
+      'the customer is charged the report’s price and the brigade earns its cost',
     );
     refused(await owner('PATCH', path, change), 409, 'invalid_status');
 
@@ -6200,7 +6217,8 @@ await check(
     data(await owner('POST', `${path}/confirm`));
     assert.deepEqual(
       [await kit.project(), await kit.counterparty('keramika')],
-      [projectBefore - 200_000, supplierBefore - 200_000],
+      [projectBefore - 200_000, supplierBefore - 150_000],
+      'the customer is charged the amount, the supplier earns the cost',
     );
     const journalRow = data(await owner('GET', '/v1/business-documents?search=ЗМ-33')).items[0];
     assert.deepEqual(
@@ -6246,10 +6264,7 @@ await check(
     assert.equal(paymentRecord.relatedBusinessDocumentId, made.id);
     data(await owner('POST', `/v1/financial/documents/${payment.id}/confirm`));
     const summary = data(await owner('GET', `/v1/business-documents/${made.id}/payments-summary`));
-    assert.deepEqual(
-      [summary.totalOwed, summary.remaining, summary.payments.length],
-      ['2000.00', '500.00', 1],
-    );
+    assert.deepEqual([summary.totalOwed, summary.remaining, summary.payments.length], ['1500.00', '0.00', 1]);
     const paid = data(await owner('GET', `/v1/business-documents/${made.id}`));
     assert.match(paid.paymentGroundsNotice, new RegExp(payment.documentNumberLabel));
     assert.ok(paid.trashBlockedReason);
@@ -6451,13 +6466,22 @@ const BREAKER = 'Автоматичний вимикач 1-п, С';
 const DOWEL = 'Дюбель-цвях';
 const WH = WAREHOUSE_DOCUMENT_IDS;
 
-/** What lies of a size at a location, as the available-items list tells it (null: nothing). */
+/** What lies of a size at a location and its unit cost (null: nothing). */
 async function lying(as, key, size) {
   const rows = data(
     await as('GET', `/v1/material-reports/inventory-locations/${LOCATION_IDS[key]}/available-items`),
   );
   const row = rows.find((r) => r.catalogItemVariantId === size.catalogItemVariantId);
-  return row ? [row.quantity, row.cost] : null;
+  if (!row) return null;
+  // The list gives every size its selling price; the unit cost is the preview's, for those who see it.
+  const preview = data(
+    await as('POST', `/v1/material-reports/inventory-locations/${LOCATION_IDS[key]}/positions/preview`, {
+      catalogItemId: size.catalogItemId,
+      catalogItemVariantId: size.catalogItemVariantId,
+      quantity: 1,
+    }),
+  );
+  return [row.quantity, preview.cost];
 }
 
 const supplierBalance = async (as, id) =>
@@ -7295,7 +7319,359 @@ await check(
   },
 );
 
-await stockDocumentChecks({ check, call, reset, data, refused, wrongRefusals, signIn });
+// ---- One ledger: what each confirmed document moves, and what each viewer reads of it.
+
+/** The company's value and its parts in cents, as the fund's owner reads them. */
+async function valueOf(owner) {
+  const value = data(await owner('GET', '/v1/company-fund/value'));
+  return Object.fromEntries(Object.entries(value).map(([key, text]) => [key, centsOf(text)]));
+}
+const balanceOf = async (as, type, id, extra = '') =>
+  centsOf(
+    data(await as('GET', `/v1/financial/balance?businessObjectType=${type}&businessObjectId=${id}${extra}`))
+      .balance,
+  );
+
+await check(
+  'ledger: a sale to the private buyer is paid at once into the shop’s cashbox, on its card, and the value grows by its margin',
+  async () => {
+    await reset('demo');
+    const owner = await demoCaller(DEMO_EMAIL);
+    const chief = await demoCaller(DEMO_SHOP_EMAIL);
+    const sizeOf = await materialSizes(owner);
+    const crew = () => balanceOf(owner, 'cashbox', CASHBOX_IDS.crew);
+    const buyer = () => balanceOf(owner, 'counterparty', PRIVATE_BUYER_ID, '&settlementAccount=shop');
+    const [valueBefore, crewBefore, buyerBefore] = [await valueOf(owner), await crew(), await buyer()];
+    const sale = data(
+      await chief('POST', '/v1/store-sales', {
+        inventoryLocationId: LOCATION_IDS.shop,
+        buyerCounterpartyId: PRIVATE_BUYER_ID,
+        positions: [{ catalogItemVariantId: sizeOf('paint25'), quantity: '2' }],
+        discountPercentage: null,
+      }),
+    );
+    const preview = data(await chief('GET', `/v1/business-documents/${sale.id}/confirmation-preview`));
+    assert.deepEqual(
+      preview.consequences.filter((line) => line.emphasis !== 'note').map((line) => line.text),
+      ['Каса бригади: +1062,60 ₴'],
+      'its confirmation names the cash, no debt',
+    );
+    data(await chief('POST', `/v1/store-sales/${sale.id}/confirm`));
+    const card = data(await chief('GET', `/v1/business-documents/${sale.id}`));
+    assert.equal(card.displayAmount, '1062.60', 'two paints at the retail 531,30');
+    const summary = data(await chief('GET', `/v1/business-documents/${sale.id}/payments-summary`));
+    assert.deepEqual(
+      [summary.totalOwed, summary.payments.map((p) => [p.status, p.amount])],
+      [null, [['confirmed', '1062.60']]],
+      'owed by nobody, paid there and then',
+    );
+    const payment = data(await chief('GET', `/v1/business-documents/${summary.payments[0].id}`));
+    assert.deepEqual(
+      [payment.businessOperationCode, payment.cashboxId, payment.relatedBusinessDocumentId],
+      ['store_sale_payment', CASHBOX_IDS.crew, sale.id],
+      'into the cashbox the shop’s chief runs',
+    );
+    const movements = await allPages(chief, `/v1/business-documents?cashboxId=${CASHBOX_IDS.crew}&limit=100`);
+    assert.ok(
+      movements.some((row) => row.id === payment.id),
+      'among the cashbox’s movements',
+    );
+    assert.equal(await crew(), crewBefore + 106_260);
+    assert.equal(await buyer(), buyerBefore, 'no debt on the private buyer’s name');
+    const payable = data(await owner('GET', '/v1/store-sales/payable?limit=100'));
+    assert.ok(!payable.items.some((row) => row.documentId === sale.id), 'nothing to collect');
+    const value = await valueOf(owner);
+    assert.deepEqual(
+      [
+        value.money - valueBefore.money,
+        value.warehouse - valueBefore.warehouse,
+        value.total - valueBefore.total,
+      ],
+      [106_260, -77_000, 106_260 - 77_000],
+      'cash in, the paint out at its cost 385',
+    );
+  },
+);
+
+await check('ledger: a report owes its recipient its cost and charges the customer its price', async () => {
+  await reset('demo');
+  const owner = await demoCaller(DEMO_EMAIL);
+  const brigade = await demoCaller(DEMO_CONTRACTOR_EMAIL);
+  const id = REPORT_BOOK_IDS['ЗР-35'];
+  const kravets = () =>
+    balanceOf(owner, 'counterparty', COUNTERPARTY_IDS.kravets, '&settlementAccount=general');
+  const lypky = () => balanceOf(owner, 'project', PROJECT_IDS.lypky);
+  const [valueBefore, kravetsBefore, lypkyBefore] = [await valueOf(owner), await kravets(), await lypky()];
+  const lines = (as) =>
+    as('GET', `/v1/business-documents/${id}/confirmation-preview`).then((reply) =>
+      data(reply).consequences.map((line) => [line.businessObjectType, line.text]),
+    );
+  assert.deepEqual(
+    (await lines(owner)).filter(([type]) => type !== 'company'),
+    [
+      ['project', 'Проєкт «Квартира на Липках»: витрати 6320,00 ₴'],
+      ['counterparty', 'Розрахунки з «Бригада Олега Кравця» зміняться на 4280,00 ₴'],
+    ],
+  );
+  assert.ok(
+    (await lines(owner)).every(([, text]) => !text.includes('6320,00 ₴') || text.startsWith('Проєкт')),
+    'the recipient hears of the cost alone',
+  );
+  data(await owner('POST', `/v1/material-reports/${id}/confirm`));
+  assert.equal(await kravets(), kravetsBefore - 428_000, 'the brigade earns the cost');
+  assert.equal(await lypky(), lypkyBefore - 632_000, 'the customer is charged the price');
+  const summary = data(await owner('GET', `/v1/business-documents/${id}/payments-summary`));
+  assert.deepEqual([summary.totalOwed, summary.remaining], ['4280.00', '4280.00']);
+  const owed = data(
+    await owner('GET', `/v1/counterparties/${COUNTERPARTY_IDS.kravets}/payable-documents?limit=100`),
+  ).items.find((row) => row.documentId === id);
+  assert.equal(owed.remaining, '4280.00');
+  assert.equal(
+    (await valueOf(owner)).total - valueBefore.total,
+    632_000 - 428_000,
+    'the value grows by the margin',
+  );
+  const his = data(await brigade('GET', `/v1/business-documents/${id}`));
+  assert.deepEqual(
+    [his.displayAmount, his.reportAmounts.priceTotal, his.reportAmounts.profitDistribution],
+    ['4280.00', null, null],
+    'the brigade reads his cost, never the price',
+  );
+  const own = await balanceOf(
+    brigade,
+    'counterparty',
+    COUNTERPARTY_IDS.kravets,
+    '&settlementAccount=general',
+  );
+  assert.equal(own, kravetsBefore - 428_000, 'and his own balance says the same');
+});
+
+await check(
+  'ledger: a collection for a sale moves cash and debt alike and leaves the value alone',
+  async () => {
+    await reset('demo');
+    const owner = await demoCaller(DEMO_EMAIL);
+    const sale = DOCUMENT_IDS['ВН-11'];
+    const shop = () => balanceOf(owner, 'counterparty', COUNTERPARTY_IDS.kravets, '&settlementAccount=shop');
+    const [before, shopBefore] = [await valueOf(owner), await shop()];
+    const made = data(
+      await owner('POST', '/v1/financial/documents', {
+        businessOperationCode: 'store_sale_payment',
+        relatedBusinessDocumentId: sale,
+        payload: { counterpartyId: COUNTERPARTY_IDS.kravets, cashboxId: CASHBOX_IDS.main, amount: 1500 },
+      }),
+    );
+    data(await owner('POST', `/v1/financial/documents/${made.id}/confirm`));
+    const after = await valueOf(owner);
+    assert.deepEqual(
+      [after.money - before.money, after.counterparties - before.counterparties, after.total - before.total],
+      [150_000, -150_000, 0],
+    );
+    assert.equal(await shop(), shopBefore - 150_000);
+  },
+);
+
+await check(
+  'ledger: the fund’s stock and fixed assets are the records’, as every screen reads them',
+  async () => {
+    await reset('demo');
+    const owner = await demoCaller(DEMO_EMAIL);
+    const value = await valueOf(owner);
+    const locations = data(await owner('GET', '/v1/inventory-locations?status=active'));
+    let stockCents = 0;
+    for (const location of locations.filter((l) => !l.isSystemReserved)) {
+      stockCents += centsOf(
+        data(await owner('GET', `${locationPath(location.id)}/dashboard`)).costValue ?? 0,
+      );
+    }
+    const book = centsOf(data(await owner('GET', '/v1/fixed-assets/book-value-summary')).bookValue);
+    const place = centsOf(data(await owner('GET', `${locationPath('assets')}/dashboard`)).remainder);
+    assert.deepEqual([value.warehouse, value.fixedAssets, value.fixedAssets], [stockCents, book, place]);
+    assert.equal(value.fixedAssets, 12_800_000);
+    assert.equal(value.total, value.money + value.warehouse + value.fixedAssets + value.counterparties);
+  },
+);
+
+await check('prices: the stock browser’s price of a size is what a sale to that buyer charges', async () => {
+  await reset('demo');
+  const chief = await demoCaller(DEMO_SHOP_EMAIL);
+  const lines = data(
+    await chief('GET', `/v1/material-reports/inventory-locations/${LOCATION_IDS.shop}/available-items`),
+  );
+  const body = (buyer) => ({
+    inventoryLocationId: LOCATION_IDS.shop,
+    ...buyer,
+    positions: lines.map((line) => ({ catalogItemVariantId: line.catalogItemVariantId, quantity: '1' })),
+    discountPercentage: null,
+  });
+  const retail = data(
+    await chief('POST', '/v1/store-sales/preview', body({ buyerCounterpartyId: PRIVATE_BUYER_ID })),
+  );
+  const own = data(
+    await chief('POST', '/v1/store-sales/preview', body({ buyerProjectId: PROJECT_IDS.lypky })),
+  );
+  assert.deepEqual(
+    retail.lines.map((l) => l.unitPrice),
+    lines.map((line) => line.salePrice),
+    'a buyer who is no own project pays the browser’s price',
+  );
+  assert.deepEqual(
+    own.lines.map((l) => l.catalogUnitPrice),
+    lines.map((line) => line.salePrice),
+    'an own project’s internal price stands beside the browser’s as its retail one',
+  );
+  assert.ok(own.lines.every((l, i) => centsOf(l.unitPrice) < centsOf(lines[i].salePrice)));
+});
+
+await check(
+  'sale card: its lines less its discount are its total, and its cost and margin only for the shop’s money',
+  async () => {
+    await reset('demo');
+    const owner = await demoCaller(DEMO_EMAIL);
+    const brigade = await demoCaller(DEMO_CONTRACTOR_EMAIL);
+    const sales = (
+      await allPages(owner, '/v1/business-documents?operationCodes=store_sale&limit=100')
+    ).filter((row) => row.status === 'confirmed');
+    assert.ok(sales.length >= 6);
+    for (const row of sales) {
+      const card = data(await owner('GET', `/v1/business-documents/${row.id}`));
+      const lines = card.contentPositions.reduce(
+        (sum, p) => sum + Math.round(Number(p.quantity) * centsOf(p.unitAmount)),
+        0,
+      );
+      const { report } = card;
+      assert.deepEqual(
+        [lines - centsOf(report.discountTotal), centsOf(report.priceTotal)],
+        [centsOf(card.displayAmount), centsOf(card.displayAmount)],
+        `${card.documentNumberLabel}: lines less the discount`,
+      );
+      assert.equal(
+        centsOf(report.margin),
+        centsOf(report.priceTotal) - centsOf(report.costTotal),
+        `${card.documentNumberLabel}: its margin`,
+      );
+      const shares = report.profitByMechanism.priceCostDiff.entries.reduce(
+        (sum, e) => sum + centsOf(e.amount),
+        0,
+      );
+      assert.ok(
+        Math.abs(shares - centsOf(report.margin)) <= 1,
+        `${card.documentNumberLabel}: shares of the margin`,
+      );
+    }
+    const discounted = data(await owner('GET', `/v1/business-documents/${STORE_SALE_IDS['ВН-17']}`));
+    assert.ok(centsOf(discounted.report.discountTotal) > 0, 'ВН-17 shows its 5 %');
+    // The buyer of ВН-11 reads what he pays, not what the goods cost the shop.
+    const bought = data(await brigade('GET', `/v1/business-documents/${DOCUMENT_IDS['ВН-11']}`));
+    assert.deepEqual(
+      [
+        bought.report.costTotal,
+        bought.report.margin,
+        bought.report.profitByMechanism,
+        bought.report.priceTotal,
+      ],
+      [null, null, null, bought.displayAmount],
+    );
+    const row = (await allPages(brigade, '/v1/business-documents?operationCodes=store_sale&limit=100')).find(
+      (r) => r.id === DOCUMENT_IDS['ВН-11'],
+    );
+    assert.equal(row.invoiceCard.profitTotal, null);
+  },
+);
+
+await check(
+  'viewers: a customer reads no cost, margin or payment to others; a contractor no customer price',
+  async () => {
+    await reset('demo');
+    const customer = await demoCaller(DEMO_CUSTOMER_EMAIL);
+    const brigade = await demoCaller(DEMO_CONTRACTOR_EMAIL);
+    const report = DOCUMENT_IDS['ЗР-29'];
+    const read = data(await customer('GET', `/v1/business-documents/${report}`));
+    assert.deepEqual(
+      [read.reportAmounts.costTotal, read.reportAmounts.priceTotal, read.reportAmounts.profitDistribution],
+      [null, read.displayAmount, null],
+    );
+    assert.ok(read.positions.every((p) => p.unitCost === null));
+    refused(
+      await customer('GET', `/v1/business-documents/${report}/payments-summary`),
+      403,
+      'permission_denied',
+    );
+    const events = await allPages(
+      customer,
+      `/v1/business-documents?projectId=${PROJECT_IDS.podil}&limit=100`,
+    );
+    assert.ok(
+      events.some((row) => row.id === report),
+      'his reports stay',
+    );
+    assert.deepEqual(
+      events
+        .filter((row) =>
+          ['payment', 'store_sale_payment', 'settlement_netting'].includes(row.businessOperationCode),
+        )
+        .map((row) => row.documentNumberLabel),
+      [],
+      'no payment to anyone else',
+    );
+    assert.ok(events.filter((row) => row.reportAmounts).every((row) => row.reportAmounts.costTotal === null));
+    assert.ok(events.filter((row) => row.reportCard).every((row) => row.reportCard.payments === null));
+
+    const his = data(await brigade('GET', `/v1/business-documents/${report}`));
+    assert.deepEqual(
+      [his.displayAmount, his.reportAmounts.priceTotal, his.reportAmounts.profitDistribution],
+      [his.reportAmounts.costTotal, null, null],
+    );
+    const views = data(await brigade('GET', '/v1/catalog-views?type=price_list'));
+    assert.ok(views.length > 0, 'he reads the lists of his projects');
+    for (const view of views) {
+      const list = data(await brigade('GET', `/v1/catalog-views/${view.id}`));
+      assert.ok(
+        list.records.every((r) => !('salePrice' in r) && !('margin' in r)),
+        `${list.name}: no customer price`,
+      );
+    }
+  },
+);
+
+await check(
+  'sign: a customer who paid ahead stands above zero wherever his project’s money shows',
+  async () => {
+    await reset('demo');
+    const owner = await demoCaller(DEMO_EMAIL);
+    const rows = async (id) =>
+      Object.fromEntries(
+        data(await owner('GET', `/v1/counterparties/${id}/project-balances`)).items.map((r) => [
+          r.projectName,
+          r.balance,
+        ]),
+      );
+    const lypky = (await allPages(owner, '/v1/projects?status=active')).find(
+      (p) => p.id === PROJECT_IDS.lypky,
+    );
+    const ivanenko = await rows(COUNTERPARTY_IDS.ivanenko);
+    // Paid 33 500 against 20 100 charged: ahead, as the card, his rows and the list say alike.
+    assert.deepEqual(
+      [
+        centsOf(ivanenko['Квартира на Липках']),
+        await balanceOf(owner, 'project', PROJECT_IDS.lypky),
+        centsOf(lypky.balance),
+      ],
+      [1_340_000, 1_340_000, 1_340_000],
+    );
+    const customerNet = data(
+      await owner(
+        'GET',
+        `/v1/financial/customer-project-balance?customerId=${COUNTERPARTY_IDS.ivanenko}&mode=net`,
+      ),
+    ).balance;
+    assert.equal(centsOf(customerNet), 1_340_000 - 700_000, 'his card sums his projects, each by that sign');
+    // The company owes the brigade for the flat: below zero, the words of the other types.
+    assert.equal((await rows(COUNTERPARTY_IDS.kravets))['Квартира на Липках'], '-6500.00');
+  },
+);
+
+await stockDocumentChecks({ check, call, reset, data, refused, wrongRefusals, signIn, lying });
 await accountChecks({ check, call, upload, hook, reset, data, refused, wrongRefusals, signIn, base });
 
 await check('stops on SIGTERM', async () => {
