@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 
 import { workingDaysLate } from './late-stages.mjs';
-import { REPORT_BOOK_IDS } from './report-book.mjs';
+import { REPORT_BOOK_IDS, REPORT_FILE_IDS } from './report-book.mjs';
 import {
   COUNTERPARTY_IDS,
   DEMO_CONTRACTOR_EMAIL,
@@ -134,6 +134,19 @@ export async function walkChecks({ check, call, reset, data, signIn }) {
       }
     },
   );
+
+  await check('walk: a report card’s PDF files show a page as their small picture', async () => {
+    await reset('demo');
+    const { access_token: token } = data(await signIn(DEMO_CONTRACTOR_EMAIL, {}, DEMO_PASSWORD));
+    const picture = await call('GET', `/v1/files/${REPORT_FILE_IDS['akt-stiazhky.pdf']}/thumbnail`, {
+      token,
+    });
+    assert.equal(picture.status, 200);
+    assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
+    assert.match(picture.text, /^<svg /);
+    const stranger = await call('GET', `/v1/files/${REPORT_FILE_IDS['akt-stiazhky.pdf']}/thumbnail`);
+    assert.equal(stranger.status, 400);
+  });
 
   await check('walk: the customer’s project card shows the money his home sums', async () => {
     await reset('demo');
