@@ -18,7 +18,7 @@ import { DOCUMENT_IDS } from './document-book.mjs';
 
 const OPEN = ['not_started', 'in_progress'];
 
-export async function walkChecks({ check, call, reset, data, signIn }) {
+export async function walkChecks({ check, call, reset, data, refused, signIn }) {
   const demoCaller = async (email) => {
     const { access_token: token } = data(await signIn(email, {}, DEMO_PASSWORD));
     return async (method, path) => data(await call(method, path, { token }));
@@ -131,7 +131,18 @@ export async function walkChecks({ check, call, reset, data, signIn }) {
         assert.ok(stages.length > 0);
         // A stage's plan stays the manager's: he sees his own pay at most.
         assert.ok(stages.every((s) => s.planTotal === null || s.planIsMine));
+        await as('GET', `/v1/projects/${report.projectId}/health`);
+        const policy = await as('GET', `/v1/projects/${report.projectId}/profit-distribution/work_report`);
+        assert.equal(policy.scope, 'own');
       }
+      // Nobody else gains the project: the customer of another one is still refused it.
+      const { access_token: token } = data(await signIn(DEMO_CUSTOMER_EMAIL, {}, DEMO_PASSWORD));
+      refused(await call('GET', `/v1/projects/${PROJECT_IDS.bucha}`, { token }), 403, 'permission_denied');
+      refused(
+        await call('GET', `/v1/projects/${PROJECT_IDS.bucha}/stages`, { token }),
+        403,
+        'permission_denied',
+      );
     },
   );
 

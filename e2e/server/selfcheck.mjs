@@ -7292,7 +7292,7 @@ await check(
 
 await stockDocumentChecks({ check, call, reset, data, refused, wrongRefusals, signIn });
 await accountChecks({ check, call, upload, hook, reset, data, refused, wrongRefusals, signIn, base });
-await walkChecks({ check, call, reset, data, signIn });
+await walkChecks({ check, call, reset, data, refused, signIn });
 
 await check('stops on SIGTERM', async () => {
   child.kill('SIGTERM');

@@ -48,8 +48,8 @@ export function visibleProject(world, who, id) {
 }
 
 /**
- * A project and its stages as a document card names them: also for the contractor of one of its
- * stages, who files his reports on it without being one of its members.
+ * A project as the cards read it (its record, stages, health and one's own profit shares): also for
+ * the contractor of one of its stages, who files his reports on it without being one of its members.
  */
 export function readableProject(world, who, id) {
   const project = world.projects.find((p) => p.id === id && p.companyId === who.companyId);
@@ -358,7 +358,7 @@ function listPhotos({ world, user, session, params }) {
 
 function getHealth({ world, user, session, params }) {
   const who = viewer(world, user, session);
-  const { healthScore, status } = projectHealth(visibleProject(world, who, params.id));
+  const { healthScore, status } = projectHealth(readableProject(world, who, params.id));
   return { healthScore, status };
 }
 
@@ -407,7 +407,7 @@ function ownShare(who, project, share) {
 
 function getProfitPolicy({ world, user, session, params }) {
   const who = viewer(world, user, session);
-  const project = visibleProject(world, who, params.id);
+  const project = readableProject(world, who, params.id);
   const kind = profitKind(params);
   const { source, policy: inForce } = projectPolicyOf(world, project, kind);
   const policy = structuredClone(inForce);
