@@ -534,7 +534,10 @@ export const DOCUMENT_IDS = Object.fromEntries(
   DOCUMENT_ROWS.map((row, i) => [`${row[3]}`, documentId(i + 1)]),
 );
 
-/** [level, project key, risk name, explanation, the ways of reacting]. */
+/**
+ * [level, project key, risk name, explanation, the ways of reacting]; a late stage's risk comes from
+ * its dates at the time of asking (late-stages.mjs), not from this book.
+ */
 const RISK_ROWS = [
   [
     'critical',
@@ -547,13 +550,6 @@ const RISK_ROWS = [
       'Знайти дешевшого постачальника',
     ],
   ],
-  [
-    'critical',
-    'bucha',
-    'Зрив строку етапу',
-    'Етап «Електромонтаж» прострочено на 6 робочих днів, наступні етапи зсуваються.',
-    ['Додати другу бригаду', 'Перенести строки наступних етапів'],
-  ],
   ['high', 'podil', 'Заборгованість замовника', 'Замовник не оплатив звіт на 4 300 грн понад 14 днів.', []],
   [
     'high',
@@ -562,7 +558,7 @@ const RISK_ROWS = [
     'Підрядник не підтвердив матеріали для етапу «Барна стійка», а етап починається за 3 дні.',
     ['Нагадати підряднику', 'Замовити матеріали самостійно'],
   ],
-  ['medium', 'irpin', 'Кошторис без погодження', 'Кошторис очікує рішення менеджера вже 5 днів.', null],
+  ['high', 'irpin', 'Кошторис без погодження', 'Кошторис очікує рішення менеджера вже 5 днів.', null],
   [
     'critical',
     'lypky',

@@ -45,6 +45,7 @@ import { accountChecks } from './selfcheck-account.mjs';
 import { companyChecks } from './selfcheck-company.mjs';
 import { materialsChecks } from './selfcheck-materials.mjs';
 import { stockDocumentChecks } from './selfcheck-stock-documents.mjs';
+import { walkChecks } from './selfcheck-walk.mjs';
 import { WAREHOUSE_DOCUMENT_IDS } from './warehouse-book.mjs';
 import { base32Encode, totpCode } from './totp.mjs';
 
@@ -1292,7 +1293,11 @@ await check('projects: created, archived and restored, partners, manager and log
     areaM2: 48.5,
   };
   const created = data(await owner('POST', '/v1/projects', body));
-  assert.equal(data(await owner('GET', '/v1/projects?limit=1')).items[0].id, created.id);
+  // Newest first after the owner's own projects.
+  const others = data(await owner('GET', '/v1/projects')).items.filter(
+    (p) => p.projectManagerId !== COUNTERPARTY_IDS.me,
+  );
+  assert.equal(others[0].id, created.id);
   refused(
     await owner('POST', '/v1/projects', { ...body, customerId: COUNTERPARTY_IDS.kravets }),
     400,
@@ -1979,10 +1984,10 @@ await check(
     await reset('counterparties');
     const owner = await counterpartyCaller(COUNTERPARTY_USERS.owner);
     const all = data(await owner('GET', '/v1/manager-control-center'));
-    assert.equal(all.criticalRisks.length, 7);
+    assert.equal(all.criticalRisks.length, 6);
     assert.equal(all.openTasks.length, 6);
     assert.equal(all.projects.length, 5);
-    assert.equal(all.criticalRisksCount, 3);
+    assert.equal(all.criticalRisksCount, 6);
     assert.equal(all.criticalRisks[0].projectName, 'Квартира на Липках');
     const manager = await counterpartyCaller(COUNTERPARTY_USERS.manager);
     const own = data(await manager('GET', '/v1/manager-control-center'));
@@ -7673,6 +7678,7 @@ await check(
 
 await stockDocumentChecks({ check, call, reset, data, refused, wrongRefusals, signIn, lying });
 await accountChecks({ check, call, upload, hook, reset, data, refused, wrongRefusals, signIn, base });
+await walkChecks({ check, call, reset, data, refused, signIn });
 
 await check('stops on SIGTERM', async () => {
   child.kill('SIGTERM');

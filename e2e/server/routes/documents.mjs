@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { nextNumber } from '../numbering.mjs';
 import { isCalendarDate, pageOf, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
+import { lateStageRisks } from '../late-stages.mjs';
 import { centsOf, lineCents, locationRights, shareRecipientId, storePolicyOf } from '../locations.mjs';
 import {
   contractorView,
@@ -697,7 +698,10 @@ function controlCenter({ world, user, session }) {
       (who.isOwner || p.managerId === who.counterparty?.id),
   );
   const shown = new Map(projects.map((p) => [p.id, p]));
-  const risks = (book?.risks ?? []).filter((r) => shown.has(r.projectId));
+  const risks = [
+    ...lateStageRisks(world, [...shown.keys()]),
+    ...(book?.risks ?? []).filter((r) => shown.has(r.projectId)),
+  ];
   const tasks = (book?.tasks ?? []).filter((t) => shown.has(t.projectId));
   return {
     criticalRisks: risks.map(({ projectId, ...risk }) => ({
@@ -719,7 +723,8 @@ function controlCenter({ world, user, session }) {
         readinessStageName: health.readinessStageName,
       };
     }),
-    criticalRisksCount: risks.filter((r) => r.level === 'critical').length,
+    // The badge on home counts the list the screen shows.
+    criticalRisksCount: risks.length,
   };
 }
 

@@ -105,7 +105,9 @@ function balance({ world, user, session, query }) {
       throw invalid('Проєкт уже названо в «businessObjectId».', { field: 'projectId' });
     const own = inCompany(world.projects, query.businessObjectId);
     if (!own) throw fail(404, 'not_found', 'Проєкт не знайдено.');
-    if (!who.seesAll && !managesProject(own)) throw denied();
+    // Its customer sees his own settlement on it, the figure his home sums over his projects.
+    const customerOf = !!who.counterparty && own.customerId === who.counterparty.id;
+    if (!who.seesAll && !managesProject(own) && !customerOf) throw denied();
     return figure(projectMoney(world, own, inPeriod), mode);
   }
 

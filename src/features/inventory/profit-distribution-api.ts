@@ -1,5 +1,6 @@
 import { apiRequest } from '@/core/api/client';
 import { pathSegment, withQuery } from '@/core/api/path';
+import { changesRecords } from '@/core/query';
 
 import type {
   OwnSharesPolicy,
@@ -45,7 +46,11 @@ export const saveStorePolicy = (
   locationId: string,
   kind: string,
   body: Pick<ProfitDistributionPolicyInput, 'priceCostDiffEnabled' | 'shares'>,
-) => apiRequest<unknown>(storePolicyPath(locationId, kind), { method: 'PATCH', body });
+) =>
+  changesRecords(
+    'inventory-location',
+    apiRequest<unknown>(storePolicyPath(locationId, kind), { method: 'PATCH', body }),
+  );
 
 export const getCompanyDefaultPolicy = (kind: ProjectProfitKind, signal?: AbortSignal) =>
   apiRequest<ProfitDistributionPolicy>(defaultPolicyPath(kind), { signal });

@@ -3,6 +3,7 @@ import { apiRequest } from '@/core/api/client';
 import { pathSegment } from '@/core/api/path';
 import { arrayOf } from '@/core/api/reply-shape';
 import { apiUpload } from '@/core/api/upload';
+import { changesRecords } from '@/core/query';
 
 import { pictureFile } from './picture-upload';
 
@@ -22,7 +23,7 @@ export const getCompanySettings = (signal?: AbortSignal) =>
 
 // The name and the requisites share one path; each call carries only its own key.
 export const updateCompanyName = (name: string) =>
-  apiRequest<CompanySettings>('/v1/company', { method: 'PATCH', body: { name } });
+  changesRecords('company', apiRequest<CompanySettings>('/v1/company', { method: 'PATCH', body: { name } }));
 
 export const updateCompanyRequisites = (requisites: CompanyRequisitesInput) =>
   apiRequest<unknown>('/v1/company', { method: 'PATCH', body: { requisites } });
@@ -31,10 +32,13 @@ export const LOGO_UPLOAD_FALLBACK = 'Не вдалося завантажити 
 
 /** `uri`: a local picture file, already prepared for the upload. */
 export const uploadCompanyLogo = (uri: string) =>
-  apiUpload<CompanySettings>(
-    '/v1/company/logo',
-    [{ field: 'file', file: pictureFile(uri) }],
-    LOGO_UPLOAD_FALLBACK,
+  changesRecords(
+    'company',
+    apiUpload<CompanySettings>(
+      '/v1/company/logo',
+      [{ field: 'file', file: pictureFile(uri) }],
+      LOGO_UPLOAD_FALLBACK,
+    ),
   );
 
 export const getCompanyTransferPreview = () => apiRequest<CompanyTransferPreview>('/v1/company/transfer');

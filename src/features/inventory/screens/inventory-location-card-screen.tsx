@@ -48,18 +48,19 @@ import {
 const RESTRICTED_TEXT =
   'Склад доступний лише Власнику, Розпоряднику фонду компанії, логістам та партнерам цього складу.';
 const ACTION_FALLBACK = 'Не вдалося виконати дію';
+const LOCATION_CHANGES = ['inventory-location'] as const;
 
 export default function InventoryLocationCardScreen() {
   return <RouteIdGate required={['id']}>{({ id }) => <LoadedLocationCard id={id} />}</RouteIdGate>;
 }
 
 function LoadedLocationCard({ id }: { id: string }) {
-  // Not on focus: a change made on a screen opened from here shows after the card's next load,
-  // or at once when that screen changed a document.
+  // Not on every focus: it loads again when a screen opened from here saved a document or one of the
+  // location's settings (threshold, responsible person, partners, shares).
   const card = useScreenQuery(
     ['inventory-location-card', id],
     (signal) => loadInventoryLocationCardData(id, signal),
-    { followsDocuments: true, goneAsFailure: true },
+    { followsDocuments: true, follows: LOCATION_CHANGES, goneAsFailure: true },
   );
   const { actionError, setActionError, loadAgain, refreshAll } = useActionError(card);
 
