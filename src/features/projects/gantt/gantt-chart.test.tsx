@@ -138,12 +138,12 @@ describe('a long chart', () => {
 
   it('draws a batch per frame, names and bars together', () => {
     draw({ model: LONG });
-    expect(names()).toHaveLength(40);
-    expect(screen.queryByTestId('gantt-bar-s40')).toBeNull();
+    expect(names()).toHaveLength(20);
+    expect(screen.queryByTestId('gantt-bar-s20')).toBeNull();
     nextFrame();
-    expect(names()).toHaveLength(80);
-    expect(screen.getByTestId('gantt-bar-s79')).toBeTruthy();
-    expect(screen.queryByTestId('gantt-bar-s80')).toBeNull();
+    expect(names()).toHaveLength(60);
+    expect(screen.getByTestId('gantt-bar-s59')).toBeTruthy();
+    expect(screen.queryByTestId('gantt-bar-s60')).toBeNull();
     allFrames();
     expect(names()).toHaveLength(300);
     expect(screen.getByTestId('gantt-bar-s299')).toBeTruthy();
@@ -153,11 +153,11 @@ describe('a long chart', () => {
     const { rerender } = draw({ model: LONG });
     allFrames();
     rerender('weeks');
-    expect(overrunLabels()).toHaveLength(40);
+    expect(overrunLabels()).toHaveLength(20);
     expect(names()).toHaveLength(300);
     expect(screen.getByTestId('gantt-bar-s299')).toBeTruthy();
     nextFrame();
-    expect(overrunLabels()).toHaveLength(80);
+    expect(overrunLabels()).toHaveLength(60);
     allFrames();
     expect(overrunLabels()).toHaveLength(300);
     rerender('whole');

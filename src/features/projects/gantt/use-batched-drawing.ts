@@ -1,17 +1,18 @@
 import { useEffect, useState } from 'react';
 
-/** Rows drawn in the first frame, and drawn or redrawn in each frame after it. */
-export const ROW_BATCH = 40;
+/** Rows drawn in the first frame, which also lays out the screen; each frame after it does two batches. */
+export const ROW_BATCH = 20;
+const BATCHES_PER_FRAME = 2;
 
 type Batches<T> = { rows: unknown; drawings: T[] };
 
 const firstBatch = <T>(rows: unknown, drawing: T): Batches<T> => ({ rows, drawings: [drawing] });
 
 /**
- * What each batch of `total` rows is drawn with, one batch more per animation frame, so that a long
- * chart never holds the screen for one long render. New `rows` start again from one batch; a new
- * `drawing` (a scale or a width) redraws the first batch at once and the others a frame each, so
- * that the rows already on screen stay there meanwhile instead of being taken down and put back.
+ * What each batch of `total` rows is drawn with, a few batches more per animation frame, so that a
+ * long chart never holds the screen for one long render. New `rows` start again from one batch; a
+ * new `drawing` (a scale or a width) redraws the first batch at once and the others frame by frame,
+ * so that the rows already on screen stay there meanwhile instead of being taken down and put back.
  */
 export function useBatchedDrawing<T>(total: number, rows: unknown, drawing: T): readonly T[] {
   const [state, setState] = useState(() => firstBatch(rows, drawing));
@@ -28,14 +29,16 @@ export function useBatchedDrawing<T>(total: number, rows: unknown, drawing: T): 
     const frame = requestAnimationFrame(() =>
       setState((now) => {
         if (now.rows !== rows) return now;
-        const at = now.drawings.findIndex((each) => each !== drawing);
         const drawings = [...now.drawings];
-        if (at >= 0) drawings[at] = drawing;
-        else drawings.push(drawing);
+        for (let step = 0; step < BATCHES_PER_FRAME; step++) {
+          const at = drawings.findIndex((each) => each !== drawing);
+          if (at >= 0) drawings[at] = drawing;
+          else if (drawings.length * ROW_BATCH < total) drawings.push(drawing);
+        }
         return { rows, drawings };
       }),
     );
     return () => cancelAnimationFrame(frame);
-  }, [unfinished, current, rows, drawing]);
+  }, [unfinished, current, rows, drawing, total]);
   return current.drawings;
 }
