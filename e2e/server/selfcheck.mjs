@@ -3136,6 +3136,16 @@ await check(
       ['a part of another name', token, readFileSync(FIXTURE_PATH), 'document', 400, 'validation_error'],
       ['no token', null, readFileSync(FIXTURE_PATH), 'file', 400, 'unauthenticated'],
       ['a customer', customerToken, readFileSync(FIXTURE_PATH), 'file', 403, 'permission_denied'],
+      // Over the attachments' 10 MB; one of 2 MB is read like any other file.
+      ['a file of 11 MB', token, Buffer.alloc(11 * 1024 * 1024, 1), 'file', 413, 'file_too_large'],
+      [
+        'a file of 2 MB that is no sheet',
+        token,
+        Buffer.alloc(2 * 1024 * 1024, 1),
+        'file',
+        400,
+        'validation_error',
+      ],
     ];
     const wrong = [];
     for (const [name, as, bytes, field, status, code] of refusals) {

@@ -14,8 +14,9 @@ import { sessionForAccessToken, storedFile } from '../world.mjs';
 
 export const FILE_MAX_BYTES = 10 * 1024 * 1024;
 // Room for the part headers and boundaries around the largest file.
-const FORM_MAX_BYTES = FILE_MAX_BYTES + 64 * 1024;
-const TOO_LARGE = () => fail(413, 'file_too_large', 'Файл завеликий: не більше 10 МБ.');
+export const FILE_FORM_MAX_BYTES = FILE_MAX_BYTES + 64 * 1024;
+export const FILE_TOO_LARGE_MESSAGE = 'Файл завеликий: не більше 10 МБ.';
+const TOO_LARGE = () => fail(413, 'file_too_large', FILE_TOO_LARGE_MESSAGE);
 
 export const isUpload = (method, url) => method === 'POST' && url.pathname === '/v1/files';
 export const isDownload = (method, url) => method === 'GET' && /^\/v1\/files\/[^/]+$/.test(url.pathname);
@@ -29,8 +30,8 @@ export async function handleUpload(world, req, url) {
     if (!session) throw unauthenticated();
     const boundary = boundaryOf(req.headers['content-type']);
     if (!boundary) throw invalid('Файл надсилають формою multipart/form-data.');
-    if (Number(req.headers['content-length'] ?? 0) > FORM_MAX_BYTES) throw TOO_LARGE();
-    const body = await readBody(req, FORM_MAX_BYTES);
+    if (Number(req.headers['content-length'] ?? 0) > FILE_FORM_MAX_BYTES) throw TOO_LARGE();
+    const body = await readBody(req, FILE_FORM_MAX_BYTES);
     if (body === null) throw TOO_LARGE();
     const parts = parseMultipart(body, boundary);
     const [part] = parts;

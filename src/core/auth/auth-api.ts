@@ -23,8 +23,15 @@ function present<T extends Record<string, unknown>>(body: T): Partial<T> {
   ) as Partial<T>;
 }
 
+// Sign-in steps make no record a user could repeat by retrying: a lost answer is a plain failure.
 const post = <T>(path: string, body?: Record<string, unknown>, auth = true, signal?: AbortSignal) =>
-  apiRequest<T>(path, { method: 'POST', body: body === undefined ? undefined : present(body), auth, signal });
+  apiRequest<T>(path, {
+    method: 'POST',
+    body: body === undefined ? undefined : present(body),
+    auth,
+    signal,
+    safeToRepeat: true,
+  });
 
 export const login = (email: string, password: string, options: LoginOptions = {}) =>
   post<TokenResponse>('/v1/auth/login', { email, password, ...options }, false);

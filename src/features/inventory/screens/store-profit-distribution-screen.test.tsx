@@ -61,6 +61,19 @@ it('edits the store’s margin shares and sends only the margin switch and the s
   ).toBe('65');
 });
 
+it('says why a typed share is refused and saves nothing until it reads again', async () => {
+  server.on(`GET ${POLICY}`, ok(fullPolicy(70)));
+  server.on(`PATCH ${POLICY}`, ok({}));
+  open();
+  const margin = within(await screen.findByTestId('share-section-price_cost_diff'));
+  fireEvent.changeText(margin.getByLabelText('Частка: Компанія'), '1e3');
+  expect(margin.getByText('Введіть відсоток числом, наприклад 12,5.')).toBeOnTheScreen();
+  expect(margin.getByText('Разом: 100%')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Зберегти' })).toBeDisabled();
+  fireEvent.changeText(margin.getByLabelText('Частка: Компанія'), '70');
+  expect(screen.getByRole('button', { name: 'Зберегти' })).toBeEnabled();
+});
+
 it('shows the screen’s error when the reload after a save fails', async () => {
   server.on(`GET ${POLICY}`, ok(fullPolicy(70)));
   server.on(`PATCH ${POLICY}`, ok({}));

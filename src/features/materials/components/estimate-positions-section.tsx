@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
-import { formatAmount } from '@/ui/format';
+import { formatAmount, PRICE_RULE, QUANTITY_RULE, typedNumberError } from '@/ui/format';
 import { Field, LightButton } from '@/ui/forms';
 import { IconButton } from '@/ui/icon-button';
 
@@ -82,6 +82,9 @@ const PositionCard = memo(function PositionCard({
   onPriceChange,
 }: PositionCardProps) {
   const total = rowTotal(row);
+  const refusal =
+    (onQuantityChange ? typedNumberError(row.quantity, QUANTITY_RULE) : null) ??
+    (onPriceChange ? typedNumberError(row.salePrice ?? '', PRICE_RULE) : null);
   return (
     <View style={styles.card} testID="estimate-row">
       <View style={styles.head}>
@@ -115,6 +118,7 @@ const PositionCard = memo(function PositionCard({
           {total === null ? NO_VALUE : formatAmount(total)}
         </Text>
       </View>
+      {refusal ? <Text style={styles.refusal}>{refusal}</Text> : null}
     </View>
   );
 });
@@ -168,4 +172,5 @@ const styles = StyleSheet.create({
   },
   cell: { flex: 1, flexBasis: 0, minWidth: 0, fontSize: 15, color: Colors.textPrimary },
   total: { textAlign: 'right', fontWeight: '600' },
+  refusal: { fontSize: 13, color: Colors.red },
 });

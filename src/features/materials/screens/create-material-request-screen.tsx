@@ -22,6 +22,7 @@ import { Field, FormNavBar, LightButton, PickField, TextField, fieldBoxStyle } f
 import { IconButton } from '@/ui/icon-button';
 import { notImplemented } from '@/ui/not-implemented';
 import { whenPicked } from '@/ui/selector';
+import { QUANTITY_RULE, typedNumberError } from '@/ui/format';
 
 import { createMaterialRequest } from '../material-request-api';
 import {
@@ -182,6 +183,7 @@ function PositionCard({
   onRemove: () => void;
 }) {
   const { label, subtitle } = row.catalogItem;
+  const quantityError = typedNumberError(row.quantity, QUANTITY_RULE);
   return (
     <View style={styles.card}>
       <View style={styles.cardHead}>
@@ -203,7 +205,7 @@ function PositionCard({
           placeholder="Кількість"
           placeholderTextColor={Colors.textSecondary}
           keyboardType="decimal-pad"
-          style={[styles.input, styles.quantity]}
+          style={[styles.input, styles.quantity, quantityError ? styles.invalid : null]}
         />
         <TextInput
           accessibilityLabel={`Коментар: ${label}`}
@@ -214,6 +216,7 @@ function PositionCard({
           style={[styles.input, styles.comment]}
         />
       </View>
+      {quantityError ? <Text style={styles.error}>{quantityError}</Text> : null}
     </View>
   );
 }
@@ -231,5 +234,7 @@ const styles = StyleSheet.create({
   cardInputs: { flexDirection: 'row', gap: Metrics.spacingSm },
   input: { ...fieldBoxStyle, fontSize: 15, color: Colors.textPrimary },
   quantity: { width: 110 },
+  invalid: { borderColor: Colors.red },
+  error: { fontSize: 13, color: Colors.red },
   comment: { flex: 1 },
 });

@@ -9,7 +9,7 @@ import OrganizationScreen from './organization-screen';
 
 const COMPANY = 'GET /v1/company';
 
-const settings = (name: string) => companySettings({ name, canEdit: false, isOwner: false });
+const settings = (name: string, isOwner = true) => companySettings({ name, canEdit: isOwner, isOwner });
 
 const ROWS: [string, string, string][] = [
   ['Реквізити', 'Назва, ЄДРПОУ, рахунок — те, що друкується на документах', '/organization/requisites'],
@@ -51,12 +51,24 @@ const openMenu = () =>
     ...Object.fromEntries(ROWS.map(([, , path]) => [path.slice(1), Landed])),
   });
 
-it('shows the name over the twelve rows in order, to a viewer who is neither owner nor editor', async () => {
+const menuLabels = () =>
+  screen
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel)
+    .filter((label) => label !== 'Назад');
+
+it('offers every row but the hand-over to a viewer who is not the owner', async () => {
+  server.on(COMPANY, ok(settings('Ремонт-Про', false)));
+  openMenu();
+  expect(await screen.findByText('Ремонт-Про')).toBeOnTheScreen();
+  expect(menuLabels()).toEqual(ROWS.map(([label]) => label).filter((label) => label !== 'Передати компанію'));
+});
+
+it('shows the owner the name over the twelve rows in order', async () => {
   openMenu();
   expect(await screen.findByText('Ремонт-Про')).toBeOnTheScreen();
   expect(screen.getByText('Організація')).toBeOnTheScreen();
-  const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-  expect(labels.filter((label) => label !== 'Назад')).toEqual(ROWS.map(([label]) => label));
+  expect(menuLabels()).toEqual(ROWS.map(([label]) => label));
   for (const [, hint] of ROWS) expect(screen.getByText(hint)).toBeOnTheScreen();
 });
 

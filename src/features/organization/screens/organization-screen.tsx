@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenQuery } from '@/core/query';
+import { canTransferCompany } from '@/core/rights';
 import { FormErrorLine } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import {
@@ -23,6 +24,8 @@ import { getCompanySettings } from '../api';
 import { MenuGroup, type MenuEntry } from '../components/rows';
 
 const ORGANIZATION_LOAD_FALLBACK = 'Не вдалося завантажити';
+
+const TRANSFER_LABEL = 'Передати компанію';
 
 const ORGANIZATION_MENU: readonly MenuEntry[] = [
   {
@@ -88,13 +91,19 @@ const ORGANIZATION_MENU: readonly MenuEntry[] = [
   },
   {
     icon: 'передати-компанію',
-    label: 'Передати компанію',
+    label: TRANSFER_LABEL,
     hint: 'Інша людина стане Власником, ви перестанете ним бути',
     onPress: () => router.push('/organization/transfer'),
   },
 ];
 
 const goBack = () => goBackOr('/');
+
+// Only the owner can hand the company over; the other rows' screens ask the server themselves.
+const menuFor = (isOwner: boolean) =>
+  canTransferCompany(isOwner)
+    ? ORGANIZATION_MENU
+    : ORGANIZATION_MENU.filter((row) => row.label !== TRANSFER_LABEL);
 
 export default function OrganizationScreen() {
   // Loaded on every return, so a rename on the brand screen shows here at once.
@@ -123,7 +132,7 @@ export default function OrganizationScreen() {
         <ScrollView contentContainerStyle={[listStyles.content, styles.content]}>
           <FormErrorLine error={error} />
           <Text style={styles.name}>{settings.name}</Text>
-          <MenuGroup entries={ORGANIZATION_MENU} />
+          <MenuGroup entries={menuFor(settings.isOwner === true)} />
         </ScrollView>
       )}
     </View>

@@ -8,7 +8,7 @@ import { getStoredSession } from '@/core/storage/session-storage';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, ok, type FakeReply } from '@/test-support/fake-fetch';
 import { heldReply } from '@/test-support/held-reply';
-import { startSignedInServer } from '@/test-support/signed-in';
+import { companiesReply, startSignedInServer } from '@/test-support/signed-in';
 
 import type { CompanyTransferPreview } from '../types';
 import TransferCompanyScreen from './transfer-company-screen';
@@ -38,6 +38,7 @@ beforeEach(async () => {
   server = await startSignedInServer();
   server.on('GET /v1/auth/me', ok({ id: 'u1', email: 'owner@firm.ua', requires_2fa_setup: false }));
   server.on('POST /v1/auth/logout', ok(null));
+  server.on('GET /v1/auth/companies', companiesReply(true));
   server.on(PREVIEW, ok(preview()));
   server.on(REQUEST, ok(null));
   server.on(CONFIRM, ok({ companyName: 'Будова', newOwnerName: 'Олена Бойко' }));
