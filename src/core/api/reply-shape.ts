@@ -41,6 +41,9 @@ export function recordWithId<T extends { id: string }>(value: unknown, what: str
   return value as T;
 }
 
+/** A text the reply may leave out or send as null or as something else: then the empty text. */
+export const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 /** What a screen names a status or a kind by when the app does not know its code. */
 export const UNKNOWN_STATUS_LABEL = 'Невідомий статус';
 
