@@ -63,8 +63,11 @@ export function finiteOrNull(value: unknown): number | null {
   return typeof number === 'number' && Number.isFinite(number) ? number : null;
 }
 
-/** A count as a finite whole number of at least 0, from a number or a decimal text; else 0. */
-export function countOf(value: unknown): number {
+/** A count as a finite whole number of at least 0, from a number or a decimal text; else null. */
+export function countOrNull(value: unknown): number | null {
   const number = finiteOrNull(value);
-  return number !== null && Number.isInteger(number) && number >= 0 ? number : 0;
+  return number !== null && Number.isInteger(number) && number >= 0 ? number : null;
 }
+
+/** A count as `countOrNull` reads it, where a count that is not one reads as 0. */
+export const countOf = (value: unknown): number => countOrNull(value) ?? 0;
