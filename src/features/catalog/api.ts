@@ -82,7 +82,11 @@ function readCatalogDirectory(value: unknown): CatalogDirectory {
     ),
     items: arrayOf(directory.items, 'позиції').map((entry) => {
       const item = recordWithId<CatalogDirectoryItem>(entry, 'позиція');
-      return { ...item, variants: arrayOrEmpty(item.variants, 'розміри позиції') };
+      return {
+        ...item,
+        variants: arrayOrEmpty(item.variants, 'розміри позиції'),
+        priceListCount: countOf(item.priceListCount),
+      };
     }),
   };
 }
