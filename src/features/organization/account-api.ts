@@ -1,5 +1,5 @@
 import { apiRequest } from '@/core/api/client';
-import { arrayOrEmpty, recordOf } from '@/core/api/reply-shape';
+import { arrayOrEmpty, recordOf, textOrEmpty } from '@/core/api/reply-shape';
 import { apiUpload } from '@/core/api/upload';
 
 import type { AccountInfo, DeletionPreview, EmailChangeResult, PasswordChangeResult } from './account-types';
@@ -33,7 +33,11 @@ export async function getDeletionPreview(signal?: AbortSignal): Promise<Deletion
     await apiRequest<unknown>('/v1/account/deletion', { signal }),
     'видалення акаунта',
   );
-  return { ...preview, companyNames: arrayOrEmpty(preview.companyNames, 'компанії акаунта') };
+  return {
+    ...preview,
+    companyNames: arrayOrEmpty(preview.companyNames, 'компанії акаунта'),
+    email: textOrEmpty(preview.email),
+  };
 }
 
 /** The server mails a code to the account's address. */

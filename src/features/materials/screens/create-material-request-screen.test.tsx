@@ -211,3 +211,10 @@ it.each([
     expect(projectField()).toBeEnabled();
   },
 );
+
+it('takes project names of another shape as a failed load, not a broken screen', async () => {
+  server.on('GET /v1/projects/names', ok({}));
+  await open({ presetProjectId: PROJECT });
+  expect(await screen.findByText('Не вдалося завантажити дані')).toBeOnTheScreen();
+  expect(projectField()).toHaveTextContent('Оберіть проєкт');
+});
