@@ -34,6 +34,8 @@ import {
 import type { MaterialRequestPositionDraft } from '../material-request-types';
 
 const LOADING = 'Завантаження...';
+const PRESET_CLOSED =
+  'Цей проєкт вам недоступний або його вже немає. Оберіть інший проєкт або поверніться назад.';
 
 type Choice = { id: string; label: string };
 
@@ -64,6 +66,11 @@ function MaterialRequestForm({ presetProjectId }: { presetProjectId: string | nu
   const [picked, setPicked] = useState<Choice | null>(null);
   const presetName = presetProjectId ? names?.find((entry) => entry.id === presetProjectId) : undefined;
   const project = picked ?? (presetName ? { id: presetName.id, label: presetName.name } : null);
+  // A preset the names do not hold, or names that never came, would leave the field waiting for
+  // good: the user picks a project instead.
+  const presetClosed = presetProjectId !== null && loaded !== undefined && !presetName;
+  const namesSettled = names !== null || query.failure !== null;
+  const projectFixed = presetProjectId !== null && !presetClosed && query.failure === null;
 
   const [requiredDate, setRequiredDate] = useState<Date | null>(null);
   const [comment, setComment] = useState('');
@@ -129,10 +136,11 @@ function MaterialRequestForm({ presetProjectId }: { presetProjectId: string | nu
         <PickField
           label="Проєкт"
           value={project?.label ?? null}
-          placeholder={presetProjectId || names === null ? LOADING : 'Оберіть проєкт'}
+          placeholder={projectFixed || !namesSettled ? LOADING : 'Оберіть проєкт'}
           config={projectConfig}
           onSelect={whenPicked(setPicked)}
-          disabled={presetProjectId !== null}
+          disabled={projectFixed}
+          hint={presetClosed && !picked ? PRESET_CLOSED : null}
         />
         <DateField
           label="Потрібна дата"

@@ -23,6 +23,7 @@ import {
   pushProjectCard,
   pushStoreSellFromMaterialRequest,
 } from '@/navigation/navigation';
+import { goBackOr } from '@/navigation/go-back';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { showAlert } from '@/platform/alert';
 import { formatDate, formatDateTime } from '@/ui/format';
@@ -80,6 +81,7 @@ function LoadedCard({ id }: { id: string }) {
       query={query}
       keepDataOnFailure
       restricted={{ description: 'Ця заявка належить проєкту, до якого у вас немає доступу.' }}
+      onBack={() => goBackOr('/')}
     >
       {(data) => (
         <RequestCard

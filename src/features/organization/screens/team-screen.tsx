@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/core/query';
 import { Colors, Metrics } from '@/core/theme/tokens';
@@ -10,7 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { PendingActionDialog, type PendingAction } from '@/ui/dialog';
 import { FormNavBar, LightButton } from '@/ui/forms';
 import { listStyles, ListSectionTitle } from '@/ui/list-parts';
-import { CentredMessage } from '@/ui/query-view';
+import { QueryView } from '@/ui/query-view';
 
 import {
   closeCompanyAccess,
@@ -35,17 +34,14 @@ const showFailure = (failure: unknown) => showAlert(FAILED_TITLE, failureMessage
 
 export default function TeamScreen() {
   const team = useTeam();
-  if (team.data === undefined) {
-    // Before the first answer there is nothing to hold a bar: the next focus tries again.
-    return team.failure ? (
-      <CentredMessage text={team.failure.message} />
-    ) : (
-      <SafeAreaView style={styles.centred}>
-        <ActivityIndicator testID="screen-loading" color={Colors.blue} />
-      </SafeAreaView>
-    );
-  }
-  return <TeamBody lists={team.data} error={team.failure?.message ?? null} reload={team.reload} />;
+  return (
+    <View style={styles.screen}>
+      <FormNavBar title="Команда" leftLabel="Назад" leftIcon="назад" onLeft={() => goBackOr('/')} />
+      <QueryView query={team} belowBar keepDataOnFailure>
+        {(lists) => <TeamBody lists={lists} error={team.failure?.message ?? null} reload={team.reload} />}
+      </QueryView>
+    </View>
+  );
 }
 
 type TeamBodyProps = { lists: TeamLists; error: string | null; reload: () => void };
@@ -124,8 +120,7 @@ function TeamBody({ lists, error, reload }: TeamBodyProps) {
   const lastMember = lists.members.length - 1;
 
   return (
-    <View style={styles.screen}>
-      <FormNavBar title="Команда" leftLabel="Назад" leftIcon="назад" onLeft={() => goBackOr('/')} />
+    <>
       <FlatList
         data={lists.members}
         keyExtractor={memberKey}
@@ -173,7 +168,7 @@ function TeamBody({ lists, error, reload }: TeamBodyProps) {
         }
       />
       <PendingActionDialog pending={pending} onClear={() => setPending(null)} />
-    </View>
+    </>
   );
 }
 
@@ -197,7 +192,6 @@ const MemberItem = memo(function MemberItem({ member, first, last, onClose, onOp
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.bodyBg },
   content: { gap: Metrics.spacingXs },
   head: { marginBottom: Metrics.spacingXs },
   foot: { marginTop: Metrics.spacingXs },
