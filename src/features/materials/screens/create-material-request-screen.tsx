@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { companies } from '@/core/auth/auth-api';
@@ -83,9 +83,15 @@ function MaterialRequestForm({ presetProjectId }: { presetProjectId: string | nu
       },
     );
 
-  const updateRow = (key: string, change: Partial<MaterialRequestPositionDraft>) =>
-    setRows((current) => current.map((row) => (draftKey(row) === key ? { ...row, ...change } : row)));
-  const removeRow = (key: string) => setRows((current) => current.filter((row) => draftKey(row) !== key));
+  const updateRow = useCallback(
+    (key: string, change: Partial<MaterialRequestPositionDraft>) =>
+      setRows((current) => current.map((row) => (draftKey(row) === key ? { ...row, ...change } : row))),
+    [],
+  );
+  const removeRow = useCallback(
+    (key: string) => setRows((current) => current.filter((row) => draftKey(row) !== key)),
+    [],
+  );
 
   const save = () => {
     if (!acceptable) return;
@@ -136,12 +142,7 @@ function MaterialRequestForm({ presetProjectId }: { presetProjectId: string | nu
         />
         <Field label="Позиції">
           {rows.map((row) => (
-            <PositionCard
-              key={draftKey(row)}
-              row={row}
-              onChange={(change) => updateRow(draftKey(row), change)}
-              onRemove={() => removeRow(draftKey(row))}
-            />
+            <PositionItem key={draftKey(row)} row={row} onChange={updateRow} onRemove={removeRow} />
           ))}
           <LightButton label="Додати позицію" icon="додати" accent onPress={addPositions} />
         </Field>
@@ -157,6 +158,20 @@ function MaterialRequestForm({ presetProjectId }: { presetProjectId: string | nu
     </View>
   );
 }
+
+type PositionItemProps = {
+  row: MaterialRequestPositionDraft;
+  onChange: (key: string, change: Partial<MaterialRequestPositionDraft>) => void;
+  onRemove: (key: string) => void;
+};
+
+/** Memoised behind the form's stable handlers, so typing in one row redraws that row alone. */
+const PositionItem = memo(function PositionItem({ row, onChange, onRemove }: PositionItemProps) {
+  const key = draftKey(row);
+  return (
+    <PositionCard row={row} onChange={(change) => onChange(key, change)} onRemove={() => onRemove(key)} />
+  );
+});
 
 function PositionCard({
   row,

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/core/query';
@@ -20,7 +20,7 @@ import {
   resendInvitation,
   revokeInvitation,
 } from '../api';
-import { RowsCard } from '../components/parts';
+import { RowsCard, RowsCardSlice } from '../components/parts';
 import { InvitationRow, MemberRow } from '../components/team-rows';
 import { closeAccessDialog, heldSummary, openAccessDialog } from '../member-access';
 import type { TeamInvitation, TeamMember } from '../types';
@@ -113,54 +113,94 @@ function TeamBody({ lists, error, reload }: TeamBodyProps) {
     });
   };
 
+  // A firm's team can run to hundreds: only the members near the screen are drawn, each memoised
+  // behind stable handlers that call the newest ones.
+  const handlers = useRef({ askClose, askOpen });
+  useEffect(() => {
+    handlers.current = { askClose, askOpen };
+  });
+  const closeMember = useCallback((member: TeamMember) => void handlers.current.askClose(member), []);
+  const openMember = useCallback((member: TeamMember) => handlers.current.askOpen(member), []);
+  const lastMember = lists.members.length - 1;
+
   return (
     <View style={styles.screen}>
       <FormNavBar title="Команда" leftLabel="Назад" leftIcon="назад" onLeft={() => goBackOr('/')} />
-      <ScrollView contentContainerStyle={[listStyles.content, styles.content]}>
-        {error ? <Text style={styles.error}>{error}</Text> : null}
-        <LightButton
-          label="Запросити людину"
-          icon="запросити"
-          accent
-          onPress={() => router.push('/team/invite')}
-        />
-        <ListSectionTitle title="Мають доступ" />
-        <RowsCard>
-          {lists.members.map((member) => (
-            <MemberRow
-              key={member.userId}
-              member={member}
-              onClose={() => void askClose(member)}
-              onOpen={() => askOpen(member)}
+      <FlatList
+        data={lists.members}
+        keyExtractor={memberKey}
+        renderItem={({ item, index }) => (
+          <MemberItem
+            member={item}
+            first={index === 0}
+            last={index === lastMember}
+            onClose={closeMember}
+            onOpen={openMember}
+          />
+        )}
+        contentContainerStyle={listStyles.content}
+        ListHeaderComponent={
+          <View style={[styles.content, styles.head]}>
+            {error ? <Text style={styles.error}>{error}</Text> : null}
+            <LightButton
+              label="Запросити людину"
+              icon="запросити"
+              accent
+              onPress={() => router.push('/team/invite')}
             />
-          ))}
-        </RowsCard>
-        {lists.invitations.length > 0 ? (
-          <>
-            <ListSectionTitle title="Очікують прийняття" />
-            <RowsCard>
-              {lists.invitations.map((invitation) => (
-                <InvitationRow
-                  key={invitation.id}
-                  invitation={invitation}
-                  onResend={() => void resend(invitation)}
-                  onRevoke={() => askRevoke(invitation)}
-                />
-              ))}
-            </RowsCard>
-          </>
-        ) : null}
-        <Text style={styles.hint}>{HINT}</Text>
-      </ScrollView>
+            <ListSectionTitle title="Мають доступ" />
+          </View>
+        }
+        ListFooterComponent={
+          <View style={[styles.content, styles.foot]}>
+            {lists.invitations.length > 0 ? (
+              <>
+                <ListSectionTitle title="Очікують прийняття" />
+                <RowsCard>
+                  {lists.invitations.map((invitation) => (
+                    <InvitationRow
+                      key={invitation.id}
+                      invitation={invitation}
+                      onResend={() => void resend(invitation)}
+                      onRevoke={() => askRevoke(invitation)}
+                    />
+                  ))}
+                </RowsCard>
+              </>
+            ) : null}
+            <Text style={styles.hint}>{HINT}</Text>
+          </View>
+        }
+      />
       <PendingActionDialog pending={pending} onClear={() => setPending(null)} />
     </View>
   );
 }
 
+const memberKey = (member: TeamMember) => member.userId;
+
+type MemberItemProps = {
+  member: TeamMember;
+  first: boolean;
+  last: boolean;
+  onClose: (member: TeamMember) => void;
+  onOpen: (member: TeamMember) => void;
+};
+
+const MemberItem = memo(function MemberItem({ member, first, last, onClose, onOpen }: MemberItemProps) {
+  return (
+    <RowsCardSlice first={first} last={last}>
+      <MemberRow member={member} onClose={() => onClose(member)} onOpen={() => onOpen(member)} />
+    </RowsCardSlice>
+  );
+});
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.bodyBg },
   content: { gap: Metrics.spacingXs },
+  head: { marginBottom: Metrics.spacingXs },
+  foot: { marginTop: Metrics.spacingXs },
   error: { fontSize: 14, color: Colors.red, textAlign: 'center' },
   hint: { fontSize: 13, color: Colors.textSecondary, marginTop: Metrics.spacingMd },
 });
