@@ -345,6 +345,51 @@ export async function ledgerChecks({ reset, demoCaller, check, data, refused, al
   );
 
   await check(
+    'payers: only who may pay a debt or take a buyer’s money is sent its total, and others are refused the payment',
+    async () => {
+      await reset('demo');
+      const owner = await demoCaller(DEMO_EMAIL);
+      const chief = await demoCaller(DEMO_SHOP_EMAIL);
+      const brigade = await demoCaller(DEMO_CONTRACTOR_EMAIL);
+      const owedOf = async (as, label) => {
+        const path = `/v1/business-documents/${DOCUMENT_IDS[label]}/payments-summary`;
+        const { totalOwed, remaining } = data(await as('GET', path));
+        return [totalOwed, remaining];
+      };
+      // The contractor is the report's recipient and the sale's buyer: he reads what is left, pays nothing.
+      assert.deepEqual(
+        [
+          await owedOf(owner, 'ЗР-29'),
+          await owedOf(brigade, 'ЗР-29'),
+          await owedOf(owner, 'ВН-11'),
+          await owedOf(chief, 'ВН-11'),
+          await owedOf(brigade, 'ВН-11'),
+        ],
+        [
+          ['17760.00', '17760.00'],
+          [null, '17760.00'],
+          ['4250.00', '4250.00'],
+          ['4250.00', '4250.00'],
+          [null, '4250.00'],
+        ],
+      );
+      const payment = {
+        businessOperationCode: 'payment',
+        relatedBusinessDocumentId: DOCUMENT_IDS['ЗР-29'],
+        payload: {
+          counterpartyId: COUNTERPARTY_IDS.kravets,
+          fundingSource: { type: 'company' },
+          amount: 100,
+          comment: 'Собі за звіт',
+        },
+      };
+      refused(await brigade('POST', '/v1/financial/documents', payment), 403, 'permission_denied');
+      // The shop's chief runs a cashbox: she still drafts a payment for the owner to confirm.
+      data(await chief('POST', '/v1/financial/documents', payment));
+    },
+  );
+
+  await check(
     'sign: a customer who paid ahead stands above zero wherever his project’s money shows',
     async () => {
       await reset('demo');

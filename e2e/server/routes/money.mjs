@@ -19,7 +19,7 @@ import {
   viewerOf,
 } from '../world.mjs';
 
-import { checkFinancialPayload, checkPhysicalCash, financialLinks } from './payments.mjs';
+import { checkFinancialPayload, checkPhysicalCash, financialLinks, paysFor } from './payments.mjs';
 import { checkStoreSalePayment, checkStoreSalePaymentConfirm } from './store-sale-payments.mjs';
 
 const MODES = ['income', 'expense', 'debt_relief', 'net'];
@@ -189,6 +189,13 @@ function createFinancialDocument({ world, user, session, body }) {
   }
   if (code === 'company_expense' && !who.seesAll) {
     throw fail(403, 'permission_denied', 'Витрати компанії створює Розпорядник фонду.');
+  }
+  if (code === 'payment' && !paysFor(world, who)) {
+    throw fail(
+      403,
+      'permission_denied',
+      'Оплату проводить Власник, Розпорядник фонду або той, хто веде касу.',
+    );
   }
   checkFinancialPayload(world, session.companyId, code, body.payload);
   if (code === 'store_sale_payment') {

@@ -9,7 +9,7 @@ import { addDraftDocument, centsText, ownerUserIds } from '../world.mjs';
 
 import { ownDocument, viewer, visibleDocument } from './documents.mjs';
 import { checkCompanyExpensePayload } from './netting.mjs';
-import { saleBuyerOwes } from './store-sale-payments.mjs';
+import { hasOpenCashbox, saleBuyerOwes } from './store-sale-payments.mjs';
 
 // Documents a payment to their counterparty can settle, and what each one owes.
 const DEBT_CODES = ['work_report', 'material_report', 'inventory_acquisition'];
@@ -93,6 +93,12 @@ function payableSales({ world, user, session, query }) {
   return pageOf(rows, query, 'payable-sales', 100);
 }
 
+/**
+ * Who pays a debt or takes a buyer's money: the broad rights and whoever runs or shares an open
+ * cashbox. The payments summary offers the card's payment action to them alone.
+ */
+export const paysFor = (world, who) => who.seesAll || hasOpenCashbox(world, who);
+
 function paymentsSummary({ world, user, session, params }) {
   const who = viewer(world, user, session);
   const document = visibleDocument(world, who, params.id);
@@ -105,7 +111,8 @@ function paymentsSummary({ world, user, session, params }) {
   const { payments, paid } = paymentsAgainst(world, document);
   const total = owedCents(document);
   return {
-    totalOwed: owes ? centsText(total) : null,
+    // A null total is what keeps the card from offering a payment the viewer may not make.
+    totalOwed: owes && paysFor(world, who) ? centsText(total) : null,
     remaining: owes ? centsText(Math.max(total - paid, 0)) : null,
     overpaid: owes ? centsText(Math.max(paid - total, 0)) : null,
     payments: payments.map((d) => ({

@@ -30,6 +30,10 @@ const seesCashbox = (who, cashbox) =>
     (cashbox.responsibleCounterpartyId === who.counterparty.id ||
       cashbox.partnerIds.includes(who.counterparty.id)));
 
+/** Whether the viewer handles the company's money at all: an open cashbox he may book it through. */
+export const hasOpenCashbox = (world, who) =>
+  world.cashboxes.some((c) => c.companyId === who.companyId && c.status === 'active' && seesCashbox(who, c));
+
 function readPayload(world, who, payload) {
   for (const key of Object.keys(payload)) {
     if (!KEYS.includes(key)) throw invalid(`Невідоме поле «payload.${key}».`, { field: `payload.${key}` });

@@ -105,6 +105,26 @@ describe('cardControls', () => {
       cardControls(screen({ ...base, status: 'cancelled' }, { paymentsSummary: summary('10') })).payment,
     ).toBe(false);
   });
+
+  // What each viewer is sent for the same report and sale: the owner the total, the recipient or
+  // buyer only what is left, the project's customer a refusal (no summary at all).
+  const OWNER = summary('4250.00', '4250.00');
+  const COUNTERPARTY = summary('4250.00', null);
+  it.each<[string, string, DocumentScreenData['paymentsSummary'], [boolean, boolean]]>([
+    ['the owner on a work report', 'work_report', OWNER, [true, false]],
+    ['its recipient', 'work_report', COUNTERPARTY, [false, false]],
+    ['its project’s customer', 'work_report', null, [false, false]],
+    ['the owner on a store sale', 'store_sale', OWNER, [false, true]],
+    ['its buyer', 'store_sale', COUNTERPARTY, [false, false]],
+  ])('offers the payment actions to %s as the summary allows', (_viewer, code, paymentsSummary, offered) => {
+    const controls = cardControls(
+      screen(
+        { businessOperationCode: code, status: 'confirmed', counterpartyId: 'c-1' },
+        { paymentsSummary, paymentsSummarySourceId: 'd-1' },
+      ),
+    );
+    expect([controls.payment, controls.storeSalePayment]).toEqual(offered);
+  });
 });
 
 describe('payment presets', () => {
