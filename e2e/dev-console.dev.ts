@@ -32,12 +32,13 @@ type Account = {
 };
 
 const OWNER: Account = { email: DEMO_EMAIL, company: 'Демо Ремонт Власник', refused: [] };
-// Home, a project card and a report card ask nothing of any account that it is refused; only the
-// screens a customer opens beyond them (the schedule's unsent dates, a cashbox by its address) are.
+// A customer is refused what his screens leave out: a report's payments to its recipient (the card
+// then has no payments block), the schedule's unsent dates and a cashbox opened by its address.
 const CUSTOMER: Account = {
   email: DEMO_CUSTOMER_EMAIL,
   company: 'Демо Ремонт Замовник',
   refused: [
+    /^\/v1\/business-documents\/[^/]+\/payments-summary$/,
     new RegExp(`^/v1/projects/${PROJECT}/unsent-date-changes$`),
     new RegExp(`^/v1/cashboxes/${CASHBOX_IDS.main}$`),
   ],
