@@ -204,6 +204,7 @@ async function measureOnce(browser, target) {
     if (target.signInAt) await signIn(page, target.signInAt);
     await page.addInitScript(watchList, target);
     await page.goto(target.url);
+    if (target.open) await target.open(page);
     let typedAt = 0;
     if (target.search) {
       await shownAt(page, target.readyPath);
@@ -371,7 +372,9 @@ async function main() {
         {
           name: 'directory search, 1,000 found',
           signInAt: app.url,
-          url: `${app.url}directory/work/select`,
+          // The works of a new stage template: the directory opened by a form that waits for the pick.
+          url: `${app.url}stage-templates/create`,
+          open: (page) => page.getByRole('link', { name: 'Додати: Роботи', exact: true }).click(),
           readyPath: byText('КАТЕГОРІЇ'),
           search: LONG_WORK_TERM,
           rowPath: byText(LONG_WORK_FIRST),

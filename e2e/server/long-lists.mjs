@@ -1,7 +1,7 @@
 // A catalog as long as a real firm's, for measuring long lists: a work price list with 1,000 priced
 // works at its top level (and the directory behind it), and a shop whose stock holds 1,000 sizes.
 import { LOCATION_IDS } from './journal-book.mjs';
-import { addCatalogItem, CATALOG_VIEW_IDS } from './routes/catalog.mjs';
+import { addCatalogItem, addCatalogNode, CATALOG_VIEW_IDS } from './routes/catalog.mjs';
 
 const uuid = (n) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
@@ -37,13 +37,23 @@ const GOODS_LIST = (() => {
 export const LONG_GOODS_FIRST = GOODS_LIST[0].name;
 export const LONG_GOODS_LAST = GOODS_LIST.at(-1).name;
 
-/** 1,000 works, without a category, each priced in "Роботи 2026" at its top level. */
+/**
+ * 1,000 works in a directory category of their own (so the directory's top level stays short and a
+ * search brings them up), each priced in "Роботи 2026" at the list's top level.
+ */
 export function longPriceList(world, companyId) {
   const works = world.catalogViews.find((view) => view.id === CATALOG_VIEW_IDS.works);
   if (!works) throw new Error('the long price list needs the price-list book first');
+  const node = addCatalogNode(world, { companyId, kind: 'work', name: 'Роботи по ділянках' }).id;
   for (let i = 0; i < LONG_LIST_SIZE; i += 1) {
     const [, unit, cost, salePrice] = WORKS[i % WORKS.length];
-    const item = addCatalogItem(world, { companyId, name: workName(i), kind: 'work', unit });
+    const item = addCatalogItem(world, {
+      companyId,
+      name: workName(i),
+      kind: 'work',
+      unit,
+      catalogNodeId: node,
+    });
     const size = world.catalogVariants.find((v) => v.itemId === item.id);
     works.itemIds.push(item.id);
     works.prices[size.id] = {
