@@ -281,6 +281,10 @@ function FrameList<V>(props: CatalogBrowserProps<V>) {
       contentContainerStyle={styles.body}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={INITIAL_ROWS}
+      // Five rows a batch within four screens either side keep every scroll step's drawing to one
+      // short task; the defaults let a step take over 50 ms (measured with npm run bench:lists).
+      maxToRenderPerBatch={5}
+      windowSize={9}
     />
   );
 }
