@@ -172,7 +172,7 @@ test('requisites: the demo’s values, the IBAN check, a form change that clears
   await expect(labelled(page, 'ПІБ керівника')).toHaveCount(0);
 });
 
-test('brand: a rename shows in the menu and on home, and a logo from the file chooser goes up as PNG', async ({
+test('brand: a rename shows in the menu and on home on return, and a logo from the file chooser goes up as PNG', async ({
   page,
 }) => {
   await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
@@ -241,8 +241,7 @@ test('brand: a rename shows in the menu and on home, and a logo from the file ch
   await expect(heading(page, 'Налаштування')).toBeVisible();
   await button(page, 'Назад').click();
   await expect(text(page, 'ОНОВИТИ ДАНІ')).toBeVisible();
-  // The home screen loads again only when asked (or on a change of company or period).
-  await button(page, 'ОНОВИТИ ДАНІ').click();
+  // Home loaded again after the saves: the header shows them without being asked.
   await expect(text(page, 'Ремонт Плюс')).toBeVisible();
   const headerLogo = page.getByRole('button', { name: 'Ремонт Плюс' }).locator('img');
   await expect(headerLogo).toHaveCount(1);

@@ -21,8 +21,9 @@ test('the owner sees five of the risks and tasks, expands each list, reads an ex
   await expect(text(page, "Здоров'я 38 · готовність 55% (Плиточні роботи)")).toBeVisible();
   await snap(page, 'control-centre--top');
 
-  await button(page, 'Показати всі (7)').click();
-  await expect(riskCards(page)).toHaveCount(7);
+  // Six risks and six tasks: the first link expands the risks alone.
+  await button(page, 'Показати всі (6)').first().click();
+  await expect(riskCards(page)).toHaveCount(6);
   await expect(taskCards(page)).toHaveCount(5);
   await button(page, 'Показати всі (6)').click();
   await expect(taskCards(page)).toHaveCount(6);
@@ -37,7 +38,7 @@ test('the owner sees five of the risks and tasks, expands each list, reads an ex
   await button(page, 'Зрозуміло').click();
   await expect(text(page, 'Що можна зробити:', false)).toHaveCount(0);
 
-  await page.getByTestId('risk-risk-3').click();
+  await page.getByTestId('risk-risk-2').click();
   await expect(
     text(page, 'Готових варіантів реагування для цього ризику ще не описано.', false),
   ).toBeVisible();

@@ -27,7 +27,7 @@ test('the list groups the first page and scrolling brings the next one', async (
   await expect(button(page, 'Додати контрагента')).toBeVisible();
   // A contractor the company owes reads the direction; a customer's balance carries no words.
   const kravets = button(page, 'Бригада Олега Кравця');
-  await expect(kravets).toContainText('-12 800');
+  await expect(kravets).toContainText('-4 640');
   await expect(kravets).toContainText('компанія винна');
   await expect(button(page, 'Марія Іваненко')).toContainText('15 000');
   await expect(button(page, 'Марія Іваненко')).not.toContainText('винен');

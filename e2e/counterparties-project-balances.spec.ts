@@ -53,7 +53,7 @@ test('a customer’s projects open its card within the project, and back leads t
 
 test('a contractor’s rows read who owes whom; one without project entries says so', async ({ page }) => {
   await openBalances(page, COUNTERPARTY_IDS.kravets);
-  await expect(row(page, 'Офіс на Подолі')).toContainText('-12 800компанія винна');
+  await expect(row(page, 'Офіс на Подолі')).toContainText('-4 640компанія винна');
   await expect(row(page, 'Будинок у Бучі')).toContainText('В розрахунку');
   await expect(row(page, 'Будинок у Бучі')).not.toContainText('винн');
 

@@ -2,11 +2,14 @@ import type { ConsoleMessage, Page } from '@playwright/test';
 
 import { DOCUMENT_IDS } from './server/document-book.mjs';
 import { JOURNAL_DOCUMENT_IDS } from './server/journal-book.mjs';
+import { REPORT_BOOK_IDS } from './server/report-book.mjs';
 import {
   CASHBOX_IDS,
+  DEMO_CONTRACTOR_EMAIL,
   DEMO_CUSTOMER_EMAIL,
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  DEMO_SHOP_EMAIL,
   PROJECT_IDS,
 } from './server/scenarios.mjs';
 import { button, expectSignedIn, openLogin, signInWithPassword, text } from './support/app';
@@ -29,16 +32,22 @@ type Account = {
 };
 
 const OWNER: Account = { email: DEMO_EMAIL, company: 'Демо Ремонт Власник', refused: [] };
+// Home, a project card and a report card ask nothing of any account that it is refused; only the
+// screens a customer opens beyond them (the schedule's unsent dates, a cashbox by its address) are.
 const CUSTOMER: Account = {
   email: DEMO_CUSTOMER_EMAIL,
   company: 'Демо Ремонт Замовник',
   refused: [
-    /^\/v1\/home-summary\/customer-financing$/,
-    /^\/v1\/company-fund\/value$/,
-    /^\/v1\/financial\/balance$/,
     new RegExp(`^/v1/projects/${PROJECT}/unsent-date-changes$`),
     new RegExp(`^/v1/cashboxes/${CASHBOX_IDS.main}$`),
   ],
+};
+const CHIEF: Account = { email: DEMO_SHOP_EMAIL, company: 'Демо Ремонт Завідувач магазину', refused: [] };
+const CONTRACTOR: Account = {
+  email: DEMO_CONTRACTOR_EMAIL,
+  company: 'Демо Ремонт Підрядник',
+  // A participant who does not manage the project sees its money as «Закрито»: the server refuses it.
+  refused: [/^\/v1\/financial\/balance$/, /^\/v1\/financial\/project-physical-cash$/],
 };
 
 /**
@@ -58,6 +67,13 @@ function watchConsole(page: Page, account: Account) {
     findings.push(`${screen}: console ${message.type()}: ${message.text()} (${message.location().url})`);
   });
   page.on('pageerror', (error) => findings.push(`${screen}: page error: ${error.message}`));
+  // Every refusal, whether or not the browser names it in the console.
+  page.on('response', (response) => {
+    const request = new URL(response.url());
+    if (response.status() !== 403 || request.origin !== serverUrl()) return;
+    if (account.refused.some((path) => path.test(request.pathname))) return;
+    findings.push(`${screen}: refused ${response.request().method()} ${request.pathname}`);
+  });
   return {
     findings,
     /** Goes to a screen, waits for what it shows and for its requests to settle, then checks its markup. */
@@ -150,4 +166,30 @@ test('the customer’s walk, refusals included, leaves the console clean', async
   await walk.visit('price list', () => button(page, 'Роботи 2026').click(), 'Вивезення будівельного сміття');
 
   expect(walk.findings).toEqual([]);
+});
+
+/** Home, the flat's project card and events, and a work report on it whose recipient is the contractor. */
+async function walkHomeProjectReport(page: Page, account: Account) {
+  const walk = watchConsole(page, account);
+  const tag = account.email.split('@')[0];
+  await walk.visit('home', () => signIn(page, account), 'мій дохід з початку місяця');
+  await snap(page, `dev-console--${tag}-home`);
+  await walk.visit('project card', () => page.goto(`/projects/${PROJECT_IDS.lypky}`), 'Дата здачі');
+  await snap(page, `dev-console--${tag}-project`);
+  await walk.visit('events', () => page.goto(`/projects/${PROJECT_IDS.lypky}/events`), 'Шпаклювання спальні');
+  await walk.visit(
+    'report card',
+    () => page.goto(`/documents/${REPORT_BOOK_IDS['ЗР-37']}`),
+    'Стяжка підлоги',
+  );
+  await snap(page, `dev-console--${tag}-report`);
+  expect(walk.findings).toEqual([]);
+}
+
+test('the shop chief’s walk of home, a project card and a report card is clean', async ({ page }) => {
+  await walkHomeProjectReport(page, CHIEF);
+});
+
+test('the contractor’s walk of home, a project card and his report is clean', async ({ page }) => {
+  await walkHomeProjectReport(page, CONTRACTOR);
 });

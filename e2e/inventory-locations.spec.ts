@@ -84,3 +84,16 @@ test('the shop chief sees her shop without the owner rows', async ({ page }) => 
     await expect(text(page, ownerRow)).toHaveCount(0);
   await snap(page, 'inventory--shop-card-chief');
 });
+
+test('a new approval threshold shows on the shop card the owner comes back to', async ({ page }) => {
+  await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.goto('/inventory-locations');
+  await button(page, 'Магазин на Подолі').click();
+  await expect(text(page, 'до 2 000 завідувач підтверджує сам')).toBeVisible();
+  await text(page, 'Межа суми на підтвердження').click();
+  await page.getByPlaceholder('наприклад, 2000').fill('3500');
+  await button(page, 'Зберегти').click();
+  await expect(text(page, 'до 3 500 завідувач підтверджує сам')).toBeVisible();
+  await expect(text(page, 'до 2 000 завідувач підтверджує сам')).toHaveCount(0);
+  await snap(page, 'inventory--shop-card-new-threshold');
+});

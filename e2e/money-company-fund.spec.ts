@@ -13,7 +13,9 @@ test('the owner sees the fund, the company value and its figures', async ({ page
   await expect(text(page, 'Тестова компанія').first()).toBeVisible();
   await expect(text(page, 'Вартість компанії')).toBeVisible();
   await expect(text(page, 'Торгівля (собівартість)')).toBeVisible();
-  await expect(text(page, '84 500')).toBeVisible();
+  // This book keeps no stock nor fixed assets: the value is the money and the settlements.
+  await expect(text(page, '33 659,50')).toBeVisible();
+  await expect(text(page, '-27 940')).toBeVisible();
   await expect(text(page, 'Надійшло')).toBeVisible();
   await expect(text(page, 'Розпорядник Фонду')).toBeVisible();
   await snap(page, 'money--company-fund');

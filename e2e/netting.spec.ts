@@ -10,7 +10,7 @@ test('a netting from the counterparty card stays within the maximum and is confi
   await page.goto(`/counterparties/${COUNTERPARTY_IDS.kravets}`);
   await button(page, 'Взаємозалік').click();
   await expect(text(page, 'Сума заліку — можна до 4 250')).toBeVisible();
-  await expect(text(page, '-16 600')).toBeVisible();
+  await expect(text(page, '-6 640')).toBeVisible();
 
   await field(page, '0').fill('4250,01');
   await expect(text(page, 'Більше за менший із двох боргів залікувати не можна.')).toBeVisible();

@@ -24,13 +24,13 @@ test('a payment settles a work report, is confirmed at once, and the cashbox str
 
   await button(page, 'Оплата за документом').click();
   await expect(text(page, 'За що ця оплата')).toBeVisible();
-  await expect(text(page, 'Залишилось несплачено 25 920')).toBeVisible();
+  await expect(text(page, 'Залишилось несплачено 17 760')).toBeVisible();
   await snap(page, 'payments--payment-link-picker');
   await page
     .getByRole('button', { name: /ЗР-29 від/ })
     .filter({ visible: true })
     .click();
-  await expect(field(page, '0')).toHaveValue('25920.00');
+  await expect(field(page, '0')).toHaveValue('17760.00');
   await field(page, 'Напр. Оплата за матеріали').fill('Оплата за штукатурення офісу');
   await snap(page, 'payments--payment-form');
 
@@ -47,14 +47,14 @@ test('a payment settles a work report, is confirmed at once, and the cashbox str
       counterpartyId: COUNTERPARTY_IDS.kravets,
       fundingSource: { type: 'company' },
       cashboxId: CASHBOX_IDS.main,
-      amount: 25920,
+      amount: 17760,
       comment: 'Оплата за штукатурення офісу',
     },
   });
   await page.goto(`/cashboxes/${CASHBOX_IDS.main}`);
   await expect(
     page
-      .getByText(/36\s729,50/)
+      .getByText(/44\s889,50/)
       .filter({ visible: true })
       .first(),
   ).toBeVisible();

@@ -50,7 +50,7 @@ test.describe('as the owner', () => {
     await expect(lypky).toContainText('30.04.2027');
     await expect(lypky).toContainText('86,5 м²');
     await expect(lypky).toContainText('33 500');
-    await expect(lypky).toContainText('8 600');
+    await expect(lypky).toContainText('12 600');
     await expect(button(page, 'Додати проєкт')).toBeVisible();
     await snap(page, 'projects--list');
 

@@ -371,11 +371,14 @@ test('the owner sets a shop’s approval threshold and then removes it, and the 
   await expect(input).toHaveValue('2000');
   await expect(text(page, '2 000')).toBeVisible();
   await snap(page, 'stock-docs--threshold-set');
-  // Only digits stay; an empty box saves nothing.
+  // An empty box saves nothing; neither does a text that is no whole number, kept as typed.
   await input.fill('');
   await expect(button(page, 'Зберегти')).toBeDisabled();
   await input.pressSequentially('0-0,7 грн');
-  await expect(input).toHaveValue('007');
+  await expect(input).toHaveValue('0-0,7 грн');
+  await expect(text(page, 'Введіть суму цифрами, наприклад 2000.')).toBeVisible();
+  await expect(button(page, 'Зберегти')).toBeDisabled();
+  await input.fill('007');
   await snap(page, 'stock-docs--threshold-typed');
   await button(page, 'Зберегти').click();
 

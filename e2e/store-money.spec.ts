@@ -92,8 +92,9 @@ test('the owner shares the shop profit anew and the editor shows what the server
   const loadsBefore = (await requestsTo('GET', policyPath)).length;
   await button(page, 'Зберегти').click();
 
-  // The screen loads the saved policy again and seeds a fresh editor from it.
-  await expect.poll(async () => (await requestsTo('GET', policyPath)).length).toBe(loadsBefore + 1);
+  // The screen loads the saved policy again and seeds a fresh editor from it; the shop's card under
+  // it loads again too, to show the new shares on return.
+  await expect.poll(async () => (await requestsTo('GET', policyPath)).length).toBe(loadsBefore + 2);
   await expect(shareField(page, 'Власник')).toHaveValue('10');
   await expect(shareField(page, 'Компанія')).toHaveValue('60');
   const [saved] = await bodiesSentTo('PATCH', policyPath);

@@ -292,7 +292,7 @@ const DOCUMENT_ROWS = [
     'ОП-25',
     'podil',
     'keramika',
-    '7000.00',
+    '5740.00',
     { comment: 'Оплата плитки' },
     { related: 'ЗМ-21' },
   ],
@@ -303,7 +303,7 @@ const DOCUMENT_ROWS = [
     'ОП-26',
     'podil',
     'hnatiuk',
-    '8380.00',
+    '6500.00',
     { comment: 'Оплата сантехніки' },
     { related: 'ЗР-20' },
   ],
@@ -336,7 +336,7 @@ const DOCUMENT_ROWS = [
     'ОП-27',
     'irpin',
     'lysenko',
-    '4200.00',
+    '3300.00',
     { comment: 'Оплата електрики' },
     { related: 'ЗР-21' },
   ],
@@ -347,7 +347,7 @@ const DOCUMENT_ROWS = [
     'ОП-28',
     'irpin',
     'beton',
-    '8300.00',
+    '7250.00',
     { comment: 'Оплата бетону' },
     { related: 'ЗМ-22' },
   ],
@@ -369,7 +369,7 @@ const DOCUMENT_ROWS = [
     'ОП-29',
     'zerno',
     'electromontazh',
-    '6000.00',
+    '4600.00',
     { comment: 'Оплата освітлення' },
     { related: 'ЗР-23' },
   ],
@@ -435,7 +435,7 @@ const DOCUMENT_ROWS = [
     'ОП-32',
     'bucha',
     'kravets',
-    '19200.00',
+    '14400.00',
     { comment: 'Оплата демонтажу' },
     { related: 'ЗР-24' },
   ],
@@ -534,7 +534,10 @@ export const DOCUMENT_IDS = Object.fromEntries(
   DOCUMENT_ROWS.map((row, i) => [`${row[3]}`, documentId(i + 1)]),
 );
 
-/** [level, project key, risk name, explanation, the ways of reacting]. */
+/**
+ * [level, project key, risk name, explanation, the ways of reacting]; a late stage's risk comes from
+ * its dates at the time of asking (late-stages.mjs), not from this book.
+ */
 const RISK_ROWS = [
   [
     'critical',
@@ -547,13 +550,6 @@ const RISK_ROWS = [
       'Знайти дешевшого постачальника',
     ],
   ],
-  [
-    'critical',
-    'bucha',
-    'Зрив строку етапу',
-    'Етап «Електромонтаж» прострочено на 6 робочих днів, наступні етапи зсуваються.',
-    ['Додати другу бригаду', 'Перенести строки наступних етапів'],
-  ],
   ['high', 'podil', 'Заборгованість замовника', 'Замовник не оплатив звіт на 4 300 грн понад 14 днів.', []],
   [
     'high',
@@ -562,7 +558,7 @@ const RISK_ROWS = [
     'Підрядник не підтвердив матеріали для етапу «Барна стійка», а етап починається за 3 дні.',
     ['Нагадати підряднику', 'Замовити матеріали самостійно'],
   ],
-  ['medium', 'irpin', 'Кошторис без погодження', 'Кошторис очікує рішення менеджера вже 5 днів.', null],
+  ['high', 'irpin', 'Кошторис без погодження', 'Кошторис очікує рішення менеджера вже 5 днів.', null],
   [
     'critical',
     'lypky',

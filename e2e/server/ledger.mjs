@@ -10,14 +10,16 @@ const customerOf = (world, document) =>
 
 /**
  * One settlement entry: `mode` income (money that changed hands, either way), expense (what the
- * counterparty earned or was charged) or debt_relief; `account` general or shop.
+ * counterparty earned or was charged) or debt_relief; `account` general or shop. `customerSide`
+ * marks what a project's customer paid, was charged or was forgiven: there money in means the
+ * company owes him more, where for anyone else it means he owes the company more.
  */
 function entry(
   document,
   counterpartyId,
   mode,
   cents,
-  { projectId = document.projectId, account = 'general' } = {},
+  { projectId = document.projectId, account = 'general', customerSide = false } = {},
 ) {
   return {
     documentId: document.id,
@@ -26,9 +28,29 @@ function entry(
     account,
     mode,
     cents,
+    customerSide,
     at: document.confirmedAt ?? document.createdAt,
   };
 }
+
+/** What an entry adds to what the counterparty owes the company (below zero: the company owes). */
+export function claimCents(booked) {
+  const signed = booked.mode === 'expense' ? -booked.cents : booked.cents;
+  return booked.customerSide ? -signed : signed;
+}
+
+/** A report's cost (what its recipient earns) and price (what the project's customer is charged). */
+function reportCents(document) {
+  const amounts = document.reportAmounts;
+  return {
+    cost: centsOf(amounts?.costTotal ?? document.displayAmount),
+    price: centsOf(amounts?.priceTotal ?? document.displayAmount),
+  };
+}
+
+/** The private buyer pays on the spot: no debt is written to a name. */
+const isPrivateBuyer = (world, counterpartyId) =>
+  world.counterparties.some((c) => c.id === counterpartyId && c.isPrivateBuyer);
 
 /** A signed figure as an entry: what is owed to the company books as income, the rest as expense. */
 const signedEntry = (document, counterpartyId, cents, options) =>
@@ -49,15 +71,17 @@ function settlementsOf(world, document) {
   const shop = { projectId: null, account: 'shop' };
   switch (document.businessOperationCode) {
     case 'income':
+      return [entry(document, counterpartyId, 'income', cents, { customerSide: true })];
     case 'payment':
       return [entry(document, counterpartyId, 'income', cents)];
     case 'work_report':
     case 'material_report': {
-      // The contractor or supplier earns the report; the project's customer is charged it.
+      // The contractor or supplier earns the report's cost; the project's customer is charged its price.
       const customerId = customerOf(world, document);
+      const { cost, price } = reportCents(document);
       return [
-        ...(counterpartyId ? [entry(document, counterpartyId, 'expense', cents)] : []),
-        ...(customerId ? [entry(document, customerId, 'expense', cents)] : []),
+        ...(counterpartyId ? [entry(document, counterpartyId, 'expense', cost)] : []),
+        ...(customerId ? [entry(document, customerId, 'expense', price, { customerSide: true })] : []),
       ];
     }
     case 'company_expense':
@@ -65,7 +89,7 @@ function settlementsOf(world, document) {
     case 'store_delivery':
       return counterpartyId ? [entry(document, counterpartyId, 'expense', cents, { projectId: null })] : [];
     case 'bad_debt_write_off':
-      return [entry(document, customerOf(world, document), 'debt_relief', cents)];
+      return [entry(document, customerOf(world, document), 'debt_relief', cents, { customerSide: true })];
     case 'counterparty_balance_adjustment':
       return [signedEntry(document, counterpartyId, cents, { projectId: null })];
     case 'opening_balance_import':
@@ -78,13 +102,16 @@ function settlementsOf(world, document) {
           }),
         );
     // On the shop account what the buyer took counts against him and what he paid or returned for
-    // him. An own project owes nothing, and the private buyer pays on the spot: no name carries it.
-    case 'store_sale': {
-      const buyer = world.counterparties.find((c) => c.id === counterpartyId);
-      return buyer && !buyer.isPrivateBuyer ? [entry(document, counterpartyId, 'income', cents, shop)] : [];
-    }
+    // him. An own project owes nothing, and the private buyer pays on the spot: no name carries it,
+    // neither the sale nor the money taken for it.
+    case 'store_sale':
+      return counterpartyId && !isPrivateBuyer(world, counterpartyId)
+        ? [entry(document, counterpartyId, 'income', cents, shop)]
+        : [];
     case 'store_sale_payment':
-      return [entry(document, counterpartyId, 'expense', cents, shop)];
+      return isPrivateBuyer(world, counterpartyId)
+        ? []
+        : [entry(document, counterpartyId, 'expense', cents, shop)];
     // Goods brought back are owed back only to a buyer the sale charged.
     case 'material_return': {
       const buyer = world.counterparties.find((c) => c.id === counterpartyId);

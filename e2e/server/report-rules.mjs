@@ -99,3 +99,44 @@ export function contractorView(record) {
   }
   return masked;
 }
+
+// ---- What a customer is shown.
+
+/** A viewer reading a document as its project's customer, and by no broader right. */
+export const isCustomerViewerOf = (who, project) =>
+  !who.seesAll && !!project && !!who.counterparty && project.customerId === who.counterparty.id;
+
+/**
+ * A priced document as its project's customer reads it: what he is charged, never what the work or
+ * the goods cost nor the margin between the two.
+ */
+export function customerView(record) {
+  const masked = { ...record };
+  if (REPORT_CODES.includes(record.businessOperationCode)) {
+    if (record.payload) {
+      const { costAmount: _cost, ...payload } = record.payload;
+      masked.payload = payload;
+    }
+    masked.reportAmounts = record.reportAmounts && {
+      costTotal: null,
+      priceTotal: record.reportAmounts.priceTotal,
+      agreedMarkupTotal: null,
+      profitDistribution: null,
+    };
+  }
+  if (Array.isArray(record.positions))
+    masked.positions = record.positions.map((p) => ({ ...p, unitCost: null }));
+  if (record.report) {
+    masked.report = {
+      ...record.report,
+      costTotal: null,
+      margin: null,
+      agreedMarkupTotal: null,
+      profitByMechanism: null,
+    };
+  }
+  if (record.invoiceCard) masked.invoiceCard = { ...record.invoiceCard, profitTotal: null };
+  // Nor does he learn that the recipient was paid.
+  if (record.reportCard) masked.reportCard = { ...record.reportCard, payments: null };
+  return masked;
+}

@@ -896,11 +896,12 @@ function moreProjectMoney(world, companyId) {
       ...pricedAmounts('work_report', positions),
       payload: { comment: 'Роботи за етапами', supportingDocuments: [] },
     });
+    // The contractor is paid what he earned: the report's cost.
     confirmed('payment', `ОП-${i + 1}`, 18, {
       projectId,
       counterpartyId,
       relatedBusinessDocumentId: report.id,
-      displayAmount: charged,
+      displayAmount: report.reportAmounts.costTotal,
       payload: { comment: 'Оплата робіт' },
     });
   });
@@ -1027,7 +1028,6 @@ const CASHBOX_ROWS = [
 
 /** Cashboxes (active, archived, hidden, one per currency) and the fund of a company of the book. */
 function moneyBook(world, companyId, users) {
-  const cents = (amount) => Math.round(Number(amount) * 100);
   for (const [key, name, currency, status, responsible, partners, isHidden, awaiting] of CASHBOX_ROWS) {
     addCashbox(world, {
       id: CASHBOX_IDS[key],
@@ -1045,8 +1045,6 @@ function moneyBook(world, companyId, users) {
     companyId,
     managerCounterpartyId: COUNTERPARTY_IDS.me,
     partnerIds: [COUNTERPARTY_IDS.melnyk],
-    warehouseCents: cents('84500.00'),
-    fixedAssetsCents: cents('132000.00'),
   });
 }
 

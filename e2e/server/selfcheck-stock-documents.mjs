@@ -27,7 +27,16 @@ const day = (offset) => {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 };
 
-export async function stockDocumentChecks({ check, call, reset, data, refused, wrongRefusals, signIn }) {
+export async function stockDocumentChecks({
+  check,
+  call,
+  reset,
+  data,
+  refused,
+  wrongRefusals,
+  signIn,
+  lying,
+}) {
   const demoCaller = async (email) => {
     const { access_token: token } = data(await signIn(email, {}, DEMO_PASSWORD));
     return (method, path, body) => call(method, path, { token, body });
@@ -47,14 +56,6 @@ export async function stockDocumentChecks({ check, call, reset, data, refused, w
         catalogItemVariantId: item.variants.find((v) => v.name === sizeName).id,
       };
     };
-  };
-  /** What lies of a size at a location and its unit cost (null: nothing). */
-  const lying = async (as, key, size) => {
-    const rows = data(
-      await as('GET', `/v1/material-reports/inventory-locations/${LOCATION_IDS[key]}/available-items`),
-    );
-    const row = rows.find((r) => r.catalogItemVariantId === size.catalogItemVariantId);
-    return row ? [row.quantity, row.cost] : null;
   };
   const dashboard = async (as, key) =>
     data(await as('GET', `/v1/inventory-locations/${LOCATION_IDS[key]}/dashboard`));

@@ -15,6 +15,7 @@ import {
 } from './locations.mjs';
 import { materialRequestBook } from './routes/material-requests.mjs';
 import { materialSetBook } from './routes/material-sets.mjs';
+import { payOnTheSpot } from './routes/store-sale-payments.mjs';
 import { shopGoods } from './shop-goods.mjs';
 import { addCounterparty, addDraftDocument, addInventoryLocation, centsText, now } from './world.mjs';
 
@@ -189,11 +190,9 @@ export function storeBook(world, companyId, { counterparties, owner }) {
         discountAmount: centsText(subtotal - total),
       },
     });
-    Object.assign(world.documents.at(-1), {
-      status: 'confirmed',
-      confirmedAt: at + 10 * 60 * 1000,
-      confirmedBy: owner.id,
-    });
+    const sale = world.documents.at(-1);
+    Object.assign(sale, { status: 'confirmed', confirmedAt: at + 10 * 60 * 1000, confirmedBy: owner.id });
+    payOnTheSpot(world, sale);
   });
   // What the confirmed sales of each store accrued under its shares.
   for (const sale of world.documents.filter(

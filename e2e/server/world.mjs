@@ -424,13 +424,11 @@ export function addInventoryLocation(world, fields) {
   return location;
 }
 
-/** The one fund of a company: its manager and partners (counterparty ids) and what it holds besides money. */
+/** The one fund of a company: its manager and partners (counterparty ids); its value is read off the records. */
 export function addFund(world, fields) {
   const fund = {
     managerCounterpartyId: null,
     partnerIds: [],
-    warehouseCents: 0,
-    fixedAssetsCents: 0,
     ...fields,
   };
   world.funds.push(fund);

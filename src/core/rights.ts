@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/api/api-error';
+import { companies, me } from '@/core/auth/auth-api';
 import type { CompanyMembership } from '@/core/auth/types';
 
 const hasAnyRole = (roles: readonly string[], wanted: readonly string[]) =>
@@ -16,6 +17,29 @@ export const canCreateInventoryLocation = (isOwner: boolean) => isOwner;
 
 export const canManageProject = (isOwner: boolean, isManager: boolean) => isOwner || isManager;
 
+/** The company's own menu (requisites, team, directories, transfer) is the owner's. */
+export const canOpenOrganization = (isOwner: boolean) => isOwner;
+
+export const canTransferCompany = (isOwner: boolean) => isOwner;
+
+/** A customer only reads price lists; everyone else may add, re-price and set them up. */
+export const canEditPriceLists = (isCustomer: boolean) => !isCustomer;
+
+export const canImportPriceList = (isOwner: boolean) => isOwner;
+
+/** A list's own word on its prices, placement and categories: only false closes them. */
+export const canEditListPrices = (canEditPrices: boolean | undefined) => canEditPrices !== false;
+
+/** Categories and templates belong to a list's own tree; the directory's is built elsewhere. */
+export const canEditListTree = (
+  canEditPrices: boolean | undefined,
+  categoriesFromDirectory: boolean | undefined,
+) => canEditListPrices(canEditPrices) && categoriesFromDirectory !== true;
+
+/** The fixed-assets place has no threshold, even for the owner. */
+export const canSetApprovalThreshold = (isOwner: boolean, isSystemReserved: boolean) =>
+  isOwner && !isSystemReserved;
+
 /** The entry with `is_current`, else the first; no company means no rights. */
 export function currentMembership(memberships: readonly CompanyMembership[] | null | undefined): {
   isOwner: boolean;
@@ -23,6 +47,15 @@ export function currentMembership(memberships: readonly CompanyMembership[] | nu
 } {
   const entry = memberships?.find((m) => m.is_current) ?? memberships?.[0];
   return { isOwner: entry?.is_owner === true, roleCodes: entry?.role_codes ?? [] };
+}
+
+/** Whether the signed-in user owns the current company; no company means no. */
+export async function loadIsOwner(signal?: AbortSignal) {
+  return currentMembership(await companies(signal)).isOwner;
+}
+
+export async function loadIsCustomer(signal?: AbortSignal) {
+  return (await me(signal)).counterparty_type === 'customer';
 }
 
 /** True when the project's manager is set and is the user's own counterparty. */

@@ -181,7 +181,7 @@ const cases: Case[] = [
   [
     'pushCatalogViewRecordPrice with every price',
     () =>
-      nav.pushCatalogViewRecordPrice({
+      nav.pushCatalogViewRecordPrice(ID, {
         id: 'rec-1',
         name: 'Фарба',
         variantName: '10 л',
@@ -193,6 +193,7 @@ const cases: Case[] = [
       }),
     '/price-lists/record-price',
     {
+      catalogViewId: ID,
       recordId: 'rec-1',
       name: 'Фарба',
       variantName: '10 л',
@@ -206,7 +207,7 @@ const cases: Case[] = [
   [
     'pushCatalogViewRecordPrice without prices sends empty texts',
     () =>
-      nav.pushCatalogViewRecordPrice({
+      nav.pushCatalogViewRecordPrice(ID, {
         id: 'rec-2',
         name: 'Штукатурка',
         variantName: null,
@@ -215,6 +216,7 @@ const cases: Case[] = [
       }),
     '/price-lists/record-price',
     {
+      catalogViewId: ID,
       recordId: 'rec-2',
       name: 'Штукатурка',
       variantName: '',

@@ -22,6 +22,8 @@ const fresh = (): Answers => ({
 
 let answers = fresh();
 const log: string[] = [];
+// A file a test gave no bytes reads as unknown, so its type alone decides.
+const contents = new Map<string, Uint8Array>();
 const saves: ({ uri: string } & SavedImageTarget)[] = [];
 
 /** The test side: a test sets what the user picks and reads what was asked. */
@@ -30,6 +32,11 @@ export const memoryMediaPicker = {
     answers = fresh();
     log.length = 0;
     saves.length = 0;
+    contents.clear();
+  },
+  /** What the picked file at `uri` holds. */
+  holds(uri: string, bytes: Uint8Array | string) {
+    contents.set(uri, typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes);
   },
   answer(next: Partial<Answers>) {
     answers = { ...answers, ...next };
@@ -70,6 +77,9 @@ export const mediaPicker: MediaPicker = {
   async pickSpreadsheet() {
     log.push('pick-spreadsheet');
     return answers.spreadsheet;
+  },
+  async readStart(uri, length) {
+    return contents.get(uri)?.slice(0, length) ?? null;
   },
   async saveImage(uri, target) {
     saves.push({ uri, ...target });

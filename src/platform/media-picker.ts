@@ -1,4 +1,5 @@
 import * as DocumentPicker from 'expo-document-picker';
+import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
@@ -72,5 +73,17 @@ export const mediaPicker: MediaPicker = {
       compress,
     });
     return saved.uri;
+  },
+  async readStart(uri, length) {
+    try {
+      const handle = new File(uri).open();
+      try {
+        return handle.readBytes(length);
+      } finally {
+        handle.close();
+      }
+    } catch {
+      return null;
+    }
   },
 };

@@ -31,6 +31,8 @@ export type MediaPicker = {
    * `compress`); gives the new file's address, whose last segment ends in the format's extension.
    */
   saveImage(uri: string, target: SavedImageTarget): Promise<string>;
+  /** The file's first bytes (fewer when it is shorter), or null when they cannot be read here. */
+  readStart(uri: string, length: number): Promise<Uint8Array | null>;
 };
 
 export type SavedImageTarget = { width: number; height: number; format: 'png' | 'jpeg'; compress: number };

@@ -71,6 +71,14 @@ export const mediaPicker: MediaPicker = {
     );
     return files ? asMedia(files[0], false) : null;
   },
+  async readStart(uri, length) {
+    try {
+      const blob = await (await fetch(uri)).blob();
+      return new Uint8Array(await blob.slice(0, length).arrayBuffer());
+    } catch {
+      return null;
+    }
+  },
   async saveImage(uri, { width, height, format, compress }) {
     const image = new Image();
     await new Promise<void>((resolve, reject) => {

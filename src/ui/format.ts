@@ -27,3 +27,16 @@ export { compareUkrainian } from './format/collation';
 export { pluralizeUk, type PluralForms } from './format/plural';
 export { readDecimal, roundToDecimals } from './format/rounding';
 export { readTypedAmount, typedAmountError, typedAmountValue, type TypedAmount } from './format/typed-amount';
+export {
+  MONEY_RULE,
+  PERCENT_RULE,
+  PRICE_RULE,
+  QUANTITY_RULE,
+  readTypedNumber,
+  typedNumberError,
+  typedNumberValue,
+  WHOLE_COUNT_RULE,
+  WHOLE_HRYVNIAS_RULE,
+  type NumberRule,
+  type TypedNumber,
+} from './format/typed-number';

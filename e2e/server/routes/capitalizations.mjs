@@ -29,6 +29,7 @@ import {
   refuseRepeatedSizes,
   stockLocation,
 } from '../warehouse-input.mjs';
+import { locationRights } from '../locations.mjs';
 import { goodsLine, locationConfirmers } from '../warehouse-rules.mjs';
 import { centsText } from '../world.mjs';
 
@@ -180,12 +181,17 @@ function confirmCapitalization({ world, user, session, params }) {
 
 // ---- The fixed assets.
 
-function assetViewer(world, user, session, query) {
+function assetQueryViewer(world, user, session, query) {
   const who = viewer(world, user, session);
   refuseBlankQuery(query);
   if (query.status !== undefined && !ASSET_STATUSES.includes(query.status)) {
     throw invalid(`Параметр «status» — ${ASSET_STATUSES.join(' або ')}.`, { field: 'status' });
   }
+  return who;
+}
+
+function assetViewer(world, user, session, query) {
+  const who = assetQueryViewer(world, user, session, query);
   if (!who.seesAll) {
     throw denied('Основні засоби та їхню балансову вартість бачать лише Власник і Розпорядник фонду.');
   }
@@ -213,10 +219,19 @@ function listFixedAssets({ world, user, session, query }) {
   }));
 }
 
-/** The sum of the records the fixed-assets place's dashboard also sums. */
+/**
+ * The sum of the records the fixed-assets place's dashboard also sums, over the places whose money
+ * the viewer sees, as the trade summary sums the stock: a shop's chief gets her own share of it.
+ */
 function bookValueSummary({ world, user, session, query }) {
-  const who = assetViewer(world, user, session, query);
-  const cents = assetsOf(world, who.companyId, query.status).reduce((sum, a) => sum + a.remainingCents, 0);
+  const who = assetQueryViewer(world, user, session, query);
+  const seesMoneyAt = (locationId) => {
+    const location = world.inventoryLocations.find((l) => l.id === locationId);
+    return !!location && locationRights(world, who, location).money;
+  };
+  const cents = assetsOf(world, who.companyId, query.status)
+    .filter((a) => who.seesAll || seesMoneyAt(a.locationId))
+    .reduce((sum, a) => sum + a.remainingCents, 0);
   return { bookValue: centsText(cents) };
 }
 

@@ -3,7 +3,7 @@
 // (preview and save); the reports' and the acquisitions' own edits are reports.mjs's and acquisitions.mjs's.
 import { fail } from '../protocol.mjs';
 
-import { contractorView, isContractorViewer } from '../report-rules.mjs';
+import { contractorView, isContractorViewer, REPORT_CODES } from '../report-rules.mjs';
 import { warehouseConsequences } from '../warehouse-rules.mjs';
 import { centsText } from '../world.mjs';
 
@@ -20,7 +20,7 @@ import { disposalLines } from './asset-disposals.mjs';
 import { capitalizationLines } from './capitalizations.mjs';
 import { financialLinks } from './payments.mjs';
 import { deliveryLines } from './store-deliveries.mjs';
-import { checkStoreSalePayment } from './store-sale-payments.mjs';
+import { checkStoreSalePayment, onTheSpotCashbox } from './store-sale-payments.mjs';
 
 // Kinds whose effect the server cannot tell before it is made.
 const NOT_FORESEEN = ['opening_balance_import'];
@@ -40,9 +40,20 @@ const RECOUNT_NOTE = {
 const money = (amount) => `${String(amount ?? '0').replace('.', ',')} ₴`;
 const nameOf = (world, list, id) => world[list].find((entry) => entry.id === id)?.name ?? null;
 
-export function consequencesOf(world, document) {
+/** The private buyer pays there and then: the cash lands in the shop's cashbox, no name owes it. */
+function paidOnTheSpotLines(world, document, seller) {
+  const location = world.inventoryLocations.find((l) => l.id === document.sourceInventoryLocationId);
+  const cashbox = location && onTheSpotCashbox(world, location, seller?.id);
+  if (!cashbox) return [RECOUNT_NOTE];
+  const line = `${cashbox.name}: +${money(document.displayAmount)}`;
+  return [{ businessObjectType: 'cashbox', text: line, emphasis: 'primary' }, RECOUNT_NOTE];
+}
+
+export function consequencesOf(world, document, seller = null) {
   const code = document.businessOperationCode;
   if (NOT_FORESEEN.includes(code)) return [];
+  const buyer = world.counterparties.find((c) => c.id === document.counterpartyId);
+  if (code === 'store_sale' && buyer?.isPrivateBuyer) return paidOnTheSpotLines(world, document, seller);
   const warehouse = warehouseConsequences(world, document);
   if (warehouse) return warehouse;
   if (STOCK_LINES[code]) {
@@ -51,6 +62,10 @@ export function consequencesOf(world, document) {
   }
   const lines = [];
   const amount = money(document.displayAmount);
+  // A report's recipient earns its cost; its project is charged the price.
+  const owed = REPORT_CODES.includes(code)
+    ? money(document.reportAmounts?.costTotal ?? document.displayAmount)
+    : amount;
   const incoming = code === 'income' || code === 'store_sale_payment';
   const project = projectOf(world, document);
   if (document.cashboxId) {
@@ -71,7 +86,7 @@ export function consequencesOf(world, document) {
   if (counterparty) {
     lines.push({
       businessObjectType: 'counterparty',
-      text: `Розрахунки з «${counterparty}» зміняться на ${amount}`,
+      text: `Розрахунки з «${counterparty}» зміняться на ${owed}`,
     });
   }
   if (lines.length > 0) lines.push(RECOUNT_NOTE);
@@ -87,7 +102,7 @@ function confirmationPreview({ world, user, session, params }) {
   const shown = isContractorViewer(who) ? { ...document, ...contractorView(document) } : document;
   return {
     operationLabel: OPERATION_LABELS[code] ?? 'Документ',
-    consequences: consequencesOf(world, shown),
+    consequences: consequencesOf(world, shown, who.counterparty),
     previewAvailable: !NOT_FORESEEN.includes(code),
   };
 }

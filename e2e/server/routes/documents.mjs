@@ -6,10 +6,13 @@ import { randomUUID } from 'node:crypto';
 import { nextNumber } from '../numbering.mjs';
 import { isCalendarDate, pageOf, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
-import { locationRights } from '../locations.mjs';
+import { lateStageRisks } from '../late-stages.mjs';
+import { centsOf, lineCents, locationRights, shareRecipientId, storePolicyOf } from '../locations.mjs';
 import {
   contractorView,
+  customerView,
   isContractorViewer,
+  isCustomerViewerOf,
   mayDeleteReport,
   mayEditConfirmedReport,
   paymentGroundsNotice,
@@ -29,6 +32,7 @@ import {
   now,
   positionTotals,
   projectHealth,
+  projectMemberIds,
   viewerOf,
 } from '../world.mjs';
 
@@ -166,12 +170,31 @@ function canSeeDocument(world, who, document) {
   if (!own) return false;
   if (document.counterpartyId === own.id) return true;
   const project = projectOf(world, document);
-  if (project && canSeeProject(who, project)) return true;
+  if (project && canSeeProject(who, project)) {
+    // Its customer is not told what the company pays or takes from anyone else on it.
+    return !(
+      isCustomerViewerOf(who, project) &&
+      MONEY_BETWEEN_OTHERS.includes(document.businessOperationCode) &&
+      !projectMemberIds(project)
+        .filter((id) => id !== project.customerId)
+        .includes(own.id)
+    );
+  }
   return [document.sourceInventoryLocationId, document.destinationInventoryLocationId].some((id) => {
     const location = id && world.inventoryLocations.find((l) => l.id === id);
     return !!location && locationRights(world, who, location).sees;
   });
 }
+
+// Money the company pays out or takes in from someone other than the project's customer.
+const MONEY_BETWEEN_OTHERS = [
+  'payment',
+  'store_sale_payment',
+  'settlement_netting',
+  'counterparty_balance_adjustment',
+  'opening_balance_import',
+  'company_expense',
+];
 
 const isAwaiting = (document, userId) =>
   AWAITING_STATUSES.includes(document.status) && document.awaitingBy.includes(userId);
@@ -232,7 +255,7 @@ function common(world, document) {
   };
 }
 
-function summary(world, document) {
+function summary(world, who, document) {
   const project = projectOf(world, document);
   const company = world.companies.find((c) => c.id === document.companyId);
   const code = document.businessOperationCode;
@@ -281,7 +304,7 @@ function summary(world, document) {
         authorName: userName(world, document.createdBy),
         locationName: locationName(world, document.sourceInventoryLocationId),
         counterpartyLine: nameOf(world, document.counterpartyId),
-        profitTotal: centsText(paidCents - costCents),
+        profitTotal: seesSaleMoney(world, who, document) ? centsText(paidCents - costCents) : null,
         hasConfirmedPayment: world.documents.some(
           (d) =>
             d.businessOperationCode === 'store_sale_payment' &&
@@ -294,7 +317,7 @@ function summary(world, document) {
   return {};
 }
 
-function listItem(world, document) {
+function listItem(world, who, document) {
   const item = {
     ...common(world, document),
     confirmedAt: iso(document.confirmedAt),
@@ -302,7 +325,7 @@ function listItem(world, document) {
     positionsCount: document.positions.length > 0 ? document.positions.length : null,
     displayAmountIncomplete: false,
     relatedDocumentLabel: relatedLabel(world, document),
-    ...summary(world, document),
+    ...summary(world, who, document),
   };
   // Only the kinds with a title of their own carry the field: present, it wins over the second line.
   if (typeof document.name === 'string') item.name = document.name;
@@ -321,6 +344,63 @@ function contextRows(world, document) {
     });
   }
   return rows;
+}
+
+/** Whether the viewer sees the money of the location a sale came from: its cost and margin. */
+function seesSaleMoney(world, who, document) {
+  const location = world.inventoryLocations.find((l) => l.id === document.sourceInventoryLocationId);
+  return who.seesAll || (!!location && locationRights(world, who, location).money);
+}
+
+/**
+ * A sale's totals as its card adds them up: the lines at their unit prices (`subtotal`), the
+ * discount taken off them, what the buyer pays (`priceTotal`), and, to those who see the location's
+ * money, what the goods cost and how the store's shares divide the margin.
+ */
+function saleReport(world, who, document) {
+  const { costCents } = positionTotals(document.positions);
+  const priceCents = Math.round(Number(document.displayAmount ?? 0) * 100);
+  const subtotalCents = document.positions.reduce(
+    (sum, p) => sum + lineCents(p.quantity, centsOf(p.unitPrice)),
+    0,
+  );
+  const priceTotals = {
+    priceTotal: centsText(priceCents),
+    discountTotal: centsText(subtotalCents - priceCents),
+  };
+  if (!seesSaleMoney(world, who, document)) {
+    return {
+      costTotal: null,
+      ...priceTotals,
+      margin: null,
+      agreedMarkupTotal: null,
+      profitByMechanism: null,
+    };
+  }
+  const margin = priceCents - costCents;
+  const location = world.inventoryLocations.find((l) => l.id === document.sourceInventoryLocationId);
+  const policy = location ? storePolicyOf(location) : null;
+  const entries = (policy?.priceCostDiffEnabled ? policy.shares : [])
+    .filter((share) => share.mechanism === 'price_cost_diff')
+    .map((share) => {
+      const counterpartyId = shareRecipientId(world, location, share);
+      return {
+        counterpartyId,
+        isCompany: share.recipientType === 'company',
+        sharePercentage: share.sharePercentage,
+        amount: centsText(Math.round((margin * share.sharePercentage) / 100)),
+      };
+    });
+  return {
+    costTotal: centsText(costCents),
+    ...priceTotals,
+    margin: centsText(margin),
+    agreedMarkupTotal: null,
+    profitByMechanism: {
+      priceCostDiff: { total: centsText(margin), entries },
+      markup: { total: '0.00', entries: [] },
+    },
+  };
 }
 
 function fullRecord(world, who, document) {
@@ -354,12 +434,12 @@ function fullRecord(world, who, document) {
     contextRows: contextRows(world, document),
     printOptions: document.printOptions,
     writeOffPersonalImpact: [],
-    report: null,
+    report: code === 'store_sale' ? saleReport(world, who, document) : null,
     viewerIsCustomer: customer,
     canEdit:
       (draft && EDITABLE_CODES.includes(code) && isAuthorOrBroad(who, document)) ||
       mayEditConfirmedReport(who, document) ||
-      (confirmed && code === 'store_sale_payment' && isAuthorOrBroad(who, document)) ||
+      (confirmed && code === 'store_sale_payment' && !document.onTheSpot && isAuthorOrBroad(who, document)) ||
       mayEditConfirmedAcquisition(who, document),
     canDelete:
       mayDeleteReport(who, document) ||
@@ -382,11 +462,18 @@ function fullRecord(world, who, document) {
   };
 }
 
-/** A record as this viewer may read it: a contractor never sees what the customer pays. */
-const forViewer = (who, record) => (isContractorViewer(who) ? contractorView(record) : record);
+/**
+ * A record as this viewer may read it: a contractor never sees what the customer pays, nor a
+ * project's customer what the work costs.
+ */
+function forViewer(world, who, record) {
+  if (isContractorViewer(who)) return contractorView(record);
+  return isCustomerViewerOf(who, projectOf(world, record)) ? customerView(record) : record;
+}
 
 /** The full record of one document, as GET /v1/business-documents/:id answers it to this viewer. */
-export const documentRecord = (world, who, document) => forViewer(who, fullRecord(world, who, document));
+export const documentRecord = (world, who, document) =>
+  forViewer(world, who, fullRecord(world, who, document));
 
 /** Adds the viewer's new draft of a kind, numbered next under its prefix, and answers its record. */
 export function createDraft(world, who, code, prefix, fields) {
@@ -477,7 +564,7 @@ function listDocuments({ world, user, session, query }) {
     .sort(newestFirst);
   const page = pageOf(rows, query, 'business-documents', LIST_PAGE_SIZE);
   return {
-    items: page.items.map((d) => forViewer(who, listItem(world, d))),
+    items: page.items.map((d) => forViewer(world, who, listItem(world, who, d))),
     nextCursor: page.nextCursor,
   };
 }
@@ -611,7 +698,10 @@ function controlCenter({ world, user, session }) {
       (who.isOwner || p.managerId === who.counterparty?.id),
   );
   const shown = new Map(projects.map((p) => [p.id, p]));
-  const risks = (book?.risks ?? []).filter((r) => shown.has(r.projectId));
+  const risks = [
+    ...lateStageRisks(world, [...shown.keys()]),
+    ...(book?.risks ?? []).filter((r) => shown.has(r.projectId)),
+  ];
   const tasks = (book?.tasks ?? []).filter((t) => shown.has(t.projectId));
   return {
     criticalRisks: risks.map(({ projectId, ...risk }) => ({
@@ -633,7 +723,8 @@ function controlCenter({ world, user, session }) {
         readinessStageName: health.readinessStageName,
       };
     }),
-    criticalRisksCount: risks.filter((r) => r.level === 'critical').length,
+    // The badge on home counts the list the screen shows.
+    criticalRisksCount: risks.length,
   };
 }
 

@@ -92,7 +92,9 @@ function financedProjects(context) {
     .map(({ project, net }) => ({ id: project.id, name: project.name, balance: centsText(net) }));
 }
 
+// Closed to everybody but the owner and the fund manager as the profit figure is: empty, not refused.
 function financingSummary(context) {
+  if (!seesMoney(member(context))) return { total: null, projectCount: 0 };
   const projects = financedProjects(context);
   const cents = projects.reduce((sum, p) => sum + Math.abs(Math.round(Number(p.balance) * 100)), 0);
   return { total: centsText(cents), projectCount: projects.length };

@@ -5,7 +5,8 @@
 import { isCalendarDate } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import { partnerRoutes } from '../router.mjs';
-import { cashTotals, entryTotals, projectMoney } from '../ledger.mjs';
+import { cashTotals, claimCents, entryTotals, ledgerEntries, projectMoney } from '../ledger.mjs';
+import { stockValue } from '../locations.mjs';
 import {
   addCashbox,
   addDraftDocument,
@@ -104,7 +105,9 @@ function balance({ world, user, session, query }) {
       throw invalid('Проєкт уже названо в «businessObjectId».', { field: 'projectId' });
     const own = inCompany(world.projects, query.businessObjectId);
     if (!own) throw fail(404, 'not_found', 'Проєкт не знайдено.');
-    if (!who.seesAll && !managesProject(own)) throw denied();
+    // Its customer sees his own settlement on it, the figure his home sums over his projects.
+    const customerOf = !!who.counterparty && own.customerId === who.counterparty.id;
+    if (!who.seesAll && !managesProject(own) && !customerOf) throw denied();
     return figure(projectMoney(world, own, inPeriod), mode);
   }
 
@@ -449,23 +452,39 @@ function getFund(context) {
   };
 }
 
+/**
+ * The company's value as its records give it: the cashboxes' money, the stock at cost (the
+ * fixed-assets place aside), the active fixed assets' remaining value, and what counterparties owe
+ * on both accounts less what the company owes them. A collection moves money and debt alike and
+ * leaves it as it was.
+ */
+export function companyValue(world, companyId) {
+  const money = cashboxTotals(
+    world,
+    world.cashboxes.filter((c) => c.companyId === companyId),
+  ).net;
+  const warehouse = world.inventoryLocations
+    .filter((l) => l.companyId === companyId && !l.isSystemReserved)
+    .reduce((sum, l) => sum + stockValue(world, l).costCents, 0);
+  const fixedAssets = world.fixedAssets
+    .filter((a) => a.companyId === companyId && a.status === 'active')
+    .reduce((sum, a) => sum + a.remainingCents, 0);
+  const counterparties = ledgerEntries(world)
+    .filter((e) => world.counterparties.some((c) => c.id === e.counterpartyId && c.companyId === companyId))
+    .reduce((sum, e) => sum + claimCents(e), 0);
+  return { money, warehouse, fixedAssets, counterparties };
+}
+
 function getValue(context) {
   const { who, fund } = fundOf(context);
   if (!who.seesAll) throw fundDenied();
-  const money = cashboxTotals(
-    context.world,
-    context.world.cashboxes.filter((c) => c.companyId === fund.companyId),
-  ).net;
-  const settlements = entryTotals(context.world, (e) => {
-    const counterparty = context.world.counterparties.find((c) => c.id === e.counterpartyId);
-    return counterparty?.companyId === fund.companyId && e.account === 'general';
-  }).net;
+  const value = companyValue(context.world, fund.companyId);
   return {
-    total: centsText(money + fund.warehouseCents + fund.fixedAssetsCents + settlements),
-    money: centsText(money),
-    warehouse: centsText(fund.warehouseCents),
-    fixedAssets: centsText(fund.fixedAssetsCents),
-    counterparties: centsText(settlements),
+    total: centsText(value.money + value.warehouse + value.fixedAssets + value.counterparties),
+    money: centsText(value.money),
+    warehouse: centsText(value.warehouse),
+    fixedAssets: centsText(value.fixedAssets),
+    counterparties: centsText(value.counterparties),
   };
 }
 

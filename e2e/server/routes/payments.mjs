@@ -4,6 +4,7 @@
 import { pageOf, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { projectCash, projectMoney } from '../ledger.mjs';
+import { isCustomerViewerOf } from '../report-rules.mjs';
 import { addDraftDocument, centsText, ownerUserIds } from '../world.mjs';
 
 import { ownDocument, viewer, visibleDocument } from './documents.mjs';
@@ -32,8 +33,10 @@ function paymentsAgainst(world, document) {
   return { payments, paid };
 }
 
-const remainingOf = (world, document) =>
-  cents(document.displayAmount) - paymentsAgainst(world, document).paid;
+/** What the document owes its counterparty: a report its cost, anything else its amount. */
+const owedCents = (document) => cents(document.reportAmounts?.costTotal ?? document.displayAmount);
+
+const remainingOf = (world, document) => owedCents(document) - paymentsAgainst(world, document).paid;
 
 function payableDocuments({ world, user, session, params, query }) {
   refuseBlankQuery(query);
@@ -93,9 +96,14 @@ function payableSales({ world, user, session, query }) {
 function paymentsSummary({ world, user, session, params }) {
   const who = viewer(world, user, session);
   const document = visibleDocument(world, who, params.id);
+  // What the company pays a report's recipient is none of the project's customer's business.
+  const project = world.projects.find((p) => p.id === document.projectId);
+  if (DEBT_CODES.includes(document.businessOperationCode) && isCustomerViewerOf(who, project)) {
+    throw fail(403, 'permission_denied', 'Оплати одержувачеві звіту замовник не бачить.');
+  }
   const owes = DEBT_CODES.includes(document.businessOperationCode) || saleBuyerOwes(world, document);
   const { payments, paid } = paymentsAgainst(world, document);
-  const total = cents(document.displayAmount);
+  const total = owedCents(document);
   return {
     totalOwed: owes ? centsText(total) : null,
     remaining: owes ? centsText(Math.max(total - paid, 0)) : null,

@@ -9,6 +9,7 @@ import { viewerOf } from '../world.mjs';
 import { NotASpreadsheet, readFirstSheet } from '../xlsx-read.mjs';
 
 import { activeVariants, addCatalogItem } from './catalog.mjs';
+import { FILE_FORM_MAX_BYTES, FILE_MAX_BYTES, FILE_TOO_LARGE_MESSAGE } from './files.mjs';
 import { addPriceList, addViewNode, denied, listName } from './price-lists.mjs';
 
 const NOT_A_SPREADSHEET = 'Не вдалося прочитати файл: це не таблиця Excel (.xlsx).';
@@ -205,6 +206,7 @@ const withoutExtension = (fileName) => spaced(fileName.replace(/\.[^.]*$/, ''));
 function preview(context) {
   const who = importer(context);
   const { world, file } = context;
+  if (file.data.length > FILE_MAX_BYTES) throw fail(413, 'file_too_large', FILE_TOO_LARGE_MESSAGE);
   const found = readPriceListFile(file.data);
   const tree = categoryTree(found.positions);
   const draft = {
@@ -322,7 +324,16 @@ function confirm(context) {
 }
 
 export const priceListImportRoutes = [
-  { method: 'POST', path: '/v1/price-lists/import/preview', auth: true, multipart: true, handle: preview },
+  {
+    method: 'POST',
+    path: '/v1/price-lists/import/preview',
+    auth: true,
+    multipart: true,
+    // The attachments' limit: a spreadsheet is a file like any other.
+    maxBytes: FILE_FORM_MAX_BYTES,
+    tooLarge: FILE_TOO_LARGE_MESSAGE,
+    handle: preview,
+  },
   {
     method: 'POST',
     path: '/v1/price-lists/import/confirm',

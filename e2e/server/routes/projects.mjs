@@ -47,6 +47,20 @@ export function visibleProject(world, who, id) {
   return project;
 }
 
+/**
+ * A project as the cards read it (its record, stages, health and one's own profit shares): also for
+ * the contractor of one of its stages, who files his reports on it without being one of its members.
+ */
+export function readableProject(world, who, id) {
+  const project = world.projects.find((p) => p.id === id && p.companyId === who.companyId);
+  const own = who.counterparty?.id;
+  const works =
+    !!project &&
+    !!own &&
+    world.stages.some((s) => s.projectId === project.id && s.assignedContractorId === own);
+  return works && who.membership ? project : visibleProject(world, who, id);
+}
+
 function managedProject(world, who, id) {
   const project = visibleProject(world, who, id);
   if (!managesProject(who, project)) {
@@ -126,6 +140,8 @@ function readIds(text) {
   return ids;
 }
 
+const managedBy = (project, who) => !!who.counterparty && project.managerId === who.counterparty.id;
+
 const matchesSearch = (world, project, search) => {
   const wanted = search.toLocaleLowerCase('uk').replace(/[’ʼ`]/g, "'");
   const haystack = [project.name, project.address, nameOf(world, project.customerId) ?? '']
@@ -157,10 +173,16 @@ function listProjects({ world, user, session, query }) {
     .filter((p) => query.customerId === undefined || p.customerId === query.customerId)
     .filter((p) => query.projectManagerId === undefined || p.managerId === query.projectManagerId)
     .filter((p) => !ids || ids.includes(p.id))
-    // Newest first, as a manager expects the latest objects on top.
-    .sort((a, b) => b.createdAt - a.createdAt || (a.name < b.name ? -1 : 1));
+    // The viewer's own projects first, so the first page holds what the "mine" count counts; then
+    // newest first, as a manager expects the latest objects on top.
+    .sort(
+      (a, b) =>
+        Number(managedBy(b, who)) - Number(managedBy(a, who)) ||
+        b.createdAt - a.createdAt ||
+        (a.name < b.name ? -1 : 1),
+    );
   const page = pageOf(rows, query, 'projects', LIST_PAGE_SIZE);
-  const mine = who.counterparty ? rows.filter((p) => p.managerId === who.counterparty.id).length : 0;
+  const mine = rows.filter((p) => managedBy(p, who)).length;
   return {
     items: page.items.map((p) => listItem(world, who, p)),
     hasMore: page.nextCursor !== null,
@@ -212,7 +234,7 @@ function createProject({ world, user, session, body }) {
 
 function getProject({ world, user, session, params }) {
   const who = viewer(world, user, session);
-  return fullRecord(world, visibleProject(world, who, params.id));
+  return fullRecord(world, readableProject(world, who, params.id));
 }
 
 function assignedAsContractor({ world, user, session }) {
@@ -336,7 +358,7 @@ function listPhotos({ world, user, session, params }) {
 
 function getHealth({ world, user, session, params }) {
   const who = viewer(world, user, session);
-  const { healthScore, status } = projectHealth(visibleProject(world, who, params.id));
+  const { healthScore, status } = projectHealth(readableProject(world, who, params.id));
   return { healthScore, status };
 }
 
@@ -385,7 +407,7 @@ function ownShare(who, project, share) {
 
 function getProfitPolicy({ world, user, session, params }) {
   const who = viewer(world, user, session);
-  const project = visibleProject(world, who, params.id);
+  const project = readableProject(world, who, params.id);
   const kind = profitKind(params);
   const { source, policy: inForce } = projectPolicyOf(world, project, kind);
   const policy = structuredClone(inForce);

@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto';
 import { isCalendarDate, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { addStage, canSeeProject, viewerOf } from '../world.mjs';
-import { managesProject, visibleProject } from './projects.mjs';
+import { managesProject, readableProject, visibleProject } from './projects.mjs';
 import { activeTemplate } from './stage-templates.mjs';
 
 const STATUSES = ['not_started', 'in_progress', 'completed', 'cancelled'];
@@ -215,7 +215,7 @@ function shiftOf(stage, start) {
 
 function listStages({ world, user, session, params }) {
   const who = viewer(world, user, session);
-  const project = visibleProject(world, who, params.id);
+  const project = readableProject(world, who, params.id);
   return stagesOf(world, project.id).map((s) => listRecord(world, who, s));
 }
 

@@ -3,7 +3,7 @@
 // (/v1/material-reports/inventory-locations/:inventoryLocationId/available-items) and the stock
 // position preview (…/positions/preview).
 import { LOCATION_IDS } from '../journal-book.mjs';
-import { locationRights } from '../locations.mjs';
+import { catalogPrices, locationRights } from '../locations.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { viewerOf } from '../world.mjs';
 import { centsOfPrice, moneyText, pricedFields, quantityText, readQuantity } from '../position-pricing.mjs';
@@ -45,25 +45,32 @@ function stockViewer({ world, user, session, params }) {
   return { who, location };
 }
 
-const defaultMaterialList = (world, companyId) =>
-  world.catalogViews.find((v) => v.companyId === companyId && v.isDefault && v.itemKind === 'material');
+/**
+ * The one price a size goes out at: its catalogue price (the default material list's retail price,
+ * else its sale price), what a sale charges any buyer but an own project, and what a sale to an own
+ * project shows beside its internal price.
+ */
+export function stockSaleCents(world, location, variantId) {
+  const cents = catalogPrices(world, location.companyId, variantId).retail;
+  return cents === null ? null : BigInt(cents);
+}
 
 /**
- * Every size that lies at the location, with its stock cost and the default material list's sale
- * price, as the preview prices it; a viewer who sees no money of the location gets neither.
+ * Every size that lies at the location at the price it goes out at, the one the position preview
+ * and a sale to anyone but an own project charge; a viewer who sees no money of the location gets
+ * none. The cost stays with the preview of a pick, for those who see it.
  */
 function availableItems(context) {
   const { world } = context;
   const { who, location } = stockViewer(context);
   const money = locationRights(world, who, location).money;
-  const list = defaultMaterialList(world, who.companyId);
   return world.stock
     .filter((s) => s.locationId === location.id && milliOf(s.quantity) > 0n)
     .map((s) => ({
       catalogItemVariantId: s.variantId,
       quantity: quantityText(milliOf(s.quantity)),
-      cost: money ? moneyText(centsOfPrice(s.unitCost)) : null,
-      salePrice: money ? moneyText(centsOfPrice(list?.prices[s.variantId]?.salePrice ?? null)) : null,
+      cost: null,
+      salePrice: money ? moneyText(stockSaleCents(world, location, s.variantId)) : null,
     }));
 }
 
@@ -84,9 +91,8 @@ function previewStockPosition(context) {
   }
   if (item.kind !== 'material') throw invalid('Зі складу беруть лише матеріали.', { field: 'catalogItemId' });
   const stock = stockOf(world, location.id, size.id);
-  const catalog = defaultMaterialList(world, who.companyId);
   const cost = stock ? centsOfPrice(stock.unitCost) : null;
-  const salePrice = centsOfPrice(catalog?.prices[size.id]?.salePrice ?? null);
+  const salePrice = stockSaleCents(world, location, size.id);
   return {
     catalogItemId: item.id,
     catalogItemVariantId: size.id,

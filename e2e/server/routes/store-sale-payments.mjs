@@ -2,7 +2,11 @@
 // /v1/financial/documents, linked to the sale and paid into a cashbox. These are its checks; the
 // money routes create, change, confirm and delete it, and the ledger books it against the buyer's
 // shop account and into the cashbox.
+import { randomUUID } from 'node:crypto';
+
+import { nextNumber } from '../numbering.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
+import { addDraftDocument } from '../world.mjs';
 
 import { visibleDocument } from './documents.mjs';
 
@@ -108,4 +112,54 @@ export function checkStoreSalePaymentConfirm(world, who, document) {
   const runs =
     who.seesAll || (!!who.counterparty && cashbox?.responsibleCounterpartyId === who.counterparty.id);
   if (!runs) throw fail(403, 'permission_denied', 'Провести надходження може лише розпорядник цієї каси.');
+}
+
+/**
+ * The cashbox a sale to the private buyer is paid into: the one the location's responsible person
+ * runs, else one the seller runs, else the company's first active hryvnia cashbox.
+ */
+export function onTheSpotCashbox(world, location, sellerCounterpartyId) {
+  const open = world.cashboxes.filter(
+    (c) => c.companyId === location.companyId && c.status === 'active' && c.currency === 'UAH',
+  );
+  const runBy = (id) => (id ? open.find((c) => c.responsibleCounterpartyId === id) : undefined);
+  return runBy(location.responsibleCounterpartyId) ?? runBy(sellerCounterpartyId) ?? open[0] ?? null;
+}
+
+/**
+ * A confirmed sale to the private buyer is paid there and then: its confirmed store-sale payment,
+ * by whoever confirmed the sale, into the cashbox above. Nothing is owed by name, so nothing else books.
+ */
+export function payOnTheSpot(world, sale) {
+  const buyer = world.counterparties.find((c) => c.id === sale.counterpartyId);
+  if (!buyer?.isPrivateBuyer || Number(sale.displayAmount) <= 0) return null;
+  const location = world.inventoryLocations.find((l) => l.id === sale.sourceInventoryLocationId);
+  const seller = world.counterparties.find(
+    (c) => c.companyId === sale.companyId && c.userId && c.userId === sale.confirmedBy,
+  );
+  const cashbox = location && onTheSpotCashbox(world, location, seller?.id);
+  if (!cashbox) return null;
+  const { id } = addDraftDocument(world, {
+    id: randomUUID(),
+    companyId: sale.companyId,
+    businessOperationCode: 'store_sale_payment',
+    documentNumberLabel: nextNumber(world, sale.companyId, 'НП'),
+    documentDate: sale.documentDate,
+    createdAt: sale.confirmedAt,
+    createdBy: sale.confirmedBy,
+    counterpartyId: buyer.id,
+    cashboxId: cashbox.id,
+    relatedBusinessDocumentId: sale.id,
+    displayAmount: sale.displayAmount,
+    payload: { counterpartyId: buyer.id, cashboxId: cashbox.id, amount: Number(sale.displayAmount) },
+    // Its sale is owed by nobody, so the payment's own edit form could never save it.
+    onTheSpot: true,
+  });
+  const payment = world.documents.find((d) => d.id === id);
+  Object.assign(payment, {
+    status: 'confirmed',
+    confirmedAt: sale.confirmedAt,
+    confirmedBy: sale.confirmedBy,
+  });
+  return payment;
 }

@@ -23,6 +23,7 @@ import { addDraftDocument, centsText, now, ownerUserIds, pricedAmounts, viewerOf
 
 import { cancelConfirmed } from './document-card.mjs';
 import { ownDocument, viewer } from './documents.mjs';
+import { payOnTheSpot } from './store-sale-payments.mjs';
 import { milliOf, stockOf } from './stock.mjs';
 
 const denied = (message) => fail(403, 'permission_denied', message);
@@ -345,6 +346,7 @@ function confirmSale({ world, user, session, params }) {
       ? accrualsOf(world, location, centsOf(sale.displayAmount) - positionsCostCents(sale.positions))
       : [],
   });
+  payOnTheSpot(world, sale);
   return { materialReportId: sale.projectId ? storeSaleReport(world, who, sale) : null };
 }
 

@@ -1,4 +1,4 @@
-import { ApiError, RequestAbortedError } from './api-error';
+import { ApiError, LostAnswerError, RequestAbortedError } from './api-error';
 import { API_BASE_URL } from './base-url';
 import { apiRequest, REQUEST_TIMEOUT_MS, setSessionExpiredHandler } from './client';
 import { getStoredSession, saveSession, type Session } from '@/core/storage/session-storage';
@@ -188,6 +188,11 @@ describe('token renewal', () => {
       { code: 'unknown_error', message: 'Не вдалося оновити сесію', statusCode: 500 },
     ],
     [
+      "a proxy's JSON that is no envelope",
+      { status: 502, json: { error: { code: 'bad_gateway', message: 'Bad gateway' } } },
+      { code: 'bad_gateway', message: 'Не вдалося оновити сесію', statusCode: 502 },
+    ],
+    [
       'no connection',
       { networkError: true },
       {
@@ -224,6 +229,53 @@ describe('token renewal', () => {
       expect(expiredHandler).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('a request that gets no answer', () => {
+  const expired = fail(400, 'unauthenticated', 'Сесія завершилась');
+
+  it.each<[string, Parameters<typeof apiRequest>[1], boolean]>([
+    ['a signed-in POST may have made its record', { method: 'POST', body: {} }, true],
+    ['a POST that only previews is a plain failure', { method: 'POST', body: {}, safeToRepeat: true }, false],
+    ['a sign-in POST is a plain failure', { method: 'POST', body: {}, auth: false }, false],
+    ['a PATCH is a plain failure', { method: 'PATCH', body: {} }, false],
+    ['a load is a plain failure', {}, false],
+  ])('%s', async (_name, options, lost) => {
+    server.on(`${options?.method ?? 'GET'} /v1/things`, { networkError: true });
+    const error = await apiRequest('/v1/things', options).catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error instanceof LostAnswerError).toBe(lost);
+    expect(error).toMatchObject({ code: 'network_error', statusCode: 0 });
+  });
+
+  it('a POST whose repeat after the renewal times out may have made its record', async () => {
+    jest.useFakeTimers();
+    try {
+      server
+        .on('POST /v1/things', (request) =>
+          request.headers.Authorization === 'Bearer new-access' ? { hang: true } : expired,
+        )
+        .on('POST /v1/auth/refresh', ok({ access_token: 'new-access' }));
+      const pending = apiRequest('/v1/things', { method: 'POST', body: {} }).catch(
+        (failure: unknown) => failure,
+      );
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      const error = await pending;
+      expect(error).toBeInstanceOf(LostAnswerError);
+      expect(error).toMatchObject({ code: 'request_timeout', statusCode: 0 });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a POST refused as expired whose renewal finds no connection was never done', async () => {
+    server.on('POST /v1/things', expired).on('POST /v1/auth/refresh', { networkError: true });
+    const error = await apiRequest('/v1/things', { method: 'POST', body: {} }).catch(
+      (failure: unknown) => failure,
+    );
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).not.toBeInstanceOf(LostAnswerError);
+  });
 });
 
 describe('apiRequest cancelled by its caller', () => {

@@ -1,4 +1,10 @@
-import { ApiError, type ApiErrorDetails, isDeadSessionVerdict, RequestAbortedError } from './api-error';
+import {
+  ApiError,
+  type ApiErrorDetails,
+  isDeadSessionVerdict,
+  LostAnswerError,
+  RequestAbortedError,
+} from './api-error';
 import { API_BASE_URL } from './base-url';
 import { clearSession, getStoredSession, updateAccessToken } from '@/core/storage/session-storage';
 
@@ -10,6 +16,11 @@ export type ApiRequestOptions = {
   auth?: boolean;
   /** Cancels the request; a cancelled request rejects with `RequestAbortedError`, never an `ApiError`. */
   signal?: AbortSignal;
+  /**
+   * A POST that changes nothing (a preview, a sign-in step): a lost answer is a plain connection
+   * failure. Any other signed-in POST that gets no answer fails with `LostAnswerError`.
+   */
+  safeToRepeat?: boolean;
 };
 
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -76,6 +87,9 @@ const details = (value: unknown): ApiErrorDetails | undefined =>
     ? (value as ApiErrorDetails)
     : undefined;
 
+/** Words reach the user only from the server's envelope, never from a proxy's or a framework's JSON. */
+export const isEnvelope = (body: Envelope | null) => body?.status === 'error' || body?.status === 'success';
+
 function errorCode(body: Envelope | null): string {
   return text(body?.error?.code) ?? 'unknown_error';
 }
@@ -134,7 +148,7 @@ async function renewAccessToken(): Promise<string | null> {
   if (!isDeadSessionVerdict(code, response.status)) {
     throw new ApiError(
       code,
-      text(body?.error?.message) || 'Не вдалося оновити сесію',
+      (isEnvelope(body) && text(body?.error?.message)) || 'Не вдалося оновити сесію',
       response.status,
       details(body?.error?.details),
     );
@@ -157,24 +171,31 @@ export function refreshAccessToken(): Promise<string | null> {
 
 /** The one door to the server: bearer token, time limit, envelope, shared token renewal. */
 export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
-  const { method = 'GET', body, auth = true, signal } = options;
-  let answer = await send(path, method, body, auth, signal);
+  const { method = 'GET', body, auth = true, signal, safeToRepeat = false } = options;
+  const mayRepeatRecord = auth && method === 'POST' && !safeToRepeat;
+  const sendOnce = () =>
+    send(path, method, body, auth, signal).catch((failure: unknown) => {
+      if (mayRepeatRecord && failure instanceof ApiError && failure.statusCode === 0) {
+        throw new LostAnswerError(failure.code, failure.message, 0);
+      }
+      throw failure;
+    });
+  let answer = await sendOnce();
   if (auth && isUnauthenticatedAnswer(answer.status, answer.body)) {
     // The renewal is shared by every waiting request, so one cancelled request must not cancel it.
     const renewed = await refreshAccessToken();
-    if (renewed) answer = await send(path, method, body, auth, signal);
+    if (renewed) answer = await sendOnce();
   }
   if (!answer.body) {
     throw new ApiError('network_error', 'Немає відповіді від сервера', answer.status);
   }
   const ok = answer.status >= 200 && answer.status < 300;
   if (!ok || answer.body.status === 'error') {
-    // Words reach the user only from the server's envelope: a proxy's or a framework's own JSON
-    // (`{"message":"Internal server error"}`) says nothing, and the screen shows its fallback.
-    const enveloped = answer.body.status === 'error' || answer.body.status === 'success';
+    // A proxy's or a framework's own JSON (`{"message":"Internal server error"}`) says nothing, and
+    // the screen shows its fallback.
     throw new ApiError(
       errorCode(answer.body),
-      enveloped ? (text(answer.body.error?.message) ?? text(answer.body.message) ?? '') : '',
+      isEnvelope(answer.body) ? (text(answer.body.error?.message) ?? text(answer.body.message) ?? '') : '',
       answer.status,
       details(answer.body.error?.details),
     );

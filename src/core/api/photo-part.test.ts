@@ -1,5 +1,12 @@
 import { UploadError } from './api-error';
-import { NOT_AN_IMAGE_MESSAGE, photoPart, PHOTO_TOO_LARGE_MESSAGE, type PickedPhoto } from './photo-part';
+import {
+  contentIsOf,
+  NOT_AN_IMAGE_MESSAGE,
+  photoOrPdfTypeOf,
+  photoPart,
+  PHOTO_TOO_LARGE_MESSAGE,
+  type PickedPhoto,
+} from './photo-part';
 
 it.each<[string, PickedPhoto, { name: string; type: string }]>([
   [
@@ -49,4 +56,41 @@ it.each<[string, PickedPhoto, string]>([
 
 it('takes a photo of exactly 10 MiB', () => {
   expect(photoPart({ uri: 'file:///a.jpg', size: 10 * 1024 * 1024 }).type).toBe('image/jpeg');
+});
+
+const bytes = (...values: number[]) => Uint8Array.from(values);
+const text = (value: string) => new TextEncoder().encode(value);
+
+describe('a photo or a PDF', () => {
+  it.each<[string, string, string, string | null]>([
+    ['a JPEG by its type', 'IMG_1.jpg', 'image/jpeg', 'image/jpeg'],
+    ['a PDF by its type', 'акт.pdf', 'application/pdf', 'application/pdf'],
+    ['a PDF of no known type, by its name', 'АКТ.PDF', 'application/octet-stream', 'application/pdf'],
+    ['a text', 'нотатки.txt', 'text/plain', null],
+    ['a text named as a PDF that says what it is', 'нотатки.pdf', 'text/plain', null],
+    ['a spreadsheet', 'ціни.xlsx', 'application/vnd.ms-excel', null],
+    ['a HEIC photo, which the photo check does not take', 'IMG.heic', 'image/heic', null],
+  ])('%s', (_case, name, mimeType, type) => {
+    expect(photoOrPdfTypeOf(name, mimeType)).toBe(type);
+  });
+
+  it.each<[string, string, Uint8Array, boolean]>([
+    ['JPEG bytes', 'image/jpeg', bytes(0xff, 0xd8, 0xff, 0xe0), true],
+    [
+      'PNG bytes, under a JPEG type',
+      'image/jpeg',
+      bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a),
+      true,
+    ],
+    ['WebP bytes', 'image/webp', text('RIFF\u0000\u0000\u0000\u0000WEBPVP8 '), true],
+    ['a RIFF that is no WebP', 'image/webp', text('RIFF\u0000\u0000\u0000\u0000WAVEfmt '), false],
+    ['a text renamed to .jpg', 'image/jpeg', text('нотатки'), false],
+    ['PDF bytes', 'application/pdf', text('%PDF-1.7\n'), true],
+    ['PDF bytes after a few stray ones', 'application/pdf', text('\n\n%PDF-1.4'), true],
+    ['a text renamed to .pdf', 'application/pdf', text('нотатки'), false],
+    ['JPEG bytes under a PDF type', 'application/pdf', bytes(0xff, 0xd8, 0xff, 0xe0), false],
+    ['an empty file', 'image/png', bytes(), false],
+  ])('%s', (_case, type, head, expected) => {
+    expect(contentIsOf(type, head)).toBe(expected);
+  });
 });

@@ -59,11 +59,37 @@ it.each<[string, FakeReply, string]>([
   ['a reply that is not JSON', { status: 502, text: '<html>', contentType: 'text/html' }, FALLBACK],
   ['a JSON reply that is no envelope', { status: 500, json: { message: 'Internal server error' } }, FALLBACK],
   ['no connection', { networkError: true }, FALLBACK],
+  [
+    'a 401 of a sign-in the server no longer accepts',
+    fail(401, 'unauthorized', 'Unauthorized'),
+    'Сесія завершилась. Увійдіть ще раз.',
+  ],
+  ['a JSON error that is no envelope', { status: 413, json: { error: { message: 'Too large' } } }, FALLBACK],
 ])('%s fails with the Ukrainian words only', async (_case, reply, message) => {
   server.on(UPLOAD, reply);
   const failure = await upload().catch((error: unknown) => error);
   expect(failure).toBeInstanceOf(UploadError);
   expect(failure).toHaveProperty('message', message);
+});
+
+it.each([
+  ['an upload that makes a record', { makesRecord: true }, true],
+  ['a file upload', {}, false],
+])('a lost answer to %s', async (_case, options, lost) => {
+  server.on(UPLOAD, { networkError: true });
+  const failure = await apiUpload('/v1/things/upload', parts, FALLBACK, options).catch(
+    (error: unknown) => error,
+  );
+  expect(failure).toBeInstanceOf(UploadError);
+  expect(failure).toMatchObject({ message: FALLBACK, answerLost: lost });
+});
+
+it('a renewal that finds no connection leaves the upload undone, not lost', async () => {
+  server.on(UPLOAD, expired).on('POST /v1/auth/refresh', { networkError: true });
+  const failure = await apiUpload('/v1/things/upload', parts, FALLBACK, { makesRecord: true }).catch(
+    (error: unknown) => error,
+  );
+  expect(failure).toMatchObject({ answerLost: false });
 });
 
 it('renews an expired token once and sends the upload again with the new one', async () => {

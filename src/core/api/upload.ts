@@ -1,6 +1,6 @@
-import { UploadError } from './api-error';
+import { isSessionEndedCode, SESSION_ENDED_MESSAGE, UploadError } from './api-error';
 import { API_BASE_URL } from './base-url';
-import { isUnauthenticatedAnswer, readEnvelope, refreshAccessToken } from './client';
+import { isEnvelope, isUnauthenticatedAnswer, readEnvelope, refreshAccessToken } from './client';
 import { getStoredSession } from '@/core/storage/session-storage';
 import { appendFilePart } from '@/platform/upload-part';
 
@@ -14,6 +14,14 @@ export type UploadFile = { uri: string; name: string; type: string };
 export type UploadPart = { field: string; file: UploadFile } | { field: string; text: string };
 
 type Answer = { status: number; body: Awaited<ReturnType<typeof readEnvelope>> };
+
+export type UploadOptions = {
+  /** The upload makes a record (a message sent): an answer lost on the way may hide a done send. */
+  makesRecord?: boolean;
+};
+
+/** No answer came to the upload itself; the file was read and the form was sent. */
+class UploadUnanswered extends Error {}
 
 async function buildForm(parts: readonly UploadPart[]): Promise<FormData> {
   const form = new FormData();
@@ -38,6 +46,8 @@ async function send(path: string, parts: readonly UploadPart[]): Promise<Answer>
       headers,
       body: form,
       signal: controller.signal,
+    }).catch(() => {
+      throw new UploadUnanswered();
     });
     return { status: response.status, body: await readEnvelope(response) };
   } finally {
@@ -50,20 +60,33 @@ async function send(path: string, parts: readonly UploadPart[]): Promise<Answer>
  * server says it expired (the same shared renewal as every request), its own time limit, and a
  * failure that carries only the server's words or the fallback text.
  */
-export async function apiUpload<T>(path: string, parts: readonly UploadPart[], fallback: string): Promise<T> {
+export async function apiUpload<T>(
+  path: string,
+  parts: readonly UploadPart[],
+  fallback: string,
+  { makesRecord = false }: UploadOptions = {},
+): Promise<T> {
   let answer: Answer;
   try {
     answer = await send(path, parts);
     if (isUnauthenticatedAnswer(answer.status, answer.body) && (await refreshAccessToken())) {
       answer = await send(path, parts);
     }
-  } catch {
+  } catch (failure) {
     // No connection, the time limit, an unreadable file or a failed renewal: nothing of the
     // engine's own wording reaches the user.
-    throw new UploadError(fallback);
+    throw new UploadError(fallback, makesRecord && failure instanceof UploadUnanswered);
   }
   const { status, body } = answer;
   if (body && status >= 200 && status < 300 && body.status !== 'error') return body.data as T;
-  const message = body?.error?.message;
-  throw new UploadError(typeof message === 'string' && message ? message : fallback);
+  throw new UploadError(refusalWords(body) ?? fallback);
+}
+
+/** The server's words, only from its envelope; a sign-in it no longer accepts in the session's own. */
+function refusalWords(body: Answer['body']): string | undefined {
+  if (!body || !isEnvelope(body)) return undefined;
+  const code = body.error?.code;
+  if (typeof code === 'string' && isSessionEndedCode(code)) return SESSION_ENDED_MESSAGE;
+  const message = body.error?.message;
+  return typeof message === 'string' && message ? message : undefined;
 }

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api/api-error';
 
-import { changesDocuments } from './document-changes';
+import { changesDocuments, changesRecords, type RecordChange } from './document-changes';
 import { usePagedQuery, type Page } from './use-paged-query';
 import { useScreenQuery } from './use-screen-query';
 
@@ -63,3 +63,21 @@ it('a screen that is gone is not reloaded', async () => {
   await act(() => changesDocuments(Promise.resolve('saved')));
   expect(load).toHaveBeenCalledTimes(1);
 });
+
+it.each<[string, RecordChange, number]>([
+  ['the company’s name', 'company', 2],
+  ['a location’s settings', 'inventory-location', 1],
+  ['a document', 'documents', 2],
+])(
+  'home, which follows documents and the company, after a save of %s has loaded %i times',
+  async (_what, change, loads) => {
+    const load = jest.fn(() => Promise.resolve('figures'));
+    renderHook(() => useScreenQuery(['home'], load, { followsDocuments: true, follows: ['company'] }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(() => changesRecords(change, Promise.resolve('saved')));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(loads));
+    // Nothing more arrives later.
+    await act(() => Promise.resolve());
+    expect(load).toHaveBeenCalledTimes(loads);
+  },
+);

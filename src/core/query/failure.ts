@@ -1,4 +1,10 @@
-import { ApiError, UploadError } from '@/core/api/api-error';
+import {
+  ApiError,
+  isLostAnswer,
+  isSessionEndedCode,
+  SESSION_ENDED_MESSAGE,
+  UploadError,
+} from '@/core/api/api-error';
 import { isDeleted, isPermissionDenied } from '@/core/rights';
 
 /** Why a screen's load or a form's send did not succeed, in the only three shapes screens draw. */
@@ -12,14 +18,31 @@ export type Failure =
 const isGone = (error: unknown) =>
   error instanceof ApiError && error.statusCode === 404 && error.code !== 'network_error';
 
+/** What a form says when its create, confirm or send got no answer at all. */
+export const LOST_ANSWER_MESSAGE =
+  'Сервер не відповів, але запис міг уже зберегтися. Перевірте список, перш ніж пробувати ще раз.';
+
 /**
  * The server's own words where it sent some; anything that is not a server answer (a reply of the
  * wrong shape, an engine error) shows the screen's fallback, never an English developer message.
+ * A sign-in the server no longer accepts reads as the session's end, and a write without an answer
+ * warns that it may already have been done.
  */
 export function failureMessage(error: unknown, fallback: string): string {
+  if (isLostAnswer(error)) return LOST_ANSWER_MESSAGE;
+  if (error instanceof ApiError && isSessionEndedCode(error.code)) return SESSION_ENDED_MESSAGE;
   return (error instanceof ApiError || error instanceof UploadError) && error.message
     ? error.message
     : fallback;
+}
+
+/**
+ * For a step that also fails on the device with the app's own Ukrainian words (the share sheet,
+ * a scan's rule): those words stand; a server's failure reads as `failureMessage` says.
+ */
+export function ownOrFailureMessage(error: unknown, fallback: string): string {
+  if (error instanceof ApiError || error instanceof UploadError) return failureMessage(error, fallback);
+  return error instanceof Error && error.message.trim() ? error.message : fallback;
 }
 
 /** Which failures a screen draws as a plain one, with "Повторити", instead of its notice. */

@@ -1,6 +1,12 @@
-export { changesDocuments, noteDocumentChange, useFollowDocuments } from './document-changes';
+export {
+  changesDocuments,
+  changesRecords,
+  noteDocumentChange,
+  useFollowDocuments,
+  type RecordChange,
+} from './document-changes';
 export { endOfListHandlers } from './end-of-list';
-export { describeFailure, failureMessage, type Failure } from './failure';
+export { describeFailure, failureMessage, ownOrFailureMessage, type Failure } from './failure';
 export { screenQueryClient } from './query-client';
 export {
   usePagedQuery,

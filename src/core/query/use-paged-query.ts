@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { describeFailure, type Failure } from './failure';
 import { restartQuery, screenQueryClient } from './query-client';
-import { useFollowDocuments } from './document-changes';
+import { followedChanges, useFollowChanges } from './document-changes';
 import { useReloadOnFocus } from './use-reload-on-focus';
 import { LOAD_FALLBACK, type ScreenQueryOptions } from './use-screen-query';
 import { useScreenKey } from './screen-key';
@@ -105,7 +105,7 @@ export function usePagedQuery<P extends Page<unknown>>(
   }, [reload]);
   const restart = useCallback(() => void reload(), [reload]);
   useReloadOnFocus(enabled && reloadOnFocus, restart);
-  useFollowDocuments(enabled && options.followsDocuments === true, restart);
+  useFollowChanges(followedChanges(options), enabled, restart);
 
   const pageLoading = useRef(false);
   const { hasNextPage, isFetching } = result;

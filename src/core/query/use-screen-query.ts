@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { describeFailure, type Failure, type PlainFailures } from './failure';
 import { restartQuery, screenQueryClient } from './query-client';
-import { useFollowDocuments } from './document-changes';
+import { followedChanges, useFollowChanges, type RecordChange } from './document-changes';
 import { useReloadOnFocus } from './use-reload-on-focus';
 import { useScreenKey } from './screen-key';
 
@@ -16,6 +16,8 @@ export type ScreenQueryOptions = PlainFailures & {
   reloadOnFocus?: boolean;
   /** Load again after any change of a business document (`changesDocuments`), focused or not. */
   followsDocuments?: boolean;
+  /** Load again after a save of these records elsewhere (`changesRecords`), focused or not. */
+  follows?: readonly RecordChange[];
   /** Keep the last answer on screen while the answer for a new key loads, and when it fails plainly. */
   keepPreviousData?: boolean;
   /** What a failure without the server's words says. */
@@ -89,7 +91,7 @@ export function useScreenQuery<T>(
     void restart().finally(() => setRefreshing(false));
   }, [restart]);
   useReloadOnFocus(enabled && reloadOnFocus, reload);
-  useFollowDocuments(enabled && options.followsDocuments === true, reload);
+  useFollowChanges(followedChanges(options), enabled, reload);
 
   const described = result.error ? describeLoadFailure(result.error, options) : null;
   // A refusal or a deletion takes the old answer off the screen; a plain failure leaves it.

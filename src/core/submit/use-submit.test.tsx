@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ApiError } from '@/core/api/api-error';
+import { ApiError, LostAnswerError } from '@/core/api/api-error';
 import { deferred } from '@/test-support/deferred';
 
 import { useSubmit } from './use-submit';
@@ -50,6 +50,12 @@ describe('useSubmit', () => {
       new TypeError('x is undefined'),
       { fallback: 'Не вдалося створити' },
       'Не вдалося створити',
+    ],
+    [
+      'that a send without an answer may already be saved',
+      new LostAnswerError('request_timeout', 'Сервер не відповів за 15 с.', 0),
+      {},
+      'Сервер не відповів, але запис міг уже зберегтися. Перевірте список, перш ніж пробувати ще раз.',
     ],
     [
       'the screen wording',

@@ -1,3 +1,4 @@
+import { CONTENT_MARK_BYTES, contentIsOf, photoOrPdfTypeOf } from '@/core/api/photo-part';
 import { ATTACHMENT_MAX_BYTES } from '@/core/api/upload';
 import type { PickedMedia, SavedImageTarget } from '@/platform/media-picker';
 
@@ -49,14 +50,30 @@ export const pdfFile = (pdf: PickedMedia): PickedFile => ({
 });
 
 type Upload = (uri: string, name: string, type: string) => Promise<UploadedFile>;
+type ReadStart = (uri: string, length: number) => Promise<Uint8Array | null>;
+
+/**
+ * A photo or a PDF by its type and by its first bytes, as far as the platform lets them be read:
+ * a text renamed to ".jpg" or ".pdf" is neither.
+ */
+async function isPhotoOrPdf(file: PickedFile, readStart: ReadStart) {
+  const type = photoOrPdfTypeOf(file.name, file.mimeType);
+  if (!type) return false;
+  const head = await readStart(file.uri, CONTENT_MARK_BYTES);
+  return head === null || contentIsOf(type, head);
+}
 
 /** One after another, never in parallel; a refused file does not stop the rest. */
-export async function uploadEach(files: readonly PickedFile[], upload: Upload) {
+export async function uploadEach(files: readonly PickedFile[], upload: Upload, readStart: ReadStart) {
   const added: DocumentAttachment[] = [];
   const failures: string[] = [];
   for (const file of files) {
     if (file.size !== null && file.size > ATTACHMENT_MAX_BYTES) {
       failures.push(`${file.name} — завеликий`);
+      continue;
+    }
+    if (!(await isPhotoOrPdf(file, readStart))) {
+      failures.push(`${file.name} — це не фото й не PDF`);
       continue;
     }
     try {

@@ -106,7 +106,11 @@ export function baseFor(code: string): string {
 const confirmedPath = (code: string, id: string) => `${baseFor(code)}/${pathSegment(id)}/confirmed`;
 
 export const previewConfirmedEdit = async (code: string, id: string, body: unknown) =>
-  apiRequest<ConfirmedEditPreview>(`${confirmedPath(code, id)}/preview`, { method: 'POST', body });
+  apiRequest<ConfirmedEditPreview>(`${confirmedPath(code, id)}/preview`, {
+    method: 'POST',
+    body,
+    safeToRepeat: true,
+  });
 
 export async function saveConfirmedEdit(code: string, id: string, body: unknown): Promise<void> {
   await changesDocuments(apiRequest<unknown>(confirmedPath(code, id), { method: 'PATCH', body }));

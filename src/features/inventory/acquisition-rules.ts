@@ -1,4 +1,12 @@
-import { roundToDecimals, toServerDate } from '@/ui/format';
+import {
+  PERCENT_RULE,
+  PRICE_RULE,
+  QUANTITY_RULE,
+  roundToDecimals,
+  toServerDate,
+  typedNumberError,
+  type NumberRule,
+} from '@/ui/format';
 
 import { typedNumber, type FormPosition } from './stock-document-positions';
 import type { InventoryAcquisitionInput, InventoryAcquisitionPosition } from './warehouse-documents-types';
@@ -37,35 +45,37 @@ export const isProcurement = (draft: Pick<AcquisitionDraft, 'counterparty'>) => 
 export const effectiveDiscountText = (draft: Pick<AcquisitionDraft, 'counterparty' | 'discount'>) =>
   isProcurement(draft) ? draft.discount : '';
 
+const DISCOUNT_RULE: NumberRule = {
+  ...PERCENT_RULE,
+  notANumber: 'Знижка — це відсоток, напр. 15',
+  negative: 'Знижка не може бути відʼємною',
+};
+
 export function isSupplierDiscountActive(text: string): boolean {
-  const percent = typedNumber(text);
+  const percent = typedNumber(text, DISCOUNT_RULE);
   return finite(percent) && percent > 0 && percent <= 100;
 }
 
 /** Why a typed discount cannot be sent; 0 and blank are accepted and simply inactive. */
 export function supplierDiscountError(text: string): string | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const percent = typedNumber(trimmed);
-  if (!finite(percent)) return 'Знижка — це відсоток, напр. 15';
-  if (percent < 0) return 'Знижка не може бути відʼємною';
-  if (percent > 100) return 'Знижка не може бути більшою за 100%';
-  return null;
+  const refused = typedNumberError(text, DISCOUNT_RULE);
+  if (refused) return refused;
+  return typedNumber(text, DISCOUNT_RULE) > 100 ? 'Знижка не може бути більшою за 100%' : null;
 }
 
 /** The unit cost after the discount with exactly two decimals; otherwise the typed text unchanged. */
 export function netUnitCost(costText: string, discountText: string): string {
-  const cost = typedNumber(costText);
+  const cost = typedNumber(costText, PRICE_RULE);
   if (!finite(cost) || !isSupplierDiscountActive(discountText)) return costText;
-  const net = cost * (1 - typedNumber(discountText) / 100);
+  const net = cost * (1 - typedNumber(discountText, DISCOUNT_RULE) / 100);
   return roundToDecimals(net, 2) ?? costText;
 }
 
 /** Quantity times the given unit cost over the rows; a row either side of which is unreadable adds 0. */
 export function sumRows<R extends FormPosition>(rows: readonly R[], costOf: (row: R) => string): number {
   return rows.reduce((sum, row) => {
-    const quantity = typedNumber(row.quantity);
-    const cost = typedNumber(costOf(row));
+    const quantity = typedNumber(row.quantity, QUANTITY_RULE);
+    const cost = typedNumber(costOf(row), PRICE_RULE);
     return finite(quantity) && finite(cost) ? sum + quantity * cost : sum;
   }, 0);
 }
@@ -101,7 +111,9 @@ export const offersSupplierPayment = (draft: AcquisitionDraft, editingConfirmed:
   isProcurement(draft) && !editingConfirmed;
 
 const rowIsComplete = (row: AcquisitionRow) =>
-  typedNumber(row.quantity) > 0 && row.unitCost.trim() !== '' && typedNumber(row.unitCost) >= 0;
+  typedNumber(row.quantity, QUANTITY_RULE) > 0 &&
+  row.unitCost.trim() !== '' &&
+  typedNumber(row.unitCost, PRICE_RULE) >= 0;
 
 export function canSaveAcquisition(draft: AcquisitionDraft, editingConfirmed: boolean): boolean {
   if (!draft.destination || draft.rows.length === 0) return false;
@@ -109,7 +121,7 @@ export function canSaveAcquisition(draft: AcquisitionDraft, editingConfirmed: bo
   if (!isProcurement(draft) && draft.reason.trim() === '') return false;
   if (discountErrorOf(draft) !== null) return false;
   if (offersSupplierPayment(draft, editingConfirmed) && draft.payment.on) {
-    return typedNumber(draft.payment.amount) > 0 && draft.payment.cashbox !== null;
+    return typedNumber(draft.payment.amount, PRICE_RULE) > 0 && draft.payment.cashbox !== null;
   }
   return true;
 }
@@ -122,11 +134,11 @@ export function buildAcquisitionInput(draft: AcquisitionDraft): InventoryAcquisi
   const positions = draft.rows.map((row) => {
     const position: InventoryAcquisitionPosition = {
       catalogItemId: row.catalogItem.id,
-      quantity: typedNumber(row.quantity),
-      historicalCost: typedNumber(netUnitCost(row.unitCost, discount)),
+      quantity: typedNumber(row.quantity, QUANTITY_RULE),
+      historicalCost: typedNumber(netUnitCost(row.unitCost, discount), PRICE_RULE),
     };
     if (row.catalogItemVariantId) position.catalogItemVariantId = row.catalogItemVariantId;
-    if (discountActive) position.listCost = typedNumber(row.unitCost);
+    if (discountActive) position.listCost = typedNumber(row.unitCost, PRICE_RULE);
     return position;
   });
   const body: InventoryAcquisitionInput = { inventoryLocationId: draft.destination?.id ?? '', positions };
@@ -135,7 +147,7 @@ export function buildAcquisitionInput(draft: AcquisitionDraft): InventoryAcquisi
   const comment = draft.note.trim();
   if (comment !== '') body.comment = comment;
   if (draft.expectedDate) body.expectedDeliveryDate = toServerDate(draft.expectedDate);
-  if (discountActive) body.supplierDiscountPercentage = typedNumber(discount);
+  if (discountActive) body.supplierDiscountPercentage = typedNumber(discount, DISCOUNT_RULE);
   return body;
 }
 
@@ -155,7 +167,7 @@ export function supplierPaymentPayload(
     counterpartyId: draft.counterparty?.id ?? '',
     fundingSource: { type: 'company' },
     cashboxId: draft.payment.cashbox?.id ?? '',
-    amount: typedNumber(draft.payment.amount),
+    amount: typedNumber(draft.payment.amount, PRICE_RULE),
     comment: `Оплата за Закупівлю на склад ${acquisitionId}`,
   };
 }

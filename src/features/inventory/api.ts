@@ -1,6 +1,7 @@
 import { apiRequest } from '@/core/api/client';
+import { arrayOf } from '@/core/api/reply-shape';
 import { pathSegment, withQuery } from '@/core/api/path';
-import { changesDocuments } from '@/core/query';
+import { changesDocuments, changesRecords } from '@/core/query';
 
 import type {
   DashboardPeriod,
@@ -14,8 +15,11 @@ import type {
 import type { SavedWarehouseDocument } from './warehouse-documents-types';
 
 /** Without a status every location comes, inactive ones too, in the server's order. */
-export const listInventoryLocations = (status?: InventoryLocationStatus, signal?: AbortSignal) =>
-  apiRequest<InventoryLocation[]>(withQuery('/v1/inventory-locations', { status }), { signal });
+export const listInventoryLocations = async (status?: InventoryLocationStatus, signal?: AbortSignal) =>
+  arrayOf<InventoryLocation>(
+    await apiRequest<unknown>(withQuery('/v1/inventory-locations', { status }), { signal }),
+    'склади',
+  );
 
 export const getTradeSummary = (signal?: AbortSignal) =>
   apiRequest<TradeSummary>('/v1/inventory-locations/trade-summary', { signal });
@@ -65,7 +69,13 @@ export const getInventoryLocationDashboard = (
 
 /** Null removes the threshold: the key goes with null, never as an empty body. */
 export const setOwnerApprovalThreshold = (id: string, amount: number | null) =>
-  apiRequest<unknown>(locationPath(id), { method: 'PATCH', body: { ownerApprovalThresholdAmount: amount } });
+  changesRecords(
+    'inventory-location',
+    apiRequest<unknown>(locationPath(id), {
+      method: 'PATCH',
+      body: { ownerApprovalThresholdAmount: amount },
+    }),
+  );
 
 export const deactivateInventoryLocation = (id: string) =>
   apiRequest<unknown>(`${locationPath(id)}/deactivate`, { method: 'POST' });
@@ -77,13 +87,22 @@ export const listPartners = (id: string, signal?: AbortSignal) =>
   apiRequest<InventoryLocationPartner[]>(`${locationPath(id)}/partners`, { signal });
 
 export const addPartner = (id: string, counterpartyId: string) =>
-  apiRequest<unknown>(`${locationPath(id)}/partners`, { method: 'POST', body: { counterpartyId } });
+  changesRecords(
+    'inventory-location',
+    apiRequest<unknown>(`${locationPath(id)}/partners`, { method: 'POST', body: { counterpartyId } }),
+  );
 
 export const removePartner = (id: string, counterpartyId: string) =>
-  apiRequest<unknown>(`${locationPath(id)}/partners/${pathSegment(counterpartyId)}`, { method: 'DELETE' });
+  changesRecords(
+    'inventory-location',
+    apiRequest<unknown>(`${locationPath(id)}/partners/${pathSegment(counterpartyId)}`, { method: 'DELETE' }),
+  );
 
 export const changeResponsible = (id: string, counterpartyId: string) =>
-  apiRequest<unknown>(`${locationPath(id)}/responsible`, { method: 'POST', body: { counterpartyId } });
+  changesRecords(
+    'inventory-location',
+    apiRequest<unknown>(`${locationPath(id)}/responsible`, { method: 'POST', body: { counterpartyId } }),
+  );
 
 /** Null clears the shop, so the vehicle is seen by no store manager. */
 export const setServicingShop = (id: string, shopId: string | null) =>

@@ -1,10 +1,4 @@
-import {
-  hasApprovalThreshold,
-  thresholdDigits,
-  thresholdError,
-  thresholdInputText,
-  thresholdToSend,
-} from './approval-threshold-rules';
+import { hasApprovalThreshold, thresholdInputText } from './approval-threshold-rules';
 
 it.each<[string | number | null | undefined, string]>([
   ['1500.50', '1501'],
@@ -27,30 +21,4 @@ it.each<[string | number | null, boolean]>([
   [0, true],
 ])('%p counts as a threshold: %p', (amount, set) => {
   expect(hasApprovalThreshold(amount)).toBe(set);
-});
-
-it.each([
-  ['1 500,50', '150050'],
-  ['-20', '20'],
-  ['2.000', '2000'],
-  ['abc', ''],
-  ['٣', ''],
-])('typing %p keeps %p', (typed, kept) => {
-  expect(thresholdDigits(typed)).toBe(kept);
-});
-
-it.each<[string, number | null]>([
-  ['007', 7],
-  ['0', 0],
-  ['', null],
-  ['000000000000000999999999999999', 999999999999999],
-  // Sixteen digits may not survive as the number typed, so nothing is sent.
-  ['9007199254740993', null],
-])('the digits %p are sent as %p', (digits, sent) => {
-  expect(thresholdToSend(digits)).toBe(sent);
-});
-
-it('says why too many digits are not sent', () => {
-  expect(thresholdError('1234567890123456')).toBe('Завелика сума: не більше 15 цифр.');
-  expect(thresholdError('123456789012345')).toBeNull();
 });

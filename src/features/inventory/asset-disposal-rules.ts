@@ -1,4 +1,5 @@
 import type { DocumentAttachment } from '@/features/documents';
+import { QUANTITY_RULE } from '@/ui/format';
 import type { SelectorConfig, SelectorOption } from '@/ui/selector';
 
 import { DISPOSAL_REASON_LABELS, type DisposalReason } from './asset-disposal-api';
@@ -49,11 +50,7 @@ export const disposalAttachmentLabel = (count: number) =>
 export const reasonLabel = (reason: DisposalReason | null) =>
   reason ? DISPOSAL_REASON_LABELS[reason] : null;
 
-// An overflowing text reads as Infinity, which would travel as null.
-const positiveQuantity = (text: string) => {
-  const value = typedNumber(text);
-  return Number.isFinite(value) && value > 0;
-};
+const positiveQuantity = (text: string) => typedNumber(text, QUANTITY_RULE) > 0;
 
 export function canSaveDisposal(draft: DisposalDraft): boolean {
   return (
@@ -73,7 +70,7 @@ export function buildDisposalInput(draft: DisposalDraft): AssetDisposalInput {
     positions: draft.rows.map((row): AssetDisposalPosition => ({
       catalogItemId: row.catalogItem.id,
       ...(row.catalogItemVariantId ? { catalogItemVariantId: row.catalogItemVariantId } : {}),
-      quantity: typedNumber(row.quantity),
+      quantity: typedNumber(row.quantity, QUANTITY_RULE),
     })),
     disposalReason: draft.reason ?? '',
     description: draft.description.trim(),

@@ -4,7 +4,6 @@ import { installFakeFetch, ok } from '@/test-support/fake-fetch';
 import {
   buildCapitalizationInput,
   canSaveCapitalization,
-  wholeNumber,
   type CapitalizationDraft,
   type CapitalizationRow,
 } from './capitalization-rules';
@@ -31,21 +30,6 @@ const purchase = (rows: CapitalizationRow[], cashbox: CapitalizationDraft['cashb
   rows,
 });
 const transfer = (rows: CapitalizationRow[]) => ({ source: WAREHOUSE, cashbox: CASHBOX, rows });
-
-it.each<[string, number]>([
-  ['3', 3],
-  [' 36 ', 36],
-  ['0', 0],
-  ['', NaN],
-  ['2.5', NaN],
-  ['2,5', NaN],
-  ['-1', NaN],
-  ['1e3', NaN],
-  ['три', NaN],
-  ['99999999999999999999', NaN],
-])('whole number %p', (text, expected) => {
-  expect(wholeNumber(text)).toBe(expected);
-});
 
 it.each<[string, CapitalizationDraft, boolean]>([
   ['a purchase of 3 for 36 months at 12,50', purchase([row('3', '36', '12,50')]), true],

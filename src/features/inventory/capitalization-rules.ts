@@ -1,3 +1,5 @@
+import { PRICE_RULE, WHOLE_COUNT_RULE } from '@/ui/format';
+
 import type {
   CapitalizationMode,
   FixedAssetCapitalizationInput,
@@ -25,24 +27,9 @@ export const capitalizationModeLine = (mode: CapitalizationMode) =>
     ? 'Режим: зовнішня закупівля (External Purchase)'
     : 'Режим: переміщення зі складу (Internal Transfer)';
 
-/**
- * Digits only, no comma or point; NaN otherwise. Past the exact integers the number sent would
- * differ from the one typed, so those are refused too.
- */
-export function wholeNumber(text: string): number {
-  const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return NaN;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : NaN;
-}
+const positiveWhole = (text: string) => typedNumber(text, WHOLE_COUNT_RULE) > 0;
 
-const positiveWhole = (text: string) => wholeNumber(text) > 0;
-
-const positiveCost = (text: string) => {
-  if (text.trim() === '') return false;
-  const value = typedNumber(text);
-  return Number.isFinite(value) && value > 0;
-};
+const positiveCost = (text: string) => typedNumber(text, PRICE_RULE) > 0;
 
 export function canSaveCapitalization({ source, rows }: CapitalizationDraft): boolean {
   const purchase = capitalizationMode(source) === 'external_purchase';
@@ -66,9 +53,9 @@ export function buildCapitalizationInput(draft: CapitalizationDraft): FixedAsset
     positions: draft.rows.map((row): FixedAssetCapitalizationPosition => ({
       catalogItemId: row.catalogItem.id,
       ...(row.catalogItemVariantId ? { catalogItemVariantId: row.catalogItemVariantId } : {}),
-      quantity: wholeNumber(row.quantity),
-      usefulLifeMonths: wholeNumber(row.usefulLifeMonths),
-      ...(purchase ? { unitCost: typedNumber(row.unitCost) } : {}),
+      quantity: typedNumber(row.quantity, WHOLE_COUNT_RULE),
+      usefulLifeMonths: typedNumber(row.usefulLifeMonths, WHOLE_COUNT_RULE),
+      ...(purchase ? { unitCost: typedNumber(row.unitCost, PRICE_RULE) } : {}),
     })),
   };
   if (draft.source) input.sourceInventoryLocationId = draft.source.id;

@@ -1,4 +1,4 @@
-import { formatAmount, readDecimal } from '@/ui/format';
+import { formatAmount, PRICE_RULE, readDecimal, typedNumberError } from '@/ui/format';
 
 import { typedNumber } from './stock-document-positions';
 import type {
@@ -40,12 +40,12 @@ export function correctionRows(
   });
 }
 
-/** Only the rows with a readable new cost of at least 0; anything else typed is left out unreported. */
+/** Only the rows with a readable new cost; a refused one keeps the confirmation off (`costRefused`). */
 export function positionsToSend(rows: readonly CorrectionRow[], costs: TypedCosts): CostCorrectionPosition[] {
   const positions: CostCorrectionPosition[] = [];
   for (const row of rows) {
     const text = costs[rowKey(row)] ?? '';
-    const cost = typedNumber(text);
+    const cost = typedNumber(text, PRICE_RULE);
     if (text.trim() === '' || !(cost >= 0)) continue;
     const position: CostCorrectionPosition = { catalogItemId: row.catalogItemId, newUnitCost: cost };
     if (row.catalogItemVariantId) position.catalogItemVariantId = row.catalogItemVariantId;
@@ -53,6 +53,10 @@ export function positionsToSend(rows: readonly CorrectionRow[], costs: TypedCost
   }
   return positions;
 }
+
+/** Some typed cost says under its field why it cannot be sent. */
+export const costRefused = (costs: TypedCosts) =>
+  Object.values(costs).some((text) => typedNumberError(text, PRICE_RULE) !== null);
 
 /** Tells apart two sets of positions to send, so a draft made with other costs is not confirmed. */
 export const sentCostsKey = (positions: readonly CostCorrectionPosition[]) =>

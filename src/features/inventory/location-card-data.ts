@@ -1,6 +1,6 @@
 // Reaches documents' requests, so it is the card's alone and never offered through index.ts.
 import { companies } from '@/core/auth/auth-api';
-import { currentMembership } from '@/core/rights';
+import { canSetApprovalThreshold, currentMembership } from '@/core/rights';
 import type { IconName } from '@/core/theme/icons';
 import { listCounterpartyNames } from '@/features/counterparties';
 import { buildCardJournalFilterConfig, listAvailableBusinessOperations } from '@/features/documents';
@@ -60,7 +60,7 @@ export function cardDataOf({ location, isOwner, names, policy, buyers, operation
     canSell: buyers !== null && !reserved,
     profitAccess: profitAccessOf(isOwner, policy),
     canWriteOff: operations.includes('asset_disposal'),
-    canSetApprovalThreshold: isOwner && !reserved,
+    canSetApprovalThreshold: canSetApprovalThreshold(isOwner, reserved),
     canViewReport: location.canViewMoney === true && !reserved,
   } satisfies InventoryLocationCardData;
 }

@@ -1,4 +1,4 @@
-import { toServerDate, typedAmountValue } from '@/ui/format';
+import { PRICE_RULE, QUANTITY_RULE, toServerDate, typedAmountValue, typedNumberValue } from '@/ui/format';
 
 import {
   isOpeningBalanceTargetType,
@@ -64,14 +64,13 @@ export function openingPreset(type: string | undefined, objectId: string | null)
 
 const amountOf = (text: string) => typedAmountValue(text);
 
-const notNegative = (text: string) => {
-  const amount = amountOf(text);
-  return amount !== null && amount >= 0;
-};
+const notNegative = (text: string) => typedNumberValue(text, PRICE_RULE) !== null;
 
 // Quantities and costs of a position are read as every stock document's rows are.
 const rowValid = (row: OpeningBalanceRow) =>
-  typedNumber(row.quantity) > 0 && row.historicalCost.trim() !== '' && typedNumber(row.historicalCost) >= 0;
+  typedNumber(row.quantity, QUANTITY_RULE) > 0 &&
+  row.historicalCost.trim() !== '' &&
+  typedNumber(row.historicalCost, PRICE_RULE) >= 0;
 
 /** Only the amount of the chosen target counts; the others are kept but neither checked nor sent. */
 export function amountsValid(draft: OpeningBalanceDraft): boolean {
@@ -102,9 +101,9 @@ export function canSaveOpeningBalance(draft: OpeningBalanceDraft): boolean {
 function positionOf(row: OpeningBalanceRow): OpeningBalancePosition {
   const position: OpeningBalancePosition = {
     catalogItemId: row.catalogItem.id,
-    quantity: typedNumber(row.quantity),
+    quantity: typedNumber(row.quantity, QUANTITY_RULE),
     // The cost of one unit, as historicalCost is throughout the stock documents.
-    historicalCost: typedNumber(row.historicalCost),
+    historicalCost: typedNumber(row.historicalCost, PRICE_RULE),
   };
   if (row.catalogItemVariantId) position.catalogItemVariantId = row.catalogItemVariantId;
   return position;

@@ -2,6 +2,7 @@ import {
   addShare,
   buildPolicyInput,
   readPercentage,
+  readSharePercentage,
   recipientName,
   shareFromRecipientId,
   shareKey,
@@ -63,8 +64,20 @@ it.each([
   ['  7 ', 7],
   ['', null],
   ['abc', null],
+  ['1e3', null],
+  ['-5', null],
+  ['12345678901234567890', null],
 ])('reads the markup text %j as %s', (text, value) => {
   expect(readPercentage(text)).toBe(value);
+});
+
+it.each([
+  ['12,5', 12.5],
+  ['', 0],
+  ['1e3', null],
+  ['1,2,3', null],
+])('reads the share text %j as %s', (text, value) => {
+  expect(readSharePercentage(text)).toBe(value);
 });
 
 it('sends no markup from the store variant, and every share, hidden ones too', () => {

@@ -1,3 +1,5 @@
+import { PERCENT_RULE, readTypedNumber, typedNumberValue } from '@/ui/format';
+
 import type {
   ProfitDistributionPolicyInput,
   ProfitMechanism,
@@ -48,15 +50,15 @@ export function sumOf(shares: readonly ProfitShare[], mechanism: ProfitMechanism
 
 export const sumIsOff = (sum: number) => Math.abs(sum - 100) >= 0.001;
 
-/** The first comma read as a point; null for an empty text or one that is no number. */
-export function readPercentage(text: string): number | null {
-  const trimmed = text.trim().replace(',', '.');
-  if (trimmed === '') return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
+/** The typed markup percentage; null when nothing or nothing sendable is typed. */
+export const readPercentage = (text: string): number | null => typedNumberValue(text, PERCENT_RULE);
 
-export const readSharePercentage = (text: string) => readPercentage(text) ?? 0;
+/** A typed share: an empty text is 0; null when the text is refused, its reason under the field. */
+export function readSharePercentage(text: string): number | null {
+  const typed = readTypedNumber(text, PERCENT_RULE);
+  if (typed.kind === 'invalid') return null;
+  return typed.kind === 'number' ? typed.value : 0;
+}
 
 export function recipientName(share: ProfitShare, counterpartyNameById: ReadonlyMap<string, string>) {
   if (share.recipientType === 'company') return 'Компанія';

@@ -1,4 +1,5 @@
 import type { DirectorySelectionItem } from '@/features/catalog';
+import { QUANTITY_RULE } from '@/ui/format';
 
 import {
   mergeFormPositions,
@@ -34,9 +35,11 @@ it.each([
   ['', 0],
   ['1,2,3', NaN],
   ['abc', NaN],
-  ['0x10', NaN],
-])('typedNumber(%p) is %p', (text, value) => {
-  expect(typedNumber(text)).toBe(value);
+  ['1e3', NaN],
+  ['0,0001', NaN],
+  ['12345678901234567890', NaN],
+])('typedNumber(%p) of a quantity is %p', (text, value) => {
+  expect(typedNumber(text, QUANTITY_RULE)).toBe(value);
 });
 
 describe('positionFromDirectoryPick', () => {

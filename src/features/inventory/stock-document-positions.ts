@@ -1,7 +1,7 @@
 import { positionDisplayName, type DirectorySelectionItem } from '@/features/catalog';
 import { goBackOr } from '@/navigation/go-back';
 import { mergePositions } from '@/navigation/positions';
-import { readDecimal } from '@/ui/format';
+import { readTypedNumber, type NumberRule } from '@/ui/format';
 
 // The position list that every stock document's create screen shares.
 
@@ -25,11 +25,14 @@ export const formPositionKey = (position: FormPosition) =>
   position.catalogItemVariantId ?? position.catalogItem.id;
 
 /**
- * A typed number: the first comma is the point, an empty text is 0, anything else unreadable is
- * NaN, which fails every comparison.
+ * A typed number as the stock forms compare it: an empty text is 0, anything the field's rule
+ * refuses is NaN, which fails every comparison.
  */
-export const typedNumber = (text: string | null | undefined): number =>
-  readDecimal((text ?? '').replace(',', '.'));
+export function typedNumber(text: string | null | undefined, rule: NumberRule): number {
+  const typed = readTypedNumber(text ?? '', rule);
+  if (typed.kind === 'invalid') return NaN;
+  return typed.kind === 'number' ? typed.value : 0;
+}
 
 /** A row the directory picker handed back; tapped rows bring no quantity, scanned ones do. */
 export function positionFromDirectoryPick(pick: DirectorySelectionItem): FormPosition {

@@ -1,5 +1,5 @@
 import type { DocumentAttachment } from '@/features/documents';
-import { toServerDate, typedAmountValue } from '@/ui/format';
+import { PRICE_RULE, toServerDate, typedNumberValue } from '@/ui/format';
 
 import type { StoreDeliveryInput } from './store-delivery-api';
 
@@ -20,7 +20,7 @@ export const deliveryAttachmentLabel = (count: number) =>
   count === 0 ? "Рахунок за доставку (обов'язково)" : 'Рахунок за доставку';
 
 export function canSaveStoreDelivery(draft: StoreDeliveryDraft): boolean {
-  const amount = typedAmountValue(draft.amount);
+  const amount = typedNumberValue(draft.amount, PRICE_RULE);
   return (
     draft.store !== null &&
     draft.carrier !== null &&
@@ -36,7 +36,7 @@ export function buildStoreDeliveryInput(draft: StoreDeliveryDraft): StoreDeliver
   return {
     inventoryLocationId: draft.store?.id ?? '',
     counterpartyId: draft.carrier?.id ?? '',
-    amount: typedAmountValue(draft.amount) ?? 0,
+    amount: typedNumberValue(draft.amount, PRICE_RULE) ?? 0,
     description: draft.description.trim(),
     attachments: [...draft.attachments],
     documentDate: toServerDate(draft.documentDate),

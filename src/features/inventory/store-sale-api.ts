@@ -39,6 +39,7 @@ export const previewStoreSale = (input: StoreSalePreviewInput, signal?: AbortSig
     method: 'POST',
     body: previewBody(input),
     signal,
+    safeToRepeat: true,
   });
 
 export function createStoreSale(input: StoreSaleInput) {

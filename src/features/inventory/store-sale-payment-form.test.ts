@@ -27,6 +27,7 @@ const load = (cashboxes: Cashbox[], edited: EditedPayment | null = null): StoreS
   cashboxes,
   edit: edited,
   error: null,
+  saleUnknown: false,
 });
 
 it.each([

@@ -1,10 +1,12 @@
+import { ApiError } from '@/core/api/api-error';
 import { failureMessage } from '@/core/query';
 import { getBusinessDocument, type BusinessDocumentRecord } from '@/features/documents';
 import { findForcedCashbox, listCashboxes, type Cashbox } from '@/features/money';
-import { formatAmount, typedAmountValue } from '@/ui/format';
+import { formatAmount, PRICE_RULE, typedNumberValue } from '@/ui/format';
 
 /** The financial document kind of money received for a store sale. */
 export const STORE_SALE_PAYMENT = 'store_sale_payment';
+const STORE_SALE = 'store_sale';
 
 export const NO_BUYER_MESSAGE = 'Не знайдено покупця — відкрийте оплату з картки продажу';
 
@@ -28,6 +30,8 @@ export type StoreSalePaymentLoad = {
   edit: EditedPayment | null;
   /** The first failed request's words; the form stays usable with what did load. */
   error: string | null;
+  /** The link's sale is none of the company's store sales, so nothing may be taken for it. */
+  saleUnknown: boolean;
 };
 
 export type StoreSalePaymentPayload = {
@@ -56,18 +60,37 @@ export function editedPaymentOf(document: BusinessDocumentRecord): EditedPayment
   };
 }
 
-/** The active cashboxes first; the edited payment only once they have arrived. */
+/**
+ * Whether the server has no store sale of this company under the link's id. Any other failure
+ * leaves the verdict to the server when the payment is sent.
+ */
+async function saleIsUnknown(saleDocumentId: string, signal: AbortSignal): Promise<boolean> {
+  try {
+    return (await getBusinessDocument(saleDocumentId, signal)).businessOperationCode !== STORE_SALE;
+  } catch (failure) {
+    return failure instanceof ApiError && failure.statusCode === 404;
+  }
+}
+
+/**
+ * The active cashboxes first; the edited payment only once they have arrived. A new payment's
+ * sale is looked up beside the cashboxes.
+ */
 export async function loadStoreSalePaymentForm(
   editDocumentId: string | null,
   signal: AbortSignal,
+  saleDocumentId: string | null = null,
 ): Promise<StoreSalePaymentLoad> {
   const failures: unknown[] = [];
   let cashboxes: Cashbox[] = [];
+  const cashboxRequest = listCashboxes('active', signal);
+  const saleCheck = saleDocumentId && !editDocumentId ? saleIsUnknown(saleDocumentId, signal) : null;
   try {
-    cashboxes = await listCashboxes('active', signal);
+    cashboxes = await cashboxRequest;
   } catch (failure) {
     failures.push(failure);
   }
+  const saleUnknown = saleCheck ? await saleCheck : false;
   let edit: EditedPayment | null = null;
   if (editDocumentId) {
     try {
@@ -76,7 +99,12 @@ export async function loadStoreSalePaymentForm(
       failures.push(failure);
     }
   }
-  return { cashboxes, edit, error: failures.length ? failureMessage(failures[0], LOAD_FALLBACK) : null };
+  return {
+    cashboxes,
+    edit,
+    error: failures.length ? failureMessage(failures[0], LOAD_FALLBACK) : null,
+    saleUnknown,
+  };
 }
 
 const choiceOf = (cashbox: Cashbox | null | undefined): CashboxChoice | null =>
@@ -104,8 +132,8 @@ export function paymentBuyer(
 
 /** The amount to send: a readable number above 0, else null. */
 export function paymentAmount(amountText: string): number | null {
-  const amount = typedAmountValue(amountText);
-  return amount !== null && Number.isFinite(amount) && amount > 0 ? amount : null;
+  const amount = typedNumberValue(amountText, PRICE_RULE);
+  return amount !== null && amount > 0 ? amount : null;
 }
 
 export function buildStoreSalePaymentPayload(

@@ -129,6 +129,10 @@ describe('request bodies', () => {
     ['report mode', { mode: 'report' }],
     ['no buyer', { buyer: null }],
     ['no rows', { rows: [] }],
+    ['a quantity with an exponent', { rows: [row('v1', { quantity: '1e3' })] }],
+    ['a quantity of twenty digits', { rows: [row('v1', { quantity: '12345678901234567890' })] }],
+    ['an own price below zero', { rows: [row('v1', { unitPrice: '-5' })] }],
+    ['a discount with two separators', { discountText: '1,2,3' }],
   ])('nothing is priced in %s', (_, extra) => {
     expect(salePreviewBody(draft(extra))).toBeNull();
   });
@@ -244,9 +248,15 @@ describe('whyCannotSell', () => {
     errorText: null,
     hasPreview: true,
     calculating: false,
+    refused: false,
   };
   it.each<[string, Partial<SellState>, string | null]>([
     ['ready to sell', {}, null],
+    [
+      'a refused number before waiting, in a report too',
+      { mode: 'report', refused: true, hasPreview: false },
+      'Виправте числа, під якими червоне пояснення',
+    ],
     ['no buyer comes first', { hasBuyer: false, rowsCount: 0, errorText: 'x' }, 'Оберіть, кому продаєте'],
     ['no buyer in report mode', { mode: 'report', hasBuyer: false }, "Оберіть об'єкт, на який пішов товар"],
     ['no rows before an error', { rowsCount: 0, errorText: 'x' }, 'Додайте хоч одну позицію'],

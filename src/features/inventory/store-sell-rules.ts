@@ -2,7 +2,15 @@ import { counterpartyTypeLabel } from '@/features/counterparties';
 import type { ReportPlan, ReportPosition } from '@/features/materials';
 import { mergePositions } from '@/navigation/positions';
 import type { SelectorOption } from '@/ui/selector';
-import { formatAmount, pluralizeUk, readDecimal } from '@/ui/format';
+import {
+  formatAmount,
+  PERCENT_RULE,
+  pluralizeUk,
+  PRICE_RULE,
+  QUANTITY_RULE,
+  readDecimal,
+  typedNumberError,
+} from '@/ui/format';
 
 import type {
   StoreSaleBuyer,
@@ -118,9 +126,23 @@ export type SaleDraft = {
   discountText: string;
 };
 
-/** What the server prices; none in report mode or without a buyer or a row. */
+/** Some typed quantity, own price or the discount is refused, its reason under its field. */
+export function saleTextsRefused({
+  mode,
+  rows,
+  discountText,
+}: Pick<SaleDraft, 'mode' | 'rows' | 'discountText'>) {
+  const sale = mode === 'sale';
+  const rowRefused = (row: SalePosition) =>
+    typedNumberError(row.quantity, QUANTITY_RULE) !== null ||
+    (sale && row.unitPrice !== undefined && typedNumberError(row.unitPrice, PRICE_RULE) !== null);
+  return rows.some(rowRefused) || (sale && typedNumberError(discountText, PERCENT_RULE) !== null);
+}
+
+/** What the server prices; none in report mode, without a buyer or a row, or for a refused text. */
 export function salePreviewBody(draft: SaleDraft): StoreSalePreviewInput | null {
   if (draft.mode === 'report' || !draft.buyer || draft.rows.length === 0) return null;
+  if (saleTextsRefused(draft)) return null;
   return {
     inventoryLocationId: draft.locationId,
     ...buyerBody(draft.buyer),
@@ -194,6 +216,8 @@ export type SellState = {
   hasPreview: boolean;
   /** A preview pause is counting down or a preview request is under way. */
   calculating: boolean;
+  /** A typed number is refused (`saleTextsRefused`). */
+  refused: boolean;
 };
 
 /** The hint under an inactive sell button; null when selling is possible. */
@@ -202,6 +226,7 @@ export function whyCannotSell(state: SellState): string | null {
     return state.mode === 'report' ? "Оберіть об'єкт, на який пішов товар" : 'Оберіть, кому продаєте';
   }
   if (state.rowsCount === 0) return 'Додайте хоч одну позицію';
+  if (state.refused) return 'Виправте числа, під якими червоне пояснення';
   if (state.mode === 'report') return null;
   if (state.errorText) return 'Виправте те, про що каже повідомлення вище';
   // A preview for texts no longer typed must not stand behind the sale.

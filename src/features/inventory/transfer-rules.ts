@@ -1,3 +1,4 @@
+import { QUANTITY_RULE } from '@/ui/format';
 import type { SelectorConfig } from '@/ui/selector';
 
 import { formPositionKey, typedNumber, type FormPosition } from './stock-document-positions';
@@ -19,7 +20,7 @@ export function canSaveTransfer({ source, destination, rows }: TransferDraft): b
     destination !== null &&
     source.id !== destination.id &&
     rows.length > 0 &&
-    rows.every((row) => typedNumber(row.quantity) > 0)
+    rows.every((row) => typedNumber(row.quantity, QUANTITY_RULE) > 0)
   );
 }
 
@@ -30,7 +31,7 @@ export function buildTransferPayload({ source, destination, rows }: TransferDraf
     positions: rows.map((row) => {
       const position: InventoryTransferPosition = {
         catalogItemId: row.catalogItem.id,
-        quantity: typedNumber(row.quantity),
+        quantity: typedNumber(row.quantity, QUANTITY_RULE),
       };
       if (row.catalogItemVariantId) position.catalogItemVariantId = row.catalogItemVariantId;
       return position;

@@ -36,6 +36,7 @@ export const previewInventoryCostCorrection = (body: CostCorrectionInput, signal
     method: 'POST',
     body,
     signal,
+    safeToRepeat: true,
   });
 
 export const createInventoryCostCorrection = (body: CostCorrectionInput) =>

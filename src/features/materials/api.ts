@@ -36,7 +36,7 @@ export const previewWarehouseReportPosition = async (
   recordOf<PositionPreview>(
     await apiRequest<unknown>(
       `/v1/material-reports/inventory-locations/${pathSegment(inventoryLocationId)}/positions/preview`,
-      { method: 'POST', body, signal },
+      { method: 'POST', body, signal, safeToRepeat: true },
     ),
     'позиція',
   );

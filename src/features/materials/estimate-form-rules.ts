@@ -1,7 +1,7 @@
 import type { CatalogView, PriceListSummary } from '@/features/price-lists';
 
 import { ESTIMATE_KIND_LABEL, estimateStatusLabel } from './estimate-kinds';
-import { isValidQuantity, type EstimateRow } from './estimate-rows';
+import { isValidPrice, isValidQuantity, type EstimateRow } from './estimate-rows';
 import type { EstimateKind, PreliminaryCalculation } from './estimate-types';
 
 type Held = PreliminaryCalculation | null;
@@ -27,7 +27,11 @@ export const canSaveEstimate = (
   editable: boolean,
   kind: EstimateKind | null,
   rows: readonly EstimateRow[],
-) => !!estimate && editable && kind !== null && rows.every((row) => isValidQuantity(row.quantity));
+) =>
+  !!estimate &&
+  editable &&
+  kind !== null &&
+  rows.every((row) => isValidQuantity(row.quantity) && (!canSetPrices(estimate) || isValidPrice(row)));
 
 /** A status the app does not know leaves the quotes empty. */
 export const notEditableWarning = (status: unknown) =>

@@ -318,6 +318,9 @@ describe('editing, totals and rows without a price', () => {
     ['zero', '0', false],
     ['negative', '-1', false],
     ['letters', 'abc', false],
+    ['an exponent', '1e3', false],
+    ['four decimals', '0,0001', false],
+    ['twenty digits', '12345678901234567890', false],
   ])('a quantity %s is valid: %s', (_case, text, valid) => {
     expect(isValidQuantity(text)).toBe(valid);
   });

@@ -1,7 +1,7 @@
 import { positionDisplayName, type CatalogItemName } from '@/features/catalog';
 import type { CatalogView, ListMoney, PickedPosition } from '@/features/price-lists';
 import { estimatePositionKey } from '@/navigation/positions';
-import { readDecimal } from '@/ui/format';
+import { PRICE_RULE, QUANTITY_RULE, typedNumberValue, type NumberRule } from '@/ui/format';
 
 import { resolveEstimateKind } from './estimate-kinds';
 import type {
@@ -35,19 +35,20 @@ export type EstimateStartingEntry = Pick<
 export const rowKey = (row: EstimateRow) =>
   row.catalogItemVariantId ?? row.catalogTemplateId ?? row.catalogItemId ?? '';
 
-/** A typed quantity or price, its first comma taken as the point; null when blank or not a finite number. */
-export function readEstimateNumber(text: string | null | undefined): number | null {
-  if (text === null || text === undefined || text.trim() === '') return null;
-  const value = readDecimal(text.replace(',', '.'));
-  return Number.isFinite(value) ? value : null;
-}
+/** A quantity or price as its rule reads it; null when blank or refused. */
+const readEstimateNumber = (text: string | null | undefined, rule: NumberRule): number | null =>
+  typedNumberValue(text ?? '', rule);
 
 /** Blank, or a number above zero. */
 export function isValidQuantity(text: string): boolean {
   if (text.trim() === '') return true;
-  const value = readEstimateNumber(text);
+  const value = readEstimateNumber(text, QUANTITY_RULE);
   return value !== null && value > 0;
 }
+
+/** A price typed by hand must be one the price rule takes, or it would be sent as none. */
+export const isValidPrice = (row: Pick<EstimateRow, 'salePrice' | 'priceIsManual'>) =>
+  !row.priceIsManual || row.salePrice === null || readEstimateNumber(row.salePrice, PRICE_RULE) !== null;
 
 const moneyText = (value: ListMoney | undefined): string | null =>
   value === null || value === undefined ? null : String(value);
@@ -201,8 +202,8 @@ export function handlePriceChange(row: EstimateRow, text: string): EstimateRow {
 
 /** Quantity times price, only when the quantity reads as a number other than 0 and the price reads. */
 export function rowTotal(row: EstimateRow): number | null {
-  const quantity = readEstimateNumber(row.quantity);
-  const price = readEstimateNumber(row.salePrice);
+  const quantity = readEstimateNumber(row.quantity, QUANTITY_RULE);
+  const price = readEstimateNumber(row.salePrice, PRICE_RULE);
   return quantity !== null && quantity !== 0 && price !== null ? quantity * price : null;
 }
 
@@ -213,13 +214,13 @@ export const positionsTotal = (rows: readonly EstimateRow[]) =>
 export const rowsWithoutPrice = (rows: readonly EstimateRow[]) =>
   rows.filter((row) => {
     if (row.quantity.trim() === '') return false;
-    const price = readEstimateNumber(row.salePrice);
+    const price = readEstimateNumber(row.salePrice, PRICE_RULE);
     return price === null || price === 0;
   });
 
 function positionInput(row: EstimateRow, canSetPrice: boolean): EstimatePositionInput {
-  const input: EstimatePositionInput = { quantity: readEstimateNumber(row.quantity) };
-  if (canSetPrice && row.priceIsManual) input.price = readEstimateNumber(row.salePrice);
+  const input: EstimatePositionInput = { quantity: readEstimateNumber(row.quantity, QUANTITY_RULE) };
+  if (canSetPrice && row.priceIsManual) input.price = readEstimateNumber(row.salePrice, PRICE_RULE);
   if (row.catalogTemplateId) {
     input.catalogTemplateId = row.catalogTemplateId;
     return input;

@@ -92,6 +92,17 @@ it('saves only an editable estimate with a kind and valid quantities', () => {
   expect(canSaveEstimate(held, false, 'work', [])).toBe(false);
 });
 
+it.each<[string, Partial<EstimateRow>, boolean | undefined, boolean]>([
+  ['a price typed by hand', { salePrice: '12,5', priceIsManual: true }, true, true],
+  ['a hand price with an exponent', { salePrice: '1e3', priceIsManual: true }, true, false],
+  ['a hand price below zero', { salePrice: '-5', priceIsManual: true }, true, false],
+  ['a hand price the viewer may not send', { salePrice: '1e3', priceIsManual: true }, false, true],
+  ['a price of the list that is not hand-typed', { salePrice: '1e3', priceIsManual: false }, true, true],
+])('%s: saves %s', (_case, price, canSetPrice, savable) => {
+  const rows = [{ ...row('2'), ...price }];
+  expect(canSaveEstimate(estimate({ canSetPrice }), true, 'work', rows)).toBe(savable);
+});
+
 it.each([
   ['pending_manager_approval', 'Документ у статусі "Очікує підтвердження менеджера" — редагування'],
   ['archived', 'Документ у статусі "" — редагування'],

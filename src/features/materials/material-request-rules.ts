@@ -1,7 +1,15 @@
 import { positionDisplayName, type DirectorySelectionItem } from '@/features/catalog';
 import type { DocumentStatusTone } from '@/features/documents';
 import { mergePositions } from '@/navigation/positions';
-import { formatDate, pluralizeUk, readDecimal, toServerDate, type PluralForms } from '@/ui/format';
+import {
+  formatDate,
+  pluralizeUk,
+  QUANTITY_RULE,
+  readDecimal,
+  toServerDate,
+  typedNumberValue,
+  type PluralForms,
+} from '@/ui/format';
 import { trimFraction } from '@/ui/format/rounding';
 
 import type {
@@ -58,12 +66,8 @@ export function mergePickedDrafts(
   }));
 }
 
-/** The typed quantity, its first comma read as a point; null when blank or not a number. */
-export function readTypedQuantity(text: string): number | null {
-  if (text.trim() === '') return null;
-  const value = readDecimal(text.replace(',', '.'));
-  return Number.isFinite(value) ? value : null;
-}
+/** The typed quantity; null when blank or refused, the reason under its box. */
+export const readTypedQuantity = (text: string): number | null => typedNumberValue(text, QUANTITY_RULE);
 
 export type MaterialRequestForm = {
   projectId: string | null;

@@ -1,4 +1,12 @@
-import { formatAmount, formatDate, formatQuantity, readDecimal } from '@/ui/format';
+import {
+  formatAmount,
+  formatDate,
+  formatQuantity,
+  QUANTITY_RULE,
+  readDecimal,
+  readTypedNumber,
+  typedNumberError,
+} from '@/ui/format';
 
 import type { MaterialReturnInput, ReturnableSale, ReturnableSaleLine } from './material-return-types';
 
@@ -21,8 +29,16 @@ export function saleHeaderLine(sale: ReturnableSale): string {
 
 export const isReturnable = (line: ReturnableSaleLine) => readDecimal(line.availableQuantity) > 0;
 
-/** The typed text, its first comma read as a point; blank is 0, anything unreadable NaN. */
-export const typedQuantity = (text: string | undefined) => readDecimal((text ?? '').replace(',', '.'));
+/** The typed quantity: blank is 0, anything the quantity rule refuses NaN. */
+export function typedQuantity(text: string | undefined): number {
+  const typed = readTypedNumber(text ?? '', QUANTITY_RULE);
+  if (typed.kind === 'invalid') return NaN;
+  return typed.kind === 'number' ? typed.value : 0;
+}
+
+/** Why a returnable line's typed quantity cannot be sent; null when it can. */
+export const quantityRefusal = (line: ReturnableSaleLine, text: string | undefined) =>
+  isReturnable(line) ? typedNumberError(text ?? '', QUANTITY_RULE) : null;
 
 export const isChosen = (line: ReturnableSaleLine, text: string | undefined) =>
   isReturnable(line) && typedQuantity(text) > 0;
@@ -58,14 +74,16 @@ export function summarizeReturn(
   const typed = (line: ReturnableSaleLine) => quantities[line.businessDocumentPositionId];
   const chosen = sale.lines.filter((line) => isChosen(line, typed(line)));
   const anyOverLimit = sale.lines.some((line) => isOverLimit(line, typed(line)));
+  const anyRefused = sale.lines.some((line) => quantityRefusal(line, typed(line)) !== null);
   const hasReason = reason.trim() !== '';
   const total = chosen.reduce(
     (sum, line) => sum + typedQuantity(typed(line)) * readDecimal(line.unitPrice),
     0,
   );
-  const canSave = sale.canCreate && chosen.length > 0 && !anyOverLimit && hasReason;
+  const canSave = sale.canCreate && chosen.length > 0 && !anyOverLimit && !anyRefused && hasReason;
   let hint: string | null = null;
-  if (sale.canCreate && !canSave) {
+  // A refused quantity says why under its own line.
+  if (sale.canCreate && !canSave && !anyRefused) {
     if (chosen.length === 0) hint = NO_LINE_HINT;
     else if (!hasReason) hint = NO_REASON_HINT;
     else hint = OVER_LIMIT_TEXT;

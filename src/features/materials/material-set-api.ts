@@ -30,6 +30,12 @@ export const listMaterialSetsForSettings = async (
   return { canManage: list.canManage === true, sets: arrayOrEmpty<MaterialSetSummary>(list.sets, 'набори') };
 };
 
+/** The list's own word on who may create, change and delete sets; the edit screen asks it too. */
+export const mayManageMaterialSets = async (signal: AbortSignal) =>
+  (await listMaterialSetsForSettings(undefined, signal)).canManage;
+
+export const MATERIAL_SETS_RIGHT = 'Набори заводить і змінює власник або той, хто веде прайс.';
+
 export const createMaterialSet = (name: string, items: MaterialSetBody['items']) =>
   apiRequest<unknown>('/v1/material-sets', { method: 'POST', body: { name, items } });
 

@@ -79,7 +79,10 @@ it.each<[string, string, MaterialSetItem[], boolean]>([
   ['a name and no rows', 'Щиток', [], true],
   ['a name of blanks', '   ', [], false],
   ['a blank quantity', 'Щиток', [row('a', '1'), row('b', '  ')], false],
-  ['quantities filled', 'Щиток', [row('a', '1'), row('b', 'будь-що')], true],
+  ['quantities filled', 'Щиток', [row('a', '1'), row('b', '2,5')], true],
+  ['a quantity that is no number', 'Щиток', [row('a', '1'), row('b', 'будь-що')], false],
+  ['a quantity with an exponent', 'Щиток', [row('a', '1e3')], false],
+  ['a quantity of twenty digits', 'Щиток', [row('a', '12345678901234567890')], false],
 ])('%s', (_case, name, rows, expected) => {
   expect(canSaveSet(name, rows)).toBe(expected);
 });

@@ -1,5 +1,5 @@
 import { positionDisplayName, type DirectorySelectionItem } from '@/features/catalog';
-import { pluralizeUk } from '@/ui/format';
+import { pluralizeUk, QUANTITY_RULE, typedNumberValue } from '@/ui/format';
 
 import { POSITION_FORMS } from './material-request-rules';
 import type { MaterialSetBody, MaterialSetSummary } from './material-set-types';
@@ -44,9 +44,9 @@ export function rowsWithPicks(
   return added.length === 0 ? [...rows] : [...rows, ...added];
 }
 
-/** The quantity itself is judged by the server. */
+/** Every quantity must be one the quantity rule takes; what it may be beyond that, the server judges. */
 export const canSaveSet = (name: string, rows: readonly Pick<MaterialSetItem, 'quantity'>[]) =>
-  name.trim() !== '' && rows.every((row) => row.quantity.trim() !== '');
+  name.trim() !== '' && rows.every((row) => typedNumberValue(row.quantity, QUANTITY_RULE) !== null);
 
 export function setBody(name: string, rows: readonly MaterialSetItem[]): MaterialSetBody {
   return {

@@ -2,7 +2,7 @@ import type { DocumentAttachment, StoredReportPosition } from '@/features/docume
 import type { ListMoney } from '@/features/price-lists';
 import { isSameCalendarDay } from '@/ui/date-field';
 import type { DialogConfig } from '@/ui/dialog';
-import { readDecimal, toServerDate, typedAmountValue } from '@/ui/format';
+import { PRICE_RULE, readDecimal, toServerDate, typedNumberValue } from '@/ui/format';
 
 import type { MaterialReportInput, ReportPosition, WorkReportInput, WorkReportPositionInput } from './types';
 
@@ -92,9 +92,9 @@ export function reportSums(rows: readonly ReportPosition[]) {
   return { cost, sale, difference: sale - cost };
 }
 
-/** A typed report amount: blank reads 0, a text that is no amount gives null. */
+/** A typed report amount: blank reads 0, a text the price rule refuses gives null. */
 export function readReportAmount(text: string): number | null {
-  return text.trim() === '' ? 0 : typedAmountValue(text);
+  return text.trim() === '' ? 0 : typedNumberValue(text, PRICE_RULE);
 }
 
 /** "Сума замовнику" minus "Сума", each counting 0 when it gives no number. */

@@ -52,14 +52,13 @@ const ITEM_PREVIEW = `POST /v1/catalog-views/${PRICE_LIST}/positions/preview`;
 const TEMPLATE_PREVIEW = `POST /v1/catalog-templates/${TEMPLATE}/positions/preview`;
 
 it('starts the four opening loads together, none waiting for another', async () => {
-  const held = ['GET /v1/auth/companies', 'GET /v1/auth/me', GET_PROJECT, GET_DOCUMENT].map(hold);
+  const opening = ['GET /v1/auth/companies', 'GET /v1/auth/me', GET_PROJECT, GET_DOCUMENT];
+  const held = opening.map(hold);
   const store = createReportFormStore('work');
   void store.open({ presetProjectId: PROJECT, editDocumentId: REPORT });
-  await settle();
-  expect(requestLines(server)).toEqual(
-    expect.arrayContaining(['GET /v1/auth/companies', 'GET /v1/auth/me', GET_PROJECT, GET_DOCUMENT]),
-  );
-  expect(server.requests).toHaveLength(4);
+  // Every load held, so all four can only have gone out side by side.
+  await until(() => server.requests.length === 4);
+  expect(requestLines(server)).toEqual(expect.arrayContaining(opening));
   held.forEach((reply) => reply.resolve(fail(500, 'x')));
 });
 

@@ -44,6 +44,7 @@ it.each<[string, Partial<PositionRouteIds>, PositionSource | null]>([
     { kind: 'stock', inventoryLocationId: LOCATION, catalogItemId: ITEM, catalogItemVariantId: VARIANT },
   ],
   ['stock without an item', { inventoryLocationId: LOCATION, catalogItemVariantId: VARIANT }, null],
+  ['stock without a size', { inventoryLocationId: LOCATION, catalogItemId: ITEM }, null],
   ['a price list without an item', { catalogViewId: VIEW }, null],
   ['an item alone', { catalogItemId: ITEM }, null],
   ['nothing', {}, null],
@@ -62,6 +63,9 @@ it.each<[string, number | null]>([
   ['abc', null],
   ['', null],
   ['Infinity', null],
+  ['1e3', null],
+  ['0,0001', null],
+  ['12345678901234567890', null],
 ])('quantity %j reads as %p', (text, value) => {
   expect(readPositionQuantity(text)).toBe(value);
 });
@@ -103,16 +107,16 @@ describe('preview body', () => {
     });
   });
 
-  it.each<[string | null, object]>([
-    [VARIANT, { catalogItemId: ITEM, catalogItemVariantId: VARIANT, quantity: 4 }],
-    [null, { catalogItemId: ITEM, quantity: 4 }],
-  ])('stock with size %p never sends overrides', (variant, body) => {
+  it('stock: the item, its size and the quantity, never overrides', () => {
     const source: PositionSource = {
       kind: 'stock',
       inventoryLocationId: LOCATION,
       catalogItemId: ITEM,
-      catalogItemVariantId: variant,
+      catalogItemVariantId: VARIANT,
     };
-    expect(previewBody(source, 4, '10', '20')).toEqual({ kind: 'stock', body });
+    expect(previewBody(source, 4, '10', '20')).toEqual({
+      kind: 'stock',
+      body: { catalogItemId: ITEM, catalogItemVariantId: VARIANT, quantity: 4 },
+    });
   });
 });

@@ -1,5 +1,5 @@
 import type { PositionPreviewRequest } from '@/features/price-lists';
-import { formatQuantity, readDecimal, readTypedAmount } from '@/ui/format';
+import { formatQuantity, QUANTITY_RULE, readDecimal, readTypedAmount, typedNumberValue } from '@/ui/format';
 
 import type { WarehousePositionPreviewRequest } from './types';
 
@@ -10,7 +10,7 @@ export type PositionSource =
       kind: 'stock';
       inventoryLocationId: string;
       catalogItemId: string;
-      catalogItemVariantId: string | null;
+      catalogItemVariantId: string;
     }
   | { kind: 'price_list'; catalogViewId: string; catalogItemId: string };
 
@@ -22,11 +22,14 @@ export type PositionRouteIds = {
   catalogItemVariantId: string | null;
 };
 
-/** A template wins over stock, stock over a price list; null when the kind's own ids are missing. */
+/**
+ * A template wins over stock, stock over a price list; null when the kind's own ids are missing.
+ * Stock is priced per size, so a stock link without one names nothing to price.
+ */
 export function positionSourceOf(ids: PositionRouteIds): PositionSource | null {
   if (ids.catalogTemplateId) return { kind: 'template', catalogTemplateId: ids.catalogTemplateId };
   if (ids.inventoryLocationId) {
-    if (!ids.catalogItemId) return null;
+    if (!ids.catalogItemId || !ids.catalogItemVariantId) return null;
     return {
       kind: 'stock',
       inventoryLocationId: ids.inventoryLocationId,
@@ -38,11 +41,10 @@ export function positionSourceOf(ids: PositionRouteIds): PositionSource | null {
   return { kind: 'price_list', catalogViewId: ids.catalogViewId, catalogItemId: ids.catalogItemId };
 }
 
-/** A typed quantity as a number, only when it reads whole and is above zero; the first comma is the point. */
+/** A typed quantity as a number, only when the quantity rule takes it and it is above zero. */
 export function readPositionQuantity(text: string): number | null {
-  if (text.trim() === '') return null;
-  const value = readDecimal(text.replace(',', '.'));
-  return Number.isFinite(value) && value > 0 ? value : null;
+  const value = typedNumberValue(text, QUANTITY_RULE);
+  return value !== null && value > 0 ? value : null;
 }
 
 /** A blank quantity field stands for one piece. */
@@ -63,7 +65,7 @@ export const firstPreviewQuantity = (initialQuantity: string | undefined) =>
 /** An override goes out only when it reads as an amount; blank or unreadable leaves it out. */
 export function overrideValue(text: string): number | undefined {
   const typed = readTypedAmount(text);
-  return typed.kind === 'amount' ? typed.value : undefined;
+  return typed.kind === 'number' ? typed.value : undefined;
 }
 
 export type PreviewBody =
@@ -93,13 +95,11 @@ export function previewBody(
     case 'stock':
       return {
         kind: 'stock',
-        body: source.catalogItemVariantId
-          ? {
-              catalogItemId: source.catalogItemId,
-              catalogItemVariantId: source.catalogItemVariantId,
-              quantity,
-            }
-          : { catalogItemId: source.catalogItemId, quantity },
+        body: {
+          catalogItemId: source.catalogItemId,
+          catalogItemVariantId: source.catalogItemVariantId,
+          quantity,
+        },
       };
     case 'price_list':
       return {

@@ -1,4 +1,6 @@
-import { canCreateCompany, openableBotAddress } from './company-creation-rules';
+import type { CompanyMembership } from '@/core/auth/types';
+
+import { canCreateCompany, createdCompanyId, openableBotAddress } from './company-creation-rules';
 
 it.each<[string, string | null | undefined, string | null]>([
   ['a bot address', 'https://t.me/vartokram_bot', 'https://t.me/vartokram_bot'],
@@ -31,4 +33,26 @@ it.each<[string, string, boolean]>([
   ['', '', false],
 ])('code %j and name %j may create: %s', (code, name, ready) => {
   expect(canCreateCompany(code, name)).toBe(ready);
+});
+
+describe('createdCompanyId', () => {
+  const entry = (id: string, name: string): CompanyMembership => ({
+    company_id: id,
+    company_name: name,
+    logo_url: null,
+    is_current: false,
+    is_owner: true,
+    role_codes: [],
+  });
+  const OLD = entry('c-old', 'Будова');
+
+  it.each<[string, string[] | null, CompanyMembership[], string | null]>([
+    ['the one new company of the name', ['c-old'], [OLD, entry('c-new', 'Будова')], 'c-new'],
+    ['none new', ['c-old'], [OLD], null],
+    ['a new one of another name', ['c-old'], [OLD, entry('c-new', 'Інша')], null],
+    ['two new ones of the name', ['c-old'], [OLD, entry('c-1', 'Будова'), entry('c-2', 'Будова')], null],
+    ['no list from before to tell new from old', null, [OLD, entry('c-new', 'Будова')], null],
+  ])('%s', (_case, before, now, made) => {
+    expect(createdCompanyId(before, now, 'Будова')).toBe(made);
+  });
 });

@@ -1,3 +1,5 @@
+import type { CompanyMembership } from '@/core/auth/types';
+
 /** "Створити компанію" is offered once the code and the name each hold more than blanks. */
 export const canCreateCompany = (code: string, name: string) => code.trim() !== '' && name.trim() !== '';
 
@@ -19,4 +21,20 @@ export function openableBotAddress(address: string | null | undefined): string |
   const text = address?.trim() ?? '';
   if (!HTTPS_ADDRESS.test(text) || hasControlCharacter(text)) return null;
   return text;
+}
+
+/**
+ * The company a creation made though its answer was lost: the one company under the typed name
+ * that the user did not hold when the form opened. Null when that cannot be told for sure.
+ */
+export function createdCompanyId(
+  heldBefore: readonly string[] | null,
+  heldNow: readonly CompanyMembership[],
+  name: string,
+): string | null {
+  if (!heldBefore) return null;
+  const made = heldNow.filter(
+    (entry) => !heldBefore.includes(entry.company_id) && entry.company_name?.trim() === name,
+  );
+  return made.length === 1 ? made[0].company_id : null;
 }

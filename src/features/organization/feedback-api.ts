@@ -22,5 +22,5 @@ export function buildInfoParts(info: AppBuildInfo): UploadPart[] {
 export async function sendFeedback(message: string, fileUri: string | null): Promise<void> {
   const parts: UploadPart[] = [{ field: 'message', text: message }, ...buildInfoParts(appBuildInfo())];
   if (fileUri) parts.push({ field: 'file', file: pictureFile(fileUri) });
-  await apiUpload<unknown>('/v1/feedback', parts, FEEDBACK_FALLBACK);
+  await apiUpload<unknown>('/v1/feedback', parts, FEEDBACK_FALLBACK, { makesRecord: true });
 }

@@ -9,7 +9,8 @@ import {
   recordWithId,
   requireId,
 } from '@/core/api/reply-shape';
-import { apiUpload } from '@/core/api/upload';
+import { UploadError } from '@/core/api/api-error';
+import { apiUpload, ATTACHMENT_MAX_BYTES } from '@/core/api/upload';
 
 import type {
   BulkSalePriceUpdate,
@@ -201,13 +202,20 @@ export const previewNewItemPricing = (viewId: string, body: NewItemPricingReques
     method: 'POST',
     body,
     signal,
+    safeToRepeat: true,
   });
 
 export const previewReportPosition = (
   viewId: string,
   body: PositionPreviewRequest & { catalogItemId: string },
   signal?: AbortSignal,
-) => apiRequest<PositionPreview>(`${viewPath(viewId)}/positions/preview`, { method: 'POST', body, signal });
+) =>
+  apiRequest<PositionPreview>(`${viewPath(viewId)}/positions/preview`, {
+    method: 'POST',
+    body,
+    signal,
+    safeToRepeat: true,
+  });
 
 export const previewTemplatePosition = (
   templateId: string,
@@ -218,6 +226,7 @@ export const previewTemplatePosition = (
     method: 'POST',
     body,
     signal,
+    safeToRepeat: true,
   });
 
 export const listPartners = (id: string, signal?: AbortSignal) =>
@@ -245,8 +254,14 @@ export async function exportToXlsx(id: string): Promise<PriceListXlsxExport> {
 export const SPREADSHEET_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 export const IMPORT_READ_FALLBACK = 'Не вдалося прочитати файл';
 
-/** Uploads the picked file for the server to read; nothing changes on the server until confirmed. */
+export const IMPORT_TOO_LARGE = 'Файл завеликий: можна до 10 МБ.';
+
+/**
+ * Uploads the picked file for the server to read; nothing changes on the server until confirmed.
+ * A file over the server's limit is refused here, before a byte of it is sent.
+ */
 export async function previewPriceListImport(file: PickedImportFile): Promise<PriceListImportPreview> {
+  if (file.size != null && file.size > ATTACHMENT_MAX_BYTES) throw new UploadError(IMPORT_TOO_LARGE);
   const reply = await apiUpload<unknown>(
     '/v1/price-lists/import/preview',
     [{ field: 'file', file: { uri: file.uri, name: file.name, type: file.mimeType || SPREADSHEET_MIME } }],

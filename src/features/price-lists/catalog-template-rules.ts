@@ -42,7 +42,7 @@ const BLANKS = /[\s\u00A0\u202F]/g;
 export function readManualPrice(text: string): ManualPrice {
   const typed = readTypedAmount(text.replace(BLANKS, ''));
   if (typed.kind === 'empty') return { kind: 'sum' };
-  if (typed.kind === 'amount') {
+  if (typed.kind === 'number') {
     return typed.value > 0
       ? { kind: 'price', value: typed.value }
       : { kind: 'invalid', message: PRICE_NOT_POSITIVE };

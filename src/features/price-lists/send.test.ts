@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { exportPriceListToXlsx, hasXlsxExport, openPriceListSendMenu, zeroPriceMessage } from './send';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { pushExportCategories } from '@/navigation/push/price-lists';
@@ -99,12 +101,13 @@ describe('exporting', () => {
   it('with unpriced positions asks first; cancelling writes no file and says nothing', async () => {
     server.on(EXPORT, ok({ ...FILE, withoutPrice: 1 }));
     const done = exportPriceListToXlsx(LIST, onError);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(memoryAlerts.calls.at(-1)).toMatchObject({
-      title: 'У файлі будуть нулі',
-      message: zeroPriceMessage({ positions: 12, withoutPrice: 1 }),
-      buttons: [{ text: 'Скасувати', style: 'cancel' }, { text: 'Вивантажити' }],
-    });
+    await waitFor(() =>
+      expect(memoryAlerts.calls.at(-1)).toMatchObject({
+        title: 'У файлі будуть нулі',
+        message: zeroPriceMessage({ positions: 12, withoutPrice: 1 }),
+        buttons: [{ text: 'Скасувати', style: 'cancel' }, { text: 'Вивантажити' }],
+      }),
+    );
     memoryAlerts.press('Скасувати');
     await done;
     expect(memoryPrintFiles.files()).toEqual({});

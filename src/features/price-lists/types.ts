@@ -232,7 +232,8 @@ export type PickedPosition = {
 };
 
 /** A file the user picked for an import; the app never reads it, only sends it. */
-export type PickedImportFile = { uri: string; name: string; mimeType?: string };
+/** `size` in bytes where the picker tells it. */
+export type PickedImportFile = { uri: string; name: string; mimeType?: string; size?: number | null };
 
 /** What the server found in an uploaded spreadsheet, kept as a draft until confirmed. */
 export type PriceListImportPreview = {

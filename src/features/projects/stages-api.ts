@@ -78,6 +78,7 @@ export const previewReschedule = (stageId: string, plannedStartDate: string, pla
   apiRequest<ReschedulePreview>(`${stagePath(stageId)}/reschedule-preview`, {
     method: 'POST',
     body: { plannedStartDate, plannedEndDate },
+    safeToRepeat: true,
   });
 
 export const listContractorConflicts = (stageId: string, contractorId: string, signal?: AbortSignal) =>

@@ -69,11 +69,15 @@ export function pushCatalogViewMarkup(priceList: { id: string; name: string }) {
   });
 }
 
-/** Every field travels, absent ones as the empty text, so the screen can tell "no price" from a price. */
-export function pushCatalogViewRecordPrice(record: RecordPriceSource) {
+/**
+ * Every field travels, absent ones as the empty text, so the screen can tell "no price" from a price;
+ * the list's id lets the screen ask whether its prices may be changed.
+ */
+export function pushCatalogViewRecordPrice(catalogViewId: string, record: RecordPriceSource) {
   router.push({
     pathname: '/price-lists/record-price',
     params: {
+      catalogViewId,
       recordId: orEmpty(record.id),
       name: record.name,
       variantName: orEmpty(record.variantName),

@@ -6,7 +6,7 @@ import {
   type TypedAmount,
 } from './typed-amount';
 
-const amount = (value: number): TypedAmount => ({ kind: 'amount', value });
+const amount = (value: number): TypedAmount => ({ kind: 'number', value });
 const invalid = (message: string): TypedAmount => ({ kind: 'invalid', message });
 
 it.each<[string, TypedAmount]>([

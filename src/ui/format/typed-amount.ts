@@ -1,41 +1,23 @@
-// What a person types as money: digits, one comma or point, at most two decimals. The server keeps
-// amounts as decimals and the app carries them as JS numbers, which hold 15 significant digits
-// exactly; anything beyond is refused with the reason instead of being sent rounded.
+// Money as the typed-number reader reads it: two decimals, a minus allowed.
 
-export type TypedAmount =
-  { kind: 'empty' } | { kind: 'amount'; value: number } | { kind: 'invalid'; message: string };
+import {
+  MONEY_RULE,
+  readTypedNumber,
+  typedNumberError,
+  typedNumberValue,
+  type TypedNumber,
+} from './typed-number';
 
-export const AMOUNT_NOT_A_NUMBER = 'Введіть суму числом, наприклад 1250,50.';
-export const AMOUNT_TOO_PRECISE = 'Не більше двох знаків після коми.';
-export const AMOUNT_TOO_LONG = 'Завелика сума: не більше 15 цифр.';
+export type TypedAmount = TypedNumber;
 
-const MAX_DECIMALS = 2;
-const MAX_SIGNIFICANT_DIGITS = 15;
-const TYPED = /^([+-]?)(\d*)(?:\.(\d*))?$/;
+export const AMOUNT_NOT_A_NUMBER = MONEY_RULE.notANumber;
+export const AMOUNT_TOO_PRECISE = MONEY_RULE.tooPrecise;
+export const AMOUNT_TOO_LONG = MONEY_RULE.tooLong;
 
-export function readTypedAmount(text: string): TypedAmount {
-  const trimmed = text.trim().replace(',', '.');
-  if (trimmed === '') return { kind: 'empty' };
-  const parts = TYPED.exec(trimmed);
-  const whole = parts?.[2] ?? '';
-  // Zeros after the last digit that counts change nothing, so "5,100" is still 5,10.
-  const fraction = (parts?.[3] ?? '').replace(/0+$/, '');
-  if (!parts || (whole === '' && (parts[3] ?? '') === ''))
-    return { kind: 'invalid', message: AMOUNT_NOT_A_NUMBER };
-  if (fraction.length > MAX_DECIMALS) return { kind: 'invalid', message: AMOUNT_TOO_PRECISE };
-  const digits = (whole.replace(/^0+/, '') + fraction).replace(/^0+/, '');
-  if (digits.length > MAX_SIGNIFICANT_DIGITS) return { kind: 'invalid', message: AMOUNT_TOO_LONG };
-  return { kind: 'amount', value: Number(`${parts[1]}${whole || '0'}.${fraction || '0'}`) };
-}
+export const readTypedAmount = (text: string): TypedAmount => readTypedNumber(text, MONEY_RULE);
 
 /** The reason a typed amount cannot be sent, for the line under its field; null when it can. */
-export function typedAmountError(text: string): string | null {
-  const typed = readTypedAmount(text);
-  return typed.kind === 'invalid' ? typed.message : null;
-}
+export const typedAmountError = (text: string): string | null => typedNumberError(text, MONEY_RULE);
 
 /** The amount to send, or null when nothing or nothing readable was typed. */
-export function typedAmountValue(text: string): number | null {
-  const typed = readTypedAmount(text);
-  return typed.kind === 'amount' ? typed.value : null;
-}
+export const typedAmountValue = (text: string): number | null => typedNumberValue(text, MONEY_RULE);

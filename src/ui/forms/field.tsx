@@ -3,10 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Metrics } from '@/core/theme/tokens';
 
-export function Field({ label, children }: { label: string; children?: ReactNode }) {
+/** A caption over its box; a null caption leaves only the box. */
+export function Field({ label, children }: { label: string | null; children?: ReactNode }) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      {label === null ? null : <Text style={styles.label}>{label}</Text>}
       {children}
     </View>
   );

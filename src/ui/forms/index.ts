@@ -7,6 +7,6 @@ export { LightButton, type LightButtonProps } from './light-button';
 export { FormNavBar, type FormNavBarProps } from './form-nav-bar';
 export { fieldBoxStyle } from './pick-box';
 export { PickField, type PickFieldProps } from './pick-field';
-export { MoneyField } from './money-field';
+export { MoneyField, NumberField } from './number-field';
 export { NameForm, type NameFormProps } from './name-form';
 export { ReadOnlyField, TextField, type TextFieldProps } from './text-field';

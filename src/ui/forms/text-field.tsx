@@ -5,22 +5,33 @@ import { Colors, Metrics } from '@/core/theme/tokens';
 import { Field } from './field';
 import { fieldBoxStyle } from './pick-box';
 
-export type TextFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel' | 'placeholderTextColor'> & {
+export type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
   /** The caption above the box, which also names the box for screen readers. */
   label: string;
+  /** Names the box instead, where several boxes share one caption. */
+  accessibilityLabel?: string;
   /** Red under the box, which gets a red border. */
   error?: string | null;
   /** Grey under the box, always shown. */
   hint?: string;
+  /** The caption is left off the screen where the card already says what the box holds. */
+  bare?: boolean;
 };
 
 /** A form's text input under its caption. */
-export function TextField({ label, error, hint, ...input }: TextFieldProps) {
+export function TextField({
+  label,
+  accessibilityLabel,
+  error,
+  hint,
+  bare = false,
+  ...input
+}: TextFieldProps) {
   return (
-    <Field label={label}>
+    <Field label={bare ? null : label}>
       <TextInput
         {...input}
-        accessibilityLabel={label}
+        accessibilityLabel={accessibilityLabel ?? label}
         placeholderTextColor={Colors.textSecondary}
         style={[styles.box, styles.input, input.multiline && styles.multiline, error ? styles.invalid : null]}
       />

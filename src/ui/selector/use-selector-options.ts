@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { ownOrFailureMessage } from '@/core/query/failure';
+
 import type { SelectorConfig, SelectorOption } from './types';
 
 export const SEARCH_DELAY_MS = 300;
@@ -16,11 +18,6 @@ type Loaded<O> = {
 };
 
 const fresh = <O>(opening: number): Loaded<O> => ({ opening, options: null, error: null, failed: null });
-
-function messageOf(failure: unknown, fallback: string): string {
-  const message = failure instanceof Error ? failure.message : '';
-  return message.trim() ? message : fallback;
-}
 
 // A builder's function may also throw before it returns a promise.
 function call<T>(start: () => Promise<T>): Promise<T> {
@@ -66,7 +63,8 @@ export function useSelectorOptions<O extends SelectorOption>(
           if (!stale()) settle(forOpening, { options, error: null, failed: null });
         },
         (failure: unknown) => {
-          if (!stale()) settle(forOpening, { error: messageOf(failure, LOAD_FAILED), failed: 'fetch' });
+          if (!stale())
+            settle(forOpening, { error: ownOrFailureMessage(failure, LOAD_FAILED), failed: 'fetch' });
         },
       );
     },
@@ -85,7 +83,7 @@ export function useSelectorOptions<O extends SelectorOption>(
         },
         (failure: unknown) => {
           if (gen === searchGen.current) {
-            settle(forOpening, { error: messageOf(failure, SEARCH_FAILED), failed: 'search' });
+            settle(forOpening, { error: ownOrFailureMessage(failure, SEARCH_FAILED), failed: 'search' });
           }
         },
       );

@@ -1,3 +1,4 @@
+import { canEditListPrices } from '@/core/rights';
 import type { CatalogView, CatalogViewRecord } from '@/features/price-lists';
 import { formatQuantity, pluralizeUk } from '@/ui/format';
 
@@ -32,7 +33,7 @@ const isOverridden = (record: CatalogViewRecord) =>
 
 /** A price can be set only on a row that is a record of its own, in a list that allows it. */
 export const mayChangePrice = (record: CatalogViewRecord | null, mayEditPrices: boolean | undefined) =>
-  !!record && !!record.id && mayEditPrices !== false;
+  !!record && !!record.id && canEditListPrices(mayEditPrices);
 
 export const showsPriceListSection = (record: CatalogViewRecord | null, mayEditPrices: boolean | undefined) =>
   !!record && (mayChangePrice(record, mayEditPrices) || isOverridden(record));

@@ -3,6 +3,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { useCanCreateCatalogItems } from './use-can-create-catalog-items';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';
+import { flushReplies } from '@/test-support/settle';
 
 let server: ReturnType<typeof installFakeFetch>;
 beforeEach(() => {
@@ -23,6 +24,6 @@ it('stays false when the question fails', async () => {
   server.on('GET /v1/catalog-items/can-create', fail(500, 'internal'));
   const hook = renderHook(() => useCanCreateCatalogItems());
   await waitFor(() => expect(server.requests).toHaveLength(1));
-  await new Promise((resolve) => setTimeout(resolve, 10));
+  await flushReplies();
   expect(hook.result.current).toBe(false);
 });

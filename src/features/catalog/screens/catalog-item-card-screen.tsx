@@ -52,7 +52,13 @@ async function loadCard(id: string, viewId: string | null, recordId: string | nu
     viewId ? getCatalogView(viewId, signal) : Promise.resolve(null),
     listCatalogItemVariants(id, signal),
   ]);
-  return { item, sizes, mayEditPrices: view?.canEditPrices, record: recordOfItem(view, item.id, recordId) };
+  return {
+    item,
+    sizes,
+    mayEditPrices: view?.canEditPrices,
+    priceListId: viewId,
+    record: recordOfItem(view, item.id, recordId),
+  };
 }
 
 function openSize(item: CatalogItem, size: CatalogItemVariant) {
@@ -245,7 +251,7 @@ type CardBodyProps = Awaited<ReturnType<typeof loadCard>> & {
   onAddSize: () => void;
 };
 
-function CardBody({ item, sizes, record, mayEditPrices, onOpenSize, onAddSize }: CardBodyProps) {
+function CardBody({ item, sizes, record, mayEditPrices, priceListId, onOpenSize, onAddSize }: CardBodyProps) {
   const material = item.kind === 'material';
   const note = record ? overrideNote(record) : null;
   return (
@@ -278,14 +284,14 @@ function CardBody({ item, sizes, record, mayEditPrices, onOpenSize, onAddSize }:
           <AddSizeRow onPress={onAddSize} />
         </CardSection>
       ) : null}
-      {record && showsPriceListSection(record, mayEditPrices) ? (
+      {record && priceListId && showsPriceListSection(record, mayEditPrices) ? (
         <CardSection title="У цьому прайс-листі">
           {note ? <Text style={styles.note}>{note}</Text> : null}
           {mayChangePrice(record, mayEditPrices) ? (
             <ActionRow
               icon="ціна"
               label={priceActionLabel(record)}
-              onPress={() => pushCatalogViewRecordPrice(record)}
+              onPress={() => pushCatalogViewRecordPrice(priceListId, record)}
             />
           ) : null}
         </CardSection>

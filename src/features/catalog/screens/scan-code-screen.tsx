@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CAMERA_UNAVAILABLE_MESSAGE, loadCameraModule, signalScanAdded } from '../camera-module';
 import { CameraPane } from '../components/camera-pane';
+import { ownOrFailureMessage } from '@/core/query/failure';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { getScanHandler, resolveSelection } from '@/navigation/selection-registry';
@@ -62,7 +63,7 @@ export default function ScanCodeScreen() {
         setLastLabel(null);
       }
     } catch (failure) {
-      setError(failure instanceof Error && failure.message ? failure.message : ADD_FALLBACK);
+      setError(ownOrFailureMessage(failure, ADD_FALLBACK));
     } finally {
       busy.current = false;
     }

@@ -141,9 +141,9 @@ describe('a failed creation', () => {
     ['the server message', fail(400, 'validation_error', 'Такий email уже є'), 'Такий email уже є'],
     ['the fallback without one', fail(500, 'internal_error'), 'Не вдалося створити контрагента'],
     [
-      'a network failure',
+      'that a creation without an answer may already be saved',
       { networkError: true } as const,
-      "Немає зв'язку з сервером. Перевірте інтернет і спробуйте ще раз.",
+      'Сервер не відповів, але запис міг уже зберегтися. Перевірте список, перш ніж пробувати ще раз.',
     ],
   ])('shows %s and keeps every typed field', async (_case, reply, message) => {
     server.on(CREATE, reply);

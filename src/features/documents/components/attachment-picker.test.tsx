@@ -169,6 +169,35 @@ it('refuses a PDF one byte over the limit before any request', async () => {
   expect(server.requests).toHaveLength(0);
 });
 
+it.each<[string, 'Обрати з галереї' | 'Обрати PDF', PickedMedia, string | null]>([
+  [
+    'a text picked as a PDF',
+    'Обрати PDF',
+    { ...photo('нотатки.txt', 0, 0), mimeType: 'text/plain' },
+    'нотатки.txt — це не фото й не PDF',
+  ],
+  [
+    'a text renamed to .pdf',
+    'Обрати PDF',
+    { ...photo('скан.pdf', 0, 0), mimeType: 'application/pdf' },
+    'скан.pdf — це не фото й не PDF',
+  ],
+  ['a text renamed to .png', 'Обрати з галереї', photo('фото.png', 10, 10), 'фото.png — це не фото й не PDF'],
+  ['a real PDF', 'Обрати PDF', { ...photo('акт.pdf', 0, 0), mimeType: 'application/pdf' }, null],
+])('%s is judged by its type and its first bytes', async (_case, source, picked, refusal) => {
+  memoryMediaPicker.answer({ pdf: picked, photos: [picked] });
+  memoryMediaPicker.holds(picked.uri, refusal ? 'нотатки до списання' : '%PDF-1.7\n');
+  render(<Form />);
+  await choose(source);
+  if (refusal) {
+    expect(await screen.findByText(`Не додано: ${refusal}`)).toBeOnTheScreen();
+    expect(server.callsTo(UPLOAD)).toHaveLength(0);
+  } else {
+    expect(await screen.findByTestId('held')).toHaveTextContent('акт.pdf');
+    expect(server.callsTo(UPLOAD)).toHaveLength(1);
+  }
+});
+
 it('adds the first of two files when the second upload fails, naming it with the server message', async () => {
   server.on(UPLOAD, (_, index) =>
     index === 0

@@ -61,7 +61,7 @@ export function AttachmentPicker({
     }
     setBusy(true);
     setError(null);
-    const { added, failures } = await uploadEach(files, uploadFile);
+    const { added, failures } = await uploadEach(files, uploadFile, mediaPicker.readStart);
     for (const entry of added) if (entry.fileId) uploadedHere.current.add(entry.fileId);
     if (added.length > 0) held.current.onChange([...held.current.value, ...added]);
     if (!mounted.current) return;

@@ -184,6 +184,18 @@ it.each<[string, string, Partial<Record<string, unknown>>]>([
   await expect(loadHomeScreenData(28)).rejects.toMatchObject({ message: 'Збій сервера' });
 });
 
+it.each<[string, object, boolean]>([
+  ['the owner', { is_owner: true }, true],
+  ['a fund manager', { is_owner: false, role_codes: ['fund_manager'] }, true],
+  ['a shop chief', { is_owner: false, role_codes: ['warehouse_manager'] }, false],
+  ['a member without roles', { is_owner: false }, false],
+])('the company value is asked of %s only when they may see it', async (_name, overrides, asksValue) => {
+  serve({ [COMPANIES]: ok([membership(overrides)]) });
+  const data = await loadHomeScreenData(28);
+  expect(asked().includes(FUND_VALUE)).toBe(asksValue);
+  expect(data.companyValue).toBe(asksValue ? '99000.00' : null);
+});
+
 it.each([
   ['a refusal', refused],
   ['a server error', broken],

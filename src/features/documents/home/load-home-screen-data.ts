@@ -93,7 +93,9 @@ export async function loadHomeScreenData(days: number | null, signal?: AbortSign
     fixedAssetBookValue = bookValue?.bookValue ?? null;
   }
 
-  const companyValue = await tolerateRestricted(getCompanyValue(signal));
+  // Its reply has no empty form, so the server could only refuse everybody else on every visit.
+  const seesCompanyValue = isOwner || roleCodes.includes('fund_manager');
+  const companyValue = seesCompanyValue ? await tolerateRestricted(getCompanyValue(signal)) : null;
 
   const myStages = await myStagesFigure(signal);
 

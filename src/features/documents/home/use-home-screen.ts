@@ -17,6 +17,7 @@ export type CompanyChooserState = {
 };
 
 const SWITCH_FALLBACK = 'Не вдалося перейти до компанії';
+const COMPANY_CHANGES = ['company'] as const;
 
 async function loadChooser(signal: AbortSignal): Promise<CompanyChooserState> {
   const [companies, labels] = await Promise.all([authApi.companies(signal), authApi.companyLabels()]);
@@ -38,7 +39,8 @@ export function useHomeScreen() {
   const dashboard = useScreenQuery(
     ['home-dashboard', ...who, period.days],
     (signal) => loadHomeScreenData(period.days, signal),
-    { enabled: dashboardFace, refusalAsFailure: true, followsDocuments: true },
+    // Also after the company's name or logo was saved elsewhere: the header shows them.
+    { enabled: dashboardFace, refusalAsFailure: true, followsDocuments: true, follows: COMPANY_CHANGES },
   );
   const chooser = useScreenQuery(['home-chooser', ...who], loadChooser, {
     enabled: !dashboardFace,

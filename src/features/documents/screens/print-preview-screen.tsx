@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { API_ORIGIN } from '@/core/api/base-url';
+import { ownOrFailureMessage } from '@/core/query/failure';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { RouteIdGate } from '@/navigation/route-id-gate';
@@ -38,9 +39,6 @@ function paramsOfKey(key: string): PrintPreviewParams {
   );
   return { id, form, source, version, args };
 }
-
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 export default function PrintPreviewScreen() {
   return <RouteIdGate optional={['id']}>{() => <PrintPreview />}</RouteIdGate>;
@@ -77,7 +75,7 @@ function PrintPreview() {
         );
         land({ printed, pdf });
       } catch (error) {
-        land({ printed, error: messageOf(error, PREPARE_FALLBACK) });
+        land({ printed, error: ownOrFailureMessage(error, PREPARE_FALLBACK) });
       }
     })();
     return () => {
@@ -98,7 +96,7 @@ function PrintPreview() {
       const { shared } = await sharePdf(pdf.uri, printed.title, { onHandedOff: () => setSharing(false) });
       if (!shared) setShareError(NO_SHARE_SHEET);
     } catch (failure) {
-      setShareError(messageOf(failure, SHARE_FALLBACK));
+      setShareError(ownOrFailureMessage(failure, SHARE_FALLBACK));
     } finally {
       setSharing(false);
     }

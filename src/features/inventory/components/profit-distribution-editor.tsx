@@ -1,10 +1,12 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { failureMessage } from '@/core/query/failure';
 import { SubmitButton } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { listCounterpartyNames } from '@/features/counterparties';
+import { PERCENT_RULE, typedNumberError } from '@/ui/format';
 import { UniversalSelector, type SelectorConfig, type SelectorOption } from '@/ui/selector';
 
 import {
@@ -87,6 +89,8 @@ export function ProfitDistributionEditor({
   const [marginOn, setMarginOn] = useState(policy.priceCostDiffEnabled);
   const [shares, setShares] = useState<ProfitShare[]>(policy.shares);
   const [adding, setAdding] = useState<ProfitMechanism | null>(null);
+  // Shares whose typed text is refused: each says why under itself, and nothing is saved meanwhile.
+  const [refusedShares, setRefusedShares] = useState<ReadonlySet<string>>(new Set());
   const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
   const picker = useMemo(() => recipientPicker(variant), [variant]);
@@ -97,19 +101,35 @@ export function ProfitDistributionEditor({
     try {
       await onSave(buildPolicyInput({ markupOn, markupText, marginOn, shares }, variant));
     } catch (error) {
-      setSaveError(error instanceof Error && error.message ? error.message : 'Не вдалося зберегти');
+      setSaveError(failureMessage(error, 'Не вдалося зберегти'));
     } finally {
       setSaving(false);
     }
   };
 
+  const markRefused = (key: string, refused: boolean) =>
+    setRefusedShares((keys) => {
+      if (keys.has(key) === refused) return keys;
+      const next = new Set(keys);
+      if (refused) next.add(key);
+      else next.delete(key);
+      return next;
+    });
   const sectionProps = {
     shares,
     counterpartyNameById,
-    onChange: (key: string, value: number) => setShares((list) => updateShare(list, key, value)),
-    onRemove: (key: string) => setShares((list) => removeShare(list, key)),
+    onChange: (key: string, value: number | null) => {
+      markRefused(key, value === null);
+      if (value !== null) setShares((list) => updateShare(list, key, value));
+    },
+    onRemove: (key: string) => {
+      markRefused(key, false);
+      setShares((list) => removeShare(list, key));
+    },
   };
   const project = variant === 'project';
+  const markupError = project && markupOn ? typedNumberError(markupText, PERCENT_RULE) : null;
+  const refused = markupError !== null || refusedShares.size > 0;
 
   return (
     <View style={styles.editor}>
@@ -138,6 +158,7 @@ export function ProfitDistributionEditor({
                 <Text style={styles.label}>%</Text>
               </View>
             ) : null}
+            {markupError ? <Text style={styles.fieldError}>{markupError}</Text> : null}
           </View>
         ) : null}
         {project && markupOn ? (
@@ -164,7 +185,13 @@ export function ProfitDistributionEditor({
         {saveNotice ? <Text style={styles.notice}>{saveNotice}</Text> : null}
       </ScrollView>
       <View style={styles.footer}>
-        <SubmitButton label="Зберегти" onPress={save} busy={saving} disabled={saving} dimWhileBusy />
+        <SubmitButton
+          label="Зберегти"
+          onPress={save}
+          busy={saving}
+          disabled={saving || refused}
+          dimWhileBusy
+        />
       </View>
       <UniversalSelector
         visible={adding !== null}
@@ -202,7 +229,8 @@ type ShareSectionProps = {
   shares: readonly ProfitShare[];
   counterpartyNameById: ReadonlyMap<string, string>;
   lockedCounterpartyId: string | null;
-  onChange: (key: string, value: number) => void;
+  /** Null for a text that is refused. */
+  onChange: (key: string, value: number | null) => void;
   onRemove: (key: string) => void;
   onAdd: () => void;
 };
@@ -255,45 +283,49 @@ type ShareLineProps = {
   share: ProfitShare;
   name: string;
   locked: boolean;
-  onChange: (value: number) => void;
+  onChange: (value: number | null) => void;
   onRemove: () => void;
 };
 
 function ShareLine({ share, name, locked, onChange, onRemove }: ShareLineProps) {
   // The typed text stays while the user types, so "12," can become "12,5".
   const [text, setText] = useState(String(share.sharePercentage));
+  const error = typedNumberError(text, PERCENT_RULE);
   return (
-    <View style={styles.shareRow}>
-      <View style={styles.shareName}>
-        <Text numberOfLines={1} style={styles.label}>
-          {name}
-        </Text>
-        {locked ? <Text style={styles.lockNote}>агент — змінюється в картці проєкту</Text> : null}
+    <View>
+      <View style={styles.shareRow}>
+        <View style={styles.shareName}>
+          <Text numberOfLines={1} style={styles.label}>
+            {name}
+          </Text>
+          {locked ? <Text style={styles.lockNote}>агент — змінюється в картці проєкту</Text> : null}
+        </View>
+        <TextInput
+          accessibilityLabel={`Частка: ${name}`}
+          value={text}
+          editable={!locked}
+          keyboardType="decimal-pad"
+          onChangeText={(next) => {
+            setText(next);
+            onChange(readSharePercentage(next));
+          }}
+          style={[styles.shareInput, locked && styles.muted, error ? styles.invalid : null]}
+        />
+        <Text style={styles.label}>%</Text>
+        {locked ? (
+          <Icon name="немає-доступу" size={18} color={Colors.textSecondary} />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Прибрати: ${name}`}
+            hitSlop={8}
+            onPress={onRemove}
+          >
+            <Icon name="скасовано" size={18} color={Colors.red} />
+          </Pressable>
+        )}
       </View>
-      <TextInput
-        accessibilityLabel={`Частка: ${name}`}
-        value={text}
-        editable={!locked}
-        keyboardType="decimal-pad"
-        onChangeText={(next) => {
-          setText(next);
-          onChange(readSharePercentage(next));
-        }}
-        style={[styles.shareInput, locked && styles.muted]}
-      />
-      <Text style={styles.label}>%</Text>
-      {locked ? (
-        <Icon name="немає-доступу" size={18} color={Colors.textSecondary} />
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Прибрати: ${name}`}
-          hitSlop={8}
-          onPress={onRemove}
-        >
-          <Icon name="скасовано" size={18} color={Colors.red} />
-        </Pressable>
-      )}
+      {error ? <Text style={styles.fieldError}>{error}</Text> : null}
     </View>
   );
 }
@@ -343,6 +375,8 @@ const styles = StyleSheet.create({
   sumOff: { color: Colors.red },
   link: { fontSize: 14, color: Colors.blue },
   error: { color: Colors.red, fontSize: 14 },
+  fieldError: { color: Colors.red, fontSize: 13, textAlign: 'right' },
+  invalid: { color: Colors.red },
   notice: { color: Colors.textSecondary, fontSize: 13 },
   footer: { padding: Metrics.spacingMd, backgroundColor: Colors.bodyBg },
 });

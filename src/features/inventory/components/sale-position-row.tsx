@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { TextField } from '@/ui/forms';
-import { formatAmount } from '@/ui/format';
+import { formatAmount, PRICE_RULE, QUANTITY_RULE } from '@/ui/format';
+import { NumberField } from '@/ui/forms';
 
 import type { StoreSalePreviewLine } from '../store-sale-types';
 import { priceFieldText, retailPriceLine, type SalePosition, type SellMode } from '../store-sell-rules';
@@ -38,19 +38,21 @@ export function SalePositionRow({ row, mode, line, onRemove, onQuantity, onPrice
       </View>
       <View style={styles.fields}>
         <View style={styles.field}>
-          <TextField
+          <NumberField
             label={`Кількість, ${row.unit}`}
+            rule={QUANTITY_RULE}
             value={row.quantity}
-            keyboardType="decimal-pad"
+            placeholder=""
             onChangeText={onQuantity}
           />
         </View>
         {mode === 'sale' ? (
           <View style={styles.field}>
-            <TextField
+            <NumberField
               label="Ціна"
+              rule={PRICE_RULE}
               value={priceFieldText(row, line)}
-              keyboardType="decimal-pad"
+              placeholder=""
               onChangeText={onPrice}
             />
           </View>

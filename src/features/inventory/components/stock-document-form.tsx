@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { buildCatalogItemSelectorConfig, useCanCreateCatalogItems } from '@/features/catalog';
 import { ConfirmationDialog } from '@/features/documents/blocks';
 import type { IconName } from '@/core/theme/icons';
-import { fieldBoxStyle, FormNavBar, LightButton } from '@/ui/forms';
+import type { NumberRule } from '@/ui/format';
+import { FormNavBar, LightButton, NumberField } from '@/ui/forms';
 import { IconButton } from '@/ui/icon-button';
 import { notImplemented } from '@/ui/not-implemented';
 import { firstPicked, UniversalSelector, type SelectorOption } from '@/ui/selector';
@@ -99,34 +100,16 @@ type InputProps = {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
+  rule: NumberRule;
   placeholder?: string;
-  keyboardType?: KeyboardTypeOptions;
-  invalid?: boolean;
   bare?: boolean;
 };
 
-/** A typed number of a position: quantity, cost, months. */
-export function PositionInput({
-  label,
-  value,
-  onChangeText,
-  placeholder = '0',
-  keyboardType = 'decimal-pad',
-  invalid = false,
-  bare = false,
-}: InputProps) {
+/** A typed number of a position (quantity, cost, months), side by side with its neighbours. */
+export function PositionInput(props: InputProps) {
   return (
     <View style={styles.input}>
-      {bare ? null : <Text style={styles.inputLabel}>{label}</Text>}
-      <TextInput
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={Colors.textSecondary}
-        keyboardType={keyboardType}
-        style={[fieldBoxStyle, styles.inputText, invalid && styles.invalid]}
-      />
+      <NumberField {...props} />
     </View>
   );
 }
@@ -212,10 +195,7 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingSm },
   label: { flex: 1, fontSize: 15, fontWeight: '600', color: Colors.textPrimary },
-  input: { flex: 1, minWidth: 0, gap: Metrics.spacingXs },
-  inputLabel: { fontSize: 13, color: Colors.textSecondary },
-  inputText: { fontSize: 16, color: Colors.textPrimary },
-  invalid: { borderColor: Colors.red },
+  input: { flex: 1, minWidth: 0 },
 });
 
 type ConfirmationProps = {

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { fail, ok } from '@/test-support/fake-fetch';
+import { companiesReply } from '@/test-support/signed-in';
 
 import { location, LOCATION_ID, openInventoryRoute, startInventoryServer } from '../test-fixtures';
 import ApprovalThresholdScreen from './approval-threshold-screen';
@@ -15,6 +16,7 @@ let server: Awaited<ReturnType<typeof startInventoryServer>>;
 beforeEach(async () => {
   server = await startInventoryServer();
   server.on(SAVE, ok(null));
+  server.on('GET /v1/auth/companies', companiesReply(true));
 });
 afterEach(() => server.restore());
 
@@ -62,11 +64,24 @@ it('offers no removal without a threshold, and keeps saving shut until something
   expect(saveButton()).toBeDisabled();
 });
 
-it('keeps only the digits typed and sends them as a number', async () => {
+it.each([
+  ['2000,50', 'Лише цілі гривні: без коми й копійок.'],
+  ['-5', 'Сума не може бути від’ємною.'],
+  ['1 500', 'Введіть суму цифрами, наприклад 2000.'],
+  ['1234567890123456', 'Завелика сума: не більше 15 цифр.'],
+])('keeps %p as typed, says why it is not a threshold and sends nothing', async (typed, reason) => {
+  await open(null);
+  fireEvent.changeText(input(), typed);
+  expect(input().props.value).toBe(typed);
+  expect(screen.getByText(reason)).toBeOnTheScreen();
+  expect(saveButton()).toBeDisabled();
+  fireEvent.press(saveButton());
+  expect(server.callsTo(SAVE)).toHaveLength(0);
+});
+
+it('sends the typed digits as a number', async () => {
   await open('2000.00');
   expect(screen.getByText('2 000')).toBeOnTheScreen();
-  fireEvent.changeText(input(), '-1 500,50 грн');
-  expect(input().props.value).toBe('150050');
   fireEvent.changeText(input(), '');
   expect(saveButton()).toBeDisabled();
   fireEvent.changeText(input(), '007');
@@ -125,17 +140,11 @@ it('loads again on every return, putting the new threshold into the input', asyn
   await open('2000.00');
   fireEvent.changeText(input(), '999');
   server.on(LOCATION, ok(location({ ownerApprovalThresholdAmount: '750.00' })));
+  const loadsBefore = server.callsTo(LOCATION).length;
   act(() => router.push('/elsewhere' as never));
   await screen.findByText('Деінде');
   act(() => router.back());
   await waitFor(() => expect(input().props.value).toBe('750'));
   expect(screen.getByText('750')).toBeOnTheScreen();
-  expect(server.callsTo(LOCATION)).toHaveLength(2);
-});
-
-it('says why a number too long to send exactly is not saved', async () => {
-  await open(null);
-  fireEvent.changeText(input(), '1234567890123456');
-  expect(screen.getByText('Завелика сума: не більше 15 цифр.')).toBeOnTheScreen();
-  expect(saveButton()).toBeDisabled();
+  expect(server.callsTo(LOCATION)).toHaveLength(loadsBefore + 1);
 });

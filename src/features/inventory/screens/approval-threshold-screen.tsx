@@ -6,25 +6,33 @@ import { useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { goBackOr } from '@/navigation/go-back';
+import { RightGate } from '@/navigation/right-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
-import { LightButton, TextField } from '@/ui/forms';
-import { formatAmount } from '@/ui/format';
+import { formatAmount, typedNumberValue, WHOLE_HRYVNIAS_RULE } from '@/ui/format';
+import { LightButton, NumberField } from '@/ui/forms';
 
 import { getInventoryLocation, setOwnerApprovalThreshold } from '../api';
-import {
-  hasApprovalThreshold,
-  thresholdDigits,
-  thresholdError,
-  thresholdInputText,
-  thresholdToSend,
-} from '../approval-threshold-rules';
+import { hasApprovalThreshold, thresholdInputText } from '../approval-threshold-rules';
 import { StoreScreenHeader } from '../components/store-screen-header';
+import { THRESHOLD_RIGHT, thresholdSettable } from '../location-rights';
 
 const goBack = () => goBackOr('/');
 
 export default function ApprovalThresholdScreen() {
-  return <RouteIdGate required={['id']}>{({ id }) => <ApprovalThreshold key={id} id={id} />}</RouteIdGate>;
+  return (
+    <RouteIdGate required={['id']}>
+      {({ id }) => (
+        <RightGate
+          right={['approval-threshold', id]}
+          allowed={thresholdSettable(id)}
+          description={THRESHOLD_RIGHT}
+        >
+          <ApprovalThreshold key={id} id={id} />
+        </RightGate>
+      )}
+    </RouteIdGate>
+  );
 }
 
 function ApprovalThreshold({ id }: { id: string }) {
@@ -48,8 +56,8 @@ function ApprovalThreshold({ id }: { id: string }) {
 
   const current = query.data?.ownerApprovalThresholdAmount;
   const isSet = hasApprovalThreshold(current);
-  const typedError = thresholdError(typed);
-  const toSend = thresholdToSend(typed);
+  // A comma, a minus or kopecks get their reason under the field: never a number made of the digits.
+  const toSend = typedNumberValue(typed, WHOLE_HRYVNIAS_RULE);
 
   const save = (amount: number | null) =>
     submit(async () => {
@@ -75,13 +83,12 @@ function ApprovalThreshold({ id }: { id: string }) {
                 : 'Поки межі немає, кожне списання й коригування приходить на ваше підтвердження.'}
             </Text>
           </View>
-          <TextField
+          <NumberField
             label="Нова межа, грн"
+            rule={WHOLE_HRYVNIAS_RULE}
             value={typed}
-            onChangeText={(text) => setTyped(thresholdDigits(text))}
+            onChangeText={setTyped}
             placeholder="наприклад, 2000"
-            keyboardType="number-pad"
-            error={typedError}
           />
           <SubmitButton
             label={busy ? 'Зберігаю…' : 'Зберегти'}

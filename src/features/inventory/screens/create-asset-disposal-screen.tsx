@@ -5,6 +5,7 @@ import { Colors, Metrics } from '@/core/theme/tokens';
 import { AttachmentPicker, useCreateOnce } from '@/features/documents/blocks';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { fieldBoxStyle, FormCard, FormRow, PickField } from '@/ui/forms';
+import { QUANTITY_RULE } from '@/ui/format';
 
 import {
   buildDisposalLocationSelectorConfig,
@@ -68,6 +69,7 @@ function DisposalForm({ presetLocationId }: { presetLocationId: string | null })
             <StockPositionCard key={key} label={row.catalogItem.label} onRemove={() => positions.remove(key)}>
               <PositionInput
                 label="Кількість"
+                rule={QUANTITY_RULE}
                 value={row.quantity}
                 onChangeText={(quantity) => positions.update(key, { quantity })}
               />

@@ -6,6 +6,7 @@ import { useCreateOnce } from '@/features/documents/blocks';
 import { buildCashboxSelectorConfig } from '@/features/money';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { PickField } from '@/ui/forms';
+import { PRICE_RULE, WHOLE_COUNT_RULE } from '@/ui/format';
 import { whenPicked } from '@/ui/selector';
 
 import { capitalizationModeLine } from '../capitalization-rules';
@@ -73,19 +74,20 @@ function CapitalizationForm(params: { presetSourceId: string | null; presetCashb
               <View style={styles.inputs}>
                 <PositionInput
                   label="Кількість"
-                  keyboardType="number-pad"
+                  rule={WHOLE_COUNT_RULE}
                   value={row.quantity}
                   onChangeText={(quantity) => positions.update(key, { quantity })}
                 />
                 <PositionInput
                   label="Термін, міс."
-                  keyboardType="number-pad"
+                  rule={WHOLE_COUNT_RULE}
                   value={row.usefulLifeMonths}
                   onChangeText={(usefulLifeMonths) => positions.update(key, { usefulLifeMonths })}
                 />
                 {purchase ? (
                   <PositionInput
                     label="Ціна за од."
+                    rule={PRICE_RULE}
                     value={row.unitCost}
                     onChangeText={(unitCost) => positions.update(key, { unitCost })}
                   />

@@ -134,6 +134,25 @@ it.each([
   expect(saveButton()).toBeEnabled();
 });
 
+it.each([
+  ['Кількість', '1e3', 'Введіть кількість числом, наприклад 12,5.'],
+  ['Кількість', '12345678901234567890', 'Завелика кількість: не більше 15 цифр.'],
+  ['Кількість', '0,0001', 'Не більше трьох знаків після коми.'],
+  ['Собівартість', '-5', 'Сума не може бути від’ємною.'],
+  ['Собівартість', '1,2,3', 'Введіть суму числом, наприклад 1250,50.'],
+])('says why %s %p is refused, counts it nowhere and sends nothing', async (label, typed, reason) => {
+  await open();
+  await chooseSupplier();
+  await addCement();
+  expect(saveButton()).toBeEnabled();
+  type(label, typed);
+  expect(screen.getByText(reason)).toBeOnTheScreen();
+  expect(screen.getByText('Сума документа').parent?.parent).toHaveTextContent(/^Сума документа0$/);
+  expect(saveButton()).toBeDisabled();
+  press('Зберегти');
+  expect(server.callsTo(CREATE)).toHaveLength(0);
+});
+
 it('switches the mode with the counterparty at once and brings the discount and payment back', async () => {
   await open();
   await chooseSupplier();

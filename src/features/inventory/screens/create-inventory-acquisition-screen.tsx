@@ -14,8 +14,8 @@ import { buildCashboxSelectorConfig, DELETE_DRAFT_QUESTION } from '@/features/mo
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { DateField } from '@/ui/date-field';
 import { UniversalDialog } from '@/ui/dialog';
-import { fieldBoxStyle, PickField, TextField } from '@/ui/forms';
-import { formatAmount } from '@/ui/format';
+import { fieldBoxStyle, NumberField, PickField, TextField } from '@/ui/forms';
+import { formatAmount, PRICE_RULE, QUANTITY_RULE } from '@/ui/format';
 import { whenPicked } from '@/ui/selector';
 
 import {
@@ -88,11 +88,13 @@ function AcquisitionForm(params: { presetLocationId: string | null; editId: stri
                 <View style={styles.inputs}>
                   <PositionInput
                     label="Кількість"
+                    rule={QUANTITY_RULE}
                     value={row.quantity}
                     onChangeText={(quantity) => positions.update(key, { quantity })}
                   />
                   <PositionInput
                     label={totals.discountActive ? 'Ціна в накладній' : 'Собівартість'}
+                    rule={PRICE_RULE}
                     value={row.unitCost}
                     onChangeText={(unitCost) => positions.update(key, { unitCost })}
                   />
@@ -186,14 +188,13 @@ function AcquisitionForm(params: { presetLocationId: string | null; editId: stri
         ) : null}
         {form.offersPayment && draft.payment.on ? (
           <StockSection title="Оплата">
-            <TextInput
-              accessibilityLabel="Сума"
+            <NumberField
+              label="Сума"
+              bare
+              rule={PRICE_RULE}
               value={draft.payment.amount}
               onChangeText={(amount) => changePayment({ amount })}
               placeholder="Сума"
-              placeholderTextColor={Colors.textSecondary}
-              keyboardType="decimal-pad"
-              style={[fieldBoxStyle, styles.amount]}
             />
             {draft.payment.forced ? null : (
               <PickField
@@ -274,5 +275,4 @@ const styles = StyleSheet.create({
   },
   toggleText: { fontSize: 15, color: Colors.textPrimary },
   pressed: { opacity: 0.6 },
-  amount: { fontSize: 16, color: Colors.textPrimary },
 });

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import CreateInventoryLocationScreen from './create-inventory-location-screen';
 import { openInventoryRoute, startInventoryServer } from '../test-fixtures';
 import { fail, ok } from '@/test-support/fake-fetch';
+import { companiesReply } from '@/test-support/signed-in';
 import { heldReply } from '@/test-support/held-reply';
 
 const CREATE = 'POST /v1/inventory-locations';
@@ -13,6 +14,7 @@ let server: Awaited<ReturnType<typeof startInventoryServer>>;
 beforeEach(async () => {
   server = await startInventoryServer();
   server.on(CREATE, ok({ id: 'new' }));
+  server.on('GET /v1/auth/companies', companiesReply(true));
 });
 afterEach(() => server.restore());
 

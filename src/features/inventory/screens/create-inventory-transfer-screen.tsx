@@ -9,6 +9,7 @@ import { Colors, Metrics } from '@/core/theme/tokens';
 import { useCreateOnce } from '@/features/documents/blocks';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { PickField } from '@/ui/forms';
+import { QUANTITY_RULE } from '@/ui/format';
 import { whenPicked } from '@/ui/selector';
 
 import { listInventoryLocations } from '../api';
@@ -159,6 +160,7 @@ function TransferForm({ presetSourceId }: { presetSourceId: string | null }) {
                 ) : null}
                 <PositionInput
                   label="Кількість"
+                  rule={QUANTITY_RULE}
                   bare
                   placeholder="Кількість"
                   value={row.quantity}

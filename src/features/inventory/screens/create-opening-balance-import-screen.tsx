@@ -12,8 +12,8 @@ import { buildProjectSelectorConfig } from '@/features/projects';
 import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
 import { DateField } from '@/ui/date-field';
-import { fieldBoxStyle, FormCard, FormRow, LightButton, MoneyField, PickField, TextField } from '@/ui/forms';
-import { typedAmountError } from '@/ui/format';
+import { fieldBoxStyle, FormCard, FormRow, LightButton, NumberField, PickField } from '@/ui/forms';
+import { MONEY_RULE, PRICE_RULE, QUANTITY_RULE } from '@/ui/format';
 import { IconButton } from '@/ui/icon-button';
 import type { SelectorConfig } from '@/ui/selector';
 import { whenPicked } from '@/ui/selector';
@@ -182,22 +182,22 @@ function OpeningBalanceForm({ preset }: { preset: Preset | null }) {
         ) : null}
 
         {targetType === 'company' ? (
-          <MoneyField label="Резерв компанії" value={reserve} onChangeText={setReserve} />
+          <NumberField label="Резерв компанії" rule={PRICE_RULE} value={reserve} onChangeText={setReserve} />
         ) : null}
         {targetType === 'cashbox' ? (
-          <MoneyField label="Готівка в касі" value={cash} onChangeText={setCash} />
+          <NumberField label="Готівка в касі" rule={PRICE_RULE} value={cash} onChangeText={setCash} />
         ) : null}
         {targetType === 'project' ||
         targetType === 'counterparty' ||
         targetType === 'counterparty_project' ? (
-          <TextField
+          <NumberField
             label="Баланс (зі знаком: + невикористаний ресурс, − перевитрата)"
+            rule={MONEY_RULE}
             value={balance}
             onChangeText={setBalance}
             placeholder="напр. 12000 або -5000"
             // A minus can be typed on this keyboard, not on the decimal pad.
             keyboardType="numbers-and-punctuation"
-            error={typedAmountError(balance)}
           />
         ) : null}
         {targetType === 'inventory_location' ? (
@@ -213,11 +213,13 @@ function OpeningBalanceForm({ preset }: { preset: Preset | null }) {
                   <View style={styles.inputs}>
                     <PositionInput
                       label="Кількість"
+                      rule={QUANTITY_RULE}
                       value={row.quantity}
                       onChangeText={(quantity) => positions.update(key, { quantity })}
                     />
                     <PositionInput
                       label="Собівартість"
+                      rule={PRICE_RULE}
                       value={row.historicalCost}
                       onChangeText={(historicalCost) => positions.update(key, { historicalCost })}
                     />

@@ -11,7 +11,8 @@ import type { DocumentAttachment } from '@/features/documents';
 import { AttachmentPicker, DocumentDateField, useCreateOnce } from '@/features/documents/blocks';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { startOfDay } from '@/ui/date-field';
-import { MoneyField, PickField, TextField } from '@/ui/forms';
+import { PRICE_RULE } from '@/ui/format';
+import { NumberField, PickField, TextField } from '@/ui/forms';
 import { whenPicked } from '@/ui/selector';
 
 import { listInventoryLocations } from '../api';
@@ -104,7 +105,7 @@ function StoreDeliveryForm({ presetStoreId }: { presetStoreId: string | null }) 
           onSelect={whenPicked(setCarrier)}
           onClear={() => setCarrier(null)}
         />
-        <MoneyField label="Сума доставки" value={amount} onChangeText={setAmount} />
+        <NumberField label="Сума доставки" rule={PRICE_RULE} value={amount} onChangeText={setAmount} />
         <DocumentDateField value={documentDate} onChange={setDocumentDate} isOwner={owner.data === true} />
         <TextField
           label="Опис — за що саме рахунок"

@@ -8,13 +8,14 @@ import { useCreateOnce } from '@/features/documents/blocks';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { replaceWithDocumentCard } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
-import { formatAmount } from '@/ui/format';
+import { formatAmount, PRICE_RULE } from '@/ui/format';
 
 import { confirmInventoryCostCorrection } from '../api';
 import { PositionInput, StockDocumentBar, StockPositionCardFrame } from '../components/stock-document-form';
 import {
   confirmCorrectionMessage,
   correctionTotals,
+  costRefused,
   lossLine,
   modeReason,
   positionsToSend,
@@ -68,7 +69,12 @@ function CostCorrection({ acquisitionId }: { acquisitionId: string }) {
   const { busy, error, submit } = useSubmit({ fallback: 'Не вдалося підтвердити коригування' });
 
   const active =
-    shown !== null && shown.positions.length > 0 && preview.current && !preview.previewing && !busy;
+    shown !== null &&
+    shown.positions.length > 0 &&
+    preview.current &&
+    !preview.previewing &&
+    !costRefused(costs) &&
+    !busy;
 
   const confirmCorrection = () => {
     const positions = toSend;
@@ -126,6 +132,7 @@ function CostCorrection({ acquisitionId }: { acquisitionId: string }) {
               </Text>
               <PositionInput
                 label="Нова собівартість"
+                rule={PRICE_RULE}
                 value={costs[key] ?? ''}
                 placeholder={String(row.historicalCost)}
                 onChangeText={(text) => setCosts((current) => ({ ...current, [key]: text }))}

@@ -12,6 +12,7 @@ import {
   openInventoryRoute,
   startInventoryServer,
 } from '../test-fixtures';
+import { changeResponsible, setOwnerApprovalThreshold } from '../api';
 import type { InventoryLocation } from '../types';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, ok, type FakeReply } from '@/test-support/fake-fetch';
@@ -24,6 +25,8 @@ const POLICY = `GET ${BASE}/profit-distribution/store_sale`;
 const BUYERS = `GET ${BASE}/store-sale-buyers`;
 const OPERATIONS = 'GET /v1/business-operations/available';
 const JOURNAL = 'GET /v1/business-documents';
+
+const OTHER_ID = '5c4b3a29-1807-4f6e-9d5c-4b3a29180706';
 
 const REGULAR = {
   kind: 'regular',
@@ -273,6 +276,52 @@ it('clears a vehicle’s servicing shop with "Не вказано" and loads the
   expect(server.callsTo(CARD)).toHaveLength(2);
 });
 
+it.each<[string, string, FakeReply, () => Promise<unknown>, Partial<InventoryLocation>, string]>([
+  [
+    'threshold',
+    `PATCH ${BASE}`,
+    ok(null),
+    () => setOwnerApprovalThreshold(LOCATION_ID, 2000),
+    { ownerApprovalThresholdAmount: '2000.00' },
+    'до 2 000 завідувач підтверджує сам',
+  ],
+  [
+    'responsible person',
+    `POST ${BASE}/responsible`,
+    ok(null),
+    () => changeResponsible(LOCATION_ID, OTHER_ID),
+    { responsibleCounterpartyId: OTHER_ID },
+    'Ірина Мельник',
+  ],
+])(
+  'shows the %s saved on a screen it opened once the save succeeded',
+  async (_what, route, reply, save, changed, text) => {
+    await given();
+    server.on(route, reply);
+    await open();
+    server.on(CARD, ok(location(changed)));
+    server.on(
+      'GET /v1/counterparties/names',
+      ok([{ id: OTHER_ID, name: 'Ірина Мельник', type: 'partner', userId: null }]),
+    );
+    await act(async () => {
+      await save();
+    });
+    expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+    expect(server.callsTo(CARD)).toHaveLength(2);
+  },
+);
+
+it('loads nothing again after a refused save', async () => {
+  await given();
+  server.on(`PATCH ${BASE}`, fail(403, 'permission_denied', 'Ні'));
+  await open();
+  await act(async () => {
+    await setOwnerApprovalThreshold(LOCATION_ID, 2000).catch(() => undefined);
+  });
+  expect(server.callsTo(CARD)).toHaveLength(1);
+});
+
 it('tells in an alert that a servicing shop was not saved, and changes nothing', async () => {
   await given({ place: { isMobile: true } });
   server.on('GET /v1/inventory-locations', ok([location({ id: 'shop', name: 'Магазин на Подолі' })]));
@@ -337,13 +386,14 @@ it('shows only the restricted notice to a refused viewer', async () => {
   expect(server.callsTo(DASHBOARD)).toHaveLength(0);
 });
 
-it('offers "Повторити" after a failed first load, with progress while it tries again', async () => {
+it('offers "Повторити" and the way back after a failed first load, with progress while it tries again', async () => {
   await given();
   server.on('GET /v1/counterparties/names', (_request, index) =>
     index === 0 ? fail(500, 'internal') : NAMES,
   );
   openInventoryRoute(`/inventory-locations/${LOCATION_ID}`, SCREENS);
   expect(await screen.findByText('Не вдалося завантажити дані')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Повторити'));
   expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
   expect(await screen.findByText('Центральний склад')).toBeOnTheScreen();

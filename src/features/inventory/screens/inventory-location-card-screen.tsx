@@ -16,6 +16,7 @@ import {
   pushStoreReport,
   pushStoreSell,
 } from '@/navigation/navigation';
+import { goBackOr } from '@/navigation/go-back';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { showActionSheet, showAlert } from '@/platform/alert';
 import { CardSearchRow } from '@/ui/card-search-row';
@@ -48,18 +49,19 @@ import {
 const RESTRICTED_TEXT =
   'Склад доступний лише Власнику, Розпоряднику фонду компанії, логістам та партнерам цього складу.';
 const ACTION_FALLBACK = 'Не вдалося виконати дію';
+const LOCATION_CHANGES = ['inventory-location'] as const;
 
 export default function InventoryLocationCardScreen() {
   return <RouteIdGate required={['id']}>{({ id }) => <LoadedLocationCard id={id} />}</RouteIdGate>;
 }
 
 function LoadedLocationCard({ id }: { id: string }) {
-  // Not on focus: a change made on a screen opened from here shows after the card's next load,
-  // or at once when that screen changed a document.
+  // Not on every focus: it loads again when a screen opened from here saved a document or one of the
+  // location's settings (threshold, responsible person, partners, shares).
   const card = useScreenQuery(
     ['inventory-location-card', id],
     (signal) => loadInventoryLocationCardData(id, signal),
-    { followsDocuments: true, goneAsFailure: true },
+    { followsDocuments: true, follows: LOCATION_CHANGES, goneAsFailure: true },
   );
   const { actionError, setActionError, loadAgain, refreshAll } = useActionError(card);
 
@@ -68,6 +70,7 @@ function LoadedLocationCard({ id }: { id: string }) {
       query={{ ...card, reload: loadAgain }}
       keepDataOnFailure
       restricted={{ description: RESTRICTED_TEXT }}
+      onBack={() => goBackOr('/')}
     >
       {(data) => (
         <LocationCard

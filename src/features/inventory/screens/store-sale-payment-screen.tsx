@@ -23,11 +23,12 @@ import {
   useFinancialDraftRemoval,
 } from '@/features/money';
 import { goBackOr } from '@/navigation/go-back';
-import { RouteIdGate } from '@/navigation/route-id-gate';
+import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
 import type { RouteIds } from '@/navigation/route-ids';
 import { showAlert } from '@/platform/alert';
 import { UniversalDialog } from '@/ui/dialog';
-import { Field, MoneyField, TextField } from '@/ui/forms';
+import { PRICE_RULE } from '@/ui/format';
+import { Field, NumberField, TextField } from '@/ui/forms';
 import { UniversalSelector, whenPicked } from '@/ui/selector';
 
 import {
@@ -44,6 +45,8 @@ import {
 } from '../store-sale-payment-form';
 
 const ROUTE_IDS = ['saleDocumentId', 'buyerCounterpartyId', 'editDocumentId'] as const;
+
+const UNKNOWN_SALE = 'Такого продажу у вашій компанії немає — відкрийте оплату з картки продажу.';
 
 const leave = () => goBackOr('/');
 
@@ -63,8 +66,9 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]>
   );
   const editId = ids.editDocumentId;
 
-  const query = useScreenQuery(['store-sale-payment', editId], (signal) =>
-    loadStoreSalePaymentForm(editId, signal),
+  const saleId = ids.saleDocumentId;
+  const query = useScreenQuery(['store-sale-payment', editId, saleId], (signal) =>
+    loadStoreSalePaymentForm(editId, signal, saleId),
   );
   const loaded = query.data;
   const edit = loaded?.edit ?? null;
@@ -129,6 +133,8 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]>
     });
   };
 
+  if (loaded?.saleUnknown) return <BadLinkNotice description={UNKNOWN_SALE} />;
+
   const lineError = error ?? flow.error ?? loaded?.error ?? query.failure?.message ?? null;
   const hint = remainderHint(presetAmount);
   const placeholder = loaded ? 'оберіть касу' : 'завантаження…';
@@ -161,7 +167,13 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]>
         </View>
       </SafeAreaView>
       <FormFrame error={lineError}>
-        <MoneyField label="Сума" value={amount} onChangeText={setAmount} hint={hint ?? undefined} />
+        <NumberField
+          label="Сума"
+          rule={PRICE_RULE}
+          value={amount}
+          onChangeText={setAmount}
+          hint={hint ?? undefined}
+        />
         {cashboxForced ? null : (
           <Field label="У яку касу">
             <Pressable

@@ -19,6 +19,7 @@ const CASHBOXES = 'GET /v1/cashboxes';
 const CREATE = 'POST /v1/financial/documents';
 const CONFIRM = `POST /v1/financial/documents/${PAYMENT}/confirm`;
 const DOCUMENT = `GET /v1/business-documents/${PAYMENT}`;
+const SALE_DOCUMENT = `GET /v1/business-documents/${SALE}`;
 
 const cashbox = (id: string, name: string, isHidden = false) => ({
   id,
@@ -34,6 +35,7 @@ beforeEach(async () => {
   server.on(CASHBOXES, ok([cashbox(KASA, 'Каса магазину')]));
   server.on(CREATE, ok({ id: PAYMENT }));
   server.on(CONFIRM, ok({}));
+  server.on(SALE_DOCUMENT, ok({ id: SALE, businessOperationCode: 'store_sale', status: 'confirmed' }));
 });
 afterEach(() => server.restore());
 
@@ -120,13 +122,36 @@ describe('a new payment', () => {
     fireEvent.changeText(screen.getByLabelText('Примітка'), '   ');
     await pressAccept();
     expect(await screen.findByText('Головна')).toBeOnTheScreen();
-    expect(sent()).toEqual([CASHBOXES, CREATE, CONFIRM]);
+    expect(sent()).toEqual([CASHBOXES, SALE_DOCUMENT, CREATE, CONFIRM]);
     expect(server.requests[0].path).toBe('/v1/cashboxes?status=active');
     expect(server.callsTo(CREATE)[0].body).toEqual({
       businessOperationCode: 'store_sale_payment',
       payload: { counterpartyId: BUYER, cashboxId: KASA, amount: 150.5 },
       relatedBusinessDocumentId: SALE,
     });
+  });
+
+  it.each([
+    ['of another company, which the server does not find', fail(404, 'not_found', 'Документ не знайдено.')],
+    ['that is no sale', ok({ id: SALE, businessOperationCode: 'payment', status: 'confirmed' })],
+  ])('refuses a sale %s with the bad-link notice and sends nothing', async (_case, reply) => {
+    server.on(SALE_DOCUMENT, reply);
+    fromSale();
+    expect(await screen.findByText('Посилання неправильне')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Такого продажу у вашій компанії немає — відкрийте оплату з картки продажу.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Прийняти' })).toBeNull();
+    expect(sent()).toEqual([CASHBOXES, SALE_DOCUMENT]);
+  });
+
+  it('takes money for a sale whose check failed, leaving the verdict to the server', async () => {
+    server.on(SALE_DOCUMENT, { networkError: true });
+    fromSale();
+    await screen.findByText('Каса магазину');
+    await pressAccept();
+    expect(await screen.findByText('Головна')).toBeOnTheScreen();
+    expect(server.callsTo(CREATE)).toHaveLength(1);
   });
 
   it('refuses a sale without a buyer and sends nothing', async () => {
@@ -136,7 +161,7 @@ describe('a new payment', () => {
     expect(
       await screen.findByText('Не знайдено покупця — відкрийте оплату з картки продажу'),
     ).toBeOnTheScreen();
-    expect(sent()).toEqual([CASHBOXES]);
+    expect(sent()).toEqual([CASHBOXES, SALE_DOCUMENT]);
   });
 
   it.each([
@@ -197,7 +222,7 @@ describe('a new payment', () => {
     await screen.findByText('Каса магазину');
     await pressAccept();
     expect(await screen.findByText('Сума завелика')).toBeOnTheScreen();
-    expect(sent()).toEqual([CASHBOXES, CREATE]);
+    expect(sent()).toEqual([CASHBOXES, SALE_DOCUMENT, CREATE]);
   });
 
   it('shows a failed cashbox list and stays usable', async () => {

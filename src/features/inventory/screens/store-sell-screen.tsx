@@ -9,7 +9,7 @@ import { goBackOr } from '@/navigation/go-back';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
 import { fieldBoxStyle, LightButton, TextField } from '@/ui/forms';
-import { formatAmount } from '@/ui/format';
+import { formatAmount, PERCENT_RULE, typedNumberError } from '@/ui/format';
 import { UniversalSelector, type SelectorOption } from '@/ui/selector';
 
 import { SaleConfirmation } from '../components/sale-confirmation';
@@ -46,6 +46,7 @@ function StoreSell(params: StoreSellParams) {
   const sell = useStoreSell(params);
   const { mode, buyer, rows, preview } = sell;
   const report = mode === 'report';
+  const discountError = report ? null : typedNumberError(sell.discountText, PERCENT_RULE);
 
   return (
     <View style={styles.screen}>
@@ -112,10 +113,11 @@ function StoreSell(params: StoreSellParams) {
                 placeholder="0"
                 placeholderTextColor={Colors.textSecondary}
                 keyboardType="decimal-pad"
-                style={[fieldBoxStyle, styles.discountInput]}
+                style={[fieldBoxStyle, styles.discountInput, discountError ? styles.invalid : null]}
               />
               <Text style={styles.percent}>%</Text>
             </View>
+            {discountError ? <Text style={styles.error}>{discountError}</Text> : null}
             <Text style={styles.hint}>Знижка зменшує прибуток магазину, з якого йде ваша частка.</Text>
           </View>
         )}
@@ -216,6 +218,8 @@ const styles = StyleSheet.create({
   discountLine: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingSm },
   discountInput: { flex: 1, fontSize: 16, color: Colors.textPrimary },
   percent: { fontSize: 16, color: Colors.textPrimary },
+  invalid: { borderColor: Colors.red },
+  error: { fontSize: 13, color: Colors.red },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', gap: Metrics.spacingSm },
   summaryLabel: { fontSize: 15, color: Colors.textSecondary },
   summaryValue: { fontSize: 15, color: Colors.textPrimary, fontWeight: '500' },

@@ -20,6 +20,7 @@ import {
   planRows,
   presetBuyer,
   saleInput,
+  saleTextsRefused,
   whyCannotSell,
   type SaleBuyer,
   type SalePosition,
@@ -142,6 +143,7 @@ export function useStoreSell({ locationId, presetProjectId, materialRequestId }:
     errorText: shownError,
     hasPreview: preview !== null,
     calculating,
+    refused: saleTextsRefused({ mode, rows, discountText }),
   });
 
   const addFromStock = () => {

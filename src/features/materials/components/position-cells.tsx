@@ -1,12 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { TextField, type TextFieldProps } from '@/ui/forms';
-
-/** A typed number under its caption. */
-export function NumberField(props: Omit<TextFieldProps, 'keyboardType'>) {
-  return <TextField {...props} keyboardType="decimal-pad" />;
-}
 
 /** A caption over a value; an empty value leaves the place blank. */
 export function PlainCell({

@@ -5,7 +5,7 @@ import { FormFrame, SubmitButton } from '@/core/submit';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { ConfirmationDialog } from '@/features/documents/blocks';
 import { pushCreatePayment } from '@/navigation/navigation';
-import { formatAmount, typedAmountError } from '@/ui/format';
+import { formatAmount, PRICE_RULE, typedNumberError } from '@/ui/format';
 import { FormCard, FormNotice, LightButton } from '@/ui/forms';
 
 import {
@@ -152,7 +152,7 @@ type AmountRowProps = { label: string; value: string; onChange: (text: string) =
 
 /** A typed amount of the amounts card; greyed and fixed while the report's notice holds it. */
 function AmountRow({ label, value, onChange, readOnly }: AmountRowProps) {
-  const error = readOnly ? null : typedAmountError(value);
+  const error = readOnly ? null : typedNumberError(value, PRICE_RULE);
   return (
     <View style={styles.amountRow}>
       <Text style={[styles.amountLabel, readOnly && styles.greyed]}>{label}</Text>

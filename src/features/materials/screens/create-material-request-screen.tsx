@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { companies } from '@/core/auth/auth-api';
@@ -22,6 +22,7 @@ import { Field, FormNavBar, LightButton, PickField, TextField, fieldBoxStyle } f
 import { IconButton } from '@/ui/icon-button';
 import { notImplemented } from '@/ui/not-implemented';
 import { whenPicked } from '@/ui/selector';
+import { QUANTITY_RULE, typedNumberError } from '@/ui/format';
 
 import { createMaterialRequest } from '../material-request-api';
 import {
@@ -33,6 +34,8 @@ import {
 import type { MaterialRequestPositionDraft } from '../material-request-types';
 
 const LOADING = 'Завантаження...';
+const PRESET_CLOSED =
+  'Цей проєкт вам недоступний або його вже немає. Оберіть інший проєкт або поверніться назад.';
 
 type Choice = { id: string; label: string };
 
@@ -63,6 +66,11 @@ function MaterialRequestForm({ presetProjectId }: { presetProjectId: string | nu
   const [picked, setPicked] = useState<Choice | null>(null);
   const presetName = presetProjectId ? names?.find((entry) => entry.id === presetProjectId) : undefined;
   const project = picked ?? (presetName ? { id: presetName.id, label: presetName.name } : null);
+  // A preset the names do not hold, or names that never came, would leave the field waiting for
+  // good: the user picks a project instead.
+  const presetClosed = presetProjectId !== null && loaded !== undefined && !presetName;
+  const namesSettled = names !== null || query.failure !== null;
+  const projectFixed = presetProjectId !== null && !presetClosed && query.failure === null;
 
   const [requiredDate, setRequiredDate] = useState<Date | null>(null);
   const [comment, setComment] = useState('');
@@ -82,9 +90,15 @@ function MaterialRequestForm({ presetProjectId }: { presetProjectId: string | nu
       },
     );
 
-  const updateRow = (key: string, change: Partial<MaterialRequestPositionDraft>) =>
-    setRows((current) => current.map((row) => (draftKey(row) === key ? { ...row, ...change } : row)));
-  const removeRow = (key: string) => setRows((current) => current.filter((row) => draftKey(row) !== key));
+  const updateRow = useCallback(
+    (key: string, change: Partial<MaterialRequestPositionDraft>) =>
+      setRows((current) => current.map((row) => (draftKey(row) === key ? { ...row, ...change } : row))),
+    [],
+  );
+  const removeRow = useCallback(
+    (key: string) => setRows((current) => current.filter((row) => draftKey(row) !== key)),
+    [],
+  );
 
   const save = () => {
     if (!acceptable) return;
@@ -122,10 +136,11 @@ function MaterialRequestForm({ presetProjectId }: { presetProjectId: string | nu
         <PickField
           label="Проєкт"
           value={project?.label ?? null}
-          placeholder={presetProjectId || names === null ? LOADING : 'Оберіть проєкт'}
+          placeholder={projectFixed || !namesSettled ? LOADING : 'Оберіть проєкт'}
           config={projectConfig}
           onSelect={whenPicked(setPicked)}
-          disabled={presetProjectId !== null}
+          disabled={projectFixed}
+          hint={presetClosed && !picked ? PRESET_CLOSED : null}
         />
         <DateField
           label="Потрібна дата"
@@ -135,12 +150,7 @@ function MaterialRequestForm({ presetProjectId }: { presetProjectId: string | nu
         />
         <Field label="Позиції">
           {rows.map((row) => (
-            <PositionCard
-              key={draftKey(row)}
-              row={row}
-              onChange={(change) => updateRow(draftKey(row), change)}
-              onRemove={() => removeRow(draftKey(row))}
-            />
+            <PositionItem key={draftKey(row)} row={row} onChange={updateRow} onRemove={removeRow} />
           ))}
           <LightButton label="Додати позицію" icon="додати" accent onPress={addPositions} />
         </Field>
@@ -157,6 +167,20 @@ function MaterialRequestForm({ presetProjectId }: { presetProjectId: string | nu
   );
 }
 
+type PositionItemProps = {
+  row: MaterialRequestPositionDraft;
+  onChange: (key: string, change: Partial<MaterialRequestPositionDraft>) => void;
+  onRemove: (key: string) => void;
+};
+
+/** Memoised behind the form's stable handlers, so typing in one row redraws that row alone. */
+const PositionItem = memo(function PositionItem({ row, onChange, onRemove }: PositionItemProps) {
+  const key = draftKey(row);
+  return (
+    <PositionCard row={row} onChange={(change) => onChange(key, change)} onRemove={() => onRemove(key)} />
+  );
+});
+
 function PositionCard({
   row,
   onChange,
@@ -167,6 +191,7 @@ function PositionCard({
   onRemove: () => void;
 }) {
   const { label, subtitle } = row.catalogItem;
+  const quantityError = typedNumberError(row.quantity, QUANTITY_RULE);
   return (
     <View style={styles.card}>
       <View style={styles.cardHead}>
@@ -188,7 +213,7 @@ function PositionCard({
           placeholder="Кількість"
           placeholderTextColor={Colors.textSecondary}
           keyboardType="decimal-pad"
-          style={[styles.input, styles.quantity]}
+          style={[styles.input, styles.quantity, quantityError ? styles.invalid : null]}
         />
         <TextInput
           accessibilityLabel={`Коментар: ${label}`}
@@ -199,6 +224,7 @@ function PositionCard({
           style={[styles.input, styles.comment]}
         />
       </View>
+      {quantityError ? <Text style={styles.error}>{quantityError}</Text> : null}
     </View>
   );
 }
@@ -216,5 +242,7 @@ const styles = StyleSheet.create({
   cardInputs: { flexDirection: 'row', gap: Metrics.spacingSm },
   input: { ...fieldBoxStyle, fontSize: 15, color: Colors.textPrimary },
   quantity: { width: 110 },
+  invalid: { borderColor: Colors.red },
+  error: { fontSize: 13, color: Colors.red },
   comment: { flex: 1 },
 });

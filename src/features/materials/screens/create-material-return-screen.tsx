@@ -18,6 +18,7 @@ import {
   buildReturnInput,
   discountNote,
   isOverLimit,
+  quantityRefusal,
   isProjectBuyer,
   isReturnable,
   OVER_LIMIT_TEXT,
@@ -208,12 +209,14 @@ function LineRow({
 }) {
   const returned = returnedLineText(line);
   const over = isOverLimit(line, text);
+  const refusal = editable ? quantityRefusal(line, text) : null;
   return (
     <View style={styles.line}>
       <View style={styles.lineText}>
         <Text style={styles.lineName}>{line.name}</Text>
         <Text style={styles.secondary}>{soldLineText(line)}</Text>
         {returned ? <Text style={styles.secondary}>{returned}</Text> : null}
+        {refusal ? <Text style={styles.refusal}>{refusal}</Text> : null}
       </View>
       {editable && isReturnable(line) ? (
         <TextInput
@@ -224,7 +227,7 @@ function LineRow({
           placeholderTextColor={Colors.textSecondary}
           keyboardType="decimal-pad"
           testID={over ? 'quantity-over-limit' : undefined}
-          style={[styles.quantity, over && styles.quantityOver]}
+          style={[styles.quantity, (over || refusal !== null) && styles.quantityOver]}
         />
       ) : (
         <Text style={styles.secondary}>усе</Text>
@@ -238,6 +241,7 @@ const styles = StyleSheet.create({
   header: { gap: 2 },
   buyer: { fontSize: 17, fontWeight: '700', color: Colors.textPrimary },
   secondary: { fontSize: 13, color: Colors.textSecondary },
+  refusal: { fontSize: 13, color: Colors.red },
   bulkRow: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingMd },
   counter: { marginLeft: 'auto', fontSize: 13, color: Colors.textSecondary },
   lines: { backgroundColor: Colors.cardBg, borderRadius: Metrics.listCardRadius },

@@ -74,7 +74,8 @@ beforeEach(async () => {
   server
     .on(`GET ${SET_PATH}`, ok(storedSet))
     .on(`PATCH ${SET_PATH}`, ok({}))
-    .on('POST /v1/material-sets', ok({}));
+    .on('POST /v1/material-sets', ok({}))
+    .on('GET /v1/settings/material-sets', ok({ canManage: true, sets: [] }));
   nextPicks = [];
 });
 afterEach(() => server.restore());

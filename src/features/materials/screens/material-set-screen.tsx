@@ -7,15 +7,23 @@ import { Colors, Metrics } from '@/core/theme/tokens';
 import type { DirectorySelectionItem } from '@/features/catalog';
 import { useCreateOnce } from '@/features/documents/blocks';
 import { goBackOr, pushDirectorySelect } from '@/navigation/navigation';
+import { RightGate } from '@/navigation/right-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { openForSelection } from '@/navigation/selection-registry';
 import { showAlert } from '@/platform/alert';
 import { TextButton } from '@/ui/check-row';
 import { fieldBoxStyle, FormNavBar, LightButton, TextField } from '@/ui/forms';
+import { QUANTITY_RULE, typedNumberError } from '@/ui/format';
 import { IconButton } from '@/ui/icon-button';
 
 import { getMaterialSet } from '../api';
-import { createMaterialSet, deleteMaterialSet, updateMaterialSet } from '../material-set-api';
+import {
+  createMaterialSet,
+  deleteMaterialSet,
+  MATERIAL_SETS_RIGHT,
+  mayManageMaterialSets,
+  updateMaterialSet,
+} from '../material-set-api';
 import { canSaveSet, deleteSetMessage, rowsWithPicks, setBody } from '../material-set-rules';
 import type { MaterialSetItem } from '../types';
 
@@ -28,7 +36,15 @@ const leave = () => goBackOr('/material-sets');
 export default function MaterialSetScreen() {
   return (
     <RouteIdGate optional={['materialSetId']}>
-      {({ materialSetId }) => <MaterialSetForm id={materialSetId} />}
+      {({ materialSetId }) => (
+        <RightGate
+          right={['material-sets']}
+          allowed={mayManageMaterialSets}
+          description={MATERIAL_SETS_RIGHT}
+        >
+          <MaterialSetForm id={materialSetId} />
+        </RightGate>
+      )}
     </RouteIdGate>
   );
 }
@@ -161,6 +177,7 @@ function SetItemRow({
   onQuantity: (quantity: string) => void;
   onRemove: () => void;
 }) {
+  const refusal = typedNumberError(row.quantity, QUANTITY_RULE);
   return (
     <View style={styles.row}>
       <View style={styles.rowText}>
@@ -168,6 +185,7 @@ function SetItemRow({
           {row.name}
         </Text>
         {row.archived ? <Text style={styles.note}>В архіві — у доборі не з&apos;явиться</Text> : null}
+        {refusal ? <Text style={styles.refusal}>{refusal}</Text> : null}
       </View>
       <TextInput
         accessibilityLabel={`Кількість: ${row.name}`}
@@ -176,7 +194,7 @@ function SetItemRow({
         placeholder="К-сть"
         placeholderTextColor={Colors.textSecondary}
         keyboardType="decimal-pad"
-        style={styles.quantity}
+        style={[styles.quantity, refusal ? styles.invalid : null]}
       />
       <Text style={styles.unit}>{row.unit}</Text>
       <IconButton name="видалити" label={`Прибрати ${row.name}`} color={Colors.red} onPress={onRemove} />
@@ -188,6 +206,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hint: { fontSize: 13, lineHeight: 18, color: Colors.textSecondary },
+  refusal: { fontSize: 13, color: Colors.red },
+  invalid: { borderColor: Colors.red },
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sectionTitle: { fontSize: 13, fontWeight: '600', color: Colors.textSecondary },
   rows: { backgroundColor: Colors.cardBg, borderRadius: Metrics.listCardRadius },

@@ -385,8 +385,19 @@ it.each<[string, (token: string) => void]>([
   ['a price list id that is no UUID', (token) => pushReportPosition('../../v1/x', ITEM, token)],
   ['a price list without an item', (token) => pushReportPosition(VIEW, '', token)],
   ['a size that is no UUID', (token) => pushWarehouseReportPosition(LOCATION, ITEM, 'var-1', token)],
+  ['stock without a size', (token) => pushWarehouseReportPosition(LOCATION, ITEM, '', token)],
 ])('%s opens the bad-link notice and asks nothing', async (_case, push) => {
   await open(push);
   expect(screen.getByText('Посилання неправильне')).toBeOnTheScreen();
   expect(server.requests).toEqual([]);
+});
+
+it('a size of another company, which the server does not find, ends in the bad-link notice', async () => {
+  server.on(STOCK_PREVIEW, fail(404, 'not_found', 'Розмір не знайдено.'));
+  await open((token) => pushWarehouseReportPosition(LOCATION, ITEM, VARIANT, token));
+  await flushReplies();
+  expect(screen.getByText('Посилання неправильне')).toBeOnTheScreen();
+  expect(screen.getByText('Позиції за цим посиланням у вашій компанії немає.')).toBeOnTheScreen();
+  expect(screen.queryByText('Розмір не знайдено.')).toBeNull();
+  expect(server.callsTo(STOCK_PREVIEW)).toHaveLength(1);
 });

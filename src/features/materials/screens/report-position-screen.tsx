@@ -10,10 +10,10 @@ import { goBackOr } from '@/navigation/go-back';
 import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
-import { formatAmount, formatPercent, formatQuantity, typedAmountError } from '@/ui/format';
-import { FormNavBar, MoneyField } from '@/ui/forms';
+import { formatAmount, formatPercent, formatQuantity, QUANTITY_RULE, typedAmountError } from '@/ui/format';
+import { FormNavBar, MoneyField, NumberField } from '@/ui/forms';
 
-import { NumberField, PlainCell, SummaryRow } from '../components/position-cells';
+import { PlainCell, SummaryRow } from '../components/position-cells';
 import { positionSourceOf, startingQuantityText, type PositionSource } from '../report-position-rules';
 import { usePositionPreview } from './use-position-preview';
 
@@ -25,6 +25,8 @@ const ROUTE_IDS = [
   'catalogItemId',
   'catalogItemVariantId',
 ] as const;
+
+const UNKNOWN_POSITION = 'Позиції за цим посиланням у вашій компанії немає.';
 
 const goBack = () => goBackOr('/');
 
@@ -62,6 +64,8 @@ function PositionForm({ source }: { source: PositionSource }) {
   // However the screen leaves, nobody waits on its token any more.
   useEffect(() => () => cancelSelectionResolver(selectionToken), [selectionToken]);
 
+  if (position.unknownSource) return <BadLinkNotice description={UNKNOWN_POSITION} />;
+
   const overridable = source.kind !== 'stock' && preview?.canOverridePricing === true;
   // An override that does not read is not sent, so the preview on screen would not match the field.
   const overridesRead =
@@ -85,6 +89,7 @@ function PositionForm({ source }: { source: PositionSource }) {
             quantity={
               <NumberField
                 label="Кіл-ть"
+                rule={QUANTITY_RULE}
                 value={texts.quantity}
                 placeholder="1"
                 autoFocus

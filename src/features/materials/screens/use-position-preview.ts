@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { ApiError } from '@/core/api/api-error';
 import { recordOf } from '@/core/api/reply-shape';
 import { failureMessage } from '@/core/query';
 import { previewReportPosition, previewTemplatePosition, type PositionPreview } from '@/features/price-lists';
@@ -61,6 +62,8 @@ export function usePositionPreview(source: PositionSource, start: PositionTexts,
   const [texts, setTexts] = useState(start);
   const [preview, setPreview] = useState<PositionPreview | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
+  // The first preview found nothing of this company behind the link's ids: another company's size.
+  const [unknownSource, setUnknownSource] = useState(false);
   const [pausing, setPausing] = useState(false);
   const [recalculating, setRecalculating] = useState(false);
   const live = useRef<Live>({
@@ -100,6 +103,9 @@ export function usePositionPreview(source: PositionSource, start: PositionTexts,
         setFailure(null);
       } catch (error) {
         if (generation !== state.generation) return false;
+        if (!state.firstLoadEnded && error instanceof ApiError && error.code === 'not_found') {
+          setUnknownSource(true);
+        }
         setFailure(failureMessage(error, fallback));
       }
       state.controller = null;
@@ -156,6 +162,7 @@ export function usePositionPreview(source: PositionSource, start: PositionTexts,
     change,
     preview,
     failure,
+    unknownSource,
     recalculating,
     /**
      * No pause is counting down, no request is under way and the last one did not fail: after a

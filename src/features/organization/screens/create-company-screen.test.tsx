@@ -11,6 +11,11 @@ import { startSignedInServer, TEST_COMPANY_ID } from '@/test-support/signed-in';
 import CreateCompanyScreen from './create-company-screen';
 
 const STATE = 'GET /v1/companies/creation-state';
+const COMPANIES = 'GET /v1/auth/companies';
+const SWITCH = 'POST /v1/auth/switch-company';
+const LOST_ANSWER =
+  'Сервер не відповів, але запис міг уже зберегтися. Перевірте список, перш ніж пробувати ще раз.';
+const CODE_USED = fail(400, 'invalid_creation_code', 'Цей довірчий код уже використано — він одноразовий.');
 const CREATE = 'POST /v1/companies';
 const NEW_COMPANY = '5d4c3b2a-1f0e-4d9c-8b7a-6f5e4d3c2b1a';
 const BOT = 'https://t.me/vartokram_bot';
@@ -22,6 +27,7 @@ beforeEach(async () => {
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   server.on('GET /v1/auth/me', ok({ id: 'u1', email: 'o@firm.ua', requires_2fa_setup: false }));
   server.on(STATE, ok({ telegramUrl: BOT }));
+  server.on(COMPANIES, held([[TEST_COMPANY_ID, 'Фірма']]));
   server.on(
     CREATE,
     ok({
@@ -36,6 +42,18 @@ afterEach(() => {
   server.restore();
   openURL.mockRestore();
 });
+
+const held = (entries: [string, string][]) =>
+  ok(
+    entries.map(([id, name], index) => ({
+      company_id: id,
+      company_name: name,
+      logo_url: null,
+      is_current: index === 0,
+      is_owner: true,
+      role_codes: [],
+    })),
+  );
 
 function Home() {
   const { session } = useSession();
@@ -141,4 +159,73 @@ it('a failed load shows only its message, with no retry', async () => {
   expect(screen.queryByText('Введіть довірчий код')).toBeNull();
   expect(screen.queryByText('Повторити')).toBeNull();
   expect(server.callsTo(STATE)).toHaveLength(1);
+});
+
+describe('a creation whose answer was lost', () => {
+  beforeEach(() => {
+    server.on(
+      SWITCH,
+      ok({ access_token: 'acc-sw', refresh_token: 'ref-sw', active_company_id: NEW_COMPANY }),
+    );
+  });
+
+  const lostThenUsed = (madeName: string | null) =>
+    server
+      .on(CREATE, (_request, call) => (call === 0 ? { networkError: true } : CODE_USED))
+      .on(COMPANIES, (_request, call) =>
+        call === 0 || madeName === null
+          ? held([[TEST_COMPANY_ID, 'Фірма']])
+          : held([
+              [TEST_COMPANY_ID, 'Фірма'],
+              [NEW_COMPANY, madeName],
+            ]),
+      );
+
+  it('says the company may already exist instead of the plain connection error', async () => {
+    server.on(CREATE, { networkError: true });
+    await opened();
+    type('AB12', 'Будова');
+    fireEvent.press(createButton());
+    expect(await screen.findByText(LOST_ANSWER)).toBeOnTheScreen();
+    expect(createButton()).toBeEnabled();
+  });
+
+  it('goes on into the new company when the retry finds the code used by it', async () => {
+    lostThenUsed('Будова');
+    await opened();
+    type('AB12', ' Будова ');
+    fireEvent.press(createButton());
+    await screen.findByText(LOST_ANSWER);
+    fireEvent.press(createButton());
+
+    expect(await screen.findByText(`Головна ${NEW_COMPANY}`)).toBeOnTheScreen();
+    expect(server.callsTo(SWITCH).map((r) => r.body)).toEqual([{ companyId: NEW_COMPANY }]);
+    expect(await getStoredSession()).toMatchObject({ accessToken: 'acc-sw', activeCompanyId: NEW_COMPANY });
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it.each<[string, string | null]>([
+    ['no new company', null],
+    ['a new company of another name', 'Інша будова'],
+  ])('shows the refusal when the reload finds %s', async (_case, madeName) => {
+    lostThenUsed(madeName);
+    await opened();
+    type('AB12', 'Будова');
+    fireEvent.press(createButton());
+    await screen.findByText(LOST_ANSWER);
+    fireEvent.press(createButton());
+
+    expect(await screen.findByText('Цей довірчий код уже використано — він одноразовий.')).toBeOnTheScreen();
+    expect(server.callsTo(SWITCH)).toHaveLength(0);
+    expect(await getStoredSession()).toMatchObject({ accessToken: 'acc', activeCompanyId: TEST_COMPANY_ID });
+  });
+
+  it('shows a used code as refused when no answer was lost before', async () => {
+    server.on(CREATE, CODE_USED);
+    await opened();
+    type('AB12', 'Будова');
+    fireEvent.press(createButton());
+    expect(await screen.findByText('Цей довірчий код уже використано — він одноразовий.')).toBeOnTheScreen();
+    expect(server.callsTo(COMPANIES)).toHaveLength(1);
+  });
 });

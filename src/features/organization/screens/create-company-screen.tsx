@@ -1,7 +1,9 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, Text, View } from 'react-native';
 
+import { ApiError, isLostAnswer } from '@/core/api/api-error';
+import { companies } from '@/core/auth/auth-api';
 import { useScreenQuery } from '@/core/query';
 import { useSession } from '@/core/session/session-provider';
 import { FormErrorLine, FormFrame, SubmitButton, useSubmit } from '@/core/submit';
@@ -10,16 +12,32 @@ import { goBackOr } from '@/navigation/navigation';
 import { FormNavBar } from '@/ui/forms';
 
 import { createCompany, creationState } from '../company-creation-api';
-import { canCreateCompany, openableBotAddress } from '../company-creation-rules';
+import { canCreateCompany, createdCompanyId, openableBotAddress } from '../company-creation-rules';
 import { Hint, Paragraph, PlainInput, TextLink } from '../components/parts';
 
 const LOAD_FALLBACK = 'Не вдалося завантажити';
 const CREATE_FALLBACK = 'Не вдалося створити компанію';
 
+/** What the screen opens with: the bot's address, and the companies held before any creation. */
+async function loadCreation(signal: AbortSignal) {
+  const [state, held] = await Promise.all([
+    creationState(),
+    companies(signal).then(
+      (entries) => entries.map((entry) => entry.company_id),
+      () => null,
+    ),
+  ]);
+  return { telegramUrl: state?.telegramUrl, heldCompanyIds: held };
+}
+
+/** The server's refusal, as opposed to a failure on the way. */
+const isRefusal = (failure: unknown) =>
+  failure instanceof ApiError && failure.statusCode >= 400 && failure.statusCode < 500;
+
 export default function CreateCompanyScreen() {
-  const { adoptSession } = useSession();
+  const { adoptSession, switchCompany } = useSession();
   // Loaded once; a failure stays on screen, and the way to try again is to open the screen again.
-  const state = useScreenQuery(['company-creation-state'], () => creationState(), {
+  const state = useScreenQuery(['company-creation-state'], loadCreation, {
     fallback: LOAD_FALLBACK,
     refusalAsFailure: true,
     goneAsFailure: true,
@@ -28,12 +46,22 @@ export default function CreateCompanyScreen() {
   const [name, setName] = useState('');
   const creating = useSubmit({ fallback: CREATE_FALLBACK });
   const botAddress = openableBotAddress(state.data?.telegramUrl);
+  // Once a creation's answer was lost, the company may exist though the code now reads as used.
+  const mayHaveCreated = useRef(false);
 
   const create = () =>
     creating.submit(
       async () => {
-        const answer = await createCompany({ code: code.trim(), name: name.trim() });
-        await adoptSession(answer);
+        const body = { code: code.trim(), name: name.trim() };
+        try {
+          await adoptSession(await createCompany(body));
+        } catch (failure) {
+          if (isLostAnswer(failure)) mayHaveCreated.current = true;
+          if (!mayHaveCreated.current || !isRefusal(failure)) throw failure;
+          const made = createdCompanyId(state.data?.heldCompanyIds ?? null, await companies(), body.name);
+          if (!made) throw failure;
+          await switchCompany(made);
+        }
       },
       {
         // The screen gives way to the new company's home, so it stays shut until it has gone.

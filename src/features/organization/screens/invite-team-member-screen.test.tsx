@@ -8,6 +8,7 @@ import { saveSession } from '@/core/storage/session-storage';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { memorySecureStore } from '@/platform/secure-store.memory';
 import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { companiesReply } from '@/test-support/signed-in';
 import { heldReply } from '@/test-support/held-reply';
 
 import InviteTeamMemberScreen from './invite-team-member-screen';
@@ -21,6 +22,7 @@ beforeEach(async () => {
   memoryAlerts.reset();
   await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'c1' });
   server = installFakeFetch(API_BASE_URL);
+  server.on('GET /v1/auth/companies', companiesReply(true));
 });
 afterEach(() => server.restore());
 
@@ -133,5 +135,5 @@ it('"Скасувати" goes back without sending', async () => {
   type('anna@firm.ua');
   fireEvent.press(screen.getByText('Скасувати'));
   expect(await screen.findByText(TEAM_STUB)).toBeOnTheScreen();
-  expect(server.requests).toHaveLength(0);
+  expect(server.callsTo(CREATE)).toHaveLength(0);
 });

@@ -9,7 +9,7 @@ import OrganizationScreen from './organization-screen';
 
 const COMPANY = 'GET /v1/company';
 
-const settings = (name: string) => companySettings({ name, canEdit: false, isOwner: false });
+const settings = (name: string, isOwner = true) => companySettings({ name, canEdit: isOwner, isOwner });
 
 const ROWS: [string, string, string][] = [
   ['Реквізити', 'Назва, ЄДРПОУ, рахунок — те, що друкується на документах', '/organization/requisites'],
@@ -51,12 +51,24 @@ const openMenu = () =>
     ...Object.fromEntries(ROWS.map(([, , path]) => [path.slice(1), Landed])),
   });
 
-it('shows the name over the twelve rows in order, to a viewer who is neither owner nor editor', async () => {
+const menuLabels = () =>
+  screen
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel)
+    .filter((label) => label !== 'Назад');
+
+it('offers every row but the hand-over to a viewer who is not the owner', async () => {
+  server.on(COMPANY, ok(settings('Ремонт-Про', false)));
+  openMenu();
+  expect(await screen.findByText('Ремонт-Про')).toBeOnTheScreen();
+  expect(menuLabels()).toEqual(ROWS.map(([label]) => label).filter((label) => label !== 'Передати компанію'));
+});
+
+it('shows the owner the name over the twelve rows in order', async () => {
   openMenu();
   expect(await screen.findByText('Ремонт-Про')).toBeOnTheScreen();
   expect(screen.getByText('Організація')).toBeOnTheScreen();
-  const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-  expect(labels.filter((label) => label !== 'Назад')).toEqual(ROWS.map(([label]) => label));
+  expect(menuLabels()).toEqual(ROWS.map(([label]) => label));
   for (const [, hint] of ROWS) expect(screen.getByText(hint)).toBeOnTheScreen();
 });
 
@@ -89,9 +101,14 @@ it('a failed reload keeps the menu and shows the message above it', async () => 
   expect(screen.getByLabelText('Передати компанію')).toBeOnTheScreen();
 });
 
-it('a failed first load shows only the message, the fallback when the server gave none', async () => {
-  server.on(COMPANY, fail(500, 'server_error'));
+it('a failed first load shows the fallback under the bar, and "Повторити" brings the menu', async () => {
+  server.on(COMPANY, (_request, call) =>
+    call === 0 ? fail(500, 'server_error') : ok(settings('Ремонт-Про')),
+  );
   openMenu();
   expect(await screen.findByText('Не вдалося завантажити')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Реквізити')).toBeNull();
+  expect(screen.getByText('Організація')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+  expect(await screen.findByLabelText('Реквізити')).toBeOnTheScreen();
 });

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenQuery } from '@/core/query';
+import { canTransferCompany } from '@/core/rights';
 import { FormErrorLine } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import {
@@ -17,12 +18,14 @@ import {
 } from '@/navigation/navigation';
 import { FormNavBar } from '@/ui/forms';
 import { listStyles } from '@/ui/list-parts';
-import { CentredMessage } from '@/ui/query-view';
+import { QueryView } from '@/ui/query-view';
 
 import { getCompanySettings } from '../api';
 import { MenuGroup, type MenuEntry } from '../components/rows';
 
 const ORGANIZATION_LOAD_FALLBACK = 'Не вдалося завантажити';
+
+const TRANSFER_LABEL = 'Передати компанію';
 
 const ORGANIZATION_MENU: readonly MenuEntry[] = [
   {
@@ -88,13 +91,19 @@ const ORGANIZATION_MENU: readonly MenuEntry[] = [
   },
   {
     icon: 'передати-компанію',
-    label: 'Передати компанію',
+    label: TRANSFER_LABEL,
     hint: 'Інша людина стане Власником, ви перестанете ним бути',
     onPress: () => router.push('/organization/transfer'),
   },
 ];
 
 const goBack = () => goBackOr('/');
+
+// Only the owner can hand the company over; the other rows' screens ask the server themselves.
+const menuFor = (isOwner: boolean) =>
+  canTransferCompany(isOwner)
+    ? ORGANIZATION_MENU
+    : ORGANIZATION_MENU.filter((row) => row.label !== TRANSFER_LABEL);
 
 export default function OrganizationScreen() {
   // Loaded on every return, so a rename on the brand screen shows here at once.
@@ -105,34 +114,26 @@ export default function OrganizationScreen() {
     refusalAsFailure: true,
     goneAsFailure: true,
   });
-  const settings = query.data;
   const error = query.failure?.message ?? null;
 
   return (
     <View style={styles.screen}>
       <FormNavBar title="Організація" leftLabel="Назад" leftIcon="назад" onLeft={goBack} />
-      {settings === undefined ? (
-        error ? (
-          <CentredMessage text={error} />
-        ) : (
-          <View style={styles.centred}>
-            <ActivityIndicator testID="screen-loading" color={Colors.blue} />
-          </View>
-        )
-      ) : (
-        <ScrollView contentContainerStyle={[listStyles.content, styles.content]}>
-          <FormErrorLine error={error} />
-          <Text style={styles.name}>{settings.name}</Text>
-          <MenuGroup entries={ORGANIZATION_MENU} />
-        </ScrollView>
-      )}
+      <QueryView query={query} belowBar keepDataOnFailure>
+        {(settings) => (
+          <ScrollView contentContainerStyle={[listStyles.content, styles.content]}>
+            <FormErrorLine error={error} />
+            <Text style={styles.name}>{settings.name}</Text>
+            <MenuGroup entries={menuFor(settings.isOwner === true)} />
+          </ScrollView>
+        )}
+      </QueryView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { gap: Metrics.spacingMd },
   name: { fontSize: 24, fontWeight: '700', color: Colors.textPrimary },
 });

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/core/query';
+import { canOpenOrganization } from '@/core/rights';
 import { useSession } from '@/core/session/session-provider';
 import type { ParkedAccount } from '@/core/storage/session-storage';
 import { useSubmit } from '@/core/submit';
@@ -29,7 +30,7 @@ const deadAccountMessage = (email: string | null) =>
 
 function menuGroups(flags: SettingsFlags, open: (path: MenuPath) => void): MenuEntry[][] {
   const first: MenuEntry[] = [];
-  if (flags.isOwner) {
+  if (canOpenOrganization(flags.isOwner)) {
     first.push({
       icon: 'команда',
       label: 'Організація',

@@ -8,7 +8,7 @@ import { getStoredSession } from '@/core/storage/session-storage';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, ok, type FakeReply } from '@/test-support/fake-fetch';
 import { heldReply } from '@/test-support/held-reply';
-import { startSignedInServer } from '@/test-support/signed-in';
+import { companiesReply, startSignedInServer } from '@/test-support/signed-in';
 
 import type { CompanyTransferPreview } from '../types';
 import TransferCompanyScreen from './transfer-company-screen';
@@ -38,6 +38,7 @@ beforeEach(async () => {
   server = await startSignedInServer();
   server.on('GET /v1/auth/me', ok({ id: 'u1', email: 'owner@firm.ua', requires_2fa_setup: false }));
   server.on('POST /v1/auth/logout', ok(null));
+  server.on('GET /v1/auth/companies', companiesReply(true));
   server.on(PREVIEW, ok(preview()));
   server.on(REQUEST, ok(null));
   server.on(CONFIRM, ok({ companyName: 'Будова', newOwnerName: 'Олена Бойко' }));
@@ -145,6 +146,24 @@ it('hands the company over with the trimmed code and signs out from the alert', 
   expect(await screen.findByText('Вхід')).toBeOnTheScreen();
   expect(server.callsTo('POST /v1/auth/logout')).toHaveLength(1);
   expect(await getStoredSession()).toBeNull();
+});
+
+it('leaves out the company name the server sent as null, to the last alert', async () => {
+  server.on(PREVIEW, ok({ ...preview(), companyName: null }));
+  server.on(CONFIRM, ok({ companyName: null, newOwnerName: null }));
+  await openTransfer();
+  expect(
+    await screen.findByText('Власником компанії стане інша людина. Ви перестанете бути Власником.'),
+  ).toBeOnTheScreen();
+  press('Олена Бойко');
+  expect(await screen.findByText('Передати компанію — Олена Бойко?')).toBeOnTheScreen();
+  press('Надіслати код на пошту');
+  fireEvent.changeText(await screen.findByLabelText('Код із листа'), '1234');
+  press('Передати компанію');
+  await waitFor(() => expect(memoryAlerts.calls).toHaveLength(1));
+  expect(memoryAlerts.calls[0].message).toBe(
+    'Власником компанії тепер є Олена Бойко. Увійдіть знову — ваші права змінились.',
+  );
 });
 
 it('sends a new code for the same person', async () => {

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import { failureMessage } from '@/core/query';
+import { canEditListPrices, canEditListTree } from '@/core/rights';
 import { CatalogBrowser, useRowHandler } from '@/features/catalog/blocks';
 import { pushCatalogItemCard } from '@/navigation/push/catalog';
 import {
@@ -73,8 +74,8 @@ function BrowsingLevel({ catalogViewId, parentNodeId }: Omit<CatalogViewBrowserP
     [view, data?.templates, parentNodeId, term],
   );
 
-  const canEdit = view?.canEditPrices !== false;
-  const ownTree = view?.categoriesFromDirectory !== true;
+  const canEdit = canEditListPrices(view?.canEditPrices);
+  const treeEditable = canEditListTree(view?.canEditPrices, view?.categoriesFromDirectory);
   const context: PriceListPositionContext | null = view && {
     catalogViewId,
     catalogNodeId: parentNodeId,
@@ -100,7 +101,7 @@ function BrowsingLevel({ catalogViewId, parentNodeId }: Omit<CatalogViewBrowserP
     const plan = planAddItem(shown, catalogItemId);
     if (plan.kind === 'nothing') return;
     if (plan.kind === 'openPrice') {
-      pushCatalogViewRecordPrice(plan.record);
+      pushCatalogViewRecordPrice(catalogViewId, plan.record);
       return;
     }
     let addedId: string | null = null;
@@ -121,11 +122,11 @@ function BrowsingLevel({ catalogViewId, parentNodeId }: Omit<CatalogViewBrowserP
     const reloaded = await reloadAndRead();
     const record =
       addedId === null ? undefined : reloaded?.view.records.find((entry) => entry.id === addedId);
-    if (record) pushCatalogViewRecordPrice(record);
+    if (record) pushCatalogViewRecordPrice(catalogViewId, record);
   };
 
   const openRecord = useRowHandler((record: CatalogViewRecord) => {
-    if (opensRecordPrice(record, canEdit)) pushCatalogViewRecordPrice(record);
+    if (opensRecordPrice(record, canEdit)) pushCatalogViewRecordPrice(catalogViewId, record);
     else pushCatalogItemCard(record.catalogItemId, catalogViewId, record.id);
   });
   const openMenu = useRowHandler((record: CatalogViewRecord) => {
@@ -134,10 +135,10 @@ function BrowsingLevel({ catalogViewId, parentNodeId }: Omit<CatalogViewBrowserP
 
   const links = canEdit
     ? {
-        categories: ownTree
+        categories: treeEditable
           ? { label: 'Категорія', onAdd: () => pushCreateCategory(catalogViewId, parentNodeId) }
           : undefined,
-        templates: ownTree
+        templates: treeEditable
           ? { label: 'Шаблон', onAdd: () => void openTemplateCreation(catalogViewId, parentNodeId) }
           : undefined,
         positions: { label: 'Позиція', onAdd: () => setSelectorVisible(true) },
@@ -154,6 +155,7 @@ function BrowsingLevel({ catalogViewId, parentNodeId }: Omit<CatalogViewBrowserP
       searchScope="level"
       breadcrumbSegments={level.breadcrumb}
       error={error}
+      onRetry={reload}
       hasData={view !== null}
       body="frame"
       categories={level.categories}

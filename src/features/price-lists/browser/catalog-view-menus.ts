@@ -57,7 +57,7 @@ export function openRowMenu(
   const options = rowMenuEntries(record, view).map((entry): AlertButton => {
     switch (entry.kind) {
       case 'price':
-        return { text: 'Змінити ціну', onPress: () => pushCatalogViewRecordPrice(record) };
+        return { text: 'Змінити ціну', onPress: () => pushCatalogViewRecordPrice(view.id, record) };
       case 'add':
         return {
           text: 'Додати в категорію',

@@ -1,7 +1,9 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { Field, fieldBoxStyle } from '@/ui/forms';
+import { NumberField } from '@/ui/forms';
+
+import { MARKUP_RULE } from '../pricing/markups';
 
 type PercentFieldProps = {
   label: string;
@@ -12,26 +14,10 @@ type PercentFieldProps = {
   onChangeText: (text: string) => void;
 };
 
-export function PercentField({
-  label,
-  accessibilityLabel,
-  value,
-  placeholder,
-  onChangeText,
-}: PercentFieldProps) {
+export function PercentField(props: PercentFieldProps) {
   return (
     <View style={styles.field}>
-      <Field label={label}>
-        <TextInput
-          accessibilityLabel={accessibilityLabel}
-          value={value}
-          placeholder={placeholder}
-          placeholderTextColor={Colors.textSecondary}
-          onChangeText={onChangeText}
-          keyboardType="decimal-pad"
-          style={styles.input}
-        />
-      </Field>
+      <NumberField rule={MARKUP_RULE} {...props} />
     </View>
   );
 }
@@ -91,5 +77,4 @@ const styles = StyleSheet.create({
   note: { fontSize: 13, color: Colors.textSecondary },
   fields: { flexDirection: 'row', gap: Metrics.spacingCardGap },
   field: { flex: 1 },
-  input: { ...fieldBoxStyle, fontSize: 16, color: Colors.textPrimary },
 });

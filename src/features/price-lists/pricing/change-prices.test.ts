@@ -60,9 +60,12 @@ describe('computeNewPrice', () => {
 it.each([
   ['', 0],
   ['12,5', 12.5],
-  ['-3', -3],
+  ['-3', null],
   ['abc', null],
   ['1,2,3', null],
+  ['1e5', null],
+  ['12,555', null],
+  ['12345678901234567890', null],
 ])('reads the percentage %p as %p', (text, value) => {
   expect(readPercentText(text)).toBe(value);
 });

@@ -1,9 +1,8 @@
 import { buildChildrenIndex, collectDescendantNodeIds, getChildNodes } from '@/navigation/directory-tree';
 import { readDecimal, roundToDecimals } from '@/ui/format/rounding';
+import { PERCENT_RULE, readTypedNumber } from '@/ui/format/typed-number';
 
 import type { BulkSalePriceUpdate, CatalogView, CatalogViewRecord } from '../types';
-
-import { isBlank, readTypedNumber } from './typed-number';
 
 export const UNASSIGNED_GROUP_KEY = '__unassigned__';
 
@@ -62,8 +61,11 @@ export function buildCategoryGroups(view: Pick<CatalogView, 'nodes' | 'records'>
   return groups;
 }
 
-/** Blank reads as 0; a text that is no number has no value. */
-export const readPercentText = (text: string): number | null => (isBlank(text) ? 0 : readTypedNumber(text));
+/** Blank reads as 0; a refused text has no value, its reason under the field. */
+export function readPercentText(text: string): number | null {
+  const typed = readTypedNumber(text, PERCENT_RULE);
+  return typed.kind === 'empty' ? 0 : typed.kind === 'number' ? typed.value : null;
+}
 
 // The new price is worked out on the decimal digits themselves: in binary, 0,50 raised by 15 %
 // comes out just under 0,575 and a half would be rounded down.

@@ -40,6 +40,10 @@ it.each([
   ['-1', null],
   ['1,5,0', null],
   ['abc', null],
+  ['1e5', null],
+  ['1 000', null],
+  ['12345678901234567890', null],
+  ['15,506', 15.506],
 ])('reads the percentage %p as %p', (text, value) => {
   expect(readPercentage(text)).toBe(value);
 });

@@ -1,9 +1,8 @@
 import { arrayOrEmpty, countOf, recordOf, recordWithId } from '@/core/api/reply-shape';
 import { readDecimal, roundToDecimals } from '@/ui/format/rounding';
+import { PERCENT_RULE, typedNumberValue, type NumberRule } from '@/ui/format/typed-number';
 
 import type { CatalogViewMarkups, CatalogViewMarkupUpdate } from '../types';
-
-import { isBlank, readTypedNumber } from './typed-number';
 
 export type MarkupTexts = { internal: string; retail: string };
 export type MarkupEdits = { general: MarkupTexts; groups: Record<string, MarkupTexts> };
@@ -47,11 +46,17 @@ export function editsOf(markups: CatalogViewMarkups): MarkupEdits {
   };
 }
 
-/** A percentage of 0 or more; blank, unreadable and negative texts have none. */
-export function readPercentage(text: string): number | null {
-  const value = readTypedNumber(text);
-  return value !== null && value >= 0 ? value : null;
-}
+/** A markup is sent exactly as typed, so it is not held to two decimals. */
+export const MARKUP_RULE: NumberRule = {
+  ...PERCENT_RULE,
+  decimals: 15,
+  tooPrecise: 'Не більше 15 знаків після коми.',
+};
+
+/** A percentage of 0 or more; blank and refused texts have none. */
+export const readPercentage = (text: string): number | null => typedNumberValue(text, MARKUP_RULE);
+
+const isBlank = (text: string) => text.trim() === '';
 
 type Pair = { internal: number; retail: number };
 

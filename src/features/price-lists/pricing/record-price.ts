@@ -1,5 +1,6 @@
 import { formatAmount, formatMarginPercent } from '@/ui/format/numbers';
 import { readDecimal } from '@/ui/format/rounding';
+import { PRICE_RULE, readTypedNumber } from '@/ui/format/typed-number';
 import { readTypedAmount } from '@/ui/format/typed-amount';
 
 import type { CatalogViewRecordUpdate } from '../types';
@@ -18,17 +19,16 @@ export type RecordPriceView = {
 
 const NO_VALUE = '—';
 
-/** The typed number, negative ones included; null when blank or unreadable. */
+/** The typed number, negative ones included for the preview; null when blank or unreadable. */
 function typedValue(text: string): number | null {
   const typed = readTypedAmount(text);
-  return typed.kind === 'amount' ? typed.value : null;
+  return typed.kind === 'number' ? typed.value : null;
 }
 
-/** Blank is allowed where `blankAllowed`; a value must not be below zero. */
+/** Blank is allowed where `blankAllowed`; a value must not be below zero, its field says so. */
 function validText(text: string, blankAllowed: boolean): boolean {
-  const typed = readTypedAmount(text);
-  if (typed.kind === 'empty') return blankAllowed;
-  return typed.kind === 'amount' && typed.value >= 0;
+  const typed = readTypedNumber(text, PRICE_RULE);
+  return typed.kind === 'empty' ? blankAllowed : typed.kind === 'number';
 }
 
 /** A material's cost is the one it was opened with; any other record's is the one typed. */
@@ -38,8 +38,8 @@ function previewCostOf(isMaterial: boolean, currentCost: string, costText: strin
     const cost = readDecimal(currentCost);
     return Number.isFinite(cost) ? cost : null;
   }
-  const typed = readTypedAmount(costText);
-  return typed.kind === 'amount' && typed.value >= 0 ? typed.value : null;
+  const typed = readTypedNumber(costText, PRICE_RULE);
+  return typed.kind === 'number' ? typed.value : null;
 }
 
 export function recordPriceView(

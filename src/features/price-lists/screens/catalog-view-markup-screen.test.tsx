@@ -125,12 +125,26 @@ it('names a group filled on one side only and holds the button', async () => {
   expect(saveButton()).toBeDisabled();
 });
 
-it.each(['', '-1', 'abc'])('holds the button without a word for the general percentage %p', async (text) => {
+it('holds the button without a word for an erased general percentage', async () => {
+  await open();
+  await screen.findByText('Матеріали');
+  type(GENERAL, 'для власних', '');
+  expect(saveButton()).toBeDisabled();
+  expect(screen.queryByText(/потрібні обидва відсотки/)).toBeNull();
+});
+
+it.each([
+  ['-1', 'Відсоток не може бути від’ємним.'],
+  ['abc', 'Введіть відсоток числом, наприклад 12,5.'],
+  ['1e5', 'Введіть відсоток числом, наприклад 12,5.'],
+  ['1,2,3', 'Введіть відсоток числом, наприклад 12,5.'],
+  ['12345678901234567890', 'Завеликий відсоток: не більше 15 цифр.'],
+])('says why the general percentage %p is refused and holds the button', async (text, reason) => {
   await open();
   await screen.findByText('Матеріали');
   type(GENERAL, 'для власних', text);
+  expect(screen.getByText(reason)).toBeOnTheScreen();
   expect(saveButton()).toBeDisabled();
-  expect(screen.queryByText(/потрібні обидва відсотки/)).toBeNull();
 });
 
 it('warns of a retail markup below the one for own objects and saves all the same', async () => {

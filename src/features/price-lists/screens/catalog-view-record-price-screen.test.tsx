@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import CatalogViewRecordPriceScreen from './catalog-view-record-price-screen';
+import { LIST_PRICES_RIGHT } from '../price-list-rights';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { saveSession } from '@/core/storage/session-storage';
 import { memorySecureStore } from '@/platform/secure-store.memory';
@@ -11,10 +12,12 @@ import { deferredReply } from '@/test-support/held-reply';
 import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
 
 const RECORD = '00000000-0000-4000-8000-000000000105';
+const LIST = '00000000-0000-4000-8000-000000000100';
 const SAVE = `PATCH /v1/catalog-view-records/${RECORD}`;
 const WARNING = 'Ціна нижче собівартості — продаж у збиток.';
 
 type Params = {
+  catalogViewId: string;
   recordId: string;
   name: string;
   variantName: string;
@@ -26,6 +29,7 @@ type Params = {
 };
 
 const material = (patch: Partial<Params> = {}): Params => ({
+  catalogViewId: LIST,
   recordId: RECORD,
   name: 'Плитка',
   variantName: '30×60',
@@ -39,15 +43,25 @@ const material = (patch: Partial<Params> = {}): Params => ({
 const work = (patch: Partial<Params> = {}) =>
   material({ name: 'Укладання плитки', variantName: '', kind: 'work', unit: 'м²', ...patch });
 
+const listView = (canEditPrices: boolean) => ({
+  id: LIST,
+  name: 'Роботи 2026',
+  itemKind: 'work',
+  nodes: [],
+  records: [],
+  canEditPrices,
+});
+
 let server: ReturnType<typeof installFakeFetch>;
 beforeEach(async () => {
   memorySecureStore.reset();
   await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'y' });
   server = installFakeFetch(API_BASE_URL);
+  server.on(`GET /v1/catalog-views/${LIST}`, ok(listView(true)));
 });
 afterEach(() => server.restore());
 
-async function open(params: Params) {
+async function open(params: Params, { toForm = true } = {}) {
   renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -58,6 +72,7 @@ async function open(params: Params) {
   );
   await screen.findByText('Прайс-лист');
   act(() => router.push({ pathname: '/price-lists/record-price', params } as never));
+  if (toForm) await screen.findByRole('button', { name: 'Зберегти' });
 }
 
 const saveButton = () => screen.getByRole('button', { name: 'Зберегти' });
@@ -125,6 +140,7 @@ describe('a record of another kind', () => {
     type('Ціна за м²', '-10');
     expect(screen.getByText('-110')).toBeOnTheScreen();
     expect(screen.getByText(WARNING)).toBeOnTheScreen();
+    expect(screen.getByText('Сума не може бути від’ємною.')).toBeOnTheScreen();
     expect(saveButton()).toBeDisabled();
   });
 
@@ -137,9 +153,15 @@ describe('a record of another kind', () => {
     expect(await saveAndClose()).toEqual([{ salePrice: 12.5, cost: null }]);
   });
 
-  it.each(['1,234,5', '1 234'])('takes %p for no number and holds the button', async (price) => {
+  it.each([
+    ['1,234,5', 'Введіть суму числом, наприклад 1250,50.'],
+    ['1 234', 'Введіть суму числом, наприклад 1250,50.'],
+    ['1e5', 'Введіть суму числом, наприклад 1250,50.'],
+    ['10,005', 'Не більше двох знаків після коми.'],
+  ])('takes %p for no number, says why and holds the button', async (price, reason) => {
     await open(work({ currentPrice: '10' }));
     type('Ціна за м²', price);
+    expect(screen.getByText(reason)).toBeOnTheScreen();
     expect(saveButton()).toBeDisabled();
   });
 
@@ -180,11 +202,23 @@ it('leaves "Скасувати" without saving', async () => {
   await open(material({ currentPrice: '10' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Скасувати' }));
   expect(await screen.findByText('Прайс-лист')).toBeOnTheScreen();
-  expect(server.requests).toHaveLength(0);
+  expect(server.callsTo(SAVE)).toHaveLength(0);
 });
 
-it.each(['', '../catalog-views'])('opens nothing to save for the record id %p', async (recordId) => {
-  await open(material({ recordId }));
+it.each([
+  ['the record id', { recordId: '' }],
+  ['the record id', { recordId: '../catalog-views' }],
+  ['the list id', { catalogViewId: '' }],
+])('opens nothing to save for %s %j', async (_what, patch) => {
+  await open(material(patch), { toForm: false });
   expect(await screen.findByRole('header', { name: 'Посилання неправильне' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Зберегти' })).toBeNull();
+});
+
+it("shows the restricted notice for a list whose prices are not the user's to change", async () => {
+  server.on(`GET /v1/catalog-views/${LIST}`, ok(listView(false)));
+  await open(material(), { toForm: false });
+  expect(await screen.findByRole('header', { name: 'Немає доступу' })).toBeOnTheScreen();
+  expect(screen.getByText(LIST_PRICES_RIGHT)).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Зберегти' })).toBeNull();
 });

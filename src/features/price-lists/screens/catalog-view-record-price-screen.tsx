@@ -6,13 +6,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { positionDisplayName } from '@/features/catalog';
+import { RightGate } from '@/navigation/right-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
-import { FormCard, MoneyField } from '@/ui/forms';
+import { PRICE_RULE } from '@/ui/format';
+import { FormCard, NumberField } from '@/ui/forms';
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import { formatAmount } from '@/ui/format/numbers';
 import { readRouteParams } from '@/navigation/route-params';
 
 import { updateCatalogViewRecord } from '../api';
+import { LIST_PRICES_RIGHT, listPricesEditable } from '../price-list-rights';
 import { recordPriceBody, recordPriceView, type RecordPriceTexts } from '../pricing/record-price';
 
 const PARAMS = [
@@ -25,10 +28,21 @@ const PARAMS = [
   'currentCost',
 ] as const;
 
-// A row without a record of its own has nothing to price, so an empty id is a bad link too.
+// A row without a record of its own has nothing to price, so an empty id is a bad link too; the
+// list's id says whether its prices are the user's to change.
 export default function CatalogViewRecordPriceScreen() {
   return (
-    <RouteIdGate required={['recordId']}>{({ recordId }) => <RecordPrice recordId={recordId} />}</RouteIdGate>
+    <RouteIdGate required={['recordId', 'catalogViewId']}>
+      {({ recordId, catalogViewId }) => (
+        <RightGate
+          right={['list-prices', catalogViewId]}
+          allowed={listPricesEditable(catalogViewId)}
+          description={LIST_PRICES_RIGHT}
+        >
+          <RecordPrice recordId={recordId} />
+        </RightGate>
+      )}
+    </RouteIdGate>
   );
 }
 
@@ -79,14 +93,16 @@ function RecordPrice({ recordId }: { recordId: string }) {
           </View>
         )}
         {isMaterial ? null : (
-          <MoneyField
+          <NumberField
+            rule={PRICE_RULE}
             label={`Собівартість за ${perUnit}`}
             placeholder="не вказано"
             value={texts.cost}
             onChangeText={edit('cost')}
           />
         )}
-        <MoneyField
+        <NumberField
+          rule={PRICE_RULE}
           label={isMaterial ? `Для власних об'єктів, за ${perUnit}` : `Ціна за ${perUnit}`}
           placeholder={isMaterial ? 'розрахункова' : '0'}
           value={texts.price}
@@ -95,7 +111,8 @@ function RecordPrice({ recordId }: { recordId: string }) {
         />
         {isMaterial ? (
           <>
-            <MoneyField
+            <NumberField
+              rule={PRICE_RULE}
               label={`Роздріб, за ${perUnit}`}
               placeholder="розрахункова"
               value={texts.retail}

@@ -58,6 +58,7 @@ beforeEach(async () => {
   memoryAlerts.reset();
   await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'y' });
   server = installFakeFetch(API_BASE_URL);
+  server.on('GET /v1/auth/me', ok({ id: 'u1', email: 'staff@firm.ua', counterparty_type: 'employee' }));
 });
 afterEach(() => {
   server.restore();
@@ -203,13 +204,21 @@ it('rounds to the chosen step, which stays when rounding is switched off and on'
   ]);
 });
 
-it.each(['', '0', '-5', 'abc'])('holds "Застосувати" for the percentage %p', async (percent) => {
+it.each([
+  ['', null],
+  ['0', null],
+  ['-5', 'Відсоток не може бути від’ємним.'],
+  ['abc', 'Введіть відсоток числом, наприклад 12,5.'],
+  ['1e5', 'Введіть відсоток числом, наприклад 12,5.'],
+  ['12345678901234567890', 'Завеликий відсоток: не більше 15 цифр.'],
+])('holds "Застосувати" for the percentage %p', async (percent, reason) => {
   await open();
   await screen.findByText('Плитка');
   toggle('Плитка');
   typePercent(percent);
   expect(applyButton()).toBeDisabled();
   expect(screen.queryByText(/нижче собівартості/)).toBeNull();
+  if (reason) expect(screen.getByText(reason)).toBeOnTheScreen();
 });
 
 it('holds "Застосувати" while every chosen record is without a sale price', async () => {

@@ -8,11 +8,13 @@ import { FormErrorLine, useSubmit } from '@/core/submit';
 import { Icon, type IconName } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { showActionSheet, showAlert } from '@/platform/alert';
+import { RightGate } from '@/navigation/right-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { CheckRow, TextButton } from '@/ui/check-row';
 import { fieldBoxStyle } from '@/ui/forms';
 import { formatAmount } from '@/ui/format/numbers';
 import { pluralizeUk } from '@/ui/format/plural';
+import { PERCENT_RULE, typedNumberError } from '@/ui/format/typed-number';
 
 import { bulkUpdateSalePrices, getCatalogView } from '../api';
 import {
@@ -25,10 +27,19 @@ import {
   type RoundingMode,
   type RoundingStep,
 } from '../pricing/change-prices';
+import { PRICE_LISTS_RIGHT, priceListsEditable } from '../price-list-rights';
 import type { CatalogView } from '../types';
 
 export default function ChangePricesScreen() {
-  return <RouteIdGate required={['id']}>{({ id }) => <ChangePrices id={id} />}</RouteIdGate>;
+  return (
+    <RouteIdGate required={['id']}>
+      {({ id }) => (
+        <RightGate right={['price-lists-edit']} allowed={priceListsEditable} description={PRICE_LISTS_RIGHT}>
+          <ChangePrices id={id} />
+        </RightGate>
+      )}
+    </RouteIdGate>
+  );
 }
 
 const noPriceText = (count: number) =>
@@ -68,6 +79,7 @@ function ChangePrices({ id }: { id: string }) {
     step,
   });
   const canApply = summary.canApply && !busy;
+  const percentError = typedNumberError(percentText, PERCENT_RULE);
   const error = query.failure?.message ?? sendError;
 
   const toggleGroup = (key: string) =>
@@ -188,10 +200,11 @@ function ChangePrices({ id }: { id: string }) {
                 placeholder="0,00"
                 placeholderTextColor={Colors.textSecondary}
                 keyboardType="decimal-pad"
-                style={styles.percent}
+                style={[styles.percent, percentError ? styles.invalid : null]}
               />
               <Chip label="%" />
             </View>
+            {percentError ? <Text style={styles.error}>{percentError}</Text> : null}
             <View style={styles.panelLine}>
               <Chip
                 label={mode === 'none' ? 'без округлення' : 'із округленням'}
@@ -333,6 +346,8 @@ const styles = StyleSheet.create({
   // A set width: a browser's text box is some twenty characters wide by itself and would push the
   // box onto a line of its own.
   percent: { ...fieldBoxStyle, width: 96, fontSize: 16, color: Colors.textPrimary, textAlign: 'right' },
+  invalid: { borderColor: Colors.red },
+  error: { fontSize: 13, color: Colors.red },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

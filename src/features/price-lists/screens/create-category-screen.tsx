@@ -1,24 +1,28 @@
 import { useRouter } from 'expo-router';
 
+import { RightGate } from '@/navigation/right-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { NameForm } from '@/ui/forms';
 
 import { createCatalogNode } from '../api';
+import { LIST_TREE_RIGHT, listTreeEditable } from '../price-list-rights';
 
 export default function CreateCategoryScreen() {
   const router = useRouter();
   return (
     <RouteIdGate required={['id']} optional={['parentNodeId']}>
       {({ id, parentNodeId }) => (
-        <NameForm
-          title="Нова категорія"
-          placeholder="Назва"
-          submitLabel="Зберегти"
-          fallback="Не вдалося створити категорію"
-          save={(name) => createCatalogNode(id, { name, parentId: parentNodeId })}
-          onSaved={() => router.back()}
-          onCancel={() => router.back()}
-        />
+        <RightGate right={['list-tree', id]} allowed={listTreeEditable(id)} description={LIST_TREE_RIGHT}>
+          <NameForm
+            title="Нова категорія"
+            placeholder="Назва"
+            submitLabel="Зберегти"
+            fallback="Не вдалося створити категорію"
+            save={(name) => createCatalogNode(id, { name, parentId: parentNodeId })}
+            onSaved={() => router.back()}
+            onCancel={() => router.back()}
+          />
+        </RightGate>
       )}
     </RouteIdGate>
   );

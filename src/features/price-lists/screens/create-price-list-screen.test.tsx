@@ -19,6 +19,7 @@ beforeEach(async () => {
   memoryAlerts.reset();
   await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'y' });
   server = installFakeFetch(API_BASE_URL);
+  server.on('GET /v1/auth/me', ok({ id: 'u1', email: 'staff@firm.ua', counterparty_type: 'employee' }));
 });
 afterEach(() => server.restore());
 

@@ -7,9 +7,11 @@ import { SubmitButton } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { pushCreateTemplateName } from '@/navigation/push/price-lists';
+import { RightGate } from '@/navigation/right-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { FormNavBar } from '@/ui/forms';
 
+import { LIST_TREE_RIGHT, listTreeEditable } from '../price-list-rights';
 import { rememberTemplateIntroHidden } from '../template-intro';
 
 const EXPLANATION =
@@ -26,7 +28,11 @@ const EXAMPLE_ROWS = [
 export default function CreateTemplateIntroScreen() {
   return (
     <RouteIdGate required={['id']} optional={['parentNodeId']}>
-      {({ id, parentNodeId }) => <TemplateIntro id={id} parentNodeId={parentNodeId ?? null} />}
+      {({ id, parentNodeId }) => (
+        <RightGate right={['list-tree', id]} allowed={listTreeEditable(id)} description={LIST_TREE_RIGHT}>
+          <TemplateIntro id={id} parentNodeId={parentNodeId ?? null} />
+        </RightGate>
+      )}
     </RouteIdGate>
   );
 }

@@ -8,6 +8,7 @@ import { SubmitButton } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { dismissTopScreens } from '@/navigation/go-back';
 import { pushPriceListSelect } from '@/navigation/push/price-lists';
+import { RightGate } from '@/navigation/right-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { createSelectionToken, registerSelectionResolver } from '@/navigation/selection-registry';
 import { showAlert } from '@/platform/alert';
@@ -15,6 +16,7 @@ import { fieldBoxStyle, FormNavBar } from '@/ui/forms';
 
 import { createCatalogTemplate } from '../api';
 import { templateItems } from '../catalog-template-rules';
+import { LIST_TREE_RIGHT, listTreeEditable } from '../price-list-rights';
 import type { PickedPosition } from '../types';
 
 const isTemplateCreationRoute = (name: string) =>
@@ -23,7 +25,11 @@ const isTemplateCreationRoute = (name: string) =>
 export default function CreateTemplateNameScreen() {
   return (
     <RouteIdGate required={['id']} optional={['parentNodeId']}>
-      {({ id, parentNodeId }) => <TemplateNameForm id={id} parentNodeId={parentNodeId ?? null} />}
+      {({ id, parentNodeId }) => (
+        <RightGate right={['list-tree', id]} allowed={listTreeEditable(id)} description={LIST_TREE_RIGHT}>
+          <TemplateNameForm id={id} parentNodeId={parentNodeId ?? null} />
+        </RightGate>
+      )}
     </RouteIdGate>
   );
 }

@@ -54,6 +54,10 @@ beforeEach(async () => {
   memoryAlerts.reset();
   await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'c' });
   server = installFakeFetch(API_BASE_URL);
+  server.on(
+    `GET /v1/catalog-views/${LIST}`,
+    ok({ id: LIST, name: 'Роботи', itemKind: 'work', nodes: [], records: [], canEditPrices: true }),
+  );
 });
 afterEach(() => {
   server.restore();
@@ -183,7 +187,7 @@ it.each([
   await pickAndLeave(picks);
   expect(await screen.findByLabelText('Назва')).toHaveDisplayValue('Демонтаж');
   expect(pickButton()).toBeEnabled();
-  expect(server.requests).toHaveLength(0);
+  expect(server.callsTo(CREATE)).toHaveLength(0);
   expect(memoryAlerts.calls).toHaveLength(0);
 });
 

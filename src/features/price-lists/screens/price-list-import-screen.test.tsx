@@ -11,6 +11,7 @@ import { memoryMediaPicker } from '@/platform/media-picker.memory';
 import { memorySecureStore } from '@/platform/secure-store.memory';
 import { heldReply } from '@/test-support/held-reply';
 import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { companiesReply } from '@/test-support/signed-in';
 
 const LISTS = 'GET /v1/catalog-views';
 const PREVIEW = 'POST /v1/price-lists/import/preview';
@@ -67,6 +68,7 @@ beforeEach(async () => {
   await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'y' });
   server = installFakeFetch(API_BASE_URL);
   server.on(LISTS, ok([summary('Роботи 2026'), summary('Матеріали — роздріб')]));
+  server.on('GET /v1/auth/companies', companiesReply(true));
 });
 afterEach(() => server.restore());
 
@@ -240,6 +242,21 @@ it.each<[string, FakeReply, string]>([
   expect(screen.queryByText('Читаємо файл…')).toBeNull();
   expect(screen.getByText('bad.xlsx')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Вибрати інший файл' })).toBeEnabled();
+});
+
+it.each([
+  ['at the limit goes up', 10 * 1024 * 1024, 1],
+  ['a byte over it is refused before the upload', 10 * 1024 * 1024 + 1, 0],
+  ['of 25 MB is refused before the upload', 25 * 1024 * 1024, 0],
+])('a file %s', async (_case, size, uploads) => {
+  await openWithPreview();
+  await pick(sheet({ fileName: 'big.xlsx', size }), 'Вибрати інший файл');
+  await waitFor(() => expect(server.callsTo(PREVIEW)).toHaveLength(1 + uploads));
+  expect(screen.getByText('big.xlsx')).toBeOnTheScreen();
+  if (uploads === 0) {
+    expect(await screen.findByText('Файл завеликий: можна до 10 МБ.')).toBeOnTheScreen();
+    expect(screen.queryByText('НАЗВА НОВОГО ПРАЙС-ЛИСТА')).toBeNull();
+  }
 });
 
 it('tells a picker that fails on the device', async () => {

@@ -5,12 +5,14 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 import { failureMessage, useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { RightGate } from '@/navigation/right-gate';
 import { mediaPicker } from '@/platform/media-picker';
 import { pluralizeUk } from '@/ui/format';
 import { fieldBoxStyle, FormNavBar, LightButton } from '@/ui/forms';
 
 import { confirmPriceListImport, IMPORT_READ_FALLBACK, listPriceLists, previewPriceListImport } from '../api';
 import { FigureRow, ImportCard, ImportHint } from '../components/import-cards';
+import { IMPORT_RIGHT, importAllowed } from '../price-list-rights';
 import type { PickedImportFile, PriceListImportPreview, PriceListImportResult } from '../types';
 
 const CONFIRM_FALLBACK = 'Не вдалося записати прайс-лист';
@@ -35,6 +37,14 @@ function repeatsExistingName(name: string, existing: readonly string[]): boolean
 }
 
 export default function PriceListImportScreen() {
+  return (
+    <RightGate right={['price-list-import']} allowed={importAllowed} description={IMPORT_RIGHT}>
+      <PriceListImport />
+    </RightGate>
+  );
+}
+
+function PriceListImport() {
   const router = useRouter();
   const [file, setFile] = useState<PickedImportFile | null>(null);
   const [preview, setPreview] = useState<PriceListImportPreview | null>(null);
@@ -59,6 +69,7 @@ export default function PriceListImportScreen() {
       uri: picked.uri,
       name: picked.fileName || UNNAMED_FILE,
       ...(picked.mimeType ? { mimeType: picked.mimeType } : {}),
+      size: picked.size,
     };
     setFile(chosen);
     await submit(() => previewPriceListImport(chosen), {

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { canEditPriceLists, canImportPriceList } from '@/core/rights';
 import { SubmitButton } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
@@ -31,11 +32,15 @@ export default function PriceListsScreen() {
   const query = usePriceLists();
   // Until the first answer both flags are false: staff controls show, the import does not.
   const isCustomer = query.data?.isCustomer === true;
-  const isOwner = query.data?.isOwner === true;
-  const actions = usePriceListActions({ reload: query.reload, loading: query.reloading, isOwner });
+  const mayImport = canImportPriceList(query.data?.isOwner === true);
+  const actions = usePriceListActions({
+    reload: query.reload,
+    loading: query.reloading,
+    isOwner: mayImport,
+  });
   const priceLists = query.data?.priceLists;
   const errorText = actions.actionError ?? query.failure?.message ?? null;
-  const staff = !isCustomer;
+  const staff = canEditPriceLists(isCustomer);
 
   return (
     <View style={styles.screen}>
@@ -98,10 +103,10 @@ export default function PriceListsScreen() {
           </FormCard>
         ) : null}
       </ScrollView>
-      {isOwner || staff ? (
+      {mayImport || staff ? (
         <ListAddBar>
           <View style={styles.bar}>
-            {isOwner ? (
+            {mayImport ? (
               <SubmitButton label="Імпортувати з Excel" tone="secondary" onPress={pushPriceListImport} />
             ) : null}
             {staff ? <SubmitButton label="Додати прайс-лист" onPress={actions.openAddMenu} /> : null}

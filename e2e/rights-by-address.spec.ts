@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+
+import { LOCATION_IDS } from './server/journal-book.mjs';
+import {
+  DEMO_CONTRACTOR_EMAIL,
+  DEMO_CUSTOMER_EMAIL,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  DEMO_SHOP_EMAIL,
+} from './server/scenarios.mjs';
+import { button, signInToDemo, text } from './support/app';
+import { expect, snap, test } from './support/fixtures';
+import { serverLog } from './support/stand-in';
+
+test.use({ scenario: 'demo' });
+
+const restricted = (page: Page) =>
+  page.getByRole('heading', { name: 'Немає доступу', exact: true }).filter({ visible: true });
+
+/** Every request but the reads the screens asked for. */
+const sentChanges = async () =>
+  (await serverLog()).filter(
+    (entry) => entry.method !== 'GET' && entry.path.startsWith('/v1/') && !entry.path.startsWith('/v1/auth/'),
+  );
+
+async function expectNotice(page: Page, address: string, says: string) {
+  await page.goto(address);
+  await expect(restricted(page)).toBeVisible();
+  await expect(text(page, says)).toBeVisible();
+  await expect(button(page, 'Назад')).toBeVisible();
+}
+
+test('the shop chief opening the owner’s forms by their addresses gets the notice, and nothing is sent', async ({
+  page,
+}) => {
+  await signInToDemo(page, DEMO_SHOP_EMAIL, DEMO_PASSWORD);
+  const before = (await sentChanges()).length;
+  await expectNotice(page, '/team/invite', 'Запрошувати людей у компанію може лише її Власник.');
+  await snap(page, 'rights--chief-team-invite');
+  await expectNotice(
+    page,
+    '/price-lists/import',
+    'Імпортувати прайс-лист з Excel може лише Власник компанії.',
+  );
+  await expectNotice(page, '/inventory-locations/create', 'Додати склад може лише Власник компанії.');
+  await expectNotice(
+    page,
+    `/inventory-locations/${LOCATION_IDS.shop}/approval-threshold?name=Магазин`,
+    'Межу суми на підтвердження задає лише Власник компанії, і не для місця основних засобів.',
+  );
+  await snap(page, 'rights--chief-threshold');
+  await expectNotice(page, '/organization/transfer', 'Передати компанію може лише її Власник.');
+  expect((await sentChanges()).length).toBe(before);
+
+  // Her «Організація», reached by its address too, offers no hand-over.
+  await page.goto('/organization');
+  await expect(button(page, 'Реквізити')).toBeVisible();
+  await expect(button(page, 'Передати компанію')).toHaveCount(0);
+});
+
+test('the customer gets the notice on a new price list, the contractor on the invitation and a new set', async ({
+  page,
+}) => {
+  await signInToDemo(page, DEMO_CUSTOMER_EMAIL, DEMO_PASSWORD);
+  await expectNotice(
+    page,
+    '/price-lists/create',
+    'Замовник прайс-листи лише переглядає: додають і змінюють їх у компанії.',
+  );
+  await snap(page, 'rights--customer-price-list-create');
+  await button(page, 'Назад').click();
+  await expect(text(page, 'ОНОВИТИ ДАНІ')).toBeVisible();
+
+  await page.evaluate(() => localStorage.clear());
+  await signInToDemo(page, DEMO_CONTRACTOR_EMAIL, DEMO_PASSWORD);
+  await expectNotice(page, '/team/invite', 'Запрошувати людей у компанію може лише її Власник.');
+  // He edits no price list, so sets are not his to make either.
+  await expectNotice(
+    page,
+    '/create/material-set',
+    'Набори заводить і змінює власник або той, хто веде прайс.',
+  );
+});
+
+test('the owner gets the forms themselves, and the hand-over in «Організація»', async ({ page }) => {
+  await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.goto('/team/invite');
+  await expect(button(page, 'Надіслати запрошення')).toBeVisible();
+  await page.goto('/organization');
+  await expect(button(page, 'Передати компанію')).toBeVisible();
+  await page.goto(`/inventory-locations/${LOCATION_IDS.shop}/approval-threshold?name=Магазин`);
+  await expect(text(page, 'Нова межа, грн')).toBeVisible();
+  await expect(restricted(page)).toHaveCount(0);
+});
+
+test('the write-off takes no text renamed to .pdf as its proof, and sends nothing', async ({ page }) => {
+  await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.goto(`/create/asset-disposal?presetInventoryLocationId=${LOCATION_IDS.warehouse}`);
+  await page
+    .getByRole('button', { name: /^Прикріпити фото або PDF \(обов'язково\)/ })
+    .filter({ visible: true })
+    .click();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Обрати PDF').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'акт.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('просто текст, перейменований на PDF'),
+  });
+  await expect(text(page, 'Не додано: акт.pdf — це не фото й не PDF')).toBeVisible();
+  await snap(page, 'rights--disposal-renamed-text');
+  expect(
+    (await serverLog()).filter((entry) => entry.method === 'POST' && entry.path === '/v1/files'),
+  ).toEqual([]);
+  await expect(button(page, 'Зберегти')).toBeDisabled();
+});

@@ -1,0 +1,217 @@
+import { screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import InventoryLocationCreate from '@/app/(app)/inventory-locations/create';
+import ApprovalThreshold from '@/app/(app)/inventory-locations/[id]/approval-threshold';
+import MaterialSet from '@/app/(app)/create/material-set';
+import TransferCompany from '@/app/(app)/organization/transfer';
+import PriceListCreate from '@/app/(app)/price-lists/create';
+import PriceListImport from '@/app/(app)/price-lists/import';
+import RecordPrice from '@/app/(app)/price-lists/record-price';
+import ChangePrices from '@/app/(app)/price-lists/[id]/change-prices';
+import CreateCategory from '@/app/(app)/price-lists/[id]/create-category';
+import TeamInvite from '@/app/(app)/team/invite';
+import { ok } from '@/test-support/fake-fetch';
+import {
+  companiesReply,
+  openRouteOverHome,
+  SessionStack,
+  startSignedInServer,
+} from '@/test-support/signed-in';
+
+const LIST = '00000000-0000-4000-8000-0000000000a1';
+const RECORD = '00000000-0000-4000-8000-0000000000a2';
+const LOCATION = '00000000-0000-4000-8000-0000000000a3';
+
+type Role = 'owner' | 'customer' | 'shop chief' | 'contractor';
+
+/** What the server tells each of the four about himself and about the objects these screens touch. */
+const ROLES: Record<Role, { isOwner: boolean; counterpartyType: string; mayManage: boolean }> = {
+  owner: { isOwner: true, counterpartyType: 'partner', mayManage: true },
+  customer: { isOwner: false, counterpartyType: 'customer', mayManage: false },
+  'shop chief': { isOwner: false, counterpartyType: 'partner', mayManage: false },
+  contractor: { isOwner: false, counterpartyType: 'contractor', mayManage: false },
+};
+
+type Screen = {
+  name: string;
+  file: string;
+  component: ComponentType;
+  url: string;
+  /** A text only the form draws. */
+  form: string;
+  /** Who may use it, by the rule of the menu that offers it. */
+  allowed: readonly Role[];
+};
+
+const EVERYONE_BUT_THE_CUSTOMER: readonly Role[] = ['owner', 'shop chief', 'contractor'];
+
+const SCREENS: Screen[] = [
+  {
+    name: 'the team invitation',
+    file: 'team/invite',
+    component: TeamInvite,
+    url: '/team/invite',
+    form: 'Надіслати запрошення',
+    allowed: ['owner'],
+  },
+  {
+    name: 'the company hand-over',
+    file: 'organization/transfer',
+    component: TransferCompany,
+    url: '/organization/transfer',
+    form: 'Кому передати',
+    allowed: ['owner'],
+  },
+  {
+    name: 'a new price list',
+    file: 'price-lists/create',
+    component: PriceListCreate,
+    url: '/price-lists/create',
+    form: 'Новий прайс-лист',
+    allowed: EVERYONE_BUT_THE_CUSTOMER,
+  },
+  {
+    name: 'the bulk price change',
+    file: 'price-lists/[id]/change-prices',
+    component: ChangePrices,
+    url: `/price-lists/${LIST}/change-prices`,
+    form: 'Застосувати',
+    allowed: EVERYONE_BUT_THE_CUSTOMER,
+  },
+  {
+    name: 'the import',
+    file: 'price-lists/import',
+    component: PriceListImport,
+    url: '/price-lists/import',
+    form: 'Вибрати файл',
+    allowed: ['owner'],
+  },
+  {
+    name: 'a record price',
+    file: 'price-lists/record-price',
+    component: RecordPrice,
+    url: `/price-lists/record-price?catalogViewId=${LIST}&recordId=${RECORD}&name=Плитка&unit=м²&kind=work`,
+    form: 'Редагування позиції',
+    allowed: ['owner'],
+  },
+  {
+    name: 'a new category of a price list',
+    file: 'price-lists/[id]/create-category',
+    component: CreateCategory,
+    url: `/price-lists/${LIST}/create-category`,
+    form: 'Нова категорія',
+    allowed: ['owner'],
+  },
+  {
+    name: 'a new warehouse',
+    file: 'inventory-locations/create',
+    component: InventoryLocationCreate,
+    url: '/inventory-locations/create',
+    form: 'Новий склад',
+    allowed: ['owner'],
+  },
+  {
+    name: 'the approval threshold',
+    file: 'inventory-locations/[id]/approval-threshold',
+    component: ApprovalThreshold,
+    url: `/inventory-locations/${LOCATION}/approval-threshold`,
+    form: 'Нова межа, грн',
+    allowed: ['owner'],
+  },
+  {
+    name: 'a new material set',
+    file: 'create/material-set',
+    component: MaterialSet,
+    url: '/create/material-set',
+    form: 'Новий набір',
+    allowed: ['owner'],
+  },
+];
+
+const location = (isSystemReserved: boolean) => ({
+  id: LOCATION,
+  name: isSystemReserved ? 'Основні засоби' : 'Центральний склад',
+  type: null,
+  description: null,
+  status: 'active',
+  isMobile: false,
+  isSystemReserved,
+  responsibleCounterpartyId: null,
+  ownerApprovalThresholdAmount: null,
+});
+
+async function serveAs(role: Role, { reservedLocation = false, directoryTree = false } = {}) {
+  const { isOwner, counterpartyType, mayManage } = ROLES[role];
+  const server = await startSignedInServer();
+  server
+    .on('GET /v1/auth/companies', companiesReply(isOwner))
+    .on('GET /v1/auth/me', ok({ id: 'u1', email: 'u@firm.ua', counterparty_type: counterpartyType }))
+    .on(
+      `GET /v1/catalog-views/${LIST}`,
+      ok({
+        id: LIST,
+        name: 'Роботи',
+        itemKind: 'work',
+        nodes: [],
+        records: [],
+        canEditPrices: mayManage,
+        categoriesFromDirectory: directoryTree,
+      }),
+    )
+    .on('GET /v1/settings/material-sets', ok({ canManage: mayManage, sets: [] }))
+    .on(`GET /v1/inventory-locations/${LOCATION}`, ok(location(reservedLocation)))
+    .on('GET /v1/price-lists', ok([]))
+    .on('GET /v1/catalog-views', ok([]))
+    .on(
+      'GET /v1/company/transfer',
+      ok({
+        companyName: 'Фірма',
+        ownerEmail: 'u@firm.ua',
+        candidates: [{ userId: 'u2', name: 'Ірина', email: '' }],
+        ownerShares: [],
+      }),
+    );
+  return server;
+}
+
+const cases = SCREENS.flatMap((entry) =>
+  (Object.keys(ROLES) as Role[]).map(
+    (role) => [entry.name, role, entry.allowed.includes(role), entry] as const,
+  ),
+);
+
+let server: Awaited<ReturnType<typeof serveAs>> | null = null;
+afterEach(() => server?.restore());
+
+it.each(cases)('%s by its address, as the %s: allowed %s', async (_name, role, allowed, entry) => {
+  server = await serveAs(role);
+  // The hand-over signs the user out at its end, so the session is there for every screen.
+  openRouteOverHome(entry.url, { [entry.file]: entry.component }, SessionStack);
+  if (allowed) {
+    expect(await screen.findByText(entry.form)).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Немає доступу' })).toBeNull();
+  } else {
+    expect(await screen.findByRole('header', { name: 'Немає доступу' })).toBeOnTheScreen();
+    expect(screen.queryByText(entry.form)).toBeNull();
+    // Nothing but the questions of who the user is went out.
+    expect(server.requests.every((request) => request.method === 'GET')).toBe(true);
+  }
+});
+
+const screenNamed = (name: string) => SCREENS.find((entry) => entry.name === name)!;
+
+it.each([
+  ['the threshold of the fixed-assets place', 'the approval threshold', { reservedLocation: true }],
+  [
+    'a new category of a list that shows the directory’s tree',
+    'a new category of a price list',
+    { directoryTree: true },
+  ],
+])('keeps %s from the owner too', async (_case, name, world) => {
+  const entry = screenNamed(name);
+  server = await serveAs('owner', world);
+  openRouteOverHome(entry.url, { [entry.file]: entry.component }, SessionStack);
+  expect(await screen.findByRole('header', { name: 'Немає доступу' })).toBeOnTheScreen();
+  expect(screen.queryByText(entry.form)).toBeNull();
+});

@@ -1,0 +1,107 @@
+import {
+  MONEY_RULE,
+  PERCENT_RULE,
+  PRICE_RULE,
+  QUANTITY_RULE,
+  readTypedNumber,
+  WHOLE_COUNT_RULE,
+  WHOLE_HRYVNIAS_RULE,
+  type NumberRule,
+  type TypedNumber,
+} from './typed-number';
+
+const number = (value: number): TypedNumber => ({ kind: 'number', value });
+const refused = (message: string): TypedNumber => ({ kind: 'invalid', message });
+const TWENTY_DIGITS = '12345678901234567890';
+
+describe.each<[string, NumberRule, [string, TypedNumber][]]>([
+  [
+    'a quantity',
+    QUANTITY_RULE,
+    [
+      ['12,5', number(12.5)],
+      ['0,125', number(0.125)],
+      ['3,1000', number(3.1)],
+      ['0,0001', refused(QUANTITY_RULE.tooPrecise)],
+      ['1e3', refused(QUANTITY_RULE.notANumber)],
+      [TWENTY_DIGITS, refused(QUANTITY_RULE.tooLong)],
+      ['-5', refused(QUANTITY_RULE.negative)],
+      ['1,2,3', refused(QUANTITY_RULE.notANumber)],
+      ['1 000', refused(QUANTITY_RULE.notANumber)],
+      ['0x10', refused(QUANTITY_RULE.notANumber)],
+    ],
+  ],
+  [
+    'a price',
+    PRICE_RULE,
+    [
+      ['310', number(310)],
+      ['1250,50', number(1250.5)],
+      ['0,001', refused(PRICE_RULE.tooPrecise)],
+      ['1e5', refused(PRICE_RULE.notANumber)],
+      ['-5', refused(PRICE_RULE.negative)],
+      ['999999999999999', number(999999999999999)],
+      ['1000000000000000', refused(PRICE_RULE.tooLong)],
+    ],
+  ],
+  [
+    'money that may be negative',
+    MONEY_RULE,
+    [
+      ['-20,25', number(-20.25)],
+      ['1,2,3', refused(MONEY_RULE.notANumber)],
+    ],
+  ],
+  [
+    'a percentage',
+    PERCENT_RULE,
+    [
+      ['12,5', number(12.5)],
+      ['0', number(0)],
+      ['12,555', refused(PERCENT_RULE.tooPrecise)],
+      [TWENTY_DIGITS, refused(PERCENT_RULE.tooLong)],
+      ['1e5', refused(PERCENT_RULE.notANumber)],
+      ['-5', refused(PERCENT_RULE.negative)],
+      ['Infinity', refused(PERCENT_RULE.notANumber)],
+    ],
+  ],
+  [
+    'whole hryvnias',
+    WHOLE_HRYVNIAS_RULE,
+    [
+      ['2000', number(2000)],
+      ['007', number(7)],
+      ['0', number(0)],
+      ['2000,50', refused(WHOLE_HRYVNIAS_RULE.tooPrecise)],
+      ['2000,', refused(WHOLE_HRYVNIAS_RULE.tooPrecise)],
+      ['2000.00', refused(WHOLE_HRYVNIAS_RULE.tooPrecise)],
+      ['-5', refused(WHOLE_HRYVNIAS_RULE.negative)],
+      ['2 000', refused(WHOLE_HRYVNIAS_RULE.notANumber)],
+      ['1e3', refused(WHOLE_HRYVNIAS_RULE.notANumber)],
+      [TWENTY_DIGITS, refused(WHOLE_HRYVNIAS_RULE.tooLong)],
+    ],
+  ],
+  [
+    'a count of months',
+    WHOLE_COUNT_RULE,
+    [
+      ['36', number(36)],
+      [' 36 ', number(36)],
+      ['0', number(0)],
+      ['12,5', refused(WHOLE_COUNT_RULE.tooPrecise)],
+      ['2.5', refused(WHOLE_COUNT_RULE.tooPrecise)],
+      ['-1', refused(WHOLE_COUNT_RULE.negative)],
+      ['1e3', refused(WHOLE_COUNT_RULE.notANumber)],
+      ['три', refused(WHOLE_COUNT_RULE.notANumber)],
+      [TWENTY_DIGITS, refused(WHOLE_COUNT_RULE.tooLong)],
+    ],
+  ],
+])('%s', (_name, rule, cases) => {
+  it.each(cases)('reads %j', (text, expected) => {
+    expect(readTypedNumber(text, rule)).toEqual(expected);
+  });
+
+  it.each(['', '  '])('reads %j as nothing typed', (text) => {
+    expect(readTypedNumber(text, rule)).toEqual({ kind: 'empty' });
+  });
+});
