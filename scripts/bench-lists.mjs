@@ -1,7 +1,10 @@
-// Long-list benchmark: a project's events with 1,000 documents against a blank expo-router app's
-// 1,000 plain rows, both built for the web from the same node_modules and measured in one run. For
-// each it prints the median time from navigation to the first row on screen, the time from the first
-// scroll step to the last row on screen, and the longest main-thread task while scrolling.
+// Long-list benchmark: the app's long lists against a blank expo-router app's 1,000 plain rows, all
+// built for the web from the same node_modules and measured in one run: a project's events with 1,000
+// documents, a price list with 1,000 priced works at its top level, the directory search that finds
+// all of them, and the sell screen's stock browser over a shop holding 1,000 sizes. For each it prints
+// the median time to the first row on screen, the time from the first scroll step to the last row on
+// screen and the longest main-thread task while scrolling; and for expanding a stock group and
+// ticking a found work, the time until the change shows and the longest task it took.
 // Figures only: it asserts nothing.
 //
 //   npm run bench:lists [-- --runs 5]
@@ -14,7 +17,16 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium.mjs';
+import { LOCATION_IDS } from '../e2e/server/journal-book.mjs';
 import { LONG_JOURNAL_LAST_ID, LONG_JOURNAL_SIZE } from '../e2e/server/long-journal.mjs';
+import {
+  LONG_GOODS_FIRST,
+  LONG_GOODS_LAST,
+  LONG_WORK_FIRST,
+  LONG_WORK_LAST,
+  LONG_WORK_TERM,
+} from '../e2e/server/long-lists.mjs';
+import { CATALOG_VIEW_IDS } from '../e2e/server/routes/catalog.mjs';
 import { COUNTERPARTY_USERS, PROJECT_IDS, TEST_PASSWORD } from '../e2e/server/scenarios.mjs';
 import { APP_TEXT, exportWeb, median, serve, writeBlankApp } from './bench-web.mjs';
 
@@ -57,11 +69,11 @@ export default function Index() {
 }
 `;
 
-/** The stand-in server with the long journal on a free loopback port, and how to stop it. */
+/** The stand-in server with the long lists on a free loopback port, and how to stop it. */
 function startStandIn() {
   const child = spawn(
     process.execPath,
-    [join(ROOT, 'e2e', 'server', 'main.mjs'), '--port', '0', '--scenario', 'long-journal'],
+    [join(ROOT, 'e2e', 'server', 'main.mjs'), '--port', '0', '--scenario', 'long-lists'],
     { stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const stop = () =>
@@ -94,26 +106,33 @@ function startStandIn() {
 }
 
 // Runs in the page before its scripts: keeps every long task, and on every frame notes the first
-// time a row, and then the list's last row, is inside the window.
-function watchList({ rowSelector, lastRowSelector }) {
+// time a row, and then the list's last row, is inside the window (each found by an XPath).
+function watchList({ rowPath, lastRowPath }) {
   window.__bench = { longTasks: [], firstRowAt: undefined, lastRowAt: undefined };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const inWindow = (selector) =>
-    [...document.querySelectorAll(selector)].some((el) => {
-      const rect = el.getBoundingClientRect();
-      return rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.top < window.innerHeight;
-    });
+  const inWindow = (path) => {
+    const found = document.evaluate(path, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+    for (let i = 0; i < found.snapshotLength; i += 1) {
+      const rect = found.snapshotItem(i).getBoundingClientRect();
+      if (rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.top < window.innerHeight) return true;
+    }
+    return false;
+  };
   const check = () => {
     const bench = window.__bench;
-    if (bench.firstRowAt === undefined && inWindow(rowSelector)) bench.firstRowAt = performance.now();
-    if (bench.lastRowAt === undefined && inWindow(lastRowSelector)) bench.lastRowAt = performance.now();
+    if (bench.firstRowAt === undefined && inWindow(rowPath)) bench.firstRowAt = performance.now();
+    if (bench.lastRowAt === undefined && inWindow(lastRowPath)) bench.lastRowAt = performance.now();
     if (bench.lastRowAt === undefined) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
+
+const byTestId = (id) => `//*[@data-testid="${id}"]`;
+const byTestIdStart = (prefix) => `//*[starts-with(@data-testid, "${prefix}")]`;
+const byText = (text) => `//*[text()="${text}"]`;
 
 async function signIn(page, appUrl) {
   await page.goto(appUrl);
@@ -129,6 +148,13 @@ async function signIn(page, appUrl) {
   );
 }
 
+/** Taps the first row whose name starts with the text ("…, партія 1" also starts "…, партія 12"). */
+const tapRowStarting = (page, text) =>
+  page
+    .getByRole('button', { name: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) })
+    .first()
+    .click();
+
 /** Wheels over the list, a step each frame, until its last row shows; bounded in steps and time. */
 async function scrollToEnd(page) {
   await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.6);
@@ -142,7 +168,33 @@ async function scrollToEnd(page) {
   return scrolledFrom;
 }
 
-/** One cold load of the list in a fresh context and one scroll to its end. */
+/** Resolves with the page's clock once the XPath's node is inside the window. */
+const shownAt = (page, path) =>
+  page
+    .waitForFunction(
+      (wanted) => {
+        const node = document.evaluate(
+          wanted,
+          document,
+          null,
+          XPathResult.FIRST_ORDERED_NODE_TYPE,
+          null,
+        ).singleNodeValue;
+        const rect = node?.getBoundingClientRect();
+        return rect && rect.height > 0 && rect.top < window.innerHeight ? performance.now() : false;
+      },
+      path,
+      { timeout: LOAD_TIMEOUT_MS, polling: 'raf' },
+    )
+    .then((handle) => handle.jsonValue());
+
+const longestSince = (tasks, from, to = Infinity) =>
+  tasks.filter((task) => task.start >= from && task.start < to).map((task) => task.duration);
+
+/**
+ * One cold load of the list in a fresh context (then the search typed, when the target has one), its
+ * action, when it has one, and one scroll to its end.
+ */
 async function measureOnce(browser, target) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'uk-UA' });
   const page = await context.newPage();
@@ -152,6 +204,14 @@ async function measureOnce(browser, target) {
     if (target.signInAt) await signIn(page, target.signInAt);
     await page.addInitScript(watchList, target);
     await page.goto(target.url);
+    if (target.open) await target.open(page);
+    let typedAt = 0;
+    if (target.search) {
+      await shownAt(page, target.readyPath);
+      await page.waitForLoadState('networkidle');
+      typedAt = await page.evaluate(() => performance.now());
+      await page.getByRole('textbox', { name: 'Пошук' }).fill(target.search);
+    }
     try {
       await page.waitForFunction(() => window.__bench.firstRowAt !== undefined, null, {
         timeout: LOAD_TIMEOUT_MS,
@@ -162,19 +222,29 @@ async function measureOnce(browser, target) {
     }
     // Whatever the first load goes on to do is not part of the scroll.
     await page.waitForLoadState('networkidle');
+    let action = null;
+    if (target.action) {
+      const from = await page.evaluate(() => performance.now());
+      await target.action.run(page);
+      const to = await shownAt(page, target.action.shows);
+      const tasks = await page.evaluate(() => window.__bench.longTasks);
+      // A task that starts before the change shows may end after it.
+      const during = longestSince(tasks, from, to + 1);
+      action = { ms: to - from, longestTaskMs: Math.max(0, ...during) };
+      await page.waitForTimeout(200);
+    }
     const scrolledFrom = await scrollToEnd(page);
     const bench = await page.evaluate(() => window.__bench);
     if (bench.lastRowAt === undefined) {
       return { failed: true, errors: [...errors, 'the last row did not show while scrolling'] };
     }
-    const whileScrolling = bench.longTasks
-      .filter((task) => task.start >= scrolledFrom)
-      .map((task) => task.duration);
+    const whileScrolling = longestSince(bench.longTasks, scrolledFrom);
     return {
-      firstRowMs: bench.firstRowAt,
+      firstRowMs: bench.firstRowAt - typedAt,
       lastRowMs: bench.lastRowAt - scrolledFrom,
       longestTaskMs: Math.max(0, ...whileScrolling),
       longTasks: whileScrolling.filter((duration) => duration > LONG_TASK_MS).length,
+      ...(action && { actionMs: action.ms, actionLongestTaskMs: action.longestTaskMs }),
       errors,
     };
   } finally {
@@ -193,50 +263,67 @@ async function measure(targets, runs) {
   } finally {
     await browser.close();
   }
-  return targets.map((target) => ({ name: target.name, runs: results.get(target.name) }));
+  return targets.map((target) => ({ target, runs: results.get(target.name) }));
 }
 
 const range = (values) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+// The browser reports only tasks over 50 ms: a run without one shows "<50".
+const shownTask = (ms) => (ms > LONG_TASK_MS ? ms.toFixed(0) : `<${LONG_TASK_MS}`);
+const NAME_WIDTH = 30;
 
 function printFigures(results, runs) {
+  const column = (done, key, width) => {
+    const values = done.map((run) => run[key]);
+    return `${median(values).toFixed(0)} (${range(values)})`.padStart(width);
+  };
+  const longest = (done, key, width) => {
+    const sorted = done.map((run) => run[key]).sort((a, b) => a - b);
+    return `${shownTask(median(sorted))} (${shownTask(sorted[0])}–${shownTask(sorted.at(-1))})`.padStart(
+      width,
+    );
+  };
   console.log(`\nmedian (min–max) of ${runs} runs each, headless chromium, served from loopback`);
   console.log(
-    'list'.padEnd(22),
+    'list'.padEnd(NAME_WIDTH),
     'first row (ms)'.padStart(18),
     'to last row (ms)'.padStart(20),
     'longest task (ms)'.padStart(20),
     `tasks > ${LONG_TASK_MS} ms`.padStart(14),
   );
-  for (const { name, runs: all } of results) {
+  const actions = [];
+  for (const { target, runs: all } of results) {
     const done = all.filter((run) => !run.failed);
     const errors = [...new Set(all.flatMap((run) => run.errors))];
     if (!done.length) {
-      console.log(name.padEnd(22), `every run failed (${all.length})`);
+      console.log(target.name.padEnd(NAME_WIDTH), `every run failed (${all.length})`);
     } else {
-      const column = (key, width) => {
-        const values = done.map((run) => run[key]);
-        return `${median(values).toFixed(0)} (${range(values)})`.padStart(width);
-      };
-      // The browser reports only tasks over 50 ms: a run without one shows "<50".
-      const longest = () => {
-        const values = done.map((run) => run.longestTaskMs);
-        const shown = (ms) => (ms > LONG_TASK_MS ? ms.toFixed(0) : `<${LONG_TASK_MS}`);
-        const sorted = [...values].sort((a, b) => a - b);
-        return `${shown(median(values))} (${shown(sorted[0])}–${shown(sorted.at(-1))})`.padStart(20);
-      };
       console.log(
-        name.padEnd(22),
-        column('firstRowMs', 18),
-        column('lastRowMs', 20),
-        longest(),
-        column('longTasks', 14),
+        target.name.padEnd(NAME_WIDTH),
+        column(done, 'firstRowMs', 18),
+        column(done, 'lastRowMs', 20),
+        longest(done, 'longestTaskMs', 20),
+        column(done, 'longTasks', 14),
       );
       if (done.length < all.length) console.log(`  ${all.length - done.length} of the runs failed`);
+      if (target.action) actions.push({ name: target.action.name, done });
     }
     for (const error of errors) console.log(`  ${error}`);
   }
   console.log(
-    '\nfirst row: from navigation; to last row and the tasks: from the first scroll step to the end',
+    '\n' + 'action'.padEnd(NAME_WIDTH),
+    'until shown (ms)'.padStart(18),
+    'longest task (ms)'.padStart(20),
+  );
+  for (const { name, done } of actions) {
+    console.log(
+      name.padEnd(NAME_WIDTH),
+      column(done, 'actionMs', 18),
+      longest(done, 'actionLongestTaskMs', 20),
+    );
+  }
+  console.log(
+    '\nfirst row: from navigation (the search: from typing its term); to last row and the tasks: from' +
+      ' the first scroll step to the end; an action: from the tap to the change on screen',
   );
 }
 
@@ -263,17 +350,52 @@ async function main() {
     const results = await measure(
       [
         {
+          name: `blank, ${LONG_JOURNAL_SIZE} plain rows`,
+          url: blank.url,
+          rowPath: byTestIdStart('row-'),
+          lastRowPath: byTestId(`row-${LONG_JOURNAL_SIZE - 1}`),
+        },
+        {
           name: 'project events',
           signInAt: app.url,
           url: `${app.url}projects/${PROJECT_IDS.lypky}/events`,
-          rowSelector: '[data-testid^="journal-card-"]',
-          lastRowSelector: `[data-testid="journal-card-${LONG_JOURNAL_LAST_ID}"]`,
+          rowPath: byTestIdStart('journal-card-'),
+          lastRowPath: byTestId(`journal-card-${LONG_JOURNAL_LAST_ID}`),
         },
         {
-          name: `blank, ${LONG_JOURNAL_SIZE} plain rows`,
-          url: blank.url,
-          rowSelector: '[data-testid^="row-"]',
-          lastRowSelector: `[data-testid="row-${LONG_JOURNAL_SIZE - 1}"]`,
+          name: 'price list, 1,000 works',
+          signInAt: app.url,
+          url: `${app.url}price-lists/${CATALOG_VIEW_IDS.works}`,
+          rowPath: byText('Підготовчі роботи'),
+          lastRowPath: byText(LONG_WORK_LAST),
+        },
+        {
+          name: 'directory search, 1,000 found',
+          signInAt: app.url,
+          // The works of a new stage template: the directory opened by a form that waits for the pick.
+          url: `${app.url}stage-templates/create`,
+          open: (page) => page.getByRole('link', { name: 'Додати: Роботи', exact: true }).click(),
+          readyPath: byText('КАТЕГОРІЇ'),
+          search: LONG_WORK_TERM,
+          rowPath: byText(LONG_WORK_FIRST),
+          lastRowPath: byText(LONG_WORK_LAST),
+          action: {
+            name: 'tick a found work',
+            run: (page) => tapRowStarting(page, LONG_WORK_FIRST),
+            shows: byText('Вибрано: 1'),
+          },
+        },
+        {
+          name: 'stock browser, 1,000 sizes',
+          signInAt: app.url,
+          url: `${app.url}warehouse-stock/${LOCATION_IDS.shop}/select?submitLabel=${encodeURIComponent('Додати в продаж')}`,
+          rowPath: byText('Сухі суміші'),
+          lastRowPath: byText(LONG_GOODS_LAST),
+          action: {
+            name: 'expand a stock group',
+            run: (page) => tapRowStarting(page, LONG_GOODS_FIRST),
+            shows: byText('XL'),
+          },
         },
       ],
       runs,

@@ -17,6 +17,7 @@ import { reportBook } from './report-book.mjs';
 import { estimateBook } from './estimate-book.mjs';
 import { materialsBook } from './materials-book.mjs';
 import { longJournal } from './long-journal.mjs';
+import { longPriceList, longShopStock } from './long-lists.mjs';
 import { homeBook } from './routes/home.mjs';
 import { addCompanyExpenseCategory, blockNetting } from './routes/netting.mjs';
 import { base32Encode } from './totp.mjs';
@@ -1389,10 +1390,16 @@ SCENARIOS.schedule = (world) => {
   scheduleOf(world, IDS.company);
 };
 
-// The projects team with 1,000 documents on "Квартира на Липках".
-SCENARIOS['long-journal'] = (world) => {
+// The projects team with 1,000 documents on "Квартира на Липках", 1,000 priced works at the top of
+// "Роботи 2026" and 1,000 sizes in the shop.
+SCENARIOS['long-lists'] = (world) => {
   SCENARIOS.projects(world);
   longJournal(world, PROJECT_IDS.lypky);
+  catalogBook(world, IDS.company);
+  priceListBook(world, IDS.company);
+  stockBook(world, IDS.company);
+  longPriceList(world, IDS.company);
+  longShopStock(world, IDS.company);
 };
 
 const JOURNAL_BOOK_IDS = { counterparties: COUNTERPARTY_IDS, projects: PROJECT_IDS, cashboxes: CASHBOX_IDS };

@@ -9,10 +9,10 @@ export {
   FilterChip,
   formatCategoryCount,
   groupRecordsByModel,
-  ModelGroup,
+  ModelGroupHeader,
   modelPriceLabel,
   PositionLine,
-  Section,
+  SectionCaption,
   SelectablePositionRow,
   SelectedCountFooter,
   TemplateRow,
@@ -20,3 +20,4 @@ export {
 } from './browser/rows';
 export { styles as browserStyles } from './browser/browser-styles';
 export { CodeNotFound } from './browser/code-not-found';
+export { useRowHandler } from './browser/use-row-handler';

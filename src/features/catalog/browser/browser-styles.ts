@@ -32,7 +32,7 @@ export const styles = StyleSheet.create({
   progress: { padding: Metrics.spacingLg },
   retry: { alignItems: 'center' },
   body: { padding: Metrics.spacingMd, paddingBottom: Metrics.spacingXl },
-  section: { marginBottom: Metrics.spacingLg },
+  sectionEnd: { marginBottom: Metrics.spacingLg },
   sectionCaptionRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -42,7 +42,13 @@ export const styles = StyleSheet.create({
   sectionCaption: { color: Colors.textSecondary, fontSize: 12, fontWeight: '600', letterSpacing: 0.5 },
   addLink: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingXs },
   addLinkText: { color: Colors.blue, fontSize: 14 },
-  card: { backgroundColor: Colors.cardBg, borderRadius: Metrics.listCardRadius, overflow: 'hidden' },
+  // A card is drawn piece by piece, a row each, so that a long one can be virtualized.
+  cardPiece: { backgroundColor: Colors.cardBg, overflow: 'hidden' },
+  cardTop: { borderTopLeftRadius: Metrics.listCardRadius, borderTopRightRadius: Metrics.listCardRadius },
+  cardBottom: {
+    borderBottomLeftRadius: Metrics.listCardRadius,
+    borderBottomRightRadius: Metrics.listCardRadius,
+  },
   emptyLine: { color: Colors.textSecondary, fontSize: 14, paddingVertical: Metrics.spacingSm },
   row: {
     flexDirection: 'row',

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { fakeCamera } from '@/platform/camera.memory';
@@ -86,4 +87,79 @@ it('a level-scoped search keeps the sections, with their links, and lists rows o
   expect(screen.queryByText('Категорія')).toBeNull();
   fireEvent.press(screen.getByText('Позиція'));
   expect(addPosition).toHaveBeenCalled();
+});
+
+const sizes = (id: string, count: number) => ({
+  catalogItemId: id,
+  name: `Труба ${id}`,
+  unit: 'м',
+  priceLabel: 'від 10',
+  variants: Array.from({ length: count }, (_, index) => `${id}${index + 1}`),
+});
+const marked = (row: string, isLast: boolean) => (
+  <Text key={row}>{`${row}${isLast ? ' (останній)' : ''}`}</Text>
+);
+
+it('draws a lone size without a header or price', () => {
+  draw({ positionGroups: [sizes('a', 1)], renderPositionRow: marked });
+  expect(screen.getByText('a1 (останній)')).toBeOnTheScreen();
+  expect(screen.queryByText('Труба a')).toBeNull();
+  expect(screen.queryByText('від 10')).toBeNull();
+});
+
+it.each([
+  [2, 'м · 2 розміри'],
+  [5, 'м · 5 розмірів'],
+  [21, 'м · 21 розмір'],
+])('a group of %i sizes starts collapsed under "%s"', (count, detail) => {
+  draw({ positionGroups: [sizes('a', count)], renderPositionRow: marked });
+  expect(screen.getByText(detail)).toBeOnTheScreen();
+  expect(screen.getByText('від 10')).toBeOnTheScreen();
+  expect(screen.queryByText('a1')).toBeNull();
+});
+
+it('opens and closes a group, marking only the last size of the last group as last', () => {
+  draw({ positionGroups: [sizes('a', 3), sizes('b', 2)], renderPositionRow: marked });
+  fireEvent.press(screen.getByText('Труба a'));
+  expect(screen.getByText('a3')).toBeOnTheScreen();
+  expect(screen.queryByText('b1')).toBeNull();
+  fireEvent.press(screen.getByText('Труба b'));
+  expect(screen.getByText('b1')).toBeOnTheScreen();
+  expect(screen.getByText('b2 (останній)')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Труба a'));
+  expect(screen.queryByText('a1')).toBeNull();
+  expect(screen.getByText('b1')).toBeOnTheScreen();
+});
+
+it('a group that leaves the list comes back closed', () => {
+  const shown = { positionGroups: [sizes('a', 2)], renderPositionRow: marked };
+  const { rerender } = render(<CatalogBrowser {...base} {...shown} />);
+  fireEvent.press(screen.getByText('Труба a'));
+  expect(screen.getByText('a1')).toBeOnTheScreen();
+  rerender(<CatalogBrowser {...base} {...shown} positionGroups={[]} />);
+  rerender(<CatalogBrowser {...base} {...shown} />);
+  expect(screen.getByText('Труба a')).toBeOnTheScreen();
+  expect(screen.queryByText('a1')).toBeNull();
+});
+
+it('redraws only the row whose drawing changed', () => {
+  const drawn: string[] = [];
+  const Row = memo(function Row({ id, picked }: { id: string; picked: boolean }) {
+    drawn.push(id);
+    return <Text>{`${id}${picked ? ' ✓' : ''}`}</Text>;
+  });
+  const groups = ['a', 'b', 'c'].map((id) => sizes(id, 1));
+  const level = (picked: string) => (
+    <CatalogBrowser
+      {...base}
+      positionGroups={groups}
+      positionKey={(row) => row}
+      renderPositionRow={(row) => <Row key={row} id={row} picked={row === picked} />}
+    />
+  );
+  const { rerender } = render(level(''));
+  drawn.length = 0;
+  rerender(level('b1'));
+  expect(screen.getByText('b1 ✓')).toBeOnTheScreen();
+  expect(drawn).toEqual(['b1']);
 });

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { Fragment, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { Fragment, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '@/core/theme/icons';
@@ -14,23 +14,17 @@ import { SearchField } from '@/ui/search-field';
 import { isCameraAvailable } from '../camera-module';
 
 import { styles } from './browser-styles';
-import {
-  formatCategoryCount,
-  ModelGroup,
-  rowStyle,
-  Section,
-  TemplateRow,
-  type CatalogTemplate,
-} from './rows';
+import { frameItems, stillShown, type FrameItem, type SectionLink } from './frame-items';
+import { CategoryRow, ModelGroupHeader, SectionCaption, TemplateRow, type CatalogTemplate } from './rows';
+import { useLatestHandler, useRowHandler } from './use-row-handler';
+
+export type { SectionLink } from './frame-items';
 
 export type SelectionMode = {
   kind: 'material_request' | 'warehouse_stock' | 'report' | 'template' | 'estimate';
   selectionToken: SelectionToken;
   isSelectionRoot: boolean;
 };
-
-/** The add link a section shows on its right. */
-export type SectionLink = { label: string; onAdd: () => void };
 
 export type CatalogBrowserProps<V> = {
   title: string;
@@ -63,8 +57,10 @@ export type CatalogBrowserProps<V> = {
   handleSelectTemplate?: (template: CatalogTemplate) => void;
   isTemplateSelected?: (template: CatalogTemplate) => boolean;
   positionGroups?: readonly PositionGroup<V>[];
-  /** In place of `positionGroups`: one row each, not grouped by item; `renderPositionRow` keys them. */
+  /** In place of `positionGroups`: one row each, not grouped by item. */
   positionRows?: readonly V[];
+  /** A row's key in the list, unique in the level: keeps each row's drawing across changes. */
+  positionKey?: (row: V) => string;
   sectionLinks?: { categories?: SectionLink; templates?: SectionLink; positions?: SectionLink };
   allPositionGroups?: readonly PositionGroup<V>[];
   renderPositionRow?: (row: V, isLast: boolean) => ReactNode;
@@ -95,43 +91,10 @@ function Breadcrumb({ segments }: { segments: readonly string[] }) {
   );
 }
 
-function GroupsCard<V>({
-  groups,
-  renderRow,
-}: {
-  groups: readonly PositionGroup<V>[];
-  renderRow: (row: V, isLast: boolean) => ReactNode;
-}) {
-  return (
-    <View style={styles.card}>
-      {groups.map((group, index) => (
-        <ModelGroup
-          key={group.catalogItemId}
-          group={group}
-          isLast={index === groups.length - 1}
-          renderRow={renderRow}
-        />
-      ))}
-    </View>
-  );
-}
-
-function EmptyLine({ text }: { text: string }) {
-  return <Text style={styles.emptyLine}>{text}</Text>;
-}
-
 /** The frame of every level-by-level walk through positions; the caller owns every list and tap. */
 export function CatalogBrowser<V>(props: CatalogBrowserProps<V>) {
-  const { selectionMode, setSearch, searchTerm } = props;
-  const renderRow = props.renderPositionRow ?? (() => null);
+  const { selectionMode, setSearch } = props;
   const scan = props.onScan ?? (() => pushScanCode(setSearch));
-  const categories = props.categories ?? [];
-  const groups = props.positionGroups ?? [];
-  const found = props.allPositionGroups ?? [];
-  const templates = props.templatesAtLevel;
-  const rows = props.positionRows;
-  const links = props.sectionLinks ?? {};
-  const listsMatches = searchTerm !== '' && props.searchScope !== 'level';
 
   let right: ReactNode = null;
   if (selectionMode) {
@@ -152,83 +115,6 @@ export function CatalogBrowser<V>(props: CatalogBrowserProps<V>) {
       </Pressable>
     );
   }
-
-  let positions: ReactNode;
-  if (rows) {
-    positions =
-      rows.length === 0 ? (
-        <EmptyLine text="Немає позицій" />
-      ) : (
-        <View style={styles.card}>{rows.map((row, index) => renderRow(row, index === rows.length - 1))}</View>
-      );
-  } else {
-    positions =
-      groups.length === 0 ? (
-        <EmptyLine text="Немає позицій" />
-      ) : (
-        <GroupsCard groups={groups} renderRow={renderRow} />
-      );
-  }
-
-  const frameBody = listsMatches ? (
-    <Section title="ЗНАЙДЕНО">
-      {found.length === 0 ? (
-        (props.codeNotFound ?? <EmptyLine text="Нічого не знайдено" />)
-      ) : (
-        <GroupsCard groups={found} renderRow={renderRow} />
-      )}
-    </Section>
-  ) : (
-    <>
-      <Section title="КАТЕГОРІЇ" addLabel={links.categories?.label} onAdd={links.categories?.onAdd}>
-        {categories.length === 0 ? (
-          <EmptyLine text="Немає категорій" />
-        ) : (
-          <View style={styles.card}>
-            {categories.map((entry, index) => (
-              <Pressable
-                key={entry.node.id}
-                accessibilityRole="button"
-                onPress={() => props.onOpenCategory?.(entry.node.id)}
-                style={rowStyle(index === categories.length - 1)}
-              >
-                <Icon name="категорія" size={20} color={Colors.blue} />
-                <View style={styles.rowText}>
-                  <Text style={styles.rowName}>{entry.node.name}</Text>
-                  <Text style={styles.rowDetail}>
-                    {formatCategoryCount(entry.subcategoriesCount, entry.positionsCount)}
-                  </Text>
-                </View>
-                <Icon name="далі" size={16} color={Colors.textSecondary} />
-              </Pressable>
-            ))}
-          </View>
-        )}
-      </Section>
-      {templates ? (
-        <Section title="ШАБЛОНИ" addLabel={links.templates?.label} onAdd={links.templates?.onAdd}>
-          {templates.length === 0 ? (
-            <EmptyLine text="Немає шаблонів" />
-          ) : (
-            <View style={styles.card}>
-              {templates.map((template, index) => (
-                <TemplateRow
-                  key={template.id}
-                  template={template}
-                  isLast={index === templates.length - 1}
-                  onPress={() => props.handleSelectTemplate?.(template)}
-                  selected={props.isTemplateSelected?.(template) ?? false}
-                />
-              ))}
-            </View>
-          )}
-        </Section>
-      ) : null}
-      <Section title="ПОЗИЦІЇ" addLabel={links.positions?.label} onAdd={links.positions?.onAdd}>
-        {positions}
-      </Section>
-    </>
-  );
 
   return (
     <View style={styles.screen}>
@@ -283,9 +169,7 @@ export function CatalogBrowser<V>(props: CatalogBrowserProps<V>) {
       ) : null}
       {props.hasData && props.body === 'frame' ? (
         <>
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            {frameBody}
-          </ScrollView>
+          <FrameList {...props} />
           {props.footer}
         </>
       ) : null}
@@ -293,3 +177,127 @@ export function CatalogBrowser<V>(props: CatalogBrowserProps<V>) {
     </View>
   );
 }
+
+const NO_ROW = () => null;
+
+/**
+ * The standard body: every section, card row and size of the level in one virtualized list, so a long
+ * level draws only what is on screen, and a change redraws only the rows it touches.
+ */
+function FrameList<V>(props: CatalogBrowserProps<V>) {
+  const { searchTerm, codeNotFound, positionKey } = props;
+  const renderRow = props.renderPositionRow ?? NO_ROW;
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+  const listsMatches = searchTerm !== '' && props.searchScope !== 'level';
+  const items = useMemo(
+    () =>
+      frameItems<V>({
+        listsMatches,
+        found: props.allPositionGroups ?? [],
+        codeNotFound,
+        categories: props.categories ?? [],
+        templates: props.templatesAtLevel,
+        groups: props.positionGroups ?? [],
+        rows: props.positionRows,
+        links: props.sectionLinks ?? {},
+        expanded,
+        positionKey,
+      }),
+    [
+      listsMatches,
+      props.allPositionGroups,
+      codeNotFound,
+      props.categories,
+      props.templatesAtLevel,
+      props.positionGroups,
+      props.positionRows,
+      props.sectionLinks,
+      expanded,
+      positionKey,
+    ],
+  );
+  // A group that leaves the list is forgotten, and comes back closed.
+  const kept = stillShown(expanded, items);
+  if (kept !== expanded) setExpanded(kept);
+
+  const toggleGroup = useCallback(
+    (key: string) =>
+      setExpanded((open) => {
+        const next = new Set(open);
+        if (!next.delete(key)) next.add(key);
+        return next;
+      }),
+    [],
+  );
+  const openCategory = useLatestHandler((nodeId: string) => props.onOpenCategory?.(nodeId));
+  const selectTemplate = useRowHandler((template: CatalogTemplate) => props.handleSelectTemplate?.(template));
+  const isTemplateSelected = props.isTemplateSelected;
+
+  const renderItem = useCallback<ListRenderItem<FrameItem<V>>>(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'caption':
+          return <SectionCaption title={item.title} addLabel={item.link?.label} onAdd={item.link?.onAdd} />;
+        case 'empty':
+          return <Text style={[styles.emptyLine, styles.sectionEnd]}>{item.text}</Text>;
+        case 'element':
+          return <View style={styles.sectionEnd}>{item.element}</View>;
+      }
+      let row: ReactNode;
+      if (item.kind === 'category')
+        row = <CategoryRow entry={item.entry} isLast={item.last} onOpen={openCategory} />;
+      else if (item.kind === 'template')
+        row = (
+          <TemplateRow
+            template={item.template}
+            isLast={item.last}
+            onPress={selectTemplate(item.template)}
+            selected={isTemplateSelected?.(item.template) ?? false}
+          />
+        );
+      else if (item.kind === 'group')
+        row = (
+          <ModelGroupHeader
+            group={item.group}
+            expanded={item.expanded}
+            isLast={item.last}
+            onToggle={toggleGroup}
+            toggleKey={item.key}
+          />
+        );
+      else row = renderRow(item.row, item.last);
+      return (
+        <View
+          style={[
+            styles.cardPiece,
+            item.first && styles.cardTop,
+            item.last && [styles.cardBottom, styles.sectionEnd],
+          ]}
+        >
+          {row}
+        </View>
+      );
+    },
+    [openCategory, selectTemplate, isTemplateSelected, toggleGroup, renderRow],
+  );
+
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={itemKey}
+      renderItem={renderItem}
+      contentContainerStyle={styles.body}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={INITIAL_ROWS}
+      // Five rows a batch within four screens either side keep every scroll step's drawing to one
+      // short task; the defaults let a step take over 50 ms (measured with npm run bench:lists).
+      maxToRenderPerBatch={5}
+      windowSize={9}
+    />
+  );
+}
+
+// About two screens' worth: the first drawing fills the window and tests see what a user sees.
+const INITIAL_ROWS = 24;
+
+const itemKey = (item: FrameItem<unknown>) => item.key;

@@ -49,6 +49,8 @@ function askWhichCode(row: PositionVariant, code: string, onAttached: () => void
   ]);
 }
 
+const sizeId = (row: PositionVariant) => row.id;
+
 /** Steers an unknown code to an existing size first, so the directory gets no second copy. */
 export function CodeNotFound({
   codeTerm,
@@ -135,6 +137,7 @@ export function CodeNotFound({
           onOpenCategory={setNodeId}
           positionGroups={tree.positionGroups}
           allPositionGroups={tree.allPositionGroups}
+          positionKey={sizeId}
           renderPositionRow={(row, isLast) => (
             <Pressable
               key={row.id}

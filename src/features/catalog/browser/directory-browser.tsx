@@ -1,5 +1,5 @@
 import { router, useFocusEffect, useNavigation } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useScreenQuery } from '@/core/query';
@@ -43,8 +43,7 @@ import { styles } from './browser-styles';
 import { CatalogBrowser } from './catalog-browser';
 import { CodeNotFound } from './code-not-found';
 import { rowStyle, SelectedCountFooter } from './rows';
-
-export { ModelGroup } from './rows';
+import { useLatestHandler } from './use-row-handler';
 
 export type DirectoryBrowserProps = {
   kind: CatalogItemKind;
@@ -54,6 +53,37 @@ export type DirectoryBrowserProps = {
 };
 
 const byId = (pick: DirectorySelectionItem) => pick.id;
+const variantKey = (row: PositionVariant) => row.id;
+
+type PickRowProps = {
+  row: PositionVariant;
+  picked: boolean;
+  /** The code through which the search found the size, or null. */
+  code: string | null;
+  isLast: boolean;
+  onToggle: (row: PositionVariant) => void;
+};
+
+const PickRow = memo(function PickRow({ row, picked, code, isLast, onToggle }: PickRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: picked }}
+      onPress={() => onToggle(row)}
+      style={rowStyle(isLast)}
+    >
+      <View style={styles.rowText}>
+        <Text style={styles.rowName}>{positionDisplayName(row.name, row.variantName)}</Text>
+        <Text style={styles.rowDetail}>{code ? `${row.unit} · ${code}` : row.unit}</Text>
+      </View>
+      <Icon
+        name={picked ? 'обрано' : 'не-обрано'}
+        size={22}
+        color={picked ? Colors.blue : Colors.textSecondary}
+      />
+    </Pressable>
+  );
+});
 
 /** The handler a level registers for scanning straight into the pick. */
 export function directoryScanHandler(
@@ -110,8 +140,11 @@ export function DirectoryBrowser({
   const finishSelection = useFinishSelection(selectionToken);
   const scanIntoPick = isScanIntoDocument(selectionToken);
 
+  // The level's own ticks as they stand, for a tap that lands before the next drawing.
+  const own = useRef(picks);
   const commitSelection = useCallback(
     (next: DirectorySelectionItem[]) => {
+      own.current = next;
       setPicks(next);
       setSelectionItems(selectionToken, next);
     },
@@ -128,14 +161,14 @@ export function DirectoryBrowser({
     }, [selectionToken, scanIntoPick, directory, commitSelection]),
   );
 
-  const toggle = (row: PositionVariant) => {
+  const toggle = useLatestHandler((row: PositionVariant) => {
     // Without a token the level keeps its own ticks; with one, the registry's list is the pick.
-    const current = selectionToken ? getSelectionItems<DirectorySelectionItem>(selectionToken) : picks;
+    const current = selectionToken ? getSelectionItems<DirectorySelectionItem>(selectionToken) : own.current;
     const next = current.some((pick) => pick.id === row.id)
       ? current.filter((pick) => pick.id !== row.id)
       : [...current, row];
     commitSelection(next);
-  };
+  });
 
   const pickedIds = new Set(picks.map(byId));
   const trimmed = search.trim();
@@ -171,29 +204,17 @@ export function DirectoryBrowser({
       allPositionGroups={tree.allPositionGroups}
       codeNotFound={codeNotFound}
       footer={<SelectedCountFooter count={picks.length} />}
-      renderPositionRow={(row, isLast) => {
-        const picked = pickedIds.has(row.id);
-        const code = matchedCodeLabel(term, row.name, [row]);
-        return (
-          <Pressable
-            key={row.id}
-            accessibilityRole="button"
-            accessibilityState={{ selected: picked }}
-            onPress={() => toggle(row)}
-            style={rowStyle(isLast)}
-          >
-            <View style={styles.rowText}>
-              <Text style={styles.rowName}>{positionDisplayName(row.name, row.variantName)}</Text>
-              <Text style={styles.rowDetail}>{code ? `${row.unit} · ${code}` : row.unit}</Text>
-            </View>
-            <Icon
-              name={picked ? 'обрано' : 'не-обрано'}
-              size={22}
-              color={picked ? Colors.blue : Colors.textSecondary}
-            />
-          </Pressable>
-        );
-      }}
+      positionKey={variantKey}
+      renderPositionRow={(row, isLast) => (
+        <PickRow
+          key={row.id}
+          row={row}
+          picked={pickedIds.has(row.id)}
+          code={matchedCodeLabel(term, row.name, [row])}
+          isLast={isLast}
+          onToggle={toggle}
+        />
+      )}
     />
   );
 }

@@ -1,7 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
-import { formatCategoryCount, groupRecordsByModel, ModelGroup, modelPriceLabel } from './rows';
+import { formatCategoryCount, groupRecordsByModel, modelPriceLabel } from './rows';
 
 const record = (catalogItemId: string, salePrice?: number | null, extra = {}) => ({
   catalogItemId,
@@ -43,44 +40,4 @@ it.each([
   [11, 12, '11 категорій, 12 позицій'],
 ])('%i categories and %i positions read %j', (s, p, text) => {
   expect(formatCategoryCount(s, p)).toBe(text);
-});
-
-const group = (count: number) => ({
-  catalogItemId: 'g',
-  name: 'Труба',
-  unit: 'м',
-  priceLabel: 'від 10',
-  variants: Array.from({ length: count }, (_, index) => `р${index + 1}`),
-});
-const renderRow = (row: string, isLast: boolean) => (
-  <Text key={row}>{`${row}${isLast ? ' (останній)' : ''}`}</Text>
-);
-
-it('draws a lone row without a header or price', () => {
-  render(<ModelGroup group={group(1)} isLast renderRow={renderRow} />);
-  expect(screen.getByText('р1 (останній)')).toBeOnTheScreen();
-  expect(screen.queryByText('Труба')).toBeNull();
-  expect(screen.queryByText('від 10')).toBeNull();
-});
-
-it.each([
-  [2, 'м · 2 розміри'],
-  [5, 'м · 5 розмірів'],
-  [21, 'м · 21 розмір'],
-])('a group of %i rows starts collapsed under "%s"', (count, detail) => {
-  render(<ModelGroup group={group(count)} isLast={false} renderRow={renderRow} />);
-  expect(screen.getByText(detail)).toBeOnTheScreen();
-  expect(screen.getByText('від 10')).toBeOnTheScreen();
-  expect(screen.queryByText('р1')).toBeNull();
-});
-
-it('marks only the last row of the last group as last once expanded', () => {
-  const { rerender } = render(<ModelGroup group={group(3)} isLast={false} renderRow={renderRow} />);
-  fireEvent.press(screen.getByText('Труба'));
-  expect(screen.getByText('р3')).toBeOnTheScreen();
-  rerender(<ModelGroup group={group(3)} isLast renderRow={renderRow} />);
-  expect(screen.getByText('р2')).toBeOnTheScreen();
-  expect(screen.getByText('р3 (останній)')).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('Труба'));
-  expect(screen.queryByText('р1')).toBeNull();
 });

@@ -1,9 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/core/theme/icons';
 import { Colors } from '@/core/theme/tokens';
-import type { PositionGroup } from '@/navigation/directory-tree';
+import type { DirectoryCategoryEntry, PositionGroup } from '@/navigation/directory-tree';
 import { formatAmount, formatQuantity } from '@/ui/format/numbers';
 import { pluralizeUk } from '@/ui/format/plural';
 import type { CatalogViewRecord } from '@/features/price-lists';
@@ -11,6 +11,9 @@ import type { CatalogViewRecord } from '@/features/price-lists';
 import { resolveViewerPrice } from '../helpers/viewer-price';
 
 import { styles } from './browser-styles';
+import type { CatalogTemplate } from './frame-items';
+
+export type { CatalogTemplate } from './frame-items';
 
 const SIZE_WORDS = ['розмір', 'розміри', 'розмірів'] as const;
 const POSITION_WORDS = ['позиція', 'позиції', 'позицій'] as const;
@@ -19,15 +22,6 @@ const COMPONENT_WORDS = ['складник', 'складники', 'складн
 
 export type PricedRecord = Pick<CatalogViewRecord, 'salePrice' | 'ownPrice' | 'kind'>;
 type GroupableRecord = PricedRecord & Pick<CatalogViewRecord, 'catalogItemId' | 'name' | 'unit'>;
-
-export type CatalogTemplate = {
-  id: string;
-  name: string;
-  unit?: string | null;
-  components: readonly unknown[];
-  salePrice?: string | number | null;
-  isIncomplete?: boolean;
-};
 
 /** A pick as the price-list browser keeps it; each price absent when unknown. */
 export type PickedPositionFigures = {
@@ -85,40 +79,64 @@ export function rowStyle(isLast: boolean, selected = false) {
   return [styles.row, !isLast && styles.rowDivider, selected && styles.rowSelected];
 }
 
-type ModelGroupProps<V> = {
-  group: PositionGroup<V>;
+type ModelGroupHeaderProps = {
+  group: PositionGroup<unknown>;
+  expanded: boolean;
   isLast: boolean;
-  renderRow: (row: V, isLast: boolean) => ReactNode;
+  /** Called with `toggleKey`: one handler serves every header. */
+  onToggle: (toggleKey: string) => void;
+  toggleKey: string;
 };
 
-export function ModelGroup<V>({ group, isLast, renderRow }: ModelGroupProps<V>) {
-  const [expanded, setExpanded] = useState(false);
-  const rows = group.variants;
-  if (rows.length === 1) return <>{renderRow(rows[0], isLast)}</>;
-  const count = rows.length;
+/** The collapsible line of an item of several sizes; the list under it draws the sizes when open. */
+export const ModelGroupHeader = memo(function ModelGroupHeader({
+  group,
+  expanded,
+  isLast,
+  onToggle,
+  toggleKey,
+}: ModelGroupHeaderProps) {
+  const count = group.variants.length;
   return (
-    <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
-        onPress={() => setExpanded((open) => !open)}
-        style={rowStyle(isLast && !expanded)}
-      >
-        <View style={styles.rowText}>
-          <Text style={styles.rowName}>{group.name}</Text>
-          <View style={styles.rowDetailLine}>
-            <Text style={styles.rowDetail}>
-              {`${group.unit} · ${count} ${pluralizeUk(count, SIZE_WORDS)}`}
-            </Text>
-            {group.priceLabel !== null ? <Text style={styles.priceLabel}>{group.priceLabel}</Text> : null}
-          </View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ expanded }}
+      onPress={() => onToggle(toggleKey)}
+      style={rowStyle(isLast && !expanded)}
+    >
+      <View style={styles.rowText}>
+        <Text style={styles.rowName}>{group.name}</Text>
+        <View style={styles.rowDetailLine}>
+          <Text style={styles.rowDetail}>{`${group.unit} · ${count} ${pluralizeUk(count, SIZE_WORDS)}`}</Text>
+          {group.priceLabel !== null ? <Text style={styles.priceLabel}>{group.priceLabel}</Text> : null}
         </View>
-        <Icon name={expanded ? 'згорнути' : 'розгорнути'} size={18} color={Colors.textSecondary} />
-      </Pressable>
-      {expanded ? rows.map((row, index) => renderRow(row, isLast && index === rows.length - 1)) : null}
-    </View>
+      </View>
+      <Icon name={expanded ? 'згорнути' : 'розгорнути'} size={18} color={Colors.textSecondary} />
+    </Pressable>
   );
-}
+});
+
+type CategoryRowProps = {
+  entry: DirectoryCategoryEntry;
+  isLast: boolean;
+  /** Called with the node's id: one handler serves every row. */
+  onOpen: (nodeId: string) => void;
+};
+
+export const CategoryRow = memo(function CategoryRow({ entry, isLast, onOpen }: CategoryRowProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onOpen(entry.node.id)} style={rowStyle(isLast)}>
+      <Icon name="категорія" size={20} color={Colors.blue} />
+      <View style={styles.rowText}>
+        <Text style={styles.rowName}>{entry.node.name}</Text>
+        <Text style={styles.rowDetail}>
+          {formatCategoryCount(entry.subcategoriesCount, entry.positionsCount)}
+        </Text>
+      </View>
+      <Icon name="далі" size={16} color={Colors.textSecondary} />
+    </Pressable>
+  );
+});
 
 type TemplateRowProps = {
   template: CatalogTemplate;
@@ -127,7 +145,12 @@ type TemplateRowProps = {
   selected?: boolean;
 };
 
-export function TemplateRow({ template, isLast, onPress, selected = false }: TemplateRowProps) {
+export const TemplateRow = memo(function TemplateRow({
+  template,
+  isLast,
+  onPress,
+  selected = false,
+}: TemplateRowProps) {
   const count = template.components.length;
   let detail = `${count} ${pluralizeUk(count, COMPONENT_WORDS)}`;
   if (isSet(template.salePrice)) {
@@ -151,7 +174,7 @@ export function TemplateRow({ template, isLast, onPress, selected = false }: Tem
       )}
     </Pressable>
   );
-}
+});
 
 type SelectablePositionRowProps = {
   record: PricedRecord & { name: string; variantName?: string | null; unit: string };
@@ -177,7 +200,7 @@ function formulaLine(picked: PickedPositionFigures | null | undefined) {
   return { left, right: isSet(total) ? formatAmount(total) : null };
 }
 
-export function SelectablePositionRow({
+function SelectablePositionRowView({
   record,
   selected,
   isLast,
@@ -236,21 +259,40 @@ export function SelectablePositionRow({
   );
 }
 
-type SectionProps = { title: string; onAdd?: () => void; addLabel?: string; children?: ReactNode };
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
 
-export function Section({ title, onAdd, addLabel, children }: SectionProps) {
+const sameFields = (a: Record<string, unknown>, b: Record<string, unknown>) => {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+};
+
+/** Callers build a row's record and lines afresh on each drawing: those are compared field by field. */
+function sameRowProps(a: SelectablePositionRowProps, b: SelectablePositionRowProps) {
+  const keys = Object.keys(a) as (keyof SelectablePositionRowProps)[];
   return (
-    <View style={styles.section}>
-      <View style={styles.sectionCaptionRow}>
-        <Text style={styles.sectionCaption}>{title}</Text>
-        {onAdd ? (
-          <Pressable accessibilityRole="button" onPress={onAdd} style={styles.addLink}>
-            <Icon name="додати-рядок" size={16} color={Colors.blue} />
-            <Text style={styles.addLinkText}>{addLabel}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-      {children}
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => {
+      const [x, y] = [a[key], b[key]];
+      return Object.is(x, y) || (isPlainObject(x) && isPlainObject(y) && sameFields(x, y));
+    })
+  );
+}
+
+export const SelectablePositionRow = memo(SelectablePositionRowView, sameRowProps);
+
+type SectionCaptionProps = { title: string; onAdd?: () => void; addLabel?: string };
+
+export function SectionCaption({ title, onAdd, addLabel }: SectionCaptionProps) {
+  return (
+    <View style={styles.sectionCaptionRow}>
+      <Text style={styles.sectionCaption}>{title}</Text>
+      {onAdd ? (
+        <Pressable accessibilityRole="button" onPress={onAdd} style={styles.addLink}>
+          <Icon name="додати-рядок" size={16} color={Colors.blue} />
+          <Text style={styles.addLinkText}>{addLabel}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

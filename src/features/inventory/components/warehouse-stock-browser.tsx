@@ -11,6 +11,7 @@ import {
   CodeNotFound,
   FilterChip,
   SelectablePositionRow,
+  useRowHandler,
 } from '@/features/catalog/blocks';
 import { listAvailableWarehouseItems } from '@/features/materials';
 import { TotalsBox } from '@/features/materials/blocks';
@@ -34,6 +35,8 @@ const LOAD_FALLBACK = 'Не вдалося завантажити склад';
 const NOT_ON_STOCK = 'Немає на цьому складі';
 const NO_CREATE_HERE =
   "Нову позицію звідси не заводять: її немає на складі, тож і видати її не вийде. Заведіть у довіднику, прийміть на склад — і вона тут з'явиться.";
+
+const sizeKey = (row: StockVariantRow) => row.catalogItemVariantId;
 
 export type WarehouseStockBrowserProps = {
   locationId: string;
@@ -120,6 +123,8 @@ export function WarehouseStockBrowser({
     </View>
   );
 
+  const select = useRowHandler(handleSelect);
+  const unselect = useRowHandler(handleUnselect);
   const renderRow = (row: StockVariantRow, isLast: boolean) => {
     const pick = pickBySize.get(row.catalogItemVariantId);
     // A pick whose size has left the stock still shows its remove button.
@@ -131,8 +136,8 @@ export function WarehouseStockBrowser({
         isLast={isLast}
         blockedReason={row.quantity === null ? NOT_ON_STOCK : null}
         lines={pick ? pickedLines(pick, hideTotals) : stockLines(row, term)}
-        onPress={() => handleSelect(row)}
-        onRemove={() => handleUnselect(row)}
+        onPress={select(row)}
+        onRemove={unselect(row)}
       />
     );
   };
@@ -163,6 +168,7 @@ export function WarehouseStockBrowser({
       }
       positionGroups={level.positionGroups}
       allPositionGroups={level.foundGroups}
+      positionKey={sizeKey}
       renderPositionRow={renderRow}
       codeNotFound={codeNotFound}
       footer={

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 
 import { failureMessage } from '@/core/query';
 import { canEditListPrices, canEditListTree } from '@/core/rights';
-import { CatalogBrowser } from '@/features/catalog/blocks';
+import { CatalogBrowser, useRowHandler } from '@/features/catalog/blocks';
 import { pushCatalogItemCard } from '@/navigation/push/catalog';
 import {
   pushCatalogTemplateCard,
@@ -48,6 +48,7 @@ async function openTemplateCreation(catalogViewId: string, parentNodeId: string 
 }
 
 const hasId = (record: CatalogViewRecord): record is CatalogViewRecord & { id: string } => record.id !== null;
+const recordKey = (record: CatalogViewRecord) => record.catalogItemVariantId;
 
 /** One level of a price list: its categories, templates and records, and what may be done with them. */
 export function CatalogViewBrowser({ catalogViewId, parentNodeId, selectionMode }: CatalogViewBrowserProps) {
@@ -124,10 +125,13 @@ function BrowsingLevel({ catalogViewId, parentNodeId }: Omit<CatalogViewBrowserP
     if (record) pushCatalogViewRecordPrice(catalogViewId, record);
   };
 
-  const openRecord = (record: CatalogViewRecord) => {
+  const openRecord = useRowHandler((record: CatalogViewRecord) => {
     if (opensRecordPrice(record, canEdit)) pushCatalogViewRecordPrice(catalogViewId, record);
     else pushCatalogItemCard(record.catalogItemId, catalogViewId, record.id);
-  };
+  });
+  const openMenu = useRowHandler((record: CatalogViewRecord) => {
+    if (view && hasId(record)) openRowMenu(record, view, (change) => void changeCategory(change));
+  });
 
   const links = canEdit
     ? {
@@ -159,18 +163,15 @@ function BrowsingLevel({ catalogViewId, parentNodeId }: Omit<CatalogViewBrowserP
       templatesAtLevel={level.templates}
       handleSelectTemplate={(template) => pushCatalogTemplateCard(template.id)}
       positionRows={level.records}
+      positionKey={recordKey}
       sectionLinks={links}
       renderPositionRow={(record, isLast) => (
         <PriceListPositionRow
           key={record.catalogItemVariantId}
           record={record}
           isLast={isLast}
-          onPress={() => openRecord(record)}
-          onOpenMenu={
-            view && hasId(record) && hasRowMenu(record, canEdit)
-              ? () => openRowMenu(record, view, (change) => void changeCategory(change))
-              : undefined
-          }
+          onPress={openRecord(record)}
+          onOpenMenu={hasId(record) && hasRowMenu(record, canEdit) ? openMenu(record) : undefined}
         />
       )}
     >

@@ -7,6 +7,7 @@ import {
   groupRecordsByModel,
   SelectablePositionRow,
   SelectedCountFooter,
+  useRowHandler,
 } from '@/features/catalog/blocks';
 import { TotalsBox } from '@/features/materials/blocks';
 import { matchedCodeLabel } from '@/navigation/directory-tree';
@@ -33,6 +34,8 @@ import {
 } from './selection-rules';
 import { useCatalogView } from './use-catalog-view';
 import { usePriceListSelection } from './use-selection';
+
+const recordKey = (record: CatalogViewRecord) => record.catalogItemVariantId;
 
 type Props = {
   catalogViewId: string;
@@ -63,7 +66,7 @@ export function CatalogViewSelection({ catalogViewId, parentNodeId, selectionMod
     if (completed) commit(completed);
   }, [kind, data, current, commit]);
 
-  const selectRecord = (record: CatalogViewRecord) => {
+  const selectRecord = useRowHandler((record: CatalogViewRecord) => {
     if (kind === 'report') {
       openForSelection<PositionPreview>(selection.mergePreview, (token) =>
         pushReportPosition(catalogViewId, record.catalogItemId, token),
@@ -71,7 +74,10 @@ export function CatalogViewSelection({ catalogViewId, parentNodeId, selectionMod
       return;
     }
     commit(toggleRecord(kind, current(), record));
-  };
+  });
+  const removeRecord = useRowHandler((record: CatalogViewRecord) =>
+    commit(withoutRecord(kind, current(), record)),
+  );
 
   const selectTemplate = (template: CatalogTemplate) => {
     if (kind === 'estimate') commit(toggleTemplate(current(), template));
@@ -143,6 +149,7 @@ export function CatalogViewSelection({ catalogViewId, parentNodeId, selectionMod
       isTemplateSelected={(template) => isTemplatePicked(kind, entries, template.id)}
       positionGroups={groups}
       allPositionGroups={found}
+      positionKey={recordKey}
       codeNotFound={codeNotFound}
       footer={footer}
       renderPositionRow={(record, isLast) => {
@@ -157,8 +164,8 @@ export function CatalogViewSelection({ catalogViewId, parentNodeId, selectionMod
             showFormula={kind === 'report'}
             blockedReason={kind === 'template' ? blockedReasonFor(entries, record) : null}
             foundByCode={matchedCodeLabel(term, record.name, [record])}
-            onPress={() => selectRecord(record)}
-            onRemove={() => commit(withoutRecord(kind, current(), record))}
+            onPress={selectRecord(record)}
+            onRemove={removeRecord(record)}
           />
         );
       }}

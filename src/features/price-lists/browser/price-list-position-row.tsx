@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
@@ -16,7 +17,12 @@ type Props = {
   onOpenMenu?: () => void;
 };
 
-export function PriceListPositionRow({ record, isLast, onPress, onOpenMenu }: Props) {
+export const PriceListPositionRow = memo(function PriceListPositionRow({
+  record,
+  isLast,
+  onPress,
+  onOpenMenu,
+}: Props) {
   const figures = positionRowFigures(record);
   const outOfStock = record.outOfStock === true;
   // The menu button stands beside the row's own button: a button may not hold another.
@@ -50,7 +56,7 @@ export function PriceListPositionRow({ record, isLast, onPress, onOpenMenu }: Pr
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { alignItems: 'flex-start' },
