@@ -18,8 +18,9 @@ import {
   confirmFixedAssetCapitalization,
   confirmOpeningBalanceImport,
   confirmReportDocument,
-} from './api';
-import type { ConfirmationPreview, ConfirmedEditPreview } from './types';
+  type ConfirmationPreview,
+  type ConfirmedEditPreview,
+} from '@/features/document-records';
 
 export type ConfirmOptions = { stageId?: string | null };
 

@@ -11,8 +11,7 @@ import {
   rejectSettlementNettingDraft,
 } from '@/features/money';
 
-import { rejectReportDraft } from './api';
-import type { BusinessDocumentType } from './operations';
+import { rejectReportDraft, type BusinessDocumentType } from '@/features/document-records';
 
 type CancelOperation = (id: string) => Promise<unknown>;
 type RejectOperation = (id: string, reason: string) => Promise<unknown>;

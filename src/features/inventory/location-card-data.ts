@@ -3,7 +3,7 @@ import { companies } from '@/core/auth/auth-api';
 import { canSetApprovalThreshold, currentMembership } from '@/core/rights';
 import type { IconName } from '@/core/theme/icons';
 import { listCounterpartyNames } from '@/features/counterparties';
-import { buildCardJournalFilterConfig, listAvailableBusinessOperations } from '@/features/documents';
+import { buildCardJournalFilterConfig, listAvailableBusinessOperations } from '@/features/document-records';
 import type { FilterConfig } from '@/ui/filter';
 import { formatAmount } from '@/ui/format';
 

@@ -1,6 +1,6 @@
 import { getCatalogItem, listCatalogItemVariants, positionDisplayName } from '@/features/catalog';
 import { getCounterparty } from '@/features/counterparties';
-import { getBusinessDocument } from '@/features/documents';
+import { getBusinessDocument } from '@/features/document-records';
 import { fromServerDate } from '@/ui/date-field';
 import { readDecimal } from '@/ui/format';
 

@@ -6,7 +6,7 @@ import {
   getBusinessDocument,
   type BusinessDocumentRecord,
   type DocumentAttachment,
-} from '@/features/documents';
+} from '@/features/document-records';
 import { findDefaultExpenseCategory, listExpenseCategories } from '@/features/money';
 import {
   getCatalogView,

@@ -2,7 +2,7 @@ import { companies } from '@/core/auth/auth-api';
 import { failureMessage, LOAD_FALLBACK } from '@/core/query';
 import { currentMembership } from '@/core/rights';
 import { listCounterpartyNames } from '@/features/counterparties';
-import { getBusinessDocument } from '@/features/documents';
+import { getBusinessDocument } from '@/features/document-records';
 import { listProjectNames, type ProjectName } from '@/features/projects';
 import { startOfDay } from '@/ui/date-field';
 

@@ -2,7 +2,7 @@ import { companies } from '@/core/auth/auth-api';
 import { failureMessage, LOAD_FALLBACK } from '@/core/query';
 import { currentMembership } from '@/core/rights';
 import { listCounterpartyNames, type CounterpartyName } from '@/features/counterparties';
-import { getBusinessDocument, type BusinessDocumentRecord } from '@/features/documents';
+import { getBusinessDocument, type BusinessDocumentRecord } from '@/features/document-records';
 import { listProjectNames, type ProjectName } from '@/features/projects';
 import { fromServerDate, startOfDay } from '@/ui/date-field';
 

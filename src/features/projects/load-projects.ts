@@ -12,7 +12,7 @@ import { RequestAbortedError } from '@/core/api/api-error';
 import { companies, me } from '@/core/auth/auth-api';
 import { canCreateProject, currentMembership } from '@/core/rights';
 import { listCounterpartyNames, type CounterpartyName } from '@/features/counterparties';
-import { listBusinessDocuments } from '@/features/documents';
+import { listBusinessDocuments } from '@/features/document-records';
 
 export type ProjectsListData = {
   rows: ProjectListRow[];

@@ -22,11 +22,14 @@ import {
 } from '@/navigation/navigation';
 import { showActionSheet, showAlert } from '@/platform/alert';
 
-import { setCustomerAcknowledgment } from '../api';
+import {
+  setCustomerAcknowledgment,
+  type CustomerAcknowledgment,
+  type DocumentPrintOption,
+} from '@/features/document-records';
 import { cancelBusinessDocument, rejectDraftDocument } from '../dispatch';
 import { attachSaleInvoiceToReport } from '../sale-invoice';
 import { openStagePicker } from './stage-picker';
-import type { CustomerAcknowledgment, DocumentPrintOption } from '../types';
 import {
   isStoreSaleReport,
   paymentParams,

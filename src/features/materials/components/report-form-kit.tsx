@@ -11,7 +11,7 @@ import {
   REPORT_RECIPIENT_TYPES,
   type CounterpartyType,
 } from '@/features/counterparties';
-import { deleteReportDraft } from '@/features/documents';
+import { deleteReportDraft } from '@/features/document-records';
 import {
   AttachmentPicker,
   blockedTrashDialog,

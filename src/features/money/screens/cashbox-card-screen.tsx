@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, useActionError, useScreenQuery } from '@/core/query';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { buildCardJournalFilterConfig } from '@/features/documents';
+import { buildCardJournalFilterConfig } from '@/features/document-records';
 import { CreateButtonSheet, DocumentJournal, useEventsFilter } from '@/features/documents/blocks';
 import { pushObjectAccess } from '@/navigation/navigation';
 import { RouteIdGate } from '@/navigation/route-id-gate';
