@@ -42,6 +42,7 @@ export {
   isReportDocument,
 } from './operations';
 export type { BusinessDocumentType, BusinessOperation, ContextDetailRow } from './operations';
+export type { ConfirmOptions, DocumentKindActions, DocumentKindActionTable } from './kind-actions';
 export { resolveDocumentActorLine, resolveDocumentStatusView, type DocumentStatusView } from './status-view';
 export type {
   AwaitingCount,

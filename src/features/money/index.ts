@@ -92,3 +92,4 @@ export type {
   SavedFinancialDocument,
   SettlementAccount,
 } from './types';
+export { MONEY_DOCUMENT_ACTIONS } from './document-actions';
