@@ -52,7 +52,7 @@ export {
   listCompanyExpenseCategoriesForSettings,
   type CompanyExpenseCategory,
 } from './company-expense-categories';
-export type { CompanyExpensePayload } from './company-expense-form';
+export type { CompanyExpensePayload } from './screens/company-expense-form';
 export {
   cancelSettlementNetting,
   createSettlementNetting,

@@ -16,7 +16,7 @@ import { ActionRow } from '@/ui/forms';
 import { notImplemented } from '@/ui/not-implemented';
 import { QueryView } from '@/ui/query-view';
 
-import { loadCashboxCardData, type CashboxCardData } from '../cashbox-card-data';
+import { loadCashboxCardData, type CashboxCardData } from './cashbox-card-data';
 import { buildCashboxDashboardConfig } from '../object-dashboards';
 import { archiveCashbox, restoreCashbox } from '../cashboxes-api';
 import { CashboxCardHeader, HEADER_OVERLAP } from '../components/cashbox-card-header';

@@ -5,8 +5,8 @@ import { listCounterpartyNames } from '@/features/counterparties';
 import { getBusinessDocument } from '@/features/document-records';
 import { startOfDay } from '@/ui/date-field';
 
-import { listCompanyExpenseCategories } from './company-expense-categories';
-import { readAmount, type Choice } from './payment-form';
+import { listCompanyExpenseCategories } from '../company-expense-categories';
+import { readAmount, type Choice } from '../payment-form';
 import {
   choiceIn,
   editedDocumentOf,

@@ -1,4 +1,4 @@
-import { listProjects } from './api';
+import { listProjects } from '../api';
 import {
   AWAITING_FLAG,
   awaitingProjectIds,
@@ -6,8 +6,8 @@ import {
   type ProjectListFilter,
   type ProjectListRow,
   type ProjectManagerChoice,
-} from './project-list';
-import type { ProjectPage, ProjectStatus } from './types';
+} from '../project-list';
+import type { ProjectPage, ProjectStatus } from '../types';
 import { RequestAbortedError } from '@/core/api/api-error';
 import { companies, me } from '@/core/auth/auth-api';
 import { canCreateProject, currentMembership } from '@/core/rights';

@@ -6,10 +6,10 @@ import { getBusinessDocument, type BusinessDocumentRecord } from '@/features/doc
 import { listProjectNames, type ProjectName } from '@/features/projects';
 import { fromServerDate, startOfDay } from '@/ui/date-field';
 
-import { findForcedCashbox } from './cashbox-choice';
-import { listCashboxes } from './cashboxes-api';
-import { describeLinkedDocument, NO_LINK, type Choice, type PaymentDraft } from './payment-form';
-import type { Cashbox } from './types';
+import { findForcedCashbox } from '../cashbox-choice';
+import { listCashboxes } from '../cashboxes-api';
+import { describeLinkedDocument, NO_LINK, type Choice, type PaymentDraft } from '../payment-form';
+import type { Cashbox } from '../types';
 
 export type PaymentParams = {
   presetProjectId?: string;
