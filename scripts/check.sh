@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Every check on a fresh Debian machine: dependencies (when the lockfile changed), route types, type
-# check, lint and format, unit and screen tests, the web build, the browser tests and the console walk
-# on the development server. Ends with "tests: N passed, N failed".
+# check, lint and format, unit and screen tests, the web build and the Android bundle, the browser tests
+# and the console walk on the development server. Ends with "tests: N passed, N failed".
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
@@ -28,6 +28,10 @@ rm -f .jest-results.json .pw-results.json .pw-dev-results.json
 jest_status=0
 step npx jest --ci --json --outputFile=.jest-results.json || jest_status=$?
 step npx expo export -p web
+# The product is the Android app: its bundle must build too (a web-only import would break it).
+android_dist=$(mktemp -d)
+trap 'rm -rf "$android_dist"' EXIT
+step npx expo export -p android --output-dir "$android_dist"
 e2e_status=0
 if compgen -G "e2e/*.spec.ts" >/dev/null; then
   step env PLAYWRIGHT_JSON_OUTPUT_NAME=.pw-results.json npx playwright test --reporter=list,json || e2e_status=$?

@@ -14,4 +14,15 @@ describe('pathSegment', () => {
   it.each(['', '.', '..'])('refuses %j, which would not stay one segment', (value) => {
     expect(() => pathSegment(value)).toThrow(Error);
   });
+
+  // A record's id that came back null or was never read reaches the path at run time.
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['undefined', undefined],
+    ['NaN', Number.NaN],
+    ['the text of null', 'null'],
+    ['the text of undefined', 'undefined'],
+  ])('refuses a missing id: %s', (_case, value) => {
+    expect(() => pathSegment(value as string)).toThrow(Error);
+  });
 });

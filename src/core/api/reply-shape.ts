@@ -41,6 +41,9 @@ export function recordWithId<T extends { id: string }>(value: unknown, what: str
   return value as T;
 }
 
+/** A text the reply may leave out or send as null or as something else: then the empty text. */
+export const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 /** What a screen names a status or a kind by when the app does not know its code. */
 export const UNKNOWN_STATUS_LABEL = 'Невідомий статус';
 
@@ -60,8 +63,11 @@ export function finiteOrNull(value: unknown): number | null {
   return typeof number === 'number' && Number.isFinite(number) ? number : null;
 }
 
-/** A count as a finite whole number of at least 0, from a number or a decimal text; else 0. */
-export function countOf(value: unknown): number {
+/** A count as a finite whole number of at least 0, from a number or a decimal text; else null. */
+export function countOrNull(value: unknown): number | null {
   const number = finiteOrNull(value);
-  return number !== null && Number.isInteger(number) && number >= 0 ? number : 0;
+  return number !== null && Number.isInteger(number) && number >= 0 ? number : null;
 }
+
+/** A count as `countOrNull` reads it, where a count that is not one reads as 0. */
+export const countOf = (value: unknown): number => countOrNull(value) ?? 0;

@@ -1,5 +1,6 @@
 import { apiRequest } from '@/core/api/client';
 import { pathSegment } from '@/core/api/path';
+import { arrayOf } from '@/core/api/reply-shape';
 
 import type {
   BackupCodesAnswer,
@@ -94,7 +95,9 @@ export const regenerateBackupCodes = (proof: SecondFactorProof) =>
 
 export const getBackupCodesRemaining = () => apiRequest<BackupCodeStatus>('/v1/auth/2fa/backup-codes');
 
-export const trustedDevices = () => apiRequest<TrustedDevice[]>('/v1/auth/trusted-devices');
+// A list of another shape fails its load, so the screen says so instead of showing no devices.
+export const trustedDevices = async () =>
+  arrayOf<TrustedDevice>(await apiRequest<unknown>('/v1/auth/trusted-devices'), 'довірені пристрої');
 
 export const revokeTrustedDevice = (id: string) =>
   apiRequest<unknown>(`/v1/auth/trusted-devices/${pathSegment(id)}`, { method: 'DELETE' });
@@ -102,7 +105,8 @@ export const revokeTrustedDevice = (id: string) =>
 export const revokeAllTrustedDevices = () =>
   apiRequest<unknown>('/v1/auth/trusted-devices', { method: 'DELETE' });
 
-export const knownDevices = () => apiRequest<KnownDevice[]>('/v1/auth/known-devices');
+export const knownDevices = async () =>
+  arrayOf<KnownDevice>(await apiRequest<unknown>('/v1/auth/known-devices'), 'знайомі пристрої');
 
 export const forgetAllKnownDevices = () => post<unknown>('/v1/auth/known-devices/forget-all');
 

@@ -276,6 +276,19 @@ it('reads a position whose sizes are null as one without sizes', async () => {
   expect((await api.getCatalogDirectory('material')).items[0].variants).toEqual([]);
 });
 
+it.each([null, 'abc', -1, 1.5])('reads a price-list count sent as %j as none', async (count) => {
+  server.on(
+    'GET /v1/catalog-directory',
+    ok({ nodes: [], items: [{ id: 'i1', name: 'Цемент', priceListCount: count }], canAttachCode: false }),
+  );
+  expect((await api.getCatalogDirectory('material')).items[0].priceListCount).toBe(0);
+});
+
+it.each([null, {}, { name: 'Цемент' }])('refuses a catalog item sent as %j', async (data) => {
+  server.on('GET /v1/catalog-items/i1', ok(data));
+  await expect(api.getCatalogItem('i1')).rejects.toBeInstanceOf(ReplyShapeError);
+});
+
 it.each([null, {}, [{ name: 'Розхідники' }]])('refuses the markup groups %j', async (data) => {
   server.on('GET /v1/markup-groups', ok(data));
   await expect(api.listMarkupGroups()).rejects.toBeInstanceOf(ReplyShapeError);

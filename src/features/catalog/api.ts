@@ -66,8 +66,8 @@ export const findBarcodeHolderMessage = (
 export const findSimilarCatalogItems = (name: string, signal?: AbortSignal) =>
   apiRequest<SimilarCatalogItems>(`/v1/catalog-items/similar?name=${encodeURIComponent(name)}`, { signal });
 
-export const getCatalogItem = (id: string, signal?: AbortSignal) =>
-  apiRequest<CatalogItem>(itemPath(id), { signal });
+export const getCatalogItem = async (id: string, signal?: AbortSignal) =>
+  recordWithId<CatalogItem>(await apiRequest<unknown>(itemPath(id), { signal }), 'позиція каталогу');
 
 export const canCreateCatalogItems = async (signal?: AbortSignal) =>
   (await apiRequest<{ canCreate: boolean }>('/v1/catalog-items/can-create', { signal })).canCreate;
@@ -82,7 +82,11 @@ function readCatalogDirectory(value: unknown): CatalogDirectory {
     ),
     items: arrayOf(directory.items, 'позиції').map((entry) => {
       const item = recordWithId<CatalogDirectoryItem>(entry, 'позиція');
-      return { ...item, variants: arrayOrEmpty(item.variants, 'розміри позиції') };
+      return {
+        ...item,
+        variants: arrayOrEmpty(item.variants, 'розміри позиції'),
+        priceListCount: countOf(item.priceListCount),
+      };
     }),
   };
 }

@@ -12,6 +12,7 @@ import {
   setServicingShop,
 } from './api';
 import { API_BASE_URL } from '@/core/api/base-url';
+import { ReplyShapeError } from '@/core/api/reply-shape';
 import { installFakeFetch, ok } from '@/test-support/fake-fetch';
 
 const L = 'loc-1';
@@ -122,4 +123,10 @@ it.each<[string, () => Promise<unknown>, unknown[]]>([
 ])('%s', async (_case, call, request) => {
   await call();
   expect(sent()).toEqual([request]);
+});
+
+// Every form that picks a location looks it up in this list at once.
+it.each([null, {}])('refuses a location list sent as %j', async (reply) => {
+  server.on('GET /v1/inventory-locations', ok(reply));
+  await expect(listInventoryLocations()).rejects.toThrow(ReplyShapeError);
 });

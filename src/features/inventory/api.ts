@@ -1,4 +1,5 @@
 import { apiRequest } from '@/core/api/client';
+import { arrayOf } from '@/core/api/reply-shape';
 import { pathSegment, withQuery } from '@/core/api/path';
 import { changesDocuments, changesRecords } from '@/core/query';
 
@@ -14,8 +15,11 @@ import type {
 import type { SavedWarehouseDocument } from './warehouse-documents-types';
 
 /** Without a status every location comes, inactive ones too, in the server's order. */
-export const listInventoryLocations = (status?: InventoryLocationStatus, signal?: AbortSignal) =>
-  apiRequest<InventoryLocation[]>(withQuery('/v1/inventory-locations', { status }), { signal });
+export const listInventoryLocations = async (status?: InventoryLocationStatus, signal?: AbortSignal) =>
+  arrayOf<InventoryLocation>(
+    await apiRequest<unknown>(withQuery('/v1/inventory-locations', { status }), { signal }),
+    'склади',
+  );
 
 export const getTradeSummary = (signal?: AbortSignal) =>
   apiRequest<TradeSummary>('/v1/inventory-locations/trade-summary', { signal });

@@ -1,12 +1,13 @@
 import { getStoreDiscountJournal, getStoreReport } from './store-report-api';
 import { API_BASE_URL } from '@/core/api/base-url';
+import { ReplyShapeError } from '@/core/api/reply-shape';
 import { installFakeFetch, ok } from '@/test-support/fake-fetch';
 
 let server: ReturnType<typeof installFakeFetch>;
 beforeEach(() => {
   server = installFakeFetch(API_BASE_URL);
-  server.on('GET /v1/inventory-locations/s1/report', ok({}));
-  server.on('GET /v1/inventory-locations/s1/discounts', ok({}));
+  server.on('GET /v1/inventory-locations/s1/report', ok({ rows: [], totals: {} }));
+  server.on('GET /v1/inventory-locations/s1/discounts', ok({ rows: [], totals: {} }));
 });
 afterEach(() => server.restore());
 
@@ -24,4 +25,17 @@ it.each([
     `/v1/inventory-locations/s1/report${search}`,
     `/v1/inventory-locations/s1/discounts${search}`,
   ]);
+});
+
+// The screens read the rows and the totals straight away; a reply without them is a failed load.
+it.each<[string, unknown]>([
+  ['null', null],
+  ['no rows', { totals: {} }],
+  ['rows as null', { rows: null, totals: {} }],
+  ['no totals', { rows: [] }],
+])('refuses a period answer with %s', async (_case, reply) => {
+  server.on('GET /v1/inventory-locations/s1/report', ok(reply));
+  server.on('GET /v1/inventory-locations/s1/discounts', ok(reply));
+  await expect(getStoreReport('s1', {})).rejects.toThrow(ReplyShapeError);
+  await expect(getStoreDiscountJournal('s1', {})).rejects.toThrow(ReplyShapeError);
 });

@@ -1,5 +1,6 @@
 import { apiRequest } from '@/core/api/client';
 import { pathSegment, withQuery } from '@/core/api/path';
+import { arrayOf, recordOf } from '@/core/api/reply-shape';
 
 import type { ReportPeriod, StoreDiscountJournal, StoreReport } from './store-report-types';
 
@@ -7,8 +8,24 @@ const storePath = (id: string, tail: string) => `/v1/inventory-locations/${pathS
 
 const bounds = (period: ReportPeriod) => ({ from: period.from || undefined, to: period.to || undefined });
 
-export const getStoreReport = (id: string, period: ReportPeriod, signal?: AbortSignal) =>
-  apiRequest<StoreReport>(withQuery(storePath(id, 'report'), bounds(period)), { signal });
+/** Rows and totals of a store's period; a reply without them fails the load. */
+function readPeriodAnswer<T extends { rows: unknown[]; totals: object }>(reply: unknown, what: string): T {
+  const answer = recordOf<T>(reply, what);
+  return {
+    ...answer,
+    rows: arrayOf(answer.rows, `${what}: рядки`),
+    totals: recordOf(answer.totals, `${what}: підсумки`),
+  };
+}
 
-export const getStoreDiscountJournal = (id: string, period: ReportPeriod, signal?: AbortSignal) =>
-  apiRequest<StoreDiscountJournal>(withQuery(storePath(id, 'discounts'), bounds(period)), { signal });
+export const getStoreReport = async (id: string, period: ReportPeriod, signal?: AbortSignal) =>
+  readPeriodAnswer<StoreReport>(
+    await apiRequest<unknown>(withQuery(storePath(id, 'report'), bounds(period)), { signal }),
+    'звіт магазину',
+  );
+
+export const getStoreDiscountJournal = async (id: string, period: ReportPeriod, signal?: AbortSignal) =>
+  readPeriodAnswer<StoreDiscountJournal>(
+    await apiRequest<unknown>(withQuery(storePath(id, 'discounts'), bounds(period)), { signal }),
+    'журнал знижок',
+  );

@@ -38,7 +38,8 @@ export type PriceListNotice = {
 
 export type PreliminaryCalculation = {
   id: string;
-  stageId: string;
+  /** Null for an estimate the server keeps without a stage. */
+  stageId: string | null;
   name: string | null;
   /** Null or absent for an estimate saved before kinds existed. */
   kind?: EstimateKind | null;

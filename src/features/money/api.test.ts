@@ -222,7 +222,9 @@ it.each<[string, () => Promise<unknown>, string, string, unknown]>([
     { counterpartyId: null },
   ],
 ])('%s', async (_case, call, method, path, body) => {
-  server.on(`${method} ${path.split('?')[0]}`, ok({ id: 'd1' }));
+  const route = `${method} ${path.split('?')[0]}`;
+  // The cashbox list is read as a list; every other answer here is only taken.
+  server.on(route, ok(route === 'GET /v1/cashboxes' ? [] : { id: 'd1' }));
   await call();
   const [request] = sent();
   expect(sent()).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { apiRequest } from '@/core/api/client';
+import { arrayOf } from '@/core/api/reply-shape';
 import { pathSegment, withQuery } from '@/core/api/path';
 import type { ObjectPartner } from '@/features/projects';
 
@@ -6,8 +7,11 @@ import type { Cashbox, CashboxStatus } from './types';
 
 const cashboxPath = (id: string) => `/v1/cashboxes/${pathSegment(id)}`;
 
-export const listCashboxes = (status?: CashboxStatus, signal?: AbortSignal) =>
-  apiRequest<Cashbox[]>(withQuery('/v1/cashboxes', { status: status || undefined }), { signal });
+export const listCashboxes = async (status?: CashboxStatus, signal?: AbortSignal) =>
+  arrayOf<Cashbox>(
+    await apiRequest<unknown>(withQuery('/v1/cashboxes', { status: status || undefined }), { signal }),
+    'каси',
+  );
 
 export const createCashbox = (name: string) =>
   apiRequest<unknown>('/v1/cashboxes', { method: 'POST', body: { name } });

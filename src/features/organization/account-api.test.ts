@@ -10,6 +10,7 @@ import {
   uploadPhoto,
 } from './account-api';
 import { sendFeedback } from './feedback-api';
+import { ReplyShapeError } from '@/core/api/reply-shape';
 import { memoryDeviceInfo } from '@/platform/device-info.memory';
 import { fail, ok, type FakeReply } from '@/test-support/fake-fetch';
 import { startSignedInServer } from '@/test-support/signed-in';
@@ -46,7 +47,7 @@ it.each<[string, () => Promise<unknown>, string, unknown]>([
   ],
   ['removing the photo', () => removePhoto(), 'DELETE /v1/account/photo', undefined],
 ])('%s goes as one request with its body', async (_case, call, route, body) => {
-  server.on(route, ok({}));
+  server.on(route, ok({ card: {} }));
   await call();
   expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([route]);
   expect(server.requests[0].body).toEqual(body);
@@ -54,6 +55,15 @@ it.each<[string, () => Promise<unknown>, string, unknown]>([
 });
 
 const PHOTO = 'POST /v1/account/photo';
+
+it.each<[string, () => Promise<unknown>, string, unknown]>([
+  ['an account sent as null', () => getAccount(), 'GET /v1/account', null],
+  ['an account without its card', () => getAccount(), 'GET /v1/account', { email: 'a@b.ua' }],
+  ['a deletion preview sent as null', () => getDeletionPreview(), 'GET /v1/account/deletion', null],
+])('refuses %s, so the screen fails its load instead of breaking', async (_case, call, route, reply) => {
+  server.on(route, ok(reply));
+  await expect(call()).rejects.toThrow(ReplyShapeError);
+});
 
 it('uploads the photo as one file part named and typed by its address', async () => {
   server.on(PHOTO, ok({ photoUrl: '/v1/files/p' }));

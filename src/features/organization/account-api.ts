@@ -1,4 +1,5 @@
 import { apiRequest } from '@/core/api/client';
+import { arrayOrEmpty, recordOf, textOrEmpty } from '@/core/api/reply-shape';
 import { apiUpload } from '@/core/api/upload';
 
 import type { AccountInfo, DeletionPreview, EmailChangeResult, PasswordChangeResult } from './account-types';
@@ -6,7 +7,14 @@ import { pictureFile } from './picture-upload';
 
 // Bodies go as the arguments come: the screens decide what to trim.
 
-export const getAccount = (signal?: AbortSignal) => apiRequest<AccountInfo>('/v1/account', { signal });
+// A reply that is no record fails the load, so the screen says so instead of drawing nothing.
+export async function getAccount(signal?: AbortSignal): Promise<AccountInfo> {
+  const account = recordOf<AccountInfo>(
+    await apiRequest<unknown>('/v1/account', { signal }),
+    'обліковий запис',
+  );
+  return { ...account, card: recordOf(account.card, 'картка облікового запису') };
+}
 
 export const requestEmailChange = (newEmail: string) =>
   apiRequest<unknown>('/v1/account/email/request', { method: 'POST', body: { newEmail } });
@@ -20,8 +28,17 @@ export const changePassword = (currentPassword: string, newPassword: string) =>
     body: { currentPassword, newPassword },
   });
 
-export const getDeletionPreview = (signal?: AbortSignal) =>
-  apiRequest<DeletionPreview>('/v1/account/deletion', { signal });
+export async function getDeletionPreview(signal?: AbortSignal): Promise<DeletionPreview> {
+  const preview = recordOf<DeletionPreview>(
+    await apiRequest<unknown>('/v1/account/deletion', { signal }),
+    'видалення акаунта',
+  );
+  return {
+    ...preview,
+    companyNames: arrayOrEmpty(preview.companyNames, 'компанії акаунта'),
+    email: textOrEmpty(preview.email),
+  };
+}
 
 /** The server mails a code to the account's address. */
 export const requestAccountDeletion = () =>

@@ -1,13 +1,14 @@
 import { ApiError } from '@/core/api/api-error';
 import { apiRequest } from '@/core/api/client';
 import { pathSegment } from '@/core/api/path';
-import { arrayOf } from '@/core/api/reply-shape';
+import { arrayOf, arrayOrEmpty, isRecord, recordOf, textOrEmpty } from '@/core/api/reply-shape';
 import { apiUpload } from '@/core/api/upload';
 import { changesRecords } from '@/core/query';
 
 import { pictureFile } from './picture-upload';
 
 import type {
+  CompanyRequisites,
   CompanyRequisitesInput,
   CompanySettings,
   CompanyTransferPreview,
@@ -18,12 +19,27 @@ import type {
   TeamMember,
 } from './types';
 
-export const getCompanySettings = (signal?: AbortSignal) =>
-  apiRequest<CompanySettings>('/v1/company', { signal });
+/** A name or requisites the reply leaves out read as none, never as the words "null" or "undefined". */
+function readCompanySettings(reply: unknown): CompanySettings {
+  const settings = recordOf<Partial<Record<keyof CompanySettings, unknown>>>(reply, 'налаштування компанії');
+  return {
+    name: textOrEmpty(settings.name),
+    canEdit: settings.canEdit === true,
+    isOwner: settings.isOwner === true,
+    logoUrl: typeof settings.logoUrl === 'string' ? settings.logoUrl : null,
+    requisites: (isRecord(settings.requisites) ? settings.requisites : {}) as CompanyRequisites,
+  };
+}
+
+export const getCompanySettings = async (signal?: AbortSignal) =>
+  readCompanySettings(await apiRequest<unknown>('/v1/company', { signal }));
 
 // The name and the requisites share one path; each call carries only its own key.
 export const updateCompanyName = (name: string) =>
-  changesRecords('company', apiRequest<CompanySettings>('/v1/company', { method: 'PATCH', body: { name } }));
+  changesRecords(
+    'company',
+    apiRequest<unknown>('/v1/company', { method: 'PATCH', body: { name } }).then(readCompanySettings),
+  );
 
 export const updateCompanyRequisites = (requisites: CompanyRequisitesInput) =>
   apiRequest<unknown>('/v1/company', { method: 'PATCH', body: { requisites } });
@@ -41,7 +57,18 @@ export const uploadCompanyLogo = (uri: string) =>
     ),
   );
 
-export const getCompanyTransferPreview = () => apiRequest<CompanyTransferPreview>('/v1/company/transfer');
+export async function getCompanyTransferPreview(): Promise<CompanyTransferPreview> {
+  const preview = recordOf<CompanyTransferPreview>(
+    await apiRequest<unknown>('/v1/company/transfer'),
+    'передача компанії',
+  );
+  return {
+    ...preview,
+    companyName: textOrEmpty(preview.companyName),
+    candidates: arrayOrEmpty(preview.candidates, 'кандидати'),
+    ownerShares: arrayOrEmpty(preview.ownerShares, 'частки власника'),
+  };
+}
 
 /** The server mails a six-digit code to the owner. */
 export const requestCompanyTransfer = (targetUserId: string) =>

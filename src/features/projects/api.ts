@@ -1,5 +1,5 @@
 import { apiRequest } from '@/core/api/client';
-import { finiteOrNull, recordOf, recordWithId } from '@/core/api/reply-shape';
+import { arrayOf, finiteOrNull, recordOf, recordWithId } from '@/core/api/reply-shape';
 import { pathSegment, withQuery } from '@/core/api/path';
 
 import type {
@@ -33,8 +33,8 @@ export const listProjects = (query: ProjectListQuery = {}, signal?: AbortSignal)
     { signal },
   );
 
-export const listProjectNames = (signal?: AbortSignal) =>
-  apiRequest<ProjectName[]>('/v1/projects/names', { signal });
+export const listProjectNames = async (signal?: AbortSignal) =>
+  arrayOf<ProjectName>(await apiRequest<unknown>('/v1/projects/names', { signal }), 'назви проєктів');
 
 export const createProject = (body: CreateProjectBody) =>
   apiRequest<Project>('/v1/projects', { method: 'POST', body });

@@ -61,7 +61,13 @@ export function toProjectListRow(
   };
 }
 
-export type ProjectSection = { key: 'own' | 'others'; title: string; count: number; rows: ProjectListRow[] };
+/** `count` is null where the server sent no usable total. */
+export type ProjectSection = {
+  key: 'own' | 'others';
+  title: string;
+  count: number | null;
+  rows: ProjectListRow[];
+};
 
 /**
  * The viewer's own projects first; the counts are the server's totals over every page, not the rows
@@ -73,7 +79,7 @@ export function projectSections(
     myCounterpartyId,
     total,
     totalMine,
-  }: { myCounterpartyId: string | null; total: number; totalMine: number },
+  }: { myCounterpartyId: string | null; total: number | null; totalMine: number | null },
 ): ProjectSection[] {
   const isOwn = (row: ProjectListRow) => !!myCounterpartyId && row.projectManagerId === myCounterpartyId;
   const sections: ProjectSection[] = [
@@ -81,7 +87,7 @@ export function projectSections(
     {
       key: 'others',
       title: 'ПРОЄКТИ',
-      count: Math.max(0, total - totalMine),
+      count: total !== null && totalMine !== null ? Math.max(0, total - totalMine) : null,
       rows: rows.filter((r) => !isOwn(r)),
     },
   ];

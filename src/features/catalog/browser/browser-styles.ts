@@ -30,6 +30,7 @@ export const styles = StyleSheet.create({
   breadcrumbSeparator: { color: Colors.textSecondary, fontSize: 13, marginHorizontal: Metrics.spacingXs },
   errorLine: { color: Colors.red, textAlign: 'center', padding: Metrics.spacingMd },
   progress: { padding: Metrics.spacingLg },
+  retry: { alignItems: 'center' },
   body: { padding: Metrics.spacingMd, paddingBottom: Metrics.spacingXl },
   section: { marginBottom: Metrics.spacingLg },
   sectionCaptionRow: {

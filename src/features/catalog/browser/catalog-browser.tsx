@@ -8,6 +8,7 @@ import { Colors } from '@/core/theme/tokens';
 import type { DirectoryCategoryEntry, PositionGroup } from '@/navigation/directory-tree';
 import { pushScanCode } from '@/navigation/push/catalog';
 import type { SelectionToken } from '@/navigation/selection-registry';
+import { LightButton } from '@/ui/forms';
 import { SearchField } from '@/ui/search-field';
 
 import { isCameraAvailable } from '../camera-module';
@@ -53,6 +54,8 @@ export type CatalogBrowserProps<V> = {
   breadcrumbSegments: readonly string[] | null;
   error: string | null;
   hasData: boolean;
+  /** Loads again: offered under a failure while nothing is shown. */
+  onRetry?: () => void;
   body: 'frame' | 'custom';
   categories?: readonly DirectoryCategoryEntry[];
   onOpenCategory?: (nodeId: string) => void;
@@ -270,6 +273,11 @@ export function CatalogBrowser<V>(props: CatalogBrowserProps<V>) {
       {props.toolsRow}
       {props.breadcrumbSegments ? <Breadcrumb segments={props.breadcrumbSegments} /> : null}
       {props.error ? <Text style={styles.errorLine}>{props.error}</Text> : null}
+      {props.error && !props.hasData && props.onRetry ? (
+        <View style={styles.retry}>
+          <LightButton label="Повторити" accent onPress={props.onRetry} />
+        </View>
+      ) : null}
       {!props.hasData && !props.error ? (
         <ActivityIndicator style={styles.progress} color={Colors.blue} testID="browser-progress" />
       ) : null}

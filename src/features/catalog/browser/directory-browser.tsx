@@ -162,6 +162,7 @@ export function DirectoryBrowser({
       onScan={scanIntoPick && selectionToken ? () => pushScanIntoDocument(selectionToken) : undefined}
       breadcrumbSegments={tree.breadcrumbSegments}
       error={query.failure?.message ?? null}
+      onRetry={query.reload}
       hasData={directory !== null}
       body="frame"
       categories={tree.categories}

@@ -198,10 +198,13 @@ it.each<[string, unknown]>([
   ['no directory', null],
   ['null lists', { nodes: null, items: null, canAttachCode: true }],
   ['a position without an id', { ...TREE, items: [{ ...item('a'), id: null }] }],
-])('shows the failed load, not a crash, for %s', async (_case, data) => {
-  server.on(DIRECTORY, ok(data));
+])('shows the failed load, not a crash, for %s, and "Повторити" loads again', async (_case, data) => {
+  server.on(DIRECTORY, (_request, index) => (index === 0 ? ok(data) : ok(TREE)));
   open();
   expect(await screen.findByText('Не вдалося завантажити довідник')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+  await waitFor(() => expect(screen.queryByText('Не вдалося завантажити довідник')).toBeNull());
+  expect(screen.queryByRole('button', { name: 'Повторити' })).toBeNull();
 });
 
 it('draws a position whose sizes are null, and counts sent oddly, without "NaN" or "undefined"', async () => {

@@ -13,6 +13,7 @@ import {
   pushCreateCatalogItemWithCode,
   pushScanCode,
 } from '@/navigation/push/catalog';
+import { LightButton } from '@/ui/forms';
 import { ListScreenHeader } from '@/ui/list-screen-header';
 
 import { CodeNotFound } from '../browser/code-not-found';
@@ -129,6 +130,11 @@ function DirectoryRoot({ kind }: { kind: CatalogItemKind }) {
         onScanPress={isCameraAvailable() ? () => pushScanCode(setSearch) : undefined}
       />
       {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error && !directory ? (
+        <View style={styles.retry}>
+          <LightButton label="Повторити" accent onPress={reload} />
+        </View>
+      ) : null}
       {!directory && !error ? <ActivityIndicator style={styles.progress} color={Colors.blue} /> : null}
       {directory ? (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

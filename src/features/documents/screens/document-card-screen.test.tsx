@@ -65,12 +65,28 @@ async function open(reply: FakeReply | ((request: unknown, index: number) => Fak
 const sent = (method: string, path: string) =>
   server.requests.filter((request) => request.method === method && request.path === path);
 
-it('shows a first failure in the middle with no retry button', async () => {
-  server.on('GET /v1/counterparties/names', fail(500, 'internal', ''));
-  await open(ok(record()));
-  expect(await screen.findByText('Не вдалося завантажити документ')).toBeOnTheScreen();
-  expect(screen.queryByText('Повторити')).toBeNull();
-});
+it.each<[string, () => void, FakeReply]>([
+  [
+    'a name list that fails',
+    () => server.on('GET /v1/counterparties/names', fail(500, 'internal', '')),
+    ok(record()),
+  ],
+  ['a reply whose data is null', () => undefined, ok(null)],
+])(
+  'shows a first failure of %s under a bar with the way back and "Повторити"',
+  async (_case, arrange, first) => {
+    arrange();
+    await open((_request, index) => (index === 0 ? first : ok(record())));
+    expect(await screen.findByText('Не вдалося завантажити документ')).toBeOnTheScreen();
+    expect(screen.getByText('Документ')).toBeOnTheScreen();
+
+    server.on('GET /v1/counterparties/names', ok([]));
+    fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+    expect(await screen.findByText('Оплата')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    expect(await screen.findByText(HOME)).toBeOnTheScreen();
+  },
+);
 
 it.each([
   [

@@ -4,8 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenQuery } from '@/core/query';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { goBackOr } from '@/navigation/navigation';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { UniversalDialog } from '@/ui/dialog';
+import { LightButton } from '@/ui/forms';
 import { RestrictedNotice } from '@/ui/restricted-notice';
 import { IconButton, type IconButtonProps } from '@/ui/icon-button';
 
@@ -192,15 +194,34 @@ function LoadedDocumentCard({ id }: { id: string }) {
     );
   }
   if (!data || !actions) {
+    // Before the kind is known the bar is the plain one; it keeps the way back all the same.
+    const header = headerStyleOf('');
     return (
-      <SafeAreaView edges={['top']} style={styles.centred}>
-        {failure ? (
-          <Text accessibilityRole="alert" style={styles.centredError}>
-            {failure.message}
+      <SafeAreaView
+        edges={['top']}
+        style={[documentScaffoldStyles.screen, { backgroundColor: header.background }]}
+      >
+        <View style={[documentScaffoldStyles.navBar, { backgroundColor: header.background }]}>
+          <View style={documentScaffoldStyles.navSide}>
+            <HeaderIcon name="назад" label="Назад" color={header.icons} onPress={() => goBackOr('/')} />
+          </View>
+          <Text style={documentScaffoldStyles.navTitle} numberOfLines={1} accessibilityRole="header">
+            Документ
           </Text>
-        ) : (
-          <ActivityIndicator testID="screen-loading" color={Colors.blue} />
-        )}
+          <View style={documentScaffoldStyles.navSideEnd} />
+        </View>
+        <View style={styles.centred}>
+          {failure ? (
+            <>
+              <Text accessibilityRole="alert" style={styles.centredError}>
+                {failure.message}
+              </Text>
+              <LightButton label="Повторити" accent onPress={query.reload} />
+            </>
+          ) : (
+            <ActivityIndicator testID="screen-loading" color={Colors.blue} />
+          )}
+        </View>
       </SafeAreaView>
     );
   }
@@ -215,6 +236,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    gap: Metrics.spacingMd,
     padding: Metrics.spacingLg,
     backgroundColor: Colors.bodyBg,
   },

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { finiteOrNull } from '@/core/api/reply-shape';
 import { Colors, Metrics } from '@/core/theme/tokens';
 
 import type { OwnSharesPolicy, ProfitShare } from '../profit-distribution-types';
+
+const NO_VALUE = '—';
 
 export type OwnSharesFrameProps = {
   policy: OwnSharesPolicy;
@@ -17,7 +20,7 @@ export type OwnSharesFrameProps = {
   children?: ReactNode;
 };
 
-/** The viewer's own shares, read-only; a share shows its number exactly as it came. */
+/** The viewer's own shares, read-only; a share shows its number exactly as it came, a dash for none. */
 export function OwnSharesFrame(props: OwnSharesFrameProps) {
   const { policy } = props;
   if (policy.shares.length === 0) {
@@ -33,7 +36,9 @@ export function OwnSharesFrame(props: OwnSharesFrameProps) {
       {policy.shares.map((share, index) => (
         <View key={index} style={styles.card}>
           <Text style={styles.caption}>{props.shareCaption(share)}</Text>
-          <Text style={styles.figure}>{`${share.sharePercentage}%`}</Text>
+          <Text style={styles.figure}>
+            {finiteOrNull(share.sharePercentage) === null ? NO_VALUE : `${share.sharePercentage}%`}
+          </Text>
           {props.shareOn(share) ? null : <Text style={styles.warning}>{props.idleWarning}</Text>}
         </View>
       ))}

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { PERIOD_OPTIONS } from '@/features/documents';
 import { goBackOr } from '@/navigation/go-back';
+import { LightButton } from '@/ui/forms';
 import { RestrictedNotice } from '@/ui/restricted-notice';
 
 import type { StorePeriodLoad } from '../screens/use-store-period-load';
@@ -43,6 +44,11 @@ export function StorePeriodFrame<T>({ load, restricted, ...props }: Props<T>) {
           {load.error}
         </Text>
       ) : null}
+      {load.error && !load.held && !load.loading ? (
+        <View style={styles.retry}>
+          <LightButton label="Повторити" accent onPress={load.reload} />
+        </View>
+      ) : null}
       {load.held ? props.children(load.held.value, PERIOD_OPTIONS[load.held.periodIndex].label) : null}
     </View>
   );
@@ -52,4 +58,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
   progress: { marginTop: Metrics.spacingLg },
   error: { color: Colors.red, textAlign: 'center', paddingHorizontal: Metrics.spacingMd, fontSize: 14 },
+  retry: { alignItems: 'center', marginTop: Metrics.spacingSm },
 });

@@ -154,6 +154,7 @@ export function WarehouseStockBrowser({
       toolsRow={toolsRow}
       breadcrumbSegments={level.breadcrumb}
       error={error}
+      onRetry={query.reload}
       hasData={loaded !== null}
       body="frame"
       categories={level.categories}

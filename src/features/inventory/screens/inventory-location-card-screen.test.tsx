@@ -386,13 +386,14 @@ it('shows only the restricted notice to a refused viewer', async () => {
   expect(server.callsTo(DASHBOARD)).toHaveLength(0);
 });
 
-it('offers "Повторити" after a failed first load, with progress while it tries again', async () => {
+it('offers "Повторити" and the way back after a failed first load, with progress while it tries again', async () => {
   await given();
   server.on('GET /v1/counterparties/names', (_request, index) =>
     index === 0 ? fail(500, 'internal') : NAMES,
   );
   openInventoryRoute(`/inventory-locations/${LOCATION_ID}`, SCREENS);
   expect(await screen.findByText('Не вдалося завантажити дані')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Повторити'));
   expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
   expect(await screen.findByText('Центральний склад')).toBeOnTheScreen();

@@ -16,6 +16,7 @@ import {
   pushStoreReport,
   pushStoreSell,
 } from '@/navigation/navigation';
+import { goBackOr } from '@/navigation/go-back';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { showActionSheet, showAlert } from '@/platform/alert';
 import { CardSearchRow } from '@/ui/card-search-row';
@@ -69,6 +70,7 @@ function LoadedLocationCard({ id }: { id: string }) {
       query={{ ...card, reload: loadAgain }}
       keepDataOnFailure
       restricted={{ description: RESTRICTED_TEXT }}
+      onBack={() => goBackOr('/')}
     >
       {(data) => (
         <LocationCard

@@ -175,6 +175,10 @@ it('shows a failed first load alone, in its own words or the fallback', async ()
   await screen.findByTestId('landed');
   act(() => router.back());
   expect(await screen.findByText('Не вдалося завантажити дані')).toBeOnTheScreen();
+
+  server.on(LIST, ok([location({ id: 'l1', name: 'Центральний склад' })]));
+  fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+  expect(await screen.findByText('Центральний склад')).toBeOnTheScreen();
 });
 
 it('keeps the rows when a later load fails, with the message above them', async () => {

@@ -6,7 +6,7 @@ import { SubmitButton } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { pushCatalogDirectory, pushInventoryLocationCard } from '@/navigation/navigation';
 import { UniversalFilter, useScreenFilter } from '@/ui/filter';
-import { ActionRow } from '@/ui/forms';
+import { ActionRow, LightButton } from '@/ui/forms';
 import { ListScreenHeader } from '@/ui/list-screen-header';
 import { ListAddBar, ListEmptyText, listStyles } from '@/ui/list-parts';
 
@@ -77,8 +77,11 @@ export default function InventoryLocationsListScreen() {
           ItemSeparatorComponent={Gap}
         />
       ) : (
-        // Nothing was ever loaded: the message stands alone; the next focus loads again.
-        <View style={styles.content}>{error}</View>
+        // Nothing was ever loaded: the message, and a way to load again besides the next focus.
+        <View style={[styles.content, styles.failure]}>
+          {error}
+          <LightButton label="Повторити" accent onPress={list.reload} />
+        </View>
       )}
       {list.data?.canCreate ? (
         <ListAddBar>
@@ -101,4 +104,5 @@ const styles = StyleSheet.create({
   top: { gap: Metrics.spacingSm, marginBottom: Metrics.spacingSm },
   gap: { height: Metrics.spacingCardGap },
   error: { color: Colors.red, fontSize: 14, textAlign: 'center' },
+  failure: { alignItems: 'center', gap: Metrics.spacingSm },
 });

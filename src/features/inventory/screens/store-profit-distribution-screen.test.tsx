@@ -139,9 +139,61 @@ it('tells a viewer without a share that none is assigned yet; without a name onl
   expect(screen.queryByText('Магазин №1')).toBeNull();
 });
 
-it('shows the message of a failed load, a refusal too, in place of the body under the header', async () => {
+it('shows the message of a failed load, a refusal too, in place of the body under the header, and loads again', async () => {
   server.on(`GET ${POLICY}`, fail(403, 'permission_denied', 'Немає доступу до магазину'));
   open();
   expect(await screen.findByText('Немає доступу до магазину')).toBeOnTheScreen();
   expect(screen.getByText('Прибуток')).toBeOnTheScreen();
+  server.on(`GET ${POLICY}`, ok(fullPolicy(70)));
+  fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+  expect(await screen.findByText('Не налаштовано — увесь прибуток лишається компанії')).toBeOnTheScreen();
+});
+
+it.each<[string, unknown]>([
+  ['a text', 'abc'],
+  ['null', null],
+  ['a list', [30]],
+])('fails the owner’s load on a share sent as %s rather than sum it', async (_case, garbage) => {
+  const policy = fullPolicy(70);
+  server.on(
+    `GET ${POLICY}`,
+    ok({ ...policy, shares: [{ ...policy.shares[0], sharePercentage: garbage }, policy.shares[1]] }),
+  );
+  open();
+  expect(await screen.findByText('Не вдалося завантажити налаштування')).toBeOnTheScreen();
+  expect(screen.queryByText(/NaN/)).toBeNull();
+  expect(screen.queryByText('Зберегти')).toBeNull();
+});
+
+it('sums a share sent as a decimal text as its number', async () => {
+  const policy = fullPolicy(70);
+  server.on(
+    `GET ${POLICY}`,
+    ok({ ...policy, shares: [{ ...policy.shares[0], sharePercentage: '70' }, policy.shares[1]] }),
+  );
+  open();
+  expect(await screen.findByText('Разом: 100%')).toBeOnTheScreen();
+});
+
+it('shows a dash for an own share and the accrual that are no numbers', async () => {
+  server.on(
+    `GET ${POLICY}`,
+    ok(
+      ownShares({
+        accruedAmount: 'xyz',
+        shares: [
+          {
+            mechanism: 'price_cost_diff',
+            recipientType: 'role',
+            roleCode: 'warehouse_manager',
+            sharePercentage: 'abc',
+          },
+        ],
+      }),
+    ),
+  );
+  open();
+  expect(await screen.findByText('Ваша частка прибутку магазину')).toBeOnTheScreen();
+  expect(screen.getAllByText('—')).toHaveLength(2);
+  expect(screen.queryByText(/abc|xyz|NaN/)).toBeNull();
 });

@@ -44,7 +44,7 @@ function StoreProfit({ id }: { id: string }) {
   return (
     <View style={styles.screen}>
       <StoreScreenHeader title="Прибуток" subtitle={name} subtitleFirst onBack={goBack} />
-      <ProfitPolicyPane failure={query.failure?.message} loaded={loaded}>
+      <ProfitPolicyPane failure={query.failure?.message} loaded={loaded} onRetry={query.reload}>
         {(loaded) =>
           isOwnSharesPolicy(loaded.policy) ? (
             <OwnShareView policy={loaded.policy} storeId={id} storeName={name} />

@@ -125,11 +125,14 @@ it('keeps the last figures after a failed load under the period they belong to',
   expect(shownNames()).toEqual(['Ґрунт', 'Фарба', 'Герметик']);
 });
 
-it('falls back to its own words for a failure without a message', async () => {
-  server.on(REPORT, fail(500, 'server_error', ''));
+it('falls back to its own words for a failure without a message, and "Повторити" loads again', async () => {
+  server.on(REPORT, (_request, index) => (index === 0 ? fail(500, 'server_error', '') : ok(report())));
   open();
   expect(await screen.findByText('Не вдалося завантажити звіт')).toBeOnTheScreen();
   expect(screen.queryByTestId('report-loading')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+  expect(await screen.findByText('Ґрунт')).toBeOnTheScreen();
+  expect(screen.queryByText('Не вдалося завантажити звіт')).toBeNull();
 });
 
 it('replaces the screen with the notice when the report is refused', async () => {

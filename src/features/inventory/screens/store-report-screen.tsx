@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { Icon } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
@@ -104,87 +104,113 @@ type BodyProps = {
   onToggleIdle: () => void;
 };
 
+const rowKey = (row: StoreReportRow) => row.catalogItemVariantId;
+
 function ReportBody({ report, periodLabel, group, sortKey, onSort, showIdle, onToggleIdle }: BodyProps) {
   const rows = useMemo(() => shownReportRows(report, showIdle, sortKey), [report, showIdle, sortKey]);
   const { totals } = report;
+  const lastKey = rows.length > 0 ? rowKey(rows[rows.length - 1]) : null;
+  // A shop's report runs to hundreds of sizes: only the rows near the screen are drawn.
+  const renderRow = useCallback<ListRenderItem<StoreReportRow>>(
+    ({ item }) => <ReportRow row={item} group={group} last={rowKey(item) === lastKey} />,
+    [group, lastKey],
+  );
   return (
-    <ScrollView contentContainerStyle={styles.body}>
-      {report.matchedDocumentCount === 0 ? <Text style={styles.note}>{noSalesText(periodLabel)}</Text> : null}
-      <View style={styles.table}>
-        <View style={styles.headerRow}>
-          <Text style={[styles.nameColumn, styles.headerText]}>Товар</Text>
-          {group.columns.map((column) => {
-            const sorted = column.key === sortKey;
-            return (
-              <Pressable
-                key={column.key}
-                accessibilityRole="button"
-                onPress={() => onSort(column.key)}
-                style={styles.valueColumn}
-              >
-                <Text style={[styles.headerText, styles.valueText, sorted && styles.sortedHeader]}>
-                  {sorted ? `${column.label} ↓` : column.label}
-                </Text>
-              </Pressable>
-            );
-          })}
+    <FlatList
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      // A re-sort redraws every row kept around the screen: keep a few screens, not the default 21.
+      windowSize={7}
+      contentContainerStyle={styles.body}
+      ListHeaderComponent={
+        <>
+          {report.matchedDocumentCount === 0 ? (
+            <Text style={[styles.note, styles.spaced]}>{noSalesText(periodLabel)}</Text>
+          ) : null}
+          <View style={[styles.headerRow, styles.tableTop]}>
+            <Text style={[styles.nameColumn, styles.headerText]}>Товар</Text>
+            {group.columns.map((column) => {
+              const sorted = column.key === sortKey;
+              return (
+                <Pressable
+                  key={column.key}
+                  accessibilityRole="button"
+                  onPress={() => onSort(column.key)}
+                  style={styles.valueColumn}
+                >
+                  <Text style={[styles.headerText, styles.valueText, sorted && styles.sortedHeader]}>
+                    {sorted ? `${column.label} ↓` : column.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          {rows.length === 0 ? (
+            <Text style={[styles.empty, styles.tableBottom]}>{emptyRowsText(report)}</Text>
+          ) : null}
+        </>
+      }
+      ListFooterComponent={
+        <View style={styles.footer}>
+          {group.note ? <Text style={styles.note}>{group.note}</Text> : null}
+          <View style={styles.totals}>
+            <Text style={styles.totalsTitle}>{`Разом за ${periodLabel}`}</Text>
+            <TotalRow label="Продано" value={totals.soldAmount} />
+            <TotalRow label="Собівартість проданого" value={totals.soldCost} />
+            <TotalRow
+              label="Прибуток магазину"
+              value={totals.profit}
+              emphasis
+              note={marginText(totals.marginPercent)}
+            />
+            <View style={styles.divider} />
+            <TotalRow label="Лежить на сьогодні" value={totals.stockCost} />
+            <Text style={styles.warning}>{STOCK_TOTAL_WARNING}</Text>
+          </View>
+          {report.idleRowCount > 0 ? (
+            <Pressable accessibilityRole="button" onPress={onToggleIdle} style={styles.toggle}>
+              <Icon name={showIdle ? 'галочка' : 'далі'} size={16} color={Colors.blue} />
+              <Text style={styles.toggleText}>{idleToggleText(showIdle, report.idleRowCount)}</Text>
+            </Pressable>
+          ) : null}
         </View>
-        {rows.map((row) => (
-          <ReportRow key={row.catalogItemVariantId} row={row} group={group} />
-        ))}
-        {rows.length === 0 ? <Text style={styles.empty}>{emptyRowsText(report)}</Text> : null}
-      </View>
-      {group.note ? <Text style={styles.note}>{group.note}</Text> : null}
-      <View style={styles.totals}>
-        <Text style={styles.totalsTitle}>{`Разом за ${periodLabel}`}</Text>
-        <TotalRow label="Продано" value={totals.soldAmount} />
-        <TotalRow label="Собівартість проданого" value={totals.soldCost} />
-        <TotalRow
-          label="Прибуток магазину"
-          value={totals.profit}
-          emphasis
-          note={marginText(totals.marginPercent)}
-        />
-        <View style={styles.divider} />
-        <TotalRow label="Лежить на сьогодні" value={totals.stockCost} />
-        <Text style={styles.warning}>{STOCK_TOTAL_WARNING}</Text>
-      </View>
-      {report.idleRowCount > 0 ? (
-        <Pressable accessibilityRole="button" onPress={onToggleIdle} style={styles.toggle}>
-          <Icon name={showIdle ? 'галочка' : 'далі'} size={16} color={Colors.blue} />
-          <Text style={styles.toggleText}>{idleToggleText(showIdle, report.idleRowCount)}</Text>
-        </Pressable>
-      ) : null}
-    </ScrollView>
+      }
+    />
   );
 }
 
-function ReportRow({ row, group }: { row: StoreReportRow; group: StoreReportGroup }) {
+type ReportRowProps = { row: StoreReportRow; group: StoreReportGroup; last: boolean };
+
+const ReportRow = memo(function ReportRow({ row, group, last }: ReportRowProps) {
   const sold = group.id === 'sales' ? soldQuantityLine(row) : null;
   return (
-    <View
-      testID={`report-row-${row.catalogItemVariantId}`}
-      style={[styles.row, !row.hasMovement && styles.idle]}
-    >
-      <View style={styles.nameColumn}>
-        <Text numberOfLines={2} style={styles.name}>
-          {row.displayName}
-        </Text>
-        {sold ? <Text style={styles.sub}>{sold}</Text> : null}
-      </View>
-      {group.columns.map((column) => (
-        <View key={column.key} style={styles.valueColumn}>
-          <Text style={[styles.cell, styles.valueText]}>
-            {cellText(row[column.key], column.kind, row.unit)}
+    // The card's white stays under a dimmed row.
+    <View style={[styles.row, last && styles.lastRow]}>
+      <View
+        testID={`report-row-${row.catalogItemVariantId}`}
+        style={[styles.rowCells, !row.hasMovement && styles.idle]}
+      >
+        <View style={styles.nameColumn}>
+          <Text numberOfLines={2} style={styles.name}>
+            {row.displayName}
           </Text>
-          {column.key === 'profit' ? (
-            <Text style={[styles.sub, styles.valueText]}>{marginText(row.marginPercent)}</Text>
-          ) : null}
+          {sold ? <Text style={styles.sub}>{sold}</Text> : null}
         </View>
-      ))}
+        {group.columns.map((column) => (
+          <View key={column.key} style={styles.valueColumn}>
+            <Text style={[styles.cell, styles.valueText]}>
+              {cellText(row[column.key], column.kind, row.unit)}
+            </Text>
+            {column.key === 'profit' ? (
+              <Text style={[styles.sub, styles.valueText]}>{marginText(row.marginPercent)}</Text>
+            ) : null}
+          </View>
+        ))}
+      </View>
     </View>
   );
-}
+});
 
 type TotalRowProps = {
   label: string;
@@ -224,13 +250,26 @@ const styles = StyleSheet.create({
   chipChosen: { backgroundColor: Colors.blue, borderColor: Colors.blue },
   chipText: { fontSize: 14, color: Colors.textPrimary },
   chipTextChosen: { color: Colors.navText, fontWeight: '600' },
-  body: {
-    padding: Metrics.spacingMd,
-    gap: Metrics.spacingMd,
-    paddingBottom: DerivedMetrics.scrollBottomPadding,
-  },
+  body: { padding: Metrics.spacingMd, paddingBottom: DerivedMetrics.scrollBottomPadding },
   note: { fontSize: 13, color: Colors.textSecondary },
-  table: { backgroundColor: Colors.cardBg, borderRadius: Metrics.listCardRadius, overflow: 'hidden' },
+  spaced: { marginBottom: Metrics.spacingMd },
+  footer: { gap: Metrics.spacingMd, marginTop: Metrics.spacingMd },
+  // The table is one card drawn across the list: its header, rows and last row.
+  tableTop: {
+    backgroundColor: Colors.cardBg,
+    borderTopLeftRadius: Metrics.listCardRadius,
+    borderTopRightRadius: Metrics.listCardRadius,
+  },
+  tableBottom: {
+    backgroundColor: Colors.cardBg,
+    borderBottomLeftRadius: Metrics.listCardRadius,
+    borderBottomRightRadius: Metrics.listCardRadius,
+  },
+  lastRow: {
+    borderBottomWidth: 0,
+    borderBottomLeftRadius: Metrics.listCardRadius,
+    borderBottomRightRadius: Metrics.listCardRadius,
+  },
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -244,8 +283,9 @@ const styles = StyleSheet.create({
   nameColumn: { flex: 1, paddingRight: Metrics.spacingXs },
   valueColumn: { width: VALUE_COLUMN },
   valueText: { textAlign: 'right' },
+  rowCells: { flexDirection: 'row' },
   row: {
-    flexDirection: 'row',
+    backgroundColor: Colors.cardBg,
     paddingHorizontal: Metrics.spacingSm,
     paddingVertical: Metrics.spacingSm,
     borderBottomWidth: StyleSheet.hairlineWidth,

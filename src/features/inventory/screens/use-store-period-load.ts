@@ -22,6 +22,7 @@ export type StorePeriodLoad<T> = {
   loading: boolean;
   restricted: boolean;
   error: string | null;
+  reload: () => void;
 };
 
 /**
@@ -50,5 +51,6 @@ export function useStorePeriodLoad<T>(
     loading: query.reloading,
     restricted: query.failure?.kind === 'restricted',
     error: query.failure && query.failure.kind !== 'restricted' ? query.failure.message : null,
+    reload: query.reload,
   };
 }

@@ -1,3 +1,4 @@
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
@@ -31,57 +32,96 @@ export function PositionsSection({
   onPriceChange,
   addDisabled = false,
 }: Props) {
+  // Rows call the newest handlers through stable ones, so typing in one row redraws that row alone.
+  const handlers = useRef({ onRemove, onQuantityChange, onPriceChange });
+  useEffect(() => {
+    handlers.current = { onRemove, onQuantityChange, onPriceChange };
+  });
+  const remove = useCallback((index: number) => handlers.current.onRemove?.(index), []);
+  const changeQuantity = useCallback(
+    (index: number, text: string) => handlers.current.onQuantityChange?.(index, text),
+    [],
+  );
+  const changePrice = useCallback(
+    (index: number, text: string) => handlers.current.onPriceChange?.(index, text),
+    [],
+  );
   return (
     <Field label={`${title} (${rows.length})`}>
-      {rows.map((row, index) => {
-        const total = rowTotal(row);
-        const refusal =
-          (editable && onQuantityChange ? typedNumberError(row.quantity, QUANTITY_RULE) : null) ??
-          (editable && onPriceChange ? typedNumberError(row.salePrice ?? '', PRICE_RULE) : null);
-        return (
-          // Rows saved without a size or template share the empty key, so the place keys them.
-          <View key={index} style={styles.card} testID="estimate-row">
-            <View style={styles.head}>
-              <Text numberOfLines={1} style={styles.name}>
-                {row.unit ? `${row.name}, ${row.unit}` : row.name}
-              </Text>
-              {editable && onRemove ? (
-                <IconButton
-                  name="очистити"
-                  label="Прибрати позицію"
-                  color={Colors.textSecondary}
-                  size={20}
-                  onPress={() => onRemove(index)}
-                />
-              ) : null}
-            </View>
-            <View style={styles.figures}>
-              <FigureCell
-                label="Кількість"
-                value={row.quantity}
-                text={row.quantity.trim() === '' ? NO_VALUE : row.quantity}
-                onChange={editable && onQuantityChange ? (text) => onQuantityChange(index, text) : undefined}
-              />
-              <FigureCell
-                label="Ціна"
-                value={row.salePrice ?? ''}
-                text={row.salePrice === null ? NO_VALUE : formatAmount(row.salePrice)}
-                onChange={editable && onPriceChange ? (text) => onPriceChange(index, text) : undefined}
-              />
-              <Text accessibilityLabel="Сума позиції" style={[styles.cell, styles.total]}>
-                {total === null ? NO_VALUE : formatAmount(total)}
-              </Text>
-            </View>
-            {refusal ? <Text style={styles.refusal}>{refusal}</Text> : null}
-          </View>
-        );
-      })}
+      {rows.map((row, index) => (
+        // Rows saved without a size or template share the empty key, so the place keys them.
+        <PositionCard
+          key={index}
+          row={row}
+          index={index}
+          onRemove={editable && onRemove ? remove : undefined}
+          onQuantityChange={editable && onQuantityChange ? changeQuantity : undefined}
+          onPriceChange={editable && onPriceChange ? changePrice : undefined}
+        />
+      ))}
       {editable ? (
         <LightButton label="Додати позицію" icon="додати" accent disabled={addDisabled} onPress={onAdd} />
       ) : null}
     </Field>
   );
 }
+
+type PositionCardProps = {
+  row: EstimateRow;
+  index: number;
+  onRemove?: (index: number) => void;
+  onQuantityChange?: (index: number, text: string) => void;
+  onPriceChange?: (index: number, text: string) => void;
+};
+
+const PositionCard = memo(function PositionCard({
+  row,
+  index,
+  onRemove,
+  onQuantityChange,
+  onPriceChange,
+}: PositionCardProps) {
+  const total = rowTotal(row);
+  const refusal =
+    (onQuantityChange ? typedNumberError(row.quantity, QUANTITY_RULE) : null) ??
+    (onPriceChange ? typedNumberError(row.salePrice ?? '', PRICE_RULE) : null);
+  return (
+    <View style={styles.card} testID="estimate-row">
+      <View style={styles.head}>
+        <Text numberOfLines={1} style={styles.name}>
+          {row.unit ? `${row.name}, ${row.unit}` : row.name}
+        </Text>
+        {onRemove ? (
+          <IconButton
+            name="очистити"
+            label="Прибрати позицію"
+            color={Colors.textSecondary}
+            size={20}
+            onPress={() => onRemove(index)}
+          />
+        ) : null}
+      </View>
+      <View style={styles.figures}>
+        <FigureCell
+          label="Кількість"
+          value={row.quantity}
+          text={row.quantity.trim() === '' ? NO_VALUE : row.quantity}
+          onChange={onQuantityChange ? (text) => onQuantityChange(index, text) : undefined}
+        />
+        <FigureCell
+          label="Ціна"
+          value={row.salePrice ?? ''}
+          text={row.salePrice === null ? NO_VALUE : formatAmount(row.salePrice)}
+          onChange={onPriceChange ? (text) => onPriceChange(index, text) : undefined}
+        />
+        <Text accessibilityLabel="Сума позиції" style={[styles.cell, styles.total]}>
+          {total === null ? NO_VALUE : formatAmount(total)}
+        </Text>
+      </View>
+      {refusal ? <Text style={styles.refusal}>{refusal}</Text> : null}
+    </View>
+  );
+});
 
 type FigureCellProps = {
   label: string;

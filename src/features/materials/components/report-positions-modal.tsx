@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/core/theme/icons';
@@ -21,7 +21,6 @@ import {
 } from '@/navigation/selection-registry';
 import { showActionSheet, showAlert } from '@/platform/alert';
 import { BottomSheet } from '@/ui/bottom-sheet';
-import { FormCard } from '@/ui/forms';
 import { notImplemented } from '@/ui/not-implemented';
 import { SearchField } from '@/ui/search-field';
 import { SheetDoneButton, SheetHeader } from '@/ui/sheet-header';
@@ -236,6 +235,14 @@ export function ReportPositionsModal(props: ReportPositionsModalProps) {
     });
   };
 
+  // Rows call the newest handlers through one stable pair, so a keystroke redraws no row it keeps.
+  const handlers = useRef({ edit: handleEditPosition, menu: handleMenu });
+  useEffect(() => {
+    handlers.current = { edit: handleEditPosition, menu: handleMenu };
+  });
+  const editRow = useCallback((row: ReportPosition) => handlers.current.edit(row), []);
+  const openRowMenu = useCallback((row: ReportPosition) => handlers.current.menu(row), []);
+
   const shown = matchingPositions(positions, search);
   const totals = positionsTotals(positions);
   const withoutPriceList = source.type === 'price_list' && !source.catalogViewId;
@@ -261,28 +268,30 @@ export function ReportPositionsModal(props: ReportPositionsModalProps) {
 
       {withoutPriceList ? <Text style={styles.hint}>{NO_PRICE_LIST_HINT}</Text> : null}
 
-      <ScrollView
+      <FlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
-      >
-        {positions.length === 0 ? <Text style={styles.notice}>{EMPTY_TEXT}</Text> : null}
-        {positions.length > 0 && shown.length === 0 ? (
-          <Text style={styles.notice}>{NOTHING_FOUND}</Text>
-        ) : null}
-        {shown.length > 0 ? (
-          <FormCard>
-            {shown.map((position, index) => (
-              <PositionRow
-                key={`${positionKey(position)}:${index}`}
-                position={position}
-                onEdit={() => handleEditPosition(position)}
-                onMenu={() => handleMenu(position)}
-              />
-            ))}
-          </FormCard>
-        ) : null}
-      </ScrollView>
+        data={shown}
+        keyExtractor={rowKey}
+        renderItem={({ item, index }: ListRenderItemInfo<ReportPosition>) => (
+          <PositionItem
+            position={item}
+            first={index === 0}
+            last={index === shown.length - 1}
+            onEdit={editRow}
+            onMenu={openRowMenu}
+          />
+        )}
+        ItemSeparatorComponent={Divider}
+        ListHeaderComponent={
+          positions.length === 0 ? (
+            <Text style={styles.notice}>{EMPTY_TEXT}</Text>
+          ) : shown.length === 0 ? (
+            <Text style={styles.notice}>{NOTHING_FOUND}</Text>
+          ) : null
+        }
+      />
 
       <View style={styles.bar}>
         <TotalsBox cost={totals.cost} salePrice={totals.salePrice} style={styles.totals} />
@@ -299,6 +308,35 @@ export function ReportPositionsModal(props: ReportPositionsModalProps) {
   );
 }
 
+const rowKey = (position: ReportPosition, index: number) => `${positionKey(position)}:${index}`;
+
+type PositionItemProps = {
+  position: ReportPosition;
+  first: boolean;
+  last: boolean;
+  onEdit: (position: ReportPosition) => void;
+  onMenu: (position: ReportPosition) => void;
+};
+
+/** One row of the positions card, which is drawn across the list's items. */
+const PositionItem = memo(function PositionItem({
+  position,
+  first,
+  last,
+  onEdit,
+  onMenu,
+}: PositionItemProps) {
+  return (
+    <View style={[styles.cardRow, first && styles.cardTop, last && styles.cardBottom]}>
+      <PositionRow position={position} onEdit={() => onEdit(position)} onMenu={() => onMenu(position)} />
+    </View>
+  );
+});
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
 const ADD_SIZE = 48;
 
 const styles = StyleSheet.create({
@@ -311,6 +349,16 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   listContent: { padding: Metrics.spacingMd, paddingTop: Metrics.spacingSm },
+  cardRow: { backgroundColor: Colors.cardBg, overflow: 'hidden' },
+  cardTop: {
+    borderTopLeftRadius: Metrics.cardRadiusCompact,
+    borderTopRightRadius: Metrics.cardRadiusCompact,
+  },
+  cardBottom: {
+    borderBottomLeftRadius: Metrics.cardRadiusCompact,
+    borderBottomRightRadius: Metrics.cardRadiusCompact,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
   notice: { padding: Metrics.spacingMd, fontSize: 15, color: Colors.textSecondary, textAlign: 'center' },
   bar: {
     flexDirection: 'row',

@@ -137,13 +137,30 @@ it('creates the request of its preset project from tapped and scanned sizes, the
   );
 });
 
-it('leaves a preset project it cannot find loading, and the form cannot be saved', async () => {
+it('says when the preset project cannot be opened, and lets another project be chosen', async () => {
+  server.on(
+    'GET /v1/projects',
+    ok({ items: [{ id: OTHER, name: 'Офіс', customerId: null }], hasMore: false, nextCursor: null }),
+  );
   await open({ presetProjectId: '99999999-9999-4999-8999-999999999999' });
-  await waitFor(() => expect(server.callsTo('GET /v1/projects/names')).toHaveLength(1));
+  expect(
+    await screen.findByText(
+      'Цей проєкт вам недоступний або його вже немає. Оберіть інший проєкт або поверніться назад.',
+    ),
+  ).toBeOnTheScreen();
+  expect(projectField()).toHaveTextContent('Оберіть проєкт');
   await pickPositions([size({ quantity: '1' })]);
   pickDate(new Date(2020, 0, 5));
-  expect(projectField()).toHaveTextContent('Завантаження...');
   expect(saveButton()).toBeDisabled();
+
+  fireEvent.press(projectField());
+  fireEvent.press(await screen.findByRole('button', { name: 'Офіс' }));
+  await waitFor(() => expect(projectField()).toHaveTextContent('Офіс'));
+  expect(screen.queryByText(/^Цей проєкт вам недоступний/)).toBeNull();
+  expect(saveButton()).toBeEnabled();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Скасувати' }));
+  await screen.findByText('Звідки відкрито');
 });
 
 it('lets the project be chosen when none is preset', async () => {
@@ -179,11 +196,25 @@ it('shows a refused save in its line and keeps the form', async () => {
   expect(screen.getByLabelText('Кількість: Цемент · М500')).toHaveDisplayValue('1');
 });
 
-it('shows a failed load in the error line and keeps the project loading', async () => {
-  server.on('GET /v1/projects/names', { networkError: true });
-  await open();
-  expect(
-    await screen.findByText("Немає зв'язку з сервером. Перевірте інтернет і спробуйте ще раз."),
-  ).toBeOnTheScreen();
-  expect(projectField()).toHaveTextContent('Завантаження...');
+it.each([
+  ['no preset', {}],
+  ['a preset', { presetProjectId: PROJECT }],
+])(
+  'shows a failed load in the error line and, with %s, leaves the project to the selector',
+  async (_case, params) => {
+    server.on('GET /v1/projects/names', { networkError: true });
+    await open(params);
+    expect(
+      await screen.findByText("Немає зв'язку з сервером. Перевірте інтернет і спробуйте ще раз."),
+    ).toBeOnTheScreen();
+    expect(projectField()).toHaveTextContent('Оберіть проєкт');
+    expect(projectField()).toBeEnabled();
+  },
+);
+
+it('takes project names of another shape as a failed load, not a broken screen', async () => {
+  server.on('GET /v1/projects/names', ok({}));
+  await open({ presetProjectId: PROJECT });
+  expect(await screen.findByText('Не вдалося завантажити дані')).toBeOnTheScreen();
+  expect(projectField()).toHaveTextContent('Оберіть проєкт');
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { companies } from '@/core/auth/auth-api';
@@ -34,6 +34,8 @@ import {
 import type { MaterialRequestPositionDraft } from '../material-request-types';
 
 const LOADING = 'Завантаження...';
+const PRESET_CLOSED =
+  'Цей проєкт вам недоступний або його вже немає. Оберіть інший проєкт або поверніться назад.';
 
 type Choice = { id: string; label: string };
 
@@ -64,6 +66,11 @@ function MaterialRequestForm({ presetProjectId }: { presetProjectId: string | nu
   const [picked, setPicked] = useState<Choice | null>(null);
   const presetName = presetProjectId ? names?.find((entry) => entry.id === presetProjectId) : undefined;
   const project = picked ?? (presetName ? { id: presetName.id, label: presetName.name } : null);
+  // A preset the names do not hold, or names that never came, would leave the field waiting for
+  // good: the user picks a project instead.
+  const presetClosed = presetProjectId !== null && loaded !== undefined && !presetName;
+  const namesSettled = names !== null || query.failure !== null;
+  const projectFixed = presetProjectId !== null && !presetClosed && query.failure === null;
 
   const [requiredDate, setRequiredDate] = useState<Date | null>(null);
   const [comment, setComment] = useState('');
@@ -83,9 +90,15 @@ function MaterialRequestForm({ presetProjectId }: { presetProjectId: string | nu
       },
     );
 
-  const updateRow = (key: string, change: Partial<MaterialRequestPositionDraft>) =>
-    setRows((current) => current.map((row) => (draftKey(row) === key ? { ...row, ...change } : row)));
-  const removeRow = (key: string) => setRows((current) => current.filter((row) => draftKey(row) !== key));
+  const updateRow = useCallback(
+    (key: string, change: Partial<MaterialRequestPositionDraft>) =>
+      setRows((current) => current.map((row) => (draftKey(row) === key ? { ...row, ...change } : row))),
+    [],
+  );
+  const removeRow = useCallback(
+    (key: string) => setRows((current) => current.filter((row) => draftKey(row) !== key)),
+    [],
+  );
 
   const save = () => {
     if (!acceptable) return;
@@ -123,10 +136,11 @@ function MaterialRequestForm({ presetProjectId }: { presetProjectId: string | nu
         <PickField
           label="Проєкт"
           value={project?.label ?? null}
-          placeholder={presetProjectId || names === null ? LOADING : 'Оберіть проєкт'}
+          placeholder={projectFixed || !namesSettled ? LOADING : 'Оберіть проєкт'}
           config={projectConfig}
           onSelect={whenPicked(setPicked)}
-          disabled={presetProjectId !== null}
+          disabled={projectFixed}
+          hint={presetClosed && !picked ? PRESET_CLOSED : null}
         />
         <DateField
           label="Потрібна дата"
@@ -136,12 +150,7 @@ function MaterialRequestForm({ presetProjectId }: { presetProjectId: string | nu
         />
         <Field label="Позиції">
           {rows.map((row) => (
-            <PositionCard
-              key={draftKey(row)}
-              row={row}
-              onChange={(change) => updateRow(draftKey(row), change)}
-              onRemove={() => removeRow(draftKey(row))}
-            />
+            <PositionItem key={draftKey(row)} row={row} onChange={updateRow} onRemove={removeRow} />
           ))}
           <LightButton label="Додати позицію" icon="додати" accent onPress={addPositions} />
         </Field>
@@ -157,6 +166,20 @@ function MaterialRequestForm({ presetProjectId }: { presetProjectId: string | nu
     </View>
   );
 }
+
+type PositionItemProps = {
+  row: MaterialRequestPositionDraft;
+  onChange: (key: string, change: Partial<MaterialRequestPositionDraft>) => void;
+  onRemove: (key: string) => void;
+};
+
+/** Memoised behind the form's stable handlers, so typing in one row redraws that row alone. */
+const PositionItem = memo(function PositionItem({ row, onChange, onRemove }: PositionItemProps) {
+  const key = draftKey(row);
+  return (
+    <PositionCard row={row} onChange={(change) => onChange(key, change)} onRemove={() => onRemove(key)} />
+  );
+});
 
 function PositionCard({
   row,

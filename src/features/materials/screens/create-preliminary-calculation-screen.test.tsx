@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { PickedPosition } from '@/features/price-lists';
 import { getSelectionItems, resolveSelection } from '@/navigation/selection-registry';
-import { ok } from '@/test-support/fake-fetch';
+import { fail, ok } from '@/test-support/fake-fetch';
 import { expectNoOddWords } from '@/test-support/odd-words';
 import { companiesReply, openRouteOverHome, startSignedInServer } from '@/test-support/signed-in';
 
@@ -394,4 +394,14 @@ it('clears the project and its stage when a customer with several projects is ch
   await waitFor(() => expect(button('Проєкт')).toHaveTextContent('Оберіть проєкт'));
   expect(button('Замовник')).toHaveTextContent('Тарас Шевченко');
   expect(screen.queryByRole('button', { name: 'Етап' })).toBeNull();
+});
+
+it('stops waiting for a preset project it may not open, says why, and leads back', async () => {
+  server.on(`GET /v1/projects/${PROJECT}`, fail(403, 'permission_denied', 'Проєкт вам недоступний'));
+  await open({ presetProjectId: PROJECT });
+  expect(await screen.findByText('Проєкт вам недоступний')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Проєкт')).toHaveTextContent('—');
+  expect(screen.queryByText('Завантаження...')).toBeNull();
+  fireEvent.press(button('Скасувати'));
+  expect(await screen.findByText('Головна')).toBeOnTheScreen();
 });

@@ -25,6 +25,8 @@ import { useEstimateForm, type EstimateForm } from './use-estimate-form';
 const PRESET_IDS = ['presetProjectId', 'presetStageId', 'presetPreliminaryCalculationId'] as const;
 
 const LOADING = 'Завантаження...';
+// A preset that failed to load waits for nothing: the error line says why, the bar leads back.
+const NOT_LOADED = '—';
 const NAME_LIMIT = 200;
 
 const DELETE_DIALOG: DialogConfig = {
@@ -104,10 +106,11 @@ function ChoiceFields({
 }) {
   const { state } = form;
   const { project, customer, stage } = state;
+  const pending = state.error ? NOT_LOADED : LOADING;
   return (
     <>
       {presets.presetProjectId ? (
-        <ReadOnlyField label="Проєкт" value={project?.name ?? LOADING} />
+        <ReadOnlyField label="Проєкт" value={project?.name ?? pending} />
       ) : (
         <PickField
           label="Проєкт"
@@ -123,7 +126,7 @@ function ChoiceFields({
         />
       )}
       {project && !project.customerId ? null : presets.presetProjectId ? (
-        <ReadOnlyField label="Замовник" value={customer?.name ?? LOADING} />
+        <ReadOnlyField label="Замовник" value={customer?.name ?? pending} />
       ) : (
         <PickField
           label="Замовник"
@@ -137,7 +140,7 @@ function ChoiceFields({
         />
       )}
       {!project ? null : presets.presetStageId ? (
-        <ReadOnlyField label="Етап" value={stage?.name ?? LOADING} />
+        <ReadOnlyField label="Етап" value={stage?.name ?? pending} />
       ) : (
         <PickField
           label="Етап"

@@ -295,11 +295,12 @@ it('shows the restricted notice for a refused request', async () => {
   ).toBeOnTheScreen();
 });
 
-it('offers Повторити when the first load fails', async () => {
+it('offers Повторити and the way back when the first load fails', async () => {
   serve(request());
   server.on(CARD, (_request, index) => (index === 0 ? fail(500, 'internal', 'Сервер спить') : ok(request())));
   await open();
   expect(await screen.findByText('Сервер спить')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
   await loaded();
   expect(

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessage, useScreenQuery } from '@/core/query';
@@ -23,6 +23,7 @@ import {
   pushProjectCard,
   pushStoreSellFromMaterialRequest,
 } from '@/navigation/navigation';
+import { goBackOr } from '@/navigation/go-back';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { showAlert } from '@/platform/alert';
 import { formatDate, formatDateTime } from '@/ui/format';
@@ -42,6 +43,7 @@ import {
   type RequestActions,
 } from '../material-request-rules';
 import { shareShortfall, shortfallRows } from '../material-request-shortfall';
+import type { MaterialRequest } from '../material-request-types';
 import { loadScreenData, type MaterialRequestCardData } from './material-request-card-data';
 
 const STRIPE = getTypeStripeColor('material_request');
@@ -79,6 +81,7 @@ function LoadedCard({ id }: { id: string }) {
       query={query}
       keepDataOnFailure
       restricted={{ description: 'Ця заявка належить проєкту, до якого у вас немає доступу.' }}
+      onBack={() => goBackOr('/')}
     >
       {(data) => (
         <RequestCard
@@ -155,6 +158,8 @@ function RequestCard({ id, data, error, onError, onClearError, reload, refreshin
 
   const status = statusOf(request.status);
   const fulfillment = request.fulfillment ?? null;
+  const unattributed = fulfillment !== null && fulfillment.unattributedIssuedPositions > 0;
+  const hasFoot = unattributed || hasReports || actions.area;
 
   return (
     <SafeAreaView edges={['top']} style={[documentScaffoldStyles.screen, { backgroundColor: STRIPE }]}>
@@ -167,115 +172,123 @@ function RequestCard({ id, data, error, onError, onClearError, reload, refreshin
         </Text>
         <View style={documentScaffoldStyles.navSideEnd} />
       </View>
-      <ScrollView
+      {/* A request can run to hundreds of positions: only those near the screen are drawn. */}
+      <FlatList
         style={styles.body}
         contentContainerStyle={documentScaffoldStyles.scrollBody}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      >
-        {error ? (
-          <Text accessibilityRole="alert" style={[documentScaffoldStyles.errorLine, styles.errorLine]}>
-            {error}
-          </Text>
-        ) : null}
-        <View style={documentScaffoldStyles.paper}>
-          <DocumentStatusBlock
-            label={statusLabelWithFulfillment(request.status, fulfillment, hasReports)}
-            tone={status.tone}
-          />
-          <DashedDivider />
-          <View style={documentScaffoldStyles.fieldsRow}>
-            <FieldBlock label="Дата" value={formatDateTime(request.createdAt)} />
-            <FieldBlock label="Потрібна дата" value={formatDate(request.requiredDate)} />
-          </View>
-          {project || data.authorName ? (
-            <View style={documentScaffoldStyles.fieldsRow}>
-              {project ? (
-                <FieldBlock label="Проєкт" value={project.name} onPress={() => pushProjectCard(project.id)} />
+        data={request.positions}
+        keyExtractor={positionKey}
+        renderItem={({ item }) => (
+          <PositionItem position={item} request={request} catalogItemById={data.catalogItemById} />
+        )}
+        ListHeaderComponent={
+          <>
+            {error ? (
+              <Text accessibilityRole="alert" style={[documentScaffoldStyles.errorLine, styles.errorLine]}>
+                {error}
+              </Text>
+            ) : null}
+            <View style={[documentScaffoldStyles.paper, styles.paperTop]}>
+              <DocumentStatusBlock
+                label={statusLabelWithFulfillment(request.status, fulfillment, hasReports)}
+                tone={status.tone}
+              />
+              <DashedDivider />
+              <View style={documentScaffoldStyles.fieldsRow}>
+                <FieldBlock label="Дата" value={formatDateTime(request.createdAt)} />
+                <FieldBlock label="Потрібна дата" value={formatDate(request.requiredDate)} />
+              </View>
+              {project || data.authorName ? (
+                <View style={documentScaffoldStyles.fieldsRow}>
+                  {project ? (
+                    <FieldBlock
+                      label="Проєкт"
+                      value={project.name}
+                      onPress={() => pushProjectCard(project.id)}
+                    />
+                  ) : null}
+                  {data.authorName ? (
+                    <FieldBlock
+                      label="Автор"
+                      value={data.authorName}
+                      onPress={
+                        data.authorCounterpartyId
+                          ? () => pushCounterpartyCard(data.authorCounterpartyId ?? '')
+                          : undefined
+                      }
+                    />
+                  ) : null}
+                </View>
               ) : null}
-              {data.authorName ? (
-                <FieldBlock
-                  label="Автор"
-                  value={data.authorName}
-                  onPress={
-                    data.authorCounterpartyId
-                      ? () => pushCounterpartyCard(data.authorCounterpartyId ?? '')
-                      : undefined
-                  }
-                />
+              {request.comment ? (
+                <>
+                  <DashedDivider />
+                  <FieldBlock label="Коментар" value={request.comment} />
+                </>
               ) : null}
+              <DashedDivider />
+              <Text style={documentScaffoldStyles.sectionLabel}>Позиції</Text>
+              {request.positions.length === 0 ? <Text style={styles.note}>Позицій немає.</Text> : null}
             </View>
-          ) : null}
-          {request.comment ? (
-            <>
-              <DashedDivider />
-              <FieldBlock label="Коментар" value={request.comment} />
-            </>
-          ) : null}
-          <DashedDivider />
-          <Text style={documentScaffoldStyles.sectionLabel}>Позиції</Text>
-          {request.positions.length === 0 ? (
-            <Text style={styles.note}>Позицій немає.</Text>
-          ) : (
-            request.positions.map((position) => (
-              <DocumentPositionRow
-                key={position.id}
-                {...positionLine(position, request, data.catalogItemById)}
-              />
-            ))
-          )}
-          {fulfillment && fulfillment.unattributedIssuedPositions > 0 ? (
-            <Text style={styles.note}>{unattributedNote(fulfillment.unattributedIssuedPositions)}</Text>
-          ) : null}
-          {hasReports ? (
-            <>
-              <DashedDivider />
-              <Text style={documentScaffoldStyles.sectionLabel}>Документи за заявкою</Text>
-              {reports.map((entry) => {
-                const block = reportBlock(entry);
-                return (
-                  <FieldBlock
-                    key={entry.id}
-                    label={block.label}
-                    value={block.value}
-                    onPress={block.canOpen ? () => pushDocumentCard(entry.id) : undefined}
-                  />
-                );
-              })}
-            </>
-          ) : null}
-          {actions.area ? (
-            <>
-              <DashedDivider />
-              {actions.share && address ? (
-                <Pressable
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: withAddress }}
-                  onPress={() => setWithAddress((flag) => !flag)}
-                  style={styles.addressRow}
-                >
-                  <Icon
-                    name={withAddress ? 'прапорець-поставлено' : 'прапорець-знято'}
-                    size={20}
-                    color={withAddress ? Colors.blue : Colors.textSecondary}
-                  />
-                  <Text style={styles.addressText} numberOfLines={2}>
-                    {`додати адресу об'єкта: ${address}`}
-                  </Text>
-                </Pressable>
-              ) : null}
-              <ActionButtons
-                actions={actions}
-                busy={busy}
-                onSubmit={() => run(() => submitMaterialRequest(id), 'Не вдалося подати')}
-                onComplete={() => setCompleting(true)}
-                onCancel={askToCancel}
-                onSell={() => setChoosingLocation(true)}
-                onShare={shareShortfallNow}
-              />
-            </>
-          ) : null}
-        </View>
-      </ScrollView>
+          </>
+        }
+        ListFooterComponent={
+          <View style={[documentScaffoldStyles.paper, hasFoot ? styles.paperBottom : styles.paperEnd]}>
+            {fulfillment && unattributed ? (
+              <Text style={styles.note}>{unattributedNote(fulfillment.unattributedIssuedPositions)}</Text>
+            ) : null}
+            {hasReports ? (
+              <>
+                <DashedDivider />
+                <Text style={documentScaffoldStyles.sectionLabel}>Документи за заявкою</Text>
+                {reports.map((entry) => {
+                  const block = reportBlock(entry);
+                  return (
+                    <FieldBlock
+                      key={entry.id}
+                      label={block.label}
+                      value={block.value}
+                      onPress={block.canOpen ? () => pushDocumentCard(entry.id) : undefined}
+                    />
+                  );
+                })}
+              </>
+            ) : null}
+            {actions.area ? (
+              <>
+                <DashedDivider />
+                {actions.share && address ? (
+                  <Pressable
+                    accessibilityRole="checkbox"
+                    accessibilityState={{ checked: withAddress }}
+                    onPress={() => setWithAddress((flag) => !flag)}
+                    style={styles.addressRow}
+                  >
+                    <Icon
+                      name={withAddress ? 'прапорець-поставлено' : 'прапорець-знято'}
+                      size={20}
+                      color={withAddress ? Colors.blue : Colors.textSecondary}
+                    />
+                    <Text style={styles.addressText} numberOfLines={2}>
+                      {`додати адресу об'єкта: ${address}`}
+                    </Text>
+                  </Pressable>
+                ) : null}
+                <ActionButtons
+                  actions={actions}
+                  busy={busy}
+                  onSubmit={() => run(() => submitMaterialRequest(id), 'Не вдалося подати')}
+                  onComplete={() => setCompleting(true)}
+                  onCancel={askToCancel}
+                  onSell={() => setChoosingLocation(true)}
+                  onShare={shareShortfallNow}
+                />
+              </>
+            ) : null}
+          </View>
+        }
+      />
       <UniversalSelector
         visible={choosingLocation}
         config={buildInventoryLocationSelectorConfig({ title: 'Продаж із магазину' })}
@@ -300,6 +313,23 @@ function RequestCard({ id, data, error, onError, onClearError, reload, refreshin
     </SafeAreaView>
   );
 }
+
+const positionKey = (position: MaterialRequest['positions'][number]) => position.id;
+
+type PositionItemProps = {
+  position: MaterialRequest['positions'][number];
+  request: MaterialRequest;
+  catalogItemById: MaterialRequestCardData['catalogItemById'];
+};
+
+/** One position on the request's sheet, which is drawn across the list's items. */
+const PositionItem = memo(function PositionItem({ position, request, catalogItemById }: PositionItemProps) {
+  return (
+    <View style={styles.paperRow}>
+      <DocumentPositionRow {...positionLine(position, request, catalogItemById)} />
+    </View>
+  );
+});
 
 type ActionButtonsProps = {
   actions: RequestActions;
@@ -363,6 +393,15 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Colors.bodyBg },
   errorLine: { marginBottom: Metrics.spacingSm, paddingHorizontal: Metrics.spacingMd },
   note: { fontSize: 12, color: Colors.textSecondary },
+  // The sheet is one white paper across the list: its head, a row per position, its foot.
+  paperTop: { paddingBottom: 0 },
+  paperRow: {
+    backgroundColor: documentScaffoldStyles.paper.backgroundColor,
+    paddingHorizontal: Metrics.spacingMd,
+    paddingTop: Metrics.spacingSm,
+  },
+  paperBottom: { paddingTop: Metrics.spacingSm },
+  paperEnd: { paddingTop: 0 },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingSm },
   addressText: { flex: 1, fontSize: 12, color: Colors.textPrimary },
 });

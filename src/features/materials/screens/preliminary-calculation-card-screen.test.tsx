@@ -2,7 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fail, ok } from '@/test-support/fake-fetch';
 import { expectNoOddWords } from '@/test-support/odd-words';
-import { companiesReply, Landed, openRouteOverHome, startSignedInServer } from '@/test-support/signed-in';
+import {
+  companiesReply,
+  Landed,
+  openRouteOverHome,
+  pushOverHome,
+  startSignedInServer,
+} from '@/test-support/signed-in';
 
 import { estimatePosition, storedEstimate } from '../estimate-test-fixtures';
 import type { EstimatePosition, PreliminaryCalculation } from '../estimate-types';
@@ -216,13 +222,38 @@ it.each<[string, ReturnType<typeof fail>, string]>([
   expect(await screen.findByText(text)).toBeOnTheScreen();
 });
 
-it('shows a failed first load with "Повторити", which loads again', async () => {
+it('shows a failed first load under its bar with "Повторити", which loads again, and the way back', async () => {
   serve(estimate());
   server.on(READ, (_request, call) =>
     call === 0 ? fail(500, 'server_error', 'Сервер впав') : ok(estimate()),
   );
-  open();
+  await pushOverHome(`/preliminary-calculations/${ID}`, {
+    'preliminary-calculations/[id]': PreliminaryCalculationCardScreen,
+  });
   await screen.findByText('Сервер впав');
+  expect(screen.getByText('Кошторис')).toBeOnTheScreen();
   fireEvent.press(button('Повторити'));
   await screen.findByText('Оздоблення');
+  fireEvent.press(button('Назад'));
+  await screen.findByText('Головна');
+});
+
+it('shows an estimate without a stage with what it has, asks for no stage, and lets the owner confirm it', async () => {
+  serve(estimate({ stageId: null, status: 'pending_manager_approval' }), {
+    owner: true,
+    counterpartyId: null,
+  });
+  await pushOverHome(`/preliminary-calculations/${ID}`, {
+    'preliminary-calculations/[id]': PreliminaryCalculationCardScreen,
+  });
+  await screen.findByText('Оздоблення');
+  expect(screen.getByText('Очікує підтвердження менеджера')).toBeOnTheScreen();
+  expect(screen.queryByText('Етап')).toBeNull();
+  expect(screen.queryByText('Проєкт')).toBeNull();
+  expect(button('Підтвердити')).toBeOnTheScreen();
+  expect(button('Повернути в чернетку')).toBeOnTheScreen();
+  expect(server.requests.filter(({ path }) => /\/(stages|projects)\//.test(path))).toEqual([]);
+  expectNoOddWords();
+  fireEvent.press(button('Назад'));
+  await screen.findByText('Головна');
 });

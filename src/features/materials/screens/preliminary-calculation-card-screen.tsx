@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -80,17 +81,20 @@ function EstimateCard({ id }: { id: string }) {
   }
   if (!data) {
     return (
-      <SafeAreaView edges={['top']} style={styles.centred}>
-        {failure ? (
-          <>
-            <Text accessibilityRole="alert" style={styles.centredError}>
-              {failure.message || 'Не вдалося завантажити кошторис'}
-            </Text>
-            <LightButton label="Повторити" accent onPress={card.retry} />
-          </>
-        ) : (
-          <ActivityIndicator testID="screen-loading" color={Colors.blue} />
-        )}
+      <SafeAreaView edges={['top']} style={[documentScaffoldStyles.screen, { backgroundColor: STRIPE }]}>
+        <EstimateNavBar />
+        <View style={styles.centred}>
+          {failure ? (
+            <>
+              <Text accessibilityRole="alert" style={styles.centredError}>
+                {failure.message || 'Не вдалося завантажити кошторис'}
+              </Text>
+              <LightButton label="Повторити" accent onPress={card.retry} />
+            </>
+          ) : (
+            <ActivityIndicator testID="screen-loading" color={Colors.blue} />
+          )}
+        </View>
       </SafeAreaView>
     );
   }
@@ -106,26 +110,18 @@ function EstimateCard({ id }: { id: string }) {
   };
   return (
     <SafeAreaView edges={['top']} style={[documentScaffoldStyles.screen, { backgroundColor: STRIPE }]}>
-      <View style={[documentScaffoldStyles.navBar, { backgroundColor: STRIPE }]}>
-        <View style={documentScaffoldStyles.navSide}>
-          <IconButton name="назад" label="Назад" color={Colors.navText} onPress={goBack} />
-        </View>
-        <Text style={documentScaffoldStyles.navTitle} numberOfLines={1} accessibilityRole="header">
-          Кошторис
-        </Text>
-        <View style={documentScaffoldStyles.navSideEnd}>
-          {editable ? (
-            <IconButton
-              name="редагувати"
-              label="Редагувати"
-              color={Colors.navText}
-              disabled={card.busy}
-              disabledOpacity={0.4}
-              onPress={edit}
-            />
-          ) : null}
-        </View>
-      </View>
+      <EstimateNavBar>
+        {editable ? (
+          <IconButton
+            name="редагувати"
+            label="Редагувати"
+            color={Colors.navText}
+            disabled={card.busy}
+            disabledOpacity={0.4}
+            onPress={edit}
+          />
+        ) : null}
+      </EstimateNavBar>
       <ScrollView style={styles.body} contentContainerStyle={documentScaffoldStyles.scrollBody}>
         {card.error ? (
           <Text accessibilityRole="alert" style={[documentScaffoldStyles.errorLine, styles.errorLine]}>
@@ -151,6 +147,21 @@ function EstimateCard({ id }: { id: string }) {
   );
 }
 
+/** The bar stays while the card loads or fails, so the way back never goes. */
+function EstimateNavBar({ children }: { children?: ReactNode }) {
+  return (
+    <View style={[documentScaffoldStyles.navBar, { backgroundColor: STRIPE }]}>
+      <View style={documentScaffoldStyles.navSide}>
+        <IconButton name="назад" label="Назад" color={Colors.navText} onPress={goBack} />
+      </View>
+      <Text style={documentScaffoldStyles.navTitle} numberOfLines={1} accessibilityRole="header">
+        Кошторис
+      </Text>
+      <View style={documentScaffoldStyles.navSideEnd}>{children}</View>
+    </View>
+  );
+}
+
 type SheetProps = {
   data: EstimateCardData;
   busy: boolean;
@@ -165,7 +176,7 @@ function EstimateSheet({ data, busy, onConfirm, onReturn }: SheetProps) {
   const works = pc.positions.filter((position) => position.section === 'work');
   const totals = estimateCardTotals(pc);
   const actions = estimateCardActions(pc.status, data.canManage);
-  const contractorId = stage.assignedContractorId;
+  const contractorId = stage?.assignedContractorId;
   const authorId = data.authorCounterpartyId;
   return (
     <View style={documentScaffoldStyles.paper}>
@@ -184,12 +195,14 @@ function EstimateSheet({ data, busy, onConfirm, onReturn }: SheetProps) {
           <Text style={styles.text}>{pc.draftRejectionReason}</Text>
         </>
       ) : null}
-      <View style={documentScaffoldStyles.fieldsRow}>
-        <FieldBlock label="Етап" value={stage.name} onPress={() => pushStageCard(stage.id)} />
-        {project ? (
-          <FieldBlock label="Проєкт" value={project.name} onPress={() => pushProjectCard(project.id)} />
-        ) : null}
-      </View>
+      {stage ? (
+        <View style={documentScaffoldStyles.fieldsRow}>
+          <FieldBlock label="Етап" value={stage.name} onPress={() => pushStageCard(stage.id)} />
+          {project ? (
+            <FieldBlock label="Проєкт" value={project.name} onPress={() => pushProjectCard(project.id)} />
+          ) : null}
+        </View>
+      ) : null}
       {data.contractorName || data.authorName ? (
         <View style={documentScaffoldStyles.fieldsRow}>
           {data.contractorName && contractorId ? (

@@ -13,7 +13,8 @@ import type { PreliminaryCalculation } from '../estimate-types';
 
 export type EstimateCardData = {
   pc: PreliminaryCalculation;
-  stage: Stage;
+  /** Null for an estimate that names no stage; the card then shows neither stage nor project. */
+  stage: Stage | null;
   /** Null when it cannot be read; the card then leaves out its field. */
   project: Project | null;
   authorName: string | null;
@@ -29,9 +30,9 @@ const RETURN_FALLBACK = 'Не вдалося повернути';
 
 export async function loadScreenData(id: string, signal?: AbortSignal): Promise<EstimateCardData> {
   const pc = await getPreliminaryCalculation(id, signal);
-  const stage = await getStage(pc.stageId, signal);
+  const stage = pc.stageId ? await getStage(pc.stageId, signal) : null;
   const [project, counterparties, items, memberships, user] = await Promise.all([
-    getProject(stage.projectId, signal).catch(() => null),
+    stage ? getProject(stage.projectId, signal).catch(() => null) : null,
     listCounterpartyNames(signal),
     listCatalogItemNames(signal),
     companies(signal),
@@ -43,7 +44,7 @@ export async function loadScreenData(id: string, signal?: AbortSignal): Promise<
   const { isOwner } = currentMembership(memberships);
   const ownCounterpartyId = user.counterparty_id ?? null;
   const author = byUser.get(pc.createdByUserId);
-  const contractorId = stage.assignedContractorId;
+  const contractorId = stage?.assignedContractorId;
   return {
     pc,
     stage,

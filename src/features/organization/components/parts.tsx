@@ -35,6 +35,17 @@ export function RowsCard({ children }: { children: ReactNode[] }) {
   );
 }
 
+type RowsCardSliceProps = { first: boolean; last: boolean; children: ReactNode };
+
+/** One row of a rows card that a long list draws item by item: the card's ends round off its first and last. */
+export function RowsCardSlice({ first, last, children }: RowsCardSliceProps) {
+  return (
+    <View style={[styles.slice, first ? styles.sliceTop : styles.divided, last && styles.sliceBottom]}>
+      {children}
+    </View>
+  );
+}
+
 export function Paragraph({ text, centred = false }: { text: string; centred?: boolean }) {
   return <Text style={[styles.paragraph, centred && styles.centred]}>{text}</Text>;
 }
@@ -130,6 +141,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   padded: { padding: Metrics.spacingMd, gap: Metrics.spacingSm },
+  slice: { backgroundColor: Colors.cardBg, overflow: 'hidden' },
+  sliceTop: {
+    borderTopLeftRadius: Metrics.cardRadiusCompact,
+    borderTopRightRadius: Metrics.cardRadiusCompact,
+  },
+  sliceBottom: {
+    borderBottomLeftRadius: Metrics.cardRadiusCompact,
+    borderBottomRightRadius: Metrics.cardRadiusCompact,
+  },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
   title: { fontSize: 16, fontWeight: '700', color: Colors.textPrimary },
   paragraph: { fontSize: 15, lineHeight: 21, color: Colors.textPrimary },

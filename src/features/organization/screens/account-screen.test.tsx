@@ -73,6 +73,16 @@ it('shows the card as the server gives it and leaves it for the details', async 
   );
 });
 
+it('a failed first load offers "Повторити" under the bar', async () => {
+  server.on(ACCOUNT, inTurn(fail(500, 'internal'), ok(account())));
+  openRouteOverHome('/settings/account', { 'settings/account': AccountScreen });
+  expect(await screen.findByText('Не вдалося завантажити')).toBeOnTheScreen();
+  expect(screen.getByText('Мій обліковий запис')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+  expect(await screen.findByText('Пошта входу')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Повторити' })).toBeNull();
+});
+
 it('loads again on return and keeps the account when that load fails', async () => {
   await open(ok(account()), fail(500, 'internal'));
   press('Видалити акаунт');

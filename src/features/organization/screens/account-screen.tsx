@@ -10,7 +10,7 @@ import { Colors, Metrics } from '@/core/theme/tokens';
 import { counterpartyTypeLabel } from '@/features/counterparties';
 import { goBackOr, pushCounterpartyDetails } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
-import { FormNavBar } from '@/ui/forms';
+import { FormNavBar, LightButton } from '@/ui/forms';
 import { RemoteImage } from '@/ui/remote-image';
 
 import {
@@ -131,6 +131,9 @@ export default function AccountScreen() {
       <FormFrame error={shownError}>
         {data === undefined && !shownError ? (
           <ActivityIndicator testID="screen-loading" color={Colors.blue} />
+        ) : null}
+        {data === undefined && account.failure ? (
+          <LightButton label="Повторити" accent onPress={account.reload} />
         ) : null}
         {data ? (
           <>

@@ -204,10 +204,14 @@ it('a viewer who cannot edit sees the logo and the name but can neither tap the 
   expect(server.callsTo(PATCH)).toEqual([]);
 });
 
-it('a failed load shows its message under the bar and nothing more', async () => {
-  await open(fail(500, 'server_error'));
-  expect(screen.getByText('Не вдалося завантажити')).toBeOnTheScreen();
+it('a failed load shows its message under the bar, and "Повторити" brings the form', async () => {
+  server.on(GET, (_request, call) => (call === 0 ? fail(500, 'server_error') : ok(companySettings())));
+  openRouteOverHome('/organization/brand', { 'organization/brand': CompanyBrandScreen });
+  expect(await screen.findByText('Не вдалося завантажити')).toBeOnTheScreen();
+  expect(screen.getByText('Компанія')).toBeOnTheScreen();
   expect(screen.queryByLabelText('ФОП, ЮО або назва компанії')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+  expect(await screen.findByLabelText('ФОП, ЮО або назва компанії')).toBeOnTheScreen();
 });
 
 it('sends the token for the server’s own logo path only, never to an outside address', async () => {

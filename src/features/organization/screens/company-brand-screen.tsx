@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureMessage, useScreenQuery } from '@/core/query';
 import { FormErrorLine, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { goBackOr } from '@/navigation/go-back';
+import { QueryView } from '@/ui/query-view';
 import { FormNavBar, TextField } from '@/ui/forms';
 import { ListSectionTitle } from '@/ui/list-parts';
 import { RemoteImage } from '@/ui/remote-image';
@@ -30,13 +31,9 @@ export default function CompanyBrandScreen() {
   return (
     <View style={styles.screen}>
       <FormNavBar title="Компанія" leftLabel="Назад" leftIcon="назад" onLeft={goBack} />
-      {query.data !== undefined ? (
-        <BrandForm loaded={query.data} />
-      ) : query.failure ? (
-        <Text style={[styles.error, styles.padded]}>{query.failure.message}</Text>
-      ) : (
-        <ActivityIndicator testID="screen-loading" color={Colors.blue} style={styles.padded} />
-      )}
+      <QueryView query={query} belowBar>
+        {(loaded) => <BrandForm loaded={loaded} />}
+      </QueryView>
     </View>
   );
 }
@@ -128,9 +125,7 @@ function BrandForm({ loaded }: { loaded: CompanySettings }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  padded: { padding: Metrics.spacingMd },
   content: { padding: Metrics.spacingMd, gap: Metrics.spacingMd, paddingBottom: Metrics.spacingXl },
-  error: { fontSize: 14, color: Colors.red, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingMd },
   logoBox: {
     width: LOGO_BOX,

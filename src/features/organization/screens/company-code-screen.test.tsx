@@ -64,7 +64,7 @@ it('says where to get a code when the user holds none', async () => {
 it.each<[string, FakeReply, string]>([
   ['the server words', fail(403, 'permission_denied', 'Немає доступу'), 'Немає доступу'],
   ['the fallback', fail(500, 'internal'), 'Не вдалося завантажити'],
-])('a failed load shows only %s', async (_case, reply, text) => {
+])('a failed load shows only %s and a retry', async (_case, reply, text) => {
   const held = heldReply();
   server.on(CODE, held.handler);
   open();
@@ -74,4 +74,9 @@ it.each<[string, FakeReply, string]>([
   expect(screen.queryByTestId('screen-loading')).toBeNull();
   expect(screen.queryByText(/Коду у вас ще немає/)).toBeNull();
   expect(screen.getByText('Довірчий код')).toBeOnTheScreen();
+
+  server.on(CODE, ok(null));
+  fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+  expect(await screen.findByText(/Коду у вас ще немає/)).toBeOnTheScreen();
+  expect(screen.queryByText(text)).toBeNull();
 });

@@ -34,6 +34,9 @@ export default function CompanyCodeScreen() {
       />
       <FormFrame error={failure?.message}>
         {answer.loading ? <ActivityIndicator testID="screen-loading" color={Colors.blue} /> : null}
+        {failure && data === undefined ? (
+          <LightButton label="Повторити" accent onPress={answer.reload} />
+        ) : null}
         {data === null && !failure ? (
           <Text style={styles.none}>Коду у вас ще немає. Напишіть нам у підтримку — ми його видамо.</Text>
         ) : null}

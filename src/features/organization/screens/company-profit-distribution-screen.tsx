@@ -48,7 +48,7 @@ export default function CompanyProfitDistributionScreen() {
         </CardTopBar>
       </SafeAreaView>
       <ProfitKindTabs kind={kind} onChoose={setKind} />
-      <ProfitPolicyPane failure={query.failure?.message} loaded={loaded}>
+      <ProfitPolicyPane failure={query.failure?.message} loaded={loaded} onRetry={query.reload}>
         {(loaded) => (
           <ProfitDistributionEditor
             // A fresh form for each tab and after each save.

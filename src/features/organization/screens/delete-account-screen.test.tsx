@@ -5,6 +5,7 @@ import { getStoredSession } from '@/core/storage/session-storage';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { fail, ok, type FakeReply } from '@/test-support/fake-fetch';
 import { flushReplies } from '@/test-support/settle';
+import { expectNoOddWords } from '@/test-support/odd-words';
 import { Landed, openRouteOverHome, SessionStack, startSignedInServer } from '@/test-support/signed-in';
 
 import type { DeletionPreview } from '../account-types';
@@ -149,4 +150,12 @@ it('offers another try after a failed first load', async () => {
   expect(screen.getByText('Не вдалося завантажити')).toBeOnTheScreen();
   await pressAsync('Повторити');
   await waitFor(() => expect(button('Надіслати код')).toBeEnabled());
+});
+
+it('names no address the server left out, and shows no raw word for it', async () => {
+  await open(ok({ ...preview(), email: null }));
+  expect(
+    await screen.findByText('Щоб підтвердити, надішлемо код на вашу пошту. Дію не можна скасувати.'),
+  ).toBeOnTheScreen();
+  expectNoOddWords();
 });

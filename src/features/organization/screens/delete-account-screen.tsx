@@ -108,7 +108,7 @@ export default function DeleteAccountScreen() {
             <>
               <Card title="Код із листа">
                 <EmailCodeField value={code} onChangeText={setCode} editable={!action.busy} />
-                <Hint centred text={`Лист пішов на ${data.email}. Код діє 15 хв.`} />
+                <Hint centred text={`Лист пішов на ${data.email || 'вашу пошту'}. Код діє 15 хв.`} />
               </Card>
               <SubmitButton
                 label="Видалити акаунт"
@@ -120,7 +120,9 @@ export default function DeleteAccountScreen() {
             </>
           ) : (
             <>
-              <Hint text={`Щоб підтвердити, надішлемо код на ${data.email}. Дію не можна скасувати.`} />
+              <Hint
+                text={`Щоб підтвердити, надішлемо код на ${data.email || 'вашу пошту'}. Дію не можна скасувати.`}
+              />
               <SubmitButton label="Надіслати код" tone="danger" onPress={askForCode} disabled={action.busy} />
             </>
           )}

@@ -57,7 +57,7 @@ async function open(record: CompanySettings) {
   });
   await screen.findByText('Меню організації');
   act(() => router.push('/organization/requisites'));
-  await screen.findByText('Реквізити');
+  await screen.findByText(/^Ці дані друкуються на документах/);
 }
 
 const press = (label: string) =>
@@ -251,9 +251,28 @@ it.each<[string, boolean, string]>([
   },
 );
 
-it('a failed load shows only its message', async () => {
-  server.on(GET, fail(403, 'permission_denied', 'Немає доступу до компанії'));
-  openRouteOverHome('/organization/requisites', { 'organization/requisites': OrganizationRequisitesScreen });
-  expect(await screen.findByText('Немає доступу до компанії')).toBeOnTheScreen();
-  expect(screen.queryByText('Реквізити')).toBeNull();
+it.each([
+  ['its message', fail(403, 'permission_denied', 'Немає доступу до компанії'), 'Немає доступу до компанії'],
+  ['the fallback for an empty reply', ok(null), 'Не вдалося завантажити'],
+])('a failed load shows %s under the bar, with a retry and the way back', async (_case, reply, text) => {
+  server.on(GET, (_request, call) => (call === 0 ? reply : ok(settings({}))));
+  openRouteOverHome('/organization', {
+    'organization/index': () => <Text>Меню організації</Text>,
+    'organization/requisites': OrganizationRequisitesScreen,
+  });
+  await screen.findByText('Меню організації');
+  act(() => router.push('/organization/requisites'));
+  expect(await screen.findByText(text)).toBeOnTheScreen();
+  expect(screen.getByText('Реквізити')).toBeOnTheScreen();
+  await press('Повторити');
+  expect(await screen.findByText(/^Ці дані друкуються на документах/)).toBeOnTheScreen();
+  await press('Назад');
+  expect(await screen.findByText('Меню організації')).toBeOnTheScreen();
+});
+
+it('names the company in its own words when the server sends no name', async () => {
+  await open({ ...settings({}), name: null } as unknown as CompanySettings);
+  expect(
+    screen.getByText('Ці дані друкуються на документах, які компанія видає підрядникам і замовникам.'),
+  ).toBeOnTheScreen();
 });

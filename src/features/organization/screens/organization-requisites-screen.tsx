@@ -1,5 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenQuery } from '@/core/query';
 import { FormErrorLine, SubmitButton, useSubmit } from '@/core/submit';
@@ -13,7 +12,7 @@ import {
 } from '@/features/counterparties/blocks';
 import { goBackOr } from '@/navigation/go-back';
 import { FormNavBar } from '@/ui/forms';
-import { CentredMessage } from '@/ui/query-view';
+import { QueryView } from '@/ui/query-view';
 
 import { getCompanySettings, updateCompanyRequisites } from '../api';
 import { companyRequisitesBody, companyRequisiteValues } from '../company-requisites';
@@ -28,16 +27,14 @@ export default function OrganizationRequisitesScreen() {
     refusalAsFailure: true,
     goneAsFailure: true,
   });
-  if (query.data === undefined) {
-    return query.failure ? (
-      <CentredMessage text={query.failure.message} />
-    ) : (
-      <SafeAreaView style={styles.centred}>
-        <ActivityIndicator testID="screen-loading" color={Colors.blue} />
-      </SafeAreaView>
-    );
-  }
-  return <RequisitesForm settings={query.data} />;
+  return (
+    <View style={styles.screen}>
+      <FormNavBar title="Реквізити" leftLabel="Назад" leftIcon="назад" onLeft={leave} />
+      <QueryView query={query} belowBar>
+        {(settings) => <RequisitesForm settings={settings} />}
+      </QueryView>
+    </View>
+  );
 }
 
 function RequisitesForm({ settings }: { settings: CompanySettings }) {
@@ -61,12 +58,11 @@ function RequisitesForm({ settings }: { settings: CompanySettings }) {
   };
 
   return (
-    <View style={styles.screen}>
-      <FormNavBar title="Реквізити" leftLabel="Назад" leftIcon="назад" onLeft={leave} />
+    <>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FormErrorLine error={saveError} />
         <Text style={styles.intro}>
-          {`Ці дані друкуються на документах, які ${name} видає підрядникам і замовникам.`}
+          {`Ці дані друкуються на документах, які ${name || 'компанія'} видає підрядникам і замовникам.`}
         </Text>
         <LegalFormField editor={editor} />
         <RequisiteFields editor={editor} />
@@ -82,13 +78,12 @@ function RequisitesForm({ settings }: { settings: CompanySettings }) {
         )}
       </ScrollView>
       <RequisitePickers editor={editor} />
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.bodyBg },
   content: { padding: Metrics.spacingMd, gap: Metrics.spacingMd, paddingBottom: Metrics.spacingXl },
   intro: { fontSize: 14, lineHeight: 20, color: Colors.textSecondary },
   prompt: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center' },

@@ -101,9 +101,14 @@ it('a failed reload keeps the menu and shows the message above it', async () => 
   expect(screen.getByLabelText('Передати компанію')).toBeOnTheScreen();
 });
 
-it('a failed first load shows only the message, the fallback when the server gave none', async () => {
-  server.on(COMPANY, fail(500, 'server_error'));
+it('a failed first load shows the fallback under the bar, and "Повторити" brings the menu', async () => {
+  server.on(COMPANY, (_request, call) =>
+    call === 0 ? fail(500, 'server_error') : ok(settings('Ремонт-Про')),
+  );
   openMenu();
   expect(await screen.findByText('Не вдалося завантажити')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Реквізити')).toBeNull();
+  expect(screen.getByText('Організація')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+  expect(await screen.findByLabelText('Реквізити')).toBeOnTheScreen();
 });

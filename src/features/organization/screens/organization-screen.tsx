@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenQuery } from '@/core/query';
 import { canTransferCompany } from '@/core/rights';
@@ -18,7 +18,7 @@ import {
 } from '@/navigation/navigation';
 import { FormNavBar } from '@/ui/forms';
 import { listStyles } from '@/ui/list-parts';
-import { CentredMessage } from '@/ui/query-view';
+import { QueryView } from '@/ui/query-view';
 
 import { getCompanySettings } from '../api';
 import { MenuGroup, type MenuEntry } from '../components/rows';
@@ -114,34 +114,26 @@ export default function OrganizationScreen() {
     refusalAsFailure: true,
     goneAsFailure: true,
   });
-  const settings = query.data;
   const error = query.failure?.message ?? null;
 
   return (
     <View style={styles.screen}>
       <FormNavBar title="Організація" leftLabel="Назад" leftIcon="назад" onLeft={goBack} />
-      {settings === undefined ? (
-        error ? (
-          <CentredMessage text={error} />
-        ) : (
-          <View style={styles.centred}>
-            <ActivityIndicator testID="screen-loading" color={Colors.blue} />
-          </View>
-        )
-      ) : (
-        <ScrollView contentContainerStyle={[listStyles.content, styles.content]}>
-          <FormErrorLine error={error} />
-          <Text style={styles.name}>{settings.name}</Text>
-          <MenuGroup entries={menuFor(settings.isOwner === true)} />
-        </ScrollView>
-      )}
+      <QueryView query={query} belowBar keepDataOnFailure>
+        {(settings) => (
+          <ScrollView contentContainerStyle={[listStyles.content, styles.content]}>
+            <FormErrorLine error={error} />
+            <Text style={styles.name}>{settings.name}</Text>
+            <MenuGroup entries={menuFor(settings.isOwner === true)} />
+          </ScrollView>
+        )}
+      </QueryView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { gap: Metrics.spacingMd },
   name: { fontSize: 24, fontWeight: '700', color: Colors.textPrimary },
 });

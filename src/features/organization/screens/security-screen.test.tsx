@@ -153,6 +153,16 @@ describe('the sections', () => {
     expect(shown('ЗНАЙОМІ ПРИСТРОЇ')).toBe(true);
   });
 
+  it('says that the trusted devices did not load, and hides the known ones, when their lists come as objects', async () => {
+    serve(ok({}), ok({}), ok({}));
+    await open();
+    expect(screen.getByText('Безпека входу')).toBeOnTheScreen();
+    expect(screen.getByText('Не вдалося завантажити')).toBeOnTheScreen();
+    expect(shown('ЗНАЙОМІ ПРИСТРОЇ')).toBe(false);
+    expect(shown('ЗАПАСНИЙ ВИХІД')).toBe(false);
+    expect(shown('Завершити всі сеанси')).toBe(true);
+  });
+
   it('keeps the trusted list shown when a later load fails and shows the failure with it', async () => {
     serve();
     await open();

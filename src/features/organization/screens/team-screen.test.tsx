@@ -119,13 +119,28 @@ it('leaves the waiting section out when nobody is invited', async () => {
 it.each<[string, FakeReply, string]>([
   ['the server words', fail(403, 'permission_denied', 'Лише для власника'), 'Лише для власника'],
   ['the fallback', ok({ items: [] }), 'Не вдалося завантажити'],
-])('a first load that fails shows only %s, and the next visit tries again', async (_case, reply, text) => {
-  server.on(MEMBERS, reply);
-  await openTeam();
-  expect(await screen.findByText(text)).toBeOnTheScreen();
-  expect(screen.queryByText('Команда')).toBeNull();
-  expect(screen.queryByText('Повторити')).toBeNull();
+])(
+  'a first load that fails shows %s under the bar, with a retry and the way back',
+  async (_case, reply, text) => {
+    server.on(MEMBERS, reply);
+    await openTeam();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('Команда')).toBeOnTheScreen();
 
+    server.on(MEMBERS, ok([member({})]));
+    fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+    expect(await screen.findByText('Мають доступ')).toBeOnTheScreen();
+    expect(screen.queryByText(text)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    expect(await screen.findByText('Головна')).toBeOnTheScreen();
+  },
+);
+
+it('a first load that fails is tried again on the next visit', async () => {
+  server.on(MEMBERS, { networkError: true });
+  await openTeam();
+  await screen.findByText("Немає зв'язку з сервером. Перевірте інтернет і спробуйте ще раз.");
   server.on(MEMBERS, ok([member({})]));
   act(() => router.push('/team/invite'));
   await screen.findByText('Екран запрошення');

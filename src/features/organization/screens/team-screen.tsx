@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/core/query';
 import { Colors, Metrics } from '@/core/theme/tokens';
@@ -10,7 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { PendingActionDialog, type PendingAction } from '@/ui/dialog';
 import { FormNavBar, LightButton } from '@/ui/forms';
 import { listStyles, ListSectionTitle } from '@/ui/list-parts';
-import { CentredMessage } from '@/ui/query-view';
+import { QueryView } from '@/ui/query-view';
 
 import {
   closeCompanyAccess,
@@ -20,7 +19,7 @@ import {
   resendInvitation,
   revokeInvitation,
 } from '../api';
-import { RowsCard } from '../components/parts';
+import { RowsCard, RowsCardSlice } from '../components/parts';
 import { InvitationRow, MemberRow } from '../components/team-rows';
 import { closeAccessDialog, heldSummary, openAccessDialog } from '../member-access';
 import type { TeamInvitation, TeamMember } from '../types';
@@ -35,17 +34,14 @@ const showFailure = (failure: unknown) => showAlert(FAILED_TITLE, failureMessage
 
 export default function TeamScreen() {
   const team = useTeam();
-  if (team.data === undefined) {
-    // Before the first answer there is nothing to hold a bar: the next focus tries again.
-    return team.failure ? (
-      <CentredMessage text={team.failure.message} />
-    ) : (
-      <SafeAreaView style={styles.centred}>
-        <ActivityIndicator testID="screen-loading" color={Colors.blue} />
-      </SafeAreaView>
-    );
-  }
-  return <TeamBody lists={team.data} error={team.failure?.message ?? null} reload={team.reload} />;
+  return (
+    <View style={styles.screen}>
+      <FormNavBar title="Команда" leftLabel="Назад" leftIcon="назад" onLeft={() => goBackOr('/')} />
+      <QueryView query={team} belowBar keepDataOnFailure>
+        {(lists) => <TeamBody lists={lists} error={team.failure?.message ?? null} reload={team.reload} />}
+      </QueryView>
+    </View>
+  );
 }
 
 type TeamBodyProps = { lists: TeamLists; error: string | null; reload: () => void };
@@ -113,54 +109,92 @@ function TeamBody({ lists, error, reload }: TeamBodyProps) {
     });
   };
 
+  // A firm's team can run to hundreds: only the members near the screen are drawn, each memoised
+  // behind stable handlers that call the newest ones.
+  const handlers = useRef({ askClose, askOpen });
+  useEffect(() => {
+    handlers.current = { askClose, askOpen };
+  });
+  const closeMember = useCallback((member: TeamMember) => void handlers.current.askClose(member), []);
+  const openMember = useCallback((member: TeamMember) => handlers.current.askOpen(member), []);
+  const lastMember = lists.members.length - 1;
+
   return (
-    <View style={styles.screen}>
-      <FormNavBar title="Команда" leftLabel="Назад" leftIcon="назад" onLeft={() => goBackOr('/')} />
-      <ScrollView contentContainerStyle={[listStyles.content, styles.content]}>
-        {error ? <Text style={styles.error}>{error}</Text> : null}
-        <LightButton
-          label="Запросити людину"
-          icon="запросити"
-          accent
-          onPress={() => router.push('/team/invite')}
-        />
-        <ListSectionTitle title="Мають доступ" />
-        <RowsCard>
-          {lists.members.map((member) => (
-            <MemberRow
-              key={member.userId}
-              member={member}
-              onClose={() => void askClose(member)}
-              onOpen={() => askOpen(member)}
+    <>
+      <FlatList
+        data={lists.members}
+        keyExtractor={memberKey}
+        renderItem={({ item, index }) => (
+          <MemberItem
+            member={item}
+            first={index === 0}
+            last={index === lastMember}
+            onClose={closeMember}
+            onOpen={openMember}
+          />
+        )}
+        contentContainerStyle={listStyles.content}
+        ListHeaderComponent={
+          <View style={[styles.content, styles.head]}>
+            {error ? <Text style={styles.error}>{error}</Text> : null}
+            <LightButton
+              label="Запросити людину"
+              icon="запросити"
+              accent
+              onPress={() => router.push('/team/invite')}
             />
-          ))}
-        </RowsCard>
-        {lists.invitations.length > 0 ? (
-          <>
-            <ListSectionTitle title="Очікують прийняття" />
-            <RowsCard>
-              {lists.invitations.map((invitation) => (
-                <InvitationRow
-                  key={invitation.id}
-                  invitation={invitation}
-                  onResend={() => void resend(invitation)}
-                  onRevoke={() => askRevoke(invitation)}
-                />
-              ))}
-            </RowsCard>
-          </>
-        ) : null}
-        <Text style={styles.hint}>{HINT}</Text>
-      </ScrollView>
+            <ListSectionTitle title="Мають доступ" />
+          </View>
+        }
+        ListFooterComponent={
+          <View style={[styles.content, styles.foot]}>
+            {lists.invitations.length > 0 ? (
+              <>
+                <ListSectionTitle title="Очікують прийняття" />
+                <RowsCard>
+                  {lists.invitations.map((invitation) => (
+                    <InvitationRow
+                      key={invitation.id}
+                      invitation={invitation}
+                      onResend={() => void resend(invitation)}
+                      onRevoke={() => askRevoke(invitation)}
+                    />
+                  ))}
+                </RowsCard>
+              </>
+            ) : null}
+            <Text style={styles.hint}>{HINT}</Text>
+          </View>
+        }
+      />
       <PendingActionDialog pending={pending} onClear={() => setPending(null)} />
-    </View>
+    </>
   );
 }
 
+const memberKey = (member: TeamMember) => member.userId;
+
+type MemberItemProps = {
+  member: TeamMember;
+  first: boolean;
+  last: boolean;
+  onClose: (member: TeamMember) => void;
+  onOpen: (member: TeamMember) => void;
+};
+
+const MemberItem = memo(function MemberItem({ member, first, last, onClose, onOpen }: MemberItemProps) {
+  return (
+    <RowsCardSlice first={first} last={last}>
+      <MemberRow member={member} onClose={() => onClose(member)} onOpen={() => onOpen(member)} />
+    </RowsCardSlice>
+  );
+});
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.bodyBg },
   content: { gap: Metrics.spacingXs },
+  head: { marginBottom: Metrics.spacingXs },
+  foot: { marginTop: Metrics.spacingXs },
   error: { fontSize: 14, color: Colors.red, textAlign: 'center' },
   hint: { fontSize: 13, color: Colors.textSecondary, marginTop: Metrics.spacingMd },
 });

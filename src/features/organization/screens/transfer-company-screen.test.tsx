@@ -148,6 +148,24 @@ it('hands the company over with the trimmed code and signs out from the alert', 
   expect(await getStoredSession()).toBeNull();
 });
 
+it('leaves out the company name the server sent as null, to the last alert', async () => {
+  server.on(PREVIEW, ok({ ...preview(), companyName: null }));
+  server.on(CONFIRM, ok({ companyName: null, newOwnerName: null }));
+  await openTransfer();
+  expect(
+    await screen.findByText('Власником компанії стане інша людина. Ви перестанете бути Власником.'),
+  ).toBeOnTheScreen();
+  press('Олена Бойко');
+  expect(await screen.findByText('Передати компанію — Олена Бойко?')).toBeOnTheScreen();
+  press('Надіслати код на пошту');
+  fireEvent.changeText(await screen.findByLabelText('Код із листа'), '1234');
+  press('Передати компанію');
+  await waitFor(() => expect(memoryAlerts.calls).toHaveLength(1));
+  expect(memoryAlerts.calls[0].message).toBe(
+    'Власником компанії тепер є Олена Бойко. Увійдіть знову — ваші права змінились.',
+  );
+});
+
 it('sends a new code for the same person', async () => {
   await sendCode();
   pressLink('Надіслати код ще раз');

@@ -37,8 +37,14 @@ const consequences = (name: string) => [
   'ви лишаєтесь партнером компанії. Каси, склади, проєкти й Фонд, закріплені за вами, лишаються за вами — новий Власник перепризначить їх сам, якщо захоче',
 ];
 
-const doneMessage = ({ companyName, newOwnerName }: CompanyTransferResult) =>
-  `Власником компанії «${companyName}» тепер є ${newOwnerName}. Увійдіть знову — ваші права змінились.`;
+/** The company's name in quotes after a word, or nothing where the server sent none. */
+const quotedName = (name: unknown) => (typeof name === 'string' && name !== '' ? ` «${name}»` : '');
+
+// The answer's names stand where it sent them; the preview's fill in what it left out.
+const doneMessage = (result: Partial<CompanyTransferResult> | null, companyName: string, ownerName: string) =>
+  `Власником компанії${quotedName(result?.companyName || companyName)} тепер є ${
+    (typeof result?.newOwnerName === 'string' && result.newOwnerName) || ownerName
+  }. Увійдіть знову — ваші права змінились.`;
 
 export const TRANSFER_RIGHT = 'Передати компанію може лише її Власник.';
 
@@ -114,7 +120,7 @@ function TransferBody({ preview, query }: BodyProps) {
       // The company is no longer the user's: nothing more is sent from here until the sign-out.
       holdOnSuccess: true,
       onSuccess: (result) =>
-        showAlert('Компанію передано', doneMessage(result), [
+        showAlert('Компанію передано', doneMessage(result, preview.companyName, chosen?.name ?? ''), [
           { text: 'Готово', onPress: () => void signOut() },
         ]),
       onFailure: (failure) => action.setError(failureMessage(failure, CONFIRM_FALLBACK)),
@@ -138,7 +144,7 @@ function TransferBody({ preview, query }: BodyProps) {
       <FormFrame error={null}>
         <Card>
           <Paragraph
-            text={`Власником компанії «${preview.companyName}» стане інша людина. Ви перестанете бути Власником.`}
+            text={`Власником компанії${quotedName(preview.companyName)} стане інша людина. Ви перестанете бути Власником.`}
           />
           <Hint text="Передати можна лише партнеру компанії, у якого є вхід у систему." />
         </Card>
@@ -155,7 +161,7 @@ function TransferBody({ preview, query }: BodyProps) {
   return (
     <FormFrame error={null}>
       <Card>
-        <Paragraph text={`Передати компанію «${preview.companyName}» — ${chosen.name}?`} />
+        <Paragraph text={`Передати компанію${quotedName(preview.companyName)} — ${chosen.name}?`} />
         <TextLink
           label="Обрати іншу людину"
           role="link"

@@ -151,6 +151,7 @@ function BrowsingLevel({ catalogViewId, parentNodeId }: Omit<CatalogViewBrowserP
       searchScope="level"
       breadcrumbSegments={level.breadcrumb}
       error={error}
+      onRetry={reload}
       hasData={view !== null}
       body="frame"
       categories={level.categories}

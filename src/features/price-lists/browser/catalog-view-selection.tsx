@@ -128,6 +128,7 @@ export function CatalogViewSelection({ catalogViewId, parentNodeId, selectionMod
       searchTerm={term}
       breadcrumbSegments={level.breadcrumb}
       error={error}
+      onRetry={reload}
       hasData={view !== null}
       body="frame"
       categories={level.categories}

@@ -249,12 +249,15 @@ describe('loading', () => {
     ['the server’s words', fail(500, 'server_error', 'Сервер зайнятий'), 'Сервер зайнятий'],
     ['no words', fail(500, 'server_error'), 'Не вдалося завантажити шаблон'],
     ['a refusal', fail(403, 'permission_denied', 'Немає доступу до шаблону'), 'Немає доступу до шаблону'],
-  ])('a failed first load with %s shows its line in red', async (_name, reply, text) => {
-    await open(reply);
+  ])('a failed first load with %s shows its line in red and a retry', async (_name, reply, text) => {
+    await open((_request: unknown, index: number) => (index === 0 ? reply : ok(card())));
     const line = await screen.findByText(text);
     expect(StyleSheet.flatten(line.props.style).color).toBe(Colors.red);
     expect(screen.queryByTestId('template-card-loading')).toBeNull();
     expect(screen.getByText('Шаблон')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+    expect(await screen.findByText('СКЛАДНИКИ')).toBeOnTheScreen();
+    expect(screen.queryByText(text)).toBeNull();
   });
 
   it('shows progress until the first answer', async () => {

@@ -23,7 +23,7 @@ import {
 } from '@/navigation/selection-registry';
 import { showAlert } from '@/platform/alert';
 import { formatAmount } from '@/ui/format';
-import { fieldBoxStyle, FormNavBar } from '@/ui/forms';
+import { fieldBoxStyle, FormNavBar, LightButton } from '@/ui/forms';
 
 import { updateCatalogTemplate } from '../api';
 import { manualPriceText, readManualPrice, startingPicks, templateItems } from '../catalog-template-rules';
@@ -52,7 +52,7 @@ export default function CatalogTemplateCardScreen() {
 
 function TemplateCard({ templateId }: { templateId: string }) {
   const router = useRouter();
-  const { template, loadError, shownLoad, accept } = useCatalogTemplateCard(templateId);
+  const { template, loadError, shownLoad, accept, reload } = useCatalogTemplateCard(templateId);
   const [priceText, setPriceText] = useState('');
   const [savingPrice, setSavingPrice] = useState(false);
   const saving = useRef(false);
@@ -121,6 +121,11 @@ function TemplateCard({ templateId }: { templateId: string }) {
     <View style={styles.screen}>
       <FormNavBar title="Шаблон" leftLabel="Назад" onLeft={() => router.back()} />
       {loadError ? <Text style={styles.loadError}>{loadError}</Text> : null}
+      {loadError && !template ? (
+        <View style={styles.retry}>
+          <LightButton label="Повторити" accent onPress={reload} />
+        </View>
+      ) : null}
       {!template && !loadError ? (
         <ActivityIndicator testID="template-card-loading" style={styles.progress} />
       ) : null}
@@ -249,6 +254,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.spacingMd,
     paddingTop: Metrics.spacingSm,
   },
+  retry: { alignItems: 'center', paddingTop: Metrics.spacingSm },
   progress: { marginTop: Metrics.spacingLg },
   body: {
     padding: Metrics.spacingMd,

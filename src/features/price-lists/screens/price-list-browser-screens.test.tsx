@@ -327,6 +327,16 @@ it('the search narrows only the shown level, by name or code', async () => {
   expect(screen.queryByText('Грунтування')).toBeNull();
 });
 
+it('a failed first load keeps the bar with the way back and offers "Повторити"', async () => {
+  server.on(VIEW, (_, call): FakeReply => (call === 0 ? fail(500, 'internal') : ok(listView())));
+  await open(`/price-lists/${LIST}`, null);
+  expect(await screen.findByText('Не вдалося завантажити дані')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Назад')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+  expect(await screen.findByText('Грунтування')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Повторити' })).toBeNull();
+});
+
 it('a failed reload on return keeps the list and shows the fallback', async () => {
   server.on(VIEW, (_, call): FakeReply => (call === 0 ? ok(listView()) : fail(500, 'internal')));
   await open(`/price-lists/${LIST}`);

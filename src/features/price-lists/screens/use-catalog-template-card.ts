@@ -41,6 +41,7 @@ export function useCatalogTemplateCard(templateId: string) {
   return {
     template: loadCounts ? loaded.template : updated?.template,
     loadError: query.failure?.message ?? null,
+    reload: query.reload,
     /** Changes with each load whose answer is shown; the manual-price field is refilled then. */
     shownLoad: loadCounts ? loaded.at : null,
     accept,

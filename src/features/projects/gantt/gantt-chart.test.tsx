@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { buildGanttModel, type GanttModel, type GanttStage } from '../scheduling/gantt-model';
+import { buildGanttModel, type GanttModel, type GanttRow, type GanttStage } from '../scheduling/gantt-model';
 import { GanttChart, type GanttScale } from './gantt-chart';
 
 const stage = (id: string, start: string, end: string, extra: Partial<GanttStage> = {}): GanttStage => ({
@@ -21,6 +21,8 @@ const MODEL = buildGanttModel(
   '2026-06-02',
 );
 
+const nameLabel = (row: GanttRow) => ({ primary: row.name });
+
 function draw(props: { model?: GanttModel; scale?: GanttScale; note?: string | null } = {}) {
   const onPressRow = jest.fn();
   const model = props.model ?? MODEL;
@@ -29,7 +31,7 @@ function draw(props: { model?: GanttModel; scale?: GanttScale; note?: string | n
       model={current}
       sections={[{ key: 'all', title: null, rows: current.rows }]}
       scale={scale}
-      labelFor={(row) => ({ primary: row.name })}
+      labelFor={nameLabel}
       onPressRow={onPressRow}
       footerNote={props.note ?? null}
     />
@@ -113,14 +115,54 @@ it('does not scroll without today in the period, and does when a later model bri
   expect(scrollTo.calls()).toHaveLength(1);
 });
 
-it('draws a long chart a batch per frame', async () => {
-  const many = buildGanttModel(
+describe('a long chart', () => {
+  // Each one planned for 1–10 May and still in progress on 20 May: every row has an overrun label in weeks.
+  const LONG = buildGanttModel(
     Array.from({ length: 300 }, (_, i) => stage(`s${i}`, '2026-05-01', '2026-05-10')),
-    '2026-05-05',
+    '2026-05-20',
   );
-  draw({ model: many });
-  expect(screen.getAllByText(/^Етап s/)).toHaveLength(40);
-  expect(screen.queryByTestId('gantt-bar-s299')).toBeNull();
-  expect(await screen.findByTestId('gantt-bar-s299', {}, { timeout: 10_000 })).toBeTruthy();
-  expect(screen.getAllByText(/^Етап s/)).toHaveLength(300);
+  const names = () => screen.queryAllByText(/^Етап s/);
+  const overrunLabels = () => screen.queryAllByText('+10 д.');
+  // Frames are run by hand, so that each assertion sees exactly the batches drawn so far.
+  const nextFrame = () => act(() => jest.runOnlyPendingTimers());
+  // Each frame's update asks for the next frame only once it is drawn, after its act.
+  const allFrames = () => {
+    for (let frame = 0; jest.getTimerCount() > 0; frame++) {
+      if (frame > 50) throw new Error('the chart keeps asking for frames');
+      nextFrame();
+    }
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws a batch per frame, names and bars together', () => {
+    draw({ model: LONG });
+    expect(names()).toHaveLength(20);
+    expect(screen.queryByTestId('gantt-bar-s20')).toBeNull();
+    nextFrame();
+    expect(names()).toHaveLength(60);
+    expect(screen.getByTestId('gantt-bar-s59')).toBeTruthy();
+    expect(screen.queryByTestId('gantt-bar-s60')).toBeNull();
+    allFrames();
+    expect(names()).toHaveLength(300);
+    expect(screen.getByTestId('gantt-bar-s299')).toBeTruthy();
+  });
+
+  it('redraws for a new scale a batch per frame, keeping every row on screen meanwhile', () => {
+    const { rerender } = draw({ model: LONG });
+    allFrames();
+    rerender('weeks');
+    expect(overrunLabels()).toHaveLength(20);
+    expect(names()).toHaveLength(300);
+    expect(screen.getByTestId('gantt-bar-s299')).toBeTruthy();
+    nextFrame();
+    expect(overrunLabels()).toHaveLength(60);
+    allFrames();
+    expect(overrunLabels()).toHaveLength(300);
+    rerender('whole');
+    allFrames();
+    expect(overrunLabels()).toHaveLength(0);
+    expect(names()).toHaveLength(300);
+  });
 });

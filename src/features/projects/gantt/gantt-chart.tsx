@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { G, Line, Rect } from 'react-native-svg';
 
@@ -25,7 +25,7 @@ import {
   type GanttSection,
   type PlacedRow,
 } from './gantt-geometry';
-import { useRevealedCount } from './use-revealed-count';
+import { ROW_BATCH, useBatchedDrawing } from './use-batched-drawing';
 
 export type { GanttRowLabel, GanttScale, GanttSection } from './gantt-geometry';
 export { PX_PER_DAY_WEEKS } from './gantt-geometry';
@@ -137,7 +137,13 @@ const RowTouch = memo(function RowTouch({ row, top, rowHeight, onPressRow }: Row
   );
 });
 
-function OverrunLabel({ placed, geometry }: { placed: PlacedRow; geometry: RowGeometry }) {
+const OverrunLabel = memo(function OverrunLabel({
+  placed,
+  geometry,
+}: {
+  placed: PlacedRow;
+  geometry: RowGeometry;
+}) {
   const { row, top } = placed;
   const label = rowShapes(row, geometry.px, geometry.contentWidth, geometry.scale).overrunLabel;
   if (!label) return null;
@@ -154,7 +160,7 @@ function OverrunLabel({ placed, geometry }: { placed: PlacedRow; geometry: RowGe
       {`+${row.overrunDays} д.`}
     </Text>
   );
-}
+});
 
 /** Bars, an axis, today's line and a legend for the stages of a Gantt model. */
 export function GanttChart({ model, sections, scale, labelFor, onPressRow, footerNote }: Props) {
@@ -163,16 +169,16 @@ export function GanttChart({ model, sections, scale, labelFor, onPressRow, foote
   const plot = useMemo(() => plotScale(model, scale, plotWidth), [model, scale, plotWidth]);
   const rowHeight = useMemo(() => rowHeightFor(sections, labelFor), [sections, labelFor]);
   const { placed, sectionsHeight } = useMemo(() => placeSections(sections, rowHeight), [sections, rowHeight]);
-  const allRows = useMemo(() => placed.flatMap((section) => section.rows), [placed]);
-  const orderOf = useMemo(() => new Map(allRows.map((placedRow, index) => [placedRow, index])), [allRows]);
-  // A long chart is drawn a batch per frame, so the screen answers touches while it fills in.
+  const allRows = useSameRows(useMemo(() => placed.flatMap((section) => section.rows), [placed]));
+  const firstIndexOf = useMemo(() => sectionStarts(placed), [placed]);
   const geometry = useMemo(
     () => ({ px: plot.pxPerDay, contentWidth: plot.contentWidth, scale, rowHeight }),
     [plot.pxPerDay, plot.contentWidth, scale, rowHeight],
   );
-  const revealed = useRevealedCount(allRows.length, geometry);
-  const shownRows = allRows.slice(0, revealed);
-  const revealedNames = useRevealedCount(allRows.length, placed);
+  // A long chart is drawn a batch per frame, so the screen answers touches while it fills in.
+  const drawings = useBatchedDrawing(allRows.length, allRows, geometry);
+  const shownRows = allRows.slice(0, drawings.length * ROW_BATCH);
+  const geometryOf = (index: number) => drawings[Math.floor(index / ROW_BATCH)];
   const height = AXIS_HEIGHT + sectionsHeight;
   const weeks = scale === 'weeks';
 
@@ -191,16 +197,12 @@ export function GanttChart({ model, sections, scale, labelFor, onPressRow, foote
       <View testID="gantt-chart" style={styles.chart}>
         <View style={[styles.names, { height }]}>
           <View style={{ height: AXIS_HEIGHT }} />
-          {placed.map(({ section, rows }) => (
-            <View key={section.key}>
-              {section.title !== null ? <View style={{ height: TITLE_BAND }} /> : null}
-              {rows.map((placedRow, index) => {
-                const { row } = placedRow;
-                // Cells not drawn yet keep their place.
-                if ((orderOf.get(placedRow) ?? 0) >= revealedNames) {
-                  return <View key={`${row.id}:${index}`} style={{ height: rowHeight }} />;
-                }
-                return (
+          {placed.map(({ section, rows }, sectionIndex) => {
+            const drawn = Math.max(0, Math.min(rows.length, shownRows.length - firstIndexOf[sectionIndex]));
+            return (
+              <View key={section.key}>
+                {section.title !== null ? <View style={{ height: TITLE_BAND }} /> : null}
+                {rows.slice(0, drawn).map(({ row }, index) => (
                   <NameCell
                     key={`${row.id}:${index}`}
                     row={row}
@@ -208,10 +210,12 @@ export function GanttChart({ model, sections, scale, labelFor, onPressRow, foote
                     rowHeight={rowHeight}
                     onPressRow={onPressRow}
                   />
-                );
-              })}
-            </View>
-          ))}
+                ))}
+                {/* Cells not drawn yet keep their place. */}
+                {drawn < rows.length ? <View style={{ height: (rows.length - drawn) * rowHeight }} /> : null}
+              </View>
+            );
+          })}
         </View>
         <ScrollView
           ref={scroller}
@@ -248,7 +252,11 @@ export function GanttChart({ model, sections, scale, labelFor, onPressRow, foote
                 />
               ))}
               {shownRows.map((placedRow, index) => (
-                <RowShapesView key={`${placedRow.row.id}:${index}`} placed={placedRow} geometry={geometry} />
+                <RowShapesView
+                  key={`${placedRow.row.id}:${index}`}
+                  placed={placedRow}
+                  geometry={geometryOf(index)}
+                />
               ))}
             </Svg>
             {plot.ticks.map((tick) => (
@@ -260,11 +268,13 @@ export function GanttChart({ model, sections, scale, labelFor, onPressRow, foote
                 {tick.label}
               </Text>
             ))}
-            {weeks
-              ? shownRows.map((placedRow, index) => (
-                  <OverrunLabel key={`${placedRow.row.id}:${index}`} placed={placedRow} geometry={geometry} />
-                ))
-              : null}
+            {shownRows.map((placedRow, index) => (
+              <OverrunLabel
+                key={`${placedRow.row.id}:${index}`}
+                placed={placedRow}
+                geometry={geometryOf(index)}
+              />
+            ))}
             {shownRows.map(({ row, top }, index) => (
               <RowTouch
                 key={`${row.id}:${index}`}
@@ -290,6 +300,30 @@ export function GanttChart({ model, sections, scale, labelFor, onPressRow, foote
       {footerNote ? <Text style={styles.note}>{footerNote}</Text> : null}
     </>
   );
+}
+
+/**
+ * The rows as they were drawn last while the same rows stand in the same places, so that a caller
+ * building its sections anew on each render does not redraw the chart.
+ */
+function useSameRows(rows: PlacedRow[]): PlacedRow[] {
+  const [kept, keep] = useState(rows);
+  const same =
+    kept.length === rows.length &&
+    kept.every((was, index) => was.row === rows[index].row && was.top === rows[index].top);
+  if (same) return kept;
+  keep(rows);
+  return rows;
+}
+
+/** The index in the whole chart of each section's first row. */
+function sectionStarts(placed: readonly { rows: readonly unknown[] }[]): number[] {
+  let next = 0;
+  return placed.map(({ rows }) => {
+    const first = next;
+    next += rows.length;
+    return first;
+  });
 }
 
 function Legend() {

@@ -9,6 +9,7 @@ import {
 } from '../project-list';
 import type { ProjectPage, ProjectStatus } from '../types';
 import { RequestAbortedError } from '@/core/api/api-error';
+import { countOrNull } from '@/core/api/reply-shape';
 import { companies, me } from '@/core/auth/auth-api';
 import { canCreateProject, currentMembership } from '@/core/rights';
 import { listCounterpartyNames, type CounterpartyName } from '@/features/counterparties';
@@ -17,8 +18,9 @@ import { listBusinessDocuments } from '@/features/document-records';
 export type ProjectsListData = {
   rows: ProjectListRow[];
   nextCursor: string | null;
-  total: number;
-  totalMine: number;
+  /** Null where the page carried no count: the section then shows none. */
+  total: number | null;
+  totalMine: number | null;
   managers: ProjectManagerChoice[];
   myCounterpartyId: string | null;
   canCreateProject: boolean;
@@ -92,8 +94,8 @@ export async function loadProjectsScreenData(
   return {
     rows: page.items.map((item) => toProjectListRow(item, names)),
     nextCursor: page.nextCursor || null,
-    total: page.total,
-    totalMine: page.totalMine,
+    total: countOrNull(page.total),
+    totalMine: countOrNull(page.totalMine),
     managers: managersOf(names),
     myCounterpartyId: user.counterparty_id ?? null,
     canCreateProject: canCreateProject(isOwner, roleCodes),

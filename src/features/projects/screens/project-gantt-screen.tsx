@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/core/query';
@@ -113,7 +113,8 @@ function Schedule({
   onPublish: () => void;
 }) {
   const { model, unsent } = data;
-  const sections = [{ key: 'all', title: null, rows: model.rows }];
+  // Kept while the model stays, so that opening a stage or sending does not redraw the chart.
+  const sections = useMemo(() => [{ key: 'all', title: null, rows: model.rows }], [model.rows]);
   return (
     <>
       <ScheduleHeader title="Графік робіт" subtitle={data.projectName}>

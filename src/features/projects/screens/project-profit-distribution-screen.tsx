@@ -67,7 +67,7 @@ function ProfitSettings({ projectId, name }: { projectId: string; name: string |
         </CardTopBar>
       </SafeAreaView>
       <ProfitKindTabs kind={kind} onChoose={setKind} />
-      <ProfitPolicyPane failure={query.failure?.message} loaded={loaded}>
+      <ProfitPolicyPane failure={query.failure?.message} loaded={loaded} onRetry={query.reload}>
         {(loaded) =>
           isOwnSharesPolicy(loaded.policy) ? (
             <OwnSharesView policy={loaded.policy} />

@@ -11,6 +11,7 @@ import { saveSession } from '@/core/storage/session-storage';
 import { Colors } from '@/core/theme/tokens';
 import { memoryAlerts } from '@/platform/alert.memory';
 import { memorySecureStore } from '@/platform/secure-store.memory';
+import { expectNoOddWords } from '@/test-support/odd-words';
 import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
 import { deferred } from '@/test-support/deferred';
 import { heldReply } from '@/test-support/held-reply';
@@ -183,6 +184,19 @@ it('a viewer without a counterparty has no own section, also for projects withou
   open();
   expect(await screen.findByText('ПРОЄКТИ · 3')).toBeOnTheScreen();
   expect(captions()).toEqual(['ПРОЄКТИ · 3']);
+});
+
+it.each<[string, Record<string, unknown>]>([
+  ['left out', { total: undefined, totalMine: undefined }],
+  ['sent as texts that are no numbers', { total: 'n/a', totalMine: 'abc' }],
+  ['sent as null', { total: null, totalMine: null }],
+])('totals %s give the section no count, never "NaN"', async (_case, totals) => {
+  server.on(ME_CALL, user({ counterparty_id: null }));
+  server.on(PROJECTS, page([project(1, { projectManagerId: null })], totals as Partial<ProjectPage>));
+  open();
+  expect(await screen.findByText('Проєкт 1')).toBeOnTheScreen();
+  expect(captions()).toEqual(['ПРОЄКТИ']);
+  expectNoOddWords();
 });
 
 it('a customer asks for no names and no documents, sees dashes, and may not add a project', async () => {

@@ -44,7 +44,7 @@ export default function ProjectsListScreen() {
       data
         ? projectSections(data.rows, data).map((s) => ({
             key: s.key,
-            title: `${s.title} · ${s.count}`,
+            title: s.count === null ? s.title : `${s.title} · ${s.count}`,
             data: s.rows,
           }))
         : [],

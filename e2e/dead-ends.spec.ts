@@ -1,0 +1,53 @@
+import { DOCUMENT_IDS } from './server/document-book.mjs';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './server/scenarios.mjs';
+import { button, signInToDemo, text } from './support/app';
+import { expect, snap, test } from './support/fixtures';
+import { answerOddlyOnce, serverLog } from './support/stand-in';
+
+// Screens whose load has a hole in it still show what they have, and always a way back.
+test.use({ scenario: 'demo' });
+
+const missingIdPaths = async () =>
+  (await serverLog()).filter(({ path }) => /\/(null|undefined)(\/|\?|$)/.test(path)).map(({ path }) => path);
+
+test('an estimate without a stage shows its sheet and its approval, asks for no stage, and goes back', async ({
+  page,
+}) => {
+  await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.goto(`/preliminary-calculations/${DOCUMENT_IDS['КШ-3']}`);
+  await expect(text(page, 'Кошторис котеджу')).toBeVisible();
+  await expect(text(page, 'Очікує підтвердження менеджера')).toBeVisible();
+  await expect(text(page, 'Етап')).toBeHidden();
+  await expect(button(page, 'Повернути в чернетку')).toBeVisible();
+  await snap(page, 'dead-ends--estimate-without-stage');
+  expect(await missingIdPaths()).toEqual([]);
+
+  await button(page, 'Підтвердити').click();
+  await expect(text(page, 'Пізніше')).toBeVisible();
+  await button(page, 'Підтвердити').last().click();
+  await expect(text(page, 'Підтверджено')).toBeVisible();
+  await expect(button(page, 'Підтвердити')).toBeHidden();
+  await button(page, 'Назад').click();
+  await expect(text(page, 'ОНОВИТИ ДАНІ')).toBeVisible();
+  expect(await missingIdPaths()).toEqual([]);
+});
+
+test('the team screen with a wrongly shaped load keeps its bar, loads again and goes back', async ({
+  page,
+}) => {
+  await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.goto('/organization');
+  await expect(text(page, 'Демо Ремонт')).toBeVisible();
+  await answerOddlyOnce('GET', '/v1/team/members', { status: 'success', data: { items: [] } });
+  await page.getByLabel('Команда', { exact: true }).filter({ visible: true }).click();
+  await expect(text(page, 'Не вдалося завантажити')).toBeVisible();
+  await expect(text(page, 'Команда')).toBeVisible();
+  await snap(page, 'dead-ends--team-failed-load');
+
+  await button(page, 'Повторити').click();
+  await expect(text(page, 'Мають доступ')).toBeVisible();
+  await expect(text(page, 'Не вдалося завантажити')).toBeHidden();
+  await button(page, 'Назад').click();
+  await expect(text(page, 'Організація')).toBeVisible();
+  await expect(text(page, 'Мають доступ')).toBeHidden();
+});
