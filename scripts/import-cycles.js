@@ -151,7 +151,7 @@ function findImportCycles(root) {
   return circularGroups(graph).map((group) => ({ files: group, circle: oneCircle(graph, group) }));
 }
 
-module.exports = { findImportCycles, runtimeSpecifiers };
+module.exports = { findImportCycles, listSources, resolveAll, runtimeSpecifiers };
 
 if (require.main === module) {
   const root = path.resolve(__dirname, '..', 'src');

@@ -3,7 +3,7 @@ import { ATTACHMENT_MAX_BYTES } from '@/core/api/upload';
 import type { PickedMedia, SavedImageTarget } from '@/platform/media-picker';
 
 import { actionMessage } from './action-error';
-import type { DocumentAttachment, UploadedFile } from './types';
+import type { DocumentAttachment, UploadedFile } from '@/features/document-records';
 
 export { ATTACHMENT_MAX_BYTES };
 export const ATTACHMENT_LIMIT = 10;

@@ -7,7 +7,7 @@ import {
   riskLevelStyle,
   visibleRows,
 } from './control-center';
-import type { ControlCenterProject, ControlCenterRisk } from './types';
+import type { ControlCenterProject, ControlCenterRisk } from '@/features/document-records';
 
 const project = (fields: Partial<ControlCenterProject>): ControlCenterProject => ({
   projectId: 'p1',

@@ -7,7 +7,7 @@ import type {
   ControlCenterTask,
   ManagerControlCenter,
   ProjectHealthStatus,
-} from './types';
+} from '@/features/document-records';
 
 /** How many risks, and how many tasks, show before their list is expanded. */
 export const CONTROL_CENTER_ROW_LIMIT = 5;

@@ -1,5 +1,5 @@
 import { createRouteParams, createSheetRows, reportChoiceParams } from './create-sheet-rules';
-import type { OperationContext } from './types';
+import type { OperationContext } from '@/features/document-records';
 
 describe('createSheetRows', () => {
   it.each<[string, string[], string[]]>([

@@ -1,7 +1,6 @@
 import type { IconName } from '@/core/theme/icons';
 
-import { BUSINESS_OPERATIONS } from './operations';
-import type { OperationContext } from './types';
+import { BUSINESS_OPERATIONS, type OperationContext } from '@/features/document-records';
 
 /** One row of the create sheet; the report choice has no route of its own. */
 export type CreateSheetRow = { code: string; label: string; icon: IconName; route?: string };

@@ -2,7 +2,7 @@ import { API_BASE_URL } from '@/core/api/base-url';
 import { installFakeFetch, ok } from '@/test-support/fake-fetch';
 
 import { cancelBusinessDocument, cancelsThroughTrash, canRejectDraft, rejectDraftDocument } from './dispatch';
-import { ALL_OPERATION_TYPES } from './operations';
+import { ALL_OPERATION_TYPES } from '@/features/document-records';
 
 let server: ReturnType<typeof installFakeFetch>;
 beforeEach(() => {

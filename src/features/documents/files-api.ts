@@ -2,7 +2,7 @@ import { apiRequest } from '@/core/api/client';
 import { pathSegment } from '@/core/api/path';
 import { apiUpload } from '@/core/api/upload';
 
-import type { UploadedFile } from './types';
+import type { UploadedFile } from '@/features/document-records';
 
 export const UPLOAD_FALLBACK = 'Не вдалося завантажити файл';
 

@@ -7,8 +7,7 @@ import {
   reportCardAmounts,
   resolveContextRowValue,
 } from './journal-card-rules';
-import type { ContextDetailRow } from './operations';
-import type { BusinessDocumentListItem, ReportAmounts } from './types';
+import type { ContextDetailRow, BusinessDocumentListItem, ReportAmounts } from '@/features/document-records';
 
 const doc = (fields: Partial<BusinessDocumentListItem> = {}): BusinessDocumentListItem => ({
   id: 'd1',

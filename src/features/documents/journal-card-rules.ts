@@ -1,8 +1,12 @@
 import { formatShortDate } from '@/ui/format';
 
-import { getOperationLabel, type ContextDetailRow } from './operations';
-import { resolveDocumentStatusView, type DocumentStatusView } from './status-view';
-import type { BusinessDocumentListItem } from './types';
+import {
+  getOperationLabel,
+  type ContextDetailRow,
+  resolveDocumentStatusView,
+  type DocumentStatusView,
+  type BusinessDocumentListItem,
+} from '@/features/document-records';
 
 /** The journal's id-to-name lists, joined to the ids the documents carry. */
 export type JournalNameMaps = {

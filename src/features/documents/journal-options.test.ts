@@ -1,7 +1,11 @@
-import { listBusinessDocuments } from './api';
+import {
+  listBusinessDocuments,
+  EMPTY_EVENTS_FILTER,
+  hasActiveEventsFilter,
+  type EventsFilter,
+  type JournalContext,
+} from '@/features/document-records';
 import { resolveJournalOptions } from './journal-options';
-import { EMPTY_EVENTS_FILTER, hasActiveEventsFilter } from './operations';
-import type { EventsFilter, JournalContext } from './types';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { installFakeFetch, ok } from '@/test-support/fake-fetch';
 

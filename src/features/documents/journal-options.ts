@@ -1,4 +1,4 @@
-import type { EventsFilter, JournalContext, ListBusinessDocumentsOptions } from './types';
+import type { EventsFilter, JournalContext, ListBusinessDocumentsOptions } from '@/features/document-records';
 
 /**
  * The list request's options for one page of a journal. The filter's own search is not read: the

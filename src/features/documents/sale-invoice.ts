@@ -1,8 +1,8 @@
 import { attachStoreSaleInvoice } from '@/features/materials';
 
-import { getPrintDocument } from './api';
+import { getPrintDocument } from '@/features/document-records';
 import { uploadFile } from './files-api';
-import { renderPdf } from './print/print';
+import { renderPdf } from '@/features/printing';
 
 /**
  * Prints a store sale's invoice on the device and attaches it to the report made from the sale.

@@ -1,7 +1,11 @@
 import { useScreenFilter, type FilterConfig } from '@/ui/filter';
 
-import { fromFilterValues, toFilterValues } from './journal-filter-config';
-import { EMPTY_EVENTS_FILTER, hasActiveEventsFilter } from './operations';
+import {
+  fromFilterValues,
+  toFilterValues,
+  EMPTY_EVENTS_FILTER,
+  hasActiveEventsFilter,
+} from '@/features/document-records';
 
 /** A journal's filter and its sheet; the button is lit by the journal's own rule of what counts. */
 export function useEventsFilter(withProjectSections = false) {

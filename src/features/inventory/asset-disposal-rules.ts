@@ -1,4 +1,4 @@
-import type { DocumentAttachment } from '@/features/documents';
+import type { DocumentAttachment } from '@/features/document-records';
 import { QUANTITY_RULE } from '@/ui/format';
 import type { SelectorConfig, SelectorOption } from '@/ui/selector';
 

@@ -1,4 +1,4 @@
-import type { DocumentAttachment } from '@/features/documents';
+import type { DocumentAttachment } from '@/features/document-records';
 
 // The asset disposal's create body.
 

@@ -107,3 +107,4 @@ export type {
   MyEarningsQuery,
   TradeSummary,
 } from './types';
+export { INVENTORY_DOCUMENT_ACTIONS } from './document-actions';

@@ -1,7 +1,7 @@
 import { apiRequest } from '@/core/api/client';
 import { recordWithId } from '@/core/api/reply-shape';
 import { changesDocuments } from '@/core/query';
-import type { DocumentAttachment } from '@/features/documents';
+import type { DocumentAttachment } from '@/features/document-records';
 
 import type { SavedWarehouseDocument } from './warehouse-documents-types';
 

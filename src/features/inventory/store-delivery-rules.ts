@@ -1,4 +1,4 @@
-import type { DocumentAttachment } from '@/features/documents';
+import type { DocumentAttachment } from '@/features/document-records';
 import { PRICE_RULE, toServerDate, typedNumberValue } from '@/ui/format';
 
 import type { StoreDeliveryInput } from './store-delivery-api';

@@ -1,6 +1,6 @@
 import { UNKNOWN_STATUS_LABEL } from '@/core/api/reply-shape';
 import type { CatalogItemName } from '@/features/catalog';
-import type { DocumentPositionKind, DocumentStatusTone } from '@/features/documents';
+import type { DocumentPositionKind, DocumentStatusTone } from '@/features/document-records';
 import { formatAmount, formatDate, readDecimal } from '@/ui/format';
 
 import { estimateStatusLabel } from './estimate-kinds';

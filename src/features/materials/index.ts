@@ -33,3 +33,4 @@ export type {
 } from './types';
 export { approvePreliminaryCalculation, listPreliminaryCalculationsByStage } from './estimate-api';
 export type { PreliminaryCalculationListItem, PreliminaryCalculationStatus } from './estimate-types';
+export { MATERIALS_DOCUMENT_ACTIONS } from './document-actions';

@@ -1,5 +1,5 @@
 import { positionDisplayName, type DirectorySelectionItem } from '@/features/catalog';
-import type { DocumentStatusTone } from '@/features/documents';
+import type { DocumentStatusTone } from '@/features/document-records';
 import { mergePositions } from '@/navigation/positions';
 import {
   formatDate,

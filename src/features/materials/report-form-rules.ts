@@ -1,4 +1,4 @@
-import type { DocumentAttachment, StoredReportPosition } from '@/features/documents';
+import type { DocumentAttachment, StoredReportPosition } from '@/features/document-records';
 import type { ListMoney } from '@/features/price-lists';
 import { isSameCalendarDay } from '@/ui/date-field';
 import type { DialogConfig } from '@/ui/dialog';

@@ -1,4 +1,4 @@
-import type { DocumentAttachment } from '@/features/documents';
+import type { DocumentAttachment } from '@/features/document-records';
 import type { PositionPreview } from '@/features/price-lists';
 
 /** Which kind of source a report position was picked from. */

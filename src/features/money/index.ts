@@ -52,7 +52,7 @@ export {
   listCompanyExpenseCategoriesForSettings,
   type CompanyExpenseCategory,
 } from './company-expense-categories';
-export type { CompanyExpensePayload } from './company-expense-form';
+export type { CompanyExpensePayload } from './screens/company-expense-form';
 export {
   cancelSettlementNetting,
   createSettlementNetting,
@@ -92,3 +92,4 @@ export type {
   SavedFinancialDocument,
   SettlementAccount,
 } from './types';
+export { MONEY_DOCUMENT_ACTIONS } from './document-actions';

@@ -1,4 +1,4 @@
-import { getBusinessDocument, getOperationLabel } from '@/features/documents';
+import { getBusinessDocument, getOperationLabel } from '@/features/document-records';
 import { formatAmount, formatDate, typedAmountValue } from '@/ui/format';
 
 import type { PayableDocument } from './types';

@@ -1,5 +1,5 @@
 import { failureMessage } from '@/core/query/failure';
-import { ShareStageError, shareXlsxFile } from '@/features/documents';
+import { ShareStageError, shareXlsxFile } from '@/features/printing';
 import { pushExportCategories } from '@/navigation/push/price-lists';
 import { showActionSheet, showAlert } from '@/platform/alert';
 

@@ -1,4 +1,4 @@
-import type { PrintFormOption } from '@/features/documents';
+import type { PrintFormOption } from '@/features/printing';
 
 /**
  * Money of a price list. An optional field whose key is absent means hidden from this viewer;

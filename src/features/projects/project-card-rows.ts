@@ -1,6 +1,6 @@
 import type { IconName } from '@/core/theme/icons';
 
-import type { ProjectCardData } from './project-card-data';
+import type { ProjectCardData } from './screens/project-card-data';
 
 export type ProjectCardRowId =
   | 'events'

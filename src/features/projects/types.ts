@@ -1,4 +1,4 @@
-import type { PrintFormOption } from '@/features/documents';
+import type { PrintFormOption } from '@/features/printing';
 
 export type ProjectStatus = 'active' | 'archived';
 

@@ -1,5 +1,5 @@
 import { buildCounterpartyJournalFilterConfig } from './card-journal-filter';
-import { EMPTY_EVENTS_FILTER, fromFilterValues, toFilterValues } from '@/features/documents';
+import { EMPTY_EVENTS_FILTER, fromFilterValues, toFilterValues } from '@/features/document-records';
 import type { FilterValues } from '@/ui/filter';
 
 it('filters by period, by every document kind in the table order and by three statuses', () => {

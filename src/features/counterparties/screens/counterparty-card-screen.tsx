@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { type JournalContext, type OperationContext } from '@/features/documents';
+import { type JournalContext, type OperationContext } from '@/features/document-records';
 import { CreateButtonSheet, DocumentJournal, useEventsFilter } from '@/features/documents/blocks';
 import {
   closeAccessDialog,

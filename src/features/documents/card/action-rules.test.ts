@@ -1,4 +1,4 @@
-import type { BusinessDocumentRecord } from '../types';
+import type { BusinessDocumentRecord } from '@/features/document-records';
 import { cardControls, paymentParams, storeSalePaymentParams } from './action-rules';
 import type { DocumentScreenData } from './load';
 

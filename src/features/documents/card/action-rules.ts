@@ -1,5 +1,5 @@
 import { canRejectDraft, cancelsThroughTrash } from '../dispatch';
-import { isInventoryAcquisitionDocument, isReportDocument } from '../operations';
+import { isInventoryAcquisitionDocument, isReportDocument } from '@/features/document-records';
 import type { DocumentScreenData } from './load';
 
 export const OWN_CANCEL_KINDS = [

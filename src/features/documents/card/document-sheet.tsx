@@ -15,9 +15,14 @@ import {
 import { formatAmount, formatDate, formatDateTime } from '@/ui/format';
 import { RemoteImage } from '@/ui/remote-image';
 
-import { isInventoryAcquisitionDocument, isReportDocument } from '../operations';
-import { resolveDocumentActorLine, resolveDocumentStatusView } from '../status-view';
-import type { DocumentAttachment, DocumentContextRow } from '../types';
+import {
+  isInventoryAcquisitionDocument,
+  isReportDocument,
+  resolveDocumentActorLine,
+  resolveDocumentStatusView,
+  type DocumentAttachment,
+  type DocumentContextRow,
+} from '@/features/document-records';
 import {
   DashedDivider,
   documentScaffoldStyles,

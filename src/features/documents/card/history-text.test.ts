@@ -1,4 +1,4 @@
-import type { HistoryPositionChange } from '../types';
+import type { HistoryPositionChange } from '@/features/document-records';
 import { positionActionLabel, positionText } from './history-text';
 
 const change = (fields: Partial<HistoryPositionChange>): HistoryPositionChange => ({

@@ -1,4 +1,4 @@
-import type { HistoryPositionChange } from '../types';
+import type { HistoryPositionChange } from '@/features/document-records';
 
 const orDash = (value: string | null) => value ?? '—';
 

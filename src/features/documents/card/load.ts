@@ -9,9 +9,12 @@ import {
 } from '@/features/money';
 import { getProject, listStages, type Project } from '@/features/projects';
 
-import { getBusinessDocument } from '../api';
-import { isDebtDocument, isInventoryCostCorrectionDocument } from '../operations';
-import type { BusinessDocumentRecord } from '../types';
+import {
+  getBusinessDocument,
+  isDebtDocument,
+  isInventoryCostCorrectionDocument,
+  type BusinessDocumentRecord,
+} from '@/features/document-records';
 
 export type NamedItem = { id: string; name: string };
 

@@ -9,15 +9,17 @@ import {
 } from '@/core/theme/tokens';
 import { formatAmount } from '@/ui/format';
 
-import { isInventoryAcquisitionDocument, isPaymentDocument, isReportDocument } from '../operations';
-import type {
-  ContentPosition,
-  DocumentAttachment,
-  DocumentPositionKind,
-  DocumentStatus,
-  DocumentStatusTone,
-  UploadedFile,
-} from '../types';
+import {
+  isInventoryAcquisitionDocument,
+  isPaymentDocument,
+  isReportDocument,
+  type ContentPosition,
+  type DocumentAttachment,
+  type DocumentPositionKind,
+  type DocumentStatus,
+  type DocumentStatusTone,
+  type UploadedFile,
+} from '@/features/document-records';
 
 export type HeaderStyle = { background: string; icons: string };
 

@@ -7,8 +7,11 @@ import type { PaymentsSummaryEntry } from '@/features/money';
 import { pushDocumentCard } from '@/navigation/navigation';
 import { formatAmount, formatDate, formatDateTime } from '@/ui/format';
 
-import { isInventoryCostCorrectionDocument, isReportDocument } from '../operations';
-import type { ProfitMechanismEntry } from '../types';
+import {
+  isInventoryCostCorrectionDocument,
+  isReportDocument,
+  type ProfitMechanismEntry,
+} from '@/features/document-records';
 import { DashedDivider, documentScaffoldStyles, FigureRow } from '../view/document-view-blocks';
 import type { DocumentScreenData } from './load';
 import { isNonZero } from './sheet-rules';

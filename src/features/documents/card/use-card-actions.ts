@@ -22,11 +22,14 @@ import {
 } from '@/navigation/navigation';
 import { showActionSheet, showAlert } from '@/platform/alert';
 
-import { setCustomerAcknowledgment } from '../api';
+import {
+  setCustomerAcknowledgment,
+  type CustomerAcknowledgment,
+  type DocumentPrintOption,
+} from '@/features/document-records';
 import { cancelBusinessDocument, rejectDraftDocument } from '../dispatch';
 import { attachSaleInvoiceToReport } from '../sale-invoice';
 import { openStagePicker } from './stage-picker';
-import type { CustomerAcknowledgment, DocumentPrintOption } from '../types';
 import {
   isStoreSaleReport,
   paymentParams,
@@ -39,7 +42,6 @@ import type { DocumentScreenData } from './load';
 type OwnCancel = {
   title: string;
   message: string;
-  // Called through an arrow: the owners' modules may still be loading when this table is built.
   run: (id: string) => Promise<unknown>;
   fallback: string;
 };
@@ -51,40 +53,40 @@ export const OWN_CANCELS: Record<OwnCancelKind, OwnCancel> = {
     title: 'Скасувати продаж?',
     message:
       'Товар повернеться в магазин, борг покупця й нарахована частка відкрутяться. Документ перейде в статус «Скасовано».',
-    run: (id) => cancelStoreSale(id),
+    run: cancelStoreSale,
     fallback: 'Не вдалося скасувати продаж',
   },
   inventory_cost_correction: {
     title: 'Скасувати коригування?',
     message: 'Буде створено компенсуючі проводки, документ перейде в статус «Скасовано».',
-    run: (id) => cancelInventoryCostCorrection(id),
+    run: cancelInventoryCostCorrection,
     fallback: DOCUMENT_FALLBACK,
   },
   opening_balance_import: {
     title: 'Скасувати початкові залишки?',
     message:
       "Буде створено компенсуючі проводки: баланс об'єкта повернеться до того, що було до цього імпорту. Документ перейде в статус «Скасовано», і початкові залишки для цього об'єкта можна буде завести наново.",
-    run: (id) => cancelOpeningBalanceImport(id),
+    run: cancelOpeningBalanceImport,
     fallback: DOCUMENT_FALLBACK,
   },
   bad_debt_write_off: {
     title: 'Скасувати списання?',
     message:
       'Буде створено компенсуючі проводки: розрив повернеться на проєкт, скасовані частки учасників — назад, відповідальність із менеджера знімається. Документ перейде в статус «Скасовано».',
-    run: (id) => cancelBadDebtWriteOff(id),
+    run: cancelBadDebtWriteOff,
     fallback: DOCUMENT_FALLBACK,
   },
   settlement_netting: {
     title: 'Скасувати залік?',
     message:
       'Обидва рахунки контрагента повернуться до стану до заліку. Документ перейде в статус «Скасовано».',
-    run: (id) => cancelSettlementNetting(id),
+    run: cancelSettlementNetting,
     fallback: 'Не вдалося скасувати залік',
   },
   store_delivery: {
     title: 'Скасувати доставку?',
     message: 'Борг перевізникові й зменшення часток відкрутяться. Документ перейде в статус «Скасовано».',
-    run: (id) => cancelStoreDelivery(id),
+    run: cancelStoreDelivery,
     fallback: 'Не вдалося скасувати доставку',
   },
 };

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import type { DocumentAttachment } from '../types';
+import type { DocumentAttachment } from '@/features/document-records';
 import { AttachmentPicker } from './attachment-picker';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { saveSession } from '@/core/storage/session-storage';

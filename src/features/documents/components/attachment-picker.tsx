@@ -18,7 +18,7 @@ import {
   type PickedFile,
 } from '../attachments';
 import { deleteFile, uploadFile } from '../files-api';
-import type { DocumentAttachment } from '../types';
+import type { DocumentAttachment } from '@/features/document-records';
 
 export type AttachmentPickerProps = {
   value: DocumentAttachment[];

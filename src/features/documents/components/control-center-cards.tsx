@@ -4,7 +4,7 @@ import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 
 import { healthDotColor, projectStateLine, riskLevelStyle, showAllLabel } from '../control-center';
-import type { ControlCenterProject, ControlCenterRisk, ControlCenterTask } from '../types';
+import type { ControlCenterProject, ControlCenterRisk, ControlCenterTask } from '@/features/document-records';
 
 export function SectionCaption({ title }: { title: string }) {
   return (

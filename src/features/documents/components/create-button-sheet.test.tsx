@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { OperationContext } from '../types';
+import type { OperationContext } from '@/features/document-records';
 import { CreateButtonSheet } from './create-button-sheet';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { saveSession } from '@/core/storage/session-storage';

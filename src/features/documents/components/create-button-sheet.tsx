@@ -8,7 +8,7 @@ import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { showAlert } from '@/platform/alert';
 
-import { listAvailableBusinessOperations } from '../api';
+import { listAvailableBusinessOperations, type OperationContext } from '@/features/document-records';
 import {
   createRouteParams,
   createSheetRows,
@@ -19,7 +19,6 @@ import {
   type CreateSheetRow,
   type RouteParams,
 } from '../create-sheet-rules';
-import type { OperationContext } from '../types';
 
 export type CreateButtonSheetProps = {
   visible: boolean;

@@ -4,8 +4,11 @@ import { renderRouter } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { EMPTY_EVENTS_FILTER } from '../operations';
-import type { BusinessDocumentListItem, JournalContext } from '../types';
+import {
+  EMPTY_EVENTS_FILTER,
+  type BusinessDocumentListItem,
+  type JournalContext,
+} from '@/features/document-records';
 import { DocumentJournal, type DocumentJournalProps } from './document-journal';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { saveSession } from '@/core/storage/session-storage';

@@ -12,8 +12,13 @@ import {
 import { LightButton } from '@/ui/forms/light-button';
 
 import type { JournalNameMaps } from '../journal-card-rules';
-import { hasActiveEventsFilter } from '../operations';
-import type { BusinessDocument, BusinessDocumentListItem, EventsFilter, JournalContext } from '../types';
+import {
+  hasActiveEventsFilter,
+  type BusinessDocument,
+  type BusinessDocumentListItem,
+  type EventsFilter,
+  type JournalContext,
+} from '@/features/document-records';
 import { DocumentCard } from './journal-cards/document-card';
 import { useDocumentJournal } from './use-document-journal';
 

@@ -8,9 +8,12 @@ import { FloatingAddButton } from '@/ui/floating-add-button';
 import { HeaderAction, ListScreenHeader } from '@/ui/list-screen-header';
 import { notImplemented } from '@/ui/not-implemented';
 
-import { buildJournalFilterConfig } from '../journal-filter-config';
+import {
+  buildJournalFilterConfig,
+  type JournalContext,
+  type OperationContext,
+} from '@/features/document-records';
 import { useEventsFilter } from '../use-events-filter';
-import type { JournalContext, OperationContext } from '../types';
 import { CreateButtonSheet } from './create-button-sheet';
 import { DocumentJournal } from './document-journal';
 

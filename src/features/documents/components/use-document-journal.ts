@@ -7,10 +7,14 @@ import { listInventoryLocations } from '@/features/inventory';
 import { listCashboxes } from '@/features/money';
 import { listProjectNames } from '@/features/projects';
 
-import { listBusinessDocuments } from '../api';
+import {
+  listBusinessDocuments,
+  type BusinessDocumentListItem,
+  type EventsFilter,
+  type JournalContext,
+} from '@/features/document-records';
 import { EMPTY_NAME_MAPS, type JournalNameMaps } from '../journal-card-rules';
 import { resolveJournalOptions } from '../journal-options';
-import type { BusinessDocumentListItem, EventsFilter, JournalContext } from '../types';
 
 const SEARCH_PAUSE_MS = 400;
 const LOAD_FALLBACK = 'Не вдалося завантажити документи';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import type { ConfirmationConsequence } from '../types';
+import type { ConfirmationConsequence } from '@/features/document-records';
 import { ConfirmationDialog, type ConfirmationSource } from './confirmation-dialog';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';

@@ -15,7 +15,7 @@ import {
   getPreliminaryCalculationPreview,
   saveConfirmedEdit,
 } from '../confirmation-api';
-import type { ConfirmationConsequence, ConfirmationPreview } from '../types';
+import type { ConfirmationConsequence, ConfirmationPreview } from '@/features/document-records';
 
 /** What the dialog confirms. */
 export type ConfirmationSource =

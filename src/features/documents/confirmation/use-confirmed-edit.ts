@@ -5,7 +5,7 @@ import type { DialogConfig } from '@/ui/dialog';
 
 import { actionMessage } from '../action-error';
 import { previewConfirmedEdit, saveConfirmedEdit } from '../confirmation-api';
-import type { ConfirmationConsequence } from '../types';
+import type { ConfirmationConsequence } from '@/features/document-records';
 
 /** A change of the document's date, both local calendar days. */
 export type DateMove = { from: Date; to: Date };

@@ -12,7 +12,7 @@ import { listPriceLists } from '@/features/price-lists';
 import { listProjects, listStagesAssignedToMe } from '@/features/projects';
 import { isoEndOfToday, isoStartOfCurrentMonth } from '@/ui/format';
 
-import { countAwaitingMyConfirmation, getManagerControlCenter } from '../api';
+import { countAwaitingMyConfirmation, getManagerControlCenter } from '@/features/document-records';
 import {
   getCashboxesBalanceSummary,
   getCustomerFinancingSummary,

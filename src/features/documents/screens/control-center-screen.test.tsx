@@ -8,7 +8,7 @@ import type {
   ControlCenterRisk,
   ControlCenterTask,
   ManagerControlCenter,
-} from '../types';
+} from '@/features/document-records';
 import ControlCenterScreen from './control-center-screen';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { saveSession } from '@/core/storage/session-storage';

@@ -22,7 +22,7 @@ import {
   riskExplanationMessage,
   visibleRows,
 } from '../control-center';
-import type { ControlCenterRisk, ManagerControlCenter } from '../types';
+import type { ControlCenterRisk, ManagerControlCenter } from '@/features/document-records';
 import { useControlCenter } from './use-control-center';
 
 const RESTRICTED_TEXT = 'Контроль-центр доступний Власнику та Менеджеру проєкту.';

@@ -9,7 +9,7 @@ import { memoryAlerts } from '@/platform/alert.memory';
 import { memorySecureStore } from '@/platform/secure-store.memory';
 import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
 
-import type { BusinessDocumentRecord } from '../types';
+import type { BusinessDocumentRecord } from '@/features/document-records';
 import DocumentCardScreen from './document-card-screen';
 
 const DOCUMENT_ID = '00000000-0000-4000-8000-000000000101';

@@ -19,7 +19,7 @@ import { headerStyleOf } from '../card/sheet-rules';
 import { useCardActions, type CardActions } from '../card/use-card-actions';
 import { ConfirmationDialog } from '../confirmation/confirmation-dialog';
 import { blockedTrashDialog } from '../confirmation/use-confirmed-edit';
-import { getOperationLabel } from '../operations';
+import { getOperationLabel } from '@/features/document-records';
 import { documentScaffoldStyles } from '../view/document-view-blocks';
 
 const LOAD_FALLBACK = 'Не вдалося завантажити документ';

@@ -9,9 +9,8 @@ import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { RestrictedNotice } from '@/ui/restricted-notice';
 
-import { getDocumentHistory } from '../api';
+import { getDocumentHistory, type DocumentHistoryEvent } from '@/features/document-records';
 import { fieldChangeText, positionActionLabel, positionText } from '../card/history-text';
-import type { DocumentHistoryEvent } from '../types';
 
 function EventCard({ event }: { event: DocumentHistoryEvent }) {
   return (

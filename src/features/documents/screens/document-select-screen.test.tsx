@@ -10,7 +10,7 @@ import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';
 import { Landed } from '@/test-support/signed-in';
 import { heldReply } from '@/test-support/held-reply';
 
-import type { PrintFormOption } from '../types';
+import type { PrintFormOption } from '@/features/printing';
 import DocumentSelectScreen from './document-select-screen';
 
 const PROJECT = '00000000-0000-4000-8000-000000000201';

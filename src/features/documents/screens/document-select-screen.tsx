@@ -24,10 +24,10 @@ import {
   PickerSection,
   PresetButton,
 } from '../components/print-picker-parts';
-import { getCompositePrintCheck, type PrintCheckResult } from '../print/print';
 import {
   buildArgs,
   checkSignature,
+  getCompositePrintCheck,
   isFormReady,
   isPeriodInvalid,
   PERIOD_PRESETS,
@@ -35,9 +35,10 @@ import {
   type PeriodPreset,
   type PickerSelector,
   presetPeriod,
+  type PrintCheckResult,
+  type PrintFormOption,
   selectorConfigFor,
-} from '../print/print-form-picker';
-import type { PrintFormOption } from '../types';
+} from '@/features/printing';
 import { usePrintForms, type PrintObjectType } from './use-print-forms';
 
 const NO_OBJECT_TEXT = "Невідомо, документи якого об'єкта показувати.";

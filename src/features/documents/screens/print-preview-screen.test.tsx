@@ -10,7 +10,7 @@ import { memorySecureStore } from '@/platform/secure-store.memory';
 import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';
 import { heldReply } from '@/test-support/held-reply';
 
-import type { PrintDocument } from '../print/print';
+import type { PrintDocument } from '@/features/printing';
 import PrintPreviewScreen from './print-preview-screen';
 
 const DOCUMENT_ID = '00000000-0000-4000-8000-000000000101';

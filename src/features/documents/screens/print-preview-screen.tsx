@@ -17,8 +17,10 @@ import {
   type PrintDocument,
   renderPdf,
   sharePdf,
-} from '../print/print';
-import { buildPrintTarget, type PrintPreviewParams, printVersionOf } from '../print/print-preview-target';
+  buildPrintTarget,
+  type PrintPreviewParams,
+  printVersionOf,
+} from '@/features/printing';
 
 const UNKNOWN_TEXT = 'Невідомо, який документ показувати.';
 const PREPARE_FALLBACK = 'Не вдалося підготувати документ';

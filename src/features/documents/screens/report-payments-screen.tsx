@@ -12,7 +12,7 @@ import { formatAmount, formatDate } from '@/ui/format';
 import { ListEmptyText } from '@/ui/list-parts';
 import { QueryView } from '@/ui/query-view';
 
-import { getBusinessDocument } from '../api';
+import { getBusinessDocument } from '@/features/document-records';
 import { paymentAmount, paymentIds } from '../home/home-list-rules';
 
 /** The payment documents made against one report, in the order the report names them. */

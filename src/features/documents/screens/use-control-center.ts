@@ -1,6 +1,6 @@
 import { useScreenQuery } from '@/core/query';
 
-import { getManagerControlCenter } from '../api';
+import { getManagerControlCenter } from '@/features/document-records';
 
 const KEY = ['manager-control-center'];
 

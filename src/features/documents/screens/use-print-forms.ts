@@ -2,7 +2,7 @@ import { useScreenQuery } from '@/core/query';
 import { getCounterparty } from '@/features/counterparties';
 import { getProject } from '@/features/projects';
 
-import type { PrintFormOption } from '../types';
+import type { PrintFormOption } from '@/features/printing';
 
 export type PrintObjectType = 'project' | 'counterparty';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 
-import type { DocumentPositionKind, DocumentStatusTone } from '../types';
+import type { DocumentPositionKind, DocumentStatusTone } from '@/features/document-records';
 
 const TONES: Record<DocumentStatusTone, { icon: IconName; color: string; size: number }> = {
   pending: { icon: 'очікує', color: '#C2185B', size: 20 },

@@ -1,4 +1,4 @@
-import type { DocumentAttachment } from '../types';
+import type { DocumentAttachment } from '@/features/document-records';
 
 /** The one test of whether an attachment is a PDF: its MIME type when it has one, else its name. */
 export function isPdfAttachment(attachment: Pick<DocumentAttachment, 'name' | 'mimeType'>): boolean {

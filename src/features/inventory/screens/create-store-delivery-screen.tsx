@@ -7,7 +7,7 @@ import { currentMembership } from '@/core/rights';
 import { FormFrame, SubmitButton } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
 import { buildRecipientSelectorConfig } from '@/features/counterparties';
-import type { DocumentAttachment } from '@/features/documents';
+import type { DocumentAttachment } from '@/features/document-records';
 import { AttachmentPicker, DocumentDateField, useCreateOnce } from '@/features/documents/blocks';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { startOfDay } from '@/ui/date-field';

@@ -27,7 +27,7 @@ import {
   type CorrectionRow,
   type TypedCosts,
 } from '../cost-correction-rules';
-import { loadCorrectionRows } from '../warehouse-document-load';
+import { loadCorrectionRows } from './warehouse-document-load';
 import {
   createInventoryCostCorrection,
   deleteInventoryCostCorrectionDraft,

@@ -39,7 +39,7 @@ import {
   reportsUsedGoods,
   type InventoryLocationCardData,
   type LocationCardRowId,
-} from '../location-card-data';
+} from './location-card-data';
 import {
   buildFixedAssetsInventoryLocationDashboardRows,
   buildMobileInventoryLocationDashboardRows,

@@ -42,7 +42,7 @@ import {
   startingCashbox,
   STORE_SALE_PAYMENT,
   type CashboxChoice,
-} from '../store-sale-payment-form';
+} from './store-sale-payment-form';
 
 const ROUTE_IDS = ['saleDocumentId', 'buyerCounterpartyId', 'editDocumentId'] as const;
 

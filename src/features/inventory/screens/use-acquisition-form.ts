@@ -20,7 +20,7 @@ import {
 import { listInventoryLocations } from '../api';
 import { useStockPositions } from '../components/use-stock-positions';
 import { leaveStockDocument, type FormPosition } from '../stock-document-positions';
-import { loadDocumentForEdit } from '../warehouse-document-load';
+import { loadDocumentForEdit } from './warehouse-document-load';
 import {
   createInventoryAcquisition,
   deleteInventoryAcquisitionDraft,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { companies } from '@/core/auth/auth-api';
 import { useScreenQuery } from '@/core/query';
 import { currentMembership } from '@/core/rights';
-import type { DocumentAttachment } from '@/features/documents';
+import type { DocumentAttachment } from '@/features/document-records';
 import { showActionSheet } from '@/platform/alert';
 
 import {

@@ -11,7 +11,7 @@ import {
   REPORT_RECIPIENT_TYPES,
   type CounterpartyType,
 } from '@/features/counterparties';
-import { deleteReportDraft } from '@/features/documents';
+import { deleteReportDraft } from '@/features/document-records';
 import {
   AttachmentPicker,
   blockedTrashDialog,
@@ -37,7 +37,11 @@ import { IconButton } from '@/ui/icon-button';
 import { firstPicked, UniversalSelector, type SelectorConfig, type SelectorOption } from '@/ui/selector';
 
 import { dateMoveOf, deleteReportQuestion } from '../report-form-rules';
-import { createReportFormStore, type ReportFormKind, type ReportFormParams } from '../report-form-store';
+import {
+  createReportFormStore,
+  type ReportFormKind,
+  type ReportFormParams,
+} from '../screens/report-form-store';
 import type { SavedReport } from '../types';
 
 // What the work and the material report forms share: their state and loads, the save and delete

@@ -20,7 +20,7 @@ import {
   useReportForm,
   type ReportForm,
 } from '../components/report-form-kit';
-import type { ReportFormParams } from '../report-form-store';
+import type { ReportFormParams } from './report-form-store';
 import { createMaterialReport, updateMaterialReport } from '../report-api';
 import {
   buildMaterialReportInput,

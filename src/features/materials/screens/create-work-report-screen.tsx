@@ -19,7 +19,7 @@ import {
   ReportSubjectCard,
   useReportForm,
 } from '../components/report-form-kit';
-import type { ReportFormParams } from '../report-form-store';
+import type { ReportFormParams } from './report-form-store';
 import { ReportPositionsModal } from '../components/report-positions-modal';
 import { createWorkReport, updateWorkReport } from '../report-api';
 import { buildWorkReportInput, isWorkReportReady, reportSums, workReportMissing } from '../report-form-rules';

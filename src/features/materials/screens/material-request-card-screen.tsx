@@ -7,7 +7,7 @@ import { failureMessage, useScreenQuery } from '@/core/query';
 import { useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { getTypeStripeColor } from '@/features/documents';
+import { getTypeStripeColor } from '@/features/document-records';
 import {
   ConfirmationDialog,
   DashedDivider,

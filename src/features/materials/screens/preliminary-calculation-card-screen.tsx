@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { getTypeStripeColor } from '@/features/documents';
+import { getTypeStripeColor } from '@/features/document-records';
 import {
   ConfirmationDialog,
   DashedDivider,

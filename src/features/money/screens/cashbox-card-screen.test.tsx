@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import CashboxCardScreen from './cashbox-card-screen';
-import { fromFilterValues } from '@/features/documents';
+import { fromFilterValues } from '@/features/document-records';
 import { confirmFinancialDocument } from '../api';
 import {
   CASHBOX_ID,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, useActionError, useScreenQuery } from '@/core/query';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { buildCardJournalFilterConfig } from '@/features/documents';
+import { buildCardJournalFilterConfig } from '@/features/document-records';
 import { CreateButtonSheet, DocumentJournal, useEventsFilter } from '@/features/documents/blocks';
 import { pushObjectAccess } from '@/navigation/navigation';
 import { RouteIdGate } from '@/navigation/route-id-gate';
@@ -16,7 +16,7 @@ import { ActionRow } from '@/ui/forms';
 import { notImplemented } from '@/ui/not-implemented';
 import { QueryView } from '@/ui/query-view';
 
-import { loadCashboxCardData, type CashboxCardData } from '../cashbox-card-data';
+import { loadCashboxCardData, type CashboxCardData } from './cashbox-card-data';
 import { buildCashboxDashboardConfig } from '../object-dashboards';
 import { archiveCashbox, restoreCashbox } from '../cashboxes-api';
 import { CashboxCardHeader, HEADER_OVERLAP } from '../components/cashbox-card-header';

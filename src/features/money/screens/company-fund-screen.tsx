@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { EMPTY_EVENTS_FILTER, type JournalContext } from '@/features/documents';
+import { EMPTY_EVENTS_FILTER, type JournalContext } from '@/features/document-records';
 import { DocumentJournal } from '@/features/documents/blocks';
 import { pushObjectAccess } from '@/navigation/navigation';
 import { ActionRow } from '@/ui/forms';

@@ -22,7 +22,7 @@ import {
   withAttachment,
   type CompanyExpenseDraft,
   type CompanyExpenseParams,
-} from '../company-expense-form';
+} from './company-expense-form';
 import { AmountField } from '../components/amount-field';
 import { MoneyFormBar } from '../components/money-form-bar';
 import { MoneyFormDialogs } from '../components/money-form-dialogs';

@@ -34,7 +34,7 @@ import {
   loadIncomeForm,
   type IncomeDraft,
   type IncomeParams,
-} from '../income-form';
+} from './income-form';
 import { leaveForm } from '../money-form-flow';
 import { isSameCalendarDay, type Choice } from '../payment-form';
 

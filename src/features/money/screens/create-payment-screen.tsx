@@ -35,7 +35,7 @@ import {
   UNLINKED_OPTION_ID,
   type PaymentDraft,
 } from '../payment-form';
-import { loadPaymentForm, onlyProjectOf, type PaymentParams, type PaymentStart } from '../payment-form-load';
+import { loadPaymentForm, onlyProjectOf, type PaymentParams, type PaymentStart } from './payment-form-load';
 import { listPayableDocuments, useProjectPhysicalCash } from '../payments-api';
 import type { PayableDocument } from '../types';
 import { useAnswerFor } from '../use-answer-for';

@@ -6,7 +6,7 @@ import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { formatDate, formatQuantity } from '@/ui/format';
 
-import { HEALTH_COLOR_KEYS, type ProjectCardData } from '../project-card-data';
+import { HEALTH_COLOR_KEYS, type ProjectCardData } from '../screens/project-card-data';
 
 const KEY_COLUMN = 100;
 const MUTED_WHITE = 'rgba(255, 255, 255, 0.6)';

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ProjectCard } from '../components/project-card';
 
-import { loadArchivedProjects } from '../load-projects';
+import { loadArchivedProjects } from './load-projects';
 import { endOfListHandlers, usePagedQuery } from '@/core/query';
 import { Colors } from '@/core/theme/tokens';
 import { pushProjectCard } from '@/navigation/navigation';

@@ -22,7 +22,7 @@ import { QueryView } from '@/ui/query-view';
 import { UniversalSelector } from '@/ui/selector';
 
 import { ProjectCardHeader } from '../components/project-card-header';
-import { buildProjectDashboardConfig, loadProjectCardData, type ProjectCardData } from '../project-card-data';
+import { buildProjectDashboardConfig, loadProjectCardData, type ProjectCardData } from './project-card-data';
 import { priceListChangeMessage, projectCardRows, type ProjectCardRowId } from '../project-card-rows';
 import { useProjectCardActions } from './use-project-card-actions';
 import { ProjectRoute } from './project-route';

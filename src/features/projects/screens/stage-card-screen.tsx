@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/core/theme/tokens';
-import { EMPTY_EVENTS_FILTER } from '@/features/documents';
+import { EMPTY_EVENTS_FILTER } from '@/features/document-records';
 import { CreateButtonSheet, DocumentJournal } from '@/features/documents/blocks';
 import type { PreliminaryCalculationListItem } from '@/features/materials';
 import { FinancialDashboard } from '@/features/money/blocks';

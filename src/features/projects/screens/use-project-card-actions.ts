@@ -8,7 +8,7 @@ import { notImplemented } from '@/ui/not-implemented';
 import type { SelectorOption } from '@/ui/selector';
 
 import { archiveProject, restoreProject, updateProject } from '../api';
-import type { ProjectCardData } from '../project-card-data';
+import type { ProjectCardData } from './project-card-data';
 import { isWebAddress, mapsLink } from '../project-card-rows';
 
 type PendingPriceList = { id: string; name: string };

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { loadProjectsScreenData, type ProjectsListData } from '../load-projects';
+import { loadProjectsScreenData, type ProjectsListData } from './load-projects';
 import type { ProjectListFilter } from '../project-list';
 import { usePagedQuery } from '@/core/query';
 

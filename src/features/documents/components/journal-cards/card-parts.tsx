@@ -5,7 +5,7 @@ import { Icon, type IconName } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { formatAmount } from '@/ui/format';
 
-import type { BusinessDocumentListItem } from '../../types';
+import type { BusinessDocumentListItem } from '@/features/document-records';
 
 export type CardFrameProps = {
   doc: BusinessDocumentListItem;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { EMPTY_NAME_MAPS } from '../../journal-card-rules';
-import type { BusinessDocumentListItem } from '../../types';
+import type { BusinessDocumentListItem } from '@/features/document-records';
 import { DocumentCard } from './document-card';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));

@@ -17,8 +17,9 @@ import {
   getReportDetailFields,
   getSecondaryLine,
   getTypeStripeColor,
-} from '../../operations';
-import type { BusinessDocumentListItem, DocumentStatus } from '../../types';
+  type BusinessDocumentListItem,
+  type DocumentStatus,
+} from '@/features/document-records';
 import { CardFrame, DetailRow, Divider, RejectionLine, SumRow } from './card-parts';
 import { IncomeCard, InvoiceCard, PaymentCard, ReportCard } from './summary-cards';
 

@@ -13,14 +13,14 @@ import {
   journalCardStatus,
   reportCardAmounts,
 } from '../../journal-card-rules';
-import { getSecondaryLine } from '../../operations';
-import type {
-  BusinessDocumentListItem,
-  IncomeCardSummary,
-  InvoiceCardSummary,
-  PaymentCardSummary,
-  ReportCardSummary,
-} from '../../types';
+import {
+  getSecondaryLine,
+  type BusinessDocumentListItem,
+  type IncomeCardSummary,
+  type InvoiceCardSummary,
+  type PaymentCardSummary,
+  type ReportCardSummary,
+} from '@/features/document-records';
 import { CardFrame, DetailRow, RejectionLine } from './card-parts';
 
 const MARKUP_COLOR = '#EF6C00';

@@ -21,7 +21,7 @@ import {
   WORKS,
   counterparty,
   type ReportServer,
-} from './report-form-test-fixtures';
+} from '../report-form-test-fixtures';
 import { deferred } from '@/test-support/deferred';
 import { fail, ok, type FakeReply } from '@/test-support/fake-fetch';
 

@@ -2,13 +2,13 @@ import { companies } from '@/core/auth/auth-api';
 import { failureMessage, LOAD_FALLBACK } from '@/core/query';
 import { currentMembership } from '@/core/rights';
 import { listCounterpartyNames } from '@/features/counterparties';
-import { getBusinessDocument } from '@/features/documents';
+import { getBusinessDocument } from '@/features/document-records';
 import { listProjectNames, type ProjectName } from '@/features/projects';
 import { startOfDay } from '@/ui/date-field';
 
-import { findForcedCashbox } from './cashbox-choice';
-import { listCashboxes } from './cashboxes-api';
-import { readAmount, type Choice } from './payment-form';
+import { findForcedCashbox } from '../cashbox-choice';
+import { listCashboxes } from '../cashboxes-api';
+import { readAmount, type Choice } from '../payment-form';
 import {
   choiceIn,
   editedDocumentOf,
@@ -18,7 +18,7 @@ import {
   settle,
   type EditedDocument,
 } from './payment-form-load';
-import type { Cashbox } from './types';
+import type { Cashbox } from '../types';
 
 export type IncomePayload = {
   customerId: string;

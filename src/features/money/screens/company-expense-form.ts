@@ -2,11 +2,11 @@ import { companies } from '@/core/auth/auth-api';
 import { failureMessage, LOAD_FALLBACK } from '@/core/query';
 import { currentMembership } from '@/core/rights';
 import { listCounterpartyNames } from '@/features/counterparties';
-import { getBusinessDocument } from '@/features/documents';
+import { getBusinessDocument } from '@/features/document-records';
 import { startOfDay } from '@/ui/date-field';
 
-import { listCompanyExpenseCategories } from './company-expense-categories';
-import { readAmount, type Choice } from './payment-form';
+import { listCompanyExpenseCategories } from '../company-expense-categories';
+import { readAmount, type Choice } from '../payment-form';
 import {
   choiceIn,
   editedDocumentOf,

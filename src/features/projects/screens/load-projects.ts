@@ -1,4 +1,4 @@
-import { listProjects } from './api';
+import { listProjects } from '../api';
 import {
   AWAITING_FLAG,
   awaitingProjectIds,
@@ -6,14 +6,14 @@ import {
   type ProjectListFilter,
   type ProjectListRow,
   type ProjectManagerChoice,
-} from './project-list';
-import type { ProjectPage, ProjectStatus } from './types';
+} from '../project-list';
+import type { ProjectPage, ProjectStatus } from '../types';
 import { RequestAbortedError } from '@/core/api/api-error';
 import { countOrNull } from '@/core/api/reply-shape';
 import { companies, me } from '@/core/auth/auth-api';
 import { canCreateProject, currentMembership } from '@/core/rights';
 import { listCounterpartyNames, type CounterpartyName } from '@/features/counterparties';
-import { listBusinessDocuments } from '@/features/documents';
+import { listBusinessDocuments } from '@/features/document-records';
 
 export type ProjectsListData = {
   rows: ProjectListRow[];

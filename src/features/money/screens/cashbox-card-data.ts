@@ -2,9 +2,9 @@ import { companies } from '@/core/auth/auth-api';
 import { currentMembership } from '@/core/rights';
 import { listCounterpartyNames } from '@/features/counterparties';
 
-import { responsibleNameOf } from './cashbox-list';
-import { getCashbox } from './cashboxes-api';
-import type { Cashbox } from './types';
+import { responsibleNameOf } from '../cashbox-list';
+import { getCashbox } from '../cashboxes-api';
+import type { Cashbox } from '../types';
 
 export type CashboxCardData = {
   cashbox: Cashbox;

@@ -1,4 +1,4 @@
-import type { PrintFormOption } from '../types';
+import type { PrintFormOption } from './types';
 
 import { buildArgs, checkSignature, isFormReady, presetPeriod, selectorConfigFor } from './print-form-picker';
 

@@ -1,6 +1,6 @@
 import { ApiError } from '@/core/api/api-error';
 import { failureMessage } from '@/core/query';
-import { getBusinessDocument, type BusinessDocumentRecord } from '@/features/documents';
+import { getBusinessDocument, type BusinessDocumentRecord } from '@/features/document-records';
 import { findForcedCashbox, listCashboxes, type Cashbox } from '@/features/money';
 import { formatAmount, PRICE_RULE, typedNumberValue } from '@/ui/format';
 

@@ -1,18 +1,4 @@
-export type PrintFormParameter = {
-  name: string;
-  kind: 'choice' | 'multi_choice' | 'period';
-  label: string;
-  /** For "choice". */
-  choices?: { value: string; label: string }[];
-};
-
-/** One printable composite form of a project or a counterparty, as the server lists it. */
-export type PrintFormOption = {
-  formKey: string;
-  formTitle: string;
-  parameters: PrintFormParameter[];
-  notes: { requisites: string; includes: string[]; excludes: string[] };
-};
+import type { PdfPage } from '@/platform/print-files.types';
 
 /** What a journal lists. */
 export type JournalContext =
@@ -351,4 +337,14 @@ export type DocumentHistoryEvent = {
   actorName?: string | null;
   relatedDocumentLabel?: string | null;
   changes?: { fields: HistoryFieldChange[]; positions: HistoryPositionChange[] } | null;
+};
+
+/** The server's answer to every print request. */
+export type PrintDocument = {
+  html: string;
+  title: string;
+  fileName: string;
+  page: PdfPage;
+  /** Null when the server's layout did not count its sheets. */
+  sheetCount: number | null;
 };

@@ -9,9 +9,9 @@ import {
   type DashboardIndicator,
 } from '@/features/money';
 
-import { getProject, getProjectHealth } from './api';
-import { listStages } from './stages-api';
-import type { Project, ProjectHealth, ProjectHealthStatus } from './types';
+import { getProject, getProjectHealth } from '../api';
+import { listStages } from '../stages-api';
+import type { Project, ProjectHealth, ProjectHealthStatus } from '../types';
 
 export type ProjectCardData = {
   project: Project;

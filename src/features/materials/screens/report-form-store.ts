@@ -6,7 +6,7 @@ import {
   getBusinessDocument,
   type BusinessDocumentRecord,
   type DocumentAttachment,
-} from '@/features/documents';
+} from '@/features/document-records';
 import { findDefaultExpenseCategory, listExpenseCategories } from '@/features/money';
 import {
   getCatalogView,
@@ -17,8 +17,8 @@ import {
 import { getProject, listStages, resolveProjectAfterCustomerPicked, type Project } from '@/features/projects';
 import { fromServerDate, startOfDay } from '@/ui/date-field';
 
-import { rowFromStored, storedRowOverrides, type Choice } from './report-form-rules';
-import type { ReportPosition } from './types';
+import { rowFromStored, storedRowOverrides, type Choice } from '../report-form-rules';
+import type { ReportPosition } from '../types';
 
 // The state and the loads of the two report forms: the opening's four loads run side by side and
 // write into one state as they answer, so the orders the forms need are kept here, in one place.

@@ -2,14 +2,14 @@ import { companies } from '@/core/auth/auth-api';
 import { failureMessage, LOAD_FALLBACK } from '@/core/query';
 import { currentMembership } from '@/core/rights';
 import { listCounterpartyNames, type CounterpartyName } from '@/features/counterparties';
-import { getBusinessDocument, type BusinessDocumentRecord } from '@/features/documents';
+import { getBusinessDocument, type BusinessDocumentRecord } from '@/features/document-records';
 import { listProjectNames, type ProjectName } from '@/features/projects';
 import { fromServerDate, startOfDay } from '@/ui/date-field';
 
-import { findForcedCashbox } from './cashbox-choice';
-import { listCashboxes } from './cashboxes-api';
-import { describeLinkedDocument, NO_LINK, type Choice, type PaymentDraft } from './payment-form';
-import type { Cashbox } from './types';
+import { findForcedCashbox } from '../cashbox-choice';
+import { listCashboxes } from '../cashboxes-api';
+import { describeLinkedDocument, NO_LINK, type Choice, type PaymentDraft } from '../payment-form';
+import type { Cashbox } from '../types';
 
 export type PaymentParams = {
   presetProjectId?: string;

@@ -12,10 +12,8 @@ import type {
   ListBusinessDocumentsOptions,
   ManagerControlCenter,
   OperationContext,
+  PrintDocument,
 } from './types';
-import type { PrintDocument } from './print/print';
-
-export type { PrintDocument };
 
 const documentPath = (id: string) => `/v1/business-documents/${pathSegment(id)}`;
 // Work and material reports share the report requests.

@@ -2,7 +2,7 @@ import type { PrintArgs } from '@/navigation/navigation';
 import { toServerDate } from '@/ui/format';
 import type { SelectorConfig } from '@/ui/selector';
 
-import type { PrintFormOption, PrintFormParameter } from '../types';
+import type { PrintFormOption, PrintFormParameter } from './types';
 
 export type PeriodPreset = 'all' | 'current-month' | 'previous-month' | 'custom';
 

@@ -4,10 +4,9 @@ import type { PrintArgs } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { printFiles } from '@/platform/print-files';
 import type { FileFacts, PdfPage } from '@/platform/print-files.types';
+import { getPrintDocument, type PrintDocument } from '@/features/document-records';
 
-import { getPrintDocument } from '../api';
-
-export type { PrintArgs };
+export type { PrintArgs, PrintDocument };
 
 export type PrintVersion = 'contractor' | 'customer';
 
@@ -16,16 +15,6 @@ export type PrintTarget =
   | { kind: 'project'; projectId: string; formKey: string; args: PrintArgs }
   | { kind: 'counterparty'; counterpartyId: string; formKey: string; args: PrintArgs }
   | { kind: 'catalog_view'; catalogViewId: string; formKey: string; args: PrintArgs };
-
-/** The server's answer to every print request. */
-export type PrintDocument = {
-  html: string;
-  title: string;
-  fileName: string;
-  page: PdfPage;
-  /** Null when the server's layout did not count its sheets. */
-  sheetCount: number | null;
-};
 
 export type PrintCheckResult = { isEmpty: boolean; message?: string | null };
 

@@ -3,17 +3,17 @@ import { companies } from '@/core/auth/auth-api';
 import { canSetApprovalThreshold, currentMembership } from '@/core/rights';
 import type { IconName } from '@/core/theme/icons';
 import { listCounterpartyNames } from '@/features/counterparties';
-import { buildCardJournalFilterConfig, listAvailableBusinessOperations } from '@/features/documents';
+import { buildCardJournalFilterConfig, listAvailableBusinessOperations } from '@/features/document-records';
 import type { FilterConfig } from '@/ui/filter';
 import { formatAmount } from '@/ui/format';
 
-import { getInventoryLocation } from './api';
-import { responsibleNameOf } from './location-list';
-import { getStorePolicy, isOwnSharesPolicy } from './profit-distribution-api';
-import type { ProfitPolicyAnswer } from './profit-distribution-types';
-import { listStoreSaleBuyers } from './store-sale-api';
-import type { StoreSaleBuyers } from './store-sale-types';
-import type { InventoryLocation, InventoryLocationDashboardKind } from './types';
+import { getInventoryLocation } from '../api';
+import { responsibleNameOf } from '../location-list';
+import { getStorePolicy, isOwnSharesPolicy } from '../profit-distribution-api';
+import type { ProfitPolicyAnswer } from '../profit-distribution-types';
+import { listStoreSaleBuyers } from '../store-sale-api';
+import type { StoreSaleBuyers } from '../store-sale-types';
+import type { InventoryLocation, InventoryLocationDashboardKind } from '../types';
 
 export type ProfitAccess = 'manage' | 'own' | null;
 

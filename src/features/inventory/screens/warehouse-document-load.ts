@@ -1,13 +1,13 @@
 import { getCatalogItem, listCatalogItemVariants, positionDisplayName } from '@/features/catalog';
 import { getCounterparty } from '@/features/counterparties';
-import { getBusinessDocument } from '@/features/documents';
+import { getBusinessDocument } from '@/features/document-records';
 import { fromServerDate } from '@/ui/date-field';
 import { readDecimal } from '@/ui/format';
 
-import type { AcquisitionRow, Choice } from './acquisition-rules';
-import { getInventoryLocation } from './api';
-import { correctionRows, type CorrectionRow } from './cost-correction-rules';
-import type { InventoryAcquisitionPayload } from './warehouse-documents-types';
+import type { AcquisitionRow, Choice } from '../acquisition-rules';
+import { getInventoryLocation } from '../api';
+import { correctionRows, type CorrectionRow } from '../cost-correction-rules';
+import type { InventoryAcquisitionPayload } from '../warehouse-documents-types';
 
 // The loads of the screens that open a saved acquisition. They reach the documents section, which
 // comes later in the order of the sections, so they stay out of this section's index.
