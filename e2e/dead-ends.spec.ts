@@ -51,3 +51,20 @@ test('the team screen with a wrongly shaped load keeps its bar, loads again and 
   await expect(text(page, 'Організація')).toBeVisible();
   await expect(text(page, 'Мають доступ')).toBeHidden();
 });
+
+test('the receipt note with a failed opening keeps its bar, loads again and leaves', async ({ page }) => {
+  await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await expect(text(page, 'ОНОВИТИ ДАНІ')).toBeVisible();
+  await answerOddlyOnce('GET', '/v1/inventory-locations', { status: 'success', data: { items: [] } });
+  await page.goto('/create/inventory-acquisition');
+  await expect(text(page, 'Прибуткова накладна')).toBeVisible();
+  await expect(text(page, 'Не вдалося завантажити дані')).toBeVisible();
+  await expect(button(page, 'Додати позицію')).toBeHidden();
+  await snap(page, 'dead-ends--acquisition-failed-load');
+
+  await button(page, 'Повторити').click();
+  await expect(button(page, 'Додати позицію')).toBeVisible();
+  await expect(text(page, 'Не вдалося завантажити дані')).toBeHidden();
+  await button(page, 'Скасувати').click();
+  await expect(text(page, 'Прибуткова накладна')).toBeHidden();
+});

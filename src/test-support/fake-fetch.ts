@@ -102,6 +102,20 @@ export function installFakeFetch(baseUrl: string) {
       routes.set(methodAndPath, handler);
       return this;
     },
+    /** The next call gets `reply`; later ones get what the route answered before. */
+    onceThen(methodAndPath: string, reply: FakeReply) {
+      const before = routes.get(methodAndPath);
+      let spent = false;
+      routes.set(methodAndPath, (request, index) => {
+        if (!spent) {
+          spent = true;
+          return reply;
+        }
+        if (!before) return fail(404, 'not_found', `no fake route for ${methodAndPath}`);
+        return typeof before === 'function' ? before(request, index) : before;
+      });
+      return this;
+    },
     requests,
     callsTo: (methodAndPath: string) =>
       requests.filter((r) => `${r.method} ${r.path.split('?')[0]}` === methodAndPath),

@@ -83,10 +83,16 @@ describe('my earnings', () => {
     );
   });
 
-  it('says why the first page failed', async () => {
-    server.on('GET /v1/profit-distribution/my-earnings', fail(500, 'x', ''));
+  it('says why the first page failed, keeps the back arrow, and «Повторити» loads again', async () => {
+    server.on('GET /v1/profit-distribution/my-earnings', (_request, call) =>
+      call === 0 ? fail(500, 'x', '') : ok({ total: '75.00', rows: [row('d1', '75.00')], nextCursor: null }),
+    );
     open('/my-earnings');
     expect(await screen.findByText('Не вдалося завантажити')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+    expect(await screen.findByText('Звіт d1')).toBeOnTheScreen();
+    expect(screen.queryByText('Не вдалося завантажити')).toBeNull();
   });
 });
 

@@ -1,15 +1,16 @@
-import { router, useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { endOfListHandlers, usePagedQuery } from '@/core/query';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { getMyEarningsDetail, type EarningRow } from '@/features/inventory';
-import { pushDocumentCard } from '@/navigation/navigation';
+import { goBackOr, pushDocumentCard } from '@/navigation/navigation';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { formatAmount, formatDate } from '@/ui/format';
 import { ListEmptyText, ListMoreProgress } from '@/ui/list-parts';
+import { QueryView } from '@/ui/query-view';
 
 import { signColor, withSign } from '../home/home-list-rules';
 
@@ -72,36 +73,6 @@ function MyEarnings({ inventoryLocationId }: { inventoryLocationId: string | und
   );
   const lastPage = earnings.pages?.[earnings.pages.length - 1];
 
-  let content;
-  if (earnings.failure) {
-    content = <Text style={styles.error}>{earnings.failure.message}</Text>;
-  } else if (!lastPage) {
-    content = <ActivityIndicator testID="earnings-loading" style={styles.centred} color={Colors.blue} />;
-  } else {
-    content = (
-      <FlatList
-        data={earnings.items}
-        keyExtractor={(row, index) => `${row.businessDocumentId}:${index}`}
-        renderItem={({ item }) => <EarningRowView row={item} />}
-        contentContainerStyle={styles.list}
-        onEndReachedThreshold={0.4}
-        {...endOfListHandlers(earnings)}
-        refreshControl={<RefreshControl refreshing={earnings.refreshing} onRefresh={earnings.refresh} />}
-        ListHeaderComponent={
-          <View style={styles.totalCard}>
-            <Text style={styles.totalLabel}>Усього нараховано</Text>
-            <Text style={[styles.total, { color: signColor(lastPage.total) }]}>
-              {formatAmount(lastPage.total)}
-            </Text>
-            {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-          </View>
-        }
-        ListEmptyComponent={<ListEmptyText text="Нарахувань поки немає" />}
-        ListFooterComponent={<ListMoreProgress visible={earnings.loadingMore} testID="earnings-more" />}
-      />
-    );
-  }
-
   return (
     <View style={styles.screen}>
       <SafeAreaView edges={['top']} style={styles.bar}>
@@ -110,7 +81,7 @@ function MyEarnings({ inventoryLocationId }: { inventoryLocationId: string | und
             accessibilityRole="button"
             accessibilityLabel="Назад"
             hitSlop={8}
-            onPress={() => router.back()}
+            onPress={() => goBackOr('/')}
           >
             <Icon name="назад" size={22} color={Colors.blue} />
           </Pressable>
@@ -127,7 +98,30 @@ function MyEarnings({ inventoryLocationId }: { inventoryLocationId: string | und
           <View style={styles.barSide} />
         </View>
       </SafeAreaView>
-      {content}
+      <QueryView query={{ data: lastPage, failure: earnings.failure, reload: earnings.reload }} belowBar>
+        {(page) => (
+          <FlatList
+            data={earnings.items}
+            keyExtractor={(row, index) => `${row.businessDocumentId}:${index}`}
+            renderItem={({ item }) => <EarningRowView row={item} />}
+            contentContainerStyle={styles.list}
+            onEndReachedThreshold={0.4}
+            {...endOfListHandlers(earnings)}
+            refreshControl={<RefreshControl refreshing={earnings.refreshing} onRefresh={earnings.refresh} />}
+            ListHeaderComponent={
+              <View style={styles.totalCard}>
+                <Text style={styles.totalLabel}>Усього нараховано</Text>
+                <Text style={[styles.total, { color: signColor(page.total) }]}>
+                  {formatAmount(page.total)}
+                </Text>
+                {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+              </View>
+            }
+            ListEmptyComponent={<ListEmptyText text="Нарахувань поки немає" />}
+            ListFooterComponent={<ListMoreProgress visible={earnings.loadingMore} testID="earnings-more" />}
+          />
+        )}
+      </QueryView>
     </View>
   );
 }
@@ -140,8 +134,6 @@ const styles = StyleSheet.create({
   barContext: { color: Colors.textSecondary, fontSize: 12 },
   barText: { color: Colors.navText, fontSize: 17, fontWeight: '600' },
   barSide: { width: 22 },
-  centred: { flex: 1 },
-  error: { color: Colors.red, fontSize: 15, textAlign: 'center', padding: Metrics.spacingLg },
   list: { padding: Metrics.spacingMd, gap: Metrics.spacingSm },
   totalCard: {
     backgroundColor: Colors.cardBg,

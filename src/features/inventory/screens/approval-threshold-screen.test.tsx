@@ -125,15 +125,32 @@ it('shows the fallback of a save refused without words', async () => {
   expect(await screen.findByText('Не вдалося зберегти')).toBeOnTheScreen();
 });
 
-it('shows a failed load above a usable form with no threshold', async () => {
-  server.on(LOCATION, fail(500, 'internal', ''));
+it('shows a failed first load with «Повторити», never a form that claims no threshold', async () => {
+  server.on(LOCATION, (_request, call) =>
+    // The first answer is the right check's, the second the screen's own load.
+    call === 1 ? fail(500, 'internal', '') : ok(location({ ownerApprovalThresholdAmount: '2000.00' })),
+  );
   openInventoryRoute(`/inventory-locations/${LOCATION_ID}/approval-threshold`, {
     'inventory-locations/[id]/approval-threshold': ApprovalThresholdScreen,
   });
   expect(await screen.findByText('Не вдалося завантажити')).toBeOnTheScreen();
-  expect(screen.getByText('межі немає')).toBeOnTheScreen();
-  fireEvent.changeText(input(), '500');
-  expect(saveButton()).toBeEnabled();
+  expect(screen.queryByText('межі немає')).toBeNull();
+  expect(screen.queryByLabelText('Нова межа, грн')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+  await waitFor(() => expect(input().props.value).toBe('2000'));
+  expect(screen.getByRole('button', { name: REMOVE })).toBeOnTheScreen();
+});
+
+it('keeps the loaded threshold and shows the message when a later load fails', async () => {
+  await open('2000.00');
+  server.on(LOCATION, fail(500, 'internal', ''));
+  act(() => router.push('/elsewhere' as never));
+  await screen.findByText('Деінде');
+  act(() => router.back());
+  expect(await screen.findByText('Не вдалося завантажити')).toBeOnTheScreen();
+  expect(input().props.value).toBe('2000');
+  expect(screen.getByRole('button', { name: REMOVE })).toBeOnTheScreen();
 });
 
 it('loads again on every return, putting the new threshold into the input', async () => {

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
@@ -11,6 +11,7 @@ import { RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
 import { formatAmount, typedNumberValue, WHOLE_HRYVNIAS_RULE } from '@/ui/format';
 import { LightButton, NumberField } from '@/ui/forms';
+import { QueryView } from '@/ui/query-view';
 
 import { getInventoryLocation, setOwnerApprovalThreshold } from '../api';
 import { hasApprovalThreshold, thresholdInputText } from '../approval-threshold-rules';
@@ -65,57 +66,54 @@ function ApprovalThreshold({ id }: { id: string }) {
       goBack();
     });
 
-  const firstLoad = query.data === undefined && query.failure === null;
-
   return (
     <View style={styles.screen}>
       <StoreScreenHeader title="Межа суми" subtitle={name} subtitleFirst onBack={goBack} />
-      {firstLoad ? (
-        <ActivityIndicator testID="screen-loading" color={Colors.blue} style={styles.progress} />
-      ) : (
-        <FormFrame error={error ?? query.failure?.message}>
-          <View style={styles.card}>
-            <Text style={styles.caption}>Зараз</Text>
-            <Text style={styles.current}>{isSet ? formatAmount(current) : 'межі немає'}</Text>
-            <Text style={styles.note}>
-              {isSet
-                ? 'Списання й коригування до цієї суми завідувач підтверджує сам. Усе, що вище, приходить вам.'
-                : 'Поки межі немає, кожне списання й коригування приходить на ваше підтвердження.'}
-            </Text>
-          </View>
-          <NumberField
-            label="Нова межа, грн"
-            rule={WHOLE_HRYVNIAS_RULE}
-            value={typed}
-            onChangeText={setTyped}
-            placeholder="наприклад, 2000"
-          />
-          <SubmitButton
-            label={busy ? 'Зберігаю…' : 'Зберегти'}
-            onPress={() => (toSend === null ? undefined : save(toSend))}
-            disabled={toSend === null || busy}
-          />
-          {isSet ? (
-            <LightButton
-              label="Зняти межу — підтверджувати все самому"
-              color={Colors.red}
-              disabled={busy}
-              onPress={() => save(null)}
+      <QueryView query={query} belowBar keepDataOnFailure>
+        {() => (
+          <FormFrame error={error ?? query.failure?.message}>
+            <View style={styles.card}>
+              <Text style={styles.caption}>Зараз</Text>
+              <Text style={styles.current}>{isSet ? formatAmount(current) : 'межі немає'}</Text>
+              <Text style={styles.note}>
+                {isSet
+                  ? 'Списання й коригування до цієї суми завідувач підтверджує сам. Усе, що вище, приходить вам.'
+                  : 'Поки межі немає, кожне списання й коригування приходить на ваше підтвердження.'}
+              </Text>
+            </View>
+            <NumberField
+              label="Нова межа, грн"
+              rule={WHOLE_HRYVNIAS_RULE}
+              value={typed}
+              onChangeText={setTyped}
+              placeholder="наприклад, 2000"
             />
-          ) : null}
-          <Text style={styles.note}>
-            Межа спільна для списання товару й коригування залишку: це одне правило — дрібне завідувач робить
-            сам, велике йде до вас.
-          </Text>
-        </FormFrame>
-      )}
+            <SubmitButton
+              label={busy ? 'Зберігаю…' : 'Зберегти'}
+              onPress={() => (toSend === null ? undefined : save(toSend))}
+              disabled={toSend === null || busy}
+            />
+            {isSet ? (
+              <LightButton
+                label="Зняти межу — підтверджувати все самому"
+                color={Colors.red}
+                disabled={busy}
+                onPress={() => save(null)}
+              />
+            ) : null}
+            <Text style={styles.note}>
+              Межа спільна для списання товару й коригування залишку: це одне правило — дрібне завідувач
+              робить сам, велике йде до вас.
+            </Text>
+          </FormFrame>
+        )}
+      </QueryView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  progress: { marginTop: Metrics.spacingLg },
   card: {
     backgroundColor: Colors.cardBg,
     borderRadius: Metrics.cardRadiusCompact,

@@ -96,11 +96,6 @@ it('takes the preset fixed-assets place without waiting for the memberships', as
   await open({ presetInventoryLocationId: RESERVED_ID });
   expect(await screen.findByText('Основні засоби')).toBeOnTheScreen();
   expect(screen.getByText(FIXED_ASSET_MODE)).toBeOnTheScreen();
-  await act(async () => held.resolve(fail(500, 'internal', 'Сервер недоступний')));
-  // The failed memberships leave the preset standing and the owner's button hidden.
-  expect(await screen.findByText('Сервер недоступний')).toBeOnTheScreen();
-  expect(screen.getByText('Основні засоби')).toBeOnTheScreen();
-  expect(screen.queryByRole('button', { name: 'Завести нову позицію' })).toBeNull();
 });
 
 it('leaves the location empty, silently, for a preset that names no active one', async () => {
@@ -112,10 +107,13 @@ it('leaves the location empty, silently, for a preset that names no active one',
   expect(screen.queryByText('Не вдалося завантажити дані')).toBeNull();
 });
 
-it('shows a failed location list and keeps the form usable', async () => {
-  server.on(LOCATIONS, fail(500, 'internal'));
+it('puts a failed location list in place of the form, and «Повторити» applies the preset', async () => {
+  server.onceThen(LOCATIONS, fail(500, 'internal'));
   await open({ presetInventoryLocationId: STORE_ID });
   expect(await screen.findByText('Не вдалося завантажити дані')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Додати позицію' })).toBeNull();
+  press('Повторити');
+  expect(await screen.findByText('Магазин на Подолі')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Додати позицію' })).toBeEnabled();
 });
 

@@ -6,6 +6,7 @@ import { AttachmentPicker, useCreateOnce } from '@/features/documents/blocks';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { fieldBoxStyle, FormCard, FormRow, PickField } from '@/ui/forms';
 import { QUANTITY_RULE } from '@/ui/format';
+import { QueryView } from '@/ui/query-view';
 
 import {
   buildDisposalLocationSelectorConfig,
@@ -44,71 +45,79 @@ function DisposalForm({ presetLocationId }: { presetLocationId: string | null })
   return (
     <View style={styles.screen}>
       <StockDocumentBar title={TITLE} />
-      <FormFrame error={form.error}>
-        <View style={styles.group}>
-          <PickField<DisposalLocationOption>
-            label={DISPOSAL_LOCATION_TITLE}
-            value={draft.location?.label ?? null}
-            placeholder="Звідки списується"
-            config={buildDisposalLocationSelectorConfig()}
-            onSelect={(option: DisposalLocationOption) =>
-              form.setLocation({
-                id: option.id,
-                label: option.label,
-                isSystemReserved: option.isSystemReserved,
-              })
-            }
-            onClear={() => form.setLocation(null)}
-          />
-          {modeLine ? <Text style={styles.hint}>{modeLine}</Text> : null}
-        </View>
-
-        {draft.rows.map((row) => {
-          const key = formPositionKey(row);
-          return (
-            <StockPositionCard key={key} label={row.catalogItem.label} onRemove={() => positions.remove(key)}>
-              <PositionInput
-                label="Кількість"
-                rule={QUANTITY_RULE}
-                value={row.quantity}
-                onChangeText={(quantity) => positions.update(key, { quantity })}
+      <QueryView query={form.load} belowBar>
+        {() => (
+          <FormFrame error={form.error}>
+            <View style={styles.group}>
+              <PickField<DisposalLocationOption>
+                label={DISPOSAL_LOCATION_TITLE}
+                value={draft.location?.label ?? null}
+                placeholder="Звідки списується"
+                config={buildDisposalLocationSelectorConfig()}
+                onSelect={(option: DisposalLocationOption) =>
+                  form.setLocation({
+                    id: option.id,
+                    label: option.label,
+                    isSystemReserved: option.isSystemReserved,
+                  })
+                }
+                onClear={() => form.setLocation(null)}
               />
-            </StockPositionCard>
-          );
-        })}
-        <StockPositionsActions
-          positions={positions}
-          scanIntoRows
-          addIcon="додати-рядок"
-          isOwner={form.isOwner}
-        />
+              {modeLine ? <Text style={styles.hint}>{modeLine}</Text> : null}
+            </View>
 
-        <FormCard>
-          <FormRow
-            label="Причина списання"
-            value={reasonLabel(draft.reason) ?? undefined}
-            placeholder="Оберіть причину"
-            onPress={form.chooseReason}
-          />
-          <TextInput
-            accessibilityLabel={DESCRIPTION}
-            value={draft.description}
-            onChangeText={form.setDescription}
-            placeholder={DESCRIPTION}
-            placeholderTextColor={Colors.textSecondary}
-            multiline
-            style={styles.description}
-          />
-        </FormCard>
+            {draft.rows.map((row) => {
+              const key = formPositionKey(row);
+              return (
+                <StockPositionCard
+                  key={key}
+                  label={row.catalogItem.label}
+                  onRemove={() => positions.remove(key)}
+                >
+                  <PositionInput
+                    label="Кількість"
+                    rule={QUANTITY_RULE}
+                    value={row.quantity}
+                    onChangeText={(quantity) => positions.update(key, { quantity })}
+                  />
+                </StockPositionCard>
+              );
+            })}
+            <StockPositionsActions
+              positions={positions}
+              scanIntoRows
+              addIcon="додати-рядок"
+              isOwner={form.isOwner}
+            />
 
-        <AttachmentPicker
-          value={form.attachments}
-          onChange={form.setAttachments}
-          label={disposalAttachmentLabel(form.attachments.length)}
-        />
+            <FormCard>
+              <FormRow
+                label="Причина списання"
+                value={reasonLabel(draft.reason) ?? undefined}
+                placeholder="Оберіть причину"
+                onPress={form.chooseReason}
+              />
+              <TextInput
+                accessibilityLabel={DESCRIPTION}
+                value={draft.description}
+                onChangeText={form.setDescription}
+                placeholder={DESCRIPTION}
+                placeholderTextColor={Colors.textSecondary}
+                multiline
+                style={styles.description}
+              />
+            </FormCard>
 
-        <SubmitButton label="Зберегти" onPress={form.save} disabled={!form.acceptable} busy={form.busy} />
-      </FormFrame>
+            <AttachmentPicker
+              value={form.attachments}
+              onChange={form.setAttachments}
+              label={disposalAttachmentLabel(form.attachments.length)}
+            />
+
+            <SubmitButton label="Зберегти" onPress={form.save} disabled={!form.acceptable} busy={form.busy} />
+          </FormFrame>
+        )}
+      </QueryView>
       <StockDocumentConfirmation savedId={form.savedId} operationCode="asset_disposal" laterLabel="Пізніше" />
     </View>
   );

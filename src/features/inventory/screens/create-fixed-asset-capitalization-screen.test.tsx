@@ -176,14 +176,15 @@ it('takes the presets, the fixed-assets place too, only once all three loads hav
   expect(server.callsTo(CASHBOXES)[0].path).toBe('/v1/cashboxes?status=active');
 });
 
-it('applies no preset and no owner button when one load fails', async () => {
-  server.on(CASHBOXES, fail(500, 'internal', 'Каси недоступні'));
+it('puts a failed load in place of the form, and «Повторити» applies the presets', async () => {
+  server.onceThen(CASHBOXES, fail(500, 'internal', 'Каси недоступні'));
   await open({ presetSourceInventoryLocationId: STORE_ID, presetCashboxId: CASHBOX_ID });
   expect(await screen.findByText('Каси недоступні')).toBeOnTheScreen();
-  expect(screen.getByText('Зовнішня закупівля')).toBeOnTheScreen();
-  expect(screen.getByText('Не вказано — оплата поза системою')).toBeOnTheScreen();
-  expect(screen.queryByRole('button', { name: 'Завести нову позицію' })).toBeNull();
-  expect(screen.getByRole('button', { name: 'Додати позицію' })).toBeEnabled();
+  expect(screen.getByRole('button', { name: 'Скасувати' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Додати позицію' })).toBeNull();
+  press('Повторити');
+  expect(await screen.findByRole('button', { name: 'Завести нову позицію' })).toBeOnTheScreen();
+  expect(screen.queryByText('Не вказано — оплата поза системою')).toBeNull();
 });
 
 it('ignores presets that name nothing active, without an error', async () => {

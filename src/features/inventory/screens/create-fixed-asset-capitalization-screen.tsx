@@ -8,6 +8,7 @@ import { RouteIdGate } from '@/navigation/route-id-gate';
 import { PickField } from '@/ui/forms';
 import { PRICE_RULE, WHOLE_COUNT_RULE } from '@/ui/format';
 import { whenPicked } from '@/ui/selector';
+import { QueryView } from '@/ui/query-view';
 
 import { capitalizationModeLine } from '../capitalization-rules';
 import {
@@ -44,67 +45,75 @@ function CapitalizationForm(params: { presetSourceId: string | null; presetCashb
   return (
     <View style={styles.screen}>
       <StockDocumentBar title={TITLE} />
-      <FormFrame error={form.error}>
-        <View style={styles.group}>
-          <PickField
-            label="Джерело"
-            value={draft.source?.label ?? null}
-            placeholder="Зовнішня закупівля"
-            config={buildInventoryLocationSelectorConfig({ title: 'Джерело' })}
-            onSelect={whenPicked(form.setSource)}
-            onClear={() => form.setSource(null)}
-          />
-          {purchase ? (
-            <PickField
-              label="Каса"
-              value={draft.cashbox?.label ?? null}
-              placeholder="Не вказано — оплата поза системою"
-              config={buildCashboxSelectorConfig()}
-              onSelect={whenPicked(form.setCashbox)}
-              onClear={() => form.setCashbox(null)}
+      <QueryView query={form.load} belowBar>
+        {() => (
+          <FormFrame error={form.error}>
+            <View style={styles.group}>
+              <PickField
+                label="Джерело"
+                value={draft.source?.label ?? null}
+                placeholder="Зовнішня закупівля"
+                config={buildInventoryLocationSelectorConfig({ title: 'Джерело' })}
+                onSelect={whenPicked(form.setSource)}
+                onClear={() => form.setSource(null)}
+              />
+              {purchase ? (
+                <PickField
+                  label="Каса"
+                  value={draft.cashbox?.label ?? null}
+                  placeholder="Не вказано — оплата поза системою"
+                  config={buildCashboxSelectorConfig()}
+                  onSelect={whenPicked(form.setCashbox)}
+                  onClear={() => form.setCashbox(null)}
+                />
+              ) : null}
+              <Text style={styles.hint}>{capitalizationModeLine(form.mode)}</Text>
+            </View>
+
+            {draft.rows.map((row) => {
+              const key = formPositionKey(row);
+              return (
+                <StockPositionCard
+                  key={key}
+                  label={row.catalogItem.label}
+                  onRemove={() => positions.remove(key)}
+                >
+                  <View style={styles.inputs}>
+                    <PositionInput
+                      label="Кількість"
+                      rule={WHOLE_COUNT_RULE}
+                      value={row.quantity}
+                      onChangeText={(quantity) => positions.update(key, { quantity })}
+                    />
+                    <PositionInput
+                      label="Термін, міс."
+                      rule={WHOLE_COUNT_RULE}
+                      value={row.usefulLifeMonths}
+                      onChangeText={(usefulLifeMonths) => positions.update(key, { usefulLifeMonths })}
+                    />
+                    {purchase ? (
+                      <PositionInput
+                        label="Ціна за од."
+                        rule={PRICE_RULE}
+                        value={row.unitCost}
+                        onChangeText={(unitCost) => positions.update(key, { unitCost })}
+                      />
+                    ) : null}
+                  </View>
+                </StockPositionCard>
+              );
+            })}
+            <StockPositionsActions
+              positions={positions}
+              scanIntoRows={false}
+              addIcon="додати-рядок"
+              isOwner={form.isOwner}
             />
-          ) : null}
-          <Text style={styles.hint}>{capitalizationModeLine(form.mode)}</Text>
-        </View>
 
-        {draft.rows.map((row) => {
-          const key = formPositionKey(row);
-          return (
-            <StockPositionCard key={key} label={row.catalogItem.label} onRemove={() => positions.remove(key)}>
-              <View style={styles.inputs}>
-                <PositionInput
-                  label="Кількість"
-                  rule={WHOLE_COUNT_RULE}
-                  value={row.quantity}
-                  onChangeText={(quantity) => positions.update(key, { quantity })}
-                />
-                <PositionInput
-                  label="Термін, міс."
-                  rule={WHOLE_COUNT_RULE}
-                  value={row.usefulLifeMonths}
-                  onChangeText={(usefulLifeMonths) => positions.update(key, { usefulLifeMonths })}
-                />
-                {purchase ? (
-                  <PositionInput
-                    label="Ціна за од."
-                    rule={PRICE_RULE}
-                    value={row.unitCost}
-                    onChangeText={(unitCost) => positions.update(key, { unitCost })}
-                  />
-                ) : null}
-              </View>
-            </StockPositionCard>
-          );
-        })}
-        <StockPositionsActions
-          positions={positions}
-          scanIntoRows={false}
-          addIcon="додати-рядок"
-          isOwner={form.isOwner}
-        />
-
-        <SubmitButton label="Зберегти" onPress={form.save} disabled={!form.acceptable} busy={form.busy} />
-      </FormFrame>
+            <SubmitButton label="Зберегти" onPress={form.save} disabled={!form.acceptable} busy={form.busy} />
+          </FormFrame>
+        )}
+      </QueryView>
       <StockDocumentConfirmation
         savedId={form.savedId}
         operationCode="fixed_asset_capitalization"

@@ -472,10 +472,14 @@ describe('editing', () => {
     expect(screen.queryByText('Частину товару вже видано.')).toBeNull();
   });
 
-  it('shows a failed load of the document and keeps the form usable', async () => {
-    server.on(DOCUMENT, fail(500, 'internal', ''));
+  it('never offers the form over a document that failed to load, and «Повторити» fills it', async () => {
+    server.on(DOCUMENT, documentReply('draft'));
+    server.onceThen(DOCUMENT, fail(500, 'internal', ''));
     await open({ editDocumentId: ACQUISITION_ID });
     expect(await screen.findByText('Не вдалося завантажити документ для редагування')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Додати позицію' })).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Зберегти' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+    expect(await screen.findByRole('button', { name: 'Додати позицію' })).toBeEnabled();
+    expect(server.callsTo(DOCUMENT)).toHaveLength(2);
   });
 });

@@ -17,6 +17,7 @@ import { UniversalDialog } from '@/ui/dialog';
 import { fieldBoxStyle, NumberField, PickField, TextField } from '@/ui/forms';
 import { formatAmount, PRICE_RULE, QUANTITY_RULE } from '@/ui/format';
 import { whenPicked } from '@/ui/selector';
+import { QueryView } from '@/ui/query-view';
 
 import {
   acquisitionTotals,
@@ -66,155 +67,159 @@ function AcquisitionForm(params: { presetLocationId: string | null; editId: stri
         busy={form.busy}
         onDelete={form.canDelete ? () => form.setDeleting(true) : undefined}
       />
-      <FormFrame error={form.error}>
-        <PickField
-          label={LOCATION_TITLE}
-          value={draft.destination?.label ?? null}
-          placeholder="Куди надходить"
-          config={buildInventoryLocationSelectorConfig({ title: LOCATION_TITLE })}
-          onSelect={whenPicked((destination) => change({ destination }))}
-        />
-
-        <StockSection title="Позиції">
-          {draft.rows.map((row) => {
-            const key = formPositionKey(row);
-            const net = netUnitCost(row.unitCost, discountText);
-            return (
-              <StockPositionCard
-                key={key}
-                label={row.catalogItem.label}
-                onRemove={() => positions.remove(key)}
-              >
-                <View style={styles.inputs}>
-                  <PositionInput
-                    label="Кількість"
-                    rule={QUANTITY_RULE}
-                    value={row.quantity}
-                    onChangeText={(quantity) => positions.update(key, { quantity })}
-                  />
-                  <PositionInput
-                    label={totals.discountActive ? 'Ціна в накладній' : 'Собівартість'}
-                    rule={PRICE_RULE}
-                    value={row.unitCost}
-                    onChangeText={(unitCost) => positions.update(key, { unitCost })}
-                  />
-                </View>
-                {totals.discountActive && row.unitCost.trim() !== '' ? (
-                  <Text style={styles.net}>{`Собівартість зі знижкою: ${formatAmount(net)}`}</Text>
-                ) : null}
-              </StockPositionCard>
-            );
-          })}
-          <StockPositionsActions positions={positions} scanIntoRows isOwner={form.isOwner} />
-          {procurement ? (
-            <View style={styles.discount}>
-              <View style={styles.discountLine}>
-                <Text style={styles.discountLabel}>Знижка постачальника, %</Text>
-                <TextInput
-                  accessibilityLabel="Знижка постачальника, %"
-                  value={draft.discount}
-                  onChangeText={(discount) => change({ discount })}
-                  placeholder="0"
-                  placeholderTextColor={Colors.textSecondary}
-                  keyboardType="decimal-pad"
-                  style={[fieldBoxStyle, styles.discountInput, discountError ? styles.invalid : null]}
-                />
-              </View>
-              {discountError ? <Text style={styles.error}>{discountError}</Text> : null}
-            </View>
-          ) : null}
-          {draft.rows.length > 0 ? (
-            <View style={styles.totals}>
-              {totals.discountActive ? (
-                <>
-                  <TotalLine label="Сума в накладній" value={formatAmount(totals.invoiceTotal)} />
-                  <TotalLine
-                    label={`Знижка ${formatAmount(discountText)}%`}
-                    value={`−${formatAmount(totals.discountAmount)}`}
-                  />
-                </>
-              ) : null}
-              <TotalLine label="Сума документа" value={formatAmount(totals.documentTotal)} bold />
-            </View>
-          ) : null}
-        </StockSection>
-
-        <View style={styles.group}>
-          <PickField
-            label="Контрагент (необов'язково)"
-            value={draft.counterparty?.label ?? null}
-            placeholder="Немає — оприбуткування"
-            config={buildRecipientSelectorConfig('Контрагент')}
-            onSelect={whenPicked((counterparty) => change({ counterparty }))}
-            onClear={() => change({ counterparty: null })}
-          />
-          <Text style={styles.hint}>{procurement ? PROCUREMENT_MODE : NO_COUNTERPARTY_MODE}</Text>
-        </View>
-
-        {procurement ? null : (
-          <TextField
-            label="Причина надходження"
-            value={draft.reason}
-            onChangeText={(reason) => change({ reason })}
-            placeholder="Напр. залишки замовника, безоплатне отримання, інвентаризація"
-            multiline
-          />
-        )}
-        <DateField
-          label="Очікувана дата поставки"
-          value={draft.expectedDate}
-          onChange={(expectedDate) => change({ expectedDate })}
-          placeholder="не вказано"
-          clearable
-        />
-        <TextField
-          label="Примітка"
-          value={draft.note}
-          onChangeText={(note) => change({ note })}
-          placeholder="необов'язково"
-          multiline
-        />
-
-        {form.offersPayment ? (
-          <Pressable
-            accessibilityRole="switch"
-            accessibilityState={{ checked: draft.payment.on }}
-            onPress={() => changePayment({ on: !draft.payment.on })}
-            style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
-          >
-            <Icon name={draft.payment.on ? 'обрано' : 'додати-рядок'} size={20} color={Colors.blue} />
-            <Text style={styles.toggleText}>Додати оплату постачальнику</Text>
-          </Pressable>
-        ) : null}
-        {form.offersPayment && draft.payment.on ? (
-          <StockSection title="Оплата">
-            <NumberField
-              label="Сума"
-              bare
-              rule={PRICE_RULE}
-              value={draft.payment.amount}
-              onChangeText={(amount) => changePayment({ amount })}
-              placeholder="Сума"
+      <QueryView query={form.load} belowBar>
+        {() => (
+          <FormFrame error={form.error}>
+            <PickField
+              label={LOCATION_TITLE}
+              value={draft.destination?.label ?? null}
+              placeholder="Куди надходить"
+              config={buildInventoryLocationSelectorConfig({ title: LOCATION_TITLE })}
+              onSelect={whenPicked((destination) => change({ destination }))}
             />
-            {draft.payment.forced ? null : (
+
+            <StockSection title="Позиції">
+              {draft.rows.map((row) => {
+                const key = formPositionKey(row);
+                const net = netUnitCost(row.unitCost, discountText);
+                return (
+                  <StockPositionCard
+                    key={key}
+                    label={row.catalogItem.label}
+                    onRemove={() => positions.remove(key)}
+                  >
+                    <View style={styles.inputs}>
+                      <PositionInput
+                        label="Кількість"
+                        rule={QUANTITY_RULE}
+                        value={row.quantity}
+                        onChangeText={(quantity) => positions.update(key, { quantity })}
+                      />
+                      <PositionInput
+                        label={totals.discountActive ? 'Ціна в накладній' : 'Собівартість'}
+                        rule={PRICE_RULE}
+                        value={row.unitCost}
+                        onChangeText={(unitCost) => positions.update(key, { unitCost })}
+                      />
+                    </View>
+                    {totals.discountActive && row.unitCost.trim() !== '' ? (
+                      <Text style={styles.net}>{`Собівартість зі знижкою: ${formatAmount(net)}`}</Text>
+                    ) : null}
+                  </StockPositionCard>
+                );
+              })}
+              <StockPositionsActions positions={positions} scanIntoRows isOwner={form.isOwner} />
+              {procurement ? (
+                <View style={styles.discount}>
+                  <View style={styles.discountLine}>
+                    <Text style={styles.discountLabel}>Знижка постачальника, %</Text>
+                    <TextInput
+                      accessibilityLabel="Знижка постачальника, %"
+                      value={draft.discount}
+                      onChangeText={(discount) => change({ discount })}
+                      placeholder="0"
+                      placeholderTextColor={Colors.textSecondary}
+                      keyboardType="decimal-pad"
+                      style={[fieldBoxStyle, styles.discountInput, discountError ? styles.invalid : null]}
+                    />
+                  </View>
+                  {discountError ? <Text style={styles.error}>{discountError}</Text> : null}
+                </View>
+              ) : null}
+              {draft.rows.length > 0 ? (
+                <View style={styles.totals}>
+                  {totals.discountActive ? (
+                    <>
+                      <TotalLine label="Сума в накладній" value={formatAmount(totals.invoiceTotal)} />
+                      <TotalLine
+                        label={`Знижка ${formatAmount(discountText)}%`}
+                        value={`−${formatAmount(totals.discountAmount)}`}
+                      />
+                    </>
+                  ) : null}
+                  <TotalLine label="Сума документа" value={formatAmount(totals.documentTotal)} bold />
+                </View>
+              ) : null}
+            </StockSection>
+
+            <View style={styles.group}>
               <PickField
-                label="Каса"
-                value={draft.payment.cashbox?.label ?? null}
-                placeholder="Оберіть касу"
-                config={buildCashboxSelectorConfig()}
-                onSelect={whenPicked((cashbox) => changePayment({ cashbox }))}
+                label="Контрагент (необов'язково)"
+                value={draft.counterparty?.label ?? null}
+                placeholder="Немає — оприбуткування"
+                config={buildRecipientSelectorConfig('Контрагент')}
+                onSelect={whenPicked((counterparty) => change({ counterparty }))}
+                onClear={() => change({ counterparty: null })}
+              />
+              <Text style={styles.hint}>{procurement ? PROCUREMENT_MODE : NO_COUNTERPARTY_MODE}</Text>
+            </View>
+
+            {procurement ? null : (
+              <TextField
+                label="Причина надходження"
+                value={draft.reason}
+                onChangeText={(reason) => change({ reason })}
+                placeholder="Напр. залишки замовника, безоплатне отримання, інвентаризація"
+                multiline
               />
             )}
-          </StockSection>
-        ) : null}
+            <DateField
+              label="Очікувана дата поставки"
+              value={draft.expectedDate}
+              onChange={(expectedDate) => change({ expectedDate })}
+              placeholder="не вказано"
+              clearable
+            />
+            <TextField
+              label="Примітка"
+              value={draft.note}
+              onChangeText={(note) => change({ note })}
+              placeholder="необов'язково"
+              multiline
+            />
 
-        <SubmitButton
-          label={form.editingConfirmed ? 'Зберегти зміни' : 'Зберегти'}
-          onPress={form.save}
-          disabled={!form.acceptable}
-          busy={form.busy}
-        />
-      </FormFrame>
+            {form.offersPayment ? (
+              <Pressable
+                accessibilityRole="switch"
+                accessibilityState={{ checked: draft.payment.on }}
+                onPress={() => changePayment({ on: !draft.payment.on })}
+                style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
+              >
+                <Icon name={draft.payment.on ? 'обрано' : 'додати-рядок'} size={20} color={Colors.blue} />
+                <Text style={styles.toggleText}>Додати оплату постачальнику</Text>
+              </Pressable>
+            ) : null}
+            {form.offersPayment && draft.payment.on ? (
+              <StockSection title="Оплата">
+                <NumberField
+                  label="Сума"
+                  bare
+                  rule={PRICE_RULE}
+                  value={draft.payment.amount}
+                  onChangeText={(amount) => changePayment({ amount })}
+                  placeholder="Сума"
+                />
+                {draft.payment.forced ? null : (
+                  <PickField
+                    label="Каса"
+                    value={draft.payment.cashbox?.label ?? null}
+                    placeholder="Оберіть касу"
+                    config={buildCashboxSelectorConfig()}
+                    onSelect={whenPicked((cashbox) => changePayment({ cashbox }))}
+                  />
+                )}
+              </StockSection>
+            ) : null}
+
+            <SubmitButton
+              label={form.editingConfirmed ? 'Зберегти зміни' : 'Зберегти'}
+              onPress={form.save}
+              disabled={!form.acceptable}
+              busy={form.busy}
+            />
+          </FormFrame>
+        )}
+      </QueryView>
 
       <UniversalDialog
         visible={form.deleting}

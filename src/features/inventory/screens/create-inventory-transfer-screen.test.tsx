@@ -276,12 +276,15 @@ it('offers no new catalog position to anyone but the owner', async () => {
   expect(server.callsTo('GET /v1/catalog-items/can-create')).toHaveLength(0);
 });
 
-it('shows a failed opening and stays usable without the preset', async () => {
-  server.on('GET /v1/inventory-locations', fail(500, 'internal', 'Сервер недоступний'));
+it('puts a failed opening in place of the form, and «Повторити» applies the preset', async () => {
+  server.onceThen('GET /v1/inventory-locations', fail(500, 'internal', 'Сервер недоступний'));
   await openOverStart('create/inventory-transfer', CreateInventoryTransferScreen, {
     presetSourceInventoryLocationId: WAREHOUSE_ID,
   });
   expect(await screen.findByText('Сервер недоступний')).toBeOnTheScreen();
-  expect(screen.getByText('Звідки списується')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Додати позицію' })).toBeEnabled();
+  expect(screen.getByRole('button', { name: 'Скасувати' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Додати позицію' })).toBeNull();
+  press('Повторити');
+  expect(await screen.findByRole('button', { name: 'Додати позицію' })).toBeEnabled();
+  expect(screen.queryByText('Звідки списується')).toBeNull();
 });

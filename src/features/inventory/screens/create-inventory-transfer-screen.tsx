@@ -11,6 +11,7 @@ import { RouteIdGate } from '@/navigation/route-id-gate';
 import { PickField } from '@/ui/forms';
 import { QUANTITY_RULE } from '@/ui/format';
 import { whenPicked } from '@/ui/selector';
+import { QueryView } from '@/ui/query-view';
 
 import { listInventoryLocations } from '../api';
 import {
@@ -21,6 +22,7 @@ import {
   StockPositionsActions,
   StockSection,
 } from '../components/stock-document-form';
+import { stockFormLoad } from '../components/stock-form-load';
 import { useStockDraftSave } from '../components/use-stock-draft-save';
 import { useStockPositions } from '../components/use-stock-positions';
 import { buildInventoryLocationSelectorConfig } from '../inventory-pickers';
@@ -126,57 +128,61 @@ function TransferForm({ presetSourceId }: { presetSourceId: string | null }) {
   return (
     <View style={styles.screen}>
       <StockDocumentBar title={TITLE} />
-      <FormFrame error={error ?? opening.failure?.message}>
-        <PickField
-          label="Джерело"
-          value={source?.label ?? null}
-          placeholder="Звідки списується"
-          config={buildInventoryLocationSelectorConfig({ title: 'Джерело', excludeId: destination?.id })}
-          onSelect={whenPicked((picked) => {
-            setSource(picked);
-            setDestination(null);
-          })}
-        />
-        <PickField
-          label="Призначення"
-          value={destination?.label ?? null}
-          placeholder={source ? 'Куди надходить' : 'Спершу оберіть Джерело'}
-          disabled={!source}
-          config={buildTransferDestinationSelectorConfig(source?.id)}
-          onSelect={whenPicked(setDestination)}
-        />
-        <StockSection title="Позиції">
-          {rows.map((row) => {
-            const key = formPositionKey(row);
-            const quantity = source ? available[key] : undefined;
-            return (
-              <StockPositionCard
-                key={key}
-                label={row.catalogItem.label}
-                onRemove={() => positions.remove(key)}
-              >
-                {quantity !== undefined ? (
-                  <Text style={styles.available}>{`Доступно: ${quantity}`}</Text>
-                ) : null}
-                <PositionInput
-                  label="Кількість"
-                  rule={QUANTITY_RULE}
-                  bare
-                  placeholder="Кількість"
-                  value={row.quantity}
-                  onChangeText={(text) => positions.update(key, { quantity: text })}
-                />
-              </StockPositionCard>
-            );
-          })}
-          <StockPositionsActions
-            positions={positions}
-            scanIntoRows
-            isOwner={opening.data?.isOwner === true}
-          />
-        </StockSection>
-        <SubmitButton label="Зберегти" onPress={save} disabled={!acceptable} busy={busy} />
-      </FormFrame>
+      <QueryView query={stockFormLoad(opening)} belowBar>
+        {() => (
+          <FormFrame error={error}>
+            <PickField
+              label="Джерело"
+              value={source?.label ?? null}
+              placeholder="Звідки списується"
+              config={buildInventoryLocationSelectorConfig({ title: 'Джерело', excludeId: destination?.id })}
+              onSelect={whenPicked((picked) => {
+                setSource(picked);
+                setDestination(null);
+              })}
+            />
+            <PickField
+              label="Призначення"
+              value={destination?.label ?? null}
+              placeholder={source ? 'Куди надходить' : 'Спершу оберіть Джерело'}
+              disabled={!source}
+              config={buildTransferDestinationSelectorConfig(source?.id)}
+              onSelect={whenPicked(setDestination)}
+            />
+            <StockSection title="Позиції">
+              {rows.map((row) => {
+                const key = formPositionKey(row);
+                const quantity = source ? available[key] : undefined;
+                return (
+                  <StockPositionCard
+                    key={key}
+                    label={row.catalogItem.label}
+                    onRemove={() => positions.remove(key)}
+                  >
+                    {quantity !== undefined ? (
+                      <Text style={styles.available}>{`Доступно: ${quantity}`}</Text>
+                    ) : null}
+                    <PositionInput
+                      label="Кількість"
+                      rule={QUANTITY_RULE}
+                      bare
+                      placeholder="Кількість"
+                      value={row.quantity}
+                      onChangeText={(text) => positions.update(key, { quantity: text })}
+                    />
+                  </StockPositionCard>
+                );
+              })}
+              <StockPositionsActions
+                positions={positions}
+                scanIntoRows
+                isOwner={opening.data?.isOwner === true}
+              />
+            </StockSection>
+            <SubmitButton label="Зберегти" onPress={save} disabled={!acceptable} busy={busy} />
+          </FormFrame>
+        )}
+      </QueryView>
       <StockDocumentConfirmation savedId={savedId} operationCode="inventory_transfer" laterLabel="Пізніше" />
     </View>
   );

@@ -278,16 +278,17 @@ it.each([
   expect(server.callsTo(route)).toHaveLength(1);
 });
 
-it('sends a preset object’s id even before its name has come', async () => {
-  server.on(`GET /v1/cashboxes/${CASHBOX_ID}`, fail(500, 'internal', 'Каса недоступна'));
+it('puts a failed name of the preset object in place of the form, and «Повторити» loads it', async () => {
+  server
+    .on(`GET /v1/cashboxes/${CASHBOX_ID}`, ok({ id: CASHBOX_ID, name: 'Основна каса' }))
+    .onceThen(`GET /v1/cashboxes/${CASHBOX_ID}`, fail(500, 'internal', 'Каса недоступна'));
   await open({ presetTargetType: 'cashbox', presetTargetObjectId: CASHBOX_ID });
   expect(await screen.findByText('Каса недоступна')).toBeOnTheScreen();
-  expect(screen.getByText('Завантаження...')).toBeOnTheScreen();
-  type('Готівка в касі', '0');
-  dateAndSource();
-  expect(await saveAndLeave()).toEqual([
-    expect.objectContaining({ targetType: 'cashbox', targetObjectId: CASHBOX_ID, cashAmount: 0 }),
-  ]);
+  expect(screen.queryByLabelText('Готівка в касі')).toBeNull();
+  fireEvent.press(button('Повторити'));
+  expect(await screen.findByText('Основна каса')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Готівка в касі')).toBeOnTheScreen();
+  expect(screen.queryByText('Каса недоступна')).toBeNull();
 });
 
 it('offers the target list for a counterparty-within-a-project preset, which could not be completed', async () => {

@@ -17,6 +17,7 @@ import { MONEY_RULE, PRICE_RULE, QUANTITY_RULE } from '@/ui/format';
 import { IconButton } from '@/ui/icon-button';
 import type { SelectorConfig } from '@/ui/selector';
 import { whenPicked } from '@/ui/selector';
+import { QueryView } from '@/ui/query-view';
 
 import {
   PositionInput,
@@ -134,174 +135,183 @@ function OpeningBalanceForm({ preset }: { preset: Preset | null }) {
   return (
     <View style={styles.screen}>
       <StockDocumentBar title={TITLE} />
-      <FormFrame error={error ?? load.error}>
-        {preset ? (
-          <FormCard>
-            <FormRow
-              label={targetLabel(preset.targetType)}
-              value={load.shownName ?? undefined}
-              placeholder="Завантаження..."
-            />
-          </FormCard>
-        ) : (
-          <View style={styles.group}>
-            <Text style={styles.caption}>Що заводимо</Text>
-            <FormCard>
-              {TARGET_CHOICES.map((choice) => (
-                <TargetRow
-                  key={choice.type}
-                  label={choice.label}
-                  hint={choice.hint}
-                  chosen={choice.type === targetType}
-                  onPress={() => chooseTarget(choice.type)}
+      <QueryView query={load.view} belowBar>
+        {() => (
+          <FormFrame error={error}>
+            {preset ? (
+              <FormCard>
+                <FormRow
+                  label={targetLabel(preset.targetType)}
+                  value={load.shownName ?? undefined}
+                  placeholder="Завантаження..."
                 />
-              ))}
-            </FormCard>
-          </View>
-        )}
+              </FormCard>
+            ) : (
+              <View style={styles.group}>
+                <Text style={styles.caption}>Що заводимо</Text>
+                <FormCard>
+                  {TARGET_CHOICES.map((choice) => (
+                    <TargetRow
+                      key={choice.type}
+                      label={choice.label}
+                      hint={choice.hint}
+                      chosen={choice.type === targetType}
+                      onPress={() => chooseTarget(choice.type)}
+                    />
+                  ))}
+                </FormCard>
+              </View>
+            )}
 
-        {objectConfig && targetType ? (
-          <>
-            <PickField
-              label={targetType === 'counterparty_project' ? 'Контрагент' : targetLabel(targetType)}
-              value={object?.label ?? null}
-              placeholder="оберіть"
-              config={objectConfig}
-              onSelect={whenPicked(setObject)}
-            />
-            {targetType === 'counterparty_project' ? (
-              <PickField
-                label="Проєкт"
-                value={project?.label ?? null}
-                placeholder="оберіть"
-                config={buildProjectSelectorConfig({ canCreate: false, onCreated: NO_CREATE })}
-                onSelect={whenPicked(setProject)}
+            {objectConfig && targetType ? (
+              <>
+                <PickField
+                  label={targetType === 'counterparty_project' ? 'Контрагент' : targetLabel(targetType)}
+                  value={object?.label ?? null}
+                  placeholder="оберіть"
+                  config={objectConfig}
+                  onSelect={whenPicked(setObject)}
+                />
+                {targetType === 'counterparty_project' ? (
+                  <PickField
+                    label="Проєкт"
+                    value={project?.label ?? null}
+                    placeholder="оберіть"
+                    config={buildProjectSelectorConfig({ canCreate: false, onCreated: NO_CREATE })}
+                    onSelect={whenPicked(setProject)}
+                  />
+                ) : null}
+              </>
+            ) : null}
+
+            {targetType === 'company' ? (
+              <NumberField
+                label="Резерв компанії"
+                rule={PRICE_RULE}
+                value={reserve}
+                onChangeText={setReserve}
               />
             ) : null}
-          </>
-        ) : null}
+            {targetType === 'cashbox' ? (
+              <NumberField label="Готівка в касі" rule={PRICE_RULE} value={cash} onChangeText={setCash} />
+            ) : null}
+            {targetType === 'project' ||
+            targetType === 'counterparty' ||
+            targetType === 'counterparty_project' ? (
+              <NumberField
+                label="Баланс (зі знаком: + невикористаний ресурс, − перевитрата)"
+                rule={MONEY_RULE}
+                value={balance}
+                onChangeText={setBalance}
+                placeholder="напр. 12000 або -5000"
+                // A minus can be typed on this keyboard, not on the decimal pad.
+                keyboardType="numbers-and-punctuation"
+              />
+            ) : null}
+            {targetType === 'inventory_location' ? (
+              <>
+                {positions.rows.map((row) => {
+                  const key = formPositionKey(row);
+                  return (
+                    <StockPositionCard
+                      key={key}
+                      label={row.catalogItem.label}
+                      onRemove={() => positions.remove(key)}
+                    >
+                      <View style={styles.inputs}>
+                        <PositionInput
+                          label="Кількість"
+                          rule={QUANTITY_RULE}
+                          value={row.quantity}
+                          onChangeText={(quantity) => positions.update(key, { quantity })}
+                        />
+                        <PositionInput
+                          label="Собівартість"
+                          rule={PRICE_RULE}
+                          value={row.historicalCost}
+                          onChangeText={(historicalCost) => positions.update(key, { historicalCost })}
+                        />
+                      </View>
+                    </StockPositionCard>
+                  );
+                })}
+                <StockPositionsActions
+                  positions={positions}
+                  scanIntoRows={false}
+                  addIcon="додати-рядок"
+                  isOwner={load.isOwner}
+                />
+              </>
+            ) : null}
 
-        {targetType === 'company' ? (
-          <NumberField label="Резерв компанії" rule={PRICE_RULE} value={reserve} onChangeText={setReserve} />
-        ) : null}
-        {targetType === 'cashbox' ? (
-          <NumberField label="Готівка в касі" rule={PRICE_RULE} value={cash} onChangeText={setCash} />
-        ) : null}
-        {targetType === 'project' ||
-        targetType === 'counterparty' ||
-        targetType === 'counterparty_project' ? (
-          <NumberField
-            label="Баланс (зі знаком: + невикористаний ресурс, − перевитрата)"
-            rule={MONEY_RULE}
-            value={balance}
-            onChangeText={setBalance}
-            placeholder="напр. 12000 або -5000"
-            // A minus can be typed on this keyboard, not on the decimal pad.
-            keyboardType="numbers-and-punctuation"
-          />
-        ) : null}
-        {targetType === 'inventory_location' ? (
-          <>
-            {positions.rows.map((row) => {
-              const key = formPositionKey(row);
-              return (
-                <StockPositionCard
-                  key={key}
-                  label={row.catalogItem.label}
-                  onRemove={() => positions.remove(key)}
-                >
-                  <View style={styles.inputs}>
-                    <PositionInput
-                      label="Кількість"
-                      rule={QUANTITY_RULE}
-                      value={row.quantity}
-                      onChangeText={(quantity) => positions.update(key, { quantity })}
-                    />
-                    <PositionInput
-                      label="Собівартість"
-                      rule={PRICE_RULE}
-                      value={row.historicalCost}
-                      onChangeText={(historicalCost) => positions.update(key, { historicalCost })}
+            <View style={styles.card}>
+              <DateField
+                label="Дата міграції"
+                value={migrationDate}
+                onChange={(day) => {
+                  if (day) setMigrationDate(day);
+                }}
+                placeholder="оберіть дату"
+              />
+              <TextInput
+                accessibilityLabel="Звідки взято ці цифри"
+                value={sourceComment}
+                onChangeText={setSourceComment}
+                placeholder="Звідки взято ці цифри (напр. залишок з Obliqa на 08.07, звірка вручну)"
+                placeholderTextColor={Colors.textSecondary}
+                multiline
+                style={[fieldBoxStyle, styles.comment]}
+              />
+            </View>
+
+            {documentNames.length > 0 ? (
+              <View style={styles.card}>
+                {documentNames.map((name, index) => (
+                  // The same name may be listed twice, so the place tells the entries apart.
+                  <View key={`${index}-${name}`} style={styles.nameRow}>
+                    <Icon name="вкладення" size={18} color={Colors.textSecondary} />
+                    <Text numberOfLines={1} style={styles.name}>
+                      {name}
+                    </Text>
+                    <IconButton
+                      name="очистити"
+                      label={`Прибрати: ${name}`}
+                      color={Colors.textSecondary}
+                      size={20}
+                      onPress={() => setDocumentNames((names) => names.filter((_, at) => at !== index))}
                     />
                   </View>
-                </StockPositionCard>
-              );
-            })}
-            <StockPositionsActions
-              positions={positions}
-              scanIntoRows={false}
-              addIcon="додати-рядок"
-              isOwner={load.isOwner}
-            />
-          </>
-        ) : null}
-
-        <View style={styles.card}>
-          <DateField
-            label="Дата міграції"
-            value={migrationDate}
-            onChange={(day) => {
-              if (day) setMigrationDate(day);
-            }}
-            placeholder="оберіть дату"
-          />
-          <TextInput
-            accessibilityLabel="Звідки взято ці цифри"
-            value={sourceComment}
-            onChangeText={setSourceComment}
-            placeholder="Звідки взято ці цифри (напр. залишок з Obliqa на 08.07, звірка вручну)"
-            placeholderTextColor={Colors.textSecondary}
-            multiline
-            style={[fieldBoxStyle, styles.comment]}
-          />
-        </View>
-
-        {documentNames.length > 0 ? (
-          <View style={styles.card}>
-            {documentNames.map((name, index) => (
-              // The same name may be listed twice, so the place tells the entries apart.
-              <View key={`${index}-${name}`} style={styles.nameRow}>
-                <Icon name="вкладення" size={18} color={Colors.textSecondary} />
-                <Text numberOfLines={1} style={styles.name}>
-                  {name}
-                </Text>
-                <IconButton
-                  name="очистити"
-                  label={`Прибрати: ${name}`}
-                  color={Colors.textSecondary}
-                  size={20}
-                  onPress={() => setDocumentNames((names) => names.filter((_, at) => at !== index))}
-                />
+                ))}
               </View>
-            ))}
-          </View>
-        ) : null}
+            ) : null}
 
-        {naming ? (
-          <View style={[styles.card, styles.nameRow]}>
-            <TextInput
-              accessibilityLabel="Назва документа"
-              value={nameText}
-              onChangeText={setNameText}
-              placeholder="Назва документа"
-              placeholderTextColor={Colors.textSecondary}
-              autoFocus
-              onSubmitEditing={addName}
-              submitBehavior="submit"
-              style={[fieldBoxStyle, styles.nameInput]}
+            {naming ? (
+              <View style={[styles.card, styles.nameRow]}>
+                <TextInput
+                  accessibilityLabel="Назва документа"
+                  value={nameText}
+                  onChangeText={setNameText}
+                  placeholder="Назва документа"
+                  placeholderTextColor={Colors.textSecondary}
+                  autoFocus
+                  onSubmitEditing={addName}
+                  submitBehavior="submit"
+                  style={[fieldBoxStyle, styles.nameInput]}
+                />
+                <IconButton name="обрано" label="Додати назву" color={Colors.blue} onPress={addName} />
+              </View>
+            ) : null}
+
+            <LightButton
+              label="Прикріпити вивантаження з Obliqa"
+              icon="скріпка"
+              accent
+              onPress={() => setNaming((shown) => !shown)}
             />
-            <IconButton name="обрано" label="Додати назву" color={Colors.blue} onPress={addName} />
-          </View>
-        ) : null}
-
-        <LightButton
-          label="Прикріпити вивантаження з Obliqa"
-          icon="скріпка"
-          accent
-          onPress={() => setNaming((shown) => !shown)}
-        />
-        <SubmitButton label="Зберегти" onPress={save} disabled={!acceptable} busy={busy} />
-      </FormFrame>
+            <SubmitButton label="Зберегти" onPress={save} disabled={!acceptable} busy={busy} />
+          </FormFrame>
+        )}
+      </QueryView>
       <StockDocumentConfirmation
         savedId={savedId}
         operationCode="opening_balance_import"

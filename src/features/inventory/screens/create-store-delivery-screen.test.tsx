@@ -195,10 +195,13 @@ it('shows a refused save, keeps what was typed and saves on the next press', asy
   expect(server.callsTo(CREATE)).toHaveLength(2);
 });
 
-it('shows a failed opening load and keeps the 30-day limit', async () => {
-  server.on('GET /v1/auth/companies', fail(500, 'internal', ''));
+it('puts a failed opening load in place of the form, and «Повторити» brings the form back', async () => {
+  server.onceThen('GET /v1/auth/companies', fail(500, 'internal', ''));
   await open();
   expect(await screen.findByText('Не вдалося завантажити дані')).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: /^Дата документа/ }));
-  expect(() => memoryDatePicker.pick(daysAgo(31))).toThrow();
+  expect(button('Скасувати')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Сума доставки')).toBeNull();
+  fireEvent.press(button('Повторити'));
+  expect(await screen.findByLabelText('Сума доставки')).toBeOnTheScreen();
+  expect(screen.queryByText('Не вдалося завантажити дані')).toBeNull();
 });

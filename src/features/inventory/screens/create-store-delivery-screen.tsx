@@ -14,10 +14,12 @@ import { startOfDay } from '@/ui/date-field';
 import { PRICE_RULE } from '@/ui/format';
 import { NumberField, PickField, TextField } from '@/ui/forms';
 import { whenPicked } from '@/ui/selector';
+import { QueryView } from '@/ui/query-view';
 
 import { listInventoryLocations } from '../api';
 import { useStockDraftSave } from '../components/use-stock-draft-save';
 import { StockDocumentBar, StockDocumentConfirmation } from '../components/stock-document-form';
+import { stockFormLoad } from '../components/stock-form-load';
 import { buildInventoryLocationSelectorConfig } from '../inventory-pickers';
 import { createStoreDelivery } from '../store-delivery-api';
 import {
@@ -83,44 +85,50 @@ function StoreDeliveryForm({ presetStoreId }: { presetStoreId: string | null }) 
     return saveDraft(() => createStoreDelivery(body));
   };
 
-  const loadError = owner.failure?.message ?? preset.failure?.message;
-
   return (
     <View style={styles.screen}>
       <StockDocumentBar title={TITLE} />
-      <FormFrame error={error ?? loadError}>
-        <PickField
-          label="Магазин"
-          value={store?.label ?? null}
-          placeholder="Куди привезли"
-          config={buildInventoryLocationSelectorConfig({ title: 'Магазин' })}
-          onSelect={whenPicked(setStore)}
-          onClear={() => setStore(null)}
-        />
-        <PickField
-          label="Перевізник"
-          value={carrier?.label ?? null}
-          placeholder="Хто виставив рахунок"
-          config={buildRecipientSelectorConfig('Перевізник')}
-          onSelect={whenPicked(setCarrier)}
-          onClear={() => setCarrier(null)}
-        />
-        <NumberField label="Сума доставки" rule={PRICE_RULE} value={amount} onChangeText={setAmount} />
-        <DocumentDateField value={documentDate} onChange={setDocumentDate} isOwner={owner.data === true} />
-        <TextField
-          label="Опис — за що саме рахунок"
-          value={description}
-          onChangeText={setDescription}
-          placeholder="Напр. Дві палети клею з Хмельницького"
-          multiline
-        />
-        <AttachmentPicker
-          value={attachments}
-          onChange={setAttachments}
-          label={deliveryAttachmentLabel(attachments.length)}
-        />
-        <SubmitButton label="Зберегти" onPress={save} disabled={!acceptable} busy={busy} />
-      </FormFrame>
+      <QueryView query={stockFormLoad(owner, preset)} belowBar>
+        {() => (
+          <FormFrame error={error}>
+            <PickField
+              label="Магазин"
+              value={store?.label ?? null}
+              placeholder="Куди привезли"
+              config={buildInventoryLocationSelectorConfig({ title: 'Магазин' })}
+              onSelect={whenPicked(setStore)}
+              onClear={() => setStore(null)}
+            />
+            <PickField
+              label="Перевізник"
+              value={carrier?.label ?? null}
+              placeholder="Хто виставив рахунок"
+              config={buildRecipientSelectorConfig('Перевізник')}
+              onSelect={whenPicked(setCarrier)}
+              onClear={() => setCarrier(null)}
+            />
+            <NumberField label="Сума доставки" rule={PRICE_RULE} value={amount} onChangeText={setAmount} />
+            <DocumentDateField
+              value={documentDate}
+              onChange={setDocumentDate}
+              isOwner={owner.data === true}
+            />
+            <TextField
+              label="Опис — за що саме рахунок"
+              value={description}
+              onChangeText={setDescription}
+              placeholder="Напр. Дві палети клею з Хмельницького"
+              multiline
+            />
+            <AttachmentPicker
+              value={attachments}
+              onChange={setAttachments}
+              label={deliveryAttachmentLabel(attachments.length)}
+            />
+            <SubmitButton label="Зберегти" onPress={save} disabled={!acceptable} busy={busy} />
+          </FormFrame>
+        )}
+      </QueryView>
       <StockDocumentConfirmation savedId={savedId} operationCode="store_delivery" />
     </View>
   );

@@ -277,10 +277,12 @@ it('replaces the draft made with the old costs when they changed after a failed 
   expect(screen.getByTestId('landed').props.children).toMatch(/^\/documents\/cc-2 /);
 });
 
-it('shows a failed load above the hint and no rows', async () => {
-  server.on(`GET /v1/business-documents/${ACQUISITION_ID}`, fail(500, 'internal', ''));
+it('puts a failed load in place of the form, and «Повторити» brings the rows', async () => {
+  server.onceThen(`GET /v1/business-documents/${ACQUISITION_ID}`, fail(500, 'internal', ''));
   await open();
   expect(screen.getByText('Не вдалося завантажити закупівлю')).toBeOnTheScreen();
-  expect(screen.getByText(/^Частину цих матеріалів уже видано/)).toBeOnTheScreen();
-  expect(screen.queryAllByLabelText('Нова собівартість')).toHaveLength(0);
+  expect(screen.queryByText(/^Частину цих матеріалів уже видано/)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+  expect(await screen.findByText(/^Частину цих матеріалів уже видано/)).toBeOnTheScreen();
+  expect(screen.queryAllByLabelText('Нова собівартість').length).toBeGreaterThan(0);
 });

@@ -9,9 +9,11 @@ import { RouteIdGate } from '@/navigation/route-id-gate';
 import { replaceWithDocumentCard } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { formatAmount, PRICE_RULE } from '@/ui/format';
+import { QueryView } from '@/ui/query-view';
 
 import { confirmInventoryCostCorrection } from '../api';
 import { PositionInput, StockDocumentBar, StockPositionCardFrame } from '../components/stock-document-form';
+import { stockFormLoad } from '../components/stock-form-load';
 import {
   confirmCorrectionMessage,
   correctionTotals,
@@ -117,54 +119,65 @@ function CostCorrection({ acquisitionId }: { acquisitionId: string }) {
   return (
     <View style={styles.screen}>
       <StockDocumentBar title={TITLE} help={false} />
-      <FormFrame error={error ?? query.failure?.message}>
-        <Text style={styles.hint}>{HINT}</Text>
-        {rows.map((row) => {
-          const key = rowKey(row);
-          const line = previewLineFor(shown, row);
-          return (
-            <StockPositionCardFrame key={key}>
-              <Text numberOfLines={2} style={styles.name}>
-                {row.name}
-              </Text>
-              <Text style={styles.detail}>
-                {`Кількість: ${row.quantity} • Поточна собівартість: ${formatAmount(row.historicalCost)}`}
-              </Text>
-              <PositionInput
-                label="Нова собівартість"
-                rule={PRICE_RULE}
-                value={costs[key] ?? ''}
-                placeholder={String(row.historicalCost)}
-                onChangeText={(text) => setCosts((current) => ({ ...current, [key]: text }))}
-              />
-              {line ? (
-                <View style={styles.box}>
-                  <Text style={styles.detail}>{modeReason(line.mode)}</Text>
-                  {line.mode === REVALUE_REMAINING ? (
-                    <Text style={styles.detail}>{revaluedLine(line)}</Text>
+      <QueryView query={stockFormLoad(query)} belowBar>
+        {() => (
+          <FormFrame error={error}>
+            <Text style={styles.hint}>{HINT}</Text>
+            {rows.map((row) => {
+              const key = rowKey(row);
+              const line = previewLineFor(shown, row);
+              return (
+                <StockPositionCardFrame key={key}>
+                  <Text numberOfLines={2} style={styles.name}>
+                    {row.name}
+                  </Text>
+                  <Text style={styles.detail}>
+                    {`Кількість: ${row.quantity} • Поточна собівартість: ${formatAmount(row.historicalCost)}`}
+                  </Text>
+                  <PositionInput
+                    label="Нова собівартість"
+                    rule={PRICE_RULE}
+                    value={costs[key] ?? ''}
+                    placeholder={String(row.historicalCost)}
+                    onChangeText={(text) => setCosts((current) => ({ ...current, [key]: text }))}
+                  />
+                  {line ? (
+                    <View style={styles.box}>
+                      <Text style={styles.detail}>{modeReason(line.mode)}</Text>
+                      {line.mode === REVALUE_REMAINING ? (
+                        <Text style={styles.detail}>{revaluedLine(line)}</Text>
+                      ) : null}
+                      <Text style={styles.loss}>{lossLine(line)}</Text>
+                    </View>
                   ) : null}
-                  <Text style={styles.loss}>{lossLine(line)}</Text>
+                </StockPositionCardFrame>
+              );
+            })}
+            {preview.error ? <Text style={styles.error}>{preview.error}</Text> : null}
+            {preview.previewing ? (
+              <ActivityIndicator color={Colors.blue} testID="correction-previewing" />
+            ) : null}
+            {shown && shown.positions.length > 0 ? (
+              <View style={styles.totals}>
+                <View style={styles.total}>
+                  <Text style={styles.detail}>Загальний збиток компанії</Text>
+                  <Text style={styles.totalValue}>{formatAmount(totals.companyLoss)}</Text>
                 </View>
-              ) : null}
-            </StockPositionCardFrame>
-          );
-        })}
-        {preview.error ? <Text style={styles.error}>{preview.error}</Text> : null}
-        {preview.previewing ? <ActivityIndicator color={Colors.blue} testID="correction-previewing" /> : null}
-        {shown && shown.positions.length > 0 ? (
-          <View style={styles.totals}>
-            <View style={styles.total}>
-              <Text style={styles.detail}>Загальний збиток компанії</Text>
-              <Text style={styles.totalValue}>{formatAmount(totals.companyLoss)}</Text>
-            </View>
-            <View style={styles.total}>
-              <Text style={styles.detail}>Додатковий борг постачальнику</Text>
-              <Text style={styles.totalValue}>{formatAmount(totals.supplierDebt)}</Text>
-            </View>
-          </View>
-        ) : null}
-        <SubmitButton label="Підтвердити коригування" onPress={ask} disabled={!active && !busy} busy={busy} />
-      </FormFrame>
+                <View style={styles.total}>
+                  <Text style={styles.detail}>Додатковий борг постачальнику</Text>
+                  <Text style={styles.totalValue}>{formatAmount(totals.supplierDebt)}</Text>
+                </View>
+              </View>
+            ) : null}
+            <SubmitButton
+              label="Підтвердити коригування"
+              onPress={ask}
+              disabled={!active && !busy}
+              busy={busy}
+            />
+          </FormFrame>
+        )}
+      </QueryView>
     </View>
   );
 }

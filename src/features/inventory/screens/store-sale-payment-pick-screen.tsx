@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenQuery } from '@/core/query';
 import { Icon } from '@/core/theme/icons';
@@ -8,6 +8,7 @@ import { goBackOr } from '@/navigation/go-back';
 import { replaceWithStoreSalePayment } from '@/navigation/navigation';
 import { FormNavBar } from '@/ui/forms';
 import { formatAmount, formatShortDate } from '@/ui/format';
+import { QueryView } from '@/ui/query-view';
 import { RestrictedNotice } from '@/ui/restricted-notice';
 
 const goBack = () => goBackOr('/');
@@ -33,52 +34,49 @@ export default function StoreSalePaymentPickScreen() {
     );
   }
 
-  const sales = query.data;
   return (
     <View style={styles.screen}>
       <FormNavBar title="За яку накладну" leftLabel="Назад" onLeft={goBack} />
-      <ScrollView contentContainerStyle={styles.list}>
-        {query.failure ? (
-          <Text accessibilityRole="alert" style={styles.error}>
-            {query.failure.message}
-          </Text>
-        ) : null}
-        {!sales && !query.failure ? <ActivityIndicator testID="sales-loading" color={Colors.blue} /> : null}
-        {sales && sales.length === 0 ? (
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>Немає накладних, за якими чекають гроші.</Text>
-            <Text style={styles.emptyText}>
-              У перелік потрапляють лише підтверджені накладні з незакритим залишком.
-            </Text>
-          </View>
-        ) : null}
-        {sales?.map((sale) => (
-          <Pressable
-            key={sale.documentId}
-            accessibilityRole="button"
-            onPress={() =>
-              replaceWithStoreSalePayment({
-                saleDocumentId: sale.documentId,
-                buyerCounterpartyId: sale.counterpartyId ?? '',
-                presetAmount: sale.remaining,
-              })
-            }
-            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-          >
-            <Text style={styles.title}>{saleTitle(sale)}</Text>
-            {sale.counterpartyName ? (
-              <View style={styles.buyer}>
-                <Icon name="людина" size={14} color={Colors.textSecondary} />
-                <Text style={styles.buyerName}>{sale.counterpartyName}</Text>
+      <QueryView query={query} belowBar loadingTestID="sales-loading">
+        {(sales) => (
+          <ScrollView contentContainerStyle={styles.list}>
+            {sales.length === 0 ? (
+              <View style={styles.empty}>
+                <Text style={styles.emptyText}>Немає накладних, за якими чекають гроші.</Text>
+                <Text style={styles.emptyText}>
+                  У перелік потрапляють лише підтверджені накладні з незакритим залишком.
+                </Text>
               </View>
             ) : null}
-            <View style={styles.sums}>
-              <Text style={styles.owed}>{formatAmount(sale.totalOwed)}</Text>
-              <Text style={styles.remaining}>{`Залишок ${formatAmount(sale.remaining)}`}</Text>
-            </View>
-          </Pressable>
-        ))}
-      </ScrollView>
+            {sales.map((sale) => (
+              <Pressable
+                key={sale.documentId}
+                accessibilityRole="button"
+                onPress={() =>
+                  replaceWithStoreSalePayment({
+                    saleDocumentId: sale.documentId,
+                    buyerCounterpartyId: sale.counterpartyId ?? '',
+                    presetAmount: sale.remaining,
+                  })
+                }
+                style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+              >
+                <Text style={styles.title}>{saleTitle(sale)}</Text>
+                {sale.counterpartyName ? (
+                  <View style={styles.buyer}>
+                    <Icon name="людина" size={14} color={Colors.textSecondary} />
+                    <Text style={styles.buyerName}>{sale.counterpartyName}</Text>
+                  </View>
+                ) : null}
+                <View style={styles.sums}>
+                  <Text style={styles.owed}>{formatAmount(sale.totalOwed)}</Text>
+                  <Text style={styles.remaining}>{`Залишок ${formatAmount(sale.remaining)}`}</Text>
+                </View>
+              </Pressable>
+            ))}
+          </ScrollView>
+        )}
+      </QueryView>
     </View>
   );
 }
@@ -90,7 +88,6 @@ const styles = StyleSheet.create({
     gap: Metrics.spacingSm,
     paddingBottom: DerivedMetrics.scrollBottomPadding,
   },
-  error: { fontSize: 14, color: Colors.red, textAlign: 'center' },
   empty: { gap: Metrics.spacingXs, paddingTop: Metrics.spacingLg },
   emptyText: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center' },
   card: {

@@ -110,6 +110,15 @@ describe('the pick screen', () => {
     openInventoryRoute('/create/store-sale-payment-pick', SCREENS);
     expect(await screen.findByText(text)).toBeOnTheScreen();
   });
+
+  it('keeps the bar over a failed load, and «Повторити» brings the sales', async () => {
+    server.on(PAYABLE, ok({ items: [] })).onceThen(PAYABLE, fail(500, 'server_error', ''));
+    openInventoryRoute('/create/store-sale-payment-pick', SCREENS);
+    expect(await screen.findByText('Не вдалося завантажити накладні')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+    expect(await screen.findByText('Немає накладних, за якими чекають гроші.')).toBeOnTheScreen();
+  });
 });
 
 describe('a new payment', () => {

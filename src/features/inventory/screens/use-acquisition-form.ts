@@ -18,6 +18,7 @@ import {
   type AcquisitionRow,
 } from '../acquisition-rules';
 import { listInventoryLocations } from '../api';
+import { stockFormLoad } from '../components/stock-form-load';
 import { useStockPositions } from '../components/use-stock-positions';
 import { leaveStockDocument, type FormPosition } from '../stock-document-positions';
 import { loadDocumentForEdit } from './warehouse-document-load';
@@ -178,8 +179,6 @@ export function useAcquisitionForm(
     });
   };
 
-  const loadError = opening.failure?.message ?? (editId ? (edit.failure?.message ?? null) : null) ?? null;
-
   return {
     draft,
     change,
@@ -193,7 +192,8 @@ export function useAcquisitionForm(
     isOwner: opening.data?.isOwner === true,
     acceptable,
     busy,
-    error: error ?? flow.error ?? loadError,
+    error: error ?? flow.error,
+    load: stockFormLoad(opening, edit),
     save,
     savedId,
     deleting,

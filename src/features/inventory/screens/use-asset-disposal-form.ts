@@ -20,6 +20,7 @@ import {
 } from '../asset-disposal-rules';
 import { listInventoryLocations } from '../api';
 import { useStockDraftSave, type CreateOnce } from '../components/use-stock-draft-save';
+import { stockFormLoad } from '../components/stock-form-load';
 import { useStockPositions } from '../components/use-stock-positions';
 import type { FormPosition } from '../stock-document-positions';
 
@@ -65,18 +66,13 @@ export function useAssetDisposalForm(presetLocationId: string | null, createOnce
   const draft: DisposalDraft = { location, rows: positions.rows, reason, description, attachments };
   const acceptable = canSaveDisposal(draft);
 
-  const [loadErrorShown, setLoadErrorShown] = useState(true);
   const { busy, error, savedId, saveDraft } = useStockDraftSave(createOnce);
 
   const save = () => {
     if (!acceptable) return;
-    // The press clears the one error line, a load's failure with it.
-    setLoadErrorShown(false);
     const body = buildDisposalInput(draft);
     return saveDraft(() => createAssetDisposal(body));
   };
-
-  const loadError = memberships.failure?.message ?? presetLocations.failure?.message ?? null;
 
   return {
     draft,
@@ -89,7 +85,8 @@ export function useAssetDisposalForm(presetLocationId: string | null, createOnce
     isOwner: currentMembership(memberships.data).isOwner,
     acceptable,
     busy,
-    error: error ?? (loadErrorShown ? loadError : null),
+    error,
+    load: stockFormLoad(memberships, presetLocations),
     save,
     savedId,
   };

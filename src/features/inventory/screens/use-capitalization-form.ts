@@ -15,6 +15,7 @@ import {
   type CapitalizationRow,
 } from '../capitalization-rules';
 import { useStockDraftSave, type CreateOnce } from '../components/use-stock-draft-save';
+import { stockFormLoad } from '../components/stock-form-load';
 import { useStockPositions } from '../components/use-stock-positions';
 import { createCapitalization } from '../fixed-assets-api';
 import type { FormPosition } from '../stock-document-positions';
@@ -65,12 +66,10 @@ export function useCapitalizationForm(
   const draft: CapitalizationDraft = { source, cashbox, rows: positions.rows };
   const acceptable = canSaveCapitalization(draft);
 
-  const [loadErrorShown, setLoadErrorShown] = useState(true);
   const { busy, error, savedId, saveDraft } = useStockDraftSave(createOnce);
 
   const save = () => {
     if (!acceptable) return;
-    setLoadErrorShown(false);
     const body = buildCapitalizationInput(draft);
     return saveDraft(() => createCapitalization(body));
   };
@@ -84,7 +83,8 @@ export function useCapitalizationForm(
     isOwner: opening.data?.isOwner === true,
     acceptable,
     busy,
-    error: error ?? (loadErrorShown ? (opening.failure?.message ?? null) : null),
+    error,
+    load: stockFormLoad(opening),
     save,
     savedId,
   };

@@ -5,6 +5,7 @@ import { getCashbox } from '@/features/money';
 import { getProject } from '@/features/projects';
 
 import { getInventoryLocation } from '../api';
+import { stockFormLoad } from '../components/stock-form-load';
 import type { OpeningBalanceTargetType } from '../opening-balance-api';
 
 const PLAIN = { refusalAsFailure: true, goneAsFailure: true } as const;
@@ -51,6 +52,6 @@ export function useOpeningBalanceLoad(
     isOwner: company.data?.isOwner === true,
     // Until it is known, the preset's row keeps its placeholder.
     shownName: shownName || null,
-    error: company.failure?.message ?? object.failure?.message ?? null,
+    view: stockFormLoad(company, object),
   };
 }

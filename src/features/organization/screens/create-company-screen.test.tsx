@@ -152,13 +152,22 @@ it('opens the bot outside the app, and a failure to open changes nothing', async
   expect(screen.getByText('Введіть довірчий код')).toBeOnTheScreen();
 });
 
-it('a failed load shows only its message, with no retry', async () => {
-  server.on(STATE, fail(500, 'internal'));
+it('a failed load keeps the bar with back, and «Повторити» loads the form', async () => {
+  server.on(STATE, (_request, call) => (call === 0 ? fail(500, 'internal') : ok({ telegramUrl: BOT })));
   await openCreate();
   expect(await screen.findByText('Не вдалося завантажити')).toBeOnTheScreen();
   expect(screen.queryByText('Введіть довірчий код')).toBeNull();
-  expect(screen.queryByText('Повторити')).toBeNull();
-  expect(server.callsTo(STATE)).toHaveLength(1);
+  fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+  expect(await screen.findByText('Введіть довірчий код')).toBeOnTheScreen();
+  expect(server.callsTo(STATE)).toHaveLength(2);
+});
+
+it('back from a failed load leads home', async () => {
+  server.on(STATE, fail(500, 'internal'));
+  await openCreate();
+  await screen.findByText('Не вдалося завантажити');
+  fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+  expect(await screen.findByText(`Головна ${TEST_COMPANY_ID}`)).toBeOnTheScreen();
 });
 
 describe('a creation whose answer was lost', () => {

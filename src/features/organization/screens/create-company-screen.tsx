@@ -10,6 +10,7 @@ import { FormErrorLine, FormFrame, SubmitButton, useSubmit } from '@/core/submit
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { goBackOr } from '@/navigation/navigation';
 import { FormNavBar } from '@/ui/forms';
+import { QueryView } from '@/ui/query-view';
 
 import { createCompany, creationState } from '../company-creation-api';
 import { canCreateCompany, createdCompanyId, openableBotAddress } from '../company-creation-rules';
@@ -17,6 +18,7 @@ import { Hint, Paragraph, PlainInput, TextLink } from '../components/parts';
 
 const LOAD_FALLBACK = 'Не вдалося завантажити';
 const CREATE_FALLBACK = 'Не вдалося створити компанію';
+const back = () => goBackOr('/');
 
 /** What the screen opens with: the bot's address, and the companies held before any creation. */
 async function loadCreation(signal: AbortSignal) {
@@ -36,7 +38,6 @@ const isRefusal = (failure: unknown) =>
 
 export default function CreateCompanyScreen() {
   const { adoptSession, switchCompany } = useSession();
-  // Loaded once; a failure stays on screen, and the way to try again is to open the screen again.
   const state = useScreenQuery(['company-creation-state'], loadCreation, {
     fallback: LOAD_FALLBACK,
     refusalAsFailure: true,
@@ -77,14 +78,10 @@ export default function CreateCompanyScreen() {
 
   return (
     <View style={styles.screen}>
-      <FormNavBar title="Створити компанію" leftLabel="Назад" leftIcon="назад" onLeft={() => goBackOr('/')} />
-      <FormFrame error={state.failure?.message}>
-        {state.data === undefined ? (
-          state.failure ? null : (
-            <ActivityIndicator testID="screen-loading" color={Colors.blue} />
-          )
-        ) : (
-          <>
+      <FormNavBar title="Створити компанію" leftLabel="Назад" leftIcon="назад" onLeft={back} />
+      <QueryView query={state} belowBar>
+        {() => (
+          <FormFrame error={null}>
             <View style={styles.section}>
               <Text accessibilityRole="header" style={styles.title}>
                 Введіть довірчий код
@@ -122,9 +119,9 @@ export default function CreateCompanyScreen() {
             {creating.busy ? (
               <ActivityIndicator testID="create-company-progress" color={Colors.blue} />
             ) : null}
-          </>
+          </FormFrame>
         )}
-      </FormFrame>
+      </QueryView>
     </View>
   );
 }

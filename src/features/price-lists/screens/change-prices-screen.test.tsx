@@ -286,6 +286,15 @@ it.each<[string, FakeReply, string]>([
   expect(applyButton()).toBeDisabled();
 });
 
+it('loads the list again on «Повторити» after a failed load', async () => {
+  await open(fail(500, 'internal'));
+  expect(await screen.findByText('Не вдалося завантажити прайс-лист')).toBeOnTheScreen();
+  server.on(LOAD, ok(VIEW));
+  fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+  expect(await screen.findByText('КАТЕГОРІЇ')).toBeOnTheScreen();
+  expect(screen.queryByText('Не вдалося завантажити прайс-лист')).toBeNull();
+});
+
 it.each<[string, FakeReply, string]>([
   ['the server words', fail(422, 'validation_error', 'Ціни змінено іншим'), 'Ціни змінено іншим'],
   ['its own words', fail(500, 'internal'), 'Не вдалося застосувати зміну цін'],

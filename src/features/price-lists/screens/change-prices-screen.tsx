@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenQuery } from '@/core/query/use-screen-query';
@@ -15,6 +15,7 @@ import { fieldBoxStyle } from '@/ui/forms';
 import { formatAmount } from '@/ui/format/numbers';
 import { pluralizeUk } from '@/ui/format/plural';
 import { PERCENT_RULE, typedNumberError } from '@/ui/format/typed-number';
+import { QueryView } from '@/ui/query-view';
 
 import { bulkUpdateSalePrices, getCatalogView } from '../api';
 import {
@@ -80,7 +81,6 @@ function ChangePrices({ id }: { id: string }) {
   });
   const canApply = summary.canApply && !busy;
   const percentError = typedNumberError(percentText, PERCENT_RULE);
-  const error = query.failure?.message ?? sendError;
 
   const toggleGroup = (key: string) =>
     setSelected((current) => {
@@ -152,88 +152,89 @@ function ChangePrices({ id }: { id: string }) {
           </View>
         </View>
       </SafeAreaView>
-      <FormErrorLine error={error} />
-      {view && selected.size === 0 ? (
-        <Text style={styles.nothing}>Нічого не обрано — оберіть категорії, ціни яких змінити.</Text>
-      ) : null}
-      {!view && !error ? (
-        <ActivityIndicator style={styles.progress} color={Colors.blue} testID="change-prices-loading" />
-      ) : null}
-      {view ? (
-        <>
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-            <View style={styles.sectionRow}>
-              <Text style={styles.sectionTitle}>КАТЕГОРІЇ</Text>
-              <View style={styles.sectionActions}>
-                <TextButton label="Обрати всі" disabled={groups.length === 0} onPress={selectAll} />
-                <TextButton label="Зняти всі" disabled={selected.size === 0} onPress={clearSelection} />
+      <FormErrorLine error={sendError} />
+      <QueryView query={query} belowBar loadingTestID="change-prices-loading">
+        {(loaded) => (
+          <>
+            {selected.size === 0 ? (
+              <Text style={styles.nothing}>Нічого не обрано — оберіть категорії, ціни яких змінити.</Text>
+            ) : null}
+            <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+              <View style={styles.sectionRow}>
+                <Text style={styles.sectionTitle}>КАТЕГОРІЇ</Text>
+                <View style={styles.sectionActions}>
+                  <TextButton label="Обрати всі" disabled={groups.length === 0} onPress={selectAll} />
+                  <TextButton label="Зняти всі" disabled={selected.size === 0} onPress={clearSelection} />
+                </View>
               </View>
-            </View>
-            <View style={styles.card}>
-              {groups.length === 0 ? (
-                <Text style={styles.empty}>Немає жодної позиції</Text>
-              ) : (
-                groups.map((group, index) => (
-                  <GroupRow
-                    key={group.key}
-                    group={group}
-                    checked={selected.has(group.key)}
-                    last={index === groups.length - 1}
-                    onPress={() => toggleGroup(group.key)}
-                  />
-                ))
-              )}
-            </View>
-          </ScrollView>
-          <SafeAreaView edges={['bottom']} style={styles.panel}>
-            <View style={styles.panelLine}>
-              <Chip
-                icon={direction === 'increase' ? 'вгору' : 'вниз'}
-                label={direction === 'increase' ? 'Збільшити' : 'Зменшити'}
-                onPress={() => setDirection((current) => (current === 'increase' ? 'decrease' : 'increase'))}
-              />
-              <Text style={styles.panelText}>ціну на</Text>
-              <TextInput
-                accessibilityLabel="Відсоток"
-                value={percentText}
-                onChangeText={setPercentText}
-                placeholder="0,00"
-                placeholderTextColor={Colors.textSecondary}
-                keyboardType="decimal-pad"
-                style={[styles.percent, percentError ? styles.invalid : null]}
-              />
-              <Chip label="%" />
-            </View>
-            {percentError ? <Text style={styles.error}>{percentError}</Text> : null}
-            <View style={styles.panelLine}>
-              <Chip
-                label={mode === 'none' ? 'без округлення' : 'із округленням'}
-                onPress={() => setMode((current) => (current === 'none' ? 'round' : 'none'))}
-              />
-              {mode === 'round' ? (
-                <>
-                  <Text style={styles.panelText}>до</Text>
-                  <Chip label={stepLabel(step).replace(/^до /, '')} onPress={openRoundToPicker} />
-                </>
+              <View style={styles.card}>
+                {groups.length === 0 ? (
+                  <Text style={styles.empty}>Немає жодної позиції</Text>
+                ) : (
+                  groups.map((group, index) => (
+                    <GroupRow
+                      key={group.key}
+                      group={group}
+                      checked={selected.has(group.key)}
+                      last={index === groups.length - 1}
+                      onPress={() => toggleGroup(group.key)}
+                    />
+                  ))
+                )}
+              </View>
+            </ScrollView>
+            <SafeAreaView edges={['bottom']} style={styles.panel}>
+              <View style={styles.panelLine}>
+                <Chip
+                  icon={direction === 'increase' ? 'вгору' : 'вниз'}
+                  label={direction === 'increase' ? 'Збільшити' : 'Зменшити'}
+                  onPress={() =>
+                    setDirection((current) => (current === 'increase' ? 'decrease' : 'increase'))
+                  }
+                />
+                <Text style={styles.panelText}>ціну на</Text>
+                <TextInput
+                  accessibilityLabel="Відсоток"
+                  value={percentText}
+                  onChangeText={setPercentText}
+                  placeholder="0,00"
+                  placeholderTextColor={Colors.textSecondary}
+                  keyboardType="decimal-pad"
+                  style={[styles.percent, percentError ? styles.invalid : null]}
+                />
+                <Chip label="%" />
+              </View>
+              {percentError ? <Text style={styles.error}>{percentError}</Text> : null}
+              <View style={styles.panelLine}>
+                <Chip
+                  label={mode === 'none' ? 'без округлення' : 'із округленням'}
+                  onPress={() => setMode((current) => (current === 'none' ? 'round' : 'none'))}
+                />
+                {mode === 'round' ? (
+                  <>
+                    <Text style={styles.panelText}>до</Text>
+                    <Chip label={stepLabel(step).replace(/^до /, '')} onPress={openRoundToPicker} />
+                  </>
+                ) : null}
+              </View>
+              <View style={styles.totals}>
+                <Total label="Усього собівартість" value={formatAmount(summary.totalCost)} />
+                <Total label="Усього ціна" value={formatAmount(summary.totalPrice)} />
+              </View>
+              {loaded.itemKind === 'material' ? (
+                <Note
+                  icon="пояснення"
+                  text="Відсоток застосується до ціни для власних об'єктів. Роздріб не змінюється."
+                />
               ) : null}
-            </View>
-            <View style={styles.totals}>
-              <Total label="Усього собівартість" value={formatAmount(summary.totalCost)} />
-              <Total label="Усього ціна" value={formatAmount(summary.totalPrice)} />
-            </View>
-            {view.itemKind === 'material' ? (
-              <Note
-                icon="пояснення"
-                text="Відсоток застосується до ціни для власних об'єктів. Роздріб не змінюється."
-              />
-            ) : null}
-            {summary.belowCostCount > 0 ? <Note icon="застереження" warning text={belowCostText} /> : null}
-            {summary.noPriceCount > 0 ? (
-              <Note icon="пояснення" text={noPriceText(summary.noPriceCount)} />
-            ) : null}
-          </SafeAreaView>
-        </>
-      ) : null}
+              {summary.belowCostCount > 0 ? <Note icon="застереження" warning text={belowCostText} /> : null}
+              {summary.noPriceCount > 0 ? (
+                <Note icon="пояснення" text={noPriceText(summary.noPriceCount)} />
+              ) : null}
+            </SafeAreaView>
+          </>
+        )}
+      </QueryView>
     </View>
   );
 }
@@ -322,7 +323,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.spacingMd,
     paddingTop: Metrics.spacingSm,
   },
-  progress: { flex: 1 },
   list: { flex: 1 },
   listContent: { padding: Metrics.spacingMd, gap: Metrics.spacingSm },
   sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenQuery } from '@/core/query';
 import { Icon } from '@/core/theme/icons';
@@ -12,6 +12,7 @@ import { resolveSelection } from '@/navigation/selection-registry';
 import { FormCard, FormNavBar } from '@/ui/forms';
 import { pluralizeUk } from '@/ui/format';
 import { listStyles } from '@/ui/list-parts';
+import { QueryView } from '@/ui/query-view';
 
 import { listPriceLists } from '../api';
 import type { PriceListSummary } from '../types';
@@ -37,7 +38,6 @@ export default function PriceListPickScreen() {
     goneAsFailure: true,
   });
   const chosen = useRef(false);
-  const priceLists = query.data;
 
   const choose = (priceList: PriceListSummary) => {
     // The screen is on its way out; a second tap must not hand over a second list.
@@ -50,42 +50,38 @@ export default function PriceListPickScreen() {
   return (
     <View style={styles.screen}>
       <FormNavBar title="Звідки взяти позиції" leftLabel="Назад" leftIcon="назад" onLeft={goBack} />
-      <ScrollView contentContainerStyle={[listStyles.content, styles.content]}>
-        <Text style={styles.note}>{NOTE}</Text>
-        {query.failure ? (
-          <Text accessibilityRole="alert" style={styles.error}>
-            {query.failure.message}
-          </Text>
-        ) : null}
-        {query.loading && !query.failure ? (
-          <ActivityIndicator testID="price-list-pick-loading" color={Colors.blue} />
-        ) : null}
-        {priceLists?.length === 0 ? <Text style={styles.note}>{EMPTY_TEXT}</Text> : null}
-        {priceLists && priceLists.length > 0 ? (
-          <FormCard>
-            {priceLists.map((priceList) => (
-              <Pressable
-                key={priceList.id}
-                accessibilityRole="button"
-                accessibilityLabel={priceList.name}
-                onPress={() => choose(priceList)}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              >
-                <Icon name="прайс" size={20} color={Colors.blue} />
-                <View style={styles.texts}>
-                  <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-                    {priceList.name}
-                  </Text>
-                  <Text style={styles.secondary}>
-                    {`${priceList.positionsCount} ${pluralizeUk(priceList.positionsCount, POSITION_WORDS)}`}
-                  </Text>
-                </View>
-                <Icon name="далі" size={16} color={Colors.textSecondary} />
-              </Pressable>
-            ))}
-          </FormCard>
-        ) : null}
-      </ScrollView>
+      <QueryView query={query} belowBar loadingTestID="price-list-pick-loading">
+        {(priceLists) => (
+          <ScrollView contentContainerStyle={[listStyles.content, styles.content]}>
+            <Text style={styles.note}>{NOTE}</Text>
+            {priceLists.length === 0 ? <Text style={styles.note}>{EMPTY_TEXT}</Text> : null}
+            {priceLists.length > 0 ? (
+              <FormCard>
+                {priceLists.map((priceList) => (
+                  <Pressable
+                    key={priceList.id}
+                    accessibilityRole="button"
+                    accessibilityLabel={priceList.name}
+                    onPress={() => choose(priceList)}
+                    style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                  >
+                    <Icon name="прайс" size={20} color={Colors.blue} />
+                    <View style={styles.texts}>
+                      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+                        {priceList.name}
+                      </Text>
+                      <Text style={styles.secondary}>
+                        {`${priceList.positionsCount} ${pluralizeUk(priceList.positionsCount, POSITION_WORDS)}`}
+                      </Text>
+                    </View>
+                    <Icon name="далі" size={16} color={Colors.textSecondary} />
+                  </Pressable>
+                ))}
+              </FormCard>
+            ) : null}
+          </ScrollView>
+        )}
+      </QueryView>
     </View>
   );
 }
@@ -94,7 +90,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
   content: { gap: Metrics.spacingMd },
   note: { fontSize: 14, lineHeight: 20, color: Colors.textSecondary },
-  error: { color: Colors.red, fontSize: 14, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -544,4 +544,14 @@ describe('choosing the list first', () => {
     await openPick();
     expect(await screen.findByText(text)).toBeOnTheScreen();
   });
+
+  it('keeps the bar over a failed load, and «Повторити» brings the lists', async () => {
+    server.on('GET /v1/catalog-views', ok([]));
+    server.onceThen('GET /v1/catalog-views', fail(500, 'server_error', 'Сервер зайнятий'));
+    await openPick();
+    expect(await screen.findByText('Сервер зайнятий')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Звідки взяти позиції' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+    expect(await screen.findByText(/^Вам не відкрито жодного прайс-листа/)).toBeOnTheScreen();
+  });
 });
