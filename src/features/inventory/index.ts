@@ -108,3 +108,4 @@ export type {
   TradeSummary,
 } from './types';
 export { INVENTORY_DOCUMENT_ACTIONS } from './document-actions';
+export { stockFormLoad } from './components/stock-form-load';

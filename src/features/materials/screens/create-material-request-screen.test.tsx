@@ -197,24 +197,31 @@ it('shows a refused save in its line and keeps the form', async () => {
 });
 
 it.each([
-  ['no preset', {}],
-  ['a preset', { presetProjectId: PROJECT }],
-])(
-  'shows a failed load in the error line and, with %s, leaves the project to the selector',
-  async (_case, params) => {
-    server.on('GET /v1/projects/names', { networkError: true });
-    await open(params);
-    expect(
-      await screen.findByText("Немає зв'язку з сервером. Перевірте інтернет і спробуйте ще раз."),
-    ).toBeOnTheScreen();
-    expect(projectField()).toHaveTextContent('Оберіть проєкт');
-    expect(projectField()).toBeEnabled();
+  [
+    'no connection',
+    { networkError: true },
+    "Немає зв'язку з сервером. Перевірте інтернет і спробуйте ще раз.",
+  ],
+  ['names of another shape', ok({}), 'Не вдалося завантажити дані'],
+] as const)(
+  'puts a failed load (%s) under the bar, with a retry that brings the form',
+  async (_case, reply, message) => {
+    server.onceThen('GET /v1/projects/names', reply);
+    await open({ presetProjectId: PROJECT });
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Проєкт' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Скасувати' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+    await waitFor(() => expect(projectField()).toHaveTextContent('Квартира на Подолі'));
+    expect(screen.queryByText(message)).toBeNull();
   },
 );
 
-it('takes project names of another shape as a failed load, not a broken screen', async () => {
-  server.on('GET /v1/projects/names', ok({}));
-  await open({ presetProjectId: PROJECT });
-  expect(await screen.findByText('Не вдалося завантажити дані')).toBeOnTheScreen();
-  expect(projectField()).toHaveTextContent('Оберіть проєкт');
+it('leaves a failed load by the bar', async () => {
+  server.on('GET /v1/projects/names', { networkError: true });
+  await open();
+  await screen.findByRole('button', { name: 'Повторити' });
+  fireEvent.press(screen.getByRole('button', { name: 'Скасувати' }));
+  expect(await screen.findByText('Звідки відкрито')).toBeOnTheScreen();
 });

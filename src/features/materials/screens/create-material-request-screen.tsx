@@ -8,6 +8,7 @@ import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import type { DirectorySelectionItem } from '@/features/catalog';
 import { useCreateOnce } from '@/features/documents/blocks';
+import { stockFormLoad } from '@/features/inventory';
 import {
   buildProjectSelectorConfig,
   listProjectNames,
@@ -21,6 +22,7 @@ import { DateField } from '@/ui/date-field';
 import { Field, FormNavBar, LightButton, PickField, TextField, fieldBoxStyle } from '@/ui/forms';
 import { IconButton } from '@/ui/icon-button';
 import { notImplemented } from '@/ui/not-implemented';
+import { QueryView } from '@/ui/query-view';
 import { whenPicked } from '@/ui/selector';
 import { QUANTITY_RULE, typedNumberError } from '@/ui/format';
 
@@ -132,37 +134,41 @@ function MaterialRequestForm({ presetProjectId }: { presetProjectId: string | nu
           />
         }
       />
-      <FormFrame error={error ?? query.failure?.message}>
-        <PickField
-          label="Проєкт"
-          value={project?.label ?? null}
-          placeholder={projectFixed || !namesSettled ? LOADING : 'Оберіть проєкт'}
-          config={projectConfig}
-          onSelect={whenPicked(setPicked)}
-          disabled={projectFixed}
-          hint={presetClosed && !picked ? PRESET_CLOSED : null}
-        />
-        <DateField
-          label="Потрібна дата"
-          placeholder="оберіть дату"
-          value={requiredDate}
-          onChange={setRequiredDate}
-        />
-        <Field label="Позиції">
-          {rows.map((row) => (
-            <PositionItem key={draftKey(row)} row={row} onChange={updateRow} onRemove={removeRow} />
-          ))}
-          <LightButton label="Додати позицію" icon="додати" accent onPress={addPositions} />
-        </Field>
-        <TextField
-          label="Загальний коментар"
-          value={comment}
-          onChangeText={setComment}
-          multiline
-          placeholder="Необов'язково"
-        />
-        <SubmitButton label="Зберегти" onPress={save} disabled={!acceptable} busy={busy} />
-      </FormFrame>
+      <QueryView query={stockFormLoad(query)} belowBar>
+        {() => (
+          <FormFrame error={error}>
+            <PickField
+              label="Проєкт"
+              value={project?.label ?? null}
+              placeholder={projectFixed || !namesSettled ? LOADING : 'Оберіть проєкт'}
+              config={projectConfig}
+              onSelect={whenPicked(setPicked)}
+              disabled={projectFixed}
+              hint={presetClosed && !picked ? PRESET_CLOSED : null}
+            />
+            <DateField
+              label="Потрібна дата"
+              placeholder="оберіть дату"
+              value={requiredDate}
+              onChange={setRequiredDate}
+            />
+            <Field label="Позиції">
+              {rows.map((row) => (
+                <PositionItem key={draftKey(row)} row={row} onChange={updateRow} onRemove={removeRow} />
+              ))}
+              <LightButton label="Додати позицію" icon="додати" accent onPress={addPositions} />
+            </Field>
+            <TextField
+              label="Загальний коментар"
+              value={comment}
+              onChangeText={setComment}
+              multiline
+              placeholder="Необов'язково"
+            />
+            <SubmitButton label="Зберегти" onPress={save} disabled={!acceptable} busy={busy} />
+          </FormFrame>
+        )}
+      </QueryView>
     </View>
   );
 }

@@ -183,12 +183,22 @@ it('says the sale cannot load when opened without one, and leads back', async ()
   expect(server.requests.filter((request) => request.path.includes('material-returns'))).toHaveLength(0);
 });
 
-it('shows a failed load in the error line', async () => {
-  server.on(GET_SALE, (_request, index) =>
-    index === 0 ? fail(500, 'internal', 'Продаж не знайдено в архіві') : ok(sale()),
-  );
+it('puts a failed load under the bar, with a retry that brings the sale', async () => {
+  server.onceThen(GET_SALE, fail(500, 'internal', 'Продаж не знайдено в архіві'));
   await open();
   expect(await screen.findByText('Продаж не знайдено в архіві')).toBeOnTheScreen();
+  expect(screen.queryByText('Квартира на Подолі')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+  expect(await screen.findByText('Квартира на Подолі')).toBeOnTheScreen();
+  expect(screen.queryByText('Продаж не знайдено в архіві')).toBeNull();
+});
+
+it('leaves a failed load by the bar', async () => {
+  server.on(GET_SALE, { networkError: true });
+  await open();
+  await screen.findByRole('button', { name: 'Повторити' });
+  fireEvent.press(screen.getByRole('button', { name: 'Скасувати' }));
+  expect(await screen.findByText('Картка продажу')).toBeOnTheScreen();
 });
 
 it('keeps what was typed when the save is refused', async () => {

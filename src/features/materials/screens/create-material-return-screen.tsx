@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
@@ -11,6 +11,7 @@ import { formatAmount, pluralizeUk } from '@/ui/format';
 import { fieldBoxStyle, FormNavBar, FormNotice, LightButton, TextField } from '@/ui/forms';
 import { IconButton } from '@/ui/icon-button';
 import { notImplemented } from '@/ui/not-implemented';
+import { QueryView } from '@/ui/query-view';
 
 import { createMaterialReturn, getReturnableSale } from '../material-return-api';
 import { POSITION_FORMS } from '../material-request-rules';
@@ -70,9 +71,6 @@ function ReturnForm({ saleId }: { saleId: string | null }) {
     });
   };
 
-  // Without a sale to name there is nothing to load; the screen says so instead of waiting.
-  const loadError = saleId === null ? LOAD_FALLBACK : (query.failure?.message ?? null);
-
   return (
     <View style={styles.screen}>
       <FormNavBar
@@ -88,21 +86,28 @@ function ReturnForm({ saleId }: { saleId: string | null }) {
           />
         }
       />
-      <FormFrame error={error ?? loadError}>
-        {saleId === null ? <LightButton label="Назад" accent onPress={leave} /> : null}
-        {query.loading ? <ActivityIndicator testID="screen-loading" color={Colors.blue} /> : null}
-        {sale ? (
-          <SaleReturn
-            sale={sale}
-            quantities={quantities}
-            onQuantities={setQuantities}
-            reason={reason}
-            onReason={setReason}
-            busy={busy}
-            onSave={save}
-          />
-        ) : null}
-      </FormFrame>
+      {saleId === null ? (
+        // Without a sale to name there is nothing to load; the screen says so instead of waiting.
+        <FormFrame error={LOAD_FALLBACK}>
+          <LightButton label="Назад" accent onPress={leave} />
+        </FormFrame>
+      ) : (
+        <QueryView query={query} belowBar>
+          {(loaded) => (
+            <FormFrame error={error}>
+              <SaleReturn
+                sale={loaded}
+                quantities={quantities}
+                onQuantities={setQuantities}
+                reason={reason}
+                onReason={setReason}
+                busy={busy}
+                onSave={save}
+              />
+            </FormFrame>
+          )}
+        </QueryView>
+      )}
       <ConfirmationDialog
         visible={createdId !== null}
         source={
