@@ -1,5 +1,4 @@
 import { ApiError } from '@/core/api/api-error';
-import { failureMessage } from '@/core/query';
 import { getBusinessDocument, type BusinessDocumentRecord } from '@/features/document-records';
 import { findForcedCashbox, listCashboxes, type Cashbox } from '@/features/money';
 import { formatAmount, PRICE_RULE, typedNumberValue } from '@/ui/format';
@@ -28,8 +27,6 @@ export type EditedPayment = {
 export type StoreSalePaymentLoad = {
   cashboxes: Cashbox[];
   edit: EditedPayment | null;
-  /** The first failed request's words; the form stays usable with what did load. */
-  error: string | null;
   /** The link's sale is none of the company's store sales, so nothing may be taken for it. */
   saleUnknown: boolean;
 };
@@ -40,8 +37,6 @@ export type StoreSalePaymentPayload = {
   amount: number;
   comment?: string;
 };
-
-const LOAD_FALLBACK = 'Не вдалося завантажити каси';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -81,30 +76,12 @@ export async function loadStoreSalePaymentForm(
   signal: AbortSignal,
   saleDocumentId: string | null = null,
 ): Promise<StoreSalePaymentLoad> {
-  const failures: unknown[] = [];
-  let cashboxes: Cashbox[] = [];
   const cashboxRequest = listCashboxes('active', signal);
   const saleCheck = saleDocumentId && !editDocumentId ? saleIsUnknown(saleDocumentId, signal) : null;
-  try {
-    cashboxes = await cashboxRequest;
-  } catch (failure) {
-    failures.push(failure);
-  }
+  const cashboxes = await cashboxRequest;
   const saleUnknown = saleCheck ? await saleCheck : false;
-  let edit: EditedPayment | null = null;
-  if (editDocumentId) {
-    try {
-      edit = editedPaymentOf(await getBusinessDocument(editDocumentId, signal));
-    } catch (failure) {
-      failures.push(failure);
-    }
-  }
-  return {
-    cashboxes,
-    edit,
-    error: failures.length ? failureMessage(failures[0], LOAD_FALLBACK) : null,
-    saleUnknown,
-  };
+  const edit = editDocumentId ? editedPaymentOf(await getBusinessDocument(editDocumentId, signal)) : null;
+  return { cashboxes, edit, saleUnknown };
 }
 
 const choiceOf = (cashbox: Cashbox | null | undefined): CashboxChoice | null =>

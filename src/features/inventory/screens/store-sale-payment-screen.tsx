@@ -29,7 +29,10 @@ import { showAlert } from '@/platform/alert';
 import { UniversalDialog } from '@/ui/dialog';
 import { PRICE_RULE } from '@/ui/format';
 import { Field, NumberField, TextField } from '@/ui/forms';
+import { QueryView } from '@/ui/query-view';
 import { UniversalSelector, whenPicked } from '@/ui/selector';
+
+import { stockFormLoad } from '../components/stock-form-load';
 
 import {
   buildStoreSalePaymentPayload,
@@ -67,8 +70,10 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]>
   const editId = ids.editDocumentId;
 
   const saleId = ids.saleDocumentId;
-  const query = useScreenQuery(['store-sale-payment', editId, saleId], (signal) =>
-    loadStoreSalePaymentForm(editId, signal, saleId),
+  const query = useScreenQuery(
+    ['store-sale-payment', editId, saleId],
+    (signal) => loadStoreSalePaymentForm(editId, signal, saleId),
+    { fallback: 'Не вдалося завантажити каси', refusalAsFailure: true, goneAsFailure: true },
   );
   const loaded = query.data;
   const edit = loaded?.edit ?? null;
@@ -135,7 +140,7 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]>
 
   if (loaded?.saleUnknown) return <BadLinkNotice description={UNKNOWN_SALE} />;
 
-  const lineError = error ?? flow.error ?? loaded?.error ?? query.failure?.message ?? null;
+  const lineError = error ?? flow.error ?? null;
   const hint = remainderHint(presetAmount);
   const placeholder = loaded ? 'оберіть касу' : 'завантаження…';
 
@@ -166,45 +171,51 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]>
           )}
         </View>
       </SafeAreaView>
-      <FormFrame error={lineError}>
-        <NumberField
-          label="Сума"
-          rule={PRICE_RULE}
-          value={amount}
-          onChangeText={setAmount}
-          hint={hint ?? undefined}
-        />
-        {cashboxForced ? null : (
-          <Field label="У яку касу">
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="У яку касу"
-              onPress={() => setPickerOpen(true)}
-              style={({ pressed }) => [styles.box, pressed && styles.pressed]}
-            >
-              <Text style={[styles.boxText, !cashbox && styles.placeholder]}>
-                {cashbox?.label ?? placeholder}
-              </Text>
-              <Icon name="далі" size={18} color={Colors.textSecondary} />
-            </Pressable>
-            <Text style={styles.hint}>Провести надходження може лише розпорядник цієї каси.</Text>
-          </Field>
+      <QueryView query={stockFormLoad(query)} belowBar>
+        {() => (
+          <FormFrame error={lineError}>
+            <NumberField
+              label="Сума"
+              rule={PRICE_RULE}
+              value={amount}
+              onChangeText={setAmount}
+              hint={hint ?? undefined}
+            />
+            {cashboxForced ? null : (
+              <Field label="У яку касу">
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="У яку касу"
+                  onPress={() => setPickerOpen(true)}
+                  style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+                >
+                  <Text style={[styles.boxText, !cashbox && styles.placeholder]}>
+                    {cashbox?.label ?? placeholder}
+                  </Text>
+                  <Icon name="далі" size={18} color={Colors.textSecondary} />
+                </Pressable>
+                <Text style={styles.hint}>Провести надходження може лише розпорядник цієї каси.</Text>
+              </Field>
+            )}
+            <TextField
+              label="Примітка"
+              value={note}
+              onChangeText={setNote}
+              multiline
+              placeholder="необов'язково"
+            />
+            <SubmitButton
+              label={confirmedEdit ? 'Зберегти зміни' : 'Прийняти'}
+              onPress={save}
+              disabled={!acceptable}
+              busy={busy}
+            />
+            {!acceptable && !busy ? (
+              <Text style={styles.hint}>{saveBlockedHint(cashbox !== null)}</Text>
+            ) : null}
+          </FormFrame>
         )}
-        <TextField
-          label="Примітка"
-          value={note}
-          onChangeText={setNote}
-          multiline
-          placeholder="необов'язково"
-        />
-        <SubmitButton
-          label={confirmedEdit ? 'Зберегти зміни' : 'Прийняти'}
-          onPress={save}
-          disabled={!acceptable}
-          busy={busy}
-        />
-        {!acceptable && !busy ? <Text style={styles.hint}>{saveBlockedHint(cashbox !== null)}</Text> : null}
-      </FormFrame>
+      </QueryView>
 
       <UniversalSelector
         visible={pickerOpen}

@@ -234,11 +234,22 @@ describe('a new payment', () => {
     expect(sent()).toEqual([CASHBOXES, SALE_DOCUMENT, CREATE]);
   });
 
-  it('shows a failed cashbox list and stays usable', async () => {
-    server.on(CASHBOXES, fail(500, 'server_error', ''));
+  it('puts a failed cashbox list under the bar, and «Повторити» brings the form with the preset sum', async () => {
+    server.onceThen(CASHBOXES, fail(500, 'server_error', ''));
     fromSale();
     expect(await screen.findByText('Не вдалося завантажити каси')).toBeOnTheScreen();
-    expect(screen.getByText('оберіть касу')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Сума')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+    expect(await screen.findByText('Каса магазину')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Сума').props.value).toBe('1500.50');
+  });
+
+  it('leaves a failed load by the bar', async () => {
+    server.on(CASHBOXES, { networkError: true });
+    fromSale();
+    await screen.findByRole('button', { name: 'Повторити' });
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    expect(await screen.findByText('Головна')).toBeOnTheScreen();
   });
 });
 
