@@ -90,16 +90,32 @@ it('"Обрати всі" takes every category in the order of the list and "З�
   expect(screen.getByRole('button', { name: 'Оберіть категорії' })).toBeDisabled();
 });
 
-it.each([
-  ['a form withdrawn since the menu', ok([FORM]), 'gone', 'Цю форму більше не доступно сформувати.'],
-  ['a failed load without words', fail(500, 'server_error'), 'customer', 'Не вдалося завантажити категорії'],
-])('%s shows its line and offers nothing', async (_name, reply, form, text) => {
-  server.on(OPTIONS, reply);
-  await open(form, '');
-  expect(await screen.findByText(text)).toBeOnTheScreen();
+it('a form withdrawn since the menu shows its line and offers nothing', async () => {
+  server.on(OPTIONS, ok([FORM]));
+  await open('gone', '');
+  expect(await screen.findByText('Цю форму більше не доступно сформувати.')).toBeOnTheScreen();
   expect(screen.queryByRole('checkbox')).toBeNull();
   expect(screen.getByRole('button', { name: 'Оберіть категорії' })).toBeDisabled();
   expect(screen.getByText('Категорії')).toBeOnTheScreen();
+});
+
+it('keeps the bar over a failed load, and «Повторити» brings the categories', async () => {
+  server.on(OPTIONS, ok([FORM])).onceThen(OPTIONS, fail(500, 'server_error'));
+  await open('customer', '');
+  expect(await screen.findByText('Не вдалося завантажити категорії')).toBeOnTheScreen();
+  expect(screen.getByText('Категорії')).toBeOnTheScreen();
+  expect(screen.queryByRole('checkbox')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+  expect(await screen.findByRole('checkbox', { name: 'Електромонтаж' })).toBeOnTheScreen();
+  expect(screen.queryByText('Не вдалося завантажити категорії')).toBeNull();
+});
+
+it('leaves a failed load by the bar', async () => {
+  server.on(OPTIONS, { networkError: true });
+  await open();
+  await screen.findByRole('button', { name: 'Повторити' });
+  fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+  expect(await screen.findByText('Корінь')).toBeOnTheScreen();
 });
 
 it('a form without a category parameter offers no bulk buttons', async () => {

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenQuery } from '@/core/query/use-screen-query';
@@ -11,6 +11,7 @@ import { RouteIdGate } from '@/navigation/route-id-gate';
 import { CheckRow, TextButton } from '@/ui/check-row';
 import { FormNavBar } from '@/ui/forms';
 import { readRouteParams } from '@/navigation/route-params';
+import { QueryView } from '@/ui/query-view';
 
 import { getPrintOptions } from '../api';
 import { categoryParameter, includesHint, printArgsOf, toggleChoice } from '../export/export-choice';
@@ -27,7 +28,12 @@ function ExportCategories({ id }: { id: string }) {
   const query = useScreenQuery(
     ['price-list-export-categories', id, form],
     async (signal) => (await getPrintOptions(id, signal)).find((option) => option.formKey === form) ?? null,
-    { keepPreviousData: true, fallback: 'Не вдалося завантажити категорії' },
+    {
+      keepPreviousData: true,
+      fallback: 'Не вдалося завантажити категорії',
+      refusalAsFailure: true,
+      goneAsFailure: true,
+    },
   );
   const option = query.data ?? null;
   const [chosen, setChosen] = useState<string[]>([]);
@@ -37,11 +43,6 @@ function ExportCategories({ id }: { id: string }) {
   if (loaded !== query.data) {
     setLoaded(query.data);
     setChosen([]);
-  }
-
-  const error = query.failure?.message ?? (query.data === null ? WITHDRAWN_TEXT : null);
-  if (query.data === undefined && !error) {
-    return <ActivityIndicator style={styles.progress} color={Colors.blue} testID="export-progress" />;
   }
 
   const parameter = categoryParameter(option);
@@ -60,49 +61,61 @@ function ExportCategories({ id }: { id: string }) {
         leftIcon="назад"
         onLeft={() => router.back()}
       />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
-      <ScrollView contentContainerStyle={styles.body}>
-        {choices.length > 0 ? (
-          <View style={styles.bulkRow}>
-            <TextButton label="Обрати всі" onPress={() => setChosen(choices.map((choice) => choice.value))} />
-            <TextButton label="Зняти всі" disabled={chosen.length === 0} onPress={() => setChosen([])} />
-          </View>
-        ) : null}
-        {choices.length > 0 ? (
-          <View style={styles.card}>
-            {choices.map((choice, index) => {
-              return (
-                <CheckRow
-                  key={choice.value}
-                  label={choice.label}
-                  checked={chosen.includes(choice.value)}
-                  isLast={index === choices.length - 1}
-                  onPress={() => setChosen((current) => toggleChoice(current, choice.value))}
-                >
-                  <Text numberOfLines={2} style={styles.rowLabel}>
-                    {choice.label}
-                  </Text>
-                </CheckRow>
-              );
-            })}
-          </View>
-        ) : null}
-        {option ? <Text style={styles.hint}>{includesHint(option)}</Text> : null}
-      </ScrollView>
-      <SafeAreaView edges={['bottom']} style={styles.footer}>
-        <SubmitButton
-          label={chosen.length > 0 ? `Далі: категорій ${chosen.length}` : 'Оберіть категорії'}
-          disabled={chosen.length === 0}
-          onPress={open}
-        />
-      </SafeAreaView>
+      <QueryView query={query} belowBar loadingTestID="export-progress">
+        {() => (
+          <>
+            {option ? null : <Text style={styles.error}>{WITHDRAWN_TEXT}</Text>}
+            <ScrollView contentContainerStyle={styles.body}>
+              {choices.length > 0 ? (
+                <View style={styles.bulkRow}>
+                  <TextButton
+                    label="Обрати всі"
+                    onPress={() => setChosen(choices.map((choice) => choice.value))}
+                  />
+                  <TextButton
+                    label="Зняти всі"
+                    disabled={chosen.length === 0}
+                    onPress={() => setChosen([])}
+                  />
+                </View>
+              ) : null}
+              {choices.length > 0 ? (
+                <View style={styles.card}>
+                  {choices.map((choice, index) => {
+                    return (
+                      <CheckRow
+                        key={choice.value}
+                        label={choice.label}
+                        checked={chosen.includes(choice.value)}
+                        isLast={index === choices.length - 1}
+                        onPress={() => setChosen((current) => toggleChoice(current, choice.value))}
+                      >
+                        <Text numberOfLines={2} style={styles.rowLabel}>
+                          {choice.label}
+                        </Text>
+                      </CheckRow>
+                    );
+                  })}
+                </View>
+              ) : null}
+              {option ? <Text style={styles.hint}>{includesHint(option)}</Text> : null}
+            </ScrollView>
+            <SafeAreaView edges={['bottom']} style={styles.footer}>
+              <SubmitButton
+                label={chosen.length > 0 ? `Далі: категорій ${chosen.length}` : 'Оберіть категорії'}
+                disabled={chosen.length === 0}
+                onPress={open}
+              />
+            </SafeAreaView>
+          </>
+        )}
+      </QueryView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  progress: { flex: 1 },
   error: {
     color: Colors.red,
     textAlign: 'center',
