@@ -205,12 +205,20 @@ it('keeps the texts when a load on focus fails, with the message above', async (
 it.each<[string, FakeReply, string]>([
   ['the server words', fail(403, 'permission_denied', 'Немає права'), 'Немає права'],
   ['its own words', fail(500, 'internal'), 'Не вдалося завантажити націнки'],
-])('shows a failed first load in %s and nothing else', async (_case, failure, message) => {
-  await open(failure);
+])('shows a failed first load in %s, and «Повторити» brings the markups', async (_case, failure, message) => {
+  await open((_request, index) => (index === 0 ? failure : ok(MARKUPS)));
   expect(await screen.findByText(message)).toBeOnTheScreen();
   expect(screen.queryByText(GENERAL)).toBeNull();
-  expect(screen.queryByTestId('markups-loading')).toBeNull();
-  expect(saveButton()).toBeDisabled();
+  expect(screen.queryByRole('button', { name: 'Зберегти' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+  expect(await screen.findByText(GENERAL)).toBeOnTheScreen();
+  expect(screen.queryByText(message)).toBeNull();
+});
+
+it('leaves a failed first load by its way back', async () => {
+  await open({ networkError: true });
+  fireEvent.press(await screen.findByRole('button', { name: 'Назад' }));
+  expect(await screen.findByText('Прайс-лист')).toBeOnTheScreen();
 });
 
 it.each<[string, FakeReply, string]>([

@@ -1,14 +1,16 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenQuery } from '@/core/query/use-screen-query';
 import { FormErrorLine, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
+import { goBackOr } from '@/navigation/go-back';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { pluralizeUk } from '@/ui/format/plural';
 import { readRouteParams } from '@/navigation/route-params';
+import { QueryView } from '@/ui/query-view';
 
 import { getCatalogViewMarkups, updateCatalogViewMarkup } from '../api';
 import { MarkupBlock } from '../components/markup-block';
@@ -93,83 +95,85 @@ function Markups({ catalogViewId }: { catalogViewId: string }) {
     return submit(() => updateCatalogViewMarkup(catalogViewId, body), { onSuccess: () => router.back() });
   };
 
+  // The screen has no bar of its own, so a first load that fails offers its way back beside the retry.
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <FormErrorLine error={error} />
-        {!ready && !error ? (
-          <ActivityIndicator style={styles.progress} color={Colors.blue} testID="markups-loading" />
-        ) : null}
-        {ready ? (
-          <>
-            <View style={styles.intro}>
-              {name ? <Text style={styles.listName}>{name}</Text> : null}
-              <Text style={styles.hint}>
-                Ціна товару рахується: собівартість складу плюс націнка. Змінили відсоток — ціни змінились
-                одразу.
-              </Text>
-            </View>
-            <MarkupBlock
-              title="Для решти товарів"
-              countText={affects(ready.markups.fallback.affectedItemsCount)}
-              note="Товари без групи, а також групи, яким тут відсоток не заданий."
-              internal={ready.edits.general.internal}
-              retail={ready.edits.general.retail}
-              onChangeInternal={editGeneral('internal')}
-              onChangeRetail={editGeneral('retail')}
-              internalPlaceholder="0"
-              retailPlaceholder="0"
-            />
-            {ready.markups.groups.length === 0 ? (
-              <Text style={styles.hint}>
-                Груп націнки ще немає. Створіть їх в «Організація → Групи націнки», щоб задати окремі відсотки
-                — наприклад на розхідники.
-              </Text>
-            ) : (
-              ready.markups.groups.map((group) => {
-                const texts = ready.edits.groups[group.id] ?? { internal: '', retail: '' };
-                return (
-                  <MarkupBlock
-                    key={group.id}
-                    title={group.name}
-                    countText={affects(group.itemsCount)}
-                    note={
-                      group.internalPercentage === null
-                        ? 'Відсотка тут немає — діє загальний. Впишіть обидва числа, щоб задати свій.'
-                        : 'Стерти обидва числа — група вернеться на загальний відсоток.'
-                    }
-                    internal={texts.internal}
-                    retail={texts.retail}
-                    onChangeInternal={editGroup(group.id, 'internal')}
-                    onChangeRetail={editGroup(group.id, 'retail')}
-                    internalPlaceholder={ready.markups.fallback.internalPercentage}
-                    retailPlaceholder={ready.markups.fallback.retailPercentage}
-                  />
-                );
-              })
-            )}
-            {incomplete !== null ? (
-              <Text style={styles.warning}>
-                {`«${incomplete}»: потрібні обидва відсотки — або жоден, щоб вернути групу на загальний.`}
-              </Text>
+    <QueryView query={query} keepDataOnFailure onBack={() => goBackOr('/')} loadingTestID="markups-loading">
+      {() => (
+        <SafeAreaView edges={['top']} style={styles.screen}>
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            automaticallyAdjustKeyboardInsets
+          >
+            <FormErrorLine error={error} />
+            {ready ? (
+              <>
+                <View style={styles.intro}>
+                  {name ? <Text style={styles.listName}>{name}</Text> : null}
+                  <Text style={styles.hint}>
+                    Ціна товару рахується: собівартість складу плюс націнка. Змінили відсоток — ціни змінились
+                    одразу.
+                  </Text>
+                </View>
+                <MarkupBlock
+                  title="Для решти товарів"
+                  countText={affects(ready.markups.fallback.affectedItemsCount)}
+                  note="Товари без групи, а також групи, яким тут відсоток не заданий."
+                  internal={ready.edits.general.internal}
+                  retail={ready.edits.general.retail}
+                  onChangeInternal={editGeneral('internal')}
+                  onChangeRetail={editGeneral('retail')}
+                  internalPlaceholder="0"
+                  retailPlaceholder="0"
+                />
+                {ready.markups.groups.length === 0 ? (
+                  <Text style={styles.hint}>
+                    Груп націнки ще немає. Створіть їх в «Організація → Групи націнки», щоб задати окремі
+                    відсотки — наприклад на розхідники.
+                  </Text>
+                ) : (
+                  ready.markups.groups.map((group) => {
+                    const texts = ready.edits.groups[group.id] ?? { internal: '', retail: '' };
+                    return (
+                      <MarkupBlock
+                        key={group.id}
+                        title={group.name}
+                        countText={affects(group.itemsCount)}
+                        note={
+                          group.internalPercentage === null
+                            ? 'Відсотка тут немає — діє загальний. Впишіть обидва числа, щоб задати свій.'
+                            : 'Стерти обидва числа — група вернеться на загальний відсоток.'
+                        }
+                        internal={texts.internal}
+                        retail={texts.retail}
+                        onChangeInternal={editGroup(group.id, 'internal')}
+                        onChangeRetail={editGroup(group.id, 'retail')}
+                        internalPlaceholder={ready.markups.fallback.internalPercentage}
+                        retailPlaceholder={ready.markups.fallback.retailPercentage}
+                      />
+                    );
+                  })
+                )}
+                {incomplete !== null ? (
+                  <Text style={styles.warning}>
+                    {`«${incomplete}»: потрібні обидва відсотки — або жоден, щоб вернути групу на загальний.`}
+                  </Text>
+                ) : null}
+                {retailBelow !== null ? (
+                  <Text style={styles.warning}>
+                    {`Роздріб нижчий, ніж для власних об'єктів (${retailBelow}). Так можна, але перевірте, чи це навмисно.`}
+                  </Text>
+                ) : null}
+              </>
             ) : null}
-            {retailBelow !== null ? (
-              <Text style={styles.warning}>
-                {`Роздріб нижчий, ніж для власних об'єктів (${retailBelow}). Так можна, але перевірте, чи це навмисно.`}
-              </Text>
-            ) : null}
-          </>
-        ) : null}
-      </ScrollView>
-      <SafeAreaView edges={['bottom']} style={styles.footer}>
-        <SubmitButton label="Зберегти" disabled={!canSave} busy={busy} onPress={handleSave} />
-      </SafeAreaView>
-    </SafeAreaView>
+          </ScrollView>
+          <SafeAreaView edges={['bottom']} style={styles.footer}>
+            <SubmitButton label="Зберегти" disabled={!canSave} busy={busy} onPress={handleSave} />
+          </SafeAreaView>
+        </SafeAreaView>
+      )}
+    </QueryView>
   );
 }
 
@@ -181,7 +185,6 @@ const styles = StyleSheet.create({
     gap: Metrics.spacingCardGap,
     paddingBottom: DerivedMetrics.scrollBottomPadding,
   },
-  progress: { marginTop: Metrics.spacingXl },
   intro: {
     backgroundColor: Colors.cardBg,
     borderRadius: Metrics.cardRadiusCompact,
