@@ -286,12 +286,22 @@ it.each<[string, string, boolean, boolean]>([
   }
 });
 
-it('shows no duplicate warning when the names could not be loaded', async () => {
-  server.on(LISTS, fail(500, 'internal', 'Збій'));
-  await openWithPreview();
-  fireEvent.changeText(nameField(), 'Роботи 2026');
-  expect(screen.queryByText(/Прайс-лист із такою назвою вже є/)).toBeNull();
+it('puts a failed load of the names under the bar, and «Повторити» brings the file card', async () => {
+  server.onceThen(LISTS, fail(500, 'internal', 'Збій'));
+  await open();
+  expect(await screen.findByText('Збій')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Вибрати файл' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+  expect(await screen.findByRole('button', { name: 'Вибрати файл' })).toBeEnabled();
   expect(screen.queryByText('Збій')).toBeNull();
+});
+
+it('leaves a failed load of the names by the bar', async () => {
+  server.on(LISTS, { networkError: true });
+  await open();
+  await screen.findByRole('button', { name: 'Повторити' });
+  fireEvent.press(screen.getByLabelText('Скасувати'));
+  expect(await screen.findByText('Список прайс-листів')).toBeOnTheScreen();
 });
 
 it('confirms the draft with the trimmed name and shows the created list in place of everything', async () => {

@@ -8,7 +8,9 @@ import { Colors, Metrics } from '@/core/theme/tokens';
 import { RightGate } from '@/navigation/right-gate';
 import { mediaPicker } from '@/platform/media-picker';
 import { pluralizeUk } from '@/ui/format';
+import { stockFormLoad } from '@/features/inventory';
 import { fieldBoxStyle, FormNavBar, LightButton } from '@/ui/forms';
+import { QueryView } from '@/ui/query-view';
 
 import { confirmPriceListImport, IMPORT_READ_FALLBACK, listPriceLists, previewPriceListImport } from '../api';
 import { FigureRow, ImportCard, ImportHint } from '../components/import-cards';
@@ -51,8 +53,12 @@ function PriceListImport() {
   const [name, setName] = useState('');
   const [result, setResult] = useState<PriceListImportResult | null>(null);
   const { busy, error, setError, submit } = useSubmit();
-  // A failed load shows nothing: the duplicate warning simply cannot appear.
-  const names = useScreenQuery(['price-list-import', 'names'], loadNames).data ?? [];
+  const namesQuery = useScreenQuery(['price-list-import', 'names'], loadNames, {
+    fallback: 'Не вдалося завантажити прайс-листи',
+    refusalAsFailure: true,
+    goneAsFailure: true,
+  });
+  const names = namesQuery.data ?? [];
   const trimmed = name.trim();
 
   const handlePick = async () => {
@@ -99,57 +105,61 @@ function PriceListImport() {
         leftLabel={result ? 'Закрити' : 'Скасувати'}
         onLeft={() => router.back()}
       />
-      <FormFrame error={error}>
-        {result ? (
-          <ResultCard result={result} />
-        ) : (
-          <>
-            <ImportCard title="ФАЙЛ">
-              <ImportHint text={FILE_HINT} />
-              <LightButton
-                label={file ? 'Вибрати інший файл' : 'Вибрати файл'}
-                accent
-                disabled={busy}
-                onPress={handlePick}
-              />
-              {file ? <Text style={styles.fileName}>{file.name}</Text> : null}
-            </ImportCard>
-            {busy && !preview ? (
-              <View style={styles.reading}>
-                <ActivityIndicator color={Colors.textSecondary} />
-                <Text style={styles.readingText}>Читаємо файл…</Text>
-              </View>
-            ) : null}
-            {preview ? (
+      <QueryView query={stockFormLoad(namesQuery)} belowBar>
+        {() => (
+          <FormFrame error={error}>
+            {result ? (
+              <ResultCard result={result} />
+            ) : (
               <>
-                <ImportCard title="НАЗВА НОВОГО ПРАЙС-ЛИСТА">
-                  <TextInput
-                    accessibilityLabel="Назва"
-                    placeholder="Назва"
-                    placeholderTextColor={Colors.textSecondary}
-                    value={name}
-                    onChangeText={setName}
-                    style={styles.input}
+                <ImportCard title="ФАЙЛ">
+                  <ImportHint text={FILE_HINT} />
+                  <LightButton
+                    label={file ? 'Вибрати інший файл' : 'Вибрати файл'}
+                    accent
+                    disabled={busy}
+                    onPress={handlePick}
                   />
-                  {repeatsExistingName(name, names) ? (
-                    <ImportHint text={DUPLICATE_WARNING} tone="warning" />
-                  ) : null}
-                  <ImportHint text={`У файлі написано: ${preview.sourceName || '—'}`} />
+                  {file ? <Text style={styles.fileName}>{file.name}</Text> : null}
                 </ImportCard>
-                <ContentsCard preview={preview} />
-                <ImportHint text={NOTHING_YET} />
-                <SubmitButton
-                  label="Створити прайс-лист"
-                  disabled={trimmed === ''}
-                  busy={busy}
-                  dimWhileBusy
-                  onPress={handleConfirm}
-                />
+                {busy && !preview ? (
+                  <View style={styles.reading}>
+                    <ActivityIndicator color={Colors.textSecondary} />
+                    <Text style={styles.readingText}>Читаємо файл…</Text>
+                  </View>
+                ) : null}
+                {preview ? (
+                  <>
+                    <ImportCard title="НАЗВА НОВОГО ПРАЙС-ЛИСТА">
+                      <TextInput
+                        accessibilityLabel="Назва"
+                        placeholder="Назва"
+                        placeholderTextColor={Colors.textSecondary}
+                        value={name}
+                        onChangeText={setName}
+                        style={styles.input}
+                      />
+                      {repeatsExistingName(name, names) ? (
+                        <ImportHint text={DUPLICATE_WARNING} tone="warning" />
+                      ) : null}
+                      <ImportHint text={`У файлі написано: ${preview.sourceName || '—'}`} />
+                    </ImportCard>
+                    <ContentsCard preview={preview} />
+                    <ImportHint text={NOTHING_YET} />
+                    <SubmitButton
+                      label="Створити прайс-лист"
+                      disabled={trimmed === ''}
+                      busy={busy}
+                      dimWhileBusy
+                      onPress={handleConfirm}
+                    />
+                  </>
+                ) : null}
               </>
-            ) : null}
-          </>
+            )}
+          </FormFrame>
         )}
-      </FormFrame>
+      </QueryView>
     </View>
   );
 }
