@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenQuery } from '@/core/query/use-screen-query';
 import { SubmitButton } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { goBackOr } from '@/navigation/go-back';
 import { pushCatalogViewPrintPreview } from '@/navigation/push/documents';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { CheckRow, TextButton } from '@/ui/check-row';
@@ -23,7 +24,6 @@ export default function ExportCategoriesScreen() {
 }
 
 function ExportCategories({ id }: { id: string }) {
-  const router = useRouter();
   const { form = '', title = '' } = readRouteParams(useLocalSearchParams(), ['form', 'title']);
   const query = useScreenQuery(
     ['price-list-export-categories', id, form],
@@ -59,7 +59,7 @@ function ExportCategories({ id }: { id: string }) {
         title={title || option?.formTitle || 'Категорії'}
         leftLabel="Назад"
         leftIcon="назад"
-        onLeft={() => router.back()}
+        onLeft={() => goBackOr('/price-lists')}
       />
       <QueryView query={query} belowBar loadingTestID="export-progress">
         {() => (

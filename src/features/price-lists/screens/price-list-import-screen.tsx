@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { failureMessage, useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { RightGate } from '@/navigation/right-gate';
+import { goBackOr } from '@/navigation/go-back';
 import { mediaPicker } from '@/platform/media-picker';
 import { pluralizeUk } from '@/ui/format';
 import { stockFormLoad } from '@/features/inventory';
@@ -47,7 +47,6 @@ export default function PriceListImportScreen() {
 }
 
 function PriceListImport() {
-  const router = useRouter();
   const [file, setFile] = useState<PickedImportFile | null>(null);
   const [preview, setPreview] = useState<PriceListImportPreview | null>(null);
   const [name, setName] = useState('');
@@ -103,7 +102,7 @@ function PriceListImport() {
       <FormNavBar
         title="Імпорт з Excel"
         leftLabel={result ? 'Закрити' : 'Скасувати'}
-        onLeft={() => router.back()}
+        onLeft={() => goBackOr('/price-lists')}
       />
       <QueryView query={stockFormLoad(namesQuery)} belowBar>
         {() => (
