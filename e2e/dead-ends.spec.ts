@@ -1,4 +1,5 @@
 import { DOCUMENT_IDS } from './server/document-book.mjs';
+import { CATALOG_VIEW_IDS } from './server/routes/catalog.mjs';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './server/scenarios.mjs';
 import { button, signInToDemo, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
@@ -67,4 +68,38 @@ test('the receipt note with a failed opening keeps its bar, loads again and leav
   await expect(text(page, 'Не вдалося завантажити дані')).toBeHidden();
   await button(page, 'Скасувати').click();
   await expect(text(page, 'Прибуткова накладна')).toBeHidden();
+});
+
+test('the price-list import with a failed load of the names keeps its bar, loads again and leaves', async ({
+  page,
+}) => {
+  await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await expect(text(page, 'ОНОВИТИ ДАНІ')).toBeVisible();
+  await answerOddlyOnce('GET', '/v1/catalog-views', { status: 'success', data: { items: [] } });
+  await page.goto('/price-lists/import');
+  await expect(text(page, 'Імпорт з Excel')).toBeVisible();
+  await expect(button(page, 'Повторити')).toBeVisible();
+  await expect(button(page, 'Вибрати файл')).toBeHidden();
+  await snap(page, 'dead-ends--import-failed-load');
+
+  await button(page, 'Повторити').click();
+  await expect(button(page, 'Вибрати файл')).toBeVisible();
+  await button(page, 'Скасувати').click();
+  await expect(text(page, 'Імпорт з Excel')).toBeHidden();
+});
+
+test('the markups with a failed first load offer a retry and a way back', async ({ page }) => {
+  await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await expect(text(page, 'ОНОВИТИ ДАНІ')).toBeVisible();
+  const markups = `/v1/catalog-views/${CATALOG_VIEW_IDS.materials}/markups`;
+  await answerOddlyOnce('GET', markups, { status: 'success', data: { groups: 'ні' } });
+  await page.goto(`/price-lists/markup?catalogViewId=${CATALOG_VIEW_IDS.materials}&name=Матеріали`);
+  await expect(button(page, 'Повторити')).toBeVisible();
+  await expect(text(page, 'Для решти товарів')).toBeHidden();
+  await snap(page, 'dead-ends--markups-failed-load');
+
+  await button(page, 'Повторити').click();
+  await expect(text(page, 'Для решти товарів')).toBeVisible();
+  await page.goBack();
+  await expect(text(page, 'Для решти товарів')).toBeHidden();
 });
