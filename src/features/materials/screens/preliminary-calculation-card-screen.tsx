@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, Metrics } from '@/core/theme/tokens';
@@ -122,14 +122,13 @@ function EstimateCard({ id }: { id: string }) {
           />
         ) : null}
       </EstimateNavBar>
-      <ScrollView style={styles.body} contentContainerStyle={documentScaffoldStyles.scrollBody}>
-        {card.error ? (
-          <Text accessibilityRole="alert" style={[documentScaffoldStyles.errorLine, styles.errorLine]}>
-            {card.error}
-          </Text>
-        ) : null}
-        <EstimateSheet data={data} busy={card.busy} onConfirm={card.openConfirm} onReturn={card.openReturn} />
-      </ScrollView>
+      <EstimateSheet
+        data={data}
+        error={card.error}
+        busy={card.busy}
+        onConfirm={card.openConfirm}
+        onReturn={card.openReturn}
+      />
       <ConfirmationDialog
         visible={card.dialog === 'confirm'}
         source={{ kind: 'preliminary_calculation', id: pc.id }}
@@ -164,22 +163,73 @@ function EstimateNavBar({ children }: { children?: ReactNode }) {
 
 type SheetProps = {
   data: EstimateCardData;
+  error: string | null;
   busy: boolean;
   onConfirm: () => void;
   onReturn: () => void;
 };
 
-function EstimateSheet({ data, busy, onConfirm, onReturn }: SheetProps) {
+type SheetEntry =
+  | { kind: 'group'; key: string; label: string }
+  | { kind: 'position'; key: string; position: EstimatePosition };
+
+const SECTIONS = [
+  { section: 'material', label: 'Матеріали' },
+  { section: 'work', label: 'Роботи' },
+] as const;
+
+/** The positions as the sheet lists them: each section's heading, then its rows. */
+function sheetEntries(positions: readonly EstimatePosition[]): SheetEntry[] {
+  return SECTIONS.flatMap(({ section, label }): SheetEntry[] => {
+    const rows = positions.filter((position) => position.section === section);
+    if (rows.length === 0) return [];
+    return [
+      { kind: 'group', key: `section-${section}`, label },
+      ...rows.map((position): SheetEntry => ({ kind: 'position', key: position.id, position })),
+    ];
+  });
+}
+
+const entryKey = (entry: SheetEntry) => entry.key;
+
+function EstimateSheet({ data, error, busy, onConfirm, onReturn }: SheetProps) {
+  const { pc } = data;
+  const { catalogItemById } = data;
+  const entries = useMemo(() => sheetEntries(pc.positions), [pc.positions]);
+  const renderEntry = useCallback<ListRenderItem<SheetEntry>>(
+    ({ item }) => <SheetRow entry={item} catalogItemById={catalogItemById} />,
+    [catalogItemById],
+  );
+  return (
+    // An estimate can run to hundreds of positions: only those near the screen are drawn.
+    <FlatList
+      style={styles.body}
+      contentContainerStyle={documentScaffoldStyles.scrollBody}
+      data={entries}
+      keyExtractor={entryKey}
+      renderItem={renderEntry}
+      ListHeaderComponent={
+        <>
+          {error ? (
+            <Text accessibilityRole="alert" style={[documentScaffoldStyles.errorLine, styles.errorLine]}>
+              {error}
+            </Text>
+          ) : null}
+          <SheetHead data={data} />
+        </>
+      }
+      ListFooterComponent={<SheetFoot data={data} busy={busy} onConfirm={onConfirm} onReturn={onReturn} />}
+    />
+  );
+}
+
+function SheetHead({ data }: { data: EstimateCardData }) {
   const { pc, stage, project } = data;
   const status = estimateStatusView(pc.status);
-  const materials = pc.positions.filter((position) => position.section === 'material');
-  const works = pc.positions.filter((position) => position.section === 'work');
-  const totals = estimateCardTotals(pc);
-  const actions = estimateCardActions(pc.status, data.canManage);
   const contractorId = stage?.assignedContractorId;
   const authorId = data.authorCounterpartyId;
   return (
-    <View style={documentScaffoldStyles.paper}>
+    <View style={[documentScaffoldStyles.paper, styles.paperTop]}>
       <DocumentStatusBlock label={status.label} tone={status.tone} />
       <Text style={styles.title}>{estimateCardTitle(pc)}</Text>
       <DashedDivider />
@@ -228,8 +278,18 @@ function EstimateSheet({ data, busy, onConfirm, onReturn }: SheetProps) {
           onPress={() => pushDocumentHistory(pc.id)}
         />
       ) : null}
-      <PositionGroup label="Матеріали" positions={materials} data={data} />
-      <PositionGroup label="Роботи" positions={works} data={data} />
+    </View>
+  );
+}
+
+type SheetFootProps = Omit<SheetProps, 'error'>;
+
+function SheetFoot({ data, busy, onConfirm, onReturn }: SheetFootProps) {
+  const { pc } = data;
+  const totals = estimateCardTotals(pc);
+  const actions = estimateCardActions(pc.status, data.canManage);
+  return (
+    <View style={[documentScaffoldStyles.paper, styles.paperBottom]}>
       {pc.positions.length === 0 ? <Text style={styles.text}>Позицій ще немає.</Text> : null}
       <DashedDivider />
       {totals.figures.map((figure) => (
@@ -268,31 +328,26 @@ function EstimateSheet({ data, busy, onConfirm, onReturn }: SheetProps) {
   );
 }
 
-function PositionGroup({
-  label,
-  positions,
-  data,
-}: {
-  label: string;
-  positions: readonly EstimatePosition[];
-  data: EstimateCardData;
-}) {
-  if (positions.length === 0) return null;
-  return (
-    <>
-      <DashedDivider />
-      <Text style={documentScaffoldStyles.sectionLabel}>{label}</Text>
-      {positions.map((position) => (
-        <PositionRow key={position.id} position={position} data={data} />
-      ))}
-    </>
-  );
-}
+type SheetRowProps = { entry: SheetEntry; catalogItemById: EstimateCardData['catalogItemById'] };
 
-function PositionRow({ position, data }: { position: EstimatePosition; data: EstimateCardData }) {
-  const named = position.catalogItemId ? data.catalogItemById.get(position.catalogItemId) : undefined;
-  return <DocumentPositionRow {...estimatePositionView(position, named)} />;
-}
+/** A section heading or a position of the sheet, which is drawn across the list's items. */
+const SheetRow = memo(function SheetRow({ entry, catalogItemById }: SheetRowProps) {
+  if (entry.kind === 'group') {
+    return (
+      <View style={[styles.paperRow, styles.groupRow]}>
+        <DashedDivider />
+        <Text style={documentScaffoldStyles.sectionLabel}>{entry.label}</Text>
+      </View>
+    );
+  }
+  const { position } = entry;
+  const named = position.catalogItemId ? catalogItemById.get(position.catalogItemId) : undefined;
+  return (
+    <View style={styles.paperRow}>
+      <DocumentPositionRow {...estimatePositionView(position, named)} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Colors.bodyBg },
@@ -310,4 +365,13 @@ const styles = StyleSheet.create({
   rejectionTitle: { fontSize: 12, fontWeight: '600', color: Colors.amber },
   text: { fontSize: 12, color: Colors.textPrimary },
   note: { fontSize: 11, color: Colors.textSecondary },
+  // The sheet is one white paper across the list: its head, a row per heading or position, its foot.
+  paperTop: { paddingBottom: 0 },
+  paperRow: {
+    backgroundColor: documentScaffoldStyles.paper.backgroundColor,
+    paddingHorizontal: Metrics.spacingMd,
+    paddingTop: Metrics.spacingSm,
+  },
+  groupRow: { gap: Metrics.spacingSm },
+  paperBottom: { paddingTop: Metrics.spacingSm },
 });
