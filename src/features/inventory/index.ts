@@ -108,4 +108,3 @@ export type {
   TradeSummary,
 } from './types';
 export { INVENTORY_DOCUMENT_ACTIONS } from './document-actions';
-export { stockFormLoad } from './components/stock-form-load';

@@ -22,7 +22,7 @@ import {
   StockPositionsActions,
   StockSection,
 } from '../components/stock-document-form';
-import { stockFormLoad } from '../components/stock-form-load';
+import { formLoad } from '@/ui/form-load';
 import { useStockDraftSave } from '../components/use-stock-draft-save';
 import { useStockPositions } from '../components/use-stock-positions';
 import { buildInventoryLocationSelectorConfig } from '../inventory-pickers';
@@ -128,7 +128,7 @@ function TransferForm({ presetSourceId }: { presetSourceId: string | null }) {
   return (
     <View style={styles.screen}>
       <StockDocumentBar title={TITLE} />
-      <QueryView query={stockFormLoad(opening)} belowBar>
+      <QueryView query={formLoad(opening)} belowBar>
         {() => (
           <FormFrame error={error}>
             <PickField

@@ -19,7 +19,7 @@ import { QueryView } from '@/ui/query-view';
 import { listInventoryLocations } from '../api';
 import { useStockDraftSave } from '../components/use-stock-draft-save';
 import { StockDocumentBar, StockDocumentConfirmation } from '../components/stock-document-form';
-import { stockFormLoad } from '../components/stock-form-load';
+import { formLoad } from '@/ui/form-load';
 import { buildInventoryLocationSelectorConfig } from '../inventory-pickers';
 import { createStoreDelivery } from '../store-delivery-api';
 import {
@@ -88,7 +88,7 @@ function StoreDeliveryForm({ presetStoreId }: { presetStoreId: string | null }) 
   return (
     <View style={styles.screen}>
       <StockDocumentBar title={TITLE} />
-      <QueryView query={stockFormLoad(owner, preset)} belowBar>
+      <QueryView query={formLoad(owner, preset)} belowBar>
         {() => (
           <FormFrame error={error}>
             <PickField

@@ -13,7 +13,7 @@ import { QueryView } from '@/ui/query-view';
 
 import { confirmInventoryCostCorrection } from '../api';
 import { PositionInput, StockDocumentBar, StockPositionCardFrame } from '../components/stock-document-form';
-import { stockFormLoad } from '../components/stock-form-load';
+import { formLoad } from '@/ui/form-load';
 import {
   confirmCorrectionMessage,
   correctionTotals,
@@ -119,7 +119,7 @@ function CostCorrection({ acquisitionId }: { acquisitionId: string }) {
   return (
     <View style={styles.screen}>
       <StockDocumentBar title={TITLE} help={false} />
-      <QueryView query={stockFormLoad(query)} belowBar>
+      <QueryView query={formLoad(query)} belowBar>
         {() => (
           <FormFrame error={error}>
             <Text style={styles.hint}>{HINT}</Text>

@@ -32,7 +32,7 @@ import { Field, NumberField, TextField } from '@/ui/forms';
 import { QueryView } from '@/ui/query-view';
 import { UniversalSelector, whenPicked } from '@/ui/selector';
 
-import { stockFormLoad } from '../components/stock-form-load';
+import { formLoad } from '@/ui/form-load';
 
 import {
   buildStoreSalePaymentPayload,
@@ -171,7 +171,7 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]>
           )}
         </View>
       </SafeAreaView>
-      <QueryView query={stockFormLoad(query)} belowBar>
+      <QueryView query={formLoad(query)} belowBar>
         {() => (
           <FormFrame error={lineError}>
             <NumberField

@@ -18,7 +18,7 @@ import {
   type AcquisitionRow,
 } from '../acquisition-rules';
 import { listInventoryLocations } from '../api';
-import { stockFormLoad } from '../components/stock-form-load';
+import { formLoad } from '@/ui/form-load';
 import { useStockPositions } from '../components/use-stock-positions';
 import { leaveStockDocument, type FormPosition } from '../stock-document-positions';
 import { loadDocumentForEdit } from './warehouse-document-load';
@@ -193,7 +193,7 @@ export function useAcquisitionForm(
     acceptable,
     busy,
     error: error ?? flow.error,
-    load: stockFormLoad(opening, edit),
+    load: formLoad(opening, edit),
     save,
     savedId,
     deleting,

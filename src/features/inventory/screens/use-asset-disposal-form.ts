@@ -20,7 +20,7 @@ import {
 } from '../asset-disposal-rules';
 import { listInventoryLocations } from '../api';
 import { useStockDraftSave, type CreateOnce } from '../components/use-stock-draft-save';
-import { stockFormLoad } from '../components/stock-form-load';
+import { formLoad } from '@/ui/form-load';
 import { useStockPositions } from '../components/use-stock-positions';
 import type { FormPosition } from '../stock-document-positions';
 
@@ -86,7 +86,7 @@ export function useAssetDisposalForm(presetLocationId: string | null, createOnce
     acceptable,
     busy,
     error,
-    load: stockFormLoad(memberships, presetLocations),
+    load: formLoad(memberships, presetLocations),
     save,
     savedId,
   };

@@ -15,7 +15,7 @@ import {
   type CapitalizationRow,
 } from '../capitalization-rules';
 import { useStockDraftSave, type CreateOnce } from '../components/use-stock-draft-save';
-import { stockFormLoad } from '../components/stock-form-load';
+import { formLoad } from '@/ui/form-load';
 import { useStockPositions } from '../components/use-stock-positions';
 import { createCapitalization } from '../fixed-assets-api';
 import type { FormPosition } from '../stock-document-positions';
@@ -84,7 +84,7 @@ export function useCapitalizationForm(
     acceptable,
     busy,
     error,
-    load: stockFormLoad(opening),
+    load: formLoad(opening),
     save,
     savedId,
   };

@@ -5,7 +5,7 @@ import { getCashbox } from '@/features/money';
 import { getProject } from '@/features/projects';
 
 import { getInventoryLocation } from '../api';
-import { stockFormLoad } from '../components/stock-form-load';
+import { formLoad } from '@/ui/form-load';
 import type { OpeningBalanceTargetType } from '../opening-balance-api';
 
 const PLAIN = { refusalAsFailure: true, goneAsFailure: true } as const;
@@ -52,6 +52,6 @@ export function useOpeningBalanceLoad(
     isOwner: company.data?.isOwner === true,
     // Until it is known, the preset's row keeps its placeholder.
     shownName: shownName || null,
-    view: stockFormLoad(company, object),
+    view: formLoad(company, object),
   };
 }

@@ -8,7 +8,7 @@ import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import type { DirectorySelectionItem } from '@/features/catalog';
 import { useCreateOnce } from '@/features/documents/blocks';
-import { stockFormLoad } from '@/features/inventory';
+import { formLoad } from '@/ui/form-load';
 import {
   buildProjectSelectorConfig,
   listProjectNames,
@@ -134,7 +134,7 @@ function MaterialRequestForm({ presetProjectId }: { presetProjectId: string | nu
           />
         }
       />
-      <QueryView query={stockFormLoad(query)} belowBar>
+      <QueryView query={formLoad(query)} belowBar>
         {() => (
           <FormFrame error={error}>
             <PickField

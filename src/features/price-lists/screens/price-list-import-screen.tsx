@@ -8,7 +8,7 @@ import { RightGate } from '@/navigation/right-gate';
 import { goBackOr } from '@/navigation/go-back';
 import { mediaPicker } from '@/platform/media-picker';
 import { pluralizeUk } from '@/ui/format';
-import { stockFormLoad } from '@/features/inventory';
+import { formLoad } from '@/ui/form-load';
 import { fieldBoxStyle, FormNavBar, LightButton } from '@/ui/forms';
 import { QueryView } from '@/ui/query-view';
 
@@ -104,7 +104,7 @@ function PriceListImport() {
         leftLabel={result ? 'Закрити' : 'Скасувати'}
         onLeft={() => goBackOr('/price-lists')}
       />
-      <QueryView query={stockFormLoad(namesQuery)} belowBar>
+      <QueryView query={formLoad(namesQuery)} belowBar>
         {() => (
           <FormFrame error={error}>
             {result ? (
