@@ -33,6 +33,7 @@ export {
   PRICE_RULE,
   QUANTITY_RULE,
   readTypedNumber,
+  typedNumber,
   typedNumberError,
   typedNumberValue,
   WHOLE_COUNT_RULE,

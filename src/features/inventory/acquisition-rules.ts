@@ -6,9 +6,10 @@ import {
   toServerDate,
   typedNumberError,
   type NumberRule,
+  typedNumber,
 } from '@/ui/format';
 
-import { typedNumber, type FormPosition } from './stock-document-positions';
+import type { FormPosition } from './stock-document-positions';
 import type { InventoryAcquisitionInput, InventoryAcquisitionPosition } from './warehouse-documents-types';
 
 export type Choice = { id: string; label: string };

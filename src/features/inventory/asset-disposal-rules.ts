@@ -1,11 +1,11 @@
 import type { DocumentAttachment } from '@/features/document-records';
-import { QUANTITY_RULE } from '@/ui/format';
+import { QUANTITY_RULE, typedNumber } from '@/ui/format';
 import type { SelectorConfig, SelectorOption } from '@/ui/selector';
 
 import { DISPOSAL_REASON_LABELS, type DisposalReason } from './asset-disposal-api';
 import type { AssetDisposalInput, AssetDisposalPosition } from './asset-disposal-types';
 import { listInventoryLocations } from './api';
-import { typedNumber, type FormPosition } from './stock-document-positions';
+import type { FormPosition } from './stock-document-positions';
 
 export type DisposalLocation = { id: string; label: string; isSystemReserved: boolean };
 

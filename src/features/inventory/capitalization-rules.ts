@@ -1,11 +1,11 @@
-import { PRICE_RULE, WHOLE_COUNT_RULE } from '@/ui/format';
+import { PRICE_RULE, WHOLE_COUNT_RULE, typedNumber } from '@/ui/format';
 
 import type {
   CapitalizationMode,
   FixedAssetCapitalizationInput,
   FixedAssetCapitalizationPosition,
 } from './fixed-assets-types';
-import { typedNumber, type FormPosition } from './stock-document-positions';
+import type { FormPosition } from './stock-document-positions';
 
 export type CapitalizationChoice = { id: string; label: string };
 

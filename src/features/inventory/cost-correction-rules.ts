@@ -1,6 +1,5 @@
-import { formatAmount, PRICE_RULE, readDecimal, typedNumberError } from '@/ui/format';
+import { formatAmount, PRICE_RULE, readDecimal, typedNumberError, typedNumber } from '@/ui/format';
 
-import { typedNumber } from './stock-document-positions';
 import type {
   CostCorrectionPosition,
   CostCorrectionPreview,

@@ -1,4 +1,11 @@
-import { PRICE_RULE, QUANTITY_RULE, toServerDate, typedAmountValue, typedNumberValue } from '@/ui/format';
+import {
+  PRICE_RULE,
+  QUANTITY_RULE,
+  toServerDate,
+  typedAmountValue,
+  typedNumberValue,
+  typedNumber,
+} from '@/ui/format';
 
 import {
   isOpeningBalanceTargetType,
@@ -6,7 +13,7 @@ import {
   type OpeningBalancePosition,
   type OpeningBalanceTargetType,
 } from './opening-balance-api';
-import { typedNumber, type FormPosition } from './stock-document-positions';
+import type { FormPosition } from './stock-document-positions';
 
 /** The targets in the order the screen offers them, which is not the API's order. */
 export const TARGET_CHOICES: readonly { type: OpeningBalanceTargetType; label: string; hint: string }[] = [

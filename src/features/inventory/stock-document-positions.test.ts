@@ -1,11 +1,9 @@
 import type { DirectorySelectionItem } from '@/features/catalog';
-import { QUANTITY_RULE } from '@/ui/format';
 
 import {
   mergeFormPositions,
   positionFromCatalogItem,
   positionFromDirectoryPick,
-  typedNumber,
   type FormPosition,
 } from './stock-document-positions';
 
@@ -27,19 +25,6 @@ const row = (key: string, quantity: string, unitCost = '', sized = true): Row =>
   ...(sized ? { catalogItemVariantId: key } : {}),
   quantity,
   unitCost,
-});
-
-it.each([
-  ['12,5', 12.5],
-  [' 3 ', 3],
-  ['', 0],
-  ['1,2,3', NaN],
-  ['abc', NaN],
-  ['1e3', NaN],
-  ['0,0001', NaN],
-  ['12345678901234567890', NaN],
-])('typedNumber(%p) of a quantity is %p', (text, value) => {
-  expect(typedNumber(text, QUANTITY_RULE)).toBe(value);
 });
 
 describe('positionFromDirectoryPick', () => {

@@ -1,7 +1,6 @@
 import { positionDisplayName, type DirectorySelectionItem } from '@/features/catalog';
 import { goBackOr } from '@/navigation/go-back';
 import { mergePositions } from '@/navigation/positions';
-import { readTypedNumber, type NumberRule } from '@/ui/format';
 
 // The position list that every stock document's create screen shares.
 
@@ -23,16 +22,6 @@ export type FormPosition = {
 
 export const formPositionKey = (position: FormPosition) =>
   position.catalogItemVariantId ?? position.catalogItem.id;
-
-/**
- * A typed number as the stock forms compare it: an empty text is 0, anything the field's rule
- * refuses is NaN, which fails every comparison.
- */
-export function typedNumber(text: string | null | undefined, rule: NumberRule): number {
-  const typed = readTypedNumber(text ?? '', rule);
-  if (typed.kind === 'invalid') return NaN;
-  return typed.kind === 'number' ? typed.value : 0;
-}
 
 /** A row the directory picker handed back; tapped rows bring no quantity, scanned ones do. */
 export function positionFromDirectoryPick(pick: DirectorySelectionItem): FormPosition {

@@ -1,7 +1,7 @@
-import { QUANTITY_RULE } from '@/ui/format';
+import { QUANTITY_RULE, typedNumber } from '@/ui/format';
 import type { SelectorConfig } from '@/ui/selector';
 
-import { formPositionKey, typedNumber, type FormPosition } from './stock-document-positions';
+import { formPositionKey, type FormPosition } from './stock-document-positions';
 import { listTransferDestinations } from './warehouse-documents-api';
 import type { InventoryTransferPayload, InventoryTransferPosition } from './warehouse-documents-types';
 

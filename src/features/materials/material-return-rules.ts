@@ -4,7 +4,7 @@ import {
   formatQuantity,
   QUANTITY_RULE,
   readDecimal,
-  readTypedNumber,
+  typedNumber,
   typedNumberError,
 } from '@/ui/format';
 
@@ -29,22 +29,15 @@ export function saleHeaderLine(sale: ReturnableSale): string {
 
 export const isReturnable = (line: ReturnableSaleLine) => readDecimal(line.availableQuantity) > 0;
 
-/** The typed quantity: blank is 0, anything the quantity rule refuses NaN. */
-export function typedQuantity(text: string | undefined): number {
-  const typed = readTypedNumber(text ?? '', QUANTITY_RULE);
-  if (typed.kind === 'invalid') return NaN;
-  return typed.kind === 'number' ? typed.value : 0;
-}
-
 /** Why a returnable line's typed quantity cannot be sent; null when it can. */
 export const quantityRefusal = (line: ReturnableSaleLine, text: string | undefined) =>
   isReturnable(line) ? typedNumberError(text ?? '', QUANTITY_RULE) : null;
 
 export const isChosen = (line: ReturnableSaleLine, text: string | undefined) =>
-  isReturnable(line) && typedQuantity(text) > 0;
+  isReturnable(line) && typedNumber(text, QUANTITY_RULE) > 0;
 
 export const isOverLimit = (line: ReturnableSaleLine, text: string | undefined) =>
-  isReturnable(line) && typedQuantity(text) > readDecimal(line.availableQuantity);
+  isReturnable(line) && typedNumber(text, QUANTITY_RULE) > readDecimal(line.availableQuantity);
 
 /** Every returnable line filled with all that is left of it, the rest left empty. */
 export function returnEverything(lines: readonly ReturnableSaleLine[]): Record<string, string> {
@@ -77,7 +70,7 @@ export function summarizeReturn(
   const anyRefused = sale.lines.some((line) => quantityRefusal(line, typed(line)) !== null);
   const hasReason = reason.trim() !== '';
   const total = chosen.reduce(
-    (sum, line) => sum + typedQuantity(typed(line)) * readDecimal(line.unitPrice),
+    (sum, line) => sum + typedNumber(typed(line), QUANTITY_RULE) * readDecimal(line.unitPrice),
     0,
   );
   const canSave = sale.canCreate && chosen.length > 0 && !anyOverLimit && !anyRefused && hasReason;

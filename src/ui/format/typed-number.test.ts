@@ -4,6 +4,7 @@ import {
   PRICE_RULE,
   QUANTITY_RULE,
   readTypedNumber,
+  typedNumber,
   WHOLE_COUNT_RULE,
   WHOLE_HRYVNIAS_RULE,
   type NumberRule,
@@ -104,4 +105,17 @@ describe.each<[string, NumberRule, [string, TypedNumber][]]>([
   it.each(['', '  '])('reads %j as nothing typed', (text) => {
     expect(readTypedNumber(text, rule)).toEqual({ kind: 'empty' });
   });
+});
+
+it.each([
+  ['12,5', 12.5],
+  [' 3 ', 3],
+  ['', 0],
+  ['1,2,3', NaN],
+  ['abc', NaN],
+  ['1e3', NaN],
+  ['0,0001', NaN],
+  ['12345678901234567890', NaN],
+])('typedNumber(%p) of a quantity is %p', (text, value) => {
+  expect(typedNumber(text, QUANTITY_RULE)).toBe(value);
 });

@@ -103,3 +103,13 @@ export function typedNumberValue(text: string, rule: NumberRule): number | null 
   const typed = readTypedNumber(text, rule);
   return typed.kind === 'number' ? typed.value : null;
 }
+
+/**
+ * A typed number as a form's rules compare it: an empty text is 0, anything the field's rule
+ * refuses is NaN, which fails every comparison.
+ */
+export function typedNumber(text: string | null | undefined, rule: NumberRule): number {
+  const typed = readTypedNumber(text ?? '', rule);
+  if (typed.kind === 'invalid') return NaN;
+  return typed.kind === 'number' ? typed.value : 0;
+}
