@@ -14,6 +14,7 @@ import {
   payloadText,
   settle,
   type EditedDocument,
+  UNREAD_EDIT,
 } from './payment-form-load';
 
 export type CompanyExpensePayload = {
@@ -114,7 +115,7 @@ export async function loadCompanyExpenseForm(
       start.category = category ? { id: category.id, label: category.name } : null;
     } catch (failure) {
       failures.push(failure);
-      edit ??= { loadedDate: null, confirmed: false, canDelete: false, trashBlockedReason: null };
+      edit ??= UNREAD_EDIT;
     }
   } else {
     start.counterparty = choiceIn(counterparties, params.presetCounterpartyId);

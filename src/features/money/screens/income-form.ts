@@ -17,6 +17,7 @@ import {
   payloadText,
   settle,
   type EditedDocument,
+  UNREAD_EDIT,
 } from './payment-form-load';
 import type { Cashbox } from '../types';
 
@@ -128,7 +129,7 @@ export async function loadIncomeForm(params: IncomeParams, signal: AbortSignal):
       start.comment = payloadText(payload, 'comment');
     } catch (failure) {
       failures.push(failure);
-      edit = { loadedDate: null, confirmed: false, canDelete: false, trashBlockedReason: null };
+      edit = UNREAD_EDIT;
     }
   } else {
     const presetProject = projects.find((entry) => entry.id === params.presetProjectId);

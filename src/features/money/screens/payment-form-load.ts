@@ -39,6 +39,14 @@ export function editedDocumentOf(document: BusinessDocumentRecord): EditedDocume
   };
 }
 
+/** An edit whose document could not be read: nothing may be done with it until it loads. */
+export const UNREAD_EDIT: EditedDocument = {
+  loadedDate: null,
+  confirmed: false,
+  canDelete: false,
+  trashBlockedReason: null,
+};
+
 export type PaymentStart = PaymentDraft & { cashboxForced: boolean; date: Date };
 
 export type PaymentFormLoad = {
@@ -130,7 +138,7 @@ export async function loadPaymentForm(params: PaymentParams, signal: AbortSignal
         : NO_LINK;
     } catch (failure) {
       failures.push(failure);
-      edit = { loadedDate: null, confirmed: false, canDelete: false, trashBlockedReason: null };
+      edit = UNREAD_EDIT;
     }
   } else {
     if (params.presetRelatedBusinessDocumentId) {
