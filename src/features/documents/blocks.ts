@@ -16,6 +16,7 @@ export { useCreateOnce, type CreateOnceHandle } from './forms/use-create-once';
 export { useEventsFilter } from './use-events-filter';
 export {
   DashedDivider,
+  DocumentErrorLine,
   DocumentPositionRow,
   DocumentStatusBlock,
   documentScaffoldStyles,

@@ -20,7 +20,7 @@ import { useCardActions, type CardActions } from '../card/use-card-actions';
 import { ConfirmationDialog } from '../confirmation/confirmation-dialog';
 import { blockedTrashDialog } from '../confirmation/use-confirmed-edit';
 import { getOperationLabel } from '@/features/document-records';
-import { documentScaffoldStyles } from '../view/document-view-blocks';
+import { DocumentErrorLine, documentScaffoldStyles } from '../view/document-view-blocks';
 
 const LOAD_FALLBACK = 'Не вдалося завантажити документ';
 
@@ -103,11 +103,7 @@ function DocumentCard({
       </View>
       <View style={styles.body}>
         <ScrollView contentContainerStyle={documentScaffoldStyles.scrollBody}>
-          {error ? (
-            <Text accessibilityRole="alert" style={[documentScaffoldStyles.errorLine, styles.errorLine]}>
-              {error}
-            </Text>
-          ) : null}
+          <DocumentErrorLine error={error} style={styles.errorLine} />
           <DocumentSheet
             data={data}
             headerColor={header.background}

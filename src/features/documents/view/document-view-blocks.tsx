@@ -1,5 +1,5 @@
 import { knownEntry } from '@/core/api/reply-shape';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Icon, type IconName } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
@@ -80,6 +80,16 @@ export const documentScaffoldStyles = StyleSheet.create({
   },
   fieldsRow: { flexDirection: 'row', gap: Metrics.spacingMd },
 });
+
+/** A card's last refusal above its sheet, read out at once by a screen reader. */
+export function DocumentErrorLine({ error, style }: { error: string | null; style?: StyleProp<TextStyle> }) {
+  if (!error) return null;
+  return (
+    <Text accessibilityRole="alert" style={[documentScaffoldStyles.errorLine, style]}>
+      {error}
+    </Text>
+  );
+}
 
 export type DocumentStatusBlockProps = {
   label: string;

@@ -11,6 +11,7 @@ import { getTypeStripeColor } from '@/features/document-records';
 import {
   ConfirmationDialog,
   DashedDivider,
+  DocumentErrorLine,
   DocumentPositionRow,
   DocumentStatusBlock,
   documentScaffoldStyles,
@@ -184,11 +185,7 @@ function RequestCard({ id, data, error, onError, onClearError, reload, refreshin
         )}
         ListHeaderComponent={
           <>
-            {error ? (
-              <Text accessibilityRole="alert" style={[documentScaffoldStyles.errorLine, styles.errorLine]}>
-                {error}
-              </Text>
-            ) : null}
+            <DocumentErrorLine error={error} style={styles.errorLine} />
             <View style={[documentScaffoldStyles.paper, styles.paperTop]}>
               <DocumentStatusBlock
                 label={statusLabelWithFulfillment(request.status, fulfillment, hasReports)}

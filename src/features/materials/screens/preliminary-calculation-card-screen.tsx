@@ -8,6 +8,7 @@ import { getTypeStripeColor } from '@/features/document-records';
 import {
   ConfirmationDialog,
   DashedDivider,
+  DocumentErrorLine,
   DocumentPositionRow,
   DocumentStatusBlock,
   documentScaffoldStyles,
@@ -210,11 +211,7 @@ function EstimateSheet({ data, error, busy, onConfirm, onReturn }: SheetProps) {
       renderItem={renderEntry}
       ListHeaderComponent={
         <>
-          {error ? (
-            <Text accessibilityRole="alert" style={[documentScaffoldStyles.errorLine, styles.errorLine]}>
-              {error}
-            </Text>
-          ) : null}
+          <DocumentErrorLine error={error} style={styles.errorLine} />
           <SheetHead data={data} />
         </>
       }
