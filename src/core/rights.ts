@@ -15,6 +15,12 @@ export const canCreateCashbox = (isOwner: boolean) => isOwner;
 
 export const canCreateInventoryLocation = (isOwner: boolean) => isOwner;
 
+/** The company's own directories (stage templates, expense categories, markup groups, the catalog's tree). */
+export const canEditCompanyDirectories = (isOwner: boolean) => isOwner;
+
+/** The organization menu's opening balances. */
+export const canImportOpeningBalances = (isOwner: boolean) => isOwner;
+
 export const canManageProject = (isOwner: boolean, isManager: boolean) => isOwner || isManager;
 
 /** The company's own menu (requisites, team, directories, transfer) is the owner's. */
@@ -47,6 +53,14 @@ export function currentMembership(memberships: readonly CompanyMembership[] | nu
 } {
   const entry = memberships?.find((m) => m.is_current) ?? memberships?.[0];
   return { isOwner: entry?.is_owner === true, roleCodes: entry?.role_codes ?? [] };
+}
+
+/** What the rights of a route are read from: the current membership and the user's own counterparty. */
+export type Who = { isOwner: boolean; roleCodes: readonly string[]; isCustomer: boolean };
+
+export async function loadWho(signal?: AbortSignal): Promise<Who> {
+  const [memberships, user] = await Promise.all([companies(signal), me(signal)]);
+  return { ...currentMembership(memberships), isCustomer: user.counterparty_type === 'customer' };
 }
 
 /** Whether the signed-in user owns the current company; no company means no. */

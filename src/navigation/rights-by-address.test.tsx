@@ -1,16 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import InventoryLocationCreate from '@/app/(app)/inventory-locations/create';
 import ApprovalThreshold from '@/app/(app)/inventory-locations/[id]/approval-threshold';
 import MaterialSet from '@/app/(app)/create/material-set';
-import TransferCompany from '@/app/(app)/organization/transfer';
-import PriceListCreate from '@/app/(app)/price-lists/create';
-import PriceListImport from '@/app/(app)/price-lists/import';
 import RecordPrice from '@/app/(app)/price-lists/record-price';
-import ChangePrices from '@/app/(app)/price-lists/[id]/change-prices';
 import CreateCategory from '@/app/(app)/price-lists/[id]/create-category';
-import TeamInvite from '@/app/(app)/team/invite';
 import { ok } from '@/test-support/fake-fetch';
 import {
   companiesReply,
@@ -24,6 +18,9 @@ const RECORD = '00000000-0000-4000-8000-0000000000a2';
 const LOCATION = '00000000-0000-4000-8000-0000000000a3';
 
 type Role = 'owner' | 'customer' | 'shop chief' | 'contractor';
+
+// The forms whose right only their record tells: each asks it itself (the route table's rules are
+// walked in route-rights.test.tsx).
 
 /** What the server tells each of the four about himself and about the objects these screens touch. */
 const ROLES: Record<Role, { isOwner: boolean; counterpartyType: string; mayManage: boolean }> = {
@@ -44,49 +41,7 @@ type Screen = {
   allowed: readonly Role[];
 };
 
-const EVERYONE_BUT_THE_CUSTOMER: readonly Role[] = ['owner', 'shop chief', 'contractor'];
-
 const SCREENS: Screen[] = [
-  {
-    name: 'the team invitation',
-    file: 'team/invite',
-    component: TeamInvite,
-    url: '/team/invite',
-    form: 'Надіслати запрошення',
-    allowed: ['owner'],
-  },
-  {
-    name: 'the company hand-over',
-    file: 'organization/transfer',
-    component: TransferCompany,
-    url: '/organization/transfer',
-    form: 'Кому передати',
-    allowed: ['owner'],
-  },
-  {
-    name: 'a new price list',
-    file: 'price-lists/create',
-    component: PriceListCreate,
-    url: '/price-lists/create',
-    form: 'Новий прайс-лист',
-    allowed: EVERYONE_BUT_THE_CUSTOMER,
-  },
-  {
-    name: 'the bulk price change',
-    file: 'price-lists/[id]/change-prices',
-    component: ChangePrices,
-    url: `/price-lists/${LIST}/change-prices`,
-    form: 'Застосувати',
-    allowed: EVERYONE_BUT_THE_CUSTOMER,
-  },
-  {
-    name: 'the import',
-    file: 'price-lists/import',
-    component: PriceListImport,
-    url: '/price-lists/import',
-    form: 'Вибрати файл',
-    allowed: ['owner'],
-  },
   {
     name: 'a record price',
     file: 'price-lists/record-price',
@@ -101,14 +56,6 @@ const SCREENS: Screen[] = [
     component: CreateCategory,
     url: `/price-lists/${LIST}/create-category`,
     form: 'Нова категорія',
-    allowed: ['owner'],
-  },
-  {
-    name: 'a new warehouse',
-    file: 'inventory-locations/create',
-    component: InventoryLocationCreate,
-    url: '/inventory-locations/create',
-    form: 'Новий склад',
     allowed: ['owner'],
   },
   {
@@ -160,18 +107,7 @@ async function serveAs(role: Role, { reservedLocation = false, directoryTree = f
       }),
     )
     .on('GET /v1/settings/material-sets', ok({ canManage: mayManage, sets: [] }))
-    .on(`GET /v1/inventory-locations/${LOCATION}`, ok(location(reservedLocation)))
-    .on('GET /v1/price-lists', ok([]))
-    .on('GET /v1/catalog-views', ok([]))
-    .on(
-      'GET /v1/company/transfer',
-      ok({
-        companyName: 'Фірма',
-        ownerEmail: 'u@firm.ua',
-        candidates: [{ userId: 'u2', name: 'Ірина', email: '' }],
-        ownerShares: [],
-      }),
-    );
+    .on(`GET /v1/inventory-locations/${LOCATION}`, ok(location(reservedLocation)));
   return server;
 }
 
@@ -186,7 +122,6 @@ afterEach(() => server?.restore());
 
 it.each(cases)('%s by its address, as the %s: allowed %s', async (_name, role, allowed, entry) => {
   server = await serveAs(role);
-  // The hand-over signs the user out at its end, so the session is there for every screen.
   openRouteOverHome(entry.url, { [entry.file]: entry.component }, SessionStack);
   if (allowed) {
     expect(await screen.findByText(entry.form)).toBeOnTheScreen();

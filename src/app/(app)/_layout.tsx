@@ -1,1 +1,1 @@
-export { default } from '@/core/layout/app-group-layout';
+export { default } from '@/navigation/app-layout';

@@ -1,5 +1,5 @@
 import { Redirect, Stack } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 
 import { screenLayout } from '@/core/errors/screen-boundary';
 import { registerForPushNotificationsAsync, useNotificationTap } from '@/core/push/push-notifications';
@@ -7,7 +7,12 @@ import { useSession } from '@/core/session/session-provider';
 
 import { appScreenOptions } from './modal-routes';
 
-export default function AppGroupLayout() {
+type Props = {
+  /** The wrapper of every screen; the screen's own failure boundary unless a layer above adds to it. */
+  screenLayout?: ComponentProps<typeof Stack>['screenLayout'];
+};
+
+export default function AppGroupLayout({ screenLayout: wrapScreen = screenLayout }: Props) {
   const { session, isLoading } = useSession();
 
   useEffect(() => {
@@ -17,5 +22,5 @@ export default function AppGroupLayout() {
 
   if (isLoading) return null;
   if (!session) return <Redirect href="/login" />;
-  return <Stack screenOptions={appScreenOptions} screenLayout={screenLayout} />;
+  return <Stack screenOptions={appScreenOptions} screenLayout={wrapScreen} />;
 }

@@ -19,10 +19,10 @@ const GROUPS: readonly (readonly [folder: string, routes: Readonly<Record<string
   [
     '@/core/layout',
     {
-      '(app)/_layout': ['AppGroupLayout'],
       _layout: ['RootLayout'],
     },
   ],
+  ['@/navigation', { '(app)/_layout': ['AppLayout'] }],
   [
     '@/core/auth/screens',
     {

@@ -1,13 +1,8 @@
-import { canCreateInventoryLocation, canSetApprovalThreshold, loadIsOwner } from '@/core/rights';
+import { canSetApprovalThreshold, loadIsOwner } from '@/core/rights';
 
 import { getInventoryLocation } from './api';
 
-// The rules of the list and the card that offer these screens, asked again when one is opened by its address.
-
-export const CREATE_LOCATION_RIGHT = 'Додати склад може лише Власник компанії.';
-
-export const locationCreatable = async (signal: AbortSignal) =>
-  canCreateInventoryLocation(await loadIsOwner(signal));
+// The card's rule that offers the threshold, asked again when it is opened by its address.
 
 export const THRESHOLD_RIGHT =
   'Межу суми на підтвердження задає лише Власник компанії, і не для місця основних засобів.';

@@ -1,24 +1,8 @@
-import {
-  canEditListPrices,
-  canEditListTree,
-  canEditPriceLists,
-  canImportPriceList,
-  loadIsCustomer,
-  loadIsOwner,
-} from '@/core/rights';
+import { canEditListPrices, canEditListTree } from '@/core/rights';
 
 import { getCatalogView } from './api';
 
-// The rules of the menus that offer these screens, asked again when a screen is opened by its address.
-
-export const PRICE_LISTS_RIGHT = 'Замовник прайс-листи лише переглядає: додають і змінюють їх у компанії.';
-
-export const priceListsEditable = async (signal: AbortSignal) =>
-  canEditPriceLists(await loadIsCustomer(signal));
-
-export const IMPORT_RIGHT = 'Імпортувати прайс-лист з Excel може лише Власник компанії.';
-
-export const importAllowed = async (signal: AbortSignal) => canImportPriceList(await loadIsOwner(signal));
+// The lists' own verdicts that offer these screens, asked again when a screen is opened by its address.
 
 export const LIST_PRICES_RIGHT =
   'Ціни цього прайс-листа змінюють лише Власник і ті, кому він відкрив доступ.';

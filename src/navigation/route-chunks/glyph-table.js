@@ -4,13 +4,14 @@
 // size until the later file, which carries the whole table, is there.
 import { LockIcon } from 'phosphor-react-native/src/icons/Lock';
 import { MagnifyingGlassIcon } from 'phosphor-react-native/src/icons/MagnifyingGlass';
+import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 import { createElement } from 'react';
 import { View } from 'react-native';
 
 import { ICONS, resolveIcon } from '../../core/theme/icons-table';
 import { useLaterChunk } from './later-chunk';
 
-export const FIRST_LOAD_GLYPHS = { Lock: LockIcon, MagnifyingGlass: MagnifyingGlassIcon };
+export const FIRST_LOAD_GLYPHS = { Lock: LockIcon, MagnifyingGlass: MagnifyingGlassIcon, Trash: TrashIcon };
 
 function standInFor(glyph) {
   function LaterGlyph({ size, style, ...props }) {

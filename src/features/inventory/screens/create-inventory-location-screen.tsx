@@ -5,29 +5,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { RightGate } from '@/navigation/right-gate';
 import { FormNavBar, TextField } from '@/ui/forms';
 
 import { createInventoryLocation } from '../api';
-import { CREATE_LOCATION_RIGHT, locationCreatable } from '../location-rights';
 
 const MOBILE_HINT =
   'Місце, яке веде майстер: він бачить, що в нього на руках, звітує про використане й вертає залишок на склад. Складом компанії його це не робить.';
 
-// The form is the owner's, as the list's add button; the server still judges the save.
 export default function CreateInventoryLocationScreen() {
-  return (
-    <RightGate
-      right={['inventory-location-create']}
-      allowed={locationCreatable}
-      description={CREATE_LOCATION_RIGHT}
-    >
-      <CreateInventoryLocation />
-    </RightGate>
-  );
-}
-
-function CreateInventoryLocation() {
   const router = useRouter();
   const [name, setName] = useState('');
   const [type, setType] = useState('');

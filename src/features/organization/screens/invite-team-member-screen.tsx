@@ -2,12 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/core/query';
-import { canOpenOrganization, loadIsOwner } from '@/core/rights';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { goBackOr } from '@/navigation/navigation';
-import { RightGate } from '@/navigation/right-gate';
 import { showAlert } from '@/platform/alert';
 import { FormNavBar, TextField } from '@/ui/forms';
 
@@ -26,21 +24,7 @@ type Sent = { outcome: InvitationOutcome | null; letterFailure: string | null };
 
 const leave = () => goBackOr('/team');
 
-export const INVITE_RIGHT = 'Запрошувати людей у компанію може лише її Власник.';
-
 export default function InviteTeamMemberScreen() {
-  return (
-    <RightGate
-      right={['team-invite']}
-      allowed={async (signal) => canOpenOrganization(await loadIsOwner(signal))}
-      description={INVITE_RIGHT}
-    >
-      <InviteTeamMember />
-    </RightGate>
-  );
-}
-
-function InviteTeamMember() {
   const [email, setEmail] = useState('');
   const sending = useSubmit({ fallback: SEND_FALLBACK });
 

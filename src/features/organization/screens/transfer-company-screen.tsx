@@ -2,13 +2,11 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, useScreenQuery, type ScreenQuery } from '@/core/query';
-import { canTransferCompany, loadIsOwner } from '@/core/rights';
 import { useSession } from '@/core/session/session-provider';
 import { FormErrorLine, FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, DerivedMetrics } from '@/core/theme/tokens';
 import { goBackOr } from '@/navigation/navigation';
 import { pushTeam } from '@/navigation/push/organization';
-import { RightGate } from '@/navigation/right-gate';
 import { showAlert } from '@/platform/alert';
 import { FormNavBar, LightButton } from '@/ui/forms';
 import { QueryView } from '@/ui/query-view';
@@ -46,21 +44,7 @@ const doneMessage = (result: Partial<CompanyTransferResult> | null, companyName:
     (typeof result?.newOwnerName === 'string' && result.newOwnerName) || ownerName
   }. Увійдіть знову — ваші права змінились.`;
 
-export const TRANSFER_RIGHT = 'Передати компанію може лише її Власник.';
-
 export default function TransferCompanyScreen() {
-  return (
-    <RightGate
-      right={['transfer-company']}
-      allowed={async (signal) => canTransferCompany(await loadIsOwner(signal))}
-      description={TRANSFER_RIGHT}
-    >
-      <TransferCompany />
-    </RightGate>
-  );
-}
-
-function TransferCompany() {
   const preview = useScreenQuery(['company-transfer'], () => getCompanyTransferPreview(), {
     reloadOnFocus: true,
     fallback: LOAD_FALLBACK,

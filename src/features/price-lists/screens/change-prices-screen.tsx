@@ -8,7 +8,6 @@ import { FormErrorLine, useSubmit } from '@/core/submit';
 import { Icon, type IconName } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { showActionSheet, showAlert } from '@/platform/alert';
-import { RightGate } from '@/navigation/right-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { CheckRow, TextButton } from '@/ui/check-row';
 import { fieldBoxStyle } from '@/ui/forms';
@@ -28,19 +27,10 @@ import {
   type RoundingMode,
   type RoundingStep,
 } from '../pricing/change-prices';
-import { PRICE_LISTS_RIGHT, priceListsEditable } from '../price-list-rights';
 import type { CatalogView } from '../types';
 
 export default function ChangePricesScreen() {
-  return (
-    <RouteIdGate required={['id']}>
-      {({ id }) => (
-        <RightGate right={['price-lists-edit']} allowed={priceListsEditable} description={PRICE_LISTS_RIGHT}>
-          <ChangePrices id={id} />
-        </RightGate>
-      )}
-    </RouteIdGate>
-  );
+  return <RouteIdGate required={['id']}>{({ id }) => <ChangePrices id={id} />}</RouteIdGate>;
 }
 
 const noPriceText = (count: number) =>

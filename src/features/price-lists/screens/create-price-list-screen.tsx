@@ -5,25 +5,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { RightGate } from '@/navigation/right-gate';
 import { showActionSheet } from '@/platform/alert';
 import { fieldBoxStyle, FormNavBar } from '@/ui/forms';
 import { PickBox } from '@/ui/forms/pick-box';
 
 import { createPriceList } from '../api';
-import { PRICE_LISTS_RIGHT, priceListsEditable } from '../price-list-rights';
 import { PRICE_LIST_KIND_LABELS } from '../price-list-status';
 import type { PriceListItemKind } from '../types';
 
 export default function CreatePriceListScreen() {
-  return (
-    <RightGate right={['price-lists-edit']} allowed={priceListsEditable} description={PRICE_LISTS_RIGHT}>
-      <CreatePriceList />
-    </RightGate>
-  );
-}
-
-function CreatePriceList() {
   const router = useRouter();
   const [name, setName] = useState('');
   const [itemKind, setItemKind] = useState<PriceListItemKind | null>(null);

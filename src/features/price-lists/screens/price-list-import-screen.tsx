@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 import { failureMessage, useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { RightGate } from '@/navigation/right-gate';
 import { goBackOr } from '@/navigation/go-back';
 import { mediaPicker } from '@/platform/media-picker';
 import { pluralizeUk } from '@/ui/format';
@@ -14,7 +13,6 @@ import { QueryView } from '@/ui/query-view';
 
 import { confirmPriceListImport, IMPORT_READ_FALLBACK, listPriceLists, previewPriceListImport } from '../api';
 import { FigureRow, ImportCard, ImportHint } from '../components/import-cards';
-import { IMPORT_RIGHT, importAllowed } from '../price-list-rights';
 import type { PickedImportFile, PriceListImportPreview, PriceListImportResult } from '../types';
 
 const CONFIRM_FALLBACK = 'Не вдалося записати прайс-лист';
@@ -39,14 +37,6 @@ function repeatsExistingName(name: string, existing: readonly string[]): boolean
 }
 
 export default function PriceListImportScreen() {
-  return (
-    <RightGate right={['price-list-import']} allowed={importAllowed} description={IMPORT_RIGHT}>
-      <PriceListImport />
-    </RightGate>
-  );
-}
-
-function PriceListImport() {
   const [file, setFile] = useState<PickedImportFile | null>(null);
   const [preview, setPreview] = useState<PriceListImportPreview | null>(null);
   const [name, setName] = useState('');

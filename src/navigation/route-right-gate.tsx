@@ -1,0 +1,85 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+
+import { useScreenQuery } from '@/core/query';
+import { loadWho, type Who } from '@/core/rights';
+import { routeRight } from '@/core/routes/route-rights';
+import { useSession } from '@/core/session/session-provider';
+import { QueryView } from '@/ui/query-view';
+import { RestrictedNotice } from '@/ui/restricted-notice';
+
+import { goBackOr } from './go-back';
+
+/** One answer of who the user is per account and company, shared by every route's gate. */
+function createWhoStore() {
+  let answer: { key: string; who: Who } | null = null;
+  const pending = new Map<string, Promise<Who>>();
+  return {
+    known: (key: string) => (answer?.key === key ? answer.who : undefined),
+    load(key: string): Promise<Who> {
+      const running = pending.get(key);
+      if (running) return running;
+      // Not tied to one screen's signal: a gate that leaves must not cancel the others' answer.
+      const asked = loadWho()
+        .then((who) => {
+          answer = { key, who };
+          return who;
+        })
+        .finally(() => pending.delete(key));
+      pending.set(key, asked);
+      return asked;
+    },
+  };
+}
+
+type WhoStore = ReturnType<typeof createWhoStore>;
+
+const WhoContext = createContext<WhoStore | null>(null);
+
+export function WhoProvider({ children }: { children: ReactNode }) {
+  const [store] = useState(createWhoStore);
+  return <WhoContext.Provider value={store}>{children}</WhoContext.Provider>;
+}
+
+const leave = () => goBackOr('/');
+
+/**
+ * Draws a route of the app group only for whom its menus offer it, by the route table; anyone else
+ * gets the restricted notice and the screen sends nothing. The server still judges every request.
+ */
+export function RouteRightGate({ path, children }: { path: string; children: ReactNode }) {
+  const right = routeRight(path);
+  if (right?.kind !== 'rule') return children;
+  return (
+    <RuleGate allows={right.allows} description={right.description}>
+      {children}
+    </RuleGate>
+  );
+}
+
+type RuleGateProps = { allows: (who: Who) => boolean; description: string; children: ReactNode };
+
+function RuleGate({ allows, description, children }: RuleGateProps) {
+  const store = useContext(WhoContext);
+  if (!store) throw new Error('RouteRightGate має стояти всередині WhoProvider');
+  const { session } = useSession();
+  // Another account or company is another answer.
+  const key = JSON.stringify([session?.email ?? null, session?.activeCompanyId ?? null]);
+  const known = store.known(key);
+  const query = useScreenQuery(['route-right', key], () => store.load(key), {
+    enabled: known === undefined,
+  });
+  const answered = known ?? query.data;
+  // While another account's or company's answer is on its way, the screen stays as it was: a form
+  // is not thrown away for the question alone.
+  const [last, setLast] = useState(answered);
+  if (answered && answered !== last) setLast(answered);
+  const who = answered ?? last;
+  if (!who || (!answered && query.failure)) {
+    return (
+      <QueryView query={query} onBack={leave}>
+        {() => null}
+      </QueryView>
+    );
+  }
+  return allows(who) ? children : <RestrictedNotice description={description} onBack={leave} />;
+}
