@@ -82,6 +82,41 @@ test('the customer gets the notice on a new price list, the contractor on the in
   );
 });
 
+test('the contractor gets the notice on the owner’s cashbox, markup group and directory forms, and nothing is sent', async ({
+  page,
+}) => {
+  await signInToDemo(page, DEMO_CONTRACTOR_EMAIL, DEMO_PASSWORD);
+  const before = (await sentChanges()).length;
+  await expectNotice(page, '/cashboxes/create', 'Додати касу може лише Власник компанії.');
+  await snap(page, 'rights--contractor-cashbox-create');
+  await expectNotice(
+    page,
+    '/create/markup-group',
+    'Групи націнки заводить і перейменовує лише Власник компанії.',
+  );
+  await snap(page, 'rights--contractor-markup-group');
+  for (const [address, says] of [
+    ['/stage-templates/create', 'Шаблони етапів додає й змінює лише Власник компанії.'],
+    ['/create/company-expense-category', 'Статті витрат компанії заводить лише Власник компанії.'],
+    [
+      '/create/project-expense-category',
+      'Статті витрат проєкту заводить і перейменовує лише Власник компанії.',
+    ],
+    [
+      '/catalog-items/category-form?kind=material&parentId=',
+      'Категорії довідника заводить і перейменовує лише Власник компанії.',
+    ],
+    ['/projects/create', 'Додати проєкт можуть Власник, Розпорядник фонду та менеджери проєктів.'],
+  ]) {
+    await expectNotice(page, address, says);
+  }
+  expect((await sentChanges()).length).toBe(before);
+
+  // «Назад» leaves the notice for home.
+  await button(page, 'Назад').click();
+  await expect(restricted(page)).toHaveCount(0);
+});
+
 test('the owner gets the forms themselves, and the hand-over in «Організація»', async ({ page }) => {
   await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
   await page.goto('/team/invite');
