@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import ApprovalThreshold from '@/app/(app)/inventory-locations/[id]/approval-threshold';
+import CatalogItemCreate from '@/app/(app)/create/catalog-item';
 import MaterialSet from '@/app/(app)/create/material-set';
 import RecordPrice from '@/app/(app)/price-lists/record-price';
 import CreateCategory from '@/app/(app)/price-lists/[id]/create-category';
@@ -67,6 +68,22 @@ const SCREENS: Screen[] = [
     allowed: ['owner'],
   },
   {
+    name: 'a new directory item',
+    file: 'create/catalog-item',
+    component: CatalogItemCreate,
+    url: '/create/catalog-item?kind=material',
+    form: 'Нова позиція',
+    allowed: ['owner'],
+  },
+  {
+    name: 'a new item of a price list',
+    file: 'create/catalog-item',
+    component: CatalogItemCreate,
+    url: `/create/catalog-item?kind=work&catalogViewId=${LIST}`,
+    form: 'Нова позиція',
+    allowed: ['owner'],
+  },
+  {
     name: 'a new material set',
     file: 'create/material-set',
     component: MaterialSet,
@@ -107,6 +124,7 @@ async function serveAs(role: Role, { reservedLocation = false, directoryTree = f
       }),
     )
     .on('GET /v1/settings/material-sets', ok({ canManage: mayManage, sets: [] }))
+    .on('GET /v1/catalog-items/can-create', ok({ canCreate: isOwner }))
     .on(`GET /v1/inventory-locations/${LOCATION}`, ok(location(reservedLocation)));
   return server;
 }

@@ -135,7 +135,7 @@ const RIGHTS: Readonly<Record<string, RouteRight>> = {
     'Категорії довідника заводить і перейменовує лише Власник компанії.',
   ),
   '(app)/catalog-items/index': EVERYONE,
-  '(app)/create/catalog-item': byRecord('the server’s word on who builds the catalog, or the price list’s'),
+  '(app)/create/catalog-item': byRecord('the server’s word on who builds the directory, or the price list’s'),
   '(app)/create/markup-group': ownersDirectory(
     'Групи націнки заводить і перейменовує лише Власник компанії.',
   ),

@@ -19,6 +19,7 @@ let server: ReturnType<typeof installFakeFetch>;
 beforeEach(() => {
   memoryAlerts.reset();
   server = installFakeFetch(API_BASE_URL)
+    .on('GET /v1/catalog-items/can-create', ok({ canCreate: true }))
     .on('GET /v1/notion-preview', ok({ content: { title: '', blocks: [] } }))
     .on('GET /v1/catalog-items/similar', ok({ items: [], more: 0 }))
     .on('GET /v1/catalog-item-variants/code-holder', ok({ message: null }));

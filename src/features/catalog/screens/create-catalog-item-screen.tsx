@@ -2,7 +2,12 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { createCatalogItem, findBarcodeHolderMessage, findSimilarCatalogItems } from '../api';
+import {
+  canCreateCatalogItems,
+  createCatalogItem,
+  findBarcodeHolderMessage,
+  findSimilarCatalogItems,
+} from '../api';
 import { PricingSection, SimilarItemsBox } from '../components/create-item-sections';
 import {
   ArticleNumberField,
@@ -23,12 +28,14 @@ import {
   readTypedAmount,
 } from './create-catalog-item-form';
 import { useScreenQuery } from '@/core/query';
+import { canEditListPrices } from '@/core/rights';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
 import { useCreateOnce } from '@/features/documents/blocks';
 import { addCatalogViewItem, getCatalogView, previewNewItemPricing } from '@/features/price-lists';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
 import { FormNavBar, TextField } from '@/ui/forms';
+import { RightGate } from '@/navigation/right-gate';
 import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText, type RouteIds } from '@/navigation/route-ids';
 import { goBackOr } from '@/navigation/navigation';
@@ -57,9 +64,28 @@ export default function CreateCatalogItemScreen() {
   const typedKind = routeCatalogKind(useLocalSearchParams<Params>().kind, 'material');
   if (!typedKind) return <BadLinkNotice />;
   return (
-    <RouteIdGate optional={PRESET_IDS}>{(ids) => <CreateForm typedKind={typedKind} ids={ids} />}</RouteIdGate>
+    <RouteIdGate optional={PRESET_IDS}>
+      {(ids) => (
+        <RightGate
+          right={['catalog-item-create', ids.catalogViewId]}
+          allowed={itemCreatable(ids.catalogViewId)}
+          description={CREATE_RIGHT}
+        >
+          <CreateForm typedKind={typedKind} ids={ids} />
+        </RightGate>
+      )}
+    </RouteIdGate>
   );
 }
+
+const CREATE_RIGHT =
+  'Нові позиції довідника заводить той, кому це дозволено в компанії, а в прайс-листі — ті, кому відкрито його ціни.';
+
+/** A price list's own verdict on its prices, else the server's word on who builds the directory. */
+const itemCreatable = (viewId: string | null) => async (signal: AbortSignal) =>
+  viewId
+    ? canEditListPrices((await getCatalogView(viewId, signal)).canEditPrices)
+    : canCreateCatalogItems(signal);
 
 function CreateForm({ typedKind, ids }: FormProps) {
   const raw = useLocalSearchParams<Params>();
