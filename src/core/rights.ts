@@ -58,8 +58,9 @@ export function currentMembership(memberships: readonly CompanyMembership[] | nu
 /** What the rights of a route are read from: the current membership and the user's own counterparty. */
 export type Who = { isOwner: boolean; roleCodes: readonly string[]; isCustomer: boolean };
 
-export async function loadWho(signal?: AbortSignal): Promise<Who> {
-  const [memberships, user] = await Promise.all([companies(signal), me(signal)]);
+/** Both questions at once; shared by every gate of a session, so no one screen's signal cancels it. */
+export async function loadWho(): Promise<Who> {
+  const [memberships, user] = await Promise.all([companies(), me()]);
   return { ...currentMembership(memberships), isCustomer: user.counterparty_type === 'customer' };
 }
 

@@ -18,7 +18,6 @@ function createWhoStore() {
     load(key: string): Promise<Who> {
       const running = pending.get(key);
       if (running) return running;
-      // Not tied to one screen's signal: a gate that leaves must not cancel the others' answer.
       const asked = loadWho()
         .then((who) => {
           answer = { key, who };
