@@ -59,3 +59,17 @@ export const isSessionEndedCode = (code: string): boolean =>
 
 /** The session's own words for its end, whatever the server wrote. */
 export const SESSION_ENDED_MESSAGE = 'Сесія завершилась. Увійдіть ще раз.';
+
+/**
+ * A form's send refused before it went out: the account or the company changed since the form was
+ * opened (in another tab of the browser build, by an account or company switch).
+ */
+export class SessionChangedError extends ApiError {
+  constructor() {
+    super(
+      'session_changed',
+      'Поки форма була відкрита, змінився обліковий запис або компанія. Нічого не надіслано — зараз відкриється головна.',
+      0,
+    );
+  }
+}
