@@ -1,9 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import type { ReactNode } from 'react';
 
 import { ApiError, LostAnswerError, SessionChangedError } from '@/core/api/api-error';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { apiRequest } from '@/core/api/client';
+import { SessionProvider, useSession } from '@/core/session/session-provider';
 import { clearSession, saveSession, type Session } from '@/core/storage/session-storage';
 import { memorySecureStore } from '@/platform/secure-store.memory';
 import { deferred } from '@/test-support/deferred';
@@ -203,15 +205,27 @@ describe('a form kept to the account and company it was opened under', () => {
     expect(onFailure).toHaveBeenCalledWith(expect.any(SessionChangedError));
   });
 
-  it('gives way to the home screen after the refusal has been read', async () => {
+  it('gives way to the home screen of the session now once the refusal has been read', async () => {
     jest.useFakeTimers();
+    const server = installFakeFetch(API_BASE_URL);
     try {
-      await sendAfter(owner, () => saveSession({ ...owner, activeCompanyId: 'company-2' }));
-      act(() => jest.advanceTimersByTime(OTHER_SESSION_LEAVE_MS - 1));
+      server.on('GET /v1/auth/me', ok({ id: 'u', email: 'chief@ua', requires_2fa_setup: false }));
+      await saveSession(owner);
+      const hook = renderHook(() => ({ form: useSubmit(), tab: useSession() }), {
+        wrapper: ({ children }: { children: ReactNode }) => <SessionProvider>{children}</SessionProvider>,
+      });
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      const chief = { ...owner, refreshToken: 'ref-2', email: 'chief@ua' };
+      await saveSession(chief);
+      await act(() => hook.result.current.form.submit(jest.fn()));
+      await act(() => jest.advanceTimersByTimeAsync(OTHER_SESSION_LEAVE_MS - 1));
       expect(router.dismissTo).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(1));
+      expect(hook.result.current.tab.session).toEqual(owner);
+      await act(() => jest.advanceTimersByTimeAsync(1));
       expect(router.dismissTo).toHaveBeenCalledWith('/');
+      expect(hook.result.current.tab.session).toEqual(chief);
     } finally {
+      server.restore();
       jest.useRealTimers();
     }
   });

@@ -3,11 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { SessionChangedError } from '@/core/api/api-error';
 import { failureMessage } from '@/core/query/failure';
+import { useFollowStoredSession } from '@/core/session/session-provider';
 import { readStoredIdentity } from '@/core/storage/session-storage';
 
 export const SAVE_FALLBACK = 'Не вдалося зберегти';
 
-/** Long enough to read the refusal before the form gives way to the home screen. */
+/** Long enough to read the refusal before the form gives way to the home screen of the session now. */
 export const OTHER_SESSION_LEAVE_MS = 4000;
 
 export type SubmitHandlers<T> = {
@@ -62,11 +63,14 @@ export function useSubmit(options: SubmitOptions = {}) {
   const wording = useRef(options);
   const openedUnder = useRef<OpenedUnder | null>(null);
   const leaveForHome = useRef(() => {});
+  const followStoredSession = useFollowStoredSession();
+  const follow = useRef(followStoredSession);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   useEffect(() => {
     wording.current = options;
+    follow.current = followStoredSession;
   });
   useEffect(() => {
     mounted.current = true;
@@ -74,7 +78,10 @@ export function useSubmit(options: SubmitOptions = {}) {
     let leaving: ReturnType<typeof setTimeout> | undefined;
     leaveForHome.current = () => {
       leaving ??= setTimeout(() => {
-        if (mounted.current) router.dismissTo('/');
+        if (!mounted.current) return;
+        router.dismissTo('/');
+        // This tab may still show the session another tab replaced: home then loads for the new one.
+        void follow.current();
       }, OTHER_SESSION_LEAVE_MS);
     };
     return () => {
