@@ -61,14 +61,15 @@ export const isSessionEndedCode = (code: string): boolean =>
 export const SESSION_ENDED_MESSAGE = 'Сесія завершилась. Увійдіть ще раз.';
 
 /**
- * A form's send refused before it went out: the account or the company changed since the form was
- * opened (in another tab of the browser build, by an account or company switch).
+ * A write refused before it went out: the account or the company changed since the screen was drawn
+ * (in another tab of the browser build, by an account or company switch), and the write would land
+ * under someone else.
  */
 export class SessionChangedError extends ApiError {
   constructor() {
     super(
       'session_changed',
-      'Поки форма була відкрита, змінився обліковий запис або компанія. Нічого не надіслано — зараз відкриється головна.',
+      'Поки екран був відкритий, змінився обліковий запис або компанія. Нічого не надіслано.',
       0,
     );
   }

@@ -11,7 +11,7 @@ import {
 
 import { deviceLabel } from './device-label';
 import { ApiError, isDeadSessionVerdict } from '@/core/api/api-error';
-import { setSessionExpiredHandler } from '@/core/api/client';
+import { setSessionExpiredHandler, setShownSession } from '@/core/api/client';
 import * as authApi from '@/core/auth/auth-api';
 import type { TokenResponse } from '@/core/auth/types';
 import { deactivatePushTokenForThisDevice } from '@/core/push/push-registration';
@@ -103,6 +103,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const setSession = useCallback((next: Session | null) => {
     epoch.current += 1;
     current.current = next;
+    setShownSession(storage.sessionIdentity(next));
     setSessionState(next);
   }, []);
 
@@ -330,6 +331,12 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     await reloadParked();
     await enterActivated(stored);
   }, [enterActivated, reloadParked]);
+
+  // A write refused under a session another tab stored brings this tab over to that session.
+  useEffect(() => {
+    setShownSession(storage.sessionIdentity(current.current), () => void followStoredSession());
+    return () => setShownSession(undefined, null);
+  }, [followStoredSession]);
 
   const value = useMemo<SessionValue>(
     () => ({

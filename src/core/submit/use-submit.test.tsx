@@ -11,7 +11,7 @@ import { memorySecureStore } from '@/platform/secure-store.memory';
 import { deferred } from '@/test-support/deferred';
 import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';
 
-import { OTHER_SESSION_LEAVE_MS, type SubmitOptions, useSubmit } from './use-submit';
+import { OTHER_SESSION_LEAVE_MS, OTHER_SESSION_MESSAGE, type SubmitOptions, useSubmit } from './use-submit';
 
 jest.mock('expo-router', () => ({ router: { dismissTo: jest.fn() } }));
 
@@ -96,7 +96,6 @@ describe('a form kept to the account and company it was opened under', () => {
     activeCompanyId: 'company-1',
     email: 'owner@ua',
   };
-  const refusal = new SessionChangedError().message;
 
   beforeEach(() => {
     memorySecureStore.reset();
@@ -138,14 +137,14 @@ describe('a form kept to the account and company it was opened under', () => {
     const { action, onSuccess, result } = await sendAfter(opened, () => saveSession(next));
     expect(action).not.toHaveBeenCalled();
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(result.current.error).toBe(refusal);
+    expect(result.current.error).toBe(OTHER_SESSION_MESSAGE);
     expect(result.current.busy).toBe(false);
   });
 
   it('sends nothing after the account signed out elsewhere', async () => {
     const { action, result } = await sendAfter(owner, clearSession);
     expect(action).not.toHaveBeenCalled();
-    expect(result.current.error).toBe(refusal);
+    expect(result.current.error).toBe(OTHER_SESSION_MESSAGE);
   });
 
   it('sends after the same account signed in again', async () => {
@@ -199,7 +198,7 @@ describe('a form kept to the account and company it was opened under', () => {
     const { result } = await sendAfter(owner, () => saveSession({ ...owner, email: 'chief@ua' }), {
       message: () => 'Невірний код',
     });
-    expect(result.current.error).toBe(refusal);
+    expect(result.current.error).toBe(OTHER_SESSION_MESSAGE);
     const onFailure = jest.fn();
     await act(() => result.current.submit(jest.fn(), { onFailure }));
     expect(onFailure).toHaveBeenCalledWith(expect.any(SessionChangedError));

@@ -8,6 +8,9 @@ import { readStoredIdentity } from '@/core/storage/session-storage';
 
 export const SAVE_FALLBACK = 'Не вдалося зберегти';
 
+export const OTHER_SESSION_MESSAGE =
+  'Поки форма була відкрита, змінився обліковий запис або компанія. Нічого не надіслано — зараз відкриється головна.';
+
 /** Long enough to read the refusal before the form gives way to the home screen of the session now. */
 export const OTHER_SESSION_LEAVE_MS = 4000;
 
@@ -112,7 +115,9 @@ export function useSubmit(options: SubmitOptions = {}) {
         if (handlers.onFailure) handlers.onFailure(failure);
         else {
           const { message, fallback = SAVE_FALLBACK } = wording.current;
-          setError(message && !changed ? message(failure) : failureMessage(failure, fallback));
+          setError(
+            changed ? OTHER_SESSION_MESSAGE : message ? message(failure) : failureMessage(failure, fallback),
+          );
         }
       } finally {
         if (!held) {
