@@ -59,3 +59,18 @@ export const isSessionEndedCode = (code: string): boolean =>
 
 /** The session's own words for its end, whatever the server wrote. */
 export const SESSION_ENDED_MESSAGE = 'Сесія завершилась. Увійдіть ще раз.';
+
+/**
+ * A write refused before it went out: the account or the company changed since the screen was drawn
+ * (in another tab of the browser build, by an account or company switch), and the write would land
+ * under someone else.
+ */
+export class SessionChangedError extends ApiError {
+  constructor() {
+    super(
+      'session_changed',
+      'Поки екран був відкритий, змінився обліковий запис або компанія. Нічого не надіслано.',
+      0,
+    );
+  }
+}

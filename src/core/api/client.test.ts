@@ -1,7 +1,14 @@
-import { ApiError, LostAnswerError, RequestAbortedError } from './api-error';
+import { ApiError, LostAnswerError, RequestAbortedError, SessionChangedError } from './api-error';
 import { API_BASE_URL } from './base-url';
-import { apiRequest, REQUEST_TIMEOUT_MS, setSessionExpiredHandler } from './client';
-import { getStoredSession, saveSession, type Session } from '@/core/storage/session-storage';
+import { apiRequest, REQUEST_TIMEOUT_MS, setSessionExpiredHandler, setShownSession } from './client';
+import { apiUpload } from './upload';
+import {
+  clearSession,
+  getStoredSession,
+  saveSession,
+  type Session,
+  sessionIdentity,
+} from '@/core/storage/session-storage';
 import { memorySecureStore } from '@/platform/secure-store.memory';
 import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
 
@@ -295,5 +302,69 @@ describe('apiRequest cancelled by its caller', () => {
       RequestAbortedError,
     );
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('a write under a session this tab does not show', () => {
+  const onReplaced = jest.fn();
+  const sendWrite = () => apiRequest('/v1/cashboxes', { method: 'POST', body: { name: 'Каса' } });
+  const upload = () =>
+    apiUpload('/v1/things/upload', [{ field: 'message', text: 'Привіт' }], 'Не вдалося завантажити');
+
+  beforeEach(() => {
+    onReplaced.mockClear();
+    setShownSession(sessionIdentity(session), onReplaced);
+    server.on('POST /v1/cashboxes', ok({ id: 'k' }));
+    server.on('POST /v1/things/upload', ok({ id: 'f' }));
+    server.on('GET /v1/cashboxes', ok([]));
+  });
+  afterEach(() => setShownSession(undefined, null));
+
+  it.each([
+    ['another company', { ...session, refreshToken: 'refresh-2', activeCompanyId: 'c2' }],
+    ['another account', { ...session, refreshToken: 'refresh-3', email: 'chief@b.ua' }],
+    ['nobody', null],
+  ])('is not sent when storage holds %s', async (_, stored) => {
+    if (stored) await saveSession(stored);
+    else await clearSession();
+    for (const write of [sendWrite, upload]) {
+      await expect(write()).rejects.toBeInstanceOf(SessionChangedError);
+    }
+    expect(server.requests).toHaveLength(0);
+    expect(onReplaced).toHaveBeenCalledTimes(2);
+  });
+
+  it('is said as refused, never as an answer that may have been lost', async () => {
+    await saveSession({ ...session, activeCompanyId: 'c2' });
+    const refused = await sendWrite().catch((error: unknown) => error);
+    expect(refused).not.toBeInstanceOf(LostAnswerError);
+    expect(refused).toMatchObject({
+      code: 'session_changed',
+      message: 'Поки екран був відкритий, змінився обліковий запис або компанія. Нічого не надіслано.',
+    });
+  });
+
+  it('leaves reads and a company switch alone', async () => {
+    await saveSession({ ...session, activeCompanyId: 'c2' });
+    server.on('POST /v1/auth/switch-company', ok({}));
+    await expect(apiRequest('/v1/cashboxes')).resolves.toEqual([]);
+    await expect(
+      apiRequest('/v1/auth/switch-company', { method: 'POST', body: {}, movesSession: true }),
+    ).resolves.toEqual({});
+    expect(onReplaced).not.toHaveBeenCalled();
+  });
+
+  it('goes out after the access token was renewed, also when the renewal happens on the way', async () => {
+    await saveSession({ ...session, accessToken: 'renewed-elsewhere' });
+    await expect(sendWrite()).resolves.toEqual({ id: 'k' });
+    server.on('POST /v1/cashboxes', (request) =>
+      request.headers.Authorization === 'Bearer renewed-here'
+        ? ok({ id: 'k2' })
+        : fail(400, 'unauthenticated', 'Сесія завершилась'),
+    );
+    server.on('POST /v1/auth/refresh', ok({ access_token: 'renewed-here' }));
+    await expect(sendWrite()).resolves.toEqual({ id: 'k2' });
+    expect(server.callsTo('POST /v1/auth/refresh')).toHaveLength(1);
+    expect(onReplaced).not.toHaveBeenCalled();
   });
 });

@@ -4,9 +4,16 @@ import {
   isDeadSessionVerdict,
   LostAnswerError,
   RequestAbortedError,
+  SessionChangedError,
 } from './api-error';
 import { API_BASE_URL } from './base-url';
-import { clearSession, getStoredSession, updateAccessToken } from '@/core/storage/session-storage';
+import {
+  clearSession,
+  getStoredSession,
+  type Session,
+  sessionIdentity,
+  updateAccessToken,
+} from '@/core/storage/session-storage';
 
 export type ApiRequestOptions = {
   method?: string;
@@ -21,6 +28,8 @@ export type ApiRequestOptions = {
    * failure. Any other signed-in POST that gets no answer fails with `LostAnswerError`.
    */
   safeToRepeat?: boolean;
+  /** A company switch: it acts for whoever storage holds now, whomever this tab still shows. */
+  movesSession?: boolean;
 };
 
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -36,9 +45,29 @@ type Answer = { status: number; body: Envelope | null };
 
 let sessionExpiredHandler: (() => void) | null = null;
 let pendingRefresh: Promise<string | null> | null = null;
+// Whom this tab's screens were drawn for; undefined without a session provider (the requests' own tests).
+let shownIdentity: string | null | undefined;
+let sessionReplacedHandler: (() => void) | null = null;
 
 export function setSessionExpiredHandler(handler?: (() => void) | null): void {
   sessionExpiredHandler = handler ?? null;
+}
+
+/** The session provider names the session its screens show, and how it takes over a replaced one. */
+export function setShownSession(identity: string | null | undefined, onReplaced?: (() => void) | null): void {
+  shownIdentity = identity;
+  if (onReplaced !== undefined) sessionReplacedHandler = onReplaced;
+}
+
+/**
+ * Another tab of the browser build shares the stored session: a write of this tab's screens under
+ * a session it does not show would land with another account or company, so nothing is sent. The
+ * check reads the same session that gives the request its token. A renewed token is no change.
+ */
+export function refuseWriteUnderReplacedSession(session: Session | null): void {
+  if (shownIdentity === undefined || sessionIdentity(session) === shownIdentity) return;
+  sessionReplacedHandler?.();
+  throw new SessionChangedError();
 }
 
 async function fetchWithTimeout(url: string, init: RequestInit, cancel?: AbortSignal): Promise<Response> {
@@ -104,12 +133,14 @@ async function send(
   method: string,
   body: unknown,
   auth: boolean,
+  guarded: boolean,
   cancel?: AbortSignal,
 ): Promise<Answer> {
   const headers: Record<string, string> = {};
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   if (auth) {
     const session = await getStoredSession().catch(() => null);
+    if (guarded) refuseWriteUnderReplacedSession(session);
     if (session) headers.Authorization = `Bearer ${session.accessToken}`;
   }
   const response = await fetchWithTimeout(
@@ -171,10 +202,12 @@ export function refreshAccessToken(): Promise<string | null> {
 
 /** The one door to the server: bearer token, time limit, envelope, shared token renewal. */
 export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
-  const { method = 'GET', body, auth = true, signal, safeToRepeat = false } = options;
+  const { method = 'GET', body, auth = true, signal, safeToRepeat = false, movesSession = false } = options;
   const mayRepeatRecord = auth && method === 'POST' && !safeToRepeat;
+  const guarded = method !== 'GET' && !movesSession;
   const sendOnce = () =>
-    send(path, method, body, auth, signal).catch((failure: unknown) => {
+    send(path, method, body, auth, guarded, signal).catch((failure: unknown) => {
+      if (failure instanceof SessionChangedError) throw failure;
       if (mayRepeatRecord && failure instanceof ApiError && failure.statusCode === 0) {
         throw new LostAnswerError(failure.code, failure.message, 0);
       }

@@ -1,6 +1,12 @@
-import { isSessionEndedCode, SESSION_ENDED_MESSAGE, UploadError } from './api-error';
+import { isSessionEndedCode, SESSION_ENDED_MESSAGE, SessionChangedError, UploadError } from './api-error';
 import { API_BASE_URL } from './base-url';
-import { isEnvelope, isUnauthenticatedAnswer, readEnvelope, refreshAccessToken } from './client';
+import {
+  isEnvelope,
+  isUnauthenticatedAnswer,
+  readEnvelope,
+  refreshAccessToken,
+  refuseWriteUnderReplacedSession,
+} from './client';
 import { getStoredSession } from '@/core/storage/session-storage';
 import { appendFilePart } from '@/platform/upload-part';
 
@@ -34,6 +40,7 @@ async function buildForm(parts: readonly UploadPart[]): Promise<FormData> {
 
 async function send(path: string, parts: readonly UploadPart[]): Promise<Answer> {
   const session = await getStoredSession().catch(() => null);
+  refuseWriteUnderReplacedSession(session);
   // A fresh form for every send: a repeated request must not reuse a body already read.
   const form = await buildForm(parts);
   const headers: Record<string, string> = {};
@@ -73,6 +80,7 @@ export async function apiUpload<T>(
       answer = await send(path, parts);
     }
   } catch (failure) {
+    if (failure instanceof SessionChangedError) throw failure;
     // No connection, the time limit, an unreadable file or a failed renewal: nothing of the
     // engine's own wording reaches the user.
     throw new UploadError(fallback, makesRecord && failure instanceof UploadUnanswered);

@@ -77,7 +77,12 @@ export async function companyLabels(): Promise<CompanyLabel[]> {
 }
 
 export const switchCompany = (companyId: string) =>
-  post<TokenResponse>('/v1/auth/switch-company', { companyId });
+  apiRequest<TokenResponse>('/v1/auth/switch-company', {
+    method: 'POST',
+    body: { companyId },
+    safeToRepeat: true,
+    movesSession: true,
+  });
 
 export const setupTwoFactor = (signal?: AbortSignal) =>
   post<TwoFactorSetupData>('/v1/auth/2fa/setup', undefined, true, signal);

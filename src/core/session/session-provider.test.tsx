@@ -290,3 +290,29 @@ it('a switch leaves no verdict on the id of the account it parks', async () => {
   expect(session.current.parkedAccounts).toEqual([{ id: 2, email: 'b@ua' }]);
   expect(session.current.parkedAccountHealth).toEqual({});
 });
+
+describe('following the session another tab stored', () => {
+  const owner = { accessToken: 'a', refreshToken: 'r', activeCompanyId: 'c', email: 'o@ua' };
+
+  it.each([
+    ['another company', { ...owner, refreshToken: 'r2', activeCompanyId: 'c2' }],
+    ['another account', { accessToken: 'a3', refreshToken: 'r3', activeCompanyId: 'c', email: 'chief@ua' }],
+    ['nobody', null],
+  ])('takes over %s', async (_, stored) => {
+    await storage.saveSession(owner);
+    const session = await start();
+    if (stored) await storage.saveSession(stored);
+    else await storage.clearSession();
+    await act(() => session.current.followStoredSession());
+    expect(session.current.session).toEqual(stored);
+  });
+
+  it('keeps its session when only the access token was renewed', async () => {
+    await storage.saveSession(owner);
+    const session = await start();
+    const before = session.current.session;
+    await storage.saveSession({ ...owner, accessToken: 'renewed' });
+    await act(() => session.current.followStoredSession());
+    expect(session.current.session).toBe(before);
+  });
+});

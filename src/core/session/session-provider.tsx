@@ -11,7 +11,7 @@ import {
 
 import { deviceLabel } from './device-label';
 import { ApiError, isDeadSessionVerdict } from '@/core/api/api-error';
-import { setSessionExpiredHandler } from '@/core/api/client';
+import { setSessionExpiredHandler, setShownSession } from '@/core/api/client';
 import * as authApi from '@/core/auth/auth-api';
 import type { TokenResponse } from '@/core/auth/types';
 import { deactivatePushTokenForThisDevice } from '@/core/push/push-registration';
@@ -51,6 +51,8 @@ export type SessionValue = SessionState & {
   requestEmailCode(email: string, password: string): Promise<{ sent: boolean }>;
   unlock(): Promise<boolean>;
   forgetLockedSession(): Promise<void>;
+  /** Takes over the session storage holds now, when another tab of the browser build changed it. */
+  followStoredSession(): Promise<void>;
 };
 
 /** The verdicts of the accounts still parked; the same map when nothing went. */
@@ -66,6 +68,13 @@ export function useSession(): SessionValue {
   const value = useContext(SessionContext);
   if (!value) throw new Error('useSession має використовуватись усередині SessionProvider');
   return value;
+}
+
+const followNothing = async () => undefined;
+
+/** For the submit kit, which also serves screens drawn without a provider (their tests). */
+export function useFollowStoredSession(): () => Promise<void> {
+  return useContext(SessionContext)?.followStoredSession ?? followNothing;
 }
 
 const sessionFromReply = (reply: TokenResponse, extra: Pick<Session, 'email' | 'companyChosen'>): Session => {
@@ -90,8 +99,11 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   // Every change of the active session bumps the epoch, so a late answer for the previous
   // account (its `me`, say) never lands in the state of the next one.
   const epoch = useRef(0);
+  const current = useRef<Session | null>(null);
   const setSession = useCallback((next: Session | null) => {
     epoch.current += 1;
+    current.current = next;
+    setShownSession(storage.sessionIdentity(next));
     setSessionState(next);
   }, []);
 
@@ -312,6 +324,20 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     setRequiresTotpSetup(false);
   }, [setSession]);
 
+  const followStoredSession = useCallback(async () => {
+    const stored = await storage.getStoredSession().catch(() => null);
+    // A renewed access token alone is no change of who is signed in.
+    if (storage.sessionIdentity(stored) === storage.sessionIdentity(current.current)) return;
+    await reloadParked();
+    await enterActivated(stored);
+  }, [enterActivated, reloadParked]);
+
+  // A write refused under a session another tab stored brings this tab over to that session.
+  useEffect(() => {
+    setShownSession(storage.sessionIdentity(current.current), () => void followStoredSession());
+    return () => setShownSession(undefined, null);
+  }, [followStoredSession]);
+
   const value = useMemo<SessionValue>(
     () => ({
       session,
@@ -332,6 +358,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       requestEmailCode,
       unlock,
       forgetLockedSession,
+      followStoredSession,
     }),
     [
       session,
@@ -352,6 +379,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       requestEmailCode,
       unlock,
       forgetLockedSession,
+      followStoredSession,
     ],
   );
 

@@ -148,6 +148,21 @@ export async function clearSession(): Promise<void> {
   await removeQuietly(STORAGE_KEYS.session);
 }
 
+/**
+ * Who is signed in and in which company, as one comparable value (null: nobody). A renewed access
+ * token changes neither. A session without an e-mail is named by its refresh token, which only a
+ * sign-in or a company switch replaces.
+ */
+export function sessionIdentity(session: Session | null): string | null {
+  if (!session) return null;
+  return JSON.stringify([session.email ?? session.refreshToken, session.activeCompanyId]);
+}
+
+/** The identity in storage now: another tab of the browser build may have changed it. */
+export async function readStoredIdentity(): Promise<string | null> {
+  return sessionIdentity(await getStoredSession().catch(() => null));
+}
+
 /** Reads the active session through the biometric lock. */
 export async function readSession(): Promise<SessionReadResult> {
   const flag = await readLockFlag();

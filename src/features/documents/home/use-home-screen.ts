@@ -57,8 +57,9 @@ export function useHomeScreen() {
   // The chooser replaces the dashboard: the next company's figures start from the progress indicator.
   if (chooserState && homeData) setHomeData(undefined);
 
-  // The server's refusal of a switch is shown, and the chooser stays.
-  const switching = useSubmit({ fallback: SWITCH_FALLBACK });
+  // The server's refusal of a switch is shown, and the chooser stays. The chooser follows the
+  // session, so a switch acts for whoever is signed in now.
+  const switching = useSubmit({ fallback: SWITCH_FALLBACK, followsSession: true });
   const chooseCompany = (companyId: string) => void switching.submit(() => switchCompany(companyId));
 
   return {

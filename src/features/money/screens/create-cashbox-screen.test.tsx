@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import CreateCashboxScreen from './create-cashbox-screen';
 import { openMoneyRoute, startMoneyServer } from '../test-fixtures';
+import { getStoredSession, saveSession } from '@/core/storage/session-storage';
 import { fail, ok } from '@/test-support/fake-fetch';
 
 const CREATE = 'POST /v1/cashboxes';
@@ -62,5 +63,20 @@ it('leaves without saving on "Скасувати"', async () => {
   fireEvent.changeText(screen.getByLabelText('Назва'), 'Каса офісу');
   fireEvent.press(screen.getByLabelText('Скасувати'));
   expect(await screen.findByText('Список кас')).toBeOnTheScreen();
+  expect(server.callsTo(CREATE)).toHaveLength(0);
+});
+
+it('sends nothing once another tab has switched the company, and says why under the form', async () => {
+  server.on(CREATE, ok({ id: 'k9' }));
+  await open();
+  fireEvent.changeText(screen.getByLabelText('Назва'), 'Каса офісу');
+  const opened = await getStoredSession();
+  await act(() => saveSession({ ...opened!, refreshToken: 'ref-2', activeCompanyId: 'other-company' }));
+  fireEvent.press(createButton());
+  expect(
+    await screen.findByText(
+      'Поки форма була відкрита, змінився обліковий запис або компанія. Нічого не надіслано — зараз відкриється головна.',
+    ),
+  ).toBeOnTheScreen();
   expect(server.callsTo(CREATE)).toHaveLength(0);
 });

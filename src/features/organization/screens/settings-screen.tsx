@@ -107,7 +107,8 @@ export default function SettingsScreen() {
   const session = useSession();
   const { parkedAccounts, parkedAccountHealth, checkParkedAccounts } = session;
   // One account move at a time: a second tap while one runs could park the account just activated.
-  const { submit } = useSubmit();
+  // The screen stays open across the moves and acts for the account active at each.
+  const { submit } = useSubmit({ followsSession: true });
 
   useFocusEffect(
     useCallback(() => {
