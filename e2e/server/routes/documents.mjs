@@ -434,7 +434,8 @@ function fullRecord(world, who, document) {
       displayName: p.description,
       unit: p.unit,
       quantity: p.quantity,
-      unitAmount: customer || code === 'store_sale' ? p.unitPrice : p.unitCost,
+      unitAmount:
+        documentSide(world, who, document) === SALE || code === 'store_sale' ? p.unitPrice : p.unitCost,
     })),
     positions: REPORT_CODES.includes(code) ? document.positions : [],
     contextRows: contextRows(world, document),
