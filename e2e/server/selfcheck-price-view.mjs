@@ -53,7 +53,7 @@ const HIDDEN = {
 };
 
 /** Where a reply holds one of the keys with a value (absent and null both keep it hidden). */
-export function sightings(value, keys, at = '') {
+function sightings(value, keys, at = '') {
   if (Array.isArray(value)) return value.flatMap((entry, i) => sightings(entry, keys, `${at}[${i}]`));
   if (value === null || typeof value !== 'object') return [];
   return Object.entries(value).flatMap(([key, inner]) => [
@@ -95,7 +95,7 @@ export async function priceViewChecks({ check, data, reset, demoCaller, allPages
     }
     await read('/v1/stage-templates');
     await read('/v1/stages/assigned-to-me');
-    const projects = await allPages(as, '/v1/projects').catch(() => []);
+    const projects = await allPages(as, '/v1/projects');
     const assigned = (await read('/v1/projects/assigned-as-contractor')) ?? [];
     const projectIds = new Set([...projects, ...(assigned.items ?? assigned)].map((p) => p.id));
     for (const id of projectIds) {
@@ -109,7 +109,7 @@ export async function priceViewChecks({ check, data, reset, demoCaller, allPages
       await read(`/v1/inventory-locations/${location.id}`);
       await read(`/v1/material-reports/inventory-locations/${location.id}/available-items`);
     }
-    const documents = await allPages(as, '/v1/business-documents').catch(() => []);
+    const documents = await allPages(as, '/v1/business-documents');
     replies.push({ path: '/v1/business-documents', body: documents });
     for (const { id, businessOperationCode: code } of documents) {
       await read(`/v1/business-documents/${id}`);
@@ -215,6 +215,80 @@ export async function priceViewChecks({ check, data, reset, demoCaller, allPages
         ['Демонтаж під ключ', 110],
         ['Підготовка стін під фарбування', 167],
       ]);
+    },
+  );
+
+  await check(
+    'prices: each account reads each price list, its templates and their cards at its side',
+    async () => {
+      await reset('demo');
+      const KEYS = ['cost', 'salePrice', 'ownPrice', 'margin', 'retailPrice', 'retailMargin'];
+      const CARD_KEYS = [
+        ...KEYS,
+        'componentsSalePrice',
+        'manualSalePrice',
+        'costIncomplete',
+        'priceBelowComponents',
+      ];
+      const FULL_CARD = [
+        'cost',
+        'salePrice',
+        'componentsSalePrice',
+        'manualSalePrice',
+        'costIncomplete',
+        'priceBelowComponents',
+      ];
+      // [account, list, canEditPrices, the records' keys, the templates' keys, the cards' keys]
+      const expected = [
+        [
+          DEMO_EMAIL,
+          'Матеріали — роздріб',
+          true,
+          ['cost', 'salePrice', 'margin', 'retailPrice', 'retailMargin'],
+          [],
+          [],
+        ],
+        [DEMO_EMAIL, 'Роботи 2026', true, ['cost', 'salePrice', 'margin'], ['cost', 'salePrice'], FULL_CARD],
+        [DEMO_SHOP_EMAIL, 'Матеріали — роздріб', false, ['salePrice'], [], []],
+        [
+          DEMO_SHOP_EMAIL,
+          'Роботи 2026',
+          true,
+          ['cost', 'salePrice', 'margin'],
+          ['cost', 'salePrice'],
+          FULL_CARD,
+        ],
+        [
+          DEMO_CUSTOMER_EMAIL,
+          'Роботи 2026',
+          false,
+          ['salePrice'],
+          ['salePrice'],
+          ['salePrice', 'componentsSalePrice', 'priceBelowComponents'],
+        ],
+        [DEMO_CONTRACTOR_EMAIL, 'Матеріали — роздріб', false, ['ownPrice'], [], []],
+        [DEMO_CONTRACTOR_EMAIL, 'Роботи 2026', false, ['ownPrice'], ['cost'], ['cost', 'costIncomplete']],
+      ];
+      const keysOf = (rows, keys) => keys.filter((key) => rows.some((row) => key in row));
+      const actual = [];
+      for (const email of [DEMO_EMAIL, DEMO_SHOP_EMAIL, DEMO_CUSTOMER_EMAIL, DEMO_CONTRACTOR_EMAIL]) {
+        const as = await demoCaller(email);
+        for (const list of data(await as('GET', '/v1/catalog-views?type=price_list'))) {
+          const view = data(await as('GET', `/v1/catalog-views/${list.id}`));
+          const templates = data(await as('GET', `/v1/catalog-views/${list.id}/templates`));
+          const cards = [];
+          for (const { id } of templates) cards.push(data(await as('GET', `/v1/catalog-templates/${id}`)));
+          actual.push([
+            email,
+            list.name,
+            view.canEditPrices,
+            keysOf(view.records, KEYS),
+            keysOf(templates, KEYS),
+            keysOf(cards, CARD_KEYS),
+          ]);
+        }
+      }
+      assert.deepEqual(actual, expected);
     },
   );
 
