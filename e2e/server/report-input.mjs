@@ -155,7 +155,7 @@ function itemPosition(world, who, project, row, milli) {
     world.catalogItems.find((i) => i.id === row.catalogItemId && i.companyId === who.companyId);
   if (!item) throw fail(404, 'not_found', 'Позицію не знайдено.', { field: 'catalogItemId' });
   const view = world.catalogViews.find((v) => v.id === project.priceListId && v.companyId === who.companyId);
-  const record = view && placedRecords(world, view, true).find((r) => r.catalogItemId === item.id);
+  const record = view && placedRecords(world, view).find((r) => r.catalogItemId === item.id);
   const editor = !record || mayEdit(who, view);
   return {
     catalogItemId: item.id,

@@ -1,5 +1,5 @@
 // What the server decides about a work or material report beyond its status: the payments bound to
-// it, what they block, who may delete or edit it, and which of its figures a contractor is shown.
+// it, what they block, and who may delete or edit it (which of its figures whom: price-view.mjs).
 import { ownerUserIds } from './world.mjs';
 
 export const REPORT_CODES = ['material_report', 'work_report'];
@@ -65,78 +65,4 @@ export function reportConfirmers(world, project) {
     world.memberships.find((m) => m.userId === manager.userId && m.companyId === project.companyId);
   const managerUserId = membership && !membership.accessClosed ? manager.userId : null;
   return [...new Set([...ownerUserIds(world, project.companyId), managerUserId].filter(Boolean))];
-}
-
-// ---- What a contractor is shown.
-
-/** A viewer whose own record is a contractor's sees what the work costs, never what the customer pays. */
-export const isContractorViewer = (who) => !who.seesAll && who.counterparty?.type === 'contractor';
-
-/**
- * A report as a contractor reads it: the sale side (unit prices, the price total and what follows
- * from it, a material report's customer amount) comes null or goes, and the amount is the cost.
- */
-export function contractorView(record) {
-  // An estimate's amount is the customer's total: its own card shows the contractor his.
-  if (record.businessOperationCode === 'preliminary_calculation') return { ...record, displayAmount: null };
-  if (!REPORT_CODES.includes(record.businessOperationCode)) return record;
-  const costTotal = record.reportAmounts?.costTotal ?? null;
-  const payload = record.payload && { ...record.payload };
-  if (payload) delete payload.amount;
-  const masked = {
-    ...record,
-    payload,
-    displayAmount: costTotal,
-    reportAmounts: record.reportAmounts && {
-      costTotal,
-      priceTotal: null,
-      agreedMarkupTotal: null,
-      profitDistribution: null,
-    },
-  };
-  if (Array.isArray(record.positions)) {
-    masked.positions = record.positions.map((p) => ({ ...p, unitPrice: null }));
-  }
-  return masked;
-}
-
-// ---- What a customer is shown.
-
-/** A viewer reading a document as its project's customer, and by no broader right. */
-export const isCustomerViewerOf = (who, project) =>
-  !who.seesAll && !!project && !!who.counterparty && project.customerId === who.counterparty.id;
-
-/**
- * A priced document as its project's customer reads it: what he is charged, never what the work or
- * the goods cost nor the margin between the two.
- */
-export function customerView(record) {
-  const masked = { ...record };
-  if (REPORT_CODES.includes(record.businessOperationCode)) {
-    if (record.payload) {
-      const { costAmount: _cost, ...payload } = record.payload;
-      masked.payload = payload;
-    }
-    masked.reportAmounts = record.reportAmounts && {
-      costTotal: null,
-      priceTotal: record.reportAmounts.priceTotal,
-      agreedMarkupTotal: null,
-      profitDistribution: null,
-    };
-  }
-  if (Array.isArray(record.positions))
-    masked.positions = record.positions.map((p) => ({ ...p, unitCost: null }));
-  if (record.report) {
-    masked.report = {
-      ...record.report,
-      costTotal: null,
-      margin: null,
-      agreedMarkupTotal: null,
-      profitByMechanism: null,
-    };
-  }
-  if (record.invoiceCard) masked.invoiceCard = { ...record.invoiceCard, profitTotal: null };
-  // Nor does he learn that the recipient was paid.
-  if (record.reportCard) masked.reportCard = { ...record.reportCard, payments: null };
-  return masked;
 }

@@ -292,12 +292,21 @@ export async function positionChecks({ call, reset, signIn, counterpartyCaller, 
       const back = data(await owner('PATCH', path, { manualSalePrice: null, showComposition: true }));
       assert.deepEqual([back.manualSalePrice, back.salePrice, back.showComposition], [null, '460.00', true]);
 
-      // Readers see the card without the cost, the manual price or the cost warning; they change nothing.
-      const seen = data(await worker('GET', path));
-      assert.deepEqual(
-        ['cost', 'manualSalePrice', 'costIncomplete'].filter((key) => key in seen),
-        [],
-      );
+      // Readers change nothing and see the card at their side: a contractor (worker@) his own, the
+      // cost he is paid and whether it is complete; a customer the sale side; neither the manual price.
+      const CARD_KEYS = ['cost', 'costIncomplete', 'salePrice', 'componentsSalePrice', 'manualSalePrice'];
+      const sides = [
+        [worker, ['cost', 'costIncomplete'], '320.00'],
+        [customer, ['salePrice', 'componentsSalePrice'], '460.00'],
+      ];
+      for (const [as, keys, price] of sides) {
+        const seen = data(await as('GET', path));
+        assert.deepEqual(
+          CARD_KEYS.filter((key) => key in seen),
+          keys,
+        );
+        assert.equal(seen[keys[0]], price);
+      }
       const theirs = data(await customer('POST', `${path}/positions/preview`, { quantity: 1 }));
       assert.deepEqual(
         COST_KEYS.filter((key) => key in theirs),

@@ -101,8 +101,10 @@ export async function priceListChecks({
       for (const record of view.records) {
         assert.deepEqual(priceKeysOf(record), [shown], `${label}: ${record.name}`);
       }
+      // A template at the same side: the contractor's price of it is its cost, made of his own prices.
       for (const template of data(await as('GET', `${path}/templates`))) {
-        assert.ok(!('cost' in template), `${label}: template ${template.name} hides its cost`);
+        const keys = ['cost', 'salePrice'].filter((key) => key in template);
+        assert.deepEqual(keys, [shown === 'ownPrice' ? 'cost' : 'salePrice'], `${label}: ${template.name}`);
       }
     }
 

@@ -16,6 +16,7 @@ import { moneyChecks } from './selfcheck-money.mjs';
 import { positionChecks } from './selfcheck-positions.mjs';
 import { priceListImportChecks } from './selfcheck-price-list-import.mjs';
 import { priceListChecks } from './selfcheck-price-lists.mjs';
+import { priceViewChecks } from './selfcheck-price-view.mjs';
 import { projectChecks } from './selfcheck-projects.mjs';
 import { reportChecks } from './selfcheck-reports.mjs';
 import { stockDocumentChecks } from './selfcheck-stock-documents.mjs';
@@ -36,6 +37,7 @@ const FAMILIES = [
   consistencyChecks,
   priceListChecks,
   priceListImportChecks,
+  priceViewChecks,
   positionChecks,
   inventoryChecks,
   storeSaleChecks,

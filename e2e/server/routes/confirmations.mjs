@@ -3,7 +3,8 @@
 // (preview and save); the reports' and the acquisitions' own edits are reports.mjs's and acquisitions.mjs's.
 import { fail } from '../protocol.mjs';
 
-import { contractorView, isContractorViewer, REPORT_CODES } from '../report-rules.mjs';
+import { documentPrices, isContractorViewer, OWN } from '../price-view.mjs';
+import { REPORT_CODES } from '../report-rules.mjs';
 import { warehouseConsequences } from '../warehouse-rules.mjs';
 import { centsText } from '../world.mjs';
 
@@ -99,7 +100,7 @@ function confirmationPreview({ world, user, session, params }) {
   requireAwaiting(document);
   const code = document.businessOperationCode;
   // A contractor hears of a report's cost, not of what the customer pays.
-  const shown = isContractorViewer(who) ? { ...document, ...contractorView(document) } : document;
+  const shown = isContractorViewer(who) ? { ...document, ...documentPrices(OWN, document) } : document;
   return {
     operationLabel: OPERATION_LABELS[code] ?? 'Документ',
     consequences: consequencesOf(world, shown, who.counterparty),

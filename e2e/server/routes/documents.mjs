@@ -9,10 +9,16 @@ import { fail, invalid, UUID } from '../protocol.mjs';
 import { lateStageRisks } from '../late-stages.mjs';
 import { centsOf, lineCents, locationRights, shareRecipientId, storePolicyOf } from '../locations.mjs';
 import {
-  contractorView,
-  customerView,
+  documentPrices,
+  FULL,
   isContractorViewer,
   isCustomerViewerOf,
+  OWN,
+  SALE,
+  saleSide,
+  shows,
+} from '../price-view.mjs';
+import {
   mayDeleteReport,
   mayEditConfirmedReport,
   paymentGroundsNotice,
@@ -304,7 +310,7 @@ function summary(world, who, document) {
         authorName: userName(world, document.createdBy),
         locationName: locationName(world, document.sourceInventoryLocationId),
         counterpartyLine: nameOf(world, document.counterpartyId),
-        profitTotal: seesSaleMoney(world, who, document) ? centsText(paidCents - costCents) : null,
+        profitTotal: shows(saleSideOf(world, who, document)).margin ? centsText(paidCents - costCents) : null,
         hasConfirmedPayment: world.documents.some(
           (d) =>
             d.businessOperationCode === 'store_sale_payment' &&
@@ -346,10 +352,10 @@ function contextRows(world, document) {
   return rows;
 }
 
-/** Whether the viewer sees the money of the location a sale came from: its cost and margin. */
-function seesSaleMoney(world, who, document) {
+/** The side a viewer reads a sale at: its cost and margin with the money of the location it came from. */
+function saleSideOf(world, who, document) {
   const location = world.inventoryLocations.find((l) => l.id === document.sourceInventoryLocationId);
-  return who.seesAll || (!!location && locationRights(world, who, location).money);
+  return saleSide(who.seesAll || (!!location && locationRights(world, who, location).money));
 }
 
 /**
@@ -368,7 +374,7 @@ function saleReport(world, who, document) {
     priceTotal: centsText(priceCents),
     discountTotal: centsText(subtotalCents - priceCents),
   };
-  if (!seesSaleMoney(world, who, document)) {
+  if (!shows(saleSideOf(world, who, document)).margin) {
     return {
       costTotal: null,
       ...priceTotals,
@@ -428,7 +434,8 @@ function fullRecord(world, who, document) {
       displayName: p.description,
       unit: p.unit,
       quantity: p.quantity,
-      unitAmount: customer || code === 'store_sale' ? p.unitPrice : p.unitCost,
+      unitAmount:
+        documentSide(world, who, document) === SALE || code === 'store_sale' ? p.unitPrice : p.unitCost,
     })),
     positions: REPORT_CODES.includes(code) ? document.positions : [],
     contextRows: contextRows(world, document),
@@ -467,8 +474,13 @@ function fullRecord(world, who, document) {
  * project's customer what the work costs.
  */
 function forViewer(world, who, record) {
-  if (isContractorViewer(who)) return contractorView(record);
-  return isCustomerViewerOf(who, projectOf(world, record)) ? customerView(record) : record;
+  return documentPrices(documentSide(world, who, record), record);
+}
+
+/** The side of the prices a viewer reads a document at (price-view.mjs). */
+function documentSide(world, who, record) {
+  if (isContractorViewer(who)) return OWN;
+  return isCustomerViewerOf(who, projectOf(world, record)) ? SALE : FULL;
 }
 
 /** The full record of one document, as GET /v1/business-documents/:id answers it to this viewer. */

@@ -8,7 +8,8 @@ import { randomUUID } from 'node:crypto';
 import { nextNumber } from '../numbering.mjs';
 import { centsOfPrice, moneyText, quantityText, readMoney, readQuantity } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
-import { isContractorViewer, reportConfirmers } from '../report-rules.mjs';
+import { estimateSides, FULL, isContractorViewer, OWN, SALE } from '../price-view.mjs';
+import { reportConfirmers } from '../report-rules.mjs';
 import { addDraftDocument, canSeeProject, iso, now } from '../world.mjs';
 
 import { viewer } from './documents.mjs';
@@ -52,7 +53,7 @@ function rightsOf(world, who, document) {
   const project = projectOf(world, document);
   const manages = !!project && managesProject(who, project);
   const contractor = isStageContractor(who, stage) && !manages;
-  const contractorSide = contractor || (isContractorViewer(who) && !manages);
+  const side = manages ? FULL : contractor || isContractorViewer(who) ? OWN : SALE;
   const sees =
     manages || contractor || document.createdBy === who.user.id || (!!project && canSeeProject(who, project));
   const { status } = document;
@@ -61,8 +62,7 @@ function rightsOf(world, who, document) {
     sees,
     manages,
     contractor,
-    showsPrices: !contractorSide,
-    showsContractorPrices: manages || contractorSide,
+    ...estimateSides(side),
     canEdit:
       !mixed && ((status === 'draft' && (manages || contractor)) || (status === 'confirmed' && manages)),
     canDelete: manages || (status === 'draft' && document.createdBy === who.user.id),
@@ -133,7 +133,7 @@ function listEntryOf(world, view, key) {
       showComposition: template.showComposition,
     };
   }
-  const rows = placedRecords(world, view, true);
+  const rows = placedRecords(world, view);
   const row = key.catalogItemVariantId
     ? rows.find((r) => r.catalogItemVariantId === key.catalogItemVariantId)
     : rows.find((r) => r.catalogItemId === key.catalogItemId);
@@ -382,7 +382,7 @@ function listOfStage({ world, user, session, params }) {
 
 /** The size a template's whole item stands for: its first size in the list, else its first size. */
 function seedSize(world, view, item) {
-  const rows = view ? placedRecords(world, view, true) : [];
+  const rows = view ? placedRecords(world, view) : [];
   const listed = rows.find((r) => r.catalogItemId === item.catalogItemId);
   if (listed) return listed.catalogItemVariantId;
   return (

@@ -4,7 +4,7 @@
 import { pageOf, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { projectCash, projectMoney } from '../ledger.mjs';
-import { isCustomerViewerOf } from '../report-rules.mjs';
+import { isCustomerViewerOf } from '../price-view.mjs';
 import { addDraftDocument, centsText, ownerUserIds } from '../world.mjs';
 
 import { ownDocument, viewer, visibleDocument } from './documents.mjs';

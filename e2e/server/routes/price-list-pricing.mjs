@@ -57,7 +57,7 @@ function bulkPrices(context) {
   const { view } = editableView(context);
   const { world, body } = context;
   if (body.updates.length === 0) throw invalid('Список «updates» порожній.', { field: 'updates' });
-  const own = new Set(placedRecords(world, view, true).map((row) => row.id));
+  const own = new Set(placedRecords(world, view).map((row) => row.id));
   const sizeOf = (recordId) => Object.keys(view.prices).find((id) => view.prices[id].recordId === recordId);
   const seen = new Set();
   // Every update is checked before any is made, so a refused request changes nothing.
@@ -102,7 +102,7 @@ function goodsList(view) {
 /** The list's goods (items, not sizes) with a record of their own. */
 function goodsOf(world, view) {
   const ids = new Set(
-    placedRecords(world, view, true)
+    placedRecords(world, view)
       .filter((row) => row.kind === 'material')
       .map((row) => row.catalogItemId),
   );

@@ -14,6 +14,8 @@ import {
   readQuantity,
 } from '../position-pricing.mjs';
 
+import { previewSides, templatePrices } from '../price-view.mjs';
+
 import {
   addTemplate,
   categoryName,
@@ -25,7 +27,6 @@ import {
   listName,
   nodesOf,
   placedRecords,
-  previewSides,
   readOverrides,
   shownName,
   templatesOf,
@@ -51,7 +52,7 @@ function sumKnown(values) {
 
 /** The template's components against the list's records, and the prices they make. */
 export function figuresOf(world, view, template) {
-  const records = placedRecords(world, view, true);
+  const records = placedRecords(world, view);
   const parts = template.components.map((component) => ({
     component,
     record: records.find((row) => row.id === component.recordId) ?? null,
@@ -73,7 +74,7 @@ export function figuresOf(world, view, template) {
 }
 
 /** The list form: what the browser's "templates" section reads. */
-function listEntry(world, view, template, editor) {
+function listEntry(world, view, template, side) {
   const figures = figuresOf(world, view, template);
   return {
     id: template.id,
@@ -87,24 +88,18 @@ function listEntry(world, view, template, editor) {
       variantName: c.variantName,
       unit: c.unit,
     })),
-    salePrice: moneyText(figures.salePrice),
-    ...(editor && { cost: moneyText(figures.cost) }),
+    ...templatePrices(side, figures, false),
     isIncomplete: figures.isIncomplete,
   };
 }
 
 /** The card form: the list form, how the price is made and every component, lost ones marked. */
-function cardOf(world, view, template, editor) {
+function cardOf(world, view, template, side) {
   const figures = figuresOf(world, view, template);
-  const { componentsSalePrice, manual } = figures;
   return {
-    ...listEntry(world, view, template, editor),
+    ...listEntry(world, view, template, side),
     catalogViewId: view.id,
-    ...(editor && { manualSalePrice: moneyText(manual) }),
-    componentsSalePrice: moneyText(componentsSalePrice),
-    priceBelowComponents: manual !== null && componentsSalePrice !== null && componentsSalePrice > manual,
-    // Whether some cost is missing tells of costs, so it goes only to those who see them.
-    ...(editor && { costIncomplete: figures.costIncomplete }),
+    ...templatePrices(side, figures, true),
     components: figures.parts.map(({ component, record }) => {
       if (record) {
         return {
@@ -145,7 +140,7 @@ function findTemplate(context) {
  */
 function readItems(world, view, items) {
   if (items.length === 0) throw invalid('Шаблон без складників не буває.', { field: 'items' });
-  const records = placedRecords(world, view, true);
+  const records = placedRecords(world, view);
   const chosen = items.map((entry) => {
     const keys = typeof entry === 'object' && entry !== null ? Object.keys(entry) : [];
     const id = keys.length === 1 && keys[0] === 'catalogViewRecordId' ? entry.catalogViewRecordId : undefined;
@@ -172,7 +167,7 @@ function readItems(world, view, items) {
 }
 
 function createTemplate(context) {
-  const { view, editor } = editableView(context);
+  const { view, side } = editableView(context);
   const { world, body } = context;
   const name = listName(body.name);
   const { catalogNodeId } = body;
@@ -185,11 +180,11 @@ function createTemplate(context) {
     catalogNodeId,
     recordIds: readItems(world, view, body.items),
   });
-  return cardOf(world, view, template, editor);
+  return cardOf(world, view, template, side);
 }
 
 function updateTemplate(context) {
-  const { view, editor, template } = findTemplate(context);
+  const { view, editor, side, template } = findTemplate(context);
   if (!editor) throw denied(EDIT_DENIED);
   const { world, body } = context;
   if (Object.keys(body).length === 0) throw invalid('Надішліть, що змінити.');
@@ -210,7 +205,7 @@ function updateTemplate(context) {
     const kept = new Map(template.components.map((c) => [c.recordId, c]));
     template.components = recordIds.map((recordId) => kept.get(recordId) ?? { id: randomUUID(), recordId });
   }
-  return cardOf(world, view, template, editor);
+  return cardOf(world, view, template, side);
 }
 
 function deleteTemplate(context) {
@@ -222,7 +217,7 @@ function deleteTemplate(context) {
 
 /** The template as one position: its price (manual or the components' sum) and its cost sum. */
 function previewTemplatePosition(context) {
-  const { view, editor, template, who } = findTemplate(context);
+  const { view, editor, side, template } = findTemplate(context);
   const { world, body } = context;
   const milli = readQuantity(body.quantity);
   const overrides = readOverrides(body, editor);
@@ -244,7 +239,7 @@ function previewTemplatePosition(context) {
       salePrice: overrides.salePrice ?? figures.salePrice,
       catalogCost: figures.cost,
       catalogSalePrice: figures.salePrice,
-      ...previewSides(who, editor),
+      ...previewSides(side),
     }),
     canOverridePricing: editor,
     ...categoryName(world, view, template.catalogNodeId ? [template.catalogNodeId] : []),
@@ -259,8 +254,8 @@ export const priceListTemplateRoutes = [
     path: '/v1/catalog-views/:id/templates',
     auth: true,
     handle: (context) => {
-      const { view, editor } = findView(context);
-      return templatesOf(context.world, view).map((t) => listEntry(context.world, view, t, editor));
+      const { view, side } = findView(context);
+      return templatesOf(context.world, view).map((t) => listEntry(context.world, view, t, side));
     },
   },
   {
@@ -275,8 +270,8 @@ export const priceListTemplateRoutes = [
     path: one,
     auth: true,
     handle: (context) => {
-      const { view, editor, template } = findTemplate(context);
-      return cardOf(context.world, view, template, editor);
+      const { view, side, template } = findTemplate(context);
+      return cardOf(context.world, view, template, side);
     },
   },
   {

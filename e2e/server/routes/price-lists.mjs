@@ -1,14 +1,21 @@
 // The price lists: catalog views of the type "price_list" under /v1/catalog-views and their records
 // under /v1/catalog-view-records. A list places catalog items, one record per size, in a category
 // tree of its own (or in the directory's), holds templates made of its records and names the
-// partners who may edit it. Who sees which price is decided here, per viewer.
+// partners who may edit it. Which of its prices a viewer sees, price-view.mjs decides.
 import { randomUUID } from 'node:crypto';
 
 import { hasRetail, markupPair, reprice, retailFrom } from '../list-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { partnerRoutes } from '../router.mjs';
 import { centsOfPrice, pricedFields, quantityText, readMoney, readQuantity } from '../position-pricing.mjs';
-import { isContractorViewer } from '../report-rules.mjs';
+import {
+  FULL,
+  previewSides as sidesOfPreview,
+  priceSide,
+  printFormsOf,
+  recordPrices,
+  SALE,
+} from '../price-view.mjs';
 import { canSeeProject, viewerOf } from '../world.mjs';
 
 import {
@@ -58,7 +65,9 @@ export function findView(context, id = context.params.id) {
   const view = context.world.catalogViews.find((v) => v.id === id && v.companyId === who.companyId);
   if (!view) throw fail(404, 'not_found', 'Прайс-лист не знайдено.');
   if (!maySee(context.world, who, view)) throw denied('Цей прайс-лист вам недоступний.');
-  return { who, view, editor: mayEdit(who, view) };
+  const editor = mayEdit(who, view);
+  // The side of the prices the viewer reads this list at (price-view.mjs): an editor's is full.
+  return { who, view, editor, side: priceSide(who, editor) };
 }
 
 export function editableView(context) {
@@ -72,27 +81,6 @@ function ownerOnly(who, message) {
 }
 
 // ---- Records as a viewer sees them.
-
-const money = (value) => (value === null || value === undefined ? null : Number(value).toFixed(2));
-const difference = (a, b) => (a === null || b === null ? null : money(Number(a) - Number(b)));
-
-/**
- * A price key left out hides the price from this viewer; null shows it without a value. A
- * contractor who may not edit never reads the customer's price: his own is the cost he is paid,
- * as in his estimates and position previews.
- */
-function priceFields(view, entry, editor, contractor) {
-  if (!editor && contractor) return { ownPrice: money(entry?.cost) };
-  const salePrice = money(entry?.salePrice);
-  if (!editor) return { salePrice };
-  const cost = money(entry?.cost);
-  const fields = { cost, salePrice, margin: difference(salePrice, cost) };
-  if (hasRetail(view)) {
-    fields.retailPrice = money(entry?.retailPrice);
-    fields.retailMargin = difference(fields.retailPrice, cost);
-  }
-  return fields;
-}
 
 /** Whether a good's prices were set by hand, so that a markup change leaves them. */
 const overrideFlags = (entry) => ({
@@ -113,7 +101,8 @@ export const nodesOf = (world, view) =>
  * The list's rows, one per active size of every item it holds. A size without a record of its own
  * still shows, beside its item's records (in their categories), with `id` null.
  */
-function viewRows(world, view, editor = true, contractor = false) {
+function viewRows(world, view, side = FULL) {
+  const editor = side === FULL;
   return view.itemIds.flatMap((itemId) => {
     const item = world.catalogItems.find((row) => row.id === itemId);
     if (!item) return [];
@@ -137,7 +126,7 @@ function viewRows(world, view, editor = true, contractor = false) {
         catalogNodeIds: [...own],
         barcode: size.barcode,
         articleNumber: size.articleNumber,
-        ...priceFields(view, entry, editor, contractor),
+        ...recordPrices(side, entry, hasRetail(view)),
         ...(editor && entry && item.kind === 'material' && overrideFlags(entry)),
         ...(entry?.outOfStock && { outOfStock: true }),
       };
@@ -145,13 +134,13 @@ function viewRows(world, view, editor = true, contractor = false) {
   });
 }
 
-export const placedRecords = (world, view, editor) =>
-  viewRows(world, view, editor).filter((row) => row.id !== null);
+export const placedRecords = (world, view, side = FULL) =>
+  viewRows(world, view, side).filter((row) => row.id !== null);
 
 /** A row's name with its size: "Автоматичний вимикач 1-п, С · 16А". */
 export const shownName = (row) => (row.variantName ? `${row.name} · ${row.variantName}` : row.name);
 
-function catalogView(world, who, view, editor) {
+function catalogView(world, who, view, editor, side) {
   const reply = {
     id: view.id,
     name: view.name,
@@ -159,7 +148,7 @@ function catalogView(world, who, view, editor) {
     canEditPrices: editor,
     categoriesFromDirectory: view.categoriesFromDirectory,
     nodes: nodesOf(world, view),
-    records: viewRows(world, view, editor, isContractorViewer(who)),
+    records: viewRows(world, view, side),
   };
   // The owner of a list with its own tree gets no flag: the app then decides by the owner flag.
   if (!who.isOwner) reply.canCreateItems = false;
@@ -180,7 +169,7 @@ function summary(world, who, view) {
     name: view.name,
     itemKind: view.itemKind,
     isDefault: view.isDefault,
-    positionsCount: placedRecords(world, view, false).length,
+    positionsCount: placedRecords(world, view).length,
     categoriesCount: view.categoriesFromDirectory ? 0 : view.nodes.length,
     templatesCount: templatesOf(world, view).length,
     projectsCount: projects.length,
@@ -327,6 +316,8 @@ const NEW_ITEM_KEYS = [
   'directoryNodeId',
 ];
 
+const money = (value) => (value === null || value === undefined ? null : Number(value).toFixed(2));
+
 /** The prices a new item gets from what was typed and the list's markups. */
 function pricing(view, kind, cost, salePrice) {
   const markup = 1 + view.markupPercent / 100;
@@ -442,15 +433,6 @@ function addRecords(context) {
 
 // ---- Position previews.
 
-/**
- * Which sides of a position preview this viewer gets: an editor both; a contractor the cost, which
- * is what he is paid, and never the customer's price; anyone else the sale side.
- */
-export const previewSides = (who, editor) =>
-  isContractorViewer(who) && !editor
-    ? { showCost: true, showSale: false }
-    : { showCost: editor, showSale: true };
-
 /** Overrides come only from a viewer who may change the list's prices; read in cents. */
 export function readOverrides(body, editor) {
   const given = ['cost', 'salePrice'].filter((key) => key in body);
@@ -466,7 +448,7 @@ export function categoryName(world, view, catalogNodeIds) {
 
 /** The item's first size with a record of the list, priced for the quantity and any overrides. */
 function previewRecordPosition(context) {
-  const { view, editor, who } = findView(context);
+  const { view, editor, who, side } = findView(context);
   const { world, body } = context;
   const milli = readQuantity(body.quantity);
   const overrides = readOverrides(body, editor);
@@ -474,7 +456,7 @@ function previewRecordPosition(context) {
     UUID.test(body.catalogItemId) &&
     world.catalogItems.find((i) => i.id === body.catalogItemId && i.companyId === who.companyId);
   if (!item) throw fail(404, 'not_found', 'Позицію не знайдено.', { field: 'catalogItemId' });
-  const record = placedRecords(world, view, true).find((row) => row.catalogItemId === item.id);
+  const record = placedRecords(world, view).find((row) => row.catalogItemId === item.id);
   if (!record) throw conflict(`«${item.name}» немає в цьому прайс-листі.`);
   const catalogCost = centsOfPrice(record.cost);
   const catalogSalePrice = centsOfPrice(record.salePrice);
@@ -490,7 +472,7 @@ function previewRecordPosition(context) {
       salePrice: overrides.salePrice ?? catalogSalePrice,
       catalogCost,
       catalogSalePrice,
-      ...previewSides(who, editor),
+      ...sidesOfPreview(side),
     }),
     canOverridePricing: editor,
     ...categoryName(world, view, record.catalogNodeIds),
@@ -553,7 +535,7 @@ const topNodes = (world, view) =>
     .filter((node) => (node.parentId ?? null) === null)
     .sort((a, b) => a.sortOrder - b.sortOrder);
 
-function printOptions(world, view, editor) {
+function printOptions(world, view, side) {
   const categories = {
     name: 'categories',
     kind: 'multi_choice',
@@ -566,8 +548,11 @@ function printOptions(world, view, editor) {
     parameters: [structuredClone(categories)],
     notes: { requisites: 'Реквізити фірми з налаштувань компанії.', includes, excludes: [] },
   });
-  const forms = [form(CUSTOMER_FORM, 'Для замовника', ['Позиції обраних категорій', 'Ціни продажу'])];
-  if (editor) {
+  const offered = printFormsOf(side);
+  const forms = offered.customer
+    ? [form(CUSTOMER_FORM, 'Для замовника', ['Позиції обраних категорій', 'Ціни продажу'])]
+    : [];
+  if (offered.internal) {
     forms.push(
       form(INTERNAL_FORM, 'Внутрішній', [
         'Позиції обраних категорій',
@@ -607,12 +592,12 @@ function branchIds(nodes, id) {
 const cell = (value) => (value === null ? '—' : value);
 
 function printDocument(context) {
-  const { view, editor } = findView(context);
+  const { view, side } = findView(context);
   const { world } = context;
-  const { form, chosen } = readPrintQuery(context.queryPairs, printOptions(world, view, editor));
+  const { form, chosen } = readPrintQuery(context.queryPairs, printOptions(world, view, side));
   const internal = form.formKey === INTERNAL_FORM;
   const nodes = nodesOf(world, view);
-  const records = placedRecords(world, view, internal);
+  const records = placedRecords(world, view, internal ? FULL : SALE);
   const head = internal
     ? ['Позиція', 'Од.', 'Собівартість, грн', 'Ціна, грн', 'Різниця, грн']
     : ['Позиція', 'Од.', 'Ціна, грн'];
@@ -661,7 +646,7 @@ function exportList(context) {
   if (!editor) throw denied(EDIT_DENIED);
   const { world } = context;
   const nodes = nodesOf(world, view);
-  const records = placedRecords(world, view, true);
+  const records = placedRecords(world, view);
   const header = ['Категорія', 'Підкатегорія', 'Позиція', 'Розмір', 'Одиниця виміру', 'Собівартість', 'Ціна'];
   // One row per record, in its first category; a blank in a price would read as an error, so 0.
   const rows = records.map((row) => {
@@ -712,8 +697,8 @@ export const priceListRoutes = [
     path: one,
     auth: true,
     handle: (context) => {
-      const { who, view, editor } = findView(context);
-      return catalogView(context.world, who, view, editor);
+      const { who, view, editor, side } = findView(context);
+      return catalogView(context.world, who, view, editor, side);
     },
   },
   {
@@ -751,7 +736,8 @@ export const priceListRoutes = [
     auth: true,
     body: { kind: 'text', cost: 'number?', salePrice: 'number?' },
     handle: (context) => {
-      const { view } = findView(context);
+      // It answers the list's markup, the margin itself: an editor's, as the screen that asks is.
+      const { view } = editableView(context);
       const { body } = context;
       return pricing(view, readKind(body.kind), body.cost ?? null, body.salePrice ?? null);
     },
@@ -769,8 +755,8 @@ export const priceListRoutes = [
     path: `${one}/print-options`,
     auth: true,
     handle: (context) => {
-      const { view, editor } = findView(context);
-      return printOptions(context.world, view, editor);
+      const { view, side } = findView(context);
+      return printOptions(context.world, view, side);
     },
   },
   { method: 'GET', path: `${one}/print`, auth: true, query: '*', handle: printDocument },

@@ -8,7 +8,6 @@ import { fail } from '../protocol.mjs';
 import { moneyMoves, readMaterialReport, readWorkReport, REPORT_BODIES } from '../report-input.mjs';
 import {
   everConfirmed,
-  isContractorViewer,
   mayDeleteReport,
   mayEditConfirmedReport,
   paymentGroundsNotice,
@@ -17,6 +16,7 @@ import {
   trashBlockedReason,
 } from '../report-rules.mjs';
 import { addDraftDocument, canSeeProject, now } from '../world.mjs';
+import { isContractorViewer } from '../price-view.mjs';
 
 import { consequencesOf } from './confirmations.mjs';
 import { documentRecord, ownDocument, projectOf, viewer } from './documents.mjs';

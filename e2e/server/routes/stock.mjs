@@ -7,6 +7,7 @@ import { catalogPrices, locationRights } from '../locations.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { viewerOf } from '../world.mjs';
 import { centsOfPrice, moneyText, pricedFields, quantityText, readQuantity } from '../position-pricing.mjs';
+import { previewSides, saleSide } from '../price-view.mjs';
 
 const denied = (message) => fail(403, 'permission_denied', message);
 
@@ -105,7 +106,7 @@ function previewStockPosition(context) {
       salePrice,
       catalogCost: cost,
       catalogSalePrice: salePrice,
-      showCost: seesStockCost(who),
+      ...previewSides(saleSide(seesStockCost(who))),
     }),
     availableQuantity: quantityText(stock ? milliOf(stock.quantity) : 0n),
     canOverridePricing: false,
