@@ -86,9 +86,9 @@ export async function consistencyChecks({ call, reset, signIn, check, data, allP
         `${project.name}: relief`,
       );
       const throughCashboxes = own.filter((row) => row.cashboxId);
-      const cash = throughCashboxes.length === 0 ? null : sum(throughCashboxes, (b) => b.cash);
+      const cash = sum(throughCashboxes, (b) => b.cash);
       assert.equal(
-        project.physicalCash === null ? null : centsOf(project.physicalCash),
+        centsOf(project.physicalCash),
         cash,
         `${project.name}: its physical cash against its incomes and payments through cashboxes`,
       );

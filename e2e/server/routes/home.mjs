@@ -117,7 +117,8 @@ function myEarningsSummary(context) {
     inWindow(span, Date.parse(row.documentDate)),
   );
   return {
-    earnings: rows.length === 0 ? null : centsText(rows.reduce((sum, row) => sum + row.amountCents, 0)),
+    // The user's own figure: nothing earned yet is 0.
+    earnings: centsText(rows.reduce((sum, row) => sum + row.amountCents, 0)),
   };
 }
 

@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 
 import { isCalendarDate, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
-import { addStage, canSeeProject, viewerOf } from '../world.mjs';
+import { addStage, canSeeProject, centsText, viewerOf } from '../world.mjs';
 import { managesProject, readableProject, visibleProject } from './projects.mjs';
 import { activeTemplate } from './stage-templates.mjs';
 
@@ -88,10 +88,12 @@ function listRecord(world, who, stage) {
     assignedContractorId: stage.assignedContractorId,
     resourceConfirmationStatus: stage.resourceConfirmationStatus,
     // The manager sees the plan; the stage's own contractor sees their own pay.
-    planTotal: manages ? stage.planTotal : own ? stage.contractorPay : null,
+    // Left out for a viewer who may not see a plan; null is a plan not made yet.
+    ...((manages || own) && { planTotal: manages ? stage.planTotal : stage.contractorPay }),
     planIsMine: !manages && own,
     planIncomplete: !manages && own && stage.contractorPay === null,
-    factTotal: manages ? stage.factTotal : null,
+    // Null only for a viewer who may not see it: a stage with nothing done yet has done 0.
+    factTotal: manages ? (stage.factTotal ?? '0.00') : null,
     awaitingMyConfirmation: stage.awaitingBy.includes(who.user.id),
     createdAt: new Date(stage.createdAt).toISOString(),
     projectName: project.name,
@@ -100,10 +102,8 @@ function listRecord(world, who, stage) {
 
 function fullRecord(world, who, stage) {
   const manages = managesProject(who, projectOf(world, stage));
-  const variance =
-    manages && stage.planTotal !== null && stage.factTotal !== null
-      ? (Number(stage.factTotal) - Number(stage.planTotal)).toFixed(2)
-      : null;
+  const cents = (figure) => Math.round(Number(figure ?? 0) * 100);
+  const variance = manages ? centsText(cents(stage.factTotal) - cents(stage.planTotal)) : null;
   return {
     ...listRecord(world, who, stage),
     varianceTotal: variance,
