@@ -17,7 +17,7 @@ test('the shop’s chief sells to the private buyer: the price she saw, the paym
 }) => {
   await signInToDemo(page, DEMO_SHOP_EMAIL, DEMO_PASSWORD);
   await page.goto(`/cashboxes/${CASHBOX_IDS.crew}`);
-  await expect(text(page, '-6 359,90').first()).toBeVisible();
+  await expect(text(page, '890,10').first()).toBeVisible();
 
   await page.goto('/inventory-locations');
   await button(page, 'Магазин на Подолі').click();
@@ -53,7 +53,7 @@ test('the shop’s chief sells to the private buyer: the price she saw, the paym
   await snap(page, 'demo-money--retail-sale-card');
 
   await page.goto(`/cashboxes/${CASHBOX_IDS.crew}`);
-  await expect(text(page, '-5 297,30').first()).toBeVisible();
+  await expect(text(page, '1 952,70').first()).toBeVisible();
   await snap(page, 'demo-money--cashbox-after-sale');
 });
 
