@@ -4,6 +4,7 @@
 // kit of selfcheck-support.mjs.
 import assert from 'node:assert/strict';
 
+import { ESTIMATE_IDS } from './estimate-book.mjs';
 import { LOCATION_IDS } from './journal-book.mjs';
 import { REPORT_BOOK_IDS } from './report-book.mjs';
 import { DEMO_CONTRACTOR_EMAIL, DEMO_CUSTOMER_EMAIL, DEMO_EMAIL, DEMO_SHOP_EMAIL } from './scenarios.mjs';
@@ -283,6 +284,50 @@ export async function figureChecks({ reset, demoCaller, check, data, allPages })
       data(await owner('POST', `/v1/financial/documents/${payment.id}/cancel`));
       data(await owner('POST', `/v1/store-sales/${sale.id}/cancel`));
       assert.deepEqual(await figures(), before);
+    },
+  );
+
+  await check(
+    'figures: a stage’s plan follows its approved estimates and its fact its confirmed reports',
+    async () => {
+      await reset('demo');
+      const owner = await demoCaller(DEMO_EMAIL);
+      const contractor = await demoCaller(DEMO_CONTRACTOR_EMAIL);
+      const estimate = data(
+        await owner('GET', `/v1/preliminary-calculations/${ESTIMATE_IDS['Штукатурні роботи']}`),
+      );
+      const report = data(await owner('GET', `/v1/business-documents/${REPORT_BOOK_IDS['ЗР-36']}`));
+      assert.equal(report.stageId, estimate.stageId, 'both on the flat’s plastering');
+      const figures = async () => {
+        const stage = data(await owner('GET', `/v1/stages/${estimate.stageId}`));
+        return [stage.planTotal, stage.factTotal, stage.varianceTotal].map(centsOf);
+      };
+      const [plan, fact, variance] = await figures();
+      assert.equal(variance, fact - plan);
+      data(await owner('POST', `/v1/preliminary-calculations/${estimate.id}/approve`));
+      const priced = centsOf(estimate.totals.grandTotal);
+      assert.equal(priced, 3_296_800);
+      assert.deepEqual(await figures(), [plan + priced, fact, variance - priced]);
+      data(await owner('POST', `/v1/material-reports/${report.id}/confirm`));
+      const charged = centsOf(report.reportAmounts.priceTotal);
+      assert.deepEqual(await figures(), [plan + priced, fact + charged, variance - priced + charged]);
+      data(await owner('POST', `/v1/material-reports/${report.id}/cancel`));
+      data(await owner('POST', `/v1/preliminary-calculations/${estimate.id}/cancel-confirmation`));
+      assert.deepEqual(await figures(), [plan, fact, variance]);
+
+      // The stage's contractor reads his own pay off the same estimates, at his prices.
+      const his = data(
+        await owner('GET', `/v1/preliminary-calculations/${ESTIMATE_IDS['Матеріали на шпаклювання']}`),
+      );
+      const pay = async () => {
+        const stage = data(await contractor('GET', `/v1/stages/${his.stageId}`));
+        return [stage.planIsMine, centsOf(stage.planTotal), stage.factTotal, stage.varianceTotal];
+      };
+      const before = await pay();
+    assert.ok(centsOf(his.contractorTotals.grandTotal) > 0, 'his prices priced it');
+      assert.deepEqual([before[0], before[2], before[3]], [true, null, null]);
+      data(await owner('POST', `/v1/preliminary-calculations/${his.id}/approve`));
+      assert.deepEqual(await pay(), [true, before[1] + centsOf(his.contractorTotals.grandTotal), null, null]);
     },
   );
 }
