@@ -324,7 +324,7 @@ export async function figureChecks({ reset, demoCaller, check, data, allPages })
         return [stage.planIsMine, centsOf(stage.planTotal), stage.factTotal, stage.varianceTotal];
       };
       const before = await pay();
-    assert.ok(centsOf(his.contractorTotals.grandTotal) > 0, 'his prices priced it');
+      assert.ok(centsOf(his.contractorTotals.grandTotal) > 0, 'his prices priced it');
       assert.deepEqual([before[0], before[2], before[3]], [true, null, null]);
       data(await owner('POST', `/v1/preliminary-calculations/${his.id}/approve`));
       assert.deepEqual(await pay(), [true, before[1] + centsOf(his.contractorTotals.grandTotal), null, null]);
