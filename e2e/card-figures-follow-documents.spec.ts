@@ -31,7 +31,7 @@ test.describe('from a cashbox card', () => {
     await signInAs(page, COUNTERPARTY_USERS.owner);
     await page.goto(`/cashboxes/${CASHBOX_IDS.main}`);
     await expect(page.getByRole('heading', { name: 'Основна каса' })).toBeVisible();
-    await expectStrip(page, { Розхід: '9 000', Баланс: '62 649,50' });
+    await expectStrip(page, { Розхід: '9 000', Баланс: '55 399,50' });
 
     await button(page, 'Додати').click();
     await pick(page, 'Оплата');
@@ -45,7 +45,7 @@ test.describe('from a cashbox card', () => {
     await button(page, 'Підтвердити').click();
 
     await expect(page.getByRole('heading', { name: 'Основна каса' })).toBeVisible();
-    await expectStrip(page, { Розхід: '10 500', Баланс: '61 149,50' });
+    await expectStrip(page, { Розхід: '10 500', Баланс: '53 899,50' });
     await expect(text(page, 'Аванс на інструмент')).toBeVisible();
     await snap(page, 'money--cashbox-after-card-payment');
     expect(await bodiesSentTo('POST', '/v1/financial/documents')).toEqual([

@@ -7,17 +7,29 @@ import {
   DEMO_SHOP_EMAIL,
   PROJECT_IDS,
 } from './server/scenarios.mjs';
+import type { Page } from '@playwright/test';
+
 import { button, signInToDemo, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
 
 test.use({ scenario: 'demo' });
+
+/** The home's «Заробіток за звітами» in kopecks, as its card draws it. */
+async function homeReportEarnings(page: Page): Promise<number> {
+  await page.goto('/');
+  const card = page.getByText('Заробіток за звітами', { exact: true }).locator('..');
+  const value = card.getByText(/^-?\d[\d\s]*(,\d{2})?$/).first();
+  await expect(value).toBeVisible();
+  const [whole, kopecks = '00'] = (await value.innerText()).replace(/\s/g, '').split(',');
+  return Number(whole) * 100 + Math.sign(Number(whole) || 1) * Number(kopecks);
+}
 
 test('the shop’s chief sells to the private buyer: the price she saw, the payment on the card, the cashbox grown', async ({
   page,
 }) => {
   await signInToDemo(page, DEMO_SHOP_EMAIL, DEMO_PASSWORD);
   await page.goto(`/cashboxes/${CASHBOX_IDS.crew}`);
-  await expect(text(page, '-6 359,90').first()).toBeVisible();
+  await expect(text(page, '890,10').first()).toBeVisible();
 
   await page.goto('/inventory-locations');
   await button(page, 'Магазин на Подолі').click();
@@ -53,7 +65,7 @@ test('the shop’s chief sells to the private buyer: the price she saw, the paym
   await snap(page, 'demo-money--retail-sale-card');
 
   await page.goto(`/cashboxes/${CASHBOX_IDS.crew}`);
-  await expect(text(page, '-5 297,30').first()).toBeVisible();
+  await expect(text(page, '1 952,70').first()).toBeVisible();
   await snap(page, 'demo-money--cashbox-after-sale');
 });
 
@@ -61,6 +73,7 @@ test('a report confirmed from its project’s events owes its recipient the cost
   page,
 }) => {
   await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
+  const earningsBefore = await homeReportEarnings(page);
   await page.goto(`/projects/${PROJECT_IDS.lypky}`);
   await expect(text(page, 'Квартира на Липках')).toBeVisible();
   await button(page, 'Події').click();
@@ -78,4 +91,8 @@ test('a report confirmed from its project’s events owes its recipient the cost
   await expect(text(page, '-10 780').first()).toBeVisible();
   await expect(text(page, 'компанія винна').first()).toBeVisible();
   await snap(page, 'demo-money--recipient-debt');
+
+  // The home's report earnings grow by the report's margin: 6 320 charged less 4 280 owed.
+  expect(await homeReportEarnings(page)).toBe(earningsBefore + 204_000);
+  await snap(page, 'demo-money--home-after-report');
 });

@@ -11,8 +11,8 @@ test('the owner lists the cashboxes, filters the archived ones and creates a new
   await expect(text(page, 'Основна каса')).toBeVisible();
   await expect(text(page, 'Каса бригади')).toBeVisible();
   await expect(text(page, 'Стара каса')).toHaveCount(0);
-  await expect(text(page, '62 649,50')).toBeVisible();
-  await expect(text(page, '-3 250')).toBeVisible();
+  await expect(text(page, '55 399,50')).toBeVisible();
+  await expect(text(page, '4 000')).toBeVisible();
   await snap(page, 'money--cashboxes');
 
   await field(page, 'Пошук').fill('  БРИГАДИ ');
@@ -58,7 +58,7 @@ test('the cashbox card shows its figures, archives and restores', async ({ page 
   await expect(page.getByRole('heading', { name: 'Основна каса' })).toBeVisible();
   await expect(text(page, 'UAH')).toBeVisible();
   await expect(text(page, 'Прихід')).toBeVisible();
-  await expect(text(page, '71 649,50')).toBeVisible();
+  await expect(text(page, '64 399,50')).toBeVisible();
   // The strip's figure: a journal row of the same amount shows below it.
   await expect(
     page
@@ -76,7 +76,7 @@ test('the cashbox card shows its figures, archives and restores', async ({ page 
   await expect
     .poll(async () => (await requestsTo('GET', `/v1/cashboxes/${CASHBOX_IDS.main}`)).length)
     .toBe(2);
-  await expect(text(page, '71 649,50')).toBeVisible();
+  await expect(text(page, '64 399,50')).toBeVisible();
 
   await openMenuOffering(page, 'Відновити');
   await expect(button(page, 'Архівувати')).toHaveCount(0);

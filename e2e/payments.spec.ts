@@ -54,7 +54,7 @@ test('a payment settles a work report, is confirmed at once, and the cashbox str
   await page.goto(`/cashboxes/${CASHBOX_IDS.main}`);
   await expect(
     page
-      .getByText(/44\s889,50/)
+      .getByText(/37\s639,50/)
       .filter({ visible: true })
       .first(),
   ).toBeVisible();
@@ -100,7 +100,7 @@ test('an income from a cashbox is left as a draft and confirmed later', async ({
   await page.goto(`/cashboxes/${CASHBOX_IDS.main}`);
   await expect(
     page
-      .getByText(/67\s649,50/)
+      .getByText(/60\s399,50/)
       .filter({ visible: true })
       .first(),
   ).toBeVisible();

@@ -146,12 +146,16 @@ test.describe('as the owner', () => {
   });
 });
 
-test('a customer sees their own project without names, balance or the add button', async ({ page }) => {
+test('a customer sees their own project with its balance, without names or the add button', async ({
+  page,
+}) => {
   await signInAs(page, PROJECT_USERS.customer);
   await page.goto('/projects');
   const podil = button(page, 'Офіс на Подолі');
   await expect(podil).toBeVisible();
-  await expect(podil).toContainText('Закрито');
+  // The balance its card shows him, not a closed figure.
+  await expect(podil).toContainText('-12 700');
+  await expect(podil).not.toContainText('Закрито');
   await expect(podil.getByText('—', { exact: true })).toHaveCount(2);
   await expect(text(page, 'ПРОЄКТИ · 1')).toBeVisible();
   await expect(button(page, 'Додати проєкт')).toHaveCount(0);

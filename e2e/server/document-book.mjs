@@ -230,9 +230,10 @@ const DOCUMENT_ROWS = [
           ['zerno', '2300.00', 'shop'],
           ['zakharchenko', '700.00'],
         ],
+        // No till holds less than nothing: the crew's came over with the cash it was paying out of.
         cashboxes: [
-          ['main', '31649.50'],
-          ['crew', '-3250.00'],
+          ['main', '24399.50'],
+          ['crew', '4000.00'],
           ['site', '12000.00'],
         ],
       },

@@ -64,6 +64,15 @@ const openingLines = (document) =>
   document.openingLines ??
   document.payload?.lines ?? [{ counterpartyId: document.counterpartyId, amount: document.displayAmount }];
 
+/**
+ * A store's profit shares are owed to their holders on the general account: a sale's accrual is
+ * earned, a delivery's (below zero) takes that much off.
+ */
+const accrualEntries = (document) =>
+  (document.accruals ?? []).map((accrual) =>
+    entry(document, accrual.counterpartyId, 'expense', accrual.amountCents, { projectId: null }),
+  );
+
 /** The settlement entries one document books, whatever its status. */
 function settlementsOf(world, document) {
   const cents = centsOf(document.displayAmount);
@@ -86,8 +95,12 @@ function settlementsOf(world, document) {
     }
     case 'company_expense':
     case 'inventory_acquisition':
-    case 'store_delivery':
       return counterpartyId ? [entry(document, counterpartyId, 'expense', cents, { projectId: null })] : [];
+    case 'store_delivery':
+      return [
+        ...(counterpartyId ? [entry(document, counterpartyId, 'expense', cents, { projectId: null })] : []),
+        ...accrualEntries(document),
+      ];
     case 'bad_debt_write_off':
       return [entry(document, customerOf(world, document), 'debt_relief', cents, { customerSide: true })];
     case 'counterparty_balance_adjustment':
@@ -105,9 +118,12 @@ function settlementsOf(world, document) {
     // him. An own project owes nothing, and the private buyer pays on the spot: no name carries it,
     // neither the sale nor the money taken for it.
     case 'store_sale':
-      return counterpartyId && !isPrivateBuyer(world, counterpartyId)
-        ? [entry(document, counterpartyId, 'income', cents, shop)]
-        : [];
+      return [
+        ...(counterpartyId && !isPrivateBuyer(world, counterpartyId)
+          ? [entry(document, counterpartyId, 'income', cents, shop)]
+          : []),
+        ...accrualEntries(document),
+      ];
     case 'store_sale_payment':
       return isPrivateBuyer(world, counterpartyId)
         ? []

@@ -330,85 +330,25 @@ const STAGE_TEMPLATE_ROWS = [
 ];
 
 /**
- * [project, template, contractor or null, status, start, end, plan, fact, follows]: stages in
+ * [project, template, contractor or null, status, start, end, follows]: stages in
  * their order; `follows` names earlier rows of the same project by template.
  */
 const STAGE_ROWS = [
-  ['lypky', 'demolition', 'kravets', 'completed', '2026-11-02', '2026-11-05', '18000.00', '17500.00', []],
-  [
-    'lypky',
-    'electrics',
-    'lysenko',
-    'in_progress',
-    '2026-11-06',
-    '2026-11-13',
-    '42000.00',
-    '20000.00',
-    ['demolition'],
-  ],
-  [
-    'lypky',
-    'plumbing',
-    'hnatiuk',
-    'not_started',
-    '2026-11-06',
-    '2026-11-11',
-    '35000.00',
-    null,
-    ['demolition'],
-  ],
-  [
-    'lypky',
-    'plaster',
-    'kravets',
-    'not_started',
-    '2027-01-11',
-    '2027-01-20',
-    '56000.00',
-    null,
-    ['electrics', 'plumbing'],
-  ],
-  ['lypky', 'tiling', 'polishchuk', 'not_started', '2027-01-21', '2027-01-28', '61000.00', null, ['plaster']],
-  ['bucha', 'demolition', 'kravets', 'completed', '2026-10-05', '2026-10-09', '24000.00', '24000.00', []],
-  [
-    'bucha',
-    'electrics',
-    'lysenko',
-    'in_progress',
-    '2026-12-14',
-    '2027-01-15',
-    '88000.00',
-    '30000.00',
-    ['demolition'],
-  ],
-  ['bucha', 'screed', null, 'not_started', '2027-01-18', '2027-01-20', null, null, ['electrics']],
-  ['podil', 'plaster', 'oliinyk', 'in_progress', '2026-12-01', '2027-01-10', '74000.00', '51000.00', []],
-  ['podil', 'painting', 'rudenko', 'not_started', '2027-01-11', '2027-01-16', '39000.00', null, ['plaster']],
-  ['podil', 'tiling', 'marchenko', 'cancelled', null, null, null, null, []],
-  ['obolon', 'demolition', 'ostapchuk', 'completed', '2026-12-01', '2026-12-04', '9000.00', '9000.00', []],
-  [
-    'obolon',
-    'plumbing',
-    'hnatiuk',
-    'in_progress',
-    '2026-12-21',
-    '2027-01-09',
-    '27000.00',
-    '8000.00',
-    ['demolition'],
-  ],
-  [
-    'obolon',
-    'tiling',
-    'polishchuk',
-    'not_started',
-    '2027-01-11',
-    '2027-01-19',
-    '33000.00',
-    null,
-    ['plumbing'],
-  ],
-  ['pechersk', 'electrics', 'lysenko', 'not_started', '2027-01-12', '2027-01-19', '64000.00', null, []],
+  ['lypky', 'demolition', 'kravets', 'completed', '2026-11-02', '2026-11-05', []],
+  ['lypky', 'electrics', 'lysenko', 'in_progress', '2026-11-06', '2026-11-13', ['demolition']],
+  ['lypky', 'plumbing', 'hnatiuk', 'not_started', '2026-11-06', '2026-11-11', ['demolition']],
+  ['lypky', 'plaster', 'kravets', 'not_started', '2027-01-11', '2027-01-20', ['electrics', 'plumbing']],
+  ['lypky', 'tiling', 'polishchuk', 'not_started', '2027-01-21', '2027-01-28', ['plaster']],
+  ['bucha', 'demolition', 'kravets', 'completed', '2026-10-05', '2026-10-09', []],
+  ['bucha', 'electrics', 'lysenko', 'in_progress', '2026-12-14', '2027-01-15', ['demolition']],
+  ['bucha', 'screed', null, 'not_started', '2027-01-18', '2027-01-20', ['electrics']],
+  ['podil', 'plaster', 'oliinyk', 'in_progress', '2026-12-01', '2027-01-10', []],
+  ['podil', 'painting', 'rudenko', 'not_started', '2027-01-11', '2027-01-16', ['plaster']],
+  ['podil', 'tiling', 'marchenko', 'cancelled', null, null, []],
+  ['obolon', 'demolition', 'ostapchuk', 'completed', '2026-12-01', '2026-12-04', []],
+  ['obolon', 'plumbing', 'hnatiuk', 'in_progress', '2026-12-21', '2027-01-09', ['demolition']],
+  ['obolon', 'tiling', 'polishchuk', 'not_started', '2027-01-11', '2027-01-19', ['plumbing']],
+  ['pechersk', 'electrics', 'lysenko', 'not_started', '2027-01-12', '2027-01-19', []],
 ];
 
 // Valid Ukrainian account numbers (ISO 13616 check digits).
@@ -932,7 +872,7 @@ function projectsBook(world, companyId) {
     addStageTemplate(world, { id: uuid(3901 + i), companyId, code, name, durationWorkingDays, status });
   });
   const seeded = [];
-  STAGE_ROWS.forEach(([key, code, contractor, status, start, end, plan, fact, follows], i) => {
+  STAGE_ROWS.forEach(([key, code, contractor, status, start, end, follows], i) => {
     const stage = addStage(world, {
       id: uuid(3001 + i),
       projectId: PROJECT_IDS[key],
@@ -945,9 +885,6 @@ function projectsBook(world, companyId) {
       actualEndDate: status === 'completed' ? end : null,
       assignedContractorId: contractor && counterparty(contractor),
       resourceConfirmationStatus: contractor && status !== 'completed' ? 'confirmed' : null,
-      planTotal: plan,
-      contractorPay: plan && (Number(plan) * 0.7).toFixed(2),
-      factTotal: fact,
       createdAt: now() - (100 - i) * DAY_MS,
     });
     for (const earlier of follows) {

@@ -130,9 +130,6 @@ export function scheduleBook(world, { companyId, customerId, managerId, contract
       actualEndDate: actualEnd,
       assignedContractorId: contractor && contractorId(contractor),
       resourceConfirmationStatus: contractor && !started ? 'pending' : null,
-      planTotal: (length * 4200).toFixed(2),
-      contractorPay: (length * 3000).toFixed(2),
-      factTotal: started ? (length * 4000).toFixed(2) : null,
       datesUnsent: state === 'planned' && i % 4 === 1,
       createdAt: Date.now() - (90 - i) * DAY_MS,
     });

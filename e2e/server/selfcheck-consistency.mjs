@@ -86,9 +86,9 @@ export async function consistencyChecks({ call, reset, signIn, check, data, allP
         `${project.name}: relief`,
       );
       const throughCashboxes = own.filter((row) => row.cashboxId);
-      const cash = throughCashboxes.length === 0 ? null : sum(throughCashboxes, (b) => b.cash);
+      const cash = sum(throughCashboxes, (b) => b.cash);
       assert.equal(
-        project.physicalCash === null ? null : centsOf(project.physicalCash),
+        centsOf(project.physicalCash),
         cash,
         `${project.name}: its physical cash against its incomes and payments through cashboxes`,
       );
@@ -104,6 +104,16 @@ export async function consistencyChecks({ call, reset, signIn, check, data, allP
         ) + openingOf((line) => line.cashboxId === cashbox.id),
         `${cashbox.name}: its balance against its confirmed documents`,
       );
+    }
+
+    // What the confirmed sales accrued to people, as each sale's card shares its margin out.
+    const accrued = new Map();
+    for (const row of confirmed.filter((r) => r.businessOperationCode === 'store_sale')) {
+      const card = data(await as('GET', `/v1/business-documents/${row.id}`));
+      for (const share of card.report?.profitByMechanism?.priceCostDiff.entries ?? []) {
+        if (share.isCompany) continue;
+        accrued.set(share.counterpartyId, (accrued.get(share.counterpartyId) ?? 0) + centsOf(share.amount));
+      }
     }
 
     for (const counterparty of await allPages(as, '/v1/counterparties?status=active&includeMe=true')) {
@@ -122,7 +132,9 @@ export async function consistencyChecks({ call, reset, signIn, check, data, allP
           : sum(
               confirmed.filter((row) => row.counterpartyId === counterparty.id),
               (b) => b.counterparty,
-            ) + opening;
+            ) +
+            opening -
+            (accrued.get(counterparty.id) ?? 0);
       assert.equal(
         centsOf(counterparty.balance ?? 0),
         expected,

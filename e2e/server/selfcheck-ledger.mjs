@@ -87,8 +87,9 @@ export async function ledgerChecks({ reset, demoCaller, check, data, refused, al
           value.warehouse - valueBefore.warehouse,
           value.total - valueBefore.total,
         ],
-        [106_260, -77_000, 106_260 - 77_000],
-        'cash in, the paint out at its cost 385',
+        // The chief's 30 % of the margin is owed to her.
+        [106_260, -77_000, 106_260 - 77_000 - Math.round((106_260 - 77_000) * 0.3)],
+        'cash in, the paint out at its cost 385, her share owed',
       );
     },
   );

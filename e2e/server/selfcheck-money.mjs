@@ -14,10 +14,10 @@ export async function moneyChecks({ reset, counterpartyCaller, check, data, refu
     const names = (list) => list.map((cashbox) => cashbox.name);
     assert.deepEqual(names(data(await owner('GET', '/v1/cashboxes?status=archived'))), ['Стара каса']);
     assert.equal(data(await owner('GET', '/v1/cashboxes')).length, 5);
-    assert.equal(data(await owner('GET', main)).balance, '62649.50');
+    assert.equal(data(await owner('GET', main)).balance, '55399.50');
     const net = (id) =>
       owner('GET', `/v1/financial/balance?businessObjectType=cashbox&businessObjectId=${id}&mode=net`);
-    assert.deepEqual(data(await net(CASHBOX_IDS.crew)), { balance: '-3250.00' });
+    assert.deepEqual(data(await net(CASHBOX_IDS.crew)), { balance: '4000.00' });
     // A partner sees the cashbox without its money; the responsible person sees both.
     const seen = data(await worker('GET', '/v1/cashboxes?status=active'));
     assert.deepEqual(
@@ -48,7 +48,7 @@ export async function moneyChecks({ reset, counterpartyCaller, check, data, refu
     refused(await worker('GET', '/v1/company-fund/value'), 403, 'permission_denied');
     const company = (mode) =>
       `/v1/financial/balance?businessObjectType=company&businessObjectId=${fund.companyId}&mode=${mode}`;
-    assert.deepEqual(data(await owner('GET', company('income'))), { balance: '83649.50' });
+    assert.deepEqual(data(await owner('GET', company('income'))), { balance: '80399.50' });
     refused(await worker('GET', company('net')), 403, 'permission_denied');
     data(await owner('POST', '/v1/company-fund/manager', { counterpartyId: null }));
     assert.equal(data(await owner('GET', '/v1/company-fund')).fundManagerName, null);

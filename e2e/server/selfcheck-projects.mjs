@@ -55,12 +55,23 @@ export async function projectChecks({ call, reset, counterpartyCaller, check, da
     const manager = await counterpartyCaller(PROJECT_USERS.manager);
     const managed = data(await manager('GET', '/v1/projects?status=active'));
     assert.equal(managed.totalMine, 5);
-    assert.ok(managed.items.every((item) => item.physicalCash === null));
+    // The cash as the project's card shows it: to its own manager only.
+    const { counterparty_id: managerId } = data(await manager('GET', '/v1/auth/me'));
+    assert.ok(
+      managed.items.every((item) => (item.physicalCash === null) === (item.projectManagerId !== managerId)),
+    );
     const customer = await counterpartyCaller(PROJECT_USERS.customer);
     const own = data(await customer('GET', '/v1/projects'));
+    const card = data(
+      await customer(
+        'GET',
+        `/v1/financial/balance?businessObjectType=project&businessObjectId=${PROJECT_IDS.podil}`,
+      ),
+    );
+    // His project's balance in his list is the one its card shows him.
     assert.deepEqual(
-      [own.items.map((i) => i.id), own.items[0].balance, own.totalMine],
-      [[PROJECT_IDS.podil], null, 0],
+      [own.items.map((i) => i.id), own.items[0].balance, own.items[0].physicalCash, own.totalMine],
+      [[PROJECT_IDS.podil], card.balance, null, 0],
     );
     refused(await customer('GET', `/v1/projects/${PROJECT_IDS.lypky}`), 403, 'permission_denied');
   });
@@ -176,7 +187,12 @@ export async function projectChecks({ call, reset, counterpartyCaller, check, da
       );
       const [demolition, electrics, plumbing, plaster] = stages;
       const one = (stage) => `/v1/stages/${stage.id}`;
-      assert.equal(data(await owner('GET', one(plaster))).varianceTotal, null);
+      // Nothing done yet is a fact of 0, not a figure closed to the owner.
+      const untouched = data(await owner('GET', one(plaster)));
+      assert.deepEqual(
+        [untouched.factTotal, untouched.varianceTotal],
+        ['0.00', (-Number(untouched.planTotal ?? 0)).toFixed(2)],
+      );
       refused(await owner('GET', '/v1/stages/00000000-0000-4000-8000-000000009999'), 404, 'stage_not_found');
 
       const preview = data(

@@ -130,7 +130,7 @@ export async function walkChecks({ check, call, reset, data, refused, signIn }) 
         assert.equal(project.id, report.projectId);
         assert.ok(stages.length > 0);
         // A stage's plan stays the manager's: he sees his own pay at most.
-        assert.ok(stages.every((s) => s.planTotal === null || s.planIsMine));
+        assert.ok(stages.every((s) => !('planTotal' in s) || s.planIsMine));
         await as('GET', `/v1/projects/${report.projectId}/health`);
         const policy = await as('GET', `/v1/projects/${report.projectId}/profit-distribution/work_report`);
         assert.equal(policy.scope, 'own');

@@ -9,6 +9,7 @@ import { companyChecks } from './selfcheck-company.mjs';
 import { consistencyChecks } from './selfcheck-consistency.mjs';
 import { counterpartyChecks } from './selfcheck-counterparties.mjs';
 import { documentChecks } from './selfcheck-documents.mjs';
+import { figureChecks } from './selfcheck-figures.mjs';
 import { inventoryChecks } from './selfcheck-inventory.mjs';
 import { ledgerChecks } from './selfcheck-ledger.mjs';
 import { materialsChecks } from './selfcheck-materials.mjs';
@@ -51,6 +52,7 @@ const FAMILIES = [
   stockDocumentChecks,
   accountChecks,
   walkChecks,
+  figureChecks,
 ];
 
 const kit = await startSelfcheck();

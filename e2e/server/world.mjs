@@ -254,9 +254,6 @@ export function addStage(world, fields) {
     actualEndDate: null,
     assignedContractorId: null,
     resourceConfirmationStatus: null,
-    planTotal: null,
-    contractorPay: null,
-    factTotal: null,
     awaitingBy: [],
     // Planned dates changed since the contractors were told.
     datesUnsent: false,

@@ -198,7 +198,7 @@ const lineOf = (unitText, quantityText) =>
   (centsOfPrice(unitText) * milliOfText(quantityText) + 500n) / 1000n;
 
 /** The sums of the positions with a quantity: per section at the customer's prices, and the contractor's. */
-function totalsOf(positions) {
+export function totalsOf(positions) {
   const customer = { material: 0n, work: 0n };
   let contractor = 0n;
   let incomplete = false;

@@ -5,15 +5,13 @@
 import { pageOf, readPeriod } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import { projectMoney } from '../ledger.mjs';
-import { saleEarningRows } from '../locations.mjs';
+import { centsOf, positionsCostCents, saleEarningRows } from '../locations.mjs';
 import { centsText, viewerOf } from '../world.mjs';
 
 import { cashboxTotals } from './money.mjs';
 
 import { documentTitle, visibleDocument } from './documents.mjs';
 import { addPriceList } from './price-lists.mjs';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 const denied = (message) => fail(403, 'permission_denied', message);
 
@@ -31,20 +29,64 @@ const bookOf = (world, companyId) => world.homeBooks?.find((book) => book.compan
 
 const inWindow = ({ from, to }, ms) => (from === null || ms >= from) && (to === null || ms <= to);
 
-/** How many days a window covers; the whole time counts as two years of the book's pace. */
-const spanDays = ({ from, to }) =>
-  from === null ? 730 : Math.max(1, Math.round(((to ?? Date.now()) - from) / DAY_MS));
+const isBooked = (document) => document.status === 'confirmed' && !document.deleted;
+const bookedAt = (document) => document.confirmedAt ?? document.createdAt;
+
+/**
+ * What a confirmed document earned before distribution, in cents: a report its price less its cost,
+ * a store sale its price less the goods' cost (the report a sale leaves on a project earns nothing
+ * of its own). The same sums the projects' money and the company's value count.
+ */
+function marginCents(document) {
+  switch (document.businessOperationCode) {
+    case 'work_report':
+    case 'material_report': {
+      const amounts = document.reportAmounts;
+      return (
+        centsOf(amounts?.priceTotal ?? document.displayAmount) -
+        centsOf(amounts?.costTotal ?? document.displayAmount)
+      );
+    }
+    case 'store_sale':
+      return centsOf(document.displayAmount) - positionsCostCents(document.positions ?? []);
+    default:
+      return 0;
+  }
+}
+
+function companyBooked(world, companyId, span, code) {
+  return world.documents.filter(
+    (d) =>
+      d.companyId === companyId &&
+      isBooked(d) &&
+      (code === undefined || d.businessOperationCode === code) &&
+      inWindow(span, bookedAt(d)),
+  );
+}
+
+const sumOf = (documents, pick) => documents.reduce((sum, d) => sum + pick(d), 0);
+
+/** The change against the period of the same length just before; none for the whole time or a zero base. */
+function changePercent(world, companyId, span, profitCents) {
+  if (span.from === null) return null;
+  const to = span.to ?? Date.now();
+  const before = { from: span.from - (to - span.from) - 1, to: span.from - 1 };
+  const base = sumOf(companyBooked(world, companyId, before), marginCents);
+  if (base === 0) return null;
+  return Math.round(((profitCents - base) / Math.abs(base)) * 10000) / 100;
+}
 
 function projectsSummary(context) {
   const who = member(context);
-  const book = bookOf(context.world, who.companyId);
   const span = readPeriod(context.query, { needsTo: true });
-  if (!seesMoney(who) || !book) return { profit: null, changePercent: null, writtenOff: null };
-  const days = spanDays(span);
+  if (!seesMoney(who)) return { profit: null, changePercent: null, writtenOff: null };
+  const { world } = context;
+  const profit = sumOf(companyBooked(world, who.companyId, span), marginCents);
+  const writtenOff = companyBooked(world, who.companyId, span, 'bad_debt_write_off');
   return {
-    profit: centsText(Math.round(book.dailyProfitCents * days)),
-    changePercent: book.changePercent,
-    writtenOff: centsText(Math.round(book.dailyWrittenOffCents * days)),
+    profit: centsText(profit),
+    changePercent: changePercent(world, who.companyId, span, profit),
+    writtenOff: centsText(sumOf(writtenOff, (d) => centsOf(d.displayAmount))),
   };
 }
 
@@ -75,7 +117,8 @@ function myEarningsSummary(context) {
     inWindow(span, Date.parse(row.documentDate)),
   );
   return {
-    earnings: rows.length === 0 ? null : centsText(rows.reduce((sum, row) => sum + row.amountCents, 0)),
+    // The user's own figure: nothing earned yet is 0.
+    earnings: centsText(rows.reduce((sum, row) => sum + row.amountCents, 0)),
   };
 }
 
@@ -190,7 +233,7 @@ function thisMonthDaysAgo(days) {
 }
 
 /**
- * Seeds a company's home figures: profit per day and the earning rows of `earner` (a counterparty
+ * Seeds a company's home figures: the earning rows of `earner` (a counterparty
  * id), all in the current month, each for one of `documentIds`.
  */
 export function homeBook(
@@ -212,9 +255,6 @@ export function homeBook(
     : [];
   world.homeBooks.push({
     companyId,
-    dailyProfitCents: 41_250,
-    dailyWrittenOffCents: 1_900,
-    changePercent: 12.34,
     earnings,
   });
   if (!priceLists) return;

@@ -19,7 +19,6 @@ import {
 } from '../world.mjs';
 
 const LIST_PAGE_SIZE = 20;
-const nullableCents = (cents) => (cents === null ? null : centsText(cents));
 const STATUSES = ['active', 'archived'];
 
 const denied = (message) => fail(403, 'permission_denied', message);
@@ -39,6 +38,8 @@ function viewer(world, user, session) {
 
 export const managesProject = (who, project) =>
   who.seesAll || (!!who.counterparty && project.managerId === who.counterparty.id);
+
+const isCustomerOf = (who, project) => !!who.counterparty && project.customerId === who.counterparty.id;
 
 export function visibleProject(world, who, id) {
   const project = world.projects.find((p) => p.id === id && p.companyId === who.companyId);
@@ -126,8 +127,12 @@ function listItem(world, who, project) {
     estimatedFinishDate: project.estimatedFinishDate,
     areaM2: project.areaM2,
     priceListId: project.priceListId,
-    balance: managesProject(who, project) ? centsText(projectMoney(world, project).net) : null,
-    physicalCash: who.seesAll ? nullableCents(projectCash(world, project)) : null,
+    // As its card answers them: the balance to its managers and its customer, the cash to its managers.
+    balance:
+      managesProject(who, project) || isCustomerOf(who, project)
+        ? centsText(projectMoney(world, project).net)
+        : null,
+    physicalCash: managesProject(who, project) ? centsText(projectCash(world, project) ?? 0) : null,
   };
 }
 

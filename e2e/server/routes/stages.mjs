@@ -6,8 +6,9 @@ import { randomUUID } from 'node:crypto';
 
 import { isCalendarDate, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
-import { addStage, canSeeProject, viewerOf } from '../world.mjs';
+import { addStage, canSeeProject, centsText, viewerOf } from '../world.mjs';
 import { managesProject, readableProject, visibleProject } from './projects.mjs';
+import { ESTIMATE_CODE, totalsOf } from './estimates.mjs';
 import { activeTemplate } from './stage-templates.mjs';
 
 const STATUSES = ['not_started', 'in_progress', 'completed', 'cancelled'];
@@ -67,10 +68,36 @@ const today = () => new Date().toISOString().slice(0, 10);
 const nameOf = (world, id) => world.counterparties.find((c) => c.id === id)?.name ?? null;
 const projectOf = (world, stage) => world.projects.find((p) => p.id === stage.projectId);
 
+const centsOf = (figure) => Math.round(Number(figure ?? 0) * 100);
+const REPORT_CODES = ['work_report', 'material_report'];
+
+/**
+ * A stage's money as its documents give it, in cents: the plan its approved estimates price at the
+ * customer's prices and at the contractor's (incomplete while a position lacks his price), and the
+ * fact its confirmed reports charged.
+ */
+function stageFigures(world, stage) {
+  const booked = world.documents.filter(
+    (d) => d.stageId === stage.id && d.status === 'confirmed' && !d.deleted,
+  );
+  const figures = { plan: 0, pay: 0, payIncomplete: false, fact: 0 };
+  for (const estimate of booked.filter((d) => d.businessOperationCode === ESTIMATE_CODE)) {
+    const { totals, contractorTotals } = totalsOf(estimate.positions ?? []);
+    figures.plan += centsOf(totals.grandTotal);
+    figures.pay += centsOf(contractorTotals.grandTotal);
+    figures.payIncomplete ||= contractorTotals.incomplete;
+  }
+  for (const report of booked.filter((d) => REPORT_CODES.includes(d.businessOperationCode))) {
+    figures.fact += centsOf(report.reportAmounts?.priceTotal ?? report.displayAmount);
+  }
+  return figures;
+}
+
 function listRecord(world, who, stage) {
   const project = projectOf(world, stage);
   const manages = managesProject(who, project);
   const own = !!who.counterparty && stage.assignedContractorId === who.counterparty.id;
+  const figures = stageFigures(world, stage);
   return {
     id: stage.id,
     projectId: stage.projectId,
@@ -88,10 +115,12 @@ function listRecord(world, who, stage) {
     assignedContractorId: stage.assignedContractorId,
     resourceConfirmationStatus: stage.resourceConfirmationStatus,
     // The manager sees the plan; the stage's own contractor sees their own pay.
-    planTotal: manages ? stage.planTotal : own ? stage.contractorPay : null,
+    // Left out for a viewer who may not see a plan; nothing approved yet is a plan of 0.
+    ...((manages || own) && { planTotal: centsText(manages ? figures.plan : figures.pay) }),
     planIsMine: !manages && own,
-    planIncomplete: !manages && own && stage.contractorPay === null,
-    factTotal: manages ? stage.factTotal : null,
+    planIncomplete: !manages && own && figures.payIncomplete,
+    // Null only for a viewer who may not see it: a stage with nothing done yet has done 0.
+    factTotal: manages ? centsText(figures.fact) : null,
     awaitingMyConfirmation: stage.awaitingBy.includes(who.user.id),
     createdAt: new Date(stage.createdAt).toISOString(),
     projectName: project.name,
@@ -100,10 +129,8 @@ function listRecord(world, who, stage) {
 
 function fullRecord(world, who, stage) {
   const manages = managesProject(who, projectOf(world, stage));
-  const variance =
-    manages && stage.planTotal !== null && stage.factTotal !== null
-      ? (Number(stage.factTotal) - Number(stage.planTotal)).toFixed(2)
-      : null;
+  const { plan, fact } = stageFigures(world, stage);
+  const variance = manages ? centsText(fact - plan) : null;
   return {
     ...listRecord(world, who, stage),
     varianceTotal: variance,
