@@ -30,9 +30,11 @@ export { readTypedAmount, typedAmountError, typedAmountValue, type TypedAmount }
 export {
   MONEY_RULE,
   PERCENT_RULE,
+  positiveNumberError,
   PRICE_RULE,
   QUANTITY_RULE,
   readTypedNumber,
+  typedDecimalText,
   typedNumber,
   typedNumberError,
   typedNumberValue,
