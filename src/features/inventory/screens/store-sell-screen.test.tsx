@@ -269,7 +269,7 @@ it('lets only the newest preview land and waits while a pause or a request runs'
   expect(screen.getByText('Зачекайте, рахуємо суму')).toBeOnTheScreen();
 });
 
-it('sends typed commas as points, keeps the field as typed, and drops an erased own price', async () => {
+it('sends the numbers read with points, keeps the field as typed, and drops an erased own price', async () => {
   await open();
   await addFromStock();
   await chooseBuyer('Покупець');
@@ -301,6 +301,28 @@ it('sends typed commas as points, keeps the field as typed, and drops an erased 
   await advanceClock(400);
   expect((previewBodies().at(-1) as { positions: unknown[] }).positions).toEqual([
     { catalogItemVariantId: 'v-cement', quantity: '4', unitPrice: '80' },
+    { catalogItemVariantId: 'v-sand', quantity: '1' },
+  ]);
+});
+
+it('says why a quantity of zero or nothing cannot be sold and prices only the number read', async () => {
+  await open();
+  await addFromStock();
+  await chooseBuyer('Покупець');
+  await advanceClock(400);
+  const sent = previewBodies().length;
+  for (const typed of ['0', '']) {
+    fireEvent.changeText(screen.getAllByLabelText('Кількість, мішок')[0], typed);
+    await advanceClock(400);
+    expect(screen.getByText('Кількість має бути більшою за нуль.')).toBeOnTheScreen();
+    expect(screen.getByText('Виправте числа, під якими червоне пояснення')).toBeOnTheScreen();
+  }
+  expect(previewBodies()).toHaveLength(sent);
+  fireEvent.changeText(screen.getAllByLabelText('Кількість, мішок')[0], '1,');
+  await advanceClock(400);
+  expect(screen.queryByText('Кількість має бути більшою за нуль.')).toBeNull();
+  expect((previewBodies().at(-1) as { positions: unknown[] }).positions).toEqual([
+    { catalogItemVariantId: 'v-cement', quantity: '1' },
     { catalogItemVariantId: 'v-sand', quantity: '1' },
   ]);
 });
