@@ -58,7 +58,7 @@ export function quantityNumber(text: string | number | null | undefined): number
 // Quantities carry at most three decimals; a difference of two must not send 0.19999999999999998.
 function toThreeDecimals(value: number): number {
   const rounded = roundToDecimals(value, 3);
-  return rounded === null ? value : Number(rounded);
+  return rounded === null ? value : readDecimal(rounded);
 }
 
 const amountOf = (value: unknown): number => {
