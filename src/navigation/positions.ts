@@ -1,5 +1,5 @@
-import { readDecimal, roundToDecimals } from '@/ui/format';
-import { trimFraction } from '@/ui/format/rounding';
+import { roundToDecimals } from '@/ui/format';
+import { readQuantityText, trimFraction } from '@/ui/format/rounding';
 
 export type QuantityText = string | null | undefined;
 
@@ -25,7 +25,7 @@ export function estimatePositionKey(position: Position): string {
 /** The typed quantity as a number (the first comma is the decimal separator), or null when blank or unreadable. */
 function readQuantity(quantity: QuantityText): number | null {
   if (typeof quantity !== 'string' || quantity.trim() === '') return null;
-  const value = readDecimal(quantity.replace(',', '.'));
+  const value = readQuantityText(quantity);
   return Number.isFinite(value) ? value : null;
 }
 

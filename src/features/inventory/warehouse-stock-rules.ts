@@ -19,7 +19,7 @@ import {
   type PositionGroup,
 } from '@/navigation/directory-tree';
 import { positionKey } from '@/navigation/positions';
-import { formatAmount, formatQuantity, readDecimal, roundToDecimals } from '@/ui/format';
+import { formatAmount, formatQuantity, readDecimal, readQuantityText, roundToDecimals } from '@/ui/format';
 
 /** One size of a directory item beside what the location holds of it. */
 export type StockVariantRow = {
@@ -51,8 +51,7 @@ export const TOP_LEVEL_TITLE = 'Товари';
 
 /** A quantity text as a number: the first comma is the point, blank is 0, anything unreadable NaN. */
 export function quantityNumber(text: string | number | null | undefined): number {
-  if (typeof text === 'number') return text;
-  return readDecimal((text ?? '').replace(',', '.'));
+  return readQuantityText(text ?? '');
 }
 
 // Quantities carry at most three decimals; a difference of two must not send 0.19999999999999998.
