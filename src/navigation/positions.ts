@@ -67,3 +67,14 @@ export function mergePositions<T extends Position>(
   }
   return [...byKey.values()];
 }
+
+/** What a form's rows hold of each size, summed; a quantity that does not read counts 0. */
+export function heldBySize(rows: readonly Position[]): Map<string, number> {
+  const held = new Map<string, number>();
+  for (const row of rows) {
+    if (!row.catalogItemVariantId) continue;
+    const quantity = readQuantity(row.quantity) ?? 0;
+    held.set(row.catalogItemVariantId, (held.get(row.catalogItemVariantId) ?? 0) + Math.max(0, quantity));
+  }
+  return held;
+}

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { ReportPosition } from '@/features/materials';
 import {
+  heldQuantitiesOf,
   isScanIntoDocument,
   resolveSelectionItems,
   setSelectionItems,
@@ -82,6 +83,8 @@ function priced(request: FakeRequest): FakeReply {
 
 // What the stand-in stock browser hands back when it finishes.
 let stockPicks: ReportPosition[] = [];
+/** What the sell screen said it holds, each time it opened the stock. */
+const heldOnOpening: Record<string, number>[] = [];
 
 function StockBrowserStandIn() {
   const { selectionToken, submitLabel, hideTotals } = useLocalSearchParams<{
@@ -90,6 +93,7 @@ function StockBrowserStandIn() {
     hideTotals?: string;
   }>();
   const finish = () => {
+    heldOnOpening.push(Object.fromEntries(heldQuantitiesOf(selectionToken)));
     setSelectionItems(selectionToken, stockPicks);
     resolveSelectionItems(selectionToken);
     router.back();
@@ -297,7 +301,10 @@ it('sends the numbers read with points, keeps the field as typed, and drops an e
   // Picking a listed size again adds to it and keeps the seller's price.
   fireEvent.changeText(screen.getAllByLabelText('Ціна')[0], '80');
   stockPicks = [pick('v-cement', 'Цемент М500', '1,5')];
+  heldOnOpening.length = 0;
   await addFromStock();
+  // The stock is offered less what the rows already hold.
+  expect(heldOnOpening).toEqual([{ 'v-cement': 2.5, 'v-sand': 1 }]);
   await advanceClock(400);
   expect((previewBodies().at(-1) as { positions: unknown[] }).positions).toEqual([
     { catalogItemVariantId: 'v-cement', quantity: '4', unitPrice: '80' },
