@@ -81,12 +81,14 @@ function CapitalizationForm(params: { presetSourceId: string | null; presetCashb
                   <View style={styles.inputs}>
                     <PositionInput
                       label="Кількість"
+                      positive
                       rule={WHOLE_COUNT_RULE}
                       value={row.quantity}
                       onChangeText={(quantity) => positions.update(key, { quantity })}
                     />
                     <PositionInput
                       label="Термін, міс."
+                      positive
                       rule={WHOLE_COUNT_RULE}
                       value={row.usefulLifeMonths}
                       onChangeText={(usefulLifeMonths) => positions.update(key, { usefulLifeMonths })}
@@ -94,6 +96,7 @@ function CapitalizationForm(params: { presetSourceId: string | null; presetCashb
                     {purchase ? (
                       <PositionInput
                         label="Ціна за од."
+                        positive
                         rule={PRICE_RULE}
                         value={row.unitCost}
                         onChangeText={(unitCost) => positions.update(key, { unitCost })}

@@ -91,6 +91,7 @@ function AcquisitionForm(params: { presetLocationId: string | null; editId: stri
                     <View style={styles.inputs}>
                       <PositionInput
                         label="Кількість"
+                        positive
                         rule={QUANTITY_RULE}
                         value={row.quantity}
                         onChangeText={(quantity) => positions.update(key, { quantity })}
