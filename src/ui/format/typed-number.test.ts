@@ -151,7 +151,7 @@ describe('a field that needs more than nothing', () => {
     ['0', MONEY_RULE.notPositive, MONEY_RULE],
     ['-0', MONEY_RULE.notPositive, MONEY_RULE],
     ['-5', MONEY_RULE.notPositive, MONEY_RULE],
-    ['0,00', PRICE_RULE.notPositive, PRICE_RULE],
+    ['0,00', 'Сума має бути більшою за нуль.', PRICE_RULE],
     ['0', QUANTITY_RULE.notPositive, QUANTITY_RULE],
     ['0,001', null, QUANTITY_RULE],
     ['1,', null, QUANTITY_RULE],

@@ -38,11 +38,7 @@ export const MONEY_RULE: NumberRule = {
 };
 
 /** A price or a cost: money that is never below zero. */
-export const PRICE_RULE: NumberRule = {
-  ...MONEY_RULE,
-  signed: false,
-  notPositive: 'Ціна має бути більшою за нуль.',
-};
+export const PRICE_RULE: NumberRule = { ...MONEY_RULE, signed: false };
 
 export const QUANTITY_RULE: NumberRule = {
   decimals: 3,

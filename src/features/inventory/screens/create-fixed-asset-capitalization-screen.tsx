@@ -6,11 +6,11 @@ import { useCreateOnce } from '@/features/documents/blocks';
 import { buildCashboxSelectorConfig } from '@/features/money';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { PickField } from '@/ui/forms';
-import { PRICE_RULE, WHOLE_COUNT_RULE } from '@/ui/format';
+import { WHOLE_COUNT_RULE } from '@/ui/format';
 import { whenPicked } from '@/ui/selector';
 import { QueryView } from '@/ui/query-view';
 
-import { capitalizationModeLine } from '../capitalization-rules';
+import { capitalizationModeLine, UNIT_PRICE_RULE } from '../capitalization-rules';
 import {
   PositionInput,
   StockDocumentBar,
@@ -97,7 +97,7 @@ function CapitalizationForm(params: { presetSourceId: string | null; presetCashb
                       <PositionInput
                         label="Ціна за од."
                         positive
-                        rule={PRICE_RULE}
+                        rule={UNIT_PRICE_RULE}
                         value={row.unitCost}
                         onChangeText={(unitCost) => positions.update(key, { unitCost })}
                       />

@@ -196,6 +196,7 @@ function AcquisitionForm(params: { presetLocationId: string | null; editId: stri
                   label="Сума"
                   bare
                   rule={PRICE_RULE}
+                  positive
                   value={draft.payment.amount}
                   onChangeText={(amount) => changePayment({ amount })}
                   placeholder="Сума"
