@@ -1,9 +1,4 @@
-import {
-  MONEY_RULE,
-  positiveNumberError,
-  typedNumberError,
-  type NumberRule,
-} from '@/ui/format/typed-number';
+import { MONEY_RULE, positiveNumberError, typedNumberError, type NumberRule } from '@/ui/format/typed-number';
 
 import { TextField, type TextFieldProps } from './text-field';
 
