@@ -1,10 +1,11 @@
 import { typedNumber, type NumberRule } from '@/ui/format/typed-number';
 
+// Any decimals the area has always taken; only what cannot be sent exactly is refused.
 export const AREA_RULE: NumberRule = {
-  decimals: 2,
+  decimals: 15,
   signed: false,
   notANumber: 'Введіть площу числом, наприклад 12,5.',
-  tooPrecise: 'Не більше двох знаків після коми.',
+  tooPrecise: 'Не більше 15 знаків після коми.',
   tooLong: 'Завелика площа: не більше 15 цифр.',
   negative: 'Площа не може бути від’ємною.',
   notPositive: 'Площа має бути більшою за нуль.',
