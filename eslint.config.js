@@ -43,6 +43,19 @@ const LAYER_ZONES = [
   },
 ];
 
+// A typed number is read by the rules of src/ui/format, which refuse what a plain conversion would
+// quietly read ("1e3", "0x10", "+1", "1,"); a server's figure goes through readDecimal. The core and
+// the platform adapters read replies, addresses and stored values, never a field.
+const NUMBER_READING =
+  'Read a typed number with readTypedNumber and its rule, a server figure with readDecimal.';
+const NUMBER_READINGS = [
+  "CallExpression[callee.type='Identifier'][callee.name=/^(Number|parseFloat|parseInt)$/]",
+  "CallExpression[callee.object.name='Number'][callee.property.name=/^parse(Float|Int)$/]",
+  "UnaryExpression[operator='+']",
+  "CallExpression[callee.property.name='replace'][arguments.0.value=','][arguments.1.value='.']",
+  "CallExpression[callee.property.name='replace'][arguments.0.regex.pattern=','][arguments.1.value='.']",
+].map((selector) => ({ selector, message: NUMBER_READING }));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -66,6 +79,11 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/format/**', 'src/core/**', 'src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...NUMBER_READINGS] },
   },
   {
     // Written by metro.config.js whenever Metro starts, so absent from a fresh clone.

@@ -28,7 +28,7 @@ test('a netting from the counterparty card stays within the maximum and is confi
   await expect(text(page, 'Сума заліку — можна до 4 250')).toHaveCount(0);
 
   expect(await bodiesSentTo('POST', '/v1/settlement-nettings')).toEqual([
-    { counterpartyId: COUNTERPARTY_IDS.kravets, amount: '4250.00', reason: 'Утримали з оплати за плитку' },
+    { counterpartyId: COUNTERPARTY_IDS.kravets, amount: '4250', reason: 'Утримали з оплати за плитку' },
   ]);
 });
 

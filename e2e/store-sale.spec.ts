@@ -118,3 +118,45 @@ test('a sale to an own project goes at the internal price and gets its invoice a
   ]);
   await snap(page, 'store-sale--project-document');
 });
+
+test('a quantity typed "1," is sold as 1, and the stock then offers what the sale does not hold', async ({
+  page,
+}) => {
+  await openShopSale(page);
+  await button(page, 'Кому').click();
+  await button(page, 'Бригада Олега Кравця').click();
+  await button(page, 'Додати зі складу').click();
+  await findPaint(page);
+  const size = page.getByRole('button', { name: /^2,5 л/ });
+  const onStock = Number(/Залишок: (\d+)/.exec(await size.innerText())?.[1]);
+  expect(onStock).toBeGreaterThan(2);
+  await pickPaint(page, '2,5 л', '2');
+  await button(page, 'Готово').click();
+
+  const quantity = page.getByRole('textbox', { name: 'Кількість, шт' });
+  await quantity.fill('0');
+  await expect(text(page, 'Кількість має бути більшою за нуль.')).toBeVisible();
+  await expect(button(page, 'Продати')).toBeDisabled();
+  await snap(page, 'store-sale--quantity-zero');
+
+  await quantity.fill('1,');
+  await expect(quantity).toHaveValue('1,');
+  await expect(text(page, 'Кількість має бути більшою за нуль.')).toHaveCount(0);
+  await expect(button(page, 'Продати')).toBeEnabled();
+  const previews = await bodiesSentTo('POST', '/v1/store-sales/preview');
+  expect(previews.at(-1)).toMatchObject({ positions: [expect.objectContaining({ quantity: '1' })] });
+  await snap(page, 'store-sale--quantity-comma');
+
+  // The sale holds 1 now: the stock offers the rest of it, not the whole.
+  await button(page, 'Додати зі складу').click();
+  await findPaint(page);
+  await expect(page.getByRole('button', { name: /^2,5 л/ })).toContainText(`Залишок: ${onStock - 1} шт`);
+  await snap(page, 'store-sale--stock-rest');
+  await button(page, 'Готово').click();
+
+  await button(page, 'Продати').click();
+  await button(page, 'Провести').click();
+  await expect(page).toHaveURL(/\/documents\/[0-9a-f-]+$/);
+  const [sale] = await bodiesSentTo('POST', '/v1/store-sales');
+  expect(sale).toMatchObject({ positions: [expect.objectContaining({ quantity: '1' })] });
+});

@@ -1,4 +1,11 @@
-import { addQuantity, estimatePositionKey, mergePositions, positionKey, type Position } from './positions';
+import {
+  addQuantity,
+  estimatePositionKey,
+  heldBySize,
+  mergePositions,
+  positionKey,
+  type Position,
+} from './positions';
 
 type Row = Position & { name: string; price?: string };
 
@@ -127,4 +134,16 @@ describe('mergePositions', () => {
     expect(existing).toEqual([row('a', '1')]);
     expect(added).toEqual([row('a', '2')]);
   });
+});
+
+it('sums what rows hold by size, leaving out rows without a size and quantities that do not read', () => {
+  const rows: Position[] = [
+    { catalogItemVariantId: 'a', quantity: '8' },
+    { catalogItemVariantId: 'b', quantity: '1,5' },
+    { catalogItemVariantId: 'a', quantity: '0.5' },
+    { catalogItemVariantId: 'c', quantity: 'багато' },
+    { catalogItemVariantId: 'd', quantity: '-3' },
+    { catalogItemId: 'item-only', quantity: '4' },
+  ];
+  expect(Object.fromEntries(heldBySize(rows))).toEqual({ a: 8.5, b: 1.5, c: 0, d: 0 });
 });

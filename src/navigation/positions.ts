@@ -1,5 +1,5 @@
-import { readDecimal, roundToDecimals } from '@/ui/format';
-import { trimFraction } from '@/ui/format/rounding';
+import { roundToDecimals } from '@/ui/format';
+import { readQuantityText, trimFraction } from '@/ui/format/rounding';
 
 export type QuantityText = string | null | undefined;
 
@@ -25,7 +25,7 @@ export function estimatePositionKey(position: Position): string {
 /** The typed quantity as a number (the first comma is the decimal separator), or null when blank or unreadable. */
 function readQuantity(quantity: QuantityText): number | null {
   if (typeof quantity !== 'string' || quantity.trim() === '') return null;
-  const value = readDecimal(quantity.replace(',', '.'));
+  const value = readQuantityText(quantity);
   return Number.isFinite(value) ? value : null;
 }
 
@@ -66,4 +66,15 @@ export function mergePositions<T extends Position>(
     });
   }
   return [...byKey.values()];
+}
+
+/** What a form's rows hold of each size, summed; a quantity that does not read counts 0. */
+export function heldBySize(rows: readonly Position[]): Map<string, number> {
+  const held = new Map<string, number>();
+  for (const row of rows) {
+    if (!row.catalogItemVariantId) continue;
+    const quantity = readQuantity(row.quantity) ?? 0;
+    held.set(row.catalogItemVariantId, (held.get(row.catalogItemVariantId) ?? 0) + Math.max(0, quantity));
+  }
+  return held;
 }

@@ -30,6 +30,7 @@ const WITHOUT_TOKEN_KEY = Symbol('without-token');
 // Process-lifetime tables: nothing is stored on the device, so a restart forgets every token.
 const resolvers = new Map<SelectionToken, SelectionResolver>();
 const selectionItems = new Map<SelectionToken, readonly unknown[]>();
+const heldQuantities = new Map<SelectionToken, ReadonlyMap<string, number>>();
 const scanIntoDocument = new Set<SelectionToken>();
 const scanHandlers = new Map<SelectionToken, ScanHandler>();
 const warnedKeys = new Set<SelectionToken | symbol>();
@@ -107,9 +108,21 @@ export function resolveSelectionItems(token: MaybeToken) {
   selectionItems.delete(token);
   scanIntoDocument.delete(token);
   scanHandlers.delete(token);
+  heldQuantities.delete(token);
   if (!resolveSelection(token, items) && items.length > 0) {
     console.warn(`${LOG_PREFIX}втрачено набраних позицій: ${items.length}`);
   }
+}
+
+/** What the waiting form already holds, by size, so a stock picker offers only the rest. */
+export function registerHeldQuantities(token: MaybeToken, held: ReadonlyMap<string, number>) {
+  if (token) heldQuantities.set(token, held);
+}
+
+const NOTHING_HELD: ReadonlyMap<string, number> = new Map();
+
+export function heldQuantitiesOf(token: MaybeToken): ReadonlyMap<string, number> {
+  return (token && heldQuantities.get(token)) || NOTHING_HELD;
 }
 
 export function registerScanIntoDocument(token: MaybeToken) {

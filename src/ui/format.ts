@@ -25,14 +25,16 @@ export {
 } from './format/dates';
 export { compareUkrainian } from './format/collation';
 export { pluralizeUk, type PluralForms } from './format/plural';
-export { readDecimal, roundToDecimals } from './format/rounding';
+export { readDecimal, readQuantityText, roundToDecimals } from './format/rounding';
 export { readTypedAmount, typedAmountError, typedAmountValue, type TypedAmount } from './format/typed-amount';
 export {
   MONEY_RULE,
   PERCENT_RULE,
+  positiveNumberError,
   PRICE_RULE,
   QUANTITY_RULE,
   readTypedNumber,
+  typedDecimalText,
   typedNumber,
   typedNumberError,
   typedNumberValue,

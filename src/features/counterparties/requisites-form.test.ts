@@ -4,11 +4,12 @@ import {
   clearFields,
   ibanError,
   legalFormOf,
+  refusesSingleTaxGroup,
   requisiteValuesFrom,
   type RequisiteValues,
 } from './requisites-form';
 import { counterparty } from './test-fixtures';
-import type { Counterparty } from './types';
+import type { Counterparty, LegalForm } from './types';
 
 const RECORD = counterparty({
   id: 'c1',
@@ -136,10 +137,23 @@ describe('buildRequisitesBody', () => {
     ['3', 3],
     ['три', null],
     ['2,5', null],
+    ['1e1', null],
+    ['0x3', null],
   ])('sends the single-tax group %j as %j', (group, sent) => {
     expect(
       buildRequisitesBody('sole_proprietor', { ...typed, singleTaxGroup: group }).requisites.singleTaxGroup,
     ).toBe(sent);
+  });
+
+  it.each<[LegalForm, string, boolean]>([
+    ['sole_proprietor', '1e1', true],
+    ['sole_proprietor', '2,5', true],
+    ['sole_proprietor', ' 3 ', false],
+    ['sole_proprietor', '', false],
+    // A form without the field sends none, so a stale text there holds nothing back.
+    ['legal_entity', '1e1', false],
+  ])('a %s with the single-tax group %j cannot be saved: %p', (form, group, refused) => {
+    expect(refusesSingleTaxGroup(form, { ...typed, singleTaxGroup: group })).toBe(refused);
   });
 
   it('sends blank-only IBAN, no ground and no date as null', () => {

@@ -1,5 +1,6 @@
 import { fromServerDate } from '@/ui/date-field/days';
 import { toServerDate } from '@/ui/format/dates';
+import { typedNumberError, typedNumberValue, WHOLE_COUNT_RULE } from '@/ui/format/typed-number';
 
 import {
   COUNTERPARTY_REQUISITE_FIELDS,
@@ -99,11 +100,19 @@ export function ibanError(iban: string): boolean {
 
 const trimmedOrNull = (text: string) => (text.trim() === '' ? null : text.trim());
 
-function singleTaxGroupNumber(text: string): number | null {
-  if (text.trim() === '') return null;
-  const number = Number(text.trim());
-  return Number.isFinite(number) ? number : null;
-}
+/** The single-tax group is a whole number; a text the rule refuses says why under its field. */
+export const singleTaxGroupError = (text: string) => typedNumberError(text, WHOLE_COUNT_RULE);
+
+/** Whether the form shows a single-tax group it cannot send: saving would quietly erase it. */
+export const refusesSingleTaxGroup = (
+  legalForm: LegalForm,
+  values: RequisiteValues,
+  table: RequisiteTable = COUNTERPARTY_REQUISITE_FIELDS,
+) =>
+  formFields(table, legalForm).includes('singleTaxGroup') &&
+  singleTaxGroupError(values.singleTaxGroup) !== null;
+
+const singleTaxGroupNumber = (text: string) => typedNumberValue(text, WHOLE_COUNT_RULE);
 
 function sentValue(key: RequisiteFieldKey, values: RequisiteValues): string | number | boolean | null {
   switch (key) {

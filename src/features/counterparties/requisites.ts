@@ -1,4 +1,5 @@
 import type { LegalForm } from './types';
+import { readDecimal } from '@/ui/format/rounding';
 
 /** Also the order in which a form is offered for choice. */
 export const LEGAL_FORM_LABELS: Record<LegalForm, string> = {
@@ -175,7 +176,7 @@ function checkRemainder(iban: string): number {
   let remainder = 0;
   for (const char of rearranged) {
     const digits = char >= 'A' ? String(char.charCodeAt(0) - 55) : char;
-    for (const digit of digits) remainder = (remainder * 10 + Number(digit)) % 97;
+    for (const digit of digits) remainder = (remainder * 10 + readDecimal(digit)) % 97;
   }
   return remainder;
 }

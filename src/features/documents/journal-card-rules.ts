@@ -1,4 +1,4 @@
-import { formatShortDate } from '@/ui/format';
+import { formatShortDate, readDecimal } from '@/ui/format';
 
 import {
   getOperationLabel,
@@ -64,7 +64,7 @@ export function isZeroAmount(amount: string | number | null | undefined): boolea
   if (amount === undefined) return false;
   if (amount === null || amount === '') return true;
   if (typeof amount === 'string' && amount.trim() === '') return false;
-  return Number(amount) === 0;
+  return readDecimal(amount) === 0;
 }
 
 /** Present and not zero: the rule of the small amounts. */

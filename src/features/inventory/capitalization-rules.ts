@@ -1,4 +1,4 @@
-import { PRICE_RULE, WHOLE_COUNT_RULE, typedNumber } from '@/ui/format';
+import { PRICE_RULE, WHOLE_COUNT_RULE, typedNumber, type NumberRule } from '@/ui/format';
 
 import type {
   CapitalizationMode,
@@ -30,6 +30,9 @@ export const capitalizationModeLine = (mode: CapitalizationMode) =>
 const positiveWhole = (text: string) => typedNumber(text, WHOLE_COUNT_RULE) > 0;
 
 const positiveCost = (text: string) => typedNumber(text, PRICE_RULE) > 0;
+
+/** The purchase price field: money above zero, named as a price. */
+export const UNIT_PRICE_RULE: NumberRule = { ...PRICE_RULE, notPositive: 'Ціна має бути більшою за нуль.' };
 
 export function canSaveCapitalization({ source, rows }: CapitalizationDraft): boolean {
   const purchase = capitalizationMode(source) === 'external_purchase';

@@ -108,17 +108,29 @@ describe('request bodies', () => {
     ['   ', null],
     [' 5,5 ', '5.5'],
     ['10', '10'],
-    ['1,2,3', '1.2,3'],
+    ['010,50', '10.5'],
+    ['1,2,3', null],
   ])('discount %j is sent as %j', (text, sent) => {
     expect(discountPercentage(text)).toBe(sent);
   });
 
-  it('the preview sends points for commas and only own prices that were typed', () => {
+  it.each<[string, string]>([
+    ['1,', '1'],
+    ['+1', '1'],
+    [',5', '0.5'],
+    ['1,50000', '1.5'],
+    ['0001', '1'],
+  ])('a quantity typed %j goes as %j', (typed, sent) => {
+    const body = salePreviewBody(draft({ rows: [row('v1', { quantity: typed, unitPrice: '0010,500' })] }));
+    expect(body?.positions).toEqual([{ catalogItemVariantId: 'v1', quantity: sent, unitPrice: '10.5' }]);
+  });
+
+  it('the preview sends the numbers read and only own prices that were typed', () => {
     expect(salePreviewBody(draft())).toEqual({
       inventoryLocationId: 'loc',
       buyerCounterpartyId: 'c1',
       positions: [
-        { catalogItemVariantId: 'v1', quantity: '2.5', unitPrice: '10.50' },
+        { catalogItemVariantId: 'v1', quantity: '2.5', unitPrice: '10.5' },
         { catalogItemVariantId: 'v2', quantity: '1' },
       ],
       discountPercentage: '5.5',
@@ -131,6 +143,8 @@ describe('request bodies', () => {
     ['no rows', { rows: [] }],
     ['a quantity with an exponent', { rows: [row('v1', { quantity: '1e3' })] }],
     ['a quantity of twenty digits', { rows: [row('v1', { quantity: '12345678901234567890' })] }],
+    ['a quantity of zero', { rows: [row('v1', { quantity: '0,0' })] }],
+    ['an empty quantity', { rows: [row('v1', { quantity: ' ' })] }],
     ['an own price below zero', { rows: [row('v1', { unitPrice: '-5' })] }],
     ['a discount with two separators', { discountText: '1,2,3' }],
   ])('nothing is priced in %s', (_, extra) => {
@@ -143,7 +157,7 @@ describe('request bodies', () => {
         inventoryLocationId: 'loc',
         buyerProjectId: 'p1',
         positions: [
-          { catalogItemVariantId: 'v1', quantity: '2.5', unitPrice: '10.50' },
+          { catalogItemVariantId: 'v1', quantity: '2.5', unitPrice: '10.5' },
           { catalogItemVariantId: 'v2', quantity: '1' },
         ],
         discountPercentage: '5.5',

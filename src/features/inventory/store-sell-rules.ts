@@ -6,9 +6,11 @@ import {
   formatAmount,
   PERCENT_RULE,
   pluralizeUk,
+  positiveNumberError,
   PRICE_RULE,
   QUANTITY_RULE,
   readDecimal,
+  typedDecimalText,
   typedNumberError,
 } from '@/ui/format';
 
@@ -98,22 +100,22 @@ export function buyerHint(buyer: SaleBuyer): string {
     : 'Товар піде, а сума ляже боргом на цього контрагента.';
 }
 
-// The server reads a point; the field keeps what was typed.
-const withPoint = (text: string) => text.replace(',', '.');
+/** The discount for the body: the number read as a decimal text with a point, null when empty. */
+export const discountPercentage = (text: string): string | null => typedDecimalText(text, PERCENT_RULE);
 
-/** Typed discount for the body: trimmed, a point for the first comma, null when empty. */
-export function discountPercentage(text: string): string | null {
-  const trimmed = text.trim();
-  return trimmed === '' ? null : withPoint(trimmed);
-}
+/** Why a row's quantity cannot be sold: what the rule refuses, and nothing or zero as well. */
+export const saleQuantityError = (text: string): string | null =>
+  text.trim() === '' ? QUANTITY_RULE.notPositive : positiveNumberError(text, QUANTITY_RULE);
 
+// The fields keep what was typed; the body carries the number read, as the server reads it.
 export function salePositions(rows: readonly SalePosition[], mode: SellMode): StoreSalePosition[] {
   return rows.map((row) => {
     const position: StoreSalePosition = {
       catalogItemVariantId: row.catalogItemVariantId,
-      quantity: withPoint(row.quantity),
+      quantity: typedDecimalText(row.quantity, QUANTITY_RULE) ?? '',
     };
-    if (mode === 'sale' && row.unitPrice) position.unitPrice = withPoint(row.unitPrice);
+    const ownPrice = mode === 'sale' && row.unitPrice ? typedDecimalText(row.unitPrice, PRICE_RULE) : null;
+    if (ownPrice !== null) position.unitPrice = ownPrice;
     return position;
   });
 }
@@ -134,7 +136,7 @@ export function saleTextsRefused({
 }: Pick<SaleDraft, 'mode' | 'rows' | 'discountText'>) {
   const sale = mode === 'sale';
   const rowRefused = (row: SalePosition) =>
-    typedNumberError(row.quantity, QUANTITY_RULE) !== null ||
+    saleQuantityError(row.quantity) !== null ||
     (sale && row.unitPrice !== undefined && typedNumberError(row.unitPrice, PRICE_RULE) !== null);
   return rows.some(rowRefused) || (sale && typedNumberError(discountText, PERCENT_RULE) !== null);
 }

@@ -6,6 +6,7 @@ import {
   decideScan,
   deriveStockLevel,
   LOADING_STOCK_TEXT,
+  overPickText,
   pickedLines,
   pickTotals,
   placePick,
@@ -295,5 +296,83 @@ describe('a material set', () => {
   ])('with %s says what it should', (_case, items, message) => {
     const plan = planSetAddition(items, STOCK, []);
     expect(setReportMessage(plan)).toBe(message);
+  });
+});
+
+describe('what the form already holds', () => {
+  // c50: 10 on stock. The form holds 8 of it, and 3 of the cement of 25 kg, of which 2 lie there.
+  const HELD = new Map([
+    ['c50', 8],
+    ['c25', 3],
+  ]);
+  const offered = (sizeId: string, held: ReadonlyMap<string, number>) =>
+    buildStockGroups(DIRECTORY, STOCK, held)
+      .flatMap((group) => group.variants)
+      .find((row) => row.catalogItemVariantId === sizeId)?.quantity;
+
+  it.each<[string, string, ReadonlyMap<string, number>, string | null]>([
+    ['a size partly in the form', 'c50', HELD, '2'],
+    ['a size the form holds more of than lies there', 'c25', HELD, '0'],
+    ['a size the form does not hold', 'p20', HELD, '5'],
+    ['a size the place lacks', 'glue-1', HELD, null],
+    ['a fraction held', 'c50', new Map([['c50', 0.3]]), '9.7'],
+  ])('offers %s as what is left', (_case, sizeId, held, quantity) => {
+    expect(offered(sizeId, held)).toBe(quantity);
+  });
+
+  it('says the rest, not the whole stock, on the row', () => {
+    const row = buildStockGroups(DIRECTORY, STOCK, HELD)
+      .flatMap((group) => group.variants)
+      .find((candidate) => candidate.catalogItemVariantId === 'c50') as StockVariantRow;
+    expect(stockLines(row, '').left).toBe('Залишок: 2 шт');
+  });
+
+  it.each<[string, number, number, number, string | null]>([
+    ['the rest exactly', 8, 0, 2, null],
+    ['one beyond the rest', 8, 0, 3, '«Цемент · 50 кг»: на складі 10, вже набрано 8 — можна додати ще 2.'],
+    ['the rest split between picks', 8, 1.5, 0.5, null],
+    [
+      'beyond once the picks count',
+      8,
+      1.5,
+      0.6,
+      '«Цемент · 50 кг»: на складі 10, вже набрано 9,5 — можна додати ще 0,5.',
+    ],
+    ['the whole stock with nothing held', 0, 0, 10, null],
+  ])('a pick of %s', (_case, held, picked, adding, refusal) => {
+    expect(
+      overPickText('Цемент · 50 кг', STOCK.get('c50') as AvailableWarehouseItem, held, picked, adding),
+    ).toBe(refusal);
+  });
+
+  it('lets a scan add only what is left after the form', () => {
+    const scan = (picked: string | null) =>
+      decideScan(
+        DIRECTORY,
+        STOCK,
+        picked ? [pick({ catalogItemVariantId: 'c50', quantity: picked })] : [],
+        'CEM-50',
+        HELD,
+      );
+    expect(scan(null)).toMatchObject({ accepted: true, quantity: 1 });
+    expect(scan('1')).toMatchObject({ accepted: true, quantity: 2 });
+    expect(scan('2')).toEqual({
+      accepted: false,
+      message: '«Цемент · 50 кг»: на складі 10, вже набрано 10 — можна додати ще 0.',
+    });
+  });
+
+  it('expands a set into what is left after the form', () => {
+    const plan = planSetAddition(
+      [setItem('c50', 'Цемент', '5'), setItem('c25', 'Цемент', '1')],
+      STOCK,
+      [],
+      HELD,
+    );
+    expect(plan.steps.map((step) => [step.item.catalogItemVariantId, step.taken, step.quantity])).toEqual([
+      ['c50', 2, 2],
+    ]);
+    expect(plan.cut).toEqual(['Цемент: перенесено 2 із 5']);
+    expect(plan.missing).toEqual(['Цемент']);
   });
 });

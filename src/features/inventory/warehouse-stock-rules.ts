@@ -19,7 +19,7 @@ import {
   type PositionGroup,
 } from '@/navigation/directory-tree';
 import { positionKey } from '@/navigation/positions';
-import { formatAmount, formatQuantity, readDecimal, roundToDecimals } from '@/ui/format';
+import { formatAmount, formatQuantity, readDecimal, readQuantityText, roundToDecimals } from '@/ui/format';
 
 /** One size of a directory item beside what the location holds of it. */
 export type StockVariantRow = {
@@ -51,14 +51,13 @@ export const TOP_LEVEL_TITLE = 'Товари';
 
 /** A quantity text as a number: the first comma is the point, blank is 0, anything unreadable NaN. */
 export function quantityNumber(text: string | number | null | undefined): number {
-  if (typeof text === 'number') return text;
-  return readDecimal((text ?? '').replace(',', '.'));
+  return readQuantityText(text ?? '');
 }
 
 // Quantities carry at most three decimals; a difference of two must not send 0.19999999999999998.
 function toThreeDecimals(value: number): number {
   const rounded = roundToDecimals(value, 3);
-  return rounded === null ? value : Number(rounded);
+  return rounded === null ? value : readDecimal(rounded);
 }
 
 const amountOf = (value: unknown): number => {
@@ -80,9 +79,22 @@ export function stockPriceLabel(rows: readonly StockVariantRow[]): string | null
   return prices.every((price) => price === lowest) ? formatAmount(lowest) : `від ${formatAmount(lowest)}`;
 }
 
+/** What the form the browser serves already holds, by size: it is no longer on offer. */
+export type HeldQuantities = ReadonlyMap<string, number>;
+
+const NOTHING_HELD: HeldQuantities = new Map();
+
+/** What of a size is left to pick: the place's stock less what the form holds, never below 0. */
+export function freeQuantity(line: AvailableWarehouseItem | undefined, held: number): number {
+  if (!line) return 0;
+  return Math.max(0, toThreeDecimals(quantityNumber(line.quantity) - held));
+}
+
+/** The rows offer what is left after the form's own rows; a size the place lacks stays null. */
 export function buildStockGroups(
   directory: CatalogDirectory,
   stock: ReadonlyMap<string, AvailableWarehouseItem>,
+  held: HeldQuantities = NOTHING_HELD,
 ): StockGroup[] {
   return directory.items.map((item) => {
     const base = {
@@ -101,7 +113,7 @@ export function buildStockGroups(
               variantName: size.name,
               barcode: size.barcode,
               articleNumber: size.articleNumber,
-              quantity: line ? line.quantity : null,
+              quantity: line ? String(freeQuantity(line, held.get(size.id) ?? 0)) : null,
               price: line ? (line.cost ?? line.salePrice ?? null) : null,
             };
           })
@@ -212,6 +224,22 @@ export function placePick(
   return next;
 }
 
+/**
+ * Why `adding` more of a size cannot be picked: beyond the place's stock once what the form holds
+ * and what is picked here count as taken; null when it fits.
+ */
+export function overPickText(
+  label: string,
+  line: AvailableWarehouseItem,
+  held: number,
+  picked: number,
+  adding: number,
+): string | null {
+  const available = quantityNumber(line.quantity);
+  const taken = toThreeDecimals(held + picked);
+  return toThreeDecimals(taken + adding) > available ? overStockText(label, available, taken) : null;
+}
+
 export type ScanDecision =
   | { accepted: false; message: string }
   | { accepted: true; label: string; catalogItemId: string; catalogItemVariantId: string; quantity: number };
@@ -222,6 +250,7 @@ export function decideScan(
   stock: ReadonlyMap<string, AvailableWarehouseItem> | null,
   picks: readonly ReportPosition[],
   code: string,
+  held: HeldQuantities = NOTHING_HELD,
 ): ScanDecision {
   if (!directory || !stock) return { accepted: false, message: LOADING_STOCK_TEXT };
   const found = findVariantByCode(directory, code);
@@ -229,10 +258,10 @@ export function decideScan(
   const label = scannedLabel(found.item, found.variant);
   const line = stock.get(found.variant.id);
   if (!line) return { accepted: false, message: notOnThisStockText(label) };
-  const already = pickedQuantityOf(picks, found.variant.id);
-  const quantity = toThreeDecimals(already + 1);
-  const available = quantityNumber(line.quantity);
-  if (quantity > available) return { accepted: false, message: overStockText(label, available, already) };
+  const picked = pickedQuantityOf(picks, found.variant.id);
+  const quantity = toThreeDecimals(picked + 1);
+  const refusal = overPickText(label, line, held.get(found.variant.id) ?? 0, picked, 1);
+  if (refusal) return { accepted: false, message: refusal };
   return {
     accepted: true,
     label,
@@ -259,6 +288,7 @@ export function planSetAddition(
   items: readonly MaterialSetItem[],
   stock: ReadonlyMap<string, AvailableWarehouseItem>,
   picks: readonly ReportPosition[],
+  held: HeldQuantities = NOTHING_HELD,
 ): SetPlan {
   const active = items.filter((item) => !item.archived);
   const picked = new Map<string, number>();
@@ -275,7 +305,7 @@ export function planSetAddition(
     const wanted = quantityNumber(item.quantity);
     const line = stock.get(item.catalogItemVariantId);
     const already = pickedOf(item.catalogItemVariantId);
-    const room = toThreeDecimals((line ? quantityNumber(line.quantity) : 0) - already);
+    const room = toThreeDecimals(freeQuantity(line, held.get(item.catalogItemVariantId) ?? 0) - already);
     if (!(room > 0)) {
       plan.missing.push(item.name);
       continue;

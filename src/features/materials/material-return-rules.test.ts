@@ -97,7 +97,7 @@ it('fills every returnable line with what is left and nothing else', () => {
 
 it('sends the chosen lines in sale order as point decimals, trimmed, with the reason trimmed', () => {
   expect(
-    JSON.stringify(buildReturnInput(sale(), { c: ' 1 ', b: '1', a: '1,5' }, '  Лишилось після робіт ')),
+    JSON.stringify(buildReturnInput(sale(), { c: ' +1 ', b: '1', a: '1,50' }, '  Лишилось після робіт ')),
   ).toBe(
     JSON.stringify({
       storeSaleDocumentId: 'sale-1',

@@ -4,6 +4,7 @@ import {
   formatQuantity,
   QUANTITY_RULE,
   readDecimal,
+  typedDecimalText,
   typedNumber,
   typedNumberError,
 } from '@/ui/format';
@@ -104,7 +105,7 @@ export function buildReturnInput(
       .filter((line) => isChosen(line, quantities[line.businessDocumentPositionId]))
       .map((line) => ({
         businessDocumentPositionId: line.businessDocumentPositionId,
-        quantity: (quantities[line.businessDocumentPositionId] ?? '').trim().replace(',', '.'),
+        quantity: typedDecimalText(quantities[line.businessDocumentPositionId] ?? '', QUANTITY_RULE) ?? '',
       })),
   };
 }

@@ -87,8 +87,8 @@ it.each<[string, string, MaterialSetItem[], boolean]>([
   expect(canSaveSet(name, rows)).toBe(expected);
 });
 
-it('sends the trimmed name and point decimal texts, archived rows included', () => {
-  expect(setBody('  Вузол води ', [row('a', ' 2,5 '), row('b', '1', { archived: true })])).toEqual({
+it('sends the trimmed name and the quantities read as point decimal texts, archived rows included', () => {
+  expect(setBody('  Вузол води ', [row('a', ' 02,50 '), row('b', '1,', { archived: true })])).toEqual({
     name: 'Вузол води',
     items: [
       { catalogItemVariantId: 'a', quantity: '2.5' },

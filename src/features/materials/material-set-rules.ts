@@ -1,5 +1,5 @@
 import { positionDisplayName, type DirectorySelectionItem } from '@/features/catalog';
-import { pluralizeUk, QUANTITY_RULE, typedNumberValue } from '@/ui/format';
+import { pluralizeUk, QUANTITY_RULE, typedDecimalText, typedNumberValue } from '@/ui/format';
 
 import { POSITION_FORMS } from './material-request-rules';
 import type { MaterialSetBody, MaterialSetSummary } from './material-set-types';
@@ -53,7 +53,7 @@ export function setBody(name: string, rows: readonly MaterialSetItem[]): Materia
     name: name.trim(),
     items: rows.map((row) => ({
       catalogItemVariantId: row.catalogItemVariantId,
-      quantity: row.quantity.trim().replace(',', '.'),
+      quantity: typedDecimalText(row.quantity, QUANTITY_RULE) ?? '',
     })),
   };
 }

@@ -1,5 +1,11 @@
 import type { PositionPreviewRequest } from '@/features/price-lists';
-import { formatQuantity, QUANTITY_RULE, readDecimal, readTypedAmount, typedNumberValue } from '@/ui/format';
+import {
+  formatQuantity,
+  QUANTITY_RULE,
+  readQuantityText,
+  readTypedAmount,
+  typedNumberValue,
+} from '@/ui/format';
 
 import type { WarehousePositionPreviewRequest } from './types';
 
@@ -53,7 +59,7 @@ export const effectiveQuantityText = (text: string) => (text.trim() === '' ? '1'
 /** The passed quantity as the field shows it; one that does not read stays as it was passed. */
 export function startingQuantityText(initialQuantity: string | undefined): string {
   if (initialQuantity === undefined || initialQuantity.trim() === '') return '';
-  return Number.isFinite(readDecimal(initialQuantity.replace(',', '.')))
+  return Number.isFinite(readQuantityText(initialQuantity))
     ? formatQuantity(initialQuantity)
     : initialQuantity;
 }

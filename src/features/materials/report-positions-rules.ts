@@ -1,6 +1,6 @@
 import type { ListMoney, PositionPreview, Repricer } from '@/features/price-lists';
 import { addQuantity, positionKey } from '@/navigation/positions';
-import { formatQuantity, readDecimal } from '@/ui/format';
+import { formatQuantity, readDecimal, readQuantityText } from '@/ui/format';
 
 import { previewWarehouseReportPosition } from './api';
 import { readPositionQuantity } from './report-position-rules';
@@ -17,9 +17,6 @@ export type StockRefusal = {
 
 export type StockSplit<T> = { accepted: T[]; refused: StockRefusal[] };
 
-/** A quantity text as a number; the first comma is the point. NaN when it does not read. */
-const quantityNumber = (text: string) => readDecimal(text.replace(',', '.'));
-
 function negated(quantity: string): string {
   const text = quantity.trim();
   return text.startsWith('-') ? text.slice(1) : `-${text}`;
@@ -28,7 +25,7 @@ function negated(quantity: string): string {
 /** What is left to take; never below zero, also when the report already holds more than the stock. */
 function leftToAdd(available: string, already: string): string {
   const left = addQuantity(available, negated(already));
-  return quantityNumber(left) < 0 ? '0' : left;
+  return readQuantityText(left) < 0 ? '0' : left;
 }
 
 /**
@@ -54,7 +51,7 @@ export function splitByStock<T extends PositionPreview>(
       continue;
     }
     const already = held.get(positionKey(position)) ?? '0';
-    if (quantityNumber(addQuantity(already, position.quantity)) <= quantityNumber(available)) {
+    if (readQuantityText(addQuantity(already, position.quantity)) <= readQuantityText(available)) {
       accepted.push(position);
     } else {
       refused.push({ name: position.name, available, already, canAdd: leftToAdd(available, already) });

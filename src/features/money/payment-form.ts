@@ -1,5 +1,5 @@
 import { getBusinessDocument, getOperationLabel } from '@/features/document-records';
-import { formatAmount, formatDate, typedAmountValue } from '@/ui/format';
+import { formatAmount, formatDate, readDecimal, typedAmountValue } from '@/ui/format';
 
 import type { PayableDocument } from './types';
 
@@ -75,7 +75,7 @@ export type PaymentDraft = {
 export function isPaymentBlocked(draft: PaymentDraft, physicalCash: string | null): boolean {
   if (draft.funding !== 'project' || !draft.cashbox || physicalCash === null) return false;
   const amount = readAmount(draft.amount);
-  const cash = Number(physicalCash);
+  const cash = readDecimal(physicalCash);
   return amount !== null && Number.isFinite(cash) && amount > cash;
 }
 

@@ -1,15 +1,17 @@
 import { formatAmount } from '@/ui/format/numbers';
+import { readDecimal } from '@/ui/format/rounding';
+import { MONEY_RULE, typedDecimalText } from '@/ui/format/typed-number';
 import { AMOUNT_NOT_A_NUMBER, typedAmountError } from '@/ui/format/typed-amount';
 
 import { readAmount } from './payment-form';
 import type { NettableSettlement } from './settlement-netting-api';
 
-/** The amount as it travels: trimmed, first comma made a point, still a text. */
-export const nettingAmountText = (typed: string) => typed.trim().replace(',', '.');
+/** The amount as it travels: the number read, as a decimal text with a point. */
+export const nettingAmountText = (typed: string) => typedDecimalText(typed, MONEY_RULE);
 
 export function isAboveMaximum(typed: string, maximum: string): boolean {
   const amount = readAmount(typed);
-  return amount !== null && amount > Number(maximum);
+  return amount !== null && amount > readDecimal(maximum);
 }
 
 /** Why the netting cannot be saved yet, or null when it can (busy aside). */

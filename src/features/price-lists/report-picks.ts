@@ -1,4 +1,5 @@
 import { mergePositions, positionKey } from '@/navigation/positions';
+import { readDecimal } from '@/ui/format/rounding';
 
 import { previewReportPosition, previewTemplatePosition } from './api';
 import type { ListMoney, PositionPreview, PositionPreviewRequest } from './types';
@@ -77,7 +78,7 @@ export function mergeReportPicks<T extends PositionPreview>(
 
 const readAmount = (value: ListMoney | undefined): number | null => {
   if (value === undefined || value === null || String(value).trim() === '') return null;
-  const amount = Number(value);
+  const amount = readDecimal(value);
   return Number.isFinite(amount) ? amount : null;
 };
 
@@ -90,7 +91,7 @@ function overrideOf(price: ListMoney | undefined, own: ListMoney | undefined, al
 }
 
 export function repriceRequest(position: PositionPreview): PositionPreviewRequest | null {
-  const quantity = Number(position.quantity);
+  const quantity = readDecimal(position.quantity);
   if (!Number.isFinite(quantity) || quantity <= 0) return null;
   const allowed = position.canOverridePricing === true;
   const request: PositionPreviewRequest = { quantity };

@@ -1,9 +1,18 @@
-/** The area as typed, with its first comma read as the decimal point; NaN when it is no number. */
-export function readArea(text: string): number {
-  const normalized = text.replace(',', '.').trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(normalized)) return Number.NaN;
-  return Number(normalized);
-}
+import { typedNumber, type NumberRule } from '@/ui/format/typed-number';
+
+// Any decimals the area has always taken; only what cannot be sent exactly is refused.
+export const AREA_RULE: NumberRule = {
+  decimals: 15,
+  signed: false,
+  notANumber: 'Введіть площу числом, наприклад 12,5.',
+  tooPrecise: 'Не більше 15 знаків після коми.',
+  tooLong: 'Завелика площа: не більше 15 цифр.',
+  negative: 'Площа не може бути від’ємною.',
+  notPositive: 'Площа має бути більшою за нуль.',
+};
+
+/** The typed area as a number; 0 when blank, NaN when the field refuses it. */
+export const readArea = (text: string): number => typedNumber(text, AREA_RULE);
 
 export type CreateProjectDraft = {
   name: string;

@@ -1,5 +1,6 @@
 import type { CatalogItemChip, StageTemplateItem } from './stage-template-types';
 import { positionDisplayName, type CatalogItemName, type DirectorySelectionItem } from '@/features/catalog';
+import { readTypedNumber, WHOLE_COUNT_RULE, type NumberRule } from '@/ui/format/typed-number';
 
 /** What a template form shows for an item the catalog name list does not know. */
 export const UNKNOWN_ITEM_NAME = '—';
@@ -56,19 +57,20 @@ export function chipsOfSection(
 
 export type DurationReading = { valid: true; value: number | null } | { valid: false };
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+// "7,0" has always read as seven days; any fraction that is not zero is refused below.
+const DAYS_RULE: NumberRule = { ...WHOLE_COUNT_RULE, decimals: 15 };
 
 /**
  * The duration field: empty is no duration; otherwise a whole number of days above zero, its first
  * comma read as the point. A number too large to be sent exactly is refused rather than rounded.
  */
 export function readDuration(text: string): DurationReading {
-  const trimmed = text.trim();
-  if (trimmed === '') return { valid: true, value: null };
-  const normalized = trimmed.replace(',', '.');
-  if (!DECIMAL.test(normalized)) return { valid: false };
-  const value = Number(normalized);
-  return Number.isSafeInteger(value) && value > 0 ? { valid: true, value } : { valid: false };
+  const typed = readTypedNumber(text, DAYS_RULE);
+  if (typed.kind === 'empty') return { valid: true, value: null };
+  if (typed.kind === 'invalid') return { valid: false };
+  return Number.isSafeInteger(typed.value) && typed.value > 0
+    ? { valid: true, value: typed.value }
+    : { valid: false };
 }
 
 export const durationText = (days: number | null) => (days === null ? '' : String(days));

@@ -1,3 +1,5 @@
+import { readDecimal } from '@/ui/format/rounding';
+
 const SERVER_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** 00:00 local time of the given moment's local calendar day. */
@@ -15,7 +17,7 @@ export function startOfDay(moment: Date): Date {
 export function fromServerDate(text: unknown): Date | null {
   const match = typeof text === 'string' ? SERVER_DATE.exec(text) : null;
   if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const [year, month, day] = [readDecimal(match[1]), readDecimal(match[2]) - 1, readDecimal(match[3])];
   const date = new Date(2000, 0, 1);
   date.setFullYear(year, month, day);
   const exists = date.getFullYear() === year && date.getMonth() === month && date.getDate() === day;

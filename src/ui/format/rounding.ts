@@ -15,6 +15,15 @@ export function readDecimal(value: unknown): number {
   return DECIMAL_TEXT.test(text) ? Number(text) : NaN;
 }
 
+/**
+ * A quantity text as picked, received or typed, for sums and comparisons that are not sent: the
+ * first comma is the point, blank is 0, anything unreadable NaN. What is sent goes through a
+ * typed-number rule instead.
+ */
+export function readQuantityText(value: unknown): number {
+  return readDecimal(typeof value === 'string' ? value.replace(',', '.') : value);
+}
+
 const BIG_ONE = BigInt(1);
 const BIG_TWO = BigInt(2);
 const BIG_TEN = BigInt(10);

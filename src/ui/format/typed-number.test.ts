@@ -3,7 +3,9 @@ import {
   PERCENT_RULE,
   PRICE_RULE,
   QUANTITY_RULE,
+  positiveNumberError,
   readTypedNumber,
+  typedDecimalText,
   typedNumber,
   WHOLE_COUNT_RULE,
   WHOLE_HRYVNIAS_RULE,
@@ -118,4 +120,44 @@ it.each([
   ['12345678901234567890', NaN],
 ])('typedNumber(%p) of a quantity is %p', (text, value) => {
   expect(typedNumber(text, QUANTITY_RULE)).toBe(value);
+});
+
+describe('the decimal text a body carries', () => {
+  it.each<[string, string | null, NumberRule]>([
+    ['1,', '1', QUANTITY_RULE],
+    ['+1', '1', QUANTITY_RULE],
+    [',5', '0.5', QUANTITY_RULE],
+    ['1,50000', '1.5', QUANTITY_RULE],
+    ['0001', '1', QUANTITY_RULE],
+    ['000,250', '0.25', QUANTITY_RULE],
+    [' 12,5 ', '12.5', QUANTITY_RULE],
+    ['0', '0', QUANTITY_RULE],
+    ['999999999999,999', '999999999999.999', QUANTITY_RULE],
+    ['-0,00', '0', MONEY_RULE],
+    ['-20,50', '-20.5', MONEY_RULE],
+    ['10', '10', PERCENT_RULE],
+    // A rule with many decimals still gets digits, never an exponent.
+    ['0,0000001', '0.0000001', { ...PERCENT_RULE, decimals: 15 }],
+    ['', null, QUANTITY_RULE],
+    ['1,2,3', null, QUANTITY_RULE],
+    ['-5', null, QUANTITY_RULE],
+  ])('%j goes as %j', (text, sent, rule) => {
+    expect(typedDecimalText(text, rule)).toBe(sent);
+  });
+});
+
+describe('a field that needs more than nothing', () => {
+  it.each<[string, string | null, NumberRule]>([
+    ['0', MONEY_RULE.notPositive, MONEY_RULE],
+    ['-0', MONEY_RULE.notPositive, MONEY_RULE],
+    ['-5', MONEY_RULE.notPositive, MONEY_RULE],
+    ['0,00', 'Сума має бути більшою за нуль.', PRICE_RULE],
+    ['0', QUANTITY_RULE.notPositive, QUANTITY_RULE],
+    ['0,001', null, QUANTITY_RULE],
+    ['1,', null, QUANTITY_RULE],
+    ['', null, MONEY_RULE],
+    ['1e3', QUANTITY_RULE.notANumber, QUANTITY_RULE],
+  ])('%j gives the reason %j', (text, reason, rule) => {
+    expect(positiveNumberError(text, rule)).toBe(reason);
+  });
 });

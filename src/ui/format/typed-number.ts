@@ -14,6 +14,8 @@ export type NumberRule = {
   tooPrecise: string;
   tooLong: string;
   negative: string;
+  /** Why a field that needs more than nothing refuses zero (and, where signed, a minus). */
+  notPositive: string;
 };
 
 export type TypedNumber =
@@ -32,6 +34,7 @@ export const MONEY_RULE: NumberRule = {
   tooPrecise: TWO_DECIMALS,
   tooLong: 'Завелика сума: не більше 15 цифр.',
   negative: 'Сума не може бути від’ємною.',
+  notPositive: 'Сума має бути більшою за нуль.',
 };
 
 /** A price or a cost: money that is never below zero. */
@@ -44,6 +47,7 @@ export const QUANTITY_RULE: NumberRule = {
   tooPrecise: 'Не більше трьох знаків після коми.',
   tooLong: 'Завелика кількість: не більше 15 цифр.',
   negative: 'Кількість не може бути від’ємною.',
+  notPositive: 'Кількість має бути більшою за нуль.',
 };
 
 export const PERCENT_RULE: NumberRule = {
@@ -53,6 +57,7 @@ export const PERCENT_RULE: NumberRule = {
   tooPrecise: TWO_DECIMALS,
   tooLong: 'Завеликий відсоток: не більше 15 цифр.',
   negative: 'Відсоток не може бути від’ємним.',
+  notPositive: 'Відсоток має бути більшим за нуль.',
 };
 
 /** An amount in whole hryvnias, typed in digits only. */
@@ -63,6 +68,7 @@ export const WHOLE_HRYVNIAS_RULE: NumberRule = {
   tooPrecise: 'Лише цілі гривні: без коми й копійок.',
   tooLong: MONEY_RULE.tooLong,
   negative: MONEY_RULE.negative,
+  notPositive: MONEY_RULE.notPositive,
 };
 
 /** A count of pieces or months, typed in digits only. */
@@ -73,6 +79,7 @@ export const WHOLE_COUNT_RULE: NumberRule = {
   tooPrecise: WHOLE_ONLY,
   tooLong: 'Завелике число: не більше 15 цифр.',
   negative: 'Число не може бути від’ємним.',
+  notPositive: 'Число має бути більшим за нуль.',
 };
 
 export function readTypedNumber(text: string, rule: NumberRule): TypedNumber {
@@ -98,10 +105,35 @@ export function typedNumberError(text: string, rule: NumberRule): string | null 
   return typed.kind === 'invalid' ? typed.message : null;
 }
 
+/**
+ * As `typedNumberError`, for a field that needs more than nothing: a typed zero (or, where the
+ * rule is signed, a number below it) gets the rule's reason too. An empty text is no refusal here.
+ */
+export function positiveNumberError(text: string, rule: NumberRule): string | null {
+  const typed = readTypedNumber(text, rule);
+  if (typed.kind === 'invalid') return typed.message;
+  return typed.kind === 'number' && !(typed.value > 0) ? rule.notPositive : null;
+}
+
 /** The number to send, or null when nothing or nothing the rule accepts was typed. */
 export function typedNumberValue(text: string, rule: NumberRule): number | null {
   const typed = readTypedNumber(text, rule);
   return typed.kind === 'number' ? typed.value : null;
+}
+
+/**
+ * The number read, written as the decimal text a body carries: a point, no sign but a minus, no
+ * leading or trailing zeros ("+1" and "0001" are "1", ",5" is "0.5", "1,50000" is "1.5", "-0" is
+ * "0"); null when nothing or nothing the rule accepts was typed. Written from the typed digits,
+ * so a long fraction never turns into an exponent.
+ */
+export function typedDecimalText(text: string, rule: NumberRule): string | null {
+  if (readTypedNumber(text, rule).kind !== 'number') return null;
+  const [, sign = '', whole = '', fraction = ''] = TYPED.exec(text.trim()) ?? [];
+  const integer = whole.replace(/^0+(?=\d)/, '') || '0';
+  const decimals = fraction.replace(/0+$/, '');
+  const digits = decimals ? `${integer}.${decimals}` : integer;
+  return sign === '-' && /[1-9]/.test(digits) ? `-${digits}` : digits;
 }
 
 /**

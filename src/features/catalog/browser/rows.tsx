@@ -6,6 +6,7 @@ import { Colors } from '@/core/theme/tokens';
 import type { DirectoryCategoryEntry, PositionGroup } from '@/navigation/directory-tree';
 import { formatAmount, formatQuantity } from '@/ui/format/numbers';
 import { pluralizeUk } from '@/ui/format/plural';
+import { readDecimal } from '@/ui/format/rounding';
 import type { CatalogViewRecord } from '@/features/price-lists';
 
 import { resolveViewerPrice } from '../helpers/viewer-price';
@@ -38,7 +39,7 @@ const isSet = <T,>(value: T | null | undefined): value is T => value !== null &&
 function viewerAmount(record: PricedRecord): number | null {
   const { amount } = resolveViewerPrice(record);
   if (!isSet(amount) || amount === '') return null;
-  const value = Number(amount);
+  const value = readDecimal(amount);
   return Number.isFinite(value) ? value : null;
 }
 

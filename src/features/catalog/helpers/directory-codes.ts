@@ -1,4 +1,4 @@
-import { readDecimal } from '@/ui/format/rounding';
+import { readQuantityText } from '@/ui/format/rounding';
 import { formatQuantity } from '@/ui/format/numbers';
 import type { PositionVariant } from '@/navigation/directory-tree';
 
@@ -35,7 +35,7 @@ export function scannedTotal(picks: readonly { quantity?: string | null }[]): nu
   let total = 0;
   for (const pick of picks) {
     if (!pick.quantity) continue;
-    const value = readDecimal(pick.quantity.replace(',', '.'));
+    const value = readQuantityText(pick.quantity);
     if (Number.isFinite(value)) total += value;
   }
   return total;

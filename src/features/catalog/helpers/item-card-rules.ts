@@ -1,6 +1,6 @@
 import { canEditListPrices } from '@/core/rights';
 import type { CatalogView, CatalogViewRecord } from '@/features/price-lists';
-import { formatQuantity, pluralizeUk } from '@/ui/format';
+import { formatQuantity, pluralizeUk, readDecimal } from '@/ui/format';
 
 import type { CatalogItemArchivePreview, CatalogItemVariant } from '../types';
 
@@ -75,7 +75,7 @@ export function buildArchiveWarning(name: string, unit: string, preview: Catalog
     }
     paragraphs.push(lines.join('\n'));
   }
-  const quantity = Number(preview.warehouseQuantity);
+  const quantity = readDecimal(preview.warehouseQuantity);
   if (Number.isFinite(quantity) && quantity !== 0) {
     paragraphs.push(
       `На складі лишається ${formatQuantity(preview.warehouseQuantity)} ${unit}. Видати цю позицію зі складу буде неможливо: у документи вона більше не добирається, хоча товар фізично лежить.`,

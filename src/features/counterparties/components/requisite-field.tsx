@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-nati
 
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { DateField, fromServerDate } from '@/ui/date-field';
-import { Field, fieldBoxStyle } from '@/ui/forms';
-import { toServerDate } from '@/ui/format';
+import { Field, fieldBoxStyle, NumberField } from '@/ui/forms';
+import { toServerDate, WHOLE_COUNT_RULE } from '@/ui/format';
 
 import { actsOnBasisLabel, extractUkrainianMfo, type RequisiteFieldSpec } from '../requisites';
 import { ibanError } from '../requisites-form';
@@ -97,6 +97,18 @@ export function RequisiteField({
       );
     case 'iban':
       return <IbanField label={spec.label} value={value} onChangeText={onChangeText} editable={editable} />;
+    case 'singleTaxGroup':
+      return (
+        <NumberField
+          label={spec.label}
+          rule={WHOLE_COUNT_RULE}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder=""
+          autoCorrect={false}
+          editable={editable}
+        />
+      );
     default:
       return (
         <Field label={spec.label}>

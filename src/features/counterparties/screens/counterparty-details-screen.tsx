@@ -15,7 +15,12 @@ import {
   useRequisitesEditor,
 } from '../components/requisites-editor';
 import { COUNTERPARTY_REQUISITE_FIELDS, describeClearedFields } from '../requisites';
-import { buildRequisitesBody, legalFormOf, requisiteValuesFrom } from '../requisites-form';
+import {
+  buildRequisitesBody,
+  legalFormOf,
+  refusesSingleTaxGroup,
+  requisiteValuesFrom,
+} from '../requisites-form';
 import type { Counterparty } from '../types';
 import { useCounterpartyDetails } from './use-counterparty-details';
 import { CounterpartyRoute } from './counterparty-route';
@@ -80,10 +85,11 @@ function RequisitesEditor({
     );
   };
 
-  const canSave = legalForm !== null && !saving && !invalidIban;
+  const refusedGroup = legalForm !== null && refusesSingleTaxGroup(legalForm, values);
+  const canSave = legalForm !== null && !saving && !invalidIban && !refusedGroup;
 
   const save = () => {
-    if (!legalForm || invalidIban) return;
+    if (!legalForm || invalidIban || refusedGroup) return;
     return submit(() => updateCounterparty(id, buildRequisitesBody(legalForm, values)), {
       onSuccess: onSaved,
     });

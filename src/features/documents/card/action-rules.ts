@@ -1,5 +1,6 @@
 import { canRejectDraft, cancelsThroughTrash } from '../dispatch';
 import { isInventoryAcquisitionDocument, isReportDocument } from '@/features/document-records';
+import { readDecimal } from '@/ui/format';
 import type { DocumentScreenData } from './load';
 
 export const OWN_CANCEL_KINDS = [
@@ -94,7 +95,7 @@ export function cardControls(data: DocumentScreenData): CardControls {
 // The amount is preset only while something is left to pay.
 function presetAmountOf({ paymentsSummary }: DocumentScreenData): string | undefined {
   const remaining = paymentsSummary?.remaining;
-  return remaining !== null && remaining !== undefined && Number(remaining) > 0 ? remaining : undefined;
+  return remaining !== null && remaining !== undefined && readDecimal(remaining) > 0 ? remaining : undefined;
 }
 
 export function storeSalePaymentParams(data: DocumentScreenData) {

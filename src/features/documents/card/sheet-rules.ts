@@ -7,7 +7,7 @@ import {
   ReportAccent,
   StoreSaleAccent,
 } from '@/core/theme/tokens';
-import { formatAmount } from '@/ui/format';
+import { formatAmount, readDecimal } from '@/ui/format';
 
 import {
   isInventoryAcquisitionDocument,
@@ -73,7 +73,9 @@ export function positionRowView(
     kind,
     name: position.displayName,
     meta,
-    total: hasTotal ? formatAmount(Number(position.quantity) * Number(position.unitAmount)) : undefined,
+    total: hasTotal
+      ? formatAmount(readDecimal(position.quantity) * readDecimal(position.unitAmount))
+      : undefined,
     components: position.componentNames,
     materialSetName: position.materialSetName,
   };
@@ -133,4 +135,4 @@ export function getInventoryAcquisitionPayload(payload: unknown): InventoryAcqui
 
 /** A total of a profit mechanism counts only when it reads as a number other than zero. */
 export const isNonZero = (total: string | number | null | undefined) =>
-  total !== null && total !== undefined && Number(total) !== 0 && !Number.isNaN(Number(total));
+  total !== null && total !== undefined && readDecimal(total) !== 0 && !Number.isNaN(readDecimal(total));

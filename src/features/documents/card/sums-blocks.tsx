@@ -5,7 +5,7 @@ import { Icon, type IconName } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import type { PaymentsSummaryEntry } from '@/features/money';
 import { pushDocumentCard } from '@/navigation/navigation';
-import { formatAmount, formatDate, formatDateTime } from '@/ui/format';
+import { formatAmount, formatDate, formatDateTime, readDecimal } from '@/ui/format';
 
 import {
   isInventoryCostCorrectionDocument,
@@ -106,7 +106,7 @@ export function PaymentsBlock({ data }: { data: DocumentScreenData }) {
       {summary.remaining !== null ? (
         <FigureRow label="Залишилось несплачено" value={formatAmount(summary.remaining)} />
       ) : null}
-      {summary.overpaid !== null && Number(summary.overpaid) > 0 ? (
+      {summary.overpaid !== null && readDecimal(summary.overpaid) > 0 ? (
         <FigureRow label="Переплата" value={formatAmount(summary.overpaid)} valueColor={Colors.green} />
       ) : null}
       {correction ? null : summary.payments.length === 0 ? (
@@ -123,7 +123,7 @@ export function SumBlocks({ data, headerColor }: { data: DocumentScreenData; hea
   const code = doc.businessOperationCode;
   const report = doc.report;
   const amounts = doc.reportAmounts;
-  const discount = Number(report?.discountTotal ?? 0);
+  const discount = readDecimal(report?.discountTotal ?? 0);
   const distribution = amounts?.profitDistribution ?? null;
   return (
     <>

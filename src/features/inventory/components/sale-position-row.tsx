@@ -6,7 +6,13 @@ import { formatAmount, PRICE_RULE, QUANTITY_RULE } from '@/ui/format';
 import { NumberField } from '@/ui/forms';
 
 import type { StoreSalePreviewLine } from '../store-sale-types';
-import { priceFieldText, retailPriceLine, type SalePosition, type SellMode } from '../store-sell-rules';
+import {
+  priceFieldText,
+  retailPriceLine,
+  saleQuantityError,
+  type SalePosition,
+  type SellMode,
+} from '../store-sell-rules';
 
 type Props = {
   row: SalePosition;
@@ -42,6 +48,7 @@ export function SalePositionRow({ row, mode, line, onRemove, onQuantity, onPrice
             label={`Кількість, ${row.unit}`}
             rule={QUANTITY_RULE}
             value={row.quantity}
+            error={saleQuantityError(row.quantity)}
             placeholder=""
             onChangeText={onQuantity}
           />

@@ -101,6 +101,8 @@ type InputProps = {
   value: string;
   onChangeText: (text: string) => void;
   rule: NumberRule;
+  /** Zero keeps the form from saving, so a typed zero says so under the box. */
+  positive?: boolean;
   placeholder?: string;
   bare?: boolean;
 };

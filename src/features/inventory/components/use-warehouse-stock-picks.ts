@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { failureMessage } from '@/core/query';
-import { scannedTotal, type CatalogDirectory } from '@/features/catalog';
+import { scannedLabel, scannedTotal, type CatalogDirectory } from '@/features/catalog';
 import {
   getMaterialSet,
   previewWarehouseReportPosition,
@@ -15,6 +15,7 @@ import { dismissTopScreens } from '@/navigation/go-back';
 import { pushMaterialSetSelect, pushWarehouseReportPosition } from '@/navigation/push/materials';
 import {
   getSelectionItems,
+  heldQuantitiesOf,
   isScanIntoDocument,
   openForSelection,
   registerScanHandler,
@@ -27,6 +28,8 @@ import { showAlert } from '@/platform/alert';
 import { pickWorkUnderWay, trackPickWork, watchPicks, writePicks } from '../warehouse-stock-picks';
 import {
   decideScan,
+  overPickText,
+  pickedQuantityOf,
   placePick,
   planSetAddition,
   quantityNumber,
@@ -35,6 +38,7 @@ import {
 } from '../warehouse-stock-rules';
 
 const SET_FAILURE_TITLE = 'Не вдалося розкрити набір';
+const OVER_STOCK_TITLE = 'Більше, ніж є на складі';
 
 type Options = {
   locationId: string;
@@ -71,6 +75,8 @@ export function useWarehouseStockPicks({ locationId, token, submitLabel, directo
   const leaving = useRef(false);
   const navigation = useNavigation();
   const scanning = isScanIntoDocument(token);
+  // What the form already holds is taken: the browser offers and lets pick only the rest.
+  const [held] = useState(() => heldQuantitiesOf(token));
 
   const current = useCallback(
     (): readonly ReportPosition[] => (token ? getSelectionItems<ReportPosition>(token) : own.current),
@@ -90,7 +96,7 @@ export function useWarehouseStockPicks({ locationId, token, submitLabel, directo
 
   const scanHandler = useMemo<ScanHandler>(
     () => async (code) => {
-      const decision = decideScan(directory, stock, current(), code);
+      const decision = decideScan(directory, stock, current(), code, held);
       if (!decision.accepted) return { added: false, message: decision.message };
       const priced = await previewWarehouseReportPosition(locationId, {
         catalogItemId: decision.catalogItemId,
@@ -101,7 +107,7 @@ export function useWarehouseStockPicks({ locationId, token, submitLabel, directo
       commit(next);
       return { added: true, label: decision.label, total: scannedTotal(next) };
     },
-    [directory, stock, current, commit, locationId],
+    [directory, stock, current, commit, locationId, held],
   );
 
   // Coming back from a deeper level or the scanner, the level takes the registry's list again and
@@ -118,6 +124,20 @@ export function useWarehouseStockPicks({ locationId, token, submitLabel, directo
     openForSelection<PositionPreview | undefined>(
       (preview) => {
         if (!preview) return;
+        const line = stock?.get(row.catalogItemVariantId);
+        const refusal = line
+          ? overPickText(
+              scannedLabel(row, { name: row.variantName }),
+              line,
+              held.get(row.catalogItemVariantId) ?? 0,
+              pickedQuantityOf(current(), row.catalogItemVariantId),
+              quantityNumber(preview.quantity),
+            )
+          : null;
+        if (refusal) {
+          showAlert(OVER_STOCK_TITLE, refusal);
+          return;
+        }
         const pending = mergeAndReprice<ReportPosition>(
           { read: current, write: commit },
           [asPick(preview)],
@@ -142,12 +162,12 @@ export function useWarehouseStockPicks({ locationId, token, submitLabel, directo
 
   const expandSet = async (
     chosen: { id: string; name?: string },
-    held: ReadonlyMap<string, AvailableWarehouseItem>,
+    onStock: ReadonlyMap<string, AvailableWarehouseItem>,
   ) => {
     try {
       const set = await getMaterialSet(chosen.id);
       const name = set.name ?? chosen.name ?? '';
-      const plan = planSetAddition(set.items, held, current());
+      const plan = planSetAddition(set.items, onStock, current(), held);
       const priced: ReportPosition[] = [];
       for (const step of plan.steps) {
         const reply = await previewWarehouseReportPosition(locationId, {
@@ -169,10 +189,10 @@ export function useWarehouseStockPicks({ locationId, token, submitLabel, directo
   const handleAddFromSet = () => {
     // The stock decides what fits: without it every item would count as missing.
     if (!directory || !stock) return;
-    const held = stock;
+    const onStock = stock;
     openForSelection<{ id?: string; name?: string } | null | undefined>((chosen) => {
       if (!chosen?.id) return;
-      trackPickWork(token, expandSet({ id: chosen.id, name: chosen.name }, held));
+      trackPickWork(token, expandSet({ id: chosen.id, name: chosen.name }, onStock));
     }, pushMaterialSetSelect);
   };
 
@@ -193,5 +213,5 @@ export function useWarehouseStockPicks({ locationId, token, submitLabel, directo
     dismissTopScreens(navigation.getState(), isSelectionRouteName);
   };
 
-  return { picks, scanning, handleSelect, handleUnselect, handleAddFromSet, finishSelection };
+  return { picks, held, scanning, handleSelect, handleUnselect, handleAddFromSet, finishSelection };
 }

@@ -24,19 +24,28 @@ import {
   deriveStockLevel,
   pickedLines,
   pickTotals,
+  quantityNumber,
   stockBySize,
   stockLines,
   TOP_LEVEL_TITLE,
+  type HeldQuantities,
   type StockVariantRow,
 } from '../warehouse-stock-rules';
 import { useWarehouseStockPicks } from './use-warehouse-stock-picks';
 
 const LOAD_FALLBACK = 'Не вдалося завантажити склад';
 const NOT_ON_STOCK = 'Немає на цьому складі';
+const ALL_IN_FORM = 'Усе, що є на складі, уже у формі';
 const NO_CREATE_HERE =
   "Нову позицію звідси не заводять: її немає на складі, тож і видати її не вийде. Заведіть у довіднику, прийміть на склад — і вона тут з'явиться.";
 
 const sizeKey = (row: StockVariantRow) => row.catalogItemVariantId;
+
+function blockedReason(row: StockVariantRow, picked: boolean, held: HeldQuantities): string | null {
+  if (row.quantity === null) return NOT_ON_STOCK;
+  const inForm = (held.get(row.catalogItemVariantId) ?? 0) > 0;
+  return inForm && !picked && quantityNumber(row.quantity) <= 0 ? ALL_IN_FORM : null;
+}
 
 export type WarehouseStockBrowserProps = {
   locationId: string;
@@ -74,13 +83,13 @@ export function WarehouseStockBrowser({
   const directory = loaded?.directory ?? null;
   const stock = loaded?.stock ?? null;
 
-  const { picks, scanning, handleSelect, handleUnselect, handleAddFromSet, finishSelection } =
+  const { picks, held, scanning, handleSelect, handleUnselect, handleAddFromSet, finishSelection } =
     useWarehouseStockPicks({ locationId, token: selectionToken, submitLabel, directory, stock });
 
   const term = search.trim().toLowerCase();
   const groups = useMemo(
-    () => (directory && stock ? buildStockGroups(directory, stock) : []),
-    [directory, stock],
+    () => (directory && stock ? buildStockGroups(directory, stock, held) : []),
+    [directory, stock, held],
   );
   const level = useMemo(
     () => deriveStockLevel(directory, groups, nodeId, term, stockOnly),
@@ -134,7 +143,7 @@ export function WarehouseStockBrowser({
         record={{ name: row.name, variantName: row.variantName, unit: row.unit, kind: 'material' }}
         selected={pick !== undefined}
         isLast={isLast}
-        blockedReason={row.quantity === null ? NOT_ON_STOCK : null}
+        blockedReason={blockedReason(row, pick !== undefined, held)}
         lines={pick ? pickedLines(pick, hideTotals) : stockLines(row, term)}
         onPress={select(row)}
         onRemove={unselect(row)}

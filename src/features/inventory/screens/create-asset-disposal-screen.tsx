@@ -76,6 +76,7 @@ function DisposalForm({ presetLocationId }: { presetLocationId: string | null })
                 >
                   <PositionInput
                     label="Кількість"
+                    positive
                     rule={QUANTITY_RULE}
                     value={row.quantity}
                     onChangeText={(quantity) => positions.update(key, { quantity })}

@@ -6,11 +6,11 @@ import { useCreateOnce } from '@/features/documents/blocks';
 import { buildCashboxSelectorConfig } from '@/features/money';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { PickField } from '@/ui/forms';
-import { PRICE_RULE, WHOLE_COUNT_RULE } from '@/ui/format';
+import { WHOLE_COUNT_RULE } from '@/ui/format';
 import { whenPicked } from '@/ui/selector';
 import { QueryView } from '@/ui/query-view';
 
-import { capitalizationModeLine } from '../capitalization-rules';
+import { capitalizationModeLine, UNIT_PRICE_RULE } from '../capitalization-rules';
 import {
   PositionInput,
   StockDocumentBar,
@@ -81,12 +81,14 @@ function CapitalizationForm(params: { presetSourceId: string | null; presetCashb
                   <View style={styles.inputs}>
                     <PositionInput
                       label="Кількість"
+                      positive
                       rule={WHOLE_COUNT_RULE}
                       value={row.quantity}
                       onChangeText={(quantity) => positions.update(key, { quantity })}
                     />
                     <PositionInput
                       label="Термін, міс."
+                      positive
                       rule={WHOLE_COUNT_RULE}
                       value={row.usefulLifeMonths}
                       onChangeText={(usefulLifeMonths) => positions.update(key, { usefulLifeMonths })}
@@ -94,7 +96,8 @@ function CapitalizationForm(params: { presetSourceId: string | null; presetCashb
                     {purchase ? (
                       <PositionInput
                         label="Ціна за од."
-                        rule={PRICE_RULE}
+                        positive
+                        rule={UNIT_PRICE_RULE}
                         value={row.unitCost}
                         onChangeText={(unitCost) => positions.update(key, { unitCost })}
                       />

@@ -91,6 +91,7 @@ function AcquisitionForm(params: { presetLocationId: string | null; editId: stri
                     <View style={styles.inputs}>
                       <PositionInput
                         label="Кількість"
+                        positive
                         rule={QUANTITY_RULE}
                         value={row.quantity}
                         onChangeText={(quantity) => positions.update(key, { quantity })}
@@ -195,6 +196,7 @@ function AcquisitionForm(params: { presetLocationId: string | null; editId: stri
                   label="Сума"
                   bare
                   rule={PRICE_RULE}
+                  positive
                   value={draft.payment.amount}
                   onChangeText={(amount) => changePayment({ amount })}
                   placeholder="Сума"

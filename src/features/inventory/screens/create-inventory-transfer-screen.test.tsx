@@ -169,15 +169,20 @@ it('keeps the last stock when a later ask fails', async () => {
   expect(screen.queryByText('Доступно: 3')).toBeNull();
 });
 
-it.each(['0', '', 'два'])(
-  'keeps saving shut for the quantity %p, but not for one above the stock',
-  async (text) => {
+it.each([
+  ['0', 'Кількість має бути більшою за нуль.'],
+  ['', null],
+  ['два', 'Введіть кількість числом, наприклад 12,5.'],
+])(
+  'keeps saving shut for the quantity %p, says why, but not for one above the stock',
+  async (text, reason) => {
     await open({ presetSourceInventoryLocationId: WAREHOUSE_ID });
     await screen.findByText('Центральний склад');
     await choose('Призначення', 'Магазин на Подолі');
     await pickFromDirectory([CEMENT]);
     fireEvent.changeText(screen.getByLabelText('Кількість'), text);
     expect(saveButton()).toBeDisabled();
+    if (reason) expect(screen.getByText(reason)).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Кількість'), '100');
     expect(saveButton()).toBeEnabled();
   },

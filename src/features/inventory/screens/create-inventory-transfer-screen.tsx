@@ -164,6 +164,7 @@ function TransferForm({ presetSourceId }: { presetSourceId: string | null }) {
                     ) : null}
                     <PositionInput
                       label="Кількість"
+                      positive
                       rule={QUANTITY_RULE}
                       bare
                       placeholder="Кількість"

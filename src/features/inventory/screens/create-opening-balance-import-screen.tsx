@@ -221,6 +221,7 @@ function OpeningBalanceForm({ preset }: { preset: Preset | null }) {
                       <View style={styles.inputs}>
                         <PositionInput
                           label="Кількість"
+                          positive
                           rule={QUANTITY_RULE}
                           value={row.quantity}
                           onChangeText={(quantity) => positions.update(key, { quantity })}

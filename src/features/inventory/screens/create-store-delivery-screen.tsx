@@ -107,7 +107,13 @@ function StoreDeliveryForm({ presetStoreId }: { presetStoreId: string | null }) 
               onSelect={whenPicked(setCarrier)}
               onClear={() => setCarrier(null)}
             />
-            <NumberField label="Сума доставки" rule={PRICE_RULE} value={amount} onChangeText={setAmount} />
+            <NumberField
+              label="Сума доставки"
+              rule={PRICE_RULE}
+              positive
+              value={amount}
+              onChangeText={setAmount}
+            />
             <DocumentDateField
               value={documentDate}
               onChange={setDocumentDate}

@@ -177,6 +177,7 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]>
             <NumberField
               label="Сума"
               rule={PRICE_RULE}
+              positive
               value={amount}
               onChangeText={setAmount}
               hint={hint ?? undefined}

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { ReportPosition } from '@/features/materials';
 import {
+  heldQuantitiesOf,
   isScanIntoDocument,
   resolveSelectionItems,
   setSelectionItems,
@@ -82,6 +83,8 @@ function priced(request: FakeRequest): FakeReply {
 
 // What the stand-in stock browser hands back when it finishes.
 let stockPicks: ReportPosition[] = [];
+/** What the sell screen said it holds, each time it opened the stock. */
+const heldOnOpening: Record<string, number>[] = [];
 
 function StockBrowserStandIn() {
   const { selectionToken, submitLabel, hideTotals } = useLocalSearchParams<{
@@ -90,6 +93,7 @@ function StockBrowserStandIn() {
     hideTotals?: string;
   }>();
   const finish = () => {
+    heldOnOpening.push(Object.fromEntries(heldQuantitiesOf(selectionToken)));
     setSelectionItems(selectionToken, stockPicks);
     resolveSelectionItems(selectionToken);
     router.back();
@@ -269,7 +273,7 @@ it('lets only the newest preview land and waits while a pause or a request runs'
   expect(screen.getByText('Зачекайте, рахуємо суму')).toBeOnTheScreen();
 });
 
-it('sends typed commas as points, keeps the field as typed, and drops an erased own price', async () => {
+it('sends the numbers read with points, keeps the field as typed, and drops an erased own price', async () => {
   await open();
   await addFromStock();
   await chooseBuyer('Покупець');
@@ -297,10 +301,35 @@ it('sends typed commas as points, keeps the field as typed, and drops an erased 
   // Picking a listed size again adds to it and keeps the seller's price.
   fireEvent.changeText(screen.getAllByLabelText('Ціна')[0], '80');
   stockPicks = [pick('v-cement', 'Цемент М500', '1,5')];
+  heldOnOpening.length = 0;
   await addFromStock();
+  // The stock is offered less what the rows already hold.
+  expect(heldOnOpening).toEqual([{ 'v-cement': 2.5, 'v-sand': 1 }]);
   await advanceClock(400);
   expect((previewBodies().at(-1) as { positions: unknown[] }).positions).toEqual([
     { catalogItemVariantId: 'v-cement', quantity: '4', unitPrice: '80' },
+    { catalogItemVariantId: 'v-sand', quantity: '1' },
+  ]);
+});
+
+it('says why a quantity of zero or nothing cannot be sold and prices only the number read', async () => {
+  await open();
+  await addFromStock();
+  await chooseBuyer('Покупець');
+  await advanceClock(400);
+  const sent = previewBodies().length;
+  for (const typed of ['0', '']) {
+    fireEvent.changeText(screen.getAllByLabelText('Кількість, мішок')[0], typed);
+    await advanceClock(400);
+    expect(screen.getByText('Кількість має бути більшою за нуль.')).toBeOnTheScreen();
+    expect(screen.getByText('Виправте числа, під якими червоне пояснення')).toBeOnTheScreen();
+  }
+  expect(previewBodies()).toHaveLength(sent);
+  fireEvent.changeText(screen.getAllByLabelText('Кількість, мішок')[0], '1,');
+  await advanceClock(400);
+  expect(screen.queryByText('Кількість має бути більшою за нуль.')).toBeNull();
+  expect((previewBodies().at(-1) as { positions: unknown[] }).positions).toEqual([
+    { catalogItemVariantId: 'v-cement', quantity: '1' },
     { catalogItemVariantId: 'v-sand', quantity: '1' },
   ]);
 });

@@ -4,8 +4,10 @@ import { failureMessage, useScreenQuery } from '@/core/query';
 import { attachSaleInvoiceToReport } from '@/features/documents';
 import { getReportPlan, type ReportPosition } from '@/features/materials';
 import { pushWarehouseStockSelect, replaceWithDocumentCard } from '@/navigation/navigation';
+import { heldBySize } from '@/navigation/positions';
 import {
   createSelectionToken,
+  registerHeldQuantities,
   registerScanIntoDocument,
   registerSelectionResolver,
 } from '@/navigation/selection-registry';
@@ -152,6 +154,7 @@ export function useStoreSell({ locationId, presetProjectId, materialRequestId }:
       if (Array.isArray(picks)) setRows((current) => mergeStockPicks(current, picks));
     });
     registerScanIntoDocument(token);
+    registerHeldQuantities(token, heldBySize(rows));
     const report = mode === 'report';
     pushWarehouseStockSelect(locationId, token, report ? 'Додати у звіт' : 'Додати в продаж', report);
   };

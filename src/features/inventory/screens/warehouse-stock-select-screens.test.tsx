@@ -11,6 +11,7 @@ import type { ReportPosition } from '@/features/materials';
 import {
   createSelectionToken,
   getScanHandler,
+  registerHeldQuantities,
   registerScanIntoDocument,
   registerSelectionResolver,
 } from '@/navigation/selection-registry';
@@ -110,11 +111,16 @@ async function pushBrowser(params: Record<string, string>) {
 
 type Opened = { token: string; received: ReportPosition[][] };
 
-async function openBrowser({ scanning = false, hideTotals = false } = {}): Promise<Opened> {
+async function openBrowser({
+  scanning = false,
+  hideTotals = false,
+  held = new Map<string, number>(),
+} = {}): Promise<Opened> {
   const received: ReportPosition[][] = [];
   const token = createSelectionToken();
   registerSelectionResolver<ReportPosition[]>(token, (picks) => received.push(picks));
   if (scanning) registerScanIntoDocument(token);
+  registerHeldQuantities(token, held);
   await pushBrowser({
     id: LOCATION_ID,
     selectionToken: token,
@@ -265,6 +271,34 @@ it('adds one per accepted scan within the stock and says why a scan is refused',
   tap('Готово');
   await waitFor(() => expect(received).toHaveLength(1));
   expect(received[0].map((p) => [p.catalogItemVariantId, p.quantity])).toEqual([['c25', '2']]);
+});
+
+it('offers what the form does not hold yet and lets pick no more than that', async () => {
+  const { received } = await openBrowser({ held: new Map([['c25', 1.5]]) });
+  expect(screen.getByText('Залишок: 0,5 шт')).toBeOnTheScreen();
+  tap('Труби');
+  expect(await screen.findByText('Залишок: 5 шт')).toBeOnTheScreen();
+  router.back();
+  await screen.findByText('Залишок: 0,5 шт');
+
+  await pick('Мішок 25', priced('c25', 1));
+  expect(memoryAlerts.calls.at(-1)).toMatchObject({
+    title: 'Більше, ніж є на складі',
+    message: '«Цемент · Мішок 25»: на складі 2, вже набрано 1,5 — можна додати ще 0,5.',
+  });
+  expect(screen.queryByText(/^Беру/)).toBeNull();
+  await pick('Мішок 25', priced('c25', 0.5));
+  expect(await screen.findByText('Беру: 0,5 шт × 150')).toBeOnTheScreen();
+  tap('Готово');
+  await waitFor(() => expect(received).toHaveLength(1));
+  expect(received[0].map((p) => [p.catalogItemVariantId, p.quantity])).toEqual([['c25', '0.5']]);
+});
+
+it('stops a size whose stock the form holds whole, with the reason on its row', async () => {
+  await openBrowser({ held: new Map([['c25', 2]]) });
+  expect(screen.getByText('Усе, що є на складі, уже у формі')).toBeOnTheScreen();
+  tap('Мішок 25');
+  expect(screen.queryByText('Взяти позицію')).toBeNull();
 });
 
 it('keeps "З набору" off until the stock is in, then adds the set at the summed quantity', async () => {

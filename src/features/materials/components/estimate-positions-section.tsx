@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
-import { formatAmount, PRICE_RULE, QUANTITY_RULE, typedNumberError } from '@/ui/format';
+import { formatAmount, positiveNumberError, PRICE_RULE, QUANTITY_RULE, typedNumberError } from '@/ui/format';
 import { Field, LightButton } from '@/ui/forms';
 import { IconButton } from '@/ui/icon-button';
 
@@ -83,7 +83,7 @@ const PositionCard = memo(function PositionCard({
 }: PositionCardProps) {
   const total = rowTotal(row);
   const refusal =
-    (onQuantityChange ? typedNumberError(row.quantity, QUANTITY_RULE) : null) ??
+    (onQuantityChange ? positiveNumberError(row.quantity, QUANTITY_RULE) : null) ??
     (onPriceChange ? typedNumberError(row.salePrice ?? '', PRICE_RULE) : null);
   return (
     <View style={styles.card} testID="estimate-row">

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { mergeAndReprice, priceListRepricer, type Repricer } from '@/features/price-lists';
-import { positionKey } from '@/navigation/positions';
+import { heldBySize, positionKey } from '@/navigation/positions';
 import { pushWarehouseStockSelect } from '@/navigation/push/inventory';
 import {
   pushReportPosition,
@@ -15,6 +15,7 @@ import {
 import { pushPriceListPick, pushPriceListSelect } from '@/navigation/push/price-lists';
 import {
   createSelectionToken,
+  registerHeldQuantities,
   registerScanIntoDocument,
   registerSelectionResolver,
   type SelectionToken,
@@ -143,6 +144,7 @@ export function ReportPositionsModal(props: ReportPositionsModalProps) {
       if (!locationId) return;
       registerPositionsResolver(token, 'warehouse_stock', () => stockRepricer(locationId));
       registerScanIntoDocument(token);
+      registerHeldQuantities(token, heldBySize(live.current.positions));
       props.onNavigateAway();
       pushWarehouseStockSelect(locationId, token, '');
       return;

@@ -5,7 +5,7 @@ import { FormFrame, SubmitButton } from '@/core/submit';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { ConfirmationDialog } from '@/features/documents/blocks';
 import { pushCreatePayment } from '@/navigation/navigation';
-import { formatAmount, PRICE_RULE, typedNumberError } from '@/ui/format';
+import { formatAmount, positiveNumberError, PRICE_RULE, typedNumberError } from '@/ui/format';
 import { FormCard, FormNotice, LightButton } from '@/ui/forms';
 
 import {
@@ -92,6 +92,7 @@ function MaterialReportForm({ params }: { params: ReportFormParams }) {
                 value={state.amountText}
                 onChange={(amountText) => update({ amountText })}
                 readOnly={held}
+                positive
               />
             </FormCard>
             <FigureLine
@@ -148,11 +149,19 @@ function SavedNotes({ form, saved }: { form: ReportForm; saved: boolean }) {
   );
 }
 
-type AmountRowProps = { label: string; value: string; onChange: (text: string) => void; readOnly: boolean };
+type AmountRowProps = {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  readOnly: boolean;
+  /** Zero keeps the report from saving: a typed zero says so under the box. */
+  positive?: boolean;
+};
 
 /** A typed amount of the amounts card; greyed and fixed while the report's notice holds it. */
-function AmountRow({ label, value, onChange, readOnly }: AmountRowProps) {
-  const error = readOnly ? null : typedNumberError(value, PRICE_RULE);
+function AmountRow({ label, value, onChange, readOnly, positive = false }: AmountRowProps) {
+  const read = positive ? positiveNumberError : typedNumberError;
+  const error = readOnly ? null : read(value, PRICE_RULE);
   return (
     <View style={styles.amountRow}>
       <Text style={[styles.amountLabel, readOnly && styles.greyed]}>{label}</Text>

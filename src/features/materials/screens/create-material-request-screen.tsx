@@ -24,7 +24,7 @@ import { IconButton } from '@/ui/icon-button';
 import { notImplemented } from '@/ui/not-implemented';
 import { QueryView } from '@/ui/query-view';
 import { whenPicked } from '@/ui/selector';
-import { QUANTITY_RULE, typedNumberError } from '@/ui/format';
+import { positiveNumberError, QUANTITY_RULE } from '@/ui/format';
 
 import { createMaterialRequest } from '../material-request-api';
 import {
@@ -197,7 +197,7 @@ function PositionCard({
   onRemove: () => void;
 }) {
   const { label, subtitle } = row.catalogItem;
-  const quantityError = typedNumberError(row.quantity, QUANTITY_RULE);
+  const quantityError = positiveNumberError(row.quantity, QUANTITY_RULE);
   return (
     <View style={styles.card}>
       <View style={styles.cardHead}>

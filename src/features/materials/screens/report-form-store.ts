@@ -16,6 +16,7 @@ import {
 } from '@/features/price-lists';
 import { getProject, listStages, resolveProjectAfterCustomerPicked, type Project } from '@/features/projects';
 import { fromServerDate, startOfDay } from '@/ui/date-field';
+import { readDecimal } from '@/ui/format';
 
 import { rowFromStored, storedRowOverrides, type Choice } from '../report-form-rules';
 import type { ReportPosition } from '../types';
@@ -169,7 +170,7 @@ const KINDS: Record<ReportFormKind, KindRules> = {
       if (present(payload.amount)) change.amountText = String(payload.amount);
       if (present(payload.costAmount)) {
         change.costText = String(payload.costAmount);
-        const cost = Number(payload.costAmount);
+        const cost = readDecimal(payload.costAmount);
         change.savedCost = Number.isFinite(cost) ? cost : null;
       }
       store.write(change);

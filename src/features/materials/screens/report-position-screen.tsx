@@ -90,6 +90,7 @@ function PositionForm({ source }: { source: PositionSource }) {
               <NumberField
                 label="Кіл-ть"
                 rule={QUANTITY_RULE}
+                positive
                 value={texts.quantity}
                 placeholder="1"
                 autoFocus

@@ -149,6 +149,9 @@ it('chooses no link by itself for a recipient who owes nothing, and sends no lin
 it.each([
   ['0,001', 'Не більше двох знаків після коми.'],
   ['99999999999999999999', 'Завелика сума: не більше 15 цифр.'],
+  ['0', 'Сума має бути більшою за нуль.'],
+  ['-0', 'Сума має бути більшою за нуль.'],
+  ['-40', 'Сума має бути більшою за нуль.'],
 ])('keeps saving shut for the amount %p and says why under the field', async (amount, reason) => {
   await open({ presetCounterpartyId: SUPPLIER });
   await waitFor(() => expect(screen.queryByText('Оплата за документом')).toBeNull());

@@ -63,20 +63,26 @@ it.each([
   typeAmount(amount);
   typeReason(reason);
   expect(saveButton()).toBeDisabled();
-  expect(screen.getByText(hint)).toBeOnTheScreen();
+  expect(screen.getAllByText(hint).length).toBeGreaterThan(0);
   expect(screen.queryByText(ABOVE) !== null).toBe(above);
 });
 
-it('sends the amount equal to the maximum as trimmed text with a point, and the trimmed reason', async () => {
+it.each(['0', '-0', '-5'])('says under the field why an amount of %p is refused', async (amount) => {
+  await open();
+  typeAmount(amount);
+  expect(screen.getByText('Сума має бути більшою за нуль.')).toBeOnTheScreen();
+});
+
+it('sends the amount equal to the maximum as the number read, with a point, and the trimmed reason', async () => {
   await open();
   expect(screen.getByText('Сума заліку — можна до 800')).toBeOnTheScreen();
-  typeAmount(' 800,0 ');
+  typeAmount(' 0800,0 ');
   typeReason('  Домовились  ');
   expect(screen.queryByText(ABOVE)).toBeNull();
   fireEvent.press(saveButton());
   expect(await screen.findByText('Підтвердити пізніше')).toBeOnTheScreen();
   expect(server.callsTo(CREATE).map((request) => request.body)).toEqual([
-    { counterpartyId: PERSON, amount: '800.0', reason: 'Домовились' },
+    { counterpartyId: PERSON, amount: '800', reason: 'Домовились' },
   ]);
 });
 

@@ -6,7 +6,7 @@ import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { ConfirmationDialog, useCreateOnce } from '@/features/documents/blocks';
 import { formatAmount } from '@/ui/format/numbers';
-import { Field, fieldBoxStyle, FormCard, FormNotice } from '@/ui/forms';
+import { Field, fieldBoxStyle, FormCard, FormNotice, MoneyField } from '@/ui/forms';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 
 import { MoneyFormBar } from '../components/money-form-bar';
@@ -53,10 +53,11 @@ function NettingForm({ counterpartyId }: { counterpartyId: string }) {
   const aboveMaximum = open ? isAboveMaximum(amount, open.maximum) : false;
 
   const save = () => {
-    if (!open || hint !== null) return;
+    const amountText = nettingAmountText(amount);
+    if (!open || hint !== null || amountText === null) return;
     const body = {
       counterpartyId: open.counterpartyId,
-      amount: nettingAmountText(amount),
+      amount: amountText,
       reason: reason.trim(),
     };
     return submit(() => createOnce(() => createSettlementNetting(body)), {
@@ -82,18 +83,14 @@ function NettingForm({ counterpartyId }: { counterpartyId: string }) {
         ) : null}
         {open && !query.failure ? (
           <>
-            <Field label={`Сума заліку — можна до ${formatAmount(open.maximum)}`}>
-              <TextInput
-                value={amount}
-                onChangeText={setAmount}
-                keyboardType="decimal-pad"
-                placeholder="0"
-                placeholderTextColor={Colors.textSecondary}
-                accessibilityLabel="Сума заліку"
-                style={[styles.box, styles.input, aboveMaximum && styles.aboveMaximum]}
-              />
-              {aboveMaximum ? <Text style={styles.fieldError}>{ABOVE_MAXIMUM}</Text> : null}
-            </Field>
+            <MoneyField
+              label={`Сума заліку — можна до ${formatAmount(open.maximum)}`}
+              accessibilityLabel="Сума заліку"
+              value={amount}
+              onChangeText={setAmount}
+              positive
+              error={aboveMaximum ? ABOVE_MAXIMUM : null}
+            />
             <Field label="Підстава — її побачать обидві сторони">
               <TextInput
                 value={reason}
@@ -141,9 +138,6 @@ const styles = StyleSheet.create({
     paddingVertical: Metrics.spacingSm,
   },
   input: { fontSize: 16, color: Colors.textPrimary },
-  // The outline is the web's focus ring, which would hide the red border.
-  aboveMaximum: { borderColor: Colors.red, borderWidth: 1.5, outlineColor: Colors.red },
-  fieldError: { fontSize: 13, color: Colors.red, marginTop: Metrics.spacingXs },
   reason: { minHeight: 88, paddingTop: Metrics.spacingSm, textAlignVertical: 'top' },
   hint: { fontSize: 13, color: Colors.textSecondary, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import { matchesNameOrCode } from '@/navigation/directory-tree';
 import { estimatePositionKey } from '@/navigation/positions';
 import type { PriceListSelectPurpose } from '@/navigation/push/price-lists';
 import type { SelectionToken } from '@/navigation/selection-registry';
+import { readDecimal } from '@/ui/format/rounding';
 
 import type {
   CatalogTemplate,
@@ -155,7 +156,7 @@ export function completeStartingEntries(
 
 const amountOf = (value: ListMoney | undefined) => {
   if (value === undefined || value === null) return 0;
-  const amount = Number(value);
+  const amount = readDecimal(value);
   return Number.isFinite(amount) ? amount : 0;
 };
 

@@ -91,9 +91,10 @@ function tenTo(exponent: number): bigint {
   return power;
 }
 
-/** Whole numbers only, numerator at least 0. */
-const roundHalfUp = (numerator: bigint, denominator: bigint) =>
-  (numerator * TWO + denominator) / (denominator * TWO);
+/** Whole numbers only, numerator at least 0; the rounded count of units as a double. */
+const roundHalfUp = (numerator: bigint, denominator: bigint): number =>
+  // eslint-disable-next-line no-restricted-syntax -- a bigint worked out here, not a typed text
+  Number((numerator * TWO + denominator) / (denominator * TWO));
 
 /** The price raised or lowered by the percentage, never below 0, rounded as chosen; halves go up. */
 export function computeNewPrice(
@@ -110,8 +111,8 @@ export function computeNewPrice(
   const numerator = p.units * (HUNDRED * tenTo(q.scale) + sign * q.units);
   const denominator = tenTo(p.scale + q.scale) * HUNDRED;
   if (numerator <= ZERO) return 0;
-  if (mode === 'none') return Number(roundHalfUp(numerator * HUNDRED, denominator)) / 100;
-  return Number(roundHalfUp(numerator, denominator * BigInt(step))) * step;
+  if (mode === 'none') return roundHalfUp(numerator * HUNDRED, denominator) / 100;
+  return roundHalfUp(numerator, denominator * BigInt(step)) * step;
 }
 
 /** A price the list gives: null when it has none, or none this screen can read. */

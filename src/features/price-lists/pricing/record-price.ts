@@ -31,6 +31,10 @@ function validText(text: string, blankAllowed: boolean): boolean {
   return typed.kind === 'empty' ? blankAllowed : typed.kind === 'number';
 }
 
+/** Why the price of a record that is not a material keeps saving off while blank. */
+export const blankPriceReason = (isMaterial: boolean, priceText: string): string | null =>
+  !isMaterial && priceText.trim() === '' ? 'Вкажіть ціну: без неї позицію не зберегти.' : null;
+
 /** A material's cost is the one it was opened with; any other record's is the one typed. */
 function previewCostOf(isMaterial: boolean, currentCost: string, costText: string): number | null {
   if (isMaterial) {

@@ -131,6 +131,7 @@ describe('a record of another kind', () => {
     expect(screen.getByLabelText('Ціна за м²').props.placeholder).toBe('0');
     expect(screen.getByLabelText('Собівартість за м²').props.placeholder).toBe('не вказано');
     expect(saveButton()).toBeDisabled();
+    expect(screen.getByText('Вкажіть ціну: без неї позицію не зберегти.')).toBeOnTheScreen();
 
     type('Ціна за м²', '120');
     expect(screen.getByText('20')).toBeOnTheScreen();

@@ -16,7 +16,12 @@ import { readRouteParams } from '@/navigation/route-params';
 
 import { updateCatalogViewRecord } from '../api';
 import { LIST_PRICES_RIGHT, listPricesEditable } from '../price-list-rights';
-import { recordPriceBody, recordPriceView, type RecordPriceTexts } from '../pricing/record-price';
+import {
+  blankPriceReason,
+  recordPriceBody,
+  recordPriceView,
+  type RecordPriceTexts,
+} from '../pricing/record-price';
 
 const PARAMS = [
   'name',
@@ -106,6 +111,7 @@ function RecordPrice({ recordId }: { recordId: string }) {
           label={isMaterial ? `Для власних об'єктів, за ${perUnit}` : `Ціна за ${perUnit}`}
           placeholder={isMaterial ? 'розрахункова' : '0'}
           value={texts.price}
+          error={blankPriceReason(isMaterial, texts.price)}
           onChangeText={edit('price')}
           autoFocus
         />

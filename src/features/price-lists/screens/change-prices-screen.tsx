@@ -13,7 +13,7 @@ import { CheckRow, TextButton } from '@/ui/check-row';
 import { fieldBoxStyle } from '@/ui/forms';
 import { formatAmount } from '@/ui/format/numbers';
 import { pluralizeUk } from '@/ui/format/plural';
-import { PERCENT_RULE, typedNumberError } from '@/ui/format/typed-number';
+import { PERCENT_RULE, positiveNumberError } from '@/ui/format/typed-number';
 import { QueryView } from '@/ui/query-view';
 
 import { bulkUpdateSalePrices, getCatalogView } from '../api';
@@ -70,7 +70,8 @@ function ChangePrices({ id }: { id: string }) {
     step,
   });
   const canApply = summary.canApply && !busy;
-  const percentError = typedNumberError(percentText, PERCENT_RULE);
+  // A percentage of zero changes nothing, so it keeps «Застосувати» off: say so under the field.
+  const percentError = positiveNumberError(percentText, PERCENT_RULE);
 
   const toggleGroup = (key: string) =>
     setSelected((current) => {

@@ -1,3 +1,5 @@
+import { readDecimal } from '@/ui/format/rounding';
+
 // Calendar-date arithmetic only: a date text is read by its fields, never as a local Date.
 
 const DAY_MS = 86_400_000;
@@ -7,7 +9,7 @@ const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})/;
 export function dayNumberOf(date: string): number {
   const match = DATE_TEXT.exec(date);
   if (!match) return Number.NaN;
-  return Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])) / DAY_MS;
+  return Date.UTC(readDecimal(match[1]), readDecimal(match[2]) - 1, readDecimal(match[3])) / DAY_MS;
 }
 
 // Day 0, 1 January 1970, was a Thursday.

@@ -158,18 +158,20 @@ describe('opened from the projects list', () => {
     expect(memoryAlerts.calls).toHaveLength(0);
   });
 
-  it.each([
-    ['an area of 0', { area: '0' }],
-    ['an empty area', { area: '' }],
-    ['an area that is no number', { area: '12,5 м' }],
-    ['a name of blanks', { name: '   ' }],
-    ['an address of blanks', { address: '  ' }],
-  ])('%s keeps the button disabled', async (_, fields) => {
+  it.each<[string, { name?: string; address?: string; area?: string }, string | null]>([
+    ['an area of 0', { area: '0' }, 'Площа має бути більшою за нуль.'],
+    ['an empty area', { area: '' }, null],
+    ['an area that is no number', { area: '12,5 м' }, 'Введіть площу числом, наприклад 12,5.'],
+    ['an area in exponent form', { area: '1e3' }, 'Введіть площу числом, наприклад 12,5.'],
+    ['a name of blanks', { name: '   ' }, null],
+    ['an address of blanks', { address: '  ' }, null],
+  ])('%s keeps the button disabled', async (_, fields, reason) => {
     await open('/projects/create');
     await screen.findByText('Оберіть замовника');
     await chooseCustomer('ТОВ Дім');
     await fillForm(fields);
     expect(createButton()).toBeDisabled();
+    if (reason) expect(screen.getByText(reason)).toBeOnTheScreen();
   });
 
   it.each([

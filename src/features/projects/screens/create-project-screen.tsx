@@ -16,13 +16,13 @@ import {
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
 import { DateField } from '@/ui/date-field';
 import { toServerDate } from '@/ui/format';
-import { FormNavBar, PickField, TextField } from '@/ui/forms';
+import { FormNavBar, NumberField, PickField, TextField } from '@/ui/forms';
 import { firstPicked, type SelectorOption } from '@/ui/selector';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
 
 import { createProject } from '../api';
-import { isProjectDraftComplete, readArea } from '../create-project-form';
+import { AREA_RULE, isProjectDraftComplete, readArea } from '../create-project-form';
 import { goBackOr } from '@/navigation/navigation';
 
 const CUSTOMERS_FALLBACK = 'Не вдалося завантажити замовників';
@@ -149,12 +149,12 @@ function CreateProjectForm({ presetCustomerId }: { presetCustomerId: string | nu
           onChangeText={setAddress}
           placeholder="Місто, вулиця, будинок"
         />
-        <TextField
+        <NumberField
           label="Площа об'єкта, м²"
+          rule={AREA_RULE}
+          positive
           value={area}
           onChangeText={setArea}
-          placeholder="0"
-          keyboardType="decimal-pad"
         />
         <SubmitButton label="Створити" onPress={create} disabled={!complete} busy={busy} />
       </FormFrame>

@@ -4,7 +4,13 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { Icon, type IconName } from '@/core/theme/icons';
 import { HomeColors, Metrics } from '@/core/theme/tokens';
 import { pushMyStages, pushPriceListRoot } from '@/navigation/navigation';
-import { formatAmount, formatCounterpartyBalance, isoEndOfToday, isoStartOfCurrentMonth } from '@/ui/format';
+import {
+  formatAmount,
+  formatCounterpartyBalance,
+  isoEndOfToday,
+  isoStartOfCurrentMonth,
+  readDecimal,
+} from '@/ui/format';
 import { notImplemented } from '@/ui/not-implemented';
 
 import {
@@ -154,7 +160,7 @@ function DashboardCards({
           <Text style={homeText.caption}>за підрядником і за видом роботи</Text>
         </Card>
       ) : null}
-      {!isCustomer && financing !== null && Number(financing) > 0 ? (
+      {!isCustomer && financing !== null && readDecimal(financing) > 0 ? (
         <Card onPress={() => open('/projects/financed')}>
           <Row icon="пісочний-годинник" label="Фінансуємо за замовників" />
           <Metric
