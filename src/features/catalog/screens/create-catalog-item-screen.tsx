@@ -2,7 +2,12 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { createCatalogItem, findBarcodeHolderMessage, findSimilarCatalogItems } from '../api';
+import {
+  createCatalogItem,
+  directoryHasNode,
+  findBarcodeHolderMessage,
+  findSimilarCatalogItems,
+} from '../api';
 import { PricingSection, SimilarItemsBox } from '../components/create-item-sections';
 import {
   ArticleNumberField,
@@ -26,7 +31,13 @@ import { useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
 import { useCreateOnce } from '@/features/documents/blocks';
-import { addCatalogViewItem, getCatalogView, previewNewItemPricing } from '@/features/price-lists';
+import {
+  addCatalogViewItem,
+  catalogViewHasNode,
+  getCatalogView,
+  previewNewItemPricing,
+} from '@/features/price-lists';
+import { PresetGate, type PresetLookup } from '@/navigation/preset-gate';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
 import { FormNavBar, TextField } from '@/ui/forms';
 import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
@@ -57,9 +68,27 @@ export default function CreateCatalogItemScreen() {
   const typedKind = routeCatalogKind(useLocalSearchParams<Params>().kind, 'material');
   if (!typedKind) return <BadLinkNotice />;
   return (
-    <RouteIdGate optional={PRESET_IDS}>{(ids) => <CreateForm typedKind={typedKind} ids={ids} />}</RouteIdGate>
+    <RouteIdGate optional={PRESET_IDS}>
+      {(ids) => (
+        <PresetGate
+          checks={[
+            [ids.catalogViewId, getCatalogView],
+            [ids.catalogNodeId, nodeLookup(ids.catalogViewId, typedKind)],
+            [ids.directoryNodeId, nodeLookup(ids.catalogViewId, typedKind)],
+          ]}
+        >
+          <CreateForm typedKind={typedKind} ids={ids} />
+        </PresetGate>
+      )}
+    </RouteIdGate>
   );
 }
+
+/** In a price list its categories, the directory's among them; else the directory of the kind. */
+const nodeLookup =
+  (viewId: string | null, kind: CatalogItemKind): PresetLookup =>
+  (id, signal) =>
+    viewId ? catalogViewHasNode(viewId, id, signal) : directoryHasNode(kind, id, signal);
 
 function CreateForm({ typedKind, ids }: FormProps) {
   const raw = useLocalSearchParams<Params>();

@@ -22,7 +22,9 @@ import {
   updateFinancialDocument,
   useFinancialDraftRemoval,
 } from '@/features/money';
+import { getCounterparty } from '@/features/counterparties';
 import { goBackOr } from '@/navigation/go-back';
+import { PresetGate } from '@/navigation/preset-gate';
 import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
 import type { RouteIds } from '@/navigation/route-ids';
 import { showAlert } from '@/platform/alert';
@@ -54,7 +56,16 @@ const UNKNOWN_SALE = 'Такого продажу у вашій компанії
 const leave = () => goBackOr('/');
 
 export default function StoreSalePaymentScreen() {
-  return <RouteIdGate optional={ROUTE_IDS}>{(ids) => <PaymentForm ids={ids} />}</RouteIdGate>;
+  // The sale is looked up with the form's own load, which knows a store sale from another document.
+  return (
+    <RouteIdGate optional={ROUTE_IDS}>
+      {(ids) => (
+        <PresetGate checks={[[ids.buyerCounterpartyId, (id, signal) => getCounterparty(id, null, signal)]]}>
+          <PaymentForm ids={ids} />
+        </PresetGate>
+      )}
+    </RouteIdGate>
+  );
 }
 
 function PaymentForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]> }) {

@@ -5,7 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FormErrorLine, SubmitButton } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
+import { getReportPlan } from '@/features/materials';
+import { getProject } from '@/features/projects';
 import { goBackOr } from '@/navigation/go-back';
+import { PresetGate } from '@/navigation/preset-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
 import { fieldBoxStyle, LightButton, TextField } from '@/ui/forms';
@@ -31,11 +34,18 @@ export default function StoreSellScreen() {
   return (
     <RouteIdGate required={['id']} optional={['presetProjectId', 'fromMaterialRequestId']}>
       {(ids) => (
-        <StoreSell
-          locationId={ids.id}
-          presetProjectId={ids.presetProjectId}
-          materialRequestId={ids.fromMaterialRequestId}
-        />
+        <PresetGate
+          checks={[
+            [ids.presetProjectId, getProject],
+            [ids.fromMaterialRequestId, (id, signal) => getReportPlan(id, ids.id, signal)],
+          ]}
+        >
+          <StoreSell
+            locationId={ids.id}
+            presetProjectId={ids.presetProjectId}
+            materialRequestId={ids.fromMaterialRequestId}
+          />
+        </PresetGate>
       )}
     </RouteIdGate>
   );
