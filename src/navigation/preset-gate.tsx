@@ -39,18 +39,23 @@ async function anyMissing(checks: readonly PresetCheck[], signal: AbortSignal): 
   return verdicts.includes(true);
 }
 
-type Props = { checks: readonly PresetCheck[]; children: ReactNode };
+type Props = {
+  checks: readonly PresetCheck[];
+  /** The form's own words for a link to nothing of the company's. */
+  description?: string;
+  children: ReactNode;
+};
 
 /**
  * A create form whose link presets a record the current company does not have (another company's,
  * an unknown one) shows the bad-link notice instead of opening with the preset silently dropped.
  * The form draws and loads at once beside the check, so a good link waits for nothing.
  */
-export function PresetGate({ checks, children }: Props) {
+export function PresetGate({ checks, description = UNKNOWN_PRESET, children }: Props) {
   const ids = checks.map(([id]) => id ?? null);
   const verdict = useScreenQuery(['preset-check', ids], (signal) => anyMissing(checks, signal), {
     enabled: ids.some((id) => id !== null),
   });
-  if (verdict.data === true) return <BadLinkNotice description={UNKNOWN_PRESET} />;
+  if (verdict.data === true) return <BadLinkNotice description={description} />;
   return <>{children}</>;
 }

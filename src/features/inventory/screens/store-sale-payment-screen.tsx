@@ -25,7 +25,7 @@ import {
 import { getCounterparty } from '@/features/counterparties';
 import { goBackOr } from '@/navigation/go-back';
 import { PresetGate } from '@/navigation/preset-gate';
-import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 import type { RouteIds } from '@/navigation/route-ids';
 import { showAlert } from '@/platform/alert';
 import { UniversalDialog } from '@/ui/dialog';
@@ -38,6 +38,7 @@ import { formLoad } from '@/ui/form-load';
 
 import {
   buildStoreSalePaymentPayload,
+  isStoreSale,
   loadStoreSalePaymentForm,
   NO_BUYER_MESSAGE,
   paymentAmount,
@@ -56,11 +57,16 @@ const UNKNOWN_SALE = 'Такого продажу у вашій компанії
 const leave = () => goBackOr('/');
 
 export default function StoreSalePaymentScreen() {
-  // The sale is looked up with the form's own load, which knows a store sale from another document.
   return (
     <RouteIdGate optional={ROUTE_IDS}>
       {(ids) => (
-        <PresetGate checks={[[ids.buyerCounterpartyId, (id, signal) => getCounterparty(id, null, signal)]]}>
+        <PresetGate
+          checks={[
+            [ids.saleDocumentId, isStoreSale],
+            [ids.buyerCounterpartyId, (id, signal) => getCounterparty(id, null, signal)],
+          ]}
+          description={UNKNOWN_SALE}
+        >
           <PaymentForm ids={ids} />
         </PresetGate>
       )}
@@ -83,7 +89,7 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]>
   const saleId = ids.saleDocumentId;
   const query = useScreenQuery(
     ['store-sale-payment', editId, saleId],
-    (signal) => loadStoreSalePaymentForm(editId, signal, saleId),
+    (signal) => loadStoreSalePaymentForm(editId, signal),
     { fallback: 'Не вдалося завантажити каси', refusalAsFailure: true, goneAsFailure: true },
   );
   const loaded = query.data;
@@ -148,8 +154,6 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]>
       leave();
     });
   };
-
-  if (loaded?.saleUnknown) return <BadLinkNotice description={UNKNOWN_SALE} />;
 
   const lineError = error ?? flow.error ?? null;
   const hint = remainderHint(presetAmount);

@@ -15,6 +15,7 @@ import { fieldBoxStyle, LightButton, TextField } from '@/ui/forms';
 import { formatAmount, PERCENT_RULE, typedNumberError } from '@/ui/format';
 import { UniversalSelector, type SelectorOption } from '@/ui/selector';
 
+import { getInventoryLocation } from '../api';
 import { SaleConfirmation } from '../components/sale-confirmation';
 import { SalePositionRow } from '../components/sale-position-row';
 import { StoreScreenHeader } from '../components/store-screen-header';
@@ -36,6 +37,7 @@ export default function StoreSellScreen() {
       {(ids) => (
         <PresetGate
           checks={[
+            [ids.id, getInventoryLocation],
             [ids.presetProjectId, getProject],
             [ids.fromMaterialRequestId, (id, signal) => getReportPlan(id, ids.id, signal)],
           ]}
