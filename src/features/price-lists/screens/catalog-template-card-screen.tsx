@@ -52,7 +52,8 @@ export default function CatalogTemplateCardScreen() {
 
 function TemplateCard({ templateId }: { templateId: string }) {
   const router = useRouter();
-  const { template, loadError, shownLoad, accept, reload } = useCatalogTemplateCard(templateId);
+  const { template, mayChangeComposition, loadError, shownLoad, accept, reload } =
+    useCatalogTemplateCard(templateId);
   const [priceText, setPriceText] = useState('');
   const [savingPrice, setSavingPrice] = useState(false);
   const saving = useRef(false);
@@ -176,9 +177,11 @@ function TemplateCard({ templateId }: { templateId: string }) {
           <View style={styles.card}>
             <View style={styles.componentsHeader}>
               <Text style={styles.cardTitle}>СКЛАДНИКИ</Text>
-              <Pressable accessibilityRole="button" hitSlop={8} onPress={editComponents}>
-                <Text style={styles.link}>Змінити склад</Text>
-              </Pressable>
+              {mayChangeComposition ? (
+                <Pressable accessibilityRole="button" hitSlop={8} onPress={editComponents}>
+                  <Text style={styles.link}>Змінити склад</Text>
+                </Pressable>
+              ) : null}
             </View>
             {template.components.map((component, index) => (
               <View key={component.id || index} style={styles.componentRow}>
