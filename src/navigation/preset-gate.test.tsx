@@ -129,10 +129,7 @@ const LOOKUPS = {
     missing: directory([]),
   },
   'returnable sale': { request: (id) => `GET /v1/material-returns/returnable/${id}`, found: record },
-  'request plan': {
-    request: (id) => `GET /v1/material-requests/${id}/report-plan`,
-    found: () => ok({ positions: [] }),
-  },
+  'material request': { request: (id) => `GET /v1/material-requests/${id}`, found: record },
 } satisfies Record<string, Lookup>;
 
 type LookupName = keyof typeof LOOKUPS;
@@ -186,7 +183,7 @@ const PRESETS: Record<string, Record<string, LookupName>> = {
   '(app)/inventory-locations/[id]/sell': {
     id: 'location',
     presetProjectId: 'project',
-    fromMaterialRequestId: 'request plan',
+    fromMaterialRequestId: 'material request',
   },
 };
 

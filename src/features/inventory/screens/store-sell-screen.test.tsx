@@ -115,7 +115,11 @@ beforeEach(async () => {
   memoryPrintFiles.reset();
   stockPicks = [CEMENT, SAND];
   server = await startInventoryServer();
-  serveKnownRecords(server, { 'inventory-locations': [LOCATION_ID], projects: [PROJECT_ID] });
+  serveKnownRecords(server, {
+    'inventory-locations': [LOCATION_ID],
+    projects: [PROJECT_ID],
+    'material-requests': [REQUEST_ID],
+  });
   server.on(BUYERS, ok(BUYERS_REPLY)).on(PREVIEW, priced);
 });
 afterEach(() => {

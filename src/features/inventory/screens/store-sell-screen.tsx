@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FormErrorLine, SubmitButton } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
-import { getReportPlan } from '@/features/materials';
+import { getMaterialRequest } from '@/features/materials';
 import { getProject } from '@/features/projects';
 import { goBackOr } from '@/navigation/go-back';
 import { PresetGate } from '@/navigation/preset-gate';
@@ -39,7 +39,7 @@ export default function StoreSellScreen() {
           checks={[
             [ids.id, getInventoryLocation],
             [ids.presetProjectId, getProject],
-            [ids.fromMaterialRequestId, (id, signal) => getReportPlan(id, ids.id, signal)],
+            [ids.fromMaterialRequestId, getMaterialRequest],
           ]}
         >
           <StoreSell
