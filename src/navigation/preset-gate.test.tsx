@@ -179,7 +179,7 @@ const PRESETS: Record<string, Record<string, LookupName>> = {
   '(app)/create/inventory-cost-correction': { relatedBusinessDocumentId: 'document' },
   '(app)/create/inventory-transfer': { presetSourceInventoryLocationId: 'location' },
   '(app)/create/store-delivery': { presetInventoryLocationId: 'location' },
-  '(app)/create/store-sale-payment': { saleDocumentId: 'store sale', buyerCounterpartyId: 'counterparty' },
+  '(app)/create/store-sale-payment': { saleDocumentId: 'store sale' },
   '(app)/inventory-locations/[id]/sell': {
     id: 'location',
     presetProjectId: 'project',
@@ -206,6 +206,7 @@ const NOT_PRESETS: Record<string, string> = {
   categoryId: 'names the category renamed',
   markupGroupId: 'names the markup group renamed',
   materialSetId: 'names the set edited',
+  buyerCounterpartyId: 'travels with the sale, which the payment form checks',
 };
 // The position form asks its preview, which says when its source is none of the company's.
 const OWN_CHECK = new Set(['(app)/create/report-position']);

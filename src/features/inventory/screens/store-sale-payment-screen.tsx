@@ -22,7 +22,6 @@ import {
   updateFinancialDocument,
   useFinancialDraftRemoval,
 } from '@/features/money';
-import { getCounterparty } from '@/features/counterparties';
 import { goBackOr } from '@/navigation/go-back';
 import { PresetGate } from '@/navigation/preset-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
@@ -60,13 +59,7 @@ export default function StoreSalePaymentScreen() {
   return (
     <RouteIdGate optional={ROUTE_IDS}>
       {(ids) => (
-        <PresetGate
-          checks={[
-            [ids.saleDocumentId, isStoreSale],
-            [ids.buyerCounterpartyId, (id, signal) => getCounterparty(id, null, signal)],
-          ]}
-          description={UNKNOWN_SALE}
-        >
+        <PresetGate checks={[[ids.saleDocumentId, isStoreSale]]} description={UNKNOWN_SALE}>
           <PaymentForm ids={ids} />
         </PresetGate>
       )}

@@ -20,7 +20,6 @@ const CREATE = 'POST /v1/financial/documents';
 const CONFIRM = `POST /v1/financial/documents/${PAYMENT}/confirm`;
 const DOCUMENT = `GET /v1/business-documents/${PAYMENT}`;
 const SALE_DOCUMENT = `GET /v1/business-documents/${SALE}`;
-const BUYER_RECORD = `GET /v1/counterparties/${BUYER}`;
 
 const cashbox = (id: string, name: string, isHidden = false) => ({
   id,
@@ -37,7 +36,6 @@ beforeEach(async () => {
   server.on(CREATE, ok({ id: PAYMENT }));
   server.on(CONFIRM, ok({}));
   server.on(SALE_DOCUMENT, ok({ id: SALE, businessOperationCode: 'store_sale', status: 'confirmed' }));
-  server.on(BUYER_RECORD, ok({ id: BUYER, name: 'Олена', type: 'customer' }));
 });
 afterEach(() => server.restore());
 
@@ -133,7 +131,7 @@ describe('a new payment', () => {
     fireEvent.changeText(screen.getByLabelText('Примітка'), '   ');
     await pressAccept();
     expect(await screen.findByText('Головна')).toBeOnTheScreen();
-    expect(sent()).toEqual([CASHBOXES, SALE_DOCUMENT, BUYER_RECORD, CREATE, CONFIRM]);
+    expect(sent()).toEqual([CASHBOXES, SALE_DOCUMENT, CREATE, CONFIRM]);
     expect(server.requests[0].path).toBe('/v1/cashboxes?status=active');
     expect(server.callsTo(CREATE)[0].body).toEqual({
       businessOperationCode: 'store_sale_payment',
@@ -153,7 +151,7 @@ describe('a new payment', () => {
       screen.getByText('Такого продажу у вашій компанії немає — відкрийте оплату з картки продажу.'),
     ).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Прийняти' })).toBeNull();
-    expect(sent()).toEqual([CASHBOXES, SALE_DOCUMENT, BUYER_RECORD]);
+    expect(sent()).toEqual([CASHBOXES, SALE_DOCUMENT]);
   });
 
   it('takes money for a sale whose check failed, leaving the verdict to the server', async () => {
@@ -233,7 +231,7 @@ describe('a new payment', () => {
     await screen.findByText('Каса магазину');
     await pressAccept();
     expect(await screen.findByText('Сума завелика')).toBeOnTheScreen();
-    expect(sent()).toEqual([CASHBOXES, SALE_DOCUMENT, BUYER_RECORD, CREATE]);
+    expect(sent()).toEqual([CASHBOXES, SALE_DOCUMENT, CREATE]);
   });
 
   it('puts a failed cashbox list under the bar, and «Повторити» brings the form with the preset sum', async () => {
