@@ -426,12 +426,15 @@ describe('changing the composition', () => {
     server.on(LIST_VIEW, reply);
     await opened();
     await waitFor(() => expect(server.callsTo(LIST_VIEW)).toHaveLength(1));
+    const composition = () => screen.getByRole('switch', { name: 'Показувати склад' });
     if (offered) {
       expect(await screen.findByRole('button', { name: 'Змінити склад' })).toBeOnTheScreen();
+      expect(composition()).toBeEnabled();
     } else {
       await act(async () => undefined);
       expect(screen.queryByRole('button', { name: 'Змінити склад' })).toBeNull();
-      // The rest of the card stays the viewer's.
+      // The switch still shows what reports do, without a change the server would refuse.
+      expect(composition()).toBeDisabled();
       expect(screen.getByText('Шпаклювання')).toBeOnTheScreen();
     }
   });

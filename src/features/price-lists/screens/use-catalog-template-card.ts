@@ -36,7 +36,7 @@ export function useCatalogTemplateCard(templateId: string) {
   const loadCounts = loaded !== undefined && (updated === null || loaded.at > updated.at);
   const template = loadCounts ? loaded.template : updated?.template;
 
-  // The composition is the list's to change: offered only once its list says this viewer may edit it.
+  // The template is its list's to change: offered only once the list says this viewer may edit it.
   const listId = template?.catalogViewId ?? null;
   const list = useScreenQuery(
     ['catalog-template-list', listId],
@@ -52,7 +52,7 @@ export function useCatalogTemplateCard(templateId: string) {
 
   return {
     template,
-    mayChangeComposition: list.data !== undefined && canEditListPrices(list.data.canEditPrices),
+    mayEdit: list.data !== undefined && canEditListPrices(list.data.canEditPrices),
     loadError: query.failure?.message ?? null,
     reload: query.reload,
     /** Changes with each load whose answer is shown; the manual-price field is refilled then. */
