@@ -8,6 +8,7 @@ import { serverLog } from './support/stand-in';
 test.use({ scenario: 'projects' });
 
 const BAD_LINK = 'Посилання неправильне';
+const UNKNOWN_PRESET = 'Того, що названо в посиланні, у вашій компанії немає — відкрийте форму ще раз.';
 // Well formed, yet no document of any company has it.
 const UNKNOWN_DOCUMENT = '00000000-0000-4000-8000-00000000dead';
 
@@ -60,6 +61,38 @@ for (const { name, address, title, word } of bad) {
     const sent = (await serverLog()).slice(before);
     expect(sent.filter((request) => request.path.includes(word))).toEqual([]);
     await snap(page, `bad-link--${name.replaceAll(' ', '-')}`);
+    expect(errors).toEqual([]);
+  });
+}
+
+// Well formed ids that name nothing of the company the form is opened in.
+const presets = [
+  {
+    name: 'project of an income',
+    address: `/create/income?presetProjectId=${UNKNOWN_DOCUMENT}`,
+    form: 'Надходження',
+  },
+  {
+    name: 'place of a write-off',
+    address: `/create/asset-disposal?presetInventoryLocationId=${UNKNOWN_DOCUMENT}`,
+    form: 'Списання активів',
+  },
+];
+
+for (const { name, address, form } of presets) {
+  test(`a create form whose ${name} is none of the company's shows the bad-link notice`, async ({ page }) => {
+    const errors = consoleErrors(page);
+    await signInAs(page, COUNTERPARTY_USERS.owner);
+    const before = (await serverLog()).length;
+    await page.goto(address);
+    await expect(heading(page, BAD_LINK)).toBeVisible();
+    await expect(text(page, UNKNOWN_PRESET)).toBeVisible();
+    await expect(button(page, 'Назад')).toBeVisible();
+    await expect(heading(page, form)).toHaveCount(0);
+    await expect(button(page, 'Зберегти')).toHaveCount(0);
+    const sent = (await serverLog()).slice(before);
+    expect(sent.filter((request) => request.method !== 'GET')).toEqual([]);
+    await snap(page, `bad-link--preset-${name.replaceAll(' ', '-')}`);
     expect(errors).toEqual([]);
   });
 }

@@ -1,5 +1,11 @@
 import { CATALOG_VIEW_IDS } from './server/routes/catalog.mjs';
-import { DEMO_CUSTOMER_EMAIL, DEMO_EMAIL, DEMO_PASSWORD } from './server/scenarios.mjs';
+import { PRICE_LIST_TEMPLATE_IDS } from './server/routes/price-lists.mjs';
+import {
+  DEMO_CONTRACTOR_EMAIL,
+  DEMO_CUSTOMER_EMAIL,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+} from './server/scenarios.mjs';
 import { button, field, signInToDemo, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
 import { serverLog } from './support/stand-in';
@@ -237,6 +243,27 @@ test('picking for a report: a record at a changed quantity and a template with i
   await expect(text(page, '197')).toBeVisible();
   await expect(text(page, '275')).toBeVisible();
 });
+
+for (const [who, email, offered] of [
+  ['the owner', DEMO_EMAIL, true],
+  ['the customer', DEMO_CUSTOMER_EMAIL, false],
+  ['the contractor', DEMO_CONTRACTOR_EMAIL, false],
+] as const) {
+  test(`a template card offers its changes to ${who}: ${offered}`, async ({ page }) => {
+    await signInToDemo(page, email, DEMO_PASSWORD);
+    await page.goto(`/price-lists/templates/${PRICE_LIST_TEMPLATE_IDS.wallsForPaint}`);
+    await expect(text(page, 'СКЛАДНИКИ')).toBeVisible();
+    // The list's own answer on who may edit it has come once the card asked for it.
+    await expect
+      .poll(async () => (await serverLog()).some((entry) => entry.path === `/v1/catalog-views/${WORK_LIST}`))
+      .toBe(true);
+    await page.waitForLoadState('networkidle');
+    await expect(button(page, 'Змінити склад')).toHaveCount(offered ? 1 : 0);
+    const composition = page.getByRole('switch', { name: 'Показувати склад' }).filter({ visible: true });
+    await (offered ? expect(composition).toBeEnabled() : expect(composition).toBeDisabled());
+    await snap(page, `price-lists--template-card-${who.replace('the ', '')}`);
+  });
+}
 
 test('a template made of two records, then its price set by hand', async ({ page }) => {
   await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);

@@ -17,6 +17,7 @@ const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 const CEMENT = 'Цемент М400, 25 кг';
 const BREAKER = 'Автоматичний вимикач 1-п, С · 16А';
 const BREAKER_GROUP = 'Автоматичний вимикач 1-п, С шт · 2 розміри';
+const PAINT = "Фарба інтер'єрна акрилова, біла";
 
 const escaped = (name: string) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A visible pressable whose accessible name begins with `name` (a row's name runs on into its value). */
@@ -134,6 +135,42 @@ test('the owner writes two sacks of cement off the warehouse with a photo, and i
     attachments: [{ name: 'мішки.png', fileId: expect.any(String), mimeType: 'image/png' }],
   });
   expect(await confirmsOf('/v1/asset-disposals')).toEqual([null]);
+});
+
+test('the shop chief writes off paint over her 2 000 threshold: it is saved, and the dialog names who confirms it', async ({
+  page,
+}) => {
+  await signInToDemo(page, DEMO_SHOP_EMAIL, DEMO_PASSWORD);
+  await page.goto(`/create/asset-disposal?presetInventoryLocationId=${LOCATION_IDS.shop}`);
+  await expect(button(page, 'Inventory Location')).toHaveText(/Магазин на Подолі/);
+  await pickSize(page, 'фарба', `${PAINT} · 10 л`, `${PAINT} шт · 2 розміри`);
+  await page.getByRole('textbox', { name: 'Кількість' }).fill('2');
+  await row(page, 'Причина списання').click();
+  await button(page, 'Пошкодження').click();
+  await page
+    .getByRole('textbox', { name: 'Опис обставин списання' })
+    .fill('Відра розбились при розвантаженні');
+  await attach(page, "Прикріпити фото або PDF (обов'язково)", 'Обрати з галереї', {
+    name: 'відра.png',
+    mimeType: 'image/png',
+    buffer: PIXEL,
+  });
+  await button(page, 'Зберегти').click();
+
+  await expect(
+    page.getByRole('heading', { name: 'Документ збережено' }).filter({ visible: true }),
+  ).toBeVisible();
+  // The record names who confirms it: the owner, above the chief's threshold.
+  await expect(
+    page.getByText(/^Підтвердити документ може .*Олександр Коваленко/).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(button(page, 'Підтвердити')).toHaveCount(0);
+  await snap(page, 'stock-docs--disposal-over-threshold');
+  await button(page, 'Зрозуміло').click();
+  await expect(page).not.toHaveURL((url) => url.pathname === '/create/asset-disposal');
+
+  expect(await bodiesSentTo('POST', '/v1/asset-disposals')).toHaveLength(1);
+  expect(await confirmsOf('/v1/asset-disposals')).toEqual([]);
 });
 
 test('the owner puts two breakers into service from the warehouse, and they move to the fixed assets', async ({

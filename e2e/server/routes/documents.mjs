@@ -409,6 +409,14 @@ function saleReport(world, who, document) {
   };
 }
 
+/** Names whom the document waits for, so a viewer who may not confirm it knows who does. */
+function confirmHint(world, document) {
+  const names = [...new Set(document.awaitingBy.map((userId) => userName(world, userId)).filter(Boolean))];
+  return names.length > 0
+    ? `Підтвердити документ може ${names.join(' або ')}.`
+    : 'Підтвердити документ може Власник або менеджер проєкту.';
+}
+
 function fullRecord(world, who, document) {
   const code = document.businessOperationCode;
   const draft = document.status === 'draft';
@@ -454,9 +462,7 @@ function fullRecord(world, who, document) {
       (draft && code === 'store_sale_payment' && isAuthorOrBroad(who, document)),
     canConfirm: awaiting,
     confirmHint:
-      AWAITING_STATUSES.includes(document.status) && !awaiting
-        ? 'Підтвердити документ може Власник або менеджер проєкту.'
-        : null,
+      AWAITING_STATUSES.includes(document.status) && !awaiting ? confirmHint(world, document) : null,
     canCancel: confirmed && who.seesAll,
     trashBlockedReason: trashBlockedReason(world, document) ?? acquisitionTrashBlock(world, document),
     canAcknowledge: confirmed && customer && REPORT_CODES.includes(code),

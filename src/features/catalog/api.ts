@@ -103,6 +103,10 @@ export async function getCatalogDirectory(
   return readCatalogDirectory(reply);
 }
 
+/** Whether the directory of the kind has the category; fails as the directory's own read does. */
+export const directoryHasNode = async (kind: CatalogItemKind, nodeId: string, signal?: AbortSignal) =>
+  (await getCatalogDirectory(kind, undefined, signal)).nodes.some((node) => node.id === nodeId);
+
 export const createDirectoryNode = (kind: CatalogItemKind, name: string, parentId?: string | null) =>
   apiRequest<unknown>('/v1/catalog-directory/nodes', {
     method: 'POST',

@@ -17,6 +17,7 @@ export {
   updateMaterialReport,
   updateWorkReport,
 } from './report-api';
+export { getMaterialRequest } from './material-request-api';
 export type {
   AvailableWarehouseItem,
   MaterialReportInput,

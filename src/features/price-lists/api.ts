@@ -171,6 +171,10 @@ function readTemplateCard(entry: unknown): CatalogTemplateCard {
   };
 }
 
+/** Whether the list has the category; fails as the list's own read does. */
+export const catalogViewHasNode = async (viewId: string, nodeId: string, signal?: AbortSignal) =>
+  (await getCatalogView(viewId, signal)).nodes.some((node) => node.id === nodeId);
+
 export const getCatalogTemplate = async (templateId: string, signal?: AbortSignal) =>
   readTemplateCard(await apiRequest<unknown>(templatePath(templateId), { signal }));
 

@@ -3,6 +3,7 @@ export {
   addCatalogViewItem,
   addPartner,
   getCatalogTemplate,
+  catalogViewHasNode,
   getCatalogView,
   listCatalogTemplates,
   listPartners,

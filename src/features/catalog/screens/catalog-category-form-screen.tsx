@@ -4,10 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
+import { PresetGate } from '@/navigation/preset-gate';
 import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
 import { FormNavBar, TextField } from '@/ui/forms';
 
-import { createDirectoryNode, renameDirectoryNode } from '../api';
+import { createDirectoryNode, directoryHasNode, renameDirectoryNode } from '../api';
 import { routeCatalogKind } from '../helpers/route-kind';
 import type { CatalogItemKind } from '../types';
 
@@ -18,7 +19,19 @@ export default function CatalogCategoryFormScreen() {
   if (!kind) return <BadLinkNotice />;
   return (
     <RouteIdGate optional={['nodeId', 'parentId']}>
-      {(ids) => <CategoryForm kind={kind} {...ids} />}
+      {(ids) => {
+        const inDirectory = (id: string, signal: AbortSignal) => directoryHasNode(kind, id, signal);
+        return (
+          <PresetGate
+            checks={[
+              [ids.parentId, inDirectory],
+              [ids.nodeId, inDirectory],
+            ]}
+          >
+            <CategoryForm kind={kind} {...ids} />
+          </PresetGate>
+        );
+      }}
     </RouteIdGate>
   );
 }

@@ -21,6 +21,7 @@ const TREE: CatalogDirectory = {
   nodes: [
     { id: FINISHING, name: 'Оздоблення', parentId: null, sortOrder: 1, itemCount: 0 },
     { id: FLOOR, name: 'Підлога', parentId: FINISHING, sortOrder: 1, itemCount: 0 },
+    { id: PARENT, name: 'Труби', parentId: null, sortOrder: 2, itemCount: 0 },
   ],
   items: [],
   canAttachCode: true,

@@ -105,7 +105,13 @@ it('inside a list of works needs both prices, drops an overtaken preview and han
   server
     .on(
       'GET /v1/catalog-views/' + VIEW,
-      ok({ id: VIEW, name: 'Роботи', itemKind: 'work', nodes: [], records: [] }),
+      ok({
+        id: VIEW,
+        name: 'Роботи',
+        itemKind: 'work',
+        nodes: [{ id: NODE_ID, name: 'Стіни', parentId: null, sortOrder: 1 }],
+        records: [],
+      }),
     )
     .on(
       'POST /v1/catalog-views/' + VIEW + '/item-pricing-preview',

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   canCreateCatalogItems,
   createCatalogItem,
+  directoryHasNode,
   findBarcodeHolderMessage,
   findSimilarCatalogItems,
 } from '../api';
@@ -32,7 +33,13 @@ import { canEditListPrices } from '@/core/rights';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
 import { useCreateOnce } from '@/features/documents/blocks';
-import { addCatalogViewItem, getCatalogView, previewNewItemPricing } from '@/features/price-lists';
+import {
+  addCatalogViewItem,
+  catalogViewHasNode,
+  getCatalogView,
+  previewNewItemPricing,
+} from '@/features/price-lists';
+import { PresetGate, type PresetLookup } from '@/navigation/preset-gate';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
 import { FormNavBar, TextField } from '@/ui/forms';
 import { RightGate } from '@/navigation/right-gate';
@@ -66,13 +73,21 @@ export default function CreateCatalogItemScreen() {
   return (
     <RouteIdGate optional={PRESET_IDS}>
       {(ids) => (
-        <RightGate
-          right={['catalog-item-create', ids.catalogViewId]}
-          allowed={itemCreatable(ids.catalogViewId)}
-          description={CREATE_RIGHT}
+        <PresetGate
+          checks={[
+            [ids.catalogViewId, getCatalogView],
+            [ids.catalogNodeId, nodeLookup(ids.catalogViewId, typedKind)],
+            [ids.directoryNodeId, nodeLookup(ids.catalogViewId, typedKind)],
+          ]}
         >
-          <CreateForm typedKind={typedKind} ids={ids} />
-        </RightGate>
+          <RightGate
+            right={['catalog-item-create', ids.catalogViewId]}
+            allowed={itemCreatable(ids.catalogViewId)}
+            description={CREATE_RIGHT}
+          >
+            <CreateForm typedKind={typedKind} ids={ids} />
+          </RightGate>
+        </PresetGate>
       )}
     </RouteIdGate>
   );
@@ -86,6 +101,12 @@ const itemCreatable = (viewId: string | null) => async (signal: AbortSignal) =>
   viewId
     ? canEditListPrices((await getCatalogView(viewId, signal)).canEditPrices)
     : canCreateCatalogItems(signal);
+
+/** In a price list its categories, the directory's among them; else the directory of the kind. */
+const nodeLookup =
+  (viewId: string | null, kind: CatalogItemKind): PresetLookup =>
+  (id, signal) =>
+    viewId ? catalogViewHasNode(viewId, id, signal) : directoryHasNode(kind, id, signal);
 
 function CreateForm({ typedKind, ids }: FormProps) {
   const raw = useLocalSearchParams<Params>();

@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 import type { ConfirmationConsequence } from '@/features/document-records';
 import { ConfirmationDialog, type ConfirmationSource } from './confirmation-dialog';
 import { API_BASE_URL } from '@/core/api/base-url';
-import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';
+import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
 import { heldReply } from '@/test-support/held-reply';
 
 const ID = '3f2a9c1e-0b7d-4e8a-9c61-2d5e8f1a7b30';
@@ -127,10 +127,14 @@ it('reloads only when shown again or when the kind or id changes', async () => {
   expect(server.callsTo(PREVIEW)).toHaveLength(2);
   rerender({ source: doc(OTHER) });
   await settle();
+  // Each load reads the preview and the record beside it.
   expect(server.requests.map((r) => r.path)).toEqual([
     `/v1/business-documents/${ID}/confirmation-preview`,
+    `/v1/business-documents/${ID}`,
     `/v1/business-documents/${ID}/confirmation-preview`,
+    `/v1/business-documents/${ID}`,
     `/v1/business-documents/${OTHER}/confirmation-preview`,
+    `/v1/business-documents/${OTHER}`,
   ]);
 });
 
@@ -186,7 +190,7 @@ describe('confirming', () => {
     await screen.findByText('Оплата очікує вашого підтвердження');
     await act(async () => fireEvent.press(confirmButton()));
     expect(screen.getByText('Тип "depreciation_accrual" не підтверджується з застосунку')).toBeOnTheScreen();
-    expect(server.requests).toHaveLength(1);
+    expect(server.requests.every((request) => request.method === 'GET')).toBe(true);
   });
 
   it.each<[ConfirmationSource, string, string, unknown]>([
@@ -216,5 +220,75 @@ describe('confirming', () => {
     await act(async () => fireEvent.press(confirmButton()));
     expect(onConfirmed).toHaveBeenCalled();
     expect(server.callsTo(actAt).map((r) => r.body)).toEqual([body]);
+  });
+});
+
+describe('a document that someone else confirms', () => {
+  const RECORD = `GET /v1/business-documents/${ID}`;
+  const record = (values: object) => ok({ id: ID, status: 'draft', ...values });
+  const HINT = 'Списання понад 2 000 ₴ підтверджує Власник.';
+
+  // The kinds whose create forms open the dialog, each with what its record may say of the viewer.
+  it.each<[string, string, FakeReply, string | null]>([
+    ['asset_disposal', 'over the chief’s threshold', record({ canConfirm: false, confirmHint: HINT }), HINT],
+    [
+      'inventory_cost_correction',
+      'without the server’s words',
+      record({ canConfirm: false, confirmHint: null }),
+      'Підтверджує цей документ інша людина в компанії. Документ збережено, він чекає на її підтвердження.',
+    ],
+    [
+      'inventory_transfer',
+      'submitted to another',
+      record({ status: 'submitted', canConfirm: false, confirmHint: HINT }),
+      HINT,
+    ],
+    ['work_report', 'the viewer’s to confirm', record({ canConfirm: true }), null],
+    ['payment', 'saying nothing of the viewer', record({}), null],
+    ['store_delivery', 'that could not be read', fail(500, 'internal_error'), null],
+  ])('%s %s', async (code, _case, reply, words) => {
+    server.on(PREVIEW, preview([line('Склад: −3 000,00 ₴', 'inventory_location')])).on(RECORD, reply);
+    const { onLater } = show({
+      source: { kind: 'document', id: ID, businessOperationCode: code },
+      laterLabel: 'Пізніше',
+    });
+    expect(await screen.findByText('Склад: −3 000,00 ₴')).toBeOnTheScreen();
+    await settle();
+    if (words === null) {
+      expect(confirmButton()).toBeEnabled();
+      expect(screen.getByText('Оплата очікує вашого підтвердження')).toBeOnTheScreen();
+      return;
+    }
+    expect(screen.getByRole('header', { name: 'Документ збережено' })).toBeOnTheScreen();
+    expect(screen.getByText(words)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Підтвердити' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Пізніше' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Зрозуміло' }));
+    expect(onLater).toHaveBeenCalledTimes(1);
+    expect(server.requests.every((request) => request.method === 'GET')).toBe(true);
+  });
+
+  it('offers nothing to confirm until the record has said who confirms', async () => {
+    const held = heldReply();
+    server.on(PREVIEW, preview([])).on(RECORD, held.handler);
+    show();
+    await screen.findByText('Оплата очікує вашого підтвердження');
+    expect(confirmButton()).toBeDisabled();
+    await held.release(record({ canConfirm: true }));
+    expect(confirmButton()).toBeEnabled();
+  });
+
+  it.each<[string, ConfirmationSource]>([
+    ['an estimate', { kind: 'preliminary_calculation', id: ID }],
+    ['a material request', { kind: 'material_request', id: ID }],
+  ])('is not asked for %s, which has no document record', async (_case, source) => {
+    server
+      .on(`GET /v1/preliminary-calculations/${ID}/confirmation-preview`, preview([]))
+      .on(`GET /v1/material-requests/${ID}/completion-preview`, preview([]));
+    show({ source });
+    await screen.findByText('Оплата очікує вашого підтвердження');
+    await settle();
+    expect(confirmButton()).toBeEnabled();
+    expect(server.callsTo(RECORD)).toHaveLength(0);
   });
 });

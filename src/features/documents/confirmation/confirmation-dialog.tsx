@@ -15,7 +15,13 @@ import {
   getPreliminaryCalculationPreview,
   saveConfirmedEdit,
 } from '../confirmation-api';
-import type { ConfirmationConsequence, ConfirmationPreview } from '@/features/document-records';
+import {
+  getBusinessDocument,
+  type ConfirmationConsequence,
+  type ConfirmationPreview,
+} from '@/features/document-records';
+
+import { confirmedByOthers } from './confirmed-by-others';
 
 /** What the dialog confirms. */
 export type ConfirmationSource =
@@ -42,6 +48,9 @@ export type ConfirmationDialogProps = {
 
 const PREVIEW_FALLBACK = "Не вдалося завантажити прев'ю підтвердження";
 const CONFIRM_FALLBACK = 'Не вдалося підтвердити документ';
+// Nothing is left for later when someone else confirms: the document is saved and waits for them.
+const DONE_LABEL = 'Зрозуміло';
+const SAVED_TITLE = 'Документ збережено';
 
 export const CONSEQUENCE_ICONS: Readonly<Record<string, IconName>> = {
   project: 'проєкт',
@@ -67,6 +76,19 @@ function loadPreview(source: ConfirmationSource, signal: AbortSignal): Promise<C
         consequences: source.consequences,
         previewAvailable: true,
       });
+  }
+}
+
+/**
+ * Who confirms a document, by its record: the words saying that someone else does, or null. A
+ * record that cannot be read leaves the confirmation offered, and the server judges it.
+ */
+async function loadOthersConfirm(source: ConfirmationSource, signal: AbortSignal): Promise<string | null> {
+  if (source.kind !== 'document') return null;
+  try {
+    return confirmedByOthers(await getBusinessDocument(source.id, signal));
+  } catch {
+    return null;
   }
 }
 
@@ -100,6 +122,8 @@ export function ConfirmationDialog({
   headline,
 }: ConfirmationDialogProps) {
   const [preview, setPreview] = useState<ConfirmationPreview | null>(null);
+  // Undefined until the record has said whether someone else confirms the document.
+  const [othersConfirm, setOthersConfirm] = useState<string | null | undefined>(undefined);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
@@ -113,6 +137,7 @@ export function ConfirmationDialog({
   if (shown.visible !== visible || shown.kind !== kind || shown.id !== id) {
     setShown({ visible, kind, id });
     setPreview(null);
+    setOthersConfirm(undefined);
     setError(null);
   }
 
@@ -139,6 +164,9 @@ export function ConfirmationDialog({
         if (!controller.signal.aborted) setError(actionMessage(failure, PREVIEW_FALLBACK));
       },
     );
+    void loadOthersConfirm(target, controller.signal).then((words) => {
+      if (!controller.signal.aborted) setOthersConfirm(words);
+    });
     return () => controller.abort();
   }, [visible, kind, id]);
 
@@ -157,10 +185,12 @@ export function ConfirmationDialog({
     }
   });
 
-  const title =
-    headline ??
-    (preview ? `${preview.operationLabel} очікує вашого підтвердження` : 'Підтвердження документа');
-  const canConfirm = preview !== null && !busy;
+  const byOthers = typeof othersConfirm === 'string';
+  const title = byOthers
+    ? SAVED_TITLE
+    : (headline ??
+      (preview ? `${preview.operationLabel} очікує вашого підтвердження` : 'Підтвердження документа'));
+  const canConfirm = preview !== null && othersConfirm === null && !busy;
   const edit = source?.kind === 'confirmed_edit';
 
   return (
@@ -181,36 +211,45 @@ export function ConfirmationDialog({
               {error}
             </Text>
           ) : null}
+          {byOthers ? (
+            <View style={styles.card}>
+              <Icon name="пояснення" size={20} color={Colors.textSecondary} />
+              <Text style={styles.lineText}>{othersConfirm}</Text>
+            </View>
+          ) : null}
           {preview ? <PreviewBody preview={preview} edit={edit} /> : null}
         </ScrollView>
         <View style={styles.footer}>
+          {/* Offered only to whom the record lets confirm: anyone else's press would be refused. */}
+          {byOthers ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={confirmLabel}
+              accessibilityState={{ disabled: !canConfirm, busy }}
+              disabled={!canConfirm}
+              onPress={confirm}
+              style={({ pressed }) => [
+                styles.confirm,
+                !canConfirm && !busy && styles.dimmed,
+                pressed && styles.pressed,
+              ]}
+            >
+              {busy ? (
+                <ActivityIndicator testID="confirmation-busy" color={Colors.navText} />
+              ) : (
+                <Text style={styles.confirmLabel}>{confirmLabel}</Text>
+              )}
+            </Pressable>
+          )}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={confirmLabel}
-            accessibilityState={{ disabled: !canConfirm, busy }}
-            disabled={!canConfirm}
-            onPress={confirm}
-            style={({ pressed }) => [
-              styles.confirm,
-              !canConfirm && !busy && styles.dimmed,
-              pressed && styles.pressed,
-            ]}
-          >
-            {busy ? (
-              <ActivityIndicator testID="confirmation-busy" color={Colors.navText} />
-            ) : (
-              <Text style={styles.confirmLabel}>{confirmLabel}</Text>
-            )}
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={laterLabel}
+            accessibilityLabel={byOthers ? DONE_LABEL : laterLabel}
             accessibilityState={{ disabled: busy }}
             disabled={busy}
             onPress={onLater}
             style={({ pressed }) => [styles.later, busy && styles.dimmed, pressed && styles.pressed]}
           >
-            <Text style={styles.laterLabel}>{laterLabel}</Text>
+            <Text style={styles.laterLabel}>{byOthers ? DONE_LABEL : laterLabel}</Text>
           </Pressable>
         </View>
       </SafeAreaView>

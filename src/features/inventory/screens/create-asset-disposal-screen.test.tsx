@@ -4,6 +4,7 @@ import { memoryAlerts } from '@/platform/alert.memory';
 import { memoryMediaPicker } from '@/platform/media-picker.memory';
 import { deferred } from '@/test-support/deferred';
 import { fail, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { serveKnownRecords } from '@/test-support/known-records';
 
 import { companiesReply, location, startInventoryServer } from '../test-fixtures';
 import { CEMENT, openOverStart, pickFromDirectory, RESERVED_ID, STORE_ID } from '../warehouse-test-fixtures';
@@ -21,6 +22,7 @@ let server: Awaited<ReturnType<typeof startInventoryServer>>;
 beforeEach(async () => {
   memoryMediaPicker.reset();
   server = await startInventoryServer();
+  serveKnownRecords(server, { 'inventory-locations': [STORE_ID, RESERVED_ID] });
   server
     .on('GET /v1/auth/companies', companiesReply(false))
     .on(
@@ -98,7 +100,8 @@ it('takes the preset fixed-assets place without waiting for the memberships', as
   expect(screen.getByText(FIXED_ASSET_MODE)).toBeOnTheScreen();
 });
 
-it('leaves the location empty, silently, for a preset that names no active one', async () => {
+it('leaves the location empty, silently, for a preset of the company that is not active', async () => {
+  serveKnownRecords(server, { 'inventory-locations': [MISSING_ID] });
   await open({ presetInventoryLocationId: MISSING_ID });
   await waitFor(() => expect(server.callsTo(LOCATIONS)).toHaveLength(1));
   expect(server.callsTo(LOCATIONS)[0].path).toBe('/v1/inventory-locations?status=active');

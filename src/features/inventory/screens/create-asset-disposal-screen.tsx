@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { FormFrame, SubmitButton } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { AttachmentPicker, useCreateOnce } from '@/features/documents/blocks';
+import { PresetGate } from '@/navigation/preset-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { fieldBoxStyle, FormCard, FormRow, PickField } from '@/ui/forms';
 import { QUANTITY_RULE } from '@/ui/format';
@@ -23,6 +24,7 @@ import {
   StockPositionCard,
   StockPositionsActions,
 } from '../components/stock-document-form';
+import { getInventoryLocation } from '../api';
 import { formPositionKey } from '../stock-document-positions';
 import { useAssetDisposalForm } from './use-asset-disposal-form';
 
@@ -32,7 +34,11 @@ const DESCRIPTION = 'Опис обставин списання';
 export default function CreateAssetDisposalScreen() {
   return (
     <RouteIdGate optional={['presetInventoryLocationId']}>
-      {(ids) => <DisposalForm presetLocationId={ids.presetInventoryLocationId} />}
+      {(ids) => (
+        <PresetGate checks={[[ids.presetInventoryLocationId, getInventoryLocation]]}>
+          <DisposalForm presetLocationId={ids.presetInventoryLocationId} />
+        </PresetGate>
+      )}
     </RouteIdGate>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deferred } from '@/test-support/deferred';
 import { fail, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { serveKnownRecords } from '@/test-support/known-records';
 
 import { companiesReply, location, startInventoryServer } from '../test-fixtures';
 import {
@@ -27,6 +28,7 @@ const cashbox = { id: CASHBOX_ID, name: 'Каса офісу', currency: 'UAH', 
 let server: Awaited<ReturnType<typeof startInventoryServer>>;
 beforeEach(async () => {
   server = await startInventoryServer();
+  serveKnownRecords(server, { 'inventory-locations': [STORE_ID, RESERVED_ID], cashboxes: [CASHBOX_ID] });
   server
     .on('GET /v1/auth/companies', companiesReply(true))
     .on('GET /v1/catalog-items/can-create', ok({ canCreate: false }))
@@ -187,7 +189,8 @@ it('puts a failed load in place of the form, and «Повторити» applies 
   expect(screen.queryByText('Не вказано — оплата поза системою')).toBeNull();
 });
 
-it('ignores presets that name nothing active, without an error', async () => {
+it('ignores presets of the company that are not active, without an error', async () => {
+  serveKnownRecords(server, { 'inventory-locations': [MISSING_ID], cashboxes: [MISSING_ID] });
   await open({ presetSourceInventoryLocationId: MISSING_ID, presetCashboxId: MISSING_ID });
   await screen.findByRole('button', { name: 'Завести нову позицію' });
   expect(screen.getByText('Зовнішня закупівля')).toBeOnTheScreen();

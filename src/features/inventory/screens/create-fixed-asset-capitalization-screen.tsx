@@ -3,13 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FormFrame, SubmitButton } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { useCreateOnce } from '@/features/documents/blocks';
-import { buildCashboxSelectorConfig } from '@/features/money';
+import { buildCashboxSelectorConfig, getCashbox } from '@/features/money';
+import { PresetGate } from '@/navigation/preset-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { PickField } from '@/ui/forms';
 import { WHOLE_COUNT_RULE } from '@/ui/format';
 import { whenPicked } from '@/ui/selector';
 import { QueryView } from '@/ui/query-view';
 
+import { getInventoryLocation } from '../api';
 import { capitalizationModeLine, UNIT_PRICE_RULE } from '../capitalization-rules';
 import {
   PositionInput,
@@ -28,10 +30,17 @@ export default function CreateFixedAssetCapitalizationScreen() {
   return (
     <RouteIdGate optional={['presetSourceInventoryLocationId', 'presetCashboxId']}>
       {(ids) => (
-        <CapitalizationForm
-          presetSourceId={ids.presetSourceInventoryLocationId}
-          presetCashboxId={ids.presetCashboxId}
-        />
+        <PresetGate
+          checks={[
+            [ids.presetSourceInventoryLocationId, getInventoryLocation],
+            [ids.presetCashboxId, getCashbox],
+          ]}
+        >
+          <CapitalizationForm
+            presetSourceId={ids.presetSourceInventoryLocationId}
+            presetCashboxId={ids.presetCashboxId}
+          />
+        </PresetGate>
       )}
     </RouteIdGate>
   );

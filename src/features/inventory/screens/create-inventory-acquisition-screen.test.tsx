@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fail, ok } from '@/test-support/fake-fetch';
+import { serveKnownRecords } from '@/test-support/known-records';
 
 import { companiesReply, Landed, location, startInventoryServer } from '../test-fixtures';
 import { CEMENT, openOverStart, pick, pickFromDirectory, SAND, STORE_ID } from '../warehouse-test-fixtures';
@@ -31,6 +32,7 @@ const cashbox = (overrides: Record<string, unknown> = {}) => ({
 let server: Awaited<ReturnType<typeof startInventoryServer>>;
 beforeEach(async () => {
   server = await startInventoryServer();
+  serveKnownRecords(server, { 'inventory-locations': [WAREHOUSE_ID] });
   server
     .on('GET /v1/auth/companies', companiesReply(false))
     .on(

@@ -11,6 +11,7 @@ import {
   useCreateOnce,
 } from '@/features/documents/blocks';
 import { buildCashboxSelectorConfig, DELETE_DRAFT_QUESTION } from '@/features/money';
+import { PresetGate } from '@/navigation/preset-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { DateField } from '@/ui/date-field';
 import { UniversalDialog } from '@/ui/dialog';
@@ -35,6 +36,7 @@ import {
   StockPositionsActions,
   StockSection,
 } from '../components/stock-document-form';
+import { getInventoryLocation } from '../api';
 import { buildInventoryLocationSelectorConfig } from '../inventory-pickers';
 import { formPositionKey, leaveStockDocument } from '../stock-document-positions';
 import { useAcquisitionForm } from './use-acquisition-form';
@@ -46,7 +48,9 @@ export default function CreateInventoryAcquisitionScreen() {
   return (
     <RouteIdGate optional={['presetInventoryLocationId', 'editDocumentId']}>
       {(ids) => (
-        <AcquisitionForm presetLocationId={ids.presetInventoryLocationId} editId={ids.editDocumentId} />
+        <PresetGate checks={[[ids.presetInventoryLocationId, getInventoryLocation]]}>
+          <AcquisitionForm presetLocationId={ids.presetInventoryLocationId} editId={ids.editDocumentId} />
+        </PresetGate>
       )}
     </RouteIdGate>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deferred } from '@/test-support/deferred';
 import { fail, ok, type FakeReply, type FakeRequest } from '@/test-support/fake-fetch';
+import { serveKnownRecords } from '@/test-support/known-records';
 
 import { companiesReply, location, startInventoryServer } from '../test-fixtures';
 import {
@@ -40,6 +41,7 @@ function balanceOf(request: FakeRequest): FakeReply {
 let server: Awaited<ReturnType<typeof startInventoryServer>>;
 beforeEach(async () => {
   server = await startInventoryServer();
+  serveKnownRecords(server, { 'inventory-locations': [WAREHOUSE_ID, STORE_ID, VAN_ID, RESERVED_ID] });
   server
     .on('GET /v1/auth/companies', companiesReply(false))
     .on('GET /v1/inventory-locations', ok(LOCATIONS))

@@ -7,13 +7,14 @@ import { currentMembership } from '@/core/rights';
 import { FormFrame, SubmitButton } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { useCreateOnce } from '@/features/documents/blocks';
+import { PresetGate } from '@/navigation/preset-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { PickField } from '@/ui/forms';
 import { QUANTITY_RULE } from '@/ui/format';
 import { whenPicked } from '@/ui/selector';
 import { QueryView } from '@/ui/query-view';
 
-import { listInventoryLocations } from '../api';
+import { getInventoryLocation, listInventoryLocations } from '../api';
 import {
   PositionInput,
   StockDocumentBar,
@@ -93,7 +94,11 @@ function useAvailableQuantities(sourceId: string | null, rows: readonly FormPosi
 export default function CreateInventoryTransferScreen() {
   return (
     <RouteIdGate optional={['presetSourceInventoryLocationId']}>
-      {(ids) => <TransferForm presetSourceId={ids.presetSourceInventoryLocationId} />}
+      {(ids) => (
+        <PresetGate checks={[[ids.presetSourceInventoryLocationId, getInventoryLocation]]}>
+          <TransferForm presetSourceId={ids.presetSourceInventoryLocationId} />
+        </PresetGate>
+      )}
     </RouteIdGate>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { memoryDatePicker } from '@/platform/date-picker.memory';
 import { fail, ok } from '@/test-support/fake-fetch';
+import { serveKnownRecords } from '@/test-support/known-records';
 
 import { companiesReply, location, startInventoryServer } from '../test-fixtures';
 import {
@@ -25,6 +26,12 @@ const TARGETS = ['Компанія', 'Каса', 'Контрагент', 'Кон
 let server: Awaited<ReturnType<typeof startInventoryServer>>;
 beforeEach(async () => {
   server = await startInventoryServer();
+  serveKnownRecords(server, {
+    'inventory-locations': [STORE_ID, RESERVED_ID],
+    cashboxes: [CASHBOX_ID],
+    projects: [PROJECT_ID],
+    counterparties: [PERSON_ID],
+  });
   server
     .on(COMPANIES, companiesReply(false))
     .on('GET /v1/cashboxes', ok([{ id: CASHBOX_ID, name: 'Основна каса', isHidden: false }]))
@@ -275,7 +282,8 @@ it.each([
   await open({ presetTargetType: kind, presetTargetObjectId: id });
   expect(await screen.findByText(name)).toBeOnTheScreen();
   expect(screen.queryByText('оберіть')).toBeNull();
-  expect(server.callsTo(route)).toHaveLength(1);
+  // Once for its name, once to see that the link's object is the company's.
+  expect(server.callsTo(route)).toHaveLength(2);
 });
 
 it('puts a failed name of the preset object in place of the form, and «Повторити» loads it', async () => {

@@ -5,10 +5,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FormFrame, SubmitButton } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { buildRecipientSelectorConfig } from '@/features/counterparties';
+import { buildRecipientSelectorConfig, getCounterparty } from '@/features/counterparties';
 import { useCreateOnce } from '@/features/documents/blocks';
-import { buildCashboxSelectorConfig } from '@/features/money';
-import { buildProjectSelectorConfig } from '@/features/projects';
+import { buildCashboxSelectorConfig, getCashbox } from '@/features/money';
+import { buildProjectSelectorConfig, getProject } from '@/features/projects';
+import { PresetGate, type PresetLookup } from '@/navigation/preset-gate';
 import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
 import { DateField } from '@/ui/date-field';
@@ -19,6 +20,7 @@ import type { SelectorConfig } from '@/ui/selector';
 import { whenPicked } from '@/ui/selector';
 import { QueryView } from '@/ui/query-view';
 
+import { getInventoryLocation } from '../api';
 import {
   PositionInput,
   StockDocumentBar,
@@ -67,6 +69,20 @@ function objectSelectorConfig(type: OpeningBalanceTargetType): SelectorConfig | 
   }
 }
 
+/** How the preset object of a target is found in the company; a company target names none. */
+function presetLookup(type: OpeningBalanceTargetType): PresetLookup {
+  switch (type) {
+    case 'project':
+      return getProject;
+    case 'cashbox':
+      return getCashbox;
+    case 'inventory_location':
+      return getInventoryLocation;
+    default:
+      return (id, signal) => getCounterparty(id, null, signal);
+  }
+}
+
 export default function CreateOpeningBalanceImportScreen() {
   const presetType = routeText(useLocalSearchParams().presetTargetType);
   return (
@@ -74,7 +90,12 @@ export default function CreateOpeningBalanceImportScreen() {
       {(ids) => {
         const preset = openingPreset(presetType, ids.presetTargetObjectId);
         if (preset.kind === 'bad') return <BadLinkNotice />;
-        return <OpeningBalanceForm preset={preset.kind === 'preset' ? preset : null} />;
+        if (preset.kind === 'none') return <OpeningBalanceForm preset={null} />;
+        return (
+          <PresetGate checks={[[preset.objectId, presetLookup(preset.targetType)]]}>
+            <OpeningBalanceForm preset={preset} />
+          </PresetGate>
+        );
       }}
     </RouteIdGate>
   );

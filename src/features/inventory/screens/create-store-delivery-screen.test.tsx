@@ -4,6 +4,7 @@ import { memoryAlerts } from '@/platform/alert.memory';
 import { memoryDatePicker } from '@/platform/date-picker.memory';
 import { memoryMediaPicker } from '@/platform/media-picker.memory';
 import { fail, ok } from '@/test-support/fake-fetch';
+import { serveKnownRecords } from '@/test-support/known-records';
 
 import { companiesReply, location, startInventoryServer } from '../test-fixtures';
 import { openOverStart, RESERVED_ID, STORE_ID } from '../warehouse-test-fixtures';
@@ -21,6 +22,7 @@ let server: Awaited<ReturnType<typeof startInventoryServer>>;
 beforeEach(async () => {
   memoryMediaPicker.reset();
   server = await startInventoryServer();
+  serveKnownRecords(server, { 'inventory-locations': [STORE_ID, INACTIVE_ID, RESERVED_ID] });
   server
     .on('GET /v1/auth/companies', companiesReply(false))
     .on(
@@ -139,7 +141,7 @@ it('shuts saving when the store or the carrier is cleared', async () => {
 
 it.each([
   ['the fixed-assets place', RESERVED_ID],
-  ['an inactive or unknown place', INACTIVE_ID],
+  ['an inactive place', INACTIVE_ID],
 ])('leaves the store empty, without an error, for %s', async (_case, id) => {
   await open({ presetInventoryLocationId: id });
   await waitFor(() => expect(server.callsTo(LOCATIONS)).toHaveLength(1));

@@ -9,6 +9,7 @@ import { Colors } from '@/core/theme/tokens';
 import { buildRecipientSelectorConfig } from '@/features/counterparties';
 import type { DocumentAttachment } from '@/features/document-records';
 import { AttachmentPicker, DocumentDateField, useCreateOnce } from '@/features/documents/blocks';
+import { PresetGate } from '@/navigation/preset-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { startOfDay } from '@/ui/date-field';
 import { PRICE_RULE } from '@/ui/format';
@@ -16,7 +17,7 @@ import { NumberField, PickField, TextField } from '@/ui/forms';
 import { whenPicked } from '@/ui/selector';
 import { QueryView } from '@/ui/query-view';
 
-import { listInventoryLocations } from '../api';
+import { getInventoryLocation, listInventoryLocations } from '../api';
 import { useStockDraftSave } from '../components/use-stock-draft-save';
 import { StockDocumentBar, StockDocumentConfirmation } from '../components/stock-document-form';
 import { formLoad } from '@/ui/form-load';
@@ -47,7 +48,11 @@ async function loadPresetStore(id: string, signal: AbortSignal): Promise<Deliver
 export default function CreateStoreDeliveryScreen() {
   return (
     <RouteIdGate optional={['presetInventoryLocationId']}>
-      {(ids) => <StoreDeliveryForm presetStoreId={ids.presetInventoryLocationId} />}
+      {(ids) => (
+        <PresetGate checks={[[ids.presetInventoryLocationId, getInventoryLocation]]}>
+          <StoreDeliveryForm presetStoreId={ids.presetInventoryLocationId} />
+        </PresetGate>
+      )}
     </RouteIdGate>
   );
 }

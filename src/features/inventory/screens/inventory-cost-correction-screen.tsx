@@ -4,7 +4,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { getBusinessDocument } from '@/features/document-records';
 import { useCreateOnce } from '@/features/documents/blocks';
+import { PresetGate } from '@/navigation/preset-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { replaceWithDocumentCard } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
@@ -46,7 +48,9 @@ export default function InventoryCostCorrectionScreen() {
     <RouteIdGate required={['relatedBusinessDocumentId']}>
       {/* Another acquisition starts afresh: its own costs, preview and guard. */}
       {(ids) => (
-        <CostCorrection key={ids.relatedBusinessDocumentId} acquisitionId={ids.relatedBusinessDocumentId} />
+        <PresetGate checks={[[ids.relatedBusinessDocumentId, getBusinessDocument]]}>
+          <CostCorrection key={ids.relatedBusinessDocumentId} acquisitionId={ids.relatedBusinessDocumentId} />
+        </PresetGate>
       )}
     </RouteIdGate>
   );

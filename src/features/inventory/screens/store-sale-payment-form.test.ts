@@ -26,7 +26,6 @@ const edit = (values: Partial<EditedPayment> = {}): EditedPayment => ({
 const load = (cashboxes: Cashbox[], edited: EditedPayment | null = null): StoreSalePaymentLoad => ({
   cashboxes,
   edit: edited,
-  saleUnknown: false,
 });
 
 it.each([

@@ -1,4 +1,3 @@
-import { ApiError } from '@/core/api/api-error';
 import { getBusinessDocument, type BusinessDocumentRecord } from '@/features/document-records';
 import { findForcedCashbox, listCashboxes, type Cashbox } from '@/features/money';
 import { formatAmount, PRICE_RULE, typedNumberValue } from '@/ui/format';
@@ -27,8 +26,6 @@ export type EditedPayment = {
 export type StoreSalePaymentLoad = {
   cashboxes: Cashbox[];
   edit: EditedPayment | null;
-  /** The link's sale is none of the company's store sales, so nothing may be taken for it. */
-  saleUnknown: boolean;
 };
 
 export type StoreSalePaymentPayload = {
@@ -55,33 +52,18 @@ export function editedPaymentOf(document: BusinessDocumentRecord): EditedPayment
   };
 }
 
-/**
- * Whether the server has no store sale of this company under the link's id. Any other failure
- * leaves the verdict to the server when the payment is sent.
- */
-async function saleIsUnknown(saleDocumentId: string, signal: AbortSignal): Promise<boolean> {
-  try {
-    return (await getBusinessDocument(saleDocumentId, signal)).businessOperationCode !== STORE_SALE;
-  } catch (failure) {
-    return failure instanceof ApiError && failure.statusCode === 404;
-  }
-}
+/** Whether the link's document is a store sale; a sale of no company's fails as the read does. */
+export const isStoreSale = async (saleDocumentId: string, signal: AbortSignal) =>
+  (await getBusinessDocument(saleDocumentId, signal)).businessOperationCode === STORE_SALE;
 
-/**
- * The active cashboxes first; the edited payment only once they have arrived. A new payment's
- * sale is looked up beside the cashboxes.
- */
+/** The active cashboxes first; the edited payment only once they have arrived. */
 export async function loadStoreSalePaymentForm(
   editDocumentId: string | null,
   signal: AbortSignal,
-  saleDocumentId: string | null = null,
 ): Promise<StoreSalePaymentLoad> {
-  const cashboxRequest = listCashboxes('active', signal);
-  const saleCheck = saleDocumentId && !editDocumentId ? saleIsUnknown(saleDocumentId, signal) : null;
-  const cashboxes = await cashboxRequest;
-  const saleUnknown = saleCheck ? await saleCheck : false;
+  const cashboxes = await listCashboxes('active', signal);
   const edit = editDocumentId ? editedPaymentOf(await getBusinessDocument(editDocumentId, signal)) : null;
-  return { cashboxes, edit, saleUnknown };
+  return { cashboxes, edit };
 }
 
 const choiceOf = (cashbox: Cashbox | null | undefined): CashboxChoice | null =>

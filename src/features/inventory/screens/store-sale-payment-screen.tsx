@@ -23,7 +23,8 @@ import {
   useFinancialDraftRemoval,
 } from '@/features/money';
 import { goBackOr } from '@/navigation/go-back';
-import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
+import { PresetGate } from '@/navigation/preset-gate';
+import { RouteIdGate } from '@/navigation/route-id-gate';
 import type { RouteIds } from '@/navigation/route-ids';
 import { showAlert } from '@/platform/alert';
 import { UniversalDialog } from '@/ui/dialog';
@@ -36,6 +37,7 @@ import { formLoad } from '@/ui/form-load';
 
 import {
   buildStoreSalePaymentPayload,
+  isStoreSale,
   loadStoreSalePaymentForm,
   NO_BUYER_MESSAGE,
   paymentAmount,
@@ -54,7 +56,15 @@ const UNKNOWN_SALE = 'Такого продажу у вашій компанії
 const leave = () => goBackOr('/');
 
 export default function StoreSalePaymentScreen() {
-  return <RouteIdGate optional={ROUTE_IDS}>{(ids) => <PaymentForm ids={ids} />}</RouteIdGate>;
+  return (
+    <RouteIdGate optional={ROUTE_IDS}>
+      {(ids) => (
+        <PresetGate checks={[[ids.saleDocumentId, isStoreSale]]} description={UNKNOWN_SALE}>
+          <PaymentForm ids={ids} />
+        </PresetGate>
+      )}
+    </RouteIdGate>
+  );
 }
 
 function PaymentForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]> }) {
@@ -72,7 +82,7 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]>
   const saleId = ids.saleDocumentId;
   const query = useScreenQuery(
     ['store-sale-payment', editId, saleId],
-    (signal) => loadStoreSalePaymentForm(editId, signal, saleId),
+    (signal) => loadStoreSalePaymentForm(editId, signal),
     { fallback: 'Не вдалося завантажити каси', refusalAsFailure: true, goneAsFailure: true },
   );
   const loaded = query.data;
@@ -137,8 +147,6 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]>
       leave();
     });
   };
-
-  if (loaded?.saleUnknown) return <BadLinkNotice description={UNKNOWN_SALE} />;
 
   const lineError = error ?? flow.error ?? null;
   const hint = remainderHint(presetAmount);

@@ -13,6 +13,7 @@ import { memoryAlerts } from '@/platform/alert.memory';
 import { memoryPrintFiles } from '@/platform/print-files.memory';
 import { deferred } from '@/test-support/deferred';
 import { fail, ok, type FakeReply, type FakeRequest } from '@/test-support/fake-fetch';
+import { serveKnownRecords } from '@/test-support/known-records';
 import { advanceClock, flushReplies } from '@/test-support/settle';
 
 import { Landed, LOCATION_ID, openInventoryRoute, startInventoryServer } from '../test-fixtures';
@@ -118,6 +119,11 @@ beforeEach(async () => {
   memoryPrintFiles.reset();
   stockPicks = [CEMENT, SAND];
   server = await startInventoryServer();
+  serveKnownRecords(server, {
+    'inventory-locations': [LOCATION_ID],
+    projects: [PROJECT_ID],
+    'material-requests': [REQUEST_ID],
+  });
   server.on(BUYERS, ok(BUYERS_REPLY)).on(PREVIEW, priced);
 });
 afterEach(() => {
@@ -572,9 +578,11 @@ describe('opened from a material request', () => {
   });
 
   it('says there is nothing to move after what was skipped, and leaves an unoffered preset empty', async () => {
+    const unoffered = '0f0e0d0c-0b0a-4909-8807-060504030201';
+    serveKnownRecords(server, { projects: [unoffered] });
     server.on(PLAN, ok({ transfer: [], skipped: [{ name: 'Клей' }, { name: 'Ґрунт' }] }));
     await open({
-      presetProjectId: '0f0e0d0c-0b0a-4909-8807-060504030201',
+      presetProjectId: unoffered,
       fromMaterialRequestId: REQUEST_ID,
     });
     expect(screen.getByText('оберіть покупця')).toBeOnTheScreen();

@@ -5,13 +5,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FormErrorLine, SubmitButton } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
+import { getMaterialRequest } from '@/features/materials';
+import { getProject } from '@/features/projects';
 import { goBackOr } from '@/navigation/go-back';
+import { PresetGate } from '@/navigation/preset-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
 import { fieldBoxStyle, LightButton, TextField } from '@/ui/forms';
 import { formatAmount, PERCENT_RULE, typedNumberError } from '@/ui/format';
 import { UniversalSelector, type SelectorOption } from '@/ui/selector';
 
+import { getInventoryLocation } from '../api';
 import { SaleConfirmation } from '../components/sale-confirmation';
 import { SalePositionRow } from '../components/sale-position-row';
 import { StoreScreenHeader } from '../components/store-screen-header';
@@ -31,11 +35,19 @@ export default function StoreSellScreen() {
   return (
     <RouteIdGate required={['id']} optional={['presetProjectId', 'fromMaterialRequestId']}>
       {(ids) => (
-        <StoreSell
-          locationId={ids.id}
-          presetProjectId={ids.presetProjectId}
-          materialRequestId={ids.fromMaterialRequestId}
-        />
+        <PresetGate
+          checks={[
+            [ids.id, getInventoryLocation],
+            [ids.presetProjectId, getProject],
+            [ids.fromMaterialRequestId, getMaterialRequest],
+          ]}
+        >
+          <StoreSell
+            locationId={ids.id}
+            presetProjectId={ids.presetProjectId}
+            materialRequestId={ids.fromMaterialRequestId}
+          />
+        </PresetGate>
       )}
     </RouteIdGate>
   );

@@ -21,8 +21,14 @@ import {
   useCreateOnce,
 } from '@/features/documents/blocks';
 import { buildProjectExpenseCategorySelectorConfig } from '@/features/money';
-import { buildProjectSelectorConfig, buildStageSelectorConfig } from '@/features/projects';
+import {
+  buildProjectSelectorConfig,
+  buildStageSelectorConfig,
+  getProject,
+  getStage,
+} from '@/features/projects';
 import { dismissAfterDraftDelete, goBackOr } from '@/navigation/navigation';
+import { PresetGate } from '@/navigation/preset-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { UniversalDialog } from '@/ui/dialog';
 import {
@@ -55,13 +61,20 @@ const ROUTE_IDS = ['presetProjectId', 'presetStageId', 'editDocumentId'] as cons
 export function ReportRouteGate({ children }: { children: (params: ReportFormParams) => ReactNode }) {
   return (
     <RouteIdGate optional={ROUTE_IDS}>
-      {(ids) =>
-        children({
-          presetProjectId: ids.presetProjectId ?? undefined,
-          presetStageId: ids.presetStageId ?? undefined,
-          editDocumentId: ids.editDocumentId ?? undefined,
-        })
-      }
+      {(ids) => (
+        <PresetGate
+          checks={[
+            [ids.presetProjectId, getProject],
+            [ids.presetStageId, getStage],
+          ]}
+        >
+          {children({
+            presetProjectId: ids.presetProjectId ?? undefined,
+            presetStageId: ids.presetStageId ?? undefined,
+            editDocumentId: ids.editDocumentId ?? undefined,
+          })}
+        </PresetGate>
+      )}
     </RouteIdGate>
   );
 }

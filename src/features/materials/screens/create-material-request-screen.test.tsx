@@ -6,11 +6,14 @@ import type { DirectorySelectionItem } from '@/features/catalog';
 import { isScanIntoDocument, resolveSelection } from '@/navigation/selection-registry';
 import { memoryDatePicker } from '@/platform/date-picker.memory';
 import { fail, ok } from '@/test-support/fake-fetch';
+import { serveKnownRecords } from '@/test-support/known-records';
 import { companiesReply, openRouteOverHome, startSignedInServer } from '@/test-support/signed-in';
 
 import CreateMaterialRequestScreen from './create-material-request-screen';
 
 const PROJECT = '33333333-3333-4333-8333-333333333333';
+// The company's, yet not among the projects the form offers.
+const UNOFFERED = '99999999-9999-4999-8999-999999999999';
 const OTHER = '34343434-3434-4434-8434-343434343434';
 const CEMENT = '55555555-5555-4555-8555-555555555555';
 const CEMENT_M500 = '56565656-5656-4656-8656-565656565656';
@@ -52,6 +55,7 @@ function DirectoryStub() {
 let server: Awaited<ReturnType<typeof startSignedInServer>>;
 beforeEach(async () => {
   server = await startSignedInServer();
+  serveKnownRecords(server, { projects: [PROJECT, UNOFFERED] });
   server
     .on(
       'GET /v1/projects/names',
@@ -142,7 +146,7 @@ it('says when the preset project cannot be opened, and lets another project be c
     'GET /v1/projects',
     ok({ items: [{ id: OTHER, name: 'Офіс', customerId: null }], hasMore: false, nextCursor: null }),
   );
-  await open({ presetProjectId: '99999999-9999-4999-8999-999999999999' });
+  await open({ presetProjectId: UNOFFERED });
   expect(
     await screen.findByText(
       'Цей проєкт вам недоступний або його вже немає. Оберіть інший проєкт або поверніться назад.',

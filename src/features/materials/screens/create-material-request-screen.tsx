@@ -11,11 +11,13 @@ import { useCreateOnce } from '@/features/documents/blocks';
 import { formLoad } from '@/ui/form-load';
 import {
   buildProjectSelectorConfig,
+  getProject,
   listProjectNames,
   type Project,
   type ProjectName,
 } from '@/features/projects';
 import { goBackOr, pushDirectorySelect } from '@/navigation/navigation';
+import { PresetGate } from '@/navigation/preset-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { openForSelection, registerScanIntoDocument } from '@/navigation/selection-registry';
 import { DateField } from '@/ui/date-field';
@@ -46,7 +48,11 @@ const leave = () => goBackOr('/');
 export default function CreateMaterialRequestScreen() {
   return (
     <RouteIdGate optional={['presetProjectId']}>
-      {({ presetProjectId }) => <MaterialRequestForm presetProjectId={presetProjectId} />}
+      {({ presetProjectId }) => (
+        <PresetGate checks={[[presetProjectId, getProject]]}>
+          <MaterialRequestForm presetProjectId={presetProjectId} />
+        </PresetGate>
+      )}
     </RouteIdGate>
   );
 }

@@ -6,6 +6,7 @@ import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { ConfirmationDialog, useCreateOnce } from '@/features/documents/blocks';
 import { goBackOr } from '@/navigation/navigation';
+import { PresetGate } from '@/navigation/preset-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { formatAmount, pluralizeUk } from '@/ui/format';
 import { fieldBoxStyle, FormNavBar, FormNotice, LightButton, TextField } from '@/ui/forms';
@@ -40,7 +41,11 @@ const leave = () => goBackOr('/');
 export default function CreateMaterialReturnScreen() {
   return (
     <RouteIdGate optional={['saleDocumentId']}>
-      {({ saleDocumentId }) => <ReturnForm saleId={saleDocumentId} />}
+      {({ saleDocumentId }) => (
+        <PresetGate checks={[[saleDocumentId, getReturnableSale]]}>
+          <ReturnForm saleId={saleDocumentId} />
+        </PresetGate>
+      )}
     </RouteIdGate>
   );
 }

@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import type { PickedPosition } from '@/features/price-lists';
 import { getSelectionItems, resolveSelection } from '@/navigation/selection-registry';
 import { fail, ok } from '@/test-support/fake-fetch';
+import { serveKnownRecords } from '@/test-support/known-records';
 import { expectNoOddWords } from '@/test-support/odd-words';
 import { companiesReply, openRouteOverHome, startSignedInServer } from '@/test-support/signed-in';
 
@@ -110,6 +111,11 @@ function SelectionStandIn() {
 let server: Awaited<ReturnType<typeof startSignedInServer>>;
 beforeEach(async () => {
   server = await startSignedInServer();
+  serveKnownRecords(server, {
+    projects: [PROJECT],
+    stages: [STAGE],
+    'preliminary-calculations': [ESTIMATE],
+  });
   picked = [];
   startedWith = [];
   server

@@ -6,7 +6,13 @@ import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { buildCustomerSelectorConfig } from '@/features/counterparties';
 import { ConfirmationDialog, useCreateOnce } from '@/features/documents/blocks';
-import { buildProjectSelectorConfig, buildStageSelectorConfig } from '@/features/projects';
+import {
+  buildProjectSelectorConfig,
+  buildStageSelectorConfig,
+  getProject,
+  getStage,
+} from '@/features/projects';
+import { PresetGate } from '@/navigation/preset-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import type { RouteIds } from '@/navigation/route-ids';
 import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
@@ -19,6 +25,7 @@ import { KindChoice } from '../components/estimate-kind-choice';
 import { EstimateTotalsBox, PriceListWarning, RowsWithoutPrice } from '../components/estimate-notes';
 import { PositionsSection } from '../components/estimate-positions-section';
 import { NAME_PLACEHOLDER, notEditableWarning, seedLabel } from '../estimate-form-rules';
+import { getPreliminaryCalculation } from '../estimate-api';
 import { ESTIMATE_KIND_LABEL } from '../estimate-kinds';
 import { useEstimateForm, type EstimateForm } from './use-estimate-form';
 
@@ -48,7 +55,21 @@ const RECONFIRM_WARNING =
   'Кошторис погоджений. Якщо зміните позиції, кількості або ціни — він повернеться в чернетку, і його доведеться погодити знову. Збережете без змін — лишиться погодженим.';
 
 export default function CreatePreliminaryCalculationScreen() {
-  return <RouteIdGate optional={PRESET_IDS}>{(ids) => <EstimateFormScreen presets={ids} />}</RouteIdGate>;
+  return (
+    <RouteIdGate optional={PRESET_IDS}>
+      {(ids) => (
+        <PresetGate
+          checks={[
+            [ids.presetProjectId, getProject],
+            [ids.presetStageId, getStage],
+            [ids.presetPreliminaryCalculationId, getPreliminaryCalculation],
+          ]}
+        >
+          <EstimateFormScreen presets={ids} />
+        </PresetGate>
+      )}
+    </RouteIdGate>
+  );
 }
 
 function EstimateFormScreen({ presets }: { presets: RouteIds<never, (typeof PRESET_IDS)[number]> }) {

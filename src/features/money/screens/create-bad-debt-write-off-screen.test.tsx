@@ -61,9 +61,9 @@ it('shows others the done card instead of the dialog', async () => {
 });
 
 it('starts empty when the preset project cannot be read, without a message', async () => {
-  server.on(`GET /v1/projects/${PROJECT}`, fail(404, 'project_not_found', 'Немає проєкту'));
+  server.on(`GET /v1/projects/${PROJECT}`, fail(500, 'internal_error', 'Збій сервера'));
   await open(true);
-  await waitFor(() => expect(server.callsTo(`GET /v1/projects/${PROJECT}`)).toHaveLength(1));
+  await waitFor(() => expect(server.callsTo(`GET /v1/projects/${PROJECT}`).length).toBeGreaterThan(0));
   expect(await screen.findByText('Оберіть проєкт')).toBeOnTheScreen();
-  expect(screen.queryByText('Немає проєкту')).toBeNull();
+  expect(screen.queryByText('Збій сервера')).toBeNull();
 });

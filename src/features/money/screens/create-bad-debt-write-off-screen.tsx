@@ -11,6 +11,7 @@ import { ConfirmationDialog, useCreateOnce } from '@/features/documents/blocks';
 import { buildProjectSelectorConfig, getProject } from '@/features/projects';
 import { Field, fieldBoxStyle, PickField } from '@/ui/forms';
 import { whenPicked } from '@/ui/selector';
+import { PresetGate } from '@/navigation/preset-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 
 import { createBadDebtWriteOff } from '../api';
@@ -47,7 +48,11 @@ async function loadWriteOff(presetProjectId: string | null, signal: AbortSignal)
 export default function CreateBadDebtWriteOffScreen() {
   return (
     <RouteIdGate optional={['presetProjectId']}>
-      {({ presetProjectId }) => <WriteOffForm presetProjectId={presetProjectId} />}
+      {({ presetProjectId }) => (
+        <PresetGate checks={[[presetProjectId, getProject]]}>
+          <WriteOffForm presetProjectId={presetProjectId} />
+        </PresetGate>
+      )}
     </RouteIdGate>
   );
 }

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import CreateCompanyExpenseScreen from './create-company-expense-screen';
 import { companiesReply, openMoneyRoute, startMoneyServer } from '../test-fixtures';
 import { fail, ok } from '@/test-support/fake-fetch';
+import { serveKnownRecords } from '@/test-support/known-records';
 
 const LANDLORD = '22222222-2222-4222-8222-222222222222';
 const RENT = '55555555-5555-4555-8555-555555555555';
@@ -21,6 +22,7 @@ const PAYLOAD = {
 let server: Awaited<ReturnType<typeof startMoneyServer>>;
 beforeEach(async () => {
   server = await startMoneyServer();
+  serveKnownRecords(server, { counterparties: [LANDLORD] });
   server
     .on(
       'GET /v1/counterparties/names',

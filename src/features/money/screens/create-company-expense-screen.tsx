@@ -5,11 +5,12 @@ import { useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { buildRecipientSelectorConfig } from '@/features/counterparties';
+import { buildRecipientSelectorConfig, getCounterparty } from '@/features/counterparties';
 import { DocumentDateField, useConfirmedEdit, useCreateOnce } from '@/features/documents/blocks';
 import { toServerDate } from '@/ui/format';
 import { Field, fieldBoxStyle, PickField, TextField } from '@/ui/forms';
 import { whenPicked } from '@/ui/selector';
+import { PresetGate } from '@/navigation/preset-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import type { RouteIds } from '@/navigation/route-ids';
 
@@ -33,7 +34,15 @@ import { isSameCalendarDay } from '../payment-form';
 const PRESET_IDS = ['presetCounterpartyId', 'editDocumentId'] as const;
 
 export default function CreateCompanyExpenseScreen() {
-  return <RouteIdGate optional={PRESET_IDS}>{(ids) => <CompanyExpenseForm ids={ids} />}</RouteIdGate>;
+  return (
+    <RouteIdGate optional={PRESET_IDS}>
+      {(ids) => (
+        <PresetGate checks={[[ids.presetCounterpartyId, (id, signal) => getCounterparty(id, null, signal)]]}>
+          <CompanyExpenseForm ids={ids} />
+        </PresetGate>
+      )}
+    </RouteIdGate>
+  );
 }
 
 function CompanyExpenseForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[number]> }) {

@@ -6,6 +6,7 @@ import CreateIncomeScreen from './create-income-screen';
 import { cashbox, companiesReply, openMoneyRoute, startMoneyServer } from '../test-fixtures';
 import { heldReply } from '@/test-support/held-reply';
 import { ok } from '@/test-support/fake-fetch';
+import { serveKnownRecords } from '@/test-support/known-records';
 
 const KOVAL = '22222222-2222-4222-8222-222222222222';
 const SHEVCHENKO = '23232323-2323-4323-8323-232323232323';
@@ -47,6 +48,11 @@ const projectPage = (items: ReturnType<typeof projectItem>[]) =>
 let server: Awaited<ReturnType<typeof startMoneyServer>>;
 beforeEach(async () => {
   server = await startMoneyServer();
+  serveKnownRecords(server, {
+    counterparties: [KOVAL, SHEVCHENKO, SUPPLIER],
+    projects: [FLAT, HOUSE, OFFICE],
+    cashboxes: [BOX],
+  });
   server
     .on(
       'GET /v1/counterparties/names',

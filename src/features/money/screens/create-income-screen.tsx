@@ -6,10 +6,11 @@ import { canCreateCounterparty, canCreateProject } from '@/core/rights';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { CashboxAccent, Colors, Metrics } from '@/core/theme/tokens';
-import { buildCustomerSelectorConfig, type Counterparty } from '@/features/counterparties';
+import { buildCustomerSelectorConfig, getCounterparty, type Counterparty } from '@/features/counterparties';
 import { DocumentDateField, useConfirmedEdit, useCreateOnce } from '@/features/documents/blocks';
 import {
   buildProjectSelectorConfig,
+  getProject,
   resolveProjectAfterCustomerPicked,
   type Project,
   type ProjectName,
@@ -18,11 +19,13 @@ import { toServerDate } from '@/ui/format';
 import { fieldBoxStyle, PickField, TextField } from '@/ui/forms';
 import { notImplemented } from '@/ui/not-implemented';
 import { whenPicked } from '@/ui/selector';
+import { PresetGate } from '@/navigation/preset-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import type { RouteIds } from '@/navigation/route-ids';
 
 import { createFinancialDocument, updateFinancialDocument } from '../api';
 import { buildCashboxSelectorConfig } from '../cashbox-choice';
+import { getCashbox } from '../cashboxes-api';
 import { AmountField } from '../components/amount-field';
 import { MoneyFormBar } from '../components/money-form-bar';
 import { MoneyFormDialogs } from '../components/money-form-dialogs';
@@ -41,7 +44,21 @@ import { isSameCalendarDay, type Choice } from '../payment-form';
 const PRESET_IDS = ['presetProjectId', 'presetCashboxId', 'presetCustomerId', 'editDocumentId'] as const;
 
 export default function CreateIncomeScreen() {
-  return <RouteIdGate optional={PRESET_IDS}>{(ids) => <IncomeForm ids={ids} />}</RouteIdGate>;
+  return (
+    <RouteIdGate optional={PRESET_IDS}>
+      {(ids) => (
+        <PresetGate
+          checks={[
+            [ids.presetProjectId, getProject],
+            [ids.presetCashboxId, getCashbox],
+            [ids.presetCustomerId, (id, signal) => getCounterparty(id, null, signal)],
+          ]}
+        >
+          <IncomeForm ids={ids} />
+        </PresetGate>
+      )}
+    </RouteIdGate>
+  );
 }
 
 function IncomeForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[number]> }) {

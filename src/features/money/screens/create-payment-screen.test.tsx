@@ -7,6 +7,7 @@ import { cashbox, companiesReply, openMoneyRoute, startMoneyServer } from '../te
 import { memoryAlerts } from '@/platform/alert.memory';
 import { heldReply } from '@/test-support/held-reply';
 import { fail, ok } from '@/test-support/fake-fetch';
+import { serveKnownRecords } from '@/test-support/known-records';
 
 const SUPPLIER = '11111111-1111-4111-8111-111111111111';
 const CUSTOMER = '22222222-2222-4222-8222-222222222222';
@@ -32,6 +33,12 @@ const payable = {
 let server: Awaited<ReturnType<typeof startMoneyServer>>;
 beforeEach(async () => {
   server = await startMoneyServer();
+  serveKnownRecords(server, {
+    counterparties: [SUPPLIER, CUSTOMER],
+    projects: [PROJECT],
+    cashboxes: [MAIN_BOX, OTHER_BOX],
+    'business-documents': [REPORT],
+  });
   server
     .on(
       'GET /v1/counterparties/names',

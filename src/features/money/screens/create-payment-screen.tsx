@@ -6,18 +6,25 @@ import { useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { CashboxAccent, Colors, Metrics } from '@/core/theme/tokens';
-import { buildRecipientSelectorConfig, type CounterpartyType } from '@/features/counterparties';
+import {
+  buildRecipientSelectorConfig,
+  getCounterparty,
+  type CounterpartyType,
+} from '@/features/counterparties';
+import { getBusinessDocument } from '@/features/document-records';
 import { DocumentDateField, useConfirmedEdit, useCreateOnce } from '@/features/documents/blocks';
-import { buildProjectSelectorConfig } from '@/features/projects';
+import { buildProjectSelectorConfig, getProject } from '@/features/projects';
 import { showActionSheet } from '@/platform/alert';
 import { formatAmount, toServerDate } from '@/ui/format';
 import { PickField, TextField } from '@/ui/forms';
 import { firstPicked, type SelectorConfig, type SelectorOption, whenPicked } from '@/ui/selector';
+import { PresetGate } from '@/navigation/preset-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText, type RouteIds } from '@/navigation/route-ids';
 
 import { createFinancialDocument, updateFinancialDocument } from '../api';
 import { buildCashboxSelectorConfig } from '../cashbox-choice';
+import { getCashbox } from '../cashboxes-api';
 import { AmountField } from '../components/amount-field';
 import { MoneyFormBar } from '../components/money-form-bar';
 import { MoneyFormDialogs } from '../components/money-form-dialogs';
@@ -53,7 +60,22 @@ const PRESET_IDS = [
 ] as const;
 
 export default function CreatePaymentScreen() {
-  return <RouteIdGate optional={PRESET_IDS}>{(ids) => <PaymentForm ids={ids} />}</RouteIdGate>;
+  return (
+    <RouteIdGate optional={PRESET_IDS}>
+      {(ids) => (
+        <PresetGate
+          checks={[
+            [ids.presetProjectId, getProject],
+            [ids.presetCashboxId, getCashbox],
+            [ids.presetCounterpartyId, (id, signal) => getCounterparty(id, null, signal)],
+            [ids.presetRelatedBusinessDocumentId, getBusinessDocument],
+          ]}
+        >
+          <PaymentForm ids={ids} />
+        </PresetGate>
+      )}
+    </RouteIdGate>
+  );
 }
 
 function PaymentForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[number]> }) {

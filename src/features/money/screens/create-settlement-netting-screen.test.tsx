@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import CreateSettlementNettingScreen from './create-settlement-netting-screen';
 import { openMoneyRoute, startMoneyServer } from '../test-fixtures';
 import { fail, ok } from '@/test-support/fake-fetch';
+import { serveKnownRecords } from '@/test-support/known-records';
 
 const PERSON = '44444444-4444-4444-8444-444444444444';
 const NETTING = '99999999-9999-4999-8999-999999999999';
@@ -25,6 +26,7 @@ const settlement = (overrides: object = {}) =>
 let server: Awaited<ReturnType<typeof startMoneyServer>>;
 beforeEach(async () => {
   server = await startMoneyServer();
+  serveKnownRecords(server, { counterparties: [PERSON] });
   server
     .on(CREATE, ok({ id: NETTING }))
     .on(

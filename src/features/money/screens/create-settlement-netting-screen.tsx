@@ -4,9 +4,11 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 import { useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { getCounterparty } from '@/features/counterparties';
 import { ConfirmationDialog, useCreateOnce } from '@/features/documents/blocks';
 import { formatAmount } from '@/ui/format/numbers';
 import { Field, fieldBoxStyle, FormCard, FormNotice, MoneyField } from '@/ui/forms';
+import { PresetGate } from '@/navigation/preset-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 
 import { MoneyFormBar } from '../components/money-form-bar';
@@ -29,7 +31,11 @@ function AccountRow({ label, value }: { label: string; value: string }) {
 export default function CreateSettlementNettingScreen() {
   return (
     <RouteIdGate required={['counterpartyId']}>
-      {({ counterpartyId }) => <NettingForm counterpartyId={counterpartyId} />}
+      {({ counterpartyId }) => (
+        <PresetGate checks={[[counterpartyId, (id, signal) => getCounterparty(id, null, signal)]]}>
+          <NettingForm counterpartyId={counterpartyId} />
+        </PresetGate>
+      )}
     </RouteIdGate>
   );
 }

@@ -19,6 +19,10 @@ const LIST = '7c2e9a4b-3d5f-4a6b-9c8d-1e2f3a4b5c6d';
 const TEMPLATE = '7c2e9a4b-3d5f-4a6b-9c8d-000000000401';
 const CARD = `GET /v1/catalog-templates/${TEMPLATE}`;
 const UPDATE = `PATCH /v1/catalog-templates/${TEMPLATE}`;
+const LIST_VIEW = `GET /v1/catalog-views/${LIST}`;
+
+const listView = (canEditPrices?: boolean) =>
+  ok({ id: LIST, name: 'Роботи', itemKind: 'work', nodes: [], records: [], canEditPrices });
 
 const component = (name: string, extra: Partial<CatalogTemplateCard['components'][number]> = {}) => ({
   id: `comp-${name}`,
@@ -88,6 +92,7 @@ beforeEach(async () => {
   memoryAlerts.reset();
   await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'c' });
   server = installFakeFetch(API_BASE_URL);
+  server.on(LIST_VIEW, listView(true));
 });
 afterEach(() => {
   server.restore();
@@ -124,7 +129,7 @@ const selectParams = async () =>
 
 /** Opens the price list from "Змінити склад", picks these there and leaves it. */
 async function changeComposition(picks: PickedPosition[]) {
-  fireEvent.press(screen.getByRole('button', { name: 'Змінити склад' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Змінити склад' }));
   const params = await selectParams();
   act(() => setSelectionItems(params.selectionToken, picks));
   fireEvent.press(screen.getByText('Вийти з добору'));
@@ -412,6 +417,28 @@ describe('the composition switch', () => {
 });
 
 describe('changing the composition', () => {
+  it.each([
+    ['lets the viewer edit its prices', true, listView(true)],
+    ['says nothing of its prices', true, listView()],
+    ['keeps its prices from the viewer', false, listView(false)],
+    ['could not be read', false, fail(500, 'server_error')],
+  ])('when the template’s list %s, offered: %s', async (_case, offered, reply) => {
+    server.on(LIST_VIEW, reply);
+    await opened();
+    await waitFor(() => expect(server.callsTo(LIST_VIEW)).toHaveLength(1));
+    const composition = () => screen.getByRole('switch', { name: 'Показувати склад' });
+    if (offered) {
+      expect(await screen.findByRole('button', { name: 'Змінити склад' })).toBeOnTheScreen();
+      expect(composition()).toBeEnabled();
+    } else {
+      await act(async () => undefined);
+      expect(screen.queryByRole('button', { name: 'Змінити склад' })).toBeNull();
+      // The switch still shows what reports do, without a change the server would refuse.
+      expect(composition()).toBeDisabled();
+      expect(screen.getByText('Шпаклювання')).toBeOnTheScreen();
+    }
+  });
+
   it('hands the price list the components it can name and sends what comes back', async () => {
     const template = card({
       components: [
@@ -427,7 +454,7 @@ describe('changing the composition', () => {
     await screen.findByText('СКЛАДНИКИ');
     server.on(UPDATE, ok(card({ components: [component('Фарбування'), component('Ґрунтування')] })));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Змінити склад' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Змінити склад' }));
     const params = await selectParams();
     expect(params).toEqual({ id: LIST, selectionToken: expect.stringMatching(/^sel_/), purpose: 'template' });
     expect(getSelectionItems(params.selectionToken)).toEqual([

@@ -52,7 +52,7 @@ export default function CatalogTemplateCardScreen() {
 
 function TemplateCard({ templateId }: { templateId: string }) {
   const router = useRouter();
-  const { template, loadError, shownLoad, accept, reload } = useCatalogTemplateCard(templateId);
+  const { template, mayEdit, loadError, shownLoad, accept, reload } = useCatalogTemplateCard(templateId);
   const [priceText, setPriceText] = useState('');
   const [savingPrice, setSavingPrice] = useState(false);
   const saving = useRef(false);
@@ -170,15 +170,19 @@ function TemplateCard({ templateId }: { templateId: string }) {
             <Switch
               accessibilityLabel="Показувати склад"
               value={template.showComposition}
+              disabled={!mayEdit}
+              accessibilityState={{ disabled: !mayEdit }}
               onValueChange={(value) => void toggleComposition(value)}
             />
           </View>
           <View style={styles.card}>
             <View style={styles.componentsHeader}>
               <Text style={styles.cardTitle}>СКЛАДНИКИ</Text>
-              <Pressable accessibilityRole="button" hitSlop={8} onPress={editComponents}>
-                <Text style={styles.link}>Змінити склад</Text>
-              </Pressable>
+              {mayEdit ? (
+                <Pressable accessibilityRole="button" hitSlop={8} onPress={editComponents}>
+                  <Text style={styles.link}>Змінити склад</Text>
+                </Pressable>
+              ) : null}
             </View>
             {template.components.map((component, index) => (
               <View key={component.id || index} style={styles.componentRow}>

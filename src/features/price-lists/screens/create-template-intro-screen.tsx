@@ -7,10 +7,12 @@ import { SubmitButton } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { pushCreateTemplateName } from '@/navigation/push/price-lists';
+import { PresetGate } from '@/navigation/preset-gate';
 import { RightGate } from '@/navigation/right-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { FormNavBar } from '@/ui/forms';
 
+import { catalogViewHasNode, getCatalogView } from '../api';
 import { LIST_TREE_RIGHT, listTreeEditable } from '../price-list-rights';
 import { rememberTemplateIntroHidden } from '../template-intro';
 
@@ -29,9 +31,16 @@ export default function CreateTemplateIntroScreen() {
   return (
     <RouteIdGate required={['id']} optional={['parentNodeId']}>
       {({ id, parentNodeId }) => (
-        <RightGate right={['list-tree', id]} allowed={listTreeEditable(id)} description={LIST_TREE_RIGHT}>
-          <TemplateIntro id={id} parentNodeId={parentNodeId ?? null} />
-        </RightGate>
+        <PresetGate
+          checks={[
+            [id, getCatalogView],
+            [parentNodeId, (nodeId, signal) => catalogViewHasNode(id, nodeId, signal)],
+          ]}
+        >
+          <RightGate right={['list-tree', id]} allowed={listTreeEditable(id)} description={LIST_TREE_RIGHT}>
+            <TemplateIntro id={id} parentNodeId={parentNodeId ?? null} />
+          </RightGate>
+        </PresetGate>
       )}
     </RouteIdGate>
   );

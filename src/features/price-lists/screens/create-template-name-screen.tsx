@@ -8,13 +8,14 @@ import { SubmitButton } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { dismissTopScreens } from '@/navigation/go-back';
 import { pushPriceListSelect } from '@/navigation/push/price-lists';
+import { PresetGate } from '@/navigation/preset-gate';
 import { RightGate } from '@/navigation/right-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { createSelectionToken, registerSelectionResolver } from '@/navigation/selection-registry';
 import { showAlert } from '@/platform/alert';
 import { fieldBoxStyle, FormNavBar } from '@/ui/forms';
 
-import { createCatalogTemplate } from '../api';
+import { catalogViewHasNode, createCatalogTemplate, getCatalogView } from '../api';
 import { templateItems } from '../catalog-template-rules';
 import { LIST_TREE_RIGHT, listTreeEditable } from '../price-list-rights';
 import type { PickedPosition } from '../types';
@@ -26,9 +27,16 @@ export default function CreateTemplateNameScreen() {
   return (
     <RouteIdGate required={['id']} optional={['parentNodeId']}>
       {({ id, parentNodeId }) => (
-        <RightGate right={['list-tree', id]} allowed={listTreeEditable(id)} description={LIST_TREE_RIGHT}>
-          <TemplateNameForm id={id} parentNodeId={parentNodeId ?? null} />
-        </RightGate>
+        <PresetGate
+          checks={[
+            [id, getCatalogView],
+            [parentNodeId, (nodeId, signal) => catalogViewHasNode(id, nodeId, signal)],
+          ]}
+        >
+          <RightGate right={['list-tree', id]} allowed={listTreeEditable(id)} description={LIST_TREE_RIGHT}>
+            <TemplateNameForm id={id} parentNodeId={parentNodeId ?? null} />
+          </RightGate>
+        </PresetGate>
       )}
     </RouteIdGate>
   );

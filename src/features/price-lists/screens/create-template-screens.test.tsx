@@ -56,7 +56,14 @@ beforeEach(async () => {
   server = installFakeFetch(API_BASE_URL);
   server.on(
     `GET /v1/catalog-views/${LIST}`,
-    ok({ id: LIST, name: 'Роботи', itemKind: 'work', nodes: [], records: [], canEditPrices: true }),
+    ok({
+      id: LIST,
+      name: 'Роботи',
+      itemKind: 'work',
+      nodes: [{ id: NODE, name: 'Стіни', parentId: null, sortOrder: 1 }],
+      records: [],
+      canEditPrices: true,
+    }),
   );
 });
 afterEach(() => {

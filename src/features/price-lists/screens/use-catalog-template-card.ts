@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useScreenQuery } from '@/core/query';
+import { canEditListPrices } from '@/core/rights';
 
-import { getCatalogTemplate } from '../api';
+import { getCatalogTemplate, getCatalogView } from '../api';
 import type { CatalogTemplateCard } from '../types';
 
 export const TEMPLATE_LOAD_FALLBACK = 'Не вдалося завантажити шаблон';
@@ -33,13 +34,25 @@ export function useCatalogTemplateCard(templateId: string) {
   const [updated, setUpdated] = useState<Stamped | null>(null);
   const loaded = query.data;
   const loadCounts = loaded !== undefined && (updated === null || loaded.at > updated.at);
+  const template = loadCounts ? loaded.template : updated?.template;
+
+  // The template is its list's to change: offered only once the list says this viewer may edit it.
+  const listId = template?.catalogViewId ?? null;
+  const list = useScreenQuery(
+    ['catalog-template-list', listId],
+    (signal) => getCatalogView(listId!, signal),
+    {
+      enabled: listId !== null,
+    },
+  );
 
   const accept = useCallback((template: CatalogTemplateCard) => {
     setUpdated({ template, at: ++events.current });
   }, []);
 
   return {
-    template: loadCounts ? loaded.template : updated?.template,
+    template,
+    mayEdit: list.data !== undefined && canEditListPrices(list.data.canEditPrices),
     loadError: query.failure?.message ?? null,
     reload: query.reload,
     /** Changes with each load whose answer is shown; the manual-price field is refilled then. */

@@ -14,6 +14,7 @@ import { memoryAlerts } from '@/platform/alert.memory';
 import { memoryDatePicker } from '@/platform/date-picker.memory';
 import { memorySecureStore } from '@/platform/secure-store.memory';
 import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';
+import { serveKnownRecords } from '@/test-support/known-records';
 import { heldReply } from '@/test-support/held-reply';
 
 const CUSTOMER = '00000000-0000-4000-8000-00000000c001';
@@ -55,6 +56,7 @@ beforeEach(async () => {
   memoryAlerts.reset();
   await saveSession({ accessToken: 'acc', refreshToken: 'ref', activeCompanyId: 'c1' });
   server = installFakeFetch(API_BASE_URL);
+  serveKnownRecords(server, { counterparties: [CUSTOMER] });
   server.on('GET /v1/auth/me', ok({ id: 'u1', email: 'o@f.ua', requires_2fa_setup: false }));
   server.on(
     'GET /v1/auth/companies',

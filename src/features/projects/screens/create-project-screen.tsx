@@ -9,6 +9,7 @@ import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
 import {
   buildCustomerSelectorConfig,
+  getCounterparty,
   listCounterpartyNames,
   type Counterparty,
   type CounterpartyName,
@@ -18,6 +19,7 @@ import { DateField } from '@/ui/date-field';
 import { toServerDate } from '@/ui/format';
 import { FormNavBar, NumberField, PickField, TextField } from '@/ui/forms';
 import { firstPicked, type SelectorOption } from '@/ui/selector';
+import { PresetGate } from '@/navigation/preset-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
 
@@ -59,7 +61,11 @@ const leave = () => {
 export default function CreateProjectScreen() {
   return (
     <RouteIdGate optional={['presetCustomerId']}>
-      {({ presetCustomerId }) => <CreateProjectForm presetCustomerId={presetCustomerId} />}
+      {({ presetCustomerId }) => (
+        <PresetGate checks={[[presetCustomerId, (id, signal) => getCounterparty(id, null, signal)]]}>
+          <CreateProjectForm presetCustomerId={presetCustomerId} />
+        </PresetGate>
+      )}
     </RouteIdGate>
   );
 }

@@ -6,6 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { resolveSelection } from '@/navigation/selection-registry';
 import { memoryDatePicker } from '@/platform/date-picker.memory';
 import { fail, ok } from '@/test-support/fake-fetch';
+import { serveKnownRecords } from '@/test-support/known-records';
 import { heldReply } from '@/test-support/held-reply';
 
 import type { StageTemplate } from '../stage-template-types';
@@ -46,6 +47,7 @@ function answer({ owner = true } = {}) {
 }
 beforeEach(async () => {
   server = await startStagesServer();
+  serveKnownRecords(server, { projects: [PROJECT] });
 });
 afterEach(() => server.restore());
 

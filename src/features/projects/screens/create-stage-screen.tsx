@@ -6,10 +6,12 @@ import { failureMessage, LOAD_FALLBACK, useScreenQuery } from '@/core/query';
 import { currentMembership } from '@/core/rights';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
+import { PresetGate } from '@/navigation/preset-gate';
 import { DateField } from '@/ui/date-field';
 import { FormNavBar, PickField, TextField } from '@/ui/forms';
 import { firstPicked, type SelectorOption } from '@/ui/selector';
 
+import { getProject } from '../api';
 import { createStageBody, DATE_ORDER_ERROR, datesOutOfOrder } from '../create-stage-form';
 import { buildStageTemplateSelectorConfig, stageTemplateOption } from '../stage-template-pickers';
 import type { StageTemplate } from '../stage-template-types';
@@ -30,7 +32,15 @@ const loadRights = (signal: AbortSignal): Promise<Rights> =>
   );
 
 export default function CreateStageScreen() {
-  return <ProjectRoute>{(projectId) => <CreateStageForm projectId={projectId} />}</ProjectRoute>;
+  return (
+    <ProjectRoute>
+      {(projectId) => (
+        <PresetGate checks={[[projectId, getProject]]}>
+          <CreateStageForm projectId={projectId} />
+        </PresetGate>
+      )}
+    </ProjectRoute>
+  );
 }
 
 function CreateStageForm({ projectId }: { projectId: string }) {
