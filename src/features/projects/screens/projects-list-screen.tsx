@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { router, useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
@@ -52,7 +52,13 @@ export default function ProjectsListScreen() {
   );
 
   return (
-    <QueryView keepDataOnFailure query={list} loadingTestID="projects-loading">
+    <QueryView
+      title="Проєкти"
+      onBack={() => router.back()}
+      keepDataOnFailure
+      query={list}
+      loadingTestID="projects-loading"
+    >
       {(shown) => (
         <View style={styles.screen}>
           <ListScreenHeader
