@@ -63,7 +63,7 @@ export function QueryView<T>({
     return (
       <View style={styles.screen}>
         <FormNavBar title={title} leftLabel="Назад" leftIcon="назад" onLeft={onBack} />
-        <QueryView query={query} onBack={onBack} loadingTestID={loadingTestID} belowBar>
+        <QueryView query={query} loadingTestID={loadingTestID} belowBar>
           {children}
         </QueryView>
       </View>
