@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { API_BASE_URL } from '@/core/api/base-url';
 import { saveSession } from '@/core/storage/session-storage';
 import { memorySecureStore } from '@/platform/secure-store.memory';
-import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';
 
 import DocumentHistoryScreen from './document-history-screen';
 
@@ -18,7 +18,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.restore());
 
-function open(reply: FakeReply) {
+function open(reply: Parameters<typeof server.on>[1]) {
   server.on(`GET /v1/business-documents/${DOCUMENT_ID}/history`, reply);
   renderRouter(
     { 'documents/[id]/history': DocumentHistoryScreen },
