@@ -90,7 +90,6 @@ const STILL_STRANDED: readonly string[] = [
   '(app)/create/settlement-netting',
   '(app)/documents/attachment',
   '(app)/documents/print-preview',
-  '(app)/documents/select',
   '(app)/inventory-locations/[id]/sell',
   '(app)/object-access/[id]',
   '(app)/organization/security',
