@@ -35,7 +35,6 @@ const OPENED: Record<string, Record<string, string>> = {
   '(app)/create/store-sale-payment?edit': { editDocumentId: ID },
   '(app)/create/preliminary-calculation?edit': { presetProjectId: ID, presetPreliminaryCalculationId: ID },
   '(app)/create/material-set?edit': { materialSetId: ID },
-  '(app)/catalog-items/[id]/variant?edit': { kind: 'material', variantId: SECOND_ID },
 };
 
 /** Routes that load nothing when they open, each with its reason in a word. */
@@ -81,7 +80,6 @@ const EXEMPT: Record<string, string> = {
  */
 const STILL_STRANDED: readonly string[] = [
   '(app)/catalog-items/[id]/variant',
-  '(app)/catalog-items/[id]/variant?edit',
   '(app)/catalog-items/category',
   '(app)/create/asset-disposal',
   '(app)/create/material-set',
