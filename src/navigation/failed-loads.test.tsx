@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { ComponentType } from 'react';
+import { TextInput } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ROUTE_TABLE, type RouteBinding } from '@/core/routes/route-table';
@@ -147,6 +148,10 @@ async function failFirstLoad(key: string, route: RouteBinding) {
   const retry = await screen.findByRole('button', { name: 'Повторити' });
   expect(screen.getAllByRole('header').length).toBeGreaterThan(0);
   expect(screen.getAllByRole('button', { name: BACK }).length).toBeGreaterThan(0);
+  // An edit whose document did not load offers nothing to type into, so nothing typed can replace it.
+  if (key.includes('?edit') || /\/edit$|-edit\//.test(route.path)) {
+    expect(screen.UNSAFE_queryAllByType(TextInput)).toEqual([]);
+  }
   // Whatever save the screen still shows, a form that did not load sends nothing.
   for (const button of screen.queryAllByRole('button', { name: SAVE })) {
     await act(async () => fireEvent.press(button));
