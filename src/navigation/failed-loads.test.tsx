@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ROUTE_TABLE, type RouteBinding } from '@/core/routes/route-table';
 import { fail, ok, type FakeRequest } from '@/test-support/fake-fetch';
+import { flushReplies } from '@/test-support/settle';
 import { companiesReply, pushOverHome, SessionStack, startSignedInServer } from '@/test-support/signed-in';
 
 // Every screen whose first load fails keeps its bar, a way back, and a retry that loads again.
@@ -38,7 +39,10 @@ const OPENED: Record<string, Record<string, string>> = {
   '(app)/create/material-set?edit': { materialSetId: ID },
 };
 
-/** Routes that load nothing when they open, each with its reason in a word. */
+/**
+ * Routes that load nothing when they open, each with its reason in a word; and the home, where
+ * every way back leads, so it has none of its own.
+ */
 const EXEMPT: Record<string, string> = {
   _layout: 'layout',
   '(app)/_layout': 'layout',
@@ -134,7 +138,8 @@ it('names only routes of the table, and no route both tested and exempt', () => 
 let server: Awaited<ReturnType<typeof startSignedInServer>> | null = null;
 afterEach(() => server?.restore());
 
-async function failFirstLoad(key: string, route: RouteBinding) {
+/** The route over home, signed in as the owner, with every request but the session's failing. */
+async function openFailing(key: string, route: RouteBinding) {
   server = await startSignedInServer();
   server
     .on('GET /v1/auth/companies', companiesReply(true))
@@ -143,8 +148,11 @@ async function failFirstLoad(key: string, route: RouteBinding) {
   const shown = jest.requireActual<{ default: ComponentType }>(path.join(APP_DIR, route.path)).default;
   const file = route.path.replace(/^\(app\)\//, '');
   await pushOverHome(address(route, OPENED[key]), { [file]: shown }, SessionStack);
+  return () => server!.requests.filter((request) => !isSessionRequest(request));
+}
 
-  const loads = () => server!.requests.filter((request) => !isSessionRequest(request));
+async function failFirstLoad(key: string, route: RouteBinding) {
+  const loads = await openFailing(key, route);
   const retry = await screen.findByRole('button', { name: 'Повторити' });
   expect(screen.getAllByRole('header').length).toBeGreaterThan(0);
   expect(screen.getAllByRole('button', { name: BACK }).length).toBeGreaterThan(0);
@@ -176,3 +184,13 @@ it.failing.each(tested.filter(([key]) => stranded.has(key)))(
   '%s still strands the user on a failed load',
   failFirstLoad,
 );
+
+it.each(
+  ROUTE_TABLE.filter((route) => route.path.startsWith('(app)/') && !route.path.endsWith('_layout'))
+    .filter((route) => route.path in EXEMPT && EXEMPT[route.path] !== 'home')
+    .map((route) => [route.path, EXEMPT[route.path], route] as const),
+)('%s is exempt (%s): it asks the server nothing when it opens', async (key, _reason, route) => {
+  const loads = await openFailing(key, route);
+  await flushReplies();
+  expect(loads()).toEqual([]);
+});
