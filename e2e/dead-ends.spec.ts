@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { DOCUMENT_IDS } from './server/document-book.mjs';
 import { CATALOG_VIEW_IDS } from './server/routes/catalog.mjs';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './server/scenarios.mjs';
@@ -102,4 +104,49 @@ test('the markups with a failed first load offer a retry and a way back', async 
   await expect(text(page, 'Для решти товарів')).toBeVisible();
   await page.goBack();
   await expect(text(page, 'Для решти товарів')).toBeHidden();
+});
+
+const SERVER_FAILURE = {
+  status: 'error',
+  error: { code: 'internal_error', message: 'Внутрішня помилка сервера' },
+};
+
+/** Opens the stage templates and makes the next load of the demolition template fail. */
+async function failDemolitionTemplateOnce(page: Page) {
+  await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await expect(text(page, 'ОНОВИТИ ДАНІ')).toBeVisible();
+  const listed = page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname === '/v1/stage-templates' && response.request().method() === 'GET',
+  );
+  await page.goto('/stage-templates');
+  const { data } = (await (await listed).json()) as { data: { id: string; name: string }[] };
+  const demolition = data.find((template) => template.name === 'Демонтаж')!;
+  await answerOddlyOnce('GET', `/v1/stage-templates/${demolition.id}`, SERVER_FAILURE);
+  await button(page, 'Демонтаж').click();
+  await expect(text(page, 'Внутрішня помилка сервера')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Шаблон етапу' }).filter({ visible: true })).toBeVisible();
+  await expect(button(page, 'Повторити')).toBeVisible();
+  await expect(button(page, 'Зберегти')).toBeHidden();
+}
+
+test('the stage template edit with a failed load keeps its bar and goes back to the list', async ({
+  page,
+}) => {
+  await failDemolitionTemplateOnce(page);
+  await snap(page, 'dead-ends--stage-template-failed-load');
+
+  await button(page, 'Назад').first().click();
+  await expect(text(page, 'Шаблони етапів')).toBeVisible();
+  await expect(button(page, 'Демонтаж')).toBeVisible();
+  await expect(text(page, 'Внутрішня помилка сервера')).toBeHidden();
+});
+
+test('the stage template edit with a failed load loads again on "Повторити"', async ({ page }) => {
+  await failDemolitionTemplateOnce(page);
+  await button(page, 'Повторити').click();
+  await expect(page.getByLabel('Назва', { exact: true }).filter({ visible: true })).toHaveValue('Демонтаж');
+  await expect(button(page, 'Зберегти')).toBeVisible();
+  await expect(text(page, 'Внутрішня помилка сервера')).toBeHidden();
+  await snap(page, 'dead-ends--stage-template-loaded-again');
 });

@@ -46,6 +46,7 @@ export function installFakeFetch(baseUrl: string) {
   const routes = new Map<string, Handler>();
   const counts = new Map<string, number>();
   const requests: FakeRequest[] = [];
+  let fallback: Handler | null = null;
 
   const fetchMock = jest.fn(async (input: string, init: RequestInit = {}) => {
     const url = String(input);
@@ -68,7 +69,7 @@ export function installFakeFetch(baseUrl: string) {
     const key = `${method} ${path}`;
     const index = counts.get(key) ?? 0;
     counts.set(key, index + 1);
-    const handler = routes.get(key);
+    const handler = routes.get(key) ?? fallback;
     const reply: FakeReply = !handler
       ? fail(404, 'not_found', `no fake route for ${key}`)
       : typeof handler === 'function'
@@ -114,6 +115,11 @@ export function installFakeFetch(baseUrl: string) {
         if (!before) return fail(404, 'not_found', `no fake route for ${methodAndPath}`);
         return typeof before === 'function' ? before(request, index) : before;
       });
+      return this;
+    },
+    /** The reply to every request that no route names. */
+    otherwise(handler: Handler) {
+      fallback = handler;
       return this;
     },
     requests,

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Failure } from '@/core/query';
 import type { IconName } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import { LightButton } from '@/ui/forms/light-button';
 import { RestrictedNotice } from '@/ui/restricted-notice';
 
@@ -26,6 +27,11 @@ type Props<T> = {
   gone?: Notice;
   /** Offered beside "Повторити", and as the notices' way back. */
   onBack?: () => void;
+  /**
+   * For a screen whose bar comes with its data: while loading or failed, a bar of this title with
+   * `onBack` stands above, so a failed load is never a screen without a way out.
+   */
+  title?: string;
   loadingTestID?: string;
   /** Drawn under the screen's own bar, which has taken the top inset already. */
   belowBar?: boolean;
@@ -40,12 +46,29 @@ export function QueryView<T>({
   restricted,
   gone,
   onBack,
+  title,
   loadingTestID,
   belowBar = false,
   keepDataOnFailure = false,
 }: Props<T>) {
   const { data } = query;
   const failure = keepDataOnFailure && data !== undefined ? null : query.failure;
+  if (
+    title !== undefined &&
+    onBack &&
+    (failure !== null || data === undefined) &&
+    failure?.kind !== 'restricted' &&
+    failure?.kind !== 'gone'
+  ) {
+    return (
+      <View style={styles.screen}>
+        <FormNavBar title={title} leftLabel="Назад" leftIcon="назад" onLeft={onBack} />
+        <QueryView query={query} loadingTestID={loadingTestID} belowBar>
+          {children}
+        </QueryView>
+      </View>
+    );
+  }
   const edges = belowBar ? [] : (['top'] as const);
   if (failure?.kind === 'restricted') {
     return (
@@ -108,6 +131,7 @@ export function CentredMessage({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bodyBg },
   centred: {
     flex: 1,
     alignItems: 'center',

@@ -215,7 +215,7 @@ function CatalogItemCard({ id, viewId, recordId }: CardIds) {
         <Pressable accessibilityRole="button" accessibilityLabel="Назад" hitSlop={8} onPress={goBack}>
           <Icon name="назад" size={22} color={Colors.blue} />
         </Pressable>
-        <Text numberOfLines={1} style={styles.title}>
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {item?.name ?? 'Позиція'}
         </Text>
         <View style={styles.headerSide}>

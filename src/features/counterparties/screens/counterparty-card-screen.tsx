@@ -79,6 +79,7 @@ function CounterpartyCard({
   const card = useCounterpartyCard(id, projectId);
   return (
     <QueryView
+      title="Контрагент"
       // A card once shown stays, with a failed reload's line above its journal.
       keepDataOnFailure
       query={card}

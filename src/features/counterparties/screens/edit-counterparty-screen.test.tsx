@@ -181,7 +181,7 @@ describe('loading', () => {
     expect(await screen.findByText('Не вдалося завантажити контрагента')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
-    expect(await screen.findByText('Редагувати контрагента')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('ПІБ / назва')).toBeOnTheScreen();
   });
 
   it.each([['undefined'], ['not-a-uuid'], ['3f2b8c1e-6d4a-4b7e-9a51-0c2d7e8f9a1']])(

@@ -73,7 +73,12 @@ function EditCounterparty({ id }: { id: string }) {
   const back = () => goBackOr({ pathname: '/counterparties/[id]', params: { id } });
 
   return (
-    <QueryView query={query} onBack={back} loadingTestID="edit-counterparty-loading">
+    <QueryView
+      title="Редагувати контрагента"
+      query={query}
+      onBack={back}
+      loadingTestID="edit-counterparty-loading"
+    >
       {/* Keyed by the record, so a different counterparty starts from its own texts. */}
       {(record) => <EditCounterpartyForm key={record.id} record={record} />}
     </QueryView>

@@ -1,10 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { API_BASE_URL } from '@/core/api/base-url';
 import { saveSession } from '@/core/storage/session-storage';
 import { memorySecureStore } from '@/platform/secure-store.memory';
-import { fail, installFakeFetch, ok, type FakeReply } from '@/test-support/fake-fetch';
+import { fail, installFakeFetch, ok } from '@/test-support/fake-fetch';
 
 import DocumentHistoryScreen from './document-history-screen';
 
@@ -18,7 +18,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.restore());
 
-function open(reply: FakeReply) {
+function open(reply: Parameters<typeof server.on>[1]) {
   server.on(`GET /v1/business-documents/${DOCUMENT_ID}/history`, reply);
   renderRouter(
     { 'documents/[id]/history': DocumentHistoryScreen },
@@ -32,12 +32,18 @@ it.each([
     fail(403, 'permission_denied', 'Заборонено'),
     'Історію документа бачать Власник і менеджер проєкту.',
   ],
-  ['a plain failure', fail(500, 'internal', ''), 'Не вдалося завантажити історію'],
   ['no events', ok({ items: [] }), 'Подій ще немає.'],
 ])('shows %s', async (_name, reply, shown) => {
   open(reply);
   expect(await screen.findByText(shown)).toBeOnTheScreen();
   expect(screen.queryByText('Повторити')).toBeNull();
+});
+
+it('offers "Повторити" after a failed load and shows what it brings', async () => {
+  open((_request, index) => (index === 0 ? fail(500, 'internal', '') : ok({ items: [] })));
+  expect(await screen.findByText('Не вдалося завантажити історію')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+  expect(await screen.findByText('Подій ще немає.')).toBeOnTheScreen();
 });
 
 it('draws an event with its actor, field and position changes', async () => {

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenQuery } from '@/core/query';
 import { Icon } from '@/core/theme/icons';
@@ -7,6 +7,7 @@ import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { formatDateTime } from '@/ui/format';
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import { RouteIdGate } from '@/navigation/route-id-gate';
+import { QueryView } from '@/ui/query-view';
 import { RestrictedNotice } from '@/ui/restricted-notice';
 
 import { getDocumentHistory, type DocumentHistoryEvent } from '@/features/document-records';
@@ -52,20 +53,19 @@ function DocumentHistory({ id }: { id: string }) {
       <RestrictedNotice description="Історію документа бачать Власник і менеджер проєкту." onBack={back} />
     );
   }
-  const events = query.data;
   return (
     <View style={styles.screen}>
       <FormNavBar title="Історія документа" leftLabel="Назад" leftIcon="назад" onLeft={back} />
-      <ScrollView contentContainerStyle={styles.list}>
-        {query.failure ? <Text style={styles.error}>{query.failure.message}</Text> : null}
-        {!events && !query.failure ? (
-          <ActivityIndicator testID="history-loading" color={Colors.blue} />
-        ) : null}
-        {events?.length === 0 ? <Text style={styles.empty}>Подій ще немає.</Text> : null}
-        {events?.map((event, index) => (
-          <EventCard key={`${event.at}-${index}`} event={event} />
-        ))}
-      </ScrollView>
+      <QueryView query={query} belowBar loadingTestID="history-loading">
+        {(events) => (
+          <ScrollView contentContainerStyle={styles.list}>
+            {events.length === 0 ? <Text style={styles.empty}>Подій ще немає.</Text> : null}
+            {events.map((event, index) => (
+              <EventCard key={`${event.at}-${index}`} event={event} />
+            ))}
+          </ScrollView>
+        )}
+      </QueryView>
     </View>
   );
 }
@@ -77,7 +77,6 @@ const styles = StyleSheet.create({
     gap: Metrics.spacingCardGap,
     paddingBottom: DerivedMetrics.scrollBottomPadding,
   },
-  error: { fontSize: 14, color: Colors.red, textAlign: 'center' },
   empty: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center', marginTop: Metrics.spacingLg },
   card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: Metrics.spacingMd, gap: 4 },
   head: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingSm },

@@ -102,11 +102,13 @@ it.each([[`objectType=estate&id=${PROJECT}`], ['objectType=project']])(
   },
 );
 
-it('shows the load error without a retry', async () => {
-  server.on(`GET /v1/projects/${PROJECT}`, fail(500, 'boom', ''));
+it('shows the load error with a retry that loads again', async () => {
+  projectWith([]);
+  server.onceThen(`GET /v1/projects/${PROJECT}`, fail(500, 'boom', ''));
   open(`objectType=project&id=${PROJECT}`);
   expect(await screen.findByText('Не вдалося завантажити перелік документів')).toBeOnTheScreen();
-  expect(screen.queryByText('Повторити')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+  expect(await screen.findByText('Доступних друкованих форм немає.')).toBeOnTheScreen();
 });
 
 it('says so when the object has no forms', async () => {

@@ -13,6 +13,7 @@ import {
 import { DatePicker } from '@/platform/date-picker';
 import { startOfDay } from '@/ui/date-field';
 import { formatDay } from '@/ui/format';
+import { QueryView } from '@/ui/query-view';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { readRouteParams } from '@/navigation/route-params';
 import { UniversalSelector, type SelectorOption } from '@/ui/selector';
@@ -148,7 +149,13 @@ function DocumentSelect() {
 
   const body = () => {
     if (!known) return <Text style={styles.error}>{NO_OBJECT_TEXT}</Text>;
-    if (query.failure) return <Text style={styles.error}>{query.failure.message}</Text>;
+    if (query.failure) {
+      return (
+        <QueryView query={query} belowBar>
+          {() => null}
+        </QueryView>
+      );
+    }
     if (!forms) return <ActivityIndicator style={styles.progress} color={Colors.textSecondary} />;
     if (forms.length === 0) return <Text style={styles.empty}>Доступних друкованих форм немає.</Text>;
     return (

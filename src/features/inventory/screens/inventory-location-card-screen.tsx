@@ -67,6 +67,7 @@ function LoadedLocationCard({ id }: { id: string }) {
 
   return (
     <QueryView
+      title="Склад"
       query={{ ...card, reload: loadAgain }}
       keepDataOnFailure
       restricted={{ description: RESTRICTED_TEXT }}

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { failureMessage } from '@/core/query';
+import type { ViewedQuery } from '@/ui/query-view';
 import { canCreateCounterparty } from '@/core/rights';
 import { useSubmit } from '@/core/submit';
 import { Colors, Metrics, ReportAccent } from '@/core/theme/tokens';
@@ -118,7 +119,8 @@ export function useReportForm(kind: ReportFormKind, params: ReportFormParams) {
   function save<Body extends object>({ body, create, update, onSaved }: SaveRequests<Body>) {
     const current = store.getState();
     const project = current.project;
-    if (!project) return;
+    // A document that was not read is never written over with what the form happens to hold.
+    if (!project || current.editFailure) return;
     store.update({ error: null });
     return submit(
       async () => {
@@ -162,6 +164,14 @@ export function useReportForm(kind: ReportFormKind, params: ReportFormParams) {
     state,
     update: store.update,
     editId,
+    /** The edited document's load, for the form's `QueryView`. */
+    editLoad: {
+      data: state.editFailure ? undefined : true,
+      failure: state.editFailure,
+      reload: () => {
+        if (editId) void store.reopenEdit(editId);
+      },
+    } satisfies ViewedQuery<true>,
     /** The customer and the project are chosen on this form, not fixed by a preset or the report. */
     choosesSubject: !editId && !opening.presetProjectId,
     /** Nothing of the customer shows to a contractor, nor before the check has told who this is. */

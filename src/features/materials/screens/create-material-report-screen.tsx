@@ -6,6 +6,7 @@ import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { ConfirmationDialog } from '@/features/documents/blocks';
 import { pushCreatePayment } from '@/navigation/navigation';
 import { formatAmount, positiveNumberError, PRICE_RULE, typedNumberError } from '@/ui/format';
+import { QueryView } from '@/ui/query-view';
 import { FormCard, FormNotice, LightButton } from '@/ui/forms';
 
 import {
@@ -74,49 +75,53 @@ function MaterialReportForm({ params }: { params: ReportFormParams }) {
   return (
     <View style={styles.screen}>
       <ReportFormBar form={form} />
-      <FormFrame error={state.error}>
-        {state.notice ? <FormNotice text={state.notice} /> : null}
-        <ReportSubjectCard form={form} />
-        {state.project ? (
-          <>
-            <RecipientCard form={form} preferred="supplier" clearable />
-            <FormCard>
-              <AmountRow
-                label="Сума"
-                value={state.costText}
-                onChange={(costText) => update({ costText })}
-                readOnly={held}
-              />
-              <AmountRow
-                label="Сума замовнику"
-                value={state.amountText}
-                onChange={(amountText) => update({ amountText })}
-                readOnly={held}
-                positive
-              />
-            </FormCard>
-            <FigureLine
-              label="Різниця"
-              value={formatAmount(materialDifference(state.amountText, state.costText))}
-            />
-            <ReportDetailsFields form={form} attachmentsLabel="Прикріпити фото або PDF (обов'язково)" />
-            <SavedNotes form={form} saved={saved} />
-            <LightButton
-              label="Додати оплату"
-              accent
-              onPress={openPaymentForReport}
-              disabled={reportId === null}
-            />
-            <SubmitButton
-              label={saved ? 'Звіт збережено' : state.confirmed ? 'Зберегти зміни' : 'Зберегти'}
-              onPress={save}
-              disabled={!ready || saved}
-              busy={form.busy}
-            />
-            {saved ? <LightButton label="Готово" accent onPress={leaveReportForm} /> : null}
-          </>
-        ) : null}
-      </FormFrame>
+      <QueryView query={form.editLoad} belowBar onBack={leaveReportForm}>
+        {() => (
+          <FormFrame error={state.error}>
+            {state.notice ? <FormNotice text={state.notice} /> : null}
+            <ReportSubjectCard form={form} />
+            {state.project ? (
+              <>
+                <RecipientCard form={form} preferred="supplier" clearable />
+                <FormCard>
+                  <AmountRow
+                    label="Сума"
+                    value={state.costText}
+                    onChange={(costText) => update({ costText })}
+                    readOnly={held}
+                  />
+                  <AmountRow
+                    label="Сума замовнику"
+                    value={state.amountText}
+                    onChange={(amountText) => update({ amountText })}
+                    readOnly={held}
+                    positive
+                  />
+                </FormCard>
+                <FigureLine
+                  label="Різниця"
+                  value={formatAmount(materialDifference(state.amountText, state.costText))}
+                />
+                <ReportDetailsFields form={form} attachmentsLabel="Прикріпити фото або PDF (обов'язково)" />
+                <SavedNotes form={form} saved={saved} />
+                <LightButton
+                  label="Додати оплату"
+                  accent
+                  onPress={openPaymentForReport}
+                  disabled={reportId === null}
+                />
+                <SubmitButton
+                  label={saved ? 'Звіт збережено' : state.confirmed ? 'Зберегти зміни' : 'Зберегти'}
+                  onPress={save}
+                  disabled={!ready || saved}
+                  busy={form.busy}
+                />
+                {saved ? <LightButton label="Готово" accent onPress={leaveReportForm} /> : null}
+              </>
+            ) : null}
+          </FormFrame>
+        )}
+      </QueryView>
 
       <ConfirmationDialog
         visible={dialogReport !== null}

@@ -411,3 +411,21 @@ it('stops waiting for a preset project it may not open, says why, and leads back
   fireEvent.press(button('Скасувати'));
   expect(await screen.findByText('Головна')).toBeOnTheScreen();
 });
+
+it('stands an estimate that failed to load under the bar, creates nothing, and loads it on "Повторити"', async () => {
+  const stored = estimate({
+    positions: [position({ catalogItemId: 'wire', catalogItemVariantId: 'wire-1', quantity: '3' })],
+  });
+  server.on(`GET /v1/preliminary-calculations/${ESTIMATE}`, (_request, index) =>
+    index === 0 ? fail(500, 'internal_error', 'Внутрішня помилка сервера') : ok(stored),
+  );
+  await open({ presetProjectId: PROJECT, presetPreliminaryCalculationId: ESTIMATE });
+  expect(await screen.findByText('Внутрішня помилка сервера')).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'Попередній розрахунок' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Етап' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Створити' })).toBeNull();
+
+  fireEvent.press(button('Повторити'));
+  expect(await screen.findByText('Роботи (1)')).toBeOnTheScreen();
+  expect(server.requests.filter((request) => request.method !== 'GET')).toEqual([]);
+});

@@ -19,6 +19,7 @@ import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
 import { Field, FormNavBar, FormNotice, PickField, ReadOnlyField, TextField } from '@/ui/forms';
 import { IconButton } from '@/ui/icon-button';
 import { notImplemented } from '@/ui/not-implemented';
+import { QueryView } from '@/ui/query-view';
 import { whenPicked } from '@/ui/selector';
 
 import { KindChoice } from '../components/estimate-kind-choice';
@@ -96,12 +97,16 @@ function EstimateFormScreen({ presets }: { presets: RouteIds<never, (typeof PRES
           )
         }
       />
-      <FormFrame error={state.error}>
-        <ChoiceFields form={form} presets={presets} />
-        {state.project && !state.project.priceListId ? <FormNotice text={NO_PRICE_LIST_WARNING} /> : null}
-        {state.stage && !estimate ? <CreationPhase form={form} /> : null}
-        {estimate ? <PositionsPhase form={form} /> : null}
-      </FormFrame>
+      <QueryView query={form.opening} belowBar onBack={form.leave}>
+        {() => (
+          <FormFrame error={state.error}>
+            <ChoiceFields form={form} presets={presets} />
+            {state.project && !state.project.priceListId ? <FormNotice text={NO_PRICE_LIST_WARNING} /> : null}
+            {state.stage && !estimate ? <CreationPhase form={form} /> : null}
+            {estimate ? <PositionsPhase form={form} /> : null}
+          </FormFrame>
+        )}
+      </QueryView>
       <ConfirmationDialog
         visible={form.confirmingId !== null}
         source={form.confirmingId ? { kind: 'preliminary_calculation', id: form.confirmingId } : null}

@@ -6,6 +6,7 @@ import { Colors } from '@/core/theme/tokens';
 import { ConfirmationDialog } from '@/features/documents/blocks';
 import { showAlert } from '@/platform/alert';
 import { formatAmount } from '@/ui/format';
+import { QueryView } from '@/ui/query-view';
 import { FormCard, FormNotice, FormRow, FormRowLinkAccessory } from '@/ui/forms';
 
 import {
@@ -73,30 +74,38 @@ function WorkReportForm({ params }: { params: ReportFormParams }) {
   return (
     <View style={styles.screen}>
       <ReportFormBar form={form} />
-      <FormFrame error={state.error}>
-        {state.notice ? <FormNotice text={state.notice} /> : null}
-        <ReportSubjectCard form={form} extraRow={positionsRow} />
-        {state.project ? (
-          <>
-            <RecipientCard form={form} preferred="contractor" />
-            <FormCard>
-              <FormRow label="Сума" value={formatAmount(sums.cost)} />
-              {form.showsCustomer ? <FormRow label="Сума замовнику" value={formatAmount(sums.sale)} /> : null}
-            </FormCard>
-            {form.showsCustomer ? <FigureLine label="Різниця" value={formatAmount(sums.difference)} /> : null}
-            <ReportDetailsFields form={form} attachmentsLabel="Прикріпити фото або PDF" />
-            {missing.length > 0 ? (
-              <Text style={styles.missing}>{`Не вистачає: ${missing.join(', ')}`}</Text>
+      <QueryView query={form.editLoad} belowBar onBack={leaveReportForm}>
+        {() => (
+          <FormFrame error={state.error}>
+            {state.notice ? <FormNotice text={state.notice} /> : null}
+            <ReportSubjectCard form={form} extraRow={positionsRow} />
+            {state.project ? (
+              <>
+                <RecipientCard form={form} preferred="contractor" />
+                <FormCard>
+                  <FormRow label="Сума" value={formatAmount(sums.cost)} />
+                  {form.showsCustomer ? (
+                    <FormRow label="Сума замовнику" value={formatAmount(sums.sale)} />
+                  ) : null}
+                </FormCard>
+                {form.showsCustomer ? (
+                  <FigureLine label="Різниця" value={formatAmount(sums.difference)} />
+                ) : null}
+                <ReportDetailsFields form={form} attachmentsLabel="Прикріпити фото або PDF" />
+                {missing.length > 0 ? (
+                  <Text style={styles.missing}>{`Не вистачає: ${missing.join(', ')}`}</Text>
+                ) : null}
+                <SubmitButton
+                  label={state.confirmed ? 'Зберегти зміни' : 'Зберегти'}
+                  onPress={save}
+                  disabled={!ready}
+                  busy={form.busy}
+                />
+              </>
             ) : null}
-            <SubmitButton
-              label={state.confirmed ? 'Зберегти зміни' : 'Зберегти'}
-              onPress={save}
-              disabled={!ready}
-              busy={form.busy}
-            />
-          </>
-        ) : null}
-      </FormFrame>
+          </FormFrame>
+        )}
+      </QueryView>
 
       <ReportPositionsModal
         visible={editorOpen}

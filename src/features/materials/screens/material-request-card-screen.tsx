@@ -79,6 +79,7 @@ function LoadedCard({ id }: { id: string }) {
 
   return (
     <QueryView
+      title="Заявка на матеріали"
       query={query}
       keepDataOnFailure
       restricted={{ description: 'Ця заявка належить проєкту, до якого у вас немає доступу.' }}

@@ -141,14 +141,19 @@ describe('loading a work report for edit', () => {
       rows: [],
       attachments: [],
       description: '',
-      error: 'Етапи недоступні',
+      editFailure: { kind: 'failed', message: 'Етапи недоступні' },
     });
+
+    server.on(`GET /v1/projects/${PROJECT}/stages`, ok([]));
+    await store.reopenEdit(REPORT);
+    expect(store.getState().editFailure).toBeNull();
+    expect(store.getState().description).toBe('Плитка у ванній');
   });
 
   it('says the edit load failed in its own words when the server gives none', async () => {
     server.on(GET_DOCUMENT, fail(500, 'internal'));
     await store.open({ editDocumentId: REPORT });
-    expect(store.getState().error).toBe('Не вдалося завантажити документ для редагування');
+    expect(store.getState().editFailure?.message).toBe('Не вдалося завантажити документ для редагування');
   });
 
   it('leaves a stored category the server no longer lists to the default one', async () => {

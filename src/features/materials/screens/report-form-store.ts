@@ -1,5 +1,5 @@
 import { companies, me } from '@/core/auth/auth-api';
-import { failureMessage, LOAD_FALLBACK } from '@/core/query';
+import { describeFailure, failureMessage, LOAD_FALLBACK, type Failure } from '@/core/query';
 import { currentMembership } from '@/core/rights';
 import { getCounterparty } from '@/features/counterparties';
 import {
@@ -68,6 +68,8 @@ export type ReportFormState = {
   /** The contractor check has answered, either way; until then nothing of the customer shows. */
   contractorChecked: boolean;
   error: string | null;
+  /** The edited document could not be read: the form stands aside until it loads. */
+  editFailure: Failure | null;
 };
 
 export type ReportFormStore = ReturnType<typeof createReportFormStore>;
@@ -113,6 +115,7 @@ export const initialReportFormState = (): ReportFormState => ({
   contractorOnly: false,
   contractorChecked: false,
   error: null,
+  editFailure: null,
 });
 
 const choiceOf = (record: { id: string; name: string }): Choice => ({ id: record.id, label: record.name });
@@ -312,7 +315,7 @@ export function createReportFormStore(kind: ReportFormKind) {
         description: typeof payload.comment === 'string' ? payload.comment : '',
       });
     } catch (failure) {
-      fail(failure, EDIT_FALLBACK);
+      write({ editFailure: describeFailure(failure, EDIT_FALLBACK) });
     }
   }
 
@@ -334,6 +337,11 @@ export function createReportFormStore(kind: ReportFormKind) {
       if (params.editDocumentId) loads.push(loadDocumentForEdit(params.editDocumentId));
       opened = Promise.all(loads).then(() => undefined);
       return opened;
+    },
+    /** Reads the edited document again after it failed. */
+    reopenEdit(id: string) {
+      write({ editFailure: null });
+      return loadDocumentForEdit(id);
     },
     /** The screen shows again (a remount): its answers land again. */
     resume() {

@@ -20,6 +20,7 @@ import {
   type Stage,
 } from '@/features/projects';
 import { goBackOr, pushPriceListSelect } from '@/navigation/navigation';
+import type { ViewedQuery } from '@/ui/query-view';
 import {
   createSelectionToken,
   registerSelectionResolver,
@@ -205,8 +206,8 @@ export function useEstimateForm(presets: EstimatePresets, createOnce: CreateOnce
     [patch, showError, presets.presetPreliminaryCalculationId, presets.presetStageId],
   );
 
-  useEffect(() => {
-    mounted.current = true;
+  const open = () => {
+    patch({ error: null });
     companies().then(
       (memberships) => {
         const { isOwner, roleCodes } = currentMembership(memberships);
@@ -219,6 +220,11 @@ export function useEstimateForm(presets: EstimatePresets, createOnce: CreateOnce
         showError(error, PRESET_PROJECT_FALLBACK),
       );
     }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    open();
     return () => {
       mounted.current = false;
     };
@@ -349,8 +355,17 @@ export function useEstimateForm(presets: EstimatePresets, createOnce: CreateOnce
     deletePreliminaryCalculation(estimate.id).then(leaveForm, (error) => showError(error, DELETE_FALLBACK));
   };
 
+  // An estimate opened for editing that did not arrive: the form stands aside until it loads.
+  const unread = presets.presetPreliminaryCalculationId !== null && !state.estimate && state.error !== null;
+  const opening: ViewedQuery<true> = {
+    data: unread ? undefined : true,
+    failure: unread && state.error ? { kind: 'failed', message: state.error } : null,
+    reload: open,
+  };
+
   return {
     state,
+    opening,
     busy,
     editable,
     priceSetting,

@@ -42,7 +42,12 @@ function LoadedCashboxCard({ id }: { id: string }) {
   const { actionError, setActionError, loadAgain, refreshAll } = useActionError(card);
 
   return (
-    <QueryView query={{ ...card, reload: loadAgain }} restricted={{ description: RESTRICTED_TEXT }}>
+    <QueryView
+      title="Каса"
+      onBack={() => router.back()}
+      query={{ ...card, reload: loadAgain }}
+      restricted={{ description: RESTRICTED_TEXT }}
+    >
       {(data) => (
         <CashboxCard
           id={id}

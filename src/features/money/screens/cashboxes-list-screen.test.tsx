@@ -108,11 +108,12 @@ it('hides "Додати касу" from anyone else', async () => {
   expect(screen.queryByText('Додати касу')).toBeNull();
 });
 
-it('shows a failed first load above the empty text, without the add button', async () => {
+it('shows a failed first load with a retry, not as an empty list, and without the add button', async () => {
   server.on(LIST, fail(500, 'internal', 'Сервер упав'));
   openMoneyRoute('/cashboxes', { 'cashboxes/index': CashboxesListScreen });
   expect(await screen.findByText('Сервер упав')).toBeOnTheScreen();
-  expect(screen.getByText('Немає доступних кас')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Повторити' })).toBeOnTheScreen();
+  expect(screen.queryByText('Немає доступних кас')).toBeNull();
   expect(screen.queryByText('Додати касу')).toBeNull();
 });
 

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { pushCashboxCard } from '@/navigation/navigation';
@@ -8,6 +8,7 @@ import { UniversalFilter, useScreenFilter } from '@/ui/filter';
 import { SubmitButton } from '@/core/submit';
 import { ListScreenHeader } from '@/ui/list-screen-header';
 import { ListAddBar, ListEmptyText, listStyles } from '@/ui/list-parts';
+import { QueryView } from '@/ui/query-view';
 
 import {
   buildCashboxListFilterConfig,
@@ -34,35 +35,37 @@ export default function CashboxesListScreen() {
     [list.data, filter.search],
   );
 
-  if (list.loading) {
-    return (
-      <View style={[styles.screen, styles.centre]}>
-        <ActivityIndicator testID="cashboxes-loading" color={Colors.blue} />
-      </View>
-    );
-  }
-
   const narrowed = filter.status !== null || filter.search.trim() !== '';
   return (
     <View style={styles.screen}>
       <ListScreenHeader title="Каси" backLabel="Головний екран" {...screenFilter.headerWith(filterConfig)} />
-      <FlatList
-        testID="cashboxes-list"
-        data={rows}
-        keyExtractor={(row, index) => `${row.id}:${index}`}
-        contentContainerStyle={listStyles.content}
-        keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={
-          <>
-            {list.failure ? <Text style={styles.error}>{list.failure.message}</Text> : null}
-            {rows.length === 0 ? (
-              <ListEmptyText text={narrowed ? 'Нічого не знайдено' : 'Немає доступних кас'} />
-            ) : null}
-          </>
-        }
-        renderItem={({ item }) => <CashboxCard cashbox={item} onPress={() => pushCashboxCard(item.id)} />}
-        ItemSeparatorComponent={Gap}
-      />
+      <QueryView
+        query={list}
+        belowBar
+        keepDataOnFailure
+        onBack={() => router.back()}
+        loadingTestID="cashboxes-loading"
+      >
+        {() => (
+          <FlatList
+            testID="cashboxes-list"
+            data={rows}
+            keyExtractor={(row, index) => `${row.id}:${index}`}
+            contentContainerStyle={listStyles.content}
+            keyboardShouldPersistTaps="handled"
+            ListHeaderComponent={
+              <>
+                {list.failure ? <Text style={styles.error}>{list.failure.message}</Text> : null}
+                {rows.length === 0 ? (
+                  <ListEmptyText text={narrowed ? 'Нічого не знайдено' : 'Немає доступних кас'} />
+                ) : null}
+              </>
+            }
+            renderItem={({ item }) => <CashboxCard cashbox={item} onPress={() => pushCashboxCard(item.id)} />}
+            ItemSeparatorComponent={Gap}
+          />
+        )}
+      </QueryView>
       {list.data?.canCreate ? (
         <ListAddBar>
           <SubmitButton label="Додати касу" onPress={() => router.push('/cashboxes/create')} />
@@ -79,7 +82,6 @@ function Gap() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: Metrics.spacingCardGap },
   error: { color: Colors.red, fontSize: 14, textAlign: 'center', marginBottom: Metrics.spacingSm },
 });

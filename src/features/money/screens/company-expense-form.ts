@@ -1,5 +1,4 @@
 import { companies } from '@/core/auth/auth-api';
-import { failureMessage, LOAD_FALLBACK } from '@/core/query';
 import { currentMembership } from '@/core/rights';
 import { listCounterpartyNames } from '@/features/counterparties';
 import { getBusinessDocument } from '@/features/document-records';
@@ -14,7 +13,6 @@ import {
   payloadText,
   settle,
   type EditedDocument,
-  UNREAD_EDIT,
 } from './payment-form-load';
 
 export type CompanyExpensePayload = {
@@ -40,7 +38,6 @@ export type CompanyExpenseFormLoad = {
   isOwner: boolean;
   start: CompanyExpenseDraft;
   edit: EditedDocument | null;
-  error: string | null;
 };
 
 export function canSaveCompanyExpense(draft: CompanyExpenseDraft): boolean {
@@ -115,16 +112,16 @@ export async function loadCompanyExpenseForm(
       start.category = category ? { id: category.id, label: category.name } : null;
     } catch (failure) {
       failures.push(failure);
-      edit ??= UNREAD_EDIT;
     }
   } else {
     start.counterparty = choiceIn(counterparties, params.presetCounterpartyId);
   }
 
+  // A form is never filled from a half-read opening: its failure stands with "Повторити".
+  if (failures.length > 0) throw failures[0];
   return {
     isOwner: currentMembership(memberships).isOwner,
     start,
     edit,
-    error: failures.length > 0 ? failureMessage(failures[0], LOAD_FALLBACK) : null,
   };
 }

@@ -69,11 +69,12 @@ it('asks for the value only after the fund has answered', async () => {
   await waitFor(() => expect(server.callsTo(VALUE)).toHaveLength(1));
 });
 
-it('sends no value request when the fund fails, and shows the message alone', async () => {
+it('sends no value request when the fund fails, and keeps the bar with a retry', async () => {
   server.on(FUND, fail(500, 'internal'));
   open();
   expect(await screen.findByText('Не вдалося завантажити')).toBeOnTheScreen();
-  expect(screen.queryByText('Повторити')).toBeNull();
+  expect(screen.getByRole('header', { name: 'Фонд компанії' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Повторити' })).toBeOnTheScreen();
   expect(server.callsTo(VALUE)).toHaveLength(0);
 });
 

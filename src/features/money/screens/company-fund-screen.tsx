@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '@/core/theme/icons';
@@ -9,6 +9,7 @@ import { EMPTY_EVENTS_FILTER, type JournalContext } from '@/features/document-re
 import { DocumentJournal } from '@/features/documents/blocks';
 import { pushObjectAccess } from '@/navigation/navigation';
 import { ActionRow } from '@/ui/forms';
+import { QueryView } from '@/ui/query-view';
 
 import { InfoRow } from '../components/info-row';
 import { CompanyValueCard } from '../components/company-value-card';
@@ -26,13 +27,14 @@ export default function CompanyFundScreen() {
 
   if (!query.data) {
     return (
-      <SafeAreaView edges={['top']} style={[styles.screen, styles.centre]}>
-        {query.failure ? (
-          <Text style={styles.error}>{query.failure.message}</Text>
-        ) : (
-          <ActivityIndicator testID="company-fund-loading" color={Colors.blue} />
-        )}
-      </SafeAreaView>
+      <QueryView
+        query={query}
+        title="Фонд компанії"
+        onBack={() => router.back()}
+        loadingTestID="company-fund-loading"
+      >
+        {() => null}
+      </QueryView>
     );
   }
 
@@ -85,7 +87,6 @@ export default function CompanyFundScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: Metrics.spacingLg },
   error: { fontSize: 15, color: Colors.red, textAlign: 'center' },
   inline: { fontSize: 14, paddingHorizontal: Metrics.spacingMd, paddingVertical: Metrics.spacingSm },
   band: {

@@ -8,9 +8,11 @@ import { Colors, Metrics } from '@/core/theme/tokens';
 import { buildRecipientSelectorConfig, getCounterparty } from '@/features/counterparties';
 import { DocumentDateField, useConfirmedEdit, useCreateOnce } from '@/features/documents/blocks';
 import { toServerDate } from '@/ui/format';
+import { formLoad } from '@/ui/form-load';
 import { Field, fieldBoxStyle, PickField, TextField } from '@/ui/forms';
 import { whenPicked } from '@/ui/selector';
 import { PresetGate } from '@/navigation/preset-gate';
+import { QueryView } from '@/ui/query-view';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import type { RouteIds } from '@/navigation/route-ids';
 
@@ -109,7 +111,7 @@ function CompanyExpenseForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[
     });
   };
 
-  const lineError = error ?? flow.error ?? loaded?.error ?? (query.failure ? query.failure.message : null);
+  const lineError = error ?? flow.error;
 
   return (
     <View style={styles.screen}>
@@ -119,83 +121,87 @@ function CompanyExpenseForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[
         onDelete={edit?.canDelete ? askDelete : undefined}
         busy={busy}
       />
-      <FormFrame error={lineError}>
-        <PickField
-          label="Контрагент"
-          value={draft.counterparty?.label ?? null}
-          placeholder="Оберіть контрагента"
-          config={buildRecipientSelectorConfig('Контрагент')}
-          onSelect={whenPicked((picked) => update({ counterparty: picked }))}
-        />
-        <PickField
-          label="Стаття витрат"
-          value={draft.category?.label ?? null}
-          placeholder="Оберіть статтю витрат"
-          config={buildCompanyExpenseCategorySelectorConfig({
-            canCreate: isOwner,
-            onCreated: (category) => update({ category: { id: category.id, label: category.name } }),
-          })}
-          onSelect={whenPicked((picked) => update({ category: picked }))}
-        />
-        <AmountField value={draft.amount} onChange={(amount) => update({ amount })} />
-        <DocumentDateField
-          value={draft.date}
-          onChange={(date) => update({ date })}
-          isOwner={isOwner}
-          readOnly={confirmedEdit && !isOwner}
-        />
-        <TextField
-          label="Опис"
-          value={draft.description}
-          onChangeText={(description) => update({ description })}
-          multiline
-          placeholder="Напр. Оренда офісу за липень"
-        />
-        <Field label="Вкладення (мінімум одне — рахунок/договір/чек/акт)">
-          <View style={styles.attachRow}>
-            <TextInput
-              value={typedAttachment}
-              onChangeText={setTypedAttachment}
-              onSubmitEditing={addAttachment}
-              returnKeyType="done"
-              placeholder="Назва документа"
-              placeholderTextColor={Colors.textSecondary}
-              accessibilityLabel="Назва документа"
-              style={[styles.box, styles.input, styles.attachInput]}
+      <QueryView query={formLoad(query)} belowBar onBack={leaveForm}>
+        {() => (
+          <FormFrame error={lineError}>
+            <PickField
+              label="Контрагент"
+              value={draft.counterparty?.label ?? null}
+              placeholder="Оберіть контрагента"
+              config={buildRecipientSelectorConfig('Контрагент')}
+              onSelect={whenPicked((picked) => update({ counterparty: picked }))}
             />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Додати вкладення"
-              hitSlop={6}
-              onPress={addAttachment}
-            >
-              <Icon name="додати" size={24} color={Colors.blue} />
-            </Pressable>
-          </View>
-          {draft.attachments.map((name, index) => (
-            <View key={`${index}:${name}`} style={styles.chip}>
-              <Icon name="вкладення" size={16} color={Colors.textSecondary} />
-              <Text numberOfLines={1} style={styles.chipText}>
-                {name}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Прибрати: ${name}`}
-                hitSlop={6}
-                onPress={() => removeAttachment(index)}
-              >
-                <Icon name="очистити" size={18} color={Colors.textSecondary} />
-              </Pressable>
-            </View>
-          ))}
-        </Field>
-        <SubmitButton
-          label={confirmedEdit ? 'Зберегти зміни' : 'Зберегти'}
-          onPress={save}
-          disabled={!acceptable}
-          busy={busy}
-        />
-      </FormFrame>
+            <PickField
+              label="Стаття витрат"
+              value={draft.category?.label ?? null}
+              placeholder="Оберіть статтю витрат"
+              config={buildCompanyExpenseCategorySelectorConfig({
+                canCreate: isOwner,
+                onCreated: (category) => update({ category: { id: category.id, label: category.name } }),
+              })}
+              onSelect={whenPicked((picked) => update({ category: picked }))}
+            />
+            <AmountField value={draft.amount} onChange={(amount) => update({ amount })} />
+            <DocumentDateField
+              value={draft.date}
+              onChange={(date) => update({ date })}
+              isOwner={isOwner}
+              readOnly={confirmedEdit && !isOwner}
+            />
+            <TextField
+              label="Опис"
+              value={draft.description}
+              onChangeText={(description) => update({ description })}
+              multiline
+              placeholder="Напр. Оренда офісу за липень"
+            />
+            <Field label="Вкладення (мінімум одне — рахунок/договір/чек/акт)">
+              <View style={styles.attachRow}>
+                <TextInput
+                  value={typedAttachment}
+                  onChangeText={setTypedAttachment}
+                  onSubmitEditing={addAttachment}
+                  returnKeyType="done"
+                  placeholder="Назва документа"
+                  placeholderTextColor={Colors.textSecondary}
+                  accessibilityLabel="Назва документа"
+                  style={[styles.box, styles.input, styles.attachInput]}
+                />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Додати вкладення"
+                  hitSlop={6}
+                  onPress={addAttachment}
+                >
+                  <Icon name="додати" size={24} color={Colors.blue} />
+                </Pressable>
+              </View>
+              {draft.attachments.map((name, index) => (
+                <View key={`${index}:${name}`} style={styles.chip}>
+                  <Icon name="вкладення" size={16} color={Colors.textSecondary} />
+                  <Text numberOfLines={1} style={styles.chipText}>
+                    {name}
+                  </Text>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Прибрати: ${name}`}
+                    hitSlop={6}
+                    onPress={() => removeAttachment(index)}
+                  >
+                    <Icon name="очистити" size={18} color={Colors.textSecondary} />
+                  </Pressable>
+                </View>
+              ))}
+            </Field>
+            <SubmitButton
+              label={confirmedEdit ? 'Зберегти зміни' : 'Зберегти'}
+              onPress={save}
+              disabled={!acceptable}
+              busy={busy}
+            />
+          </FormFrame>
+        )}
+      </QueryView>
 
       <MoneyFormDialogs
         deleting={deleting}

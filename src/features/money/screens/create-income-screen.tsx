@@ -16,8 +16,10 @@ import {
   type ProjectName,
 } from '@/features/projects';
 import { toServerDate } from '@/ui/format';
+import { formLoad } from '@/ui/form-load';
 import { fieldBoxStyle, PickField, TextField } from '@/ui/forms';
 import { notImplemented } from '@/ui/not-implemented';
+import { QueryView } from '@/ui/query-view';
 import { whenPicked } from '@/ui/selector';
 import { PresetGate } from '@/navigation/preset-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
@@ -164,7 +166,7 @@ function IncomeForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[number]>
     },
   });
 
-  const lineError = error ?? flow.error ?? loaded?.error ?? (query.failure ? query.failure.message : null);
+  const lineError = error ?? flow.error;
 
   return (
     <View style={styles.screen}>
@@ -175,60 +177,64 @@ function IncomeForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[number]>
         onDelete={edit?.canDelete ? askDelete : undefined}
         busy={busy}
       />
-      <FormFrame error={lineError}>
-        <PickField
-          label="Замовник"
-          value={draft.customer?.label ?? null}
-          placeholder="Оберіть замовника"
-          config={customerConfig}
-          onSelect={whenPicked(pickCustomer)}
-        />
-        <PickField
-          label="Проєкт"
-          value={draft.project?.label ?? null}
-          placeholder="Оберіть проєкт"
-          config={projectConfig}
-          onSelect={whenPicked(pickProject)}
-        />
-        {draft.cashboxForced ? null : (
-          <PickField
-            label="Каса"
-            value={draft.cashbox?.label ?? null}
-            placeholder="Оберіть касу"
-            config={buildCashboxSelectorConfig()}
-            onSelect={whenPicked((picked) => update({ cashbox: picked }))}
-          />
+      <QueryView query={formLoad(query)} belowBar onBack={leaveForm}>
+        {() => (
+          <FormFrame error={lineError}>
+            <PickField
+              label="Замовник"
+              value={draft.customer?.label ?? null}
+              placeholder="Оберіть замовника"
+              config={customerConfig}
+              onSelect={whenPicked(pickCustomer)}
+            />
+            <PickField
+              label="Проєкт"
+              value={draft.project?.label ?? null}
+              placeholder="Оберіть проєкт"
+              config={projectConfig}
+              onSelect={whenPicked(pickProject)}
+            />
+            {draft.cashboxForced ? null : (
+              <PickField
+                label="Каса"
+                value={draft.cashbox?.label ?? null}
+                placeholder="Оберіть касу"
+                config={buildCashboxSelectorConfig()}
+                onSelect={whenPicked((picked) => update({ cashbox: picked }))}
+              />
+            )}
+            <AmountField value={draft.amount} onChange={(amount) => update({ amount })} />
+            <DocumentDateField
+              value={draft.date}
+              onChange={(date) => update({ date })}
+              isOwner={isOwner}
+              readOnly={confirmedEdit && !isOwner}
+            />
+            <TextField
+              label="Опис"
+              value={draft.comment}
+              onChangeText={(comment) => update({ comment })}
+              multiline
+              placeholder="Напр. Приватбанк, аванс на матеріали"
+            />
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => notImplemented('Додати теги')}
+              style={({ pressed }) => [styles.box, styles.tags, pressed && styles.pressed]}
+            >
+              <Icon name="ціна" size={18} color={Colors.textSecondary} />
+              <Text style={styles.tagsText}>Добавити теги</Text>
+              <Icon name="далі" size={18} color={Colors.textSecondary} />
+            </Pressable>
+            <SubmitButton
+              label={confirmedEdit ? 'Зберегти зміни' : 'Зберегти'}
+              onPress={save}
+              disabled={!acceptable}
+              busy={busy}
+            />
+          </FormFrame>
         )}
-        <AmountField value={draft.amount} onChange={(amount) => update({ amount })} />
-        <DocumentDateField
-          value={draft.date}
-          onChange={(date) => update({ date })}
-          isOwner={isOwner}
-          readOnly={confirmedEdit && !isOwner}
-        />
-        <TextField
-          label="Опис"
-          value={draft.comment}
-          onChangeText={(comment) => update({ comment })}
-          multiline
-          placeholder="Напр. Приватбанк, аванс на матеріали"
-        />
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => notImplemented('Додати теги')}
-          style={({ pressed }) => [styles.box, styles.tags, pressed && styles.pressed]}
-        >
-          <Icon name="ціна" size={18} color={Colors.textSecondary} />
-          <Text style={styles.tagsText}>Добавити теги</Text>
-          <Icon name="далі" size={18} color={Colors.textSecondary} />
-        </Pressable>
-        <SubmitButton
-          label={confirmedEdit ? 'Зберегти зміни' : 'Зберегти'}
-          onPress={save}
-          disabled={!acceptable}
-          busy={busy}
-        />
-      </FormFrame>
+      </QueryView>
 
       <MoneyFormDialogs
         deleting={deleting}

@@ -16,9 +16,11 @@ import { DocumentDateField, useConfirmedEdit, useCreateOnce } from '@/features/d
 import { buildProjectSelectorConfig, getProject } from '@/features/projects';
 import { showActionSheet } from '@/platform/alert';
 import { formatAmount, toServerDate } from '@/ui/format';
+import { formLoad } from '@/ui/form-load';
 import { PickField, TextField } from '@/ui/forms';
 import { firstPicked, type SelectorConfig, type SelectorOption, whenPicked } from '@/ui/selector';
 import { PresetGate } from '@/navigation/preset-gate';
+import { QueryView } from '@/ui/query-view';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText, type RouteIds } from '@/navigation/route-ids';
 
@@ -235,7 +237,7 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[number]
   const fundingOpen = !!draft.recipient || !!fundingLabel;
   const linkIsDocument = draft.link !== null && draft.link.documentId !== null;
   const showLink = !(draft.recipient && payableList && payableList.length === 0 && !linkIsDocument);
-  const lineError = error ?? flow.error ?? loaded?.error ?? (query.failure ? query.failure.message : null);
+  const lineError = error ?? flow.error;
   const canDelete = edit?.canDelete === true;
 
   return (
@@ -247,83 +249,91 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[number]
         onDelete={canDelete ? askDelete : undefined}
         busy={busy}
       />
-      <FormFrame error={lineError}>
-        <PickField
-          label="Одержувач"
-          value={draft.recipient?.label ?? null}
-          placeholder="Оберіть одержувача"
-          config={buildRecipientSelectorConfig(
-            'Одержувач',
-            undefined,
-            (opening.presetRecipientPriority as CounterpartyType | undefined) ?? null,
-          )}
-          onSelect={pickRecipient}
-        />
-        <PickField
-          label="Проєкт / Гроші компанії"
-          value={fundingLabel}
-          placeholder={fundingOpen ? 'Оберіть проєкт або фонд компанії' : FIRST_RECIPIENT}
-          disabled={!fundingOpen}
-          onPress={chooseFunding}
-          config={buildProjectSelectorConfig({
-            canCreate: false,
-            onCreated: () => undefined,
-            customerId: recipientIsCustomer ? draft.recipient?.id : undefined,
-          })}
-          onSelect={whenPicked((picked) => update({ funding: 'project', project: picked }))}
-        />
-        {cash.physicalCash !== null ? (
-          <Text style={styles.cashLine}>{`Фізично на проєкті: ${formatAmount(cash.physicalCash)}`}</Text>
-        ) : null}
-        {blocked && cash.physicalCash !== null ? (
-          <View style={styles.block} accessibilityRole="alert">
-            <Icon name="скасовано" size={20} color={Colors.red} />
-            <Text style={styles.blockText}>{blockMessage(draft.amount, cash.physicalCash)}</Text>
-          </View>
-        ) : null}
-        {showLink ? (
-          <PickField
-            label="Оплата за документом"
-            value={draft.recipient ? (draft.link?.label ?? null) : null}
-            placeholder={
-              !draft.recipient ? FIRST_RECIPIENT : payableList ? 'Оберіть, за що ця оплата' : 'Завантаження…'
-            }
-            disabled={!draft.recipient || !payableList}
-            hint={draft.link?.hint}
-            config={linkConfig}
-            onSelect={pickLink}
-          />
-        ) : null}
-        {hasActiveCashbox && !draft.cashboxForced ? (
-          <PickField
-            label="Каса"
-            value={draft.cashbox?.label ?? null}
-            placeholder="Оберіть касу"
-            config={buildCashboxSelectorConfig()}
-            onSelect={whenPicked((picked) => update({ cashbox: picked }))}
-          />
-        ) : null}
-        <AmountField value={draft.amount} onChange={(amount) => update({ amount })} />
-        <TextField
-          label="Опис"
-          value={draft.comment}
-          onChangeText={(comment) => update({ comment })}
-          multiline
-          placeholder="Напр. Оплата за матеріали"
-        />
-        <DocumentDateField
-          value={draft.date}
-          onChange={(date) => update({ date })}
-          isOwner={loaded?.isOwner === true}
-          readOnly={confirmedEdit && loaded?.isOwner !== true}
-        />
-        <SubmitButton
-          label={confirmedEdit ? 'Зберегти зміни' : 'Зберегти'}
-          onPress={save}
-          disabled={!acceptable}
-          busy={busy}
-        />
-      </FormFrame>
+      <QueryView query={formLoad(query)} belowBar onBack={leaveForm}>
+        {() => (
+          <FormFrame error={lineError}>
+            <PickField
+              label="Одержувач"
+              value={draft.recipient?.label ?? null}
+              placeholder="Оберіть одержувача"
+              config={buildRecipientSelectorConfig(
+                'Одержувач',
+                undefined,
+                (opening.presetRecipientPriority as CounterpartyType | undefined) ?? null,
+              )}
+              onSelect={pickRecipient}
+            />
+            <PickField
+              label="Проєкт / Гроші компанії"
+              value={fundingLabel}
+              placeholder={fundingOpen ? 'Оберіть проєкт або фонд компанії' : FIRST_RECIPIENT}
+              disabled={!fundingOpen}
+              onPress={chooseFunding}
+              config={buildProjectSelectorConfig({
+                canCreate: false,
+                onCreated: () => undefined,
+                customerId: recipientIsCustomer ? draft.recipient?.id : undefined,
+              })}
+              onSelect={whenPicked((picked) => update({ funding: 'project', project: picked }))}
+            />
+            {cash.physicalCash !== null ? (
+              <Text style={styles.cashLine}>{`Фізично на проєкті: ${formatAmount(cash.physicalCash)}`}</Text>
+            ) : null}
+            {blocked && cash.physicalCash !== null ? (
+              <View style={styles.block} accessibilityRole="alert">
+                <Icon name="скасовано" size={20} color={Colors.red} />
+                <Text style={styles.blockText}>{blockMessage(draft.amount, cash.physicalCash)}</Text>
+              </View>
+            ) : null}
+            {showLink ? (
+              <PickField
+                label="Оплата за документом"
+                value={draft.recipient ? (draft.link?.label ?? null) : null}
+                placeholder={
+                  !draft.recipient
+                    ? FIRST_RECIPIENT
+                    : payableList
+                      ? 'Оберіть, за що ця оплата'
+                      : 'Завантаження…'
+                }
+                disabled={!draft.recipient || !payableList}
+                hint={draft.link?.hint}
+                config={linkConfig}
+                onSelect={pickLink}
+              />
+            ) : null}
+            {hasActiveCashbox && !draft.cashboxForced ? (
+              <PickField
+                label="Каса"
+                value={draft.cashbox?.label ?? null}
+                placeholder="Оберіть касу"
+                config={buildCashboxSelectorConfig()}
+                onSelect={whenPicked((picked) => update({ cashbox: picked }))}
+              />
+            ) : null}
+            <AmountField value={draft.amount} onChange={(amount) => update({ amount })} />
+            <TextField
+              label="Опис"
+              value={draft.comment}
+              onChangeText={(comment) => update({ comment })}
+              multiline
+              placeholder="Напр. Оплата за матеріали"
+            />
+            <DocumentDateField
+              value={draft.date}
+              onChange={(date) => update({ date })}
+              isOwner={loaded?.isOwner === true}
+              readOnly={confirmedEdit && loaded?.isOwner !== true}
+            />
+            <SubmitButton
+              label={confirmedEdit ? 'Зберегти зміни' : 'Зберегти'}
+              onPress={save}
+              disabled={!acceptable}
+              busy={busy}
+            />
+          </FormFrame>
+        )}
+      </QueryView>
 
       <MoneyFormDialogs
         deleting={deleting}

@@ -1,5 +1,4 @@
 import { companies } from '@/core/auth/auth-api';
-import { failureMessage, LOAD_FALLBACK } from '@/core/query';
 import { currentMembership } from '@/core/rights';
 import { listCounterpartyNames } from '@/features/counterparties';
 import { getBusinessDocument } from '@/features/document-records';
@@ -17,7 +16,6 @@ import {
   payloadText,
   settle,
   type EditedDocument,
-  UNREAD_EDIT,
 } from './payment-form-load';
 import type { Cashbox } from '../types';
 
@@ -55,7 +53,6 @@ export type IncomeFormLoad = {
   roleCodes: string[];
   start: IncomeDraft;
   edit: EditedDocument | null;
-  error: string | null;
 };
 
 export function canSaveIncome(draft: IncomeDraft): boolean {
@@ -129,7 +126,6 @@ export async function loadIncomeForm(params: IncomeParams, signal: AbortSignal):
       start.comment = payloadText(payload, 'comment');
     } catch (failure) {
       failures.push(failure);
-      edit = UNREAD_EDIT;
     }
   } else {
     const presetProject = projects.find((entry) => entry.id === params.presetProjectId);
@@ -154,6 +150,8 @@ export async function loadIncomeForm(params: IncomeParams, signal: AbortSignal):
   }
 
   const { isOwner, roleCodes } = currentMembership(memberships);
+  // A form is never filled from a half-read opening: its failure stands with "Повторити".
+  if (failures.length > 0) throw failures[0];
   return {
     projects,
     names,
@@ -162,6 +160,5 @@ export async function loadIncomeForm(params: IncomeParams, signal: AbortSignal):
     roleCodes,
     start,
     edit,
-    error: failures.length > 0 ? failureMessage(failures[0], LOAD_FALLBACK) : null,
   };
 }

@@ -1,5 +1,4 @@
 import { companies } from '@/core/auth/auth-api';
-import { failureMessage, LOAD_FALLBACK } from '@/core/query';
 import { currentMembership } from '@/core/rights';
 import { listCounterpartyNames, type CounterpartyName } from '@/features/counterparties';
 import { getBusinessDocument, type BusinessDocumentRecord } from '@/features/document-records';
@@ -39,14 +38,6 @@ export function editedDocumentOf(document: BusinessDocumentRecord): EditedDocume
   };
 }
 
-/** An edit whose document could not be read: nothing may be done with it until it loads. */
-export const UNREAD_EDIT: EditedDocument = {
-  loadedDate: null,
-  confirmed: false,
-  canDelete: false,
-  trashBlockedReason: null,
-};
-
 export type PaymentStart = PaymentDraft & { cashboxForced: boolean; date: Date };
 
 export type PaymentFormLoad = {
@@ -56,11 +47,9 @@ export type PaymentFormLoad = {
   isOwner: boolean;
   start: PaymentStart;
   edit: EditedDocument | null;
-  /** The first failed request's words; the form stays usable with what did load. */
-  error: string | null;
 };
 
-/** One request of the opening; a failure gives the fallback and keeps its words. */
+/** One request of the opening; a failure is kept, so the opening fails with the first one's words. */
 export async function settle<T>(request: Promise<T>, fallback: T, failures: unknown[]): Promise<T> {
   try {
     return await request;
@@ -138,7 +127,6 @@ export async function loadPaymentForm(params: PaymentParams, signal: AbortSignal
         : NO_LINK;
     } catch (failure) {
       failures.push(failure);
-      edit = UNREAD_EDIT;
     }
   } else {
     if (params.presetRelatedBusinessDocumentId) {
@@ -168,6 +156,8 @@ export async function loadPaymentForm(params: PaymentParams, signal: AbortSignal
     if (presetCashbox) start.cashbox = choiceOf(presetCashbox);
   }
 
+  // A form is never filled from a half-read opening: its failure stands with "Повторити".
+  if (failures.length > 0) throw failures[0];
   return {
     counterparties,
     projects,
@@ -175,6 +165,5 @@ export async function loadPaymentForm(params: PaymentParams, signal: AbortSignal
     isOwner: currentMembership(memberships).isOwner,
     start,
     edit,
-    error: failures.length > 0 ? failureMessage(failures[0], LOAD_FALLBACK) : null,
   };
 }

@@ -97,7 +97,13 @@ function Markups({ catalogViewId }: { catalogViewId: string }) {
 
   // The screen has no bar of its own, so a first load that fails offers its way back beside the retry.
   return (
-    <QueryView query={query} keepDataOnFailure onBack={() => goBackOr('/')} loadingTestID="markups-loading">
+    <QueryView
+      title="Націнки"
+      query={query}
+      keepDataOnFailure
+      onBack={() => goBackOr('/')}
+      loadingTestID="markups-loading"
+    >
       {() => (
         <SafeAreaView edges={['top']} style={styles.screen}>
           <ScrollView

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { canEditPriceLists, canImportPriceList } from '@/core/rights';
 import { SubmitButton } from '@/core/submit';
@@ -14,6 +14,7 @@ import { FormCard, FormNavBar } from '@/ui/forms';
 import { IconButton } from '@/ui/icon-button';
 import { ListAddBar, ListEmptyText, listStyles } from '@/ui/list-parts';
 import { notImplemented } from '@/ui/not-implemented';
+import { QueryView } from '@/ui/query-view';
 
 import { formatPriceListStatus, priceListProjectChip } from '../price-list-status';
 import type { PriceListSummary } from '../types';
@@ -39,7 +40,8 @@ export default function PriceListsScreen() {
     isOwner: mayImport,
   });
   const priceLists = query.data?.priceLists;
-  const errorText = actions.actionError ?? query.failure?.message ?? null;
+  // A failed first load stands with "Повторити" where the list goes; a failed reload keeps the list.
+  const errorText = actions.actionError ?? (priceLists ? (query.failure?.message ?? null) : null);
   const staff = canEditPriceLists(isCustomer);
 
   return (
@@ -82,26 +84,31 @@ export default function PriceListsScreen() {
             <Icon name="далі" size={16} color={Colors.textSecondary} />
           </Pressable>
         ) : null}
-        {priceLists === undefined && !errorText ? (
-          <ActivityIndicator testID="price-lists-loading" color={Colors.blue} />
-        ) : null}
-        {priceLists?.length === 0 ? (
-          <ListEmptyText
-            text={isCustomer ? 'Прайс-лист на роботи ще не додано до проєкту' : 'Немає жодного прайс-листа'}
-          />
-        ) : null}
-        {priceLists && priceLists.length > 0 ? (
-          <FormCard>
-            {priceLists.map((priceList) => (
-              <PriceListRow
-                key={priceList.id}
-                priceList={priceList}
-                isCustomer={isCustomer}
-                onMenu={staff ? () => actions.openRowMenu(priceList) : undefined}
-              />
-            ))}
-          </FormCard>
-        ) : null}
+        <QueryView query={query} belowBar keepDataOnFailure loadingTestID="price-lists-loading">
+          {({ priceLists: loaded }) => (
+            <>
+              {loaded.length === 0 ? (
+                <ListEmptyText
+                  text={
+                    isCustomer ? 'Прайс-лист на роботи ще не додано до проєкту' : 'Немає жодного прайс-листа'
+                  }
+                />
+              ) : null}
+              {loaded.length > 0 ? (
+                <FormCard>
+                  {loaded.map((priceList) => (
+                    <PriceListRow
+                      key={priceList.id}
+                      priceList={priceList}
+                      isCustomer={isCustomer}
+                      onMenu={staff ? () => actions.openRowMenu(priceList) : undefined}
+                    />
+                  ))}
+                </FormCard>
+              ) : null}
+            </>
+          )}
+        </QueryView>
       </ScrollView>
       {mayImport || staff ? (
         <ListAddBar>

@@ -82,7 +82,7 @@ it('marks a template as used by a cancelled stage and adds the ticked ones from 
   ]);
   server.on(BATCH, ok({ created: 2 }));
   await open();
-  expect(await screen.findByText('Додати зі списку')).toBeOnTheScreen();
+  expect(await screen.findByText('Обрано: 0 з 3')).toBeOnTheScreen();
 
   expect(screen.queryByText('Поклейка шпалер')).toBeNull();
   for (const used of ['Укладання плитки', 'Демонтаж']) {
@@ -185,7 +185,7 @@ it.each<[string, StageTemplate[]]>([
   expect(screen.queryByRole('button', { name: 'Оберіть етапи' })).toBeNull();
 });
 
-it('asks for both lists at once and shows only the failure when the load fails', async () => {
+it('asks for both lists at once; a failed load keeps the bar and loads again', async () => {
   const held = heldReply();
   server.on(TEMPLATES, held.handler);
   server.on(STAGES, fail(500, 'server_error', ''));
@@ -194,8 +194,13 @@ it('asks for both lists at once and shows only the failure when the load fails',
   expect(server.callsTo(STAGES)).toHaveLength(1);
   await held.release(ok(CATALOGUE));
   expect(await screen.findByText('Не вдалося завантажити перелік етапів')).toBeOnTheScreen();
-  expect(screen.queryByText('Додати зі списку')).toBeNull();
-  expect(screen.queryByText('Повторити')).toBeNull();
+  expect(screen.getByRole('header', { name: 'Додати зі списку' })).toBeOnTheScreen();
+  expect(screen.queryByText(/^Обрано:/)).toBeNull();
+
+  answer();
+  await press('Повторити');
+  expect(await screen.findByText(/^Обрано:/)).toBeOnTheScreen();
+  expect(server.callsTo(STAGES)).toHaveLength(2);
 });
 
 it('shows the server message of a refused load', async () => {

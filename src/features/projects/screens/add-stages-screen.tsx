@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
@@ -8,7 +8,7 @@ import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { DocumentDateField } from '@/features/documents/blocks';
 import { startOfDay } from '@/ui/date-field';
 import { FormNavBar } from '@/ui/forms';
-import { CentredMessage } from '@/ui/query-view';
+import { QueryView } from '@/ui/query-view';
 
 import {
   availableTemplates,
@@ -24,7 +24,7 @@ import {
 import type { StageTemplate } from '../stage-template-types';
 import { createStagesBatch } from '../stages-api';
 import { backToStages } from './back-to-stages';
-import { ADD_STAGES_LOAD_FALLBACK, useAddStages, type AddStagesData } from './use-add-stages';
+import { useAddStages, type AddStagesData } from './use-add-stages';
 import { ProjectRoute } from './project-route';
 
 const ADD_FALLBACK = 'Не вдалося додати етапи';
@@ -45,13 +45,10 @@ export default function AddStagesScreen() {
 
 function AddStagesForm({ projectId }: { projectId: string }) {
   const query = useAddStages(projectId);
-  const { data } = query;
-  if (data) return <LoadedForm key={query.reloadToken} projectId={projectId} data={data} />;
-  if (query.failure) return <CentredMessage text={query.failure.message || ADD_STAGES_LOAD_FALLBACK} />;
   return (
-    <View style={styles.centred}>
-      <ActivityIndicator testID="screen-loading" color={Colors.blue} />
-    </View>
+    <QueryView query={query} title="Додати зі списку" onBack={() => backToStages(projectId)}>
+      {(data) => <LoadedForm key={query.reloadToken} projectId={projectId} data={data} />}
+    </QueryView>
   );
 }
 
@@ -180,7 +177,6 @@ function TemplateRow({ template, first, used, ticked, onPress }: RowProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.bodyBg },
   empty: { color: Colors.textSecondary, fontSize: 15, textAlign: 'center', marginTop: Metrics.spacingLg },
   hint: { fontSize: 13, color: Colors.textSecondary },
   tickLine: { flexDirection: 'row', alignItems: 'center', gap: Metrics.spacingMd },

@@ -192,10 +192,16 @@ describe('opened from the projects list', () => {
     expect(createButton()).toBeEnabled();
   });
 
-  it('says so when the customers cannot be loaded', async () => {
-    server.on(NAMES, fail(500, 'server_error'));
+  it('stands a failed load of the customers under the bar, and "Повторити" brings the form back', async () => {
+    server.onceThen(NAMES, fail(500, 'server_error'));
     await open('/projects/create');
     expect(await screen.findByText('Не вдалося завантажити замовників')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Новий проєкт' })).toBeOnTheScreen();
+    expect(screen.queryByText('Завантаження...')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Створити' })).toBeNull();
+    await press('Повторити');
+    expect(await screen.findByText('Оберіть замовника')).toBeOnTheScreen();
+    expect(server.callsTo(NAMES)).toHaveLength(2);
   });
 });
 

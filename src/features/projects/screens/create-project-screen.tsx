@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { companies } from '@/core/auth/auth-api';
-import { failureMessage, useScreenQuery } from '@/core/query';
+import { useScreenQuery } from '@/core/query';
 import { canCreateCounterparty, currentMembership } from '@/core/rights';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
@@ -18,6 +18,8 @@ import { cancelSelectionResolver, resolveSelection } from '@/navigation/selectio
 import { DateField } from '@/ui/date-field';
 import { toServerDate } from '@/ui/format';
 import { FormNavBar, NumberField, PickField, TextField } from '@/ui/forms';
+import { formLoad } from '@/ui/form-load';
+import { QueryView } from '@/ui/query-view';
 import { firstPicked, type SelectorOption } from '@/ui/selector';
 import { PresetGate } from '@/navigation/preset-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
@@ -32,24 +34,19 @@ const CREATE_FALLBACK = 'Не вдалося створити проєкт';
 const LOADING = 'Завантаження...';
 
 type Loaded = {
-  customers: CounterpartyName[] | null;
-  customersError: string | null;
+  customers: CounterpartyName[];
   canCreateCustomer: boolean;
 };
 
 // Both start at once; a failed membership look-up only withholds the create-new action.
 async function loadForm(signal: AbortSignal): Promise<Loaded> {
   const [names, memberships] = await Promise.all([
-    listCounterpartyNames(signal).then(
-      (list) => ({ list, error: null }),
-      (error: unknown) => ({ list: null, error: failureMessage(error, CUSTOMERS_FALLBACK) }),
-    ),
+    listCounterpartyNames(signal),
     companies(signal).catch(() => null),
   ]);
   const { isOwner, roleCodes } = currentMembership(memberships);
   return {
-    customers: names.list ? names.list.filter((entry) => entry.type === 'customer') : null,
-    customersError: names.error,
+    customers: names.filter((entry) => entry.type === 'customer'),
     canCreateCustomer: canCreateCounterparty(isOwner, roleCodes),
   };
 }
@@ -73,7 +70,7 @@ export default function CreateProjectScreen() {
 function CreateProjectForm({ presetCustomerId }: { presetCustomerId: string | null }) {
   const token = routeText(useLocalSearchParams<{ selectionToken?: string }>().selectionToken);
 
-  const query = useScreenQuery(['create-project-form'], loadForm);
+  const query = useScreenQuery(['create-project-form'], loadForm, { fallback: CUSTOMERS_FALLBACK });
   const [created, setCreated] = useState<CounterpartyName[]>([]);
   const [name, setName] = useState('');
   const [chosenCustomerId, setChosenCustomerId] = useState<string | null>(null);
@@ -138,32 +135,46 @@ function CreateProjectForm({ presetCustomerId }: { presetCustomerId: string | nu
   return (
     <View style={styles.screen}>
       <FormNavBar title="Новий проєкт" leftLabel="Проєкти" leftIcon="назад" onLeft={back} />
-      <FormFrame error={createError ?? loaded?.customersError ?? null}>
-        <TextField label="Назва проєкту" value={name} onChangeText={setName} placeholder="Напр. ЖК Преміум" />
-        <PickField
-          label="Замовник"
-          value={customerName ?? null}
-          placeholder={presetCustomerId || !customers ? LOADING : 'Оберіть замовника'}
-          readOnly={!!presetCustomerId}
-          config={selectorConfig}
-          onSelect={pickCustomer}
-        />
-        <DateField label="Орієнтовна дата здачі" value={date} onChange={setDate} placeholder="оберіть дату" />
-        <TextField
-          label="Адреса об'єкта"
-          value={address}
-          onChangeText={setAddress}
-          placeholder="Місто, вулиця, будинок"
-        />
-        <NumberField
-          label="Площа об'єкта, м²"
-          rule={AREA_RULE}
-          positive
-          value={area}
-          onChangeText={setArea}
-        />
-        <SubmitButton label="Створити" onPress={create} disabled={!complete} busy={busy} />
-      </FormFrame>
+      <QueryView query={formLoad(query)} belowBar onBack={back}>
+        {() => (
+          <FormFrame error={createError}>
+            <TextField
+              label="Назва проєкту"
+              value={name}
+              onChangeText={setName}
+              placeholder="Напр. ЖК Преміум"
+            />
+            <PickField
+              label="Замовник"
+              value={customerName ?? null}
+              placeholder={presetCustomerId || !customers ? LOADING : 'Оберіть замовника'}
+              readOnly={!!presetCustomerId}
+              config={selectorConfig}
+              onSelect={pickCustomer}
+            />
+            <DateField
+              label="Орієнтовна дата здачі"
+              value={date}
+              onChange={setDate}
+              placeholder="оберіть дату"
+            />
+            <TextField
+              label="Адреса об'єкта"
+              value={address}
+              onChangeText={setAddress}
+              placeholder="Місто, вулиця, будинок"
+            />
+            <NumberField
+              label="Площа об'єкта, м²"
+              rule={AREA_RULE}
+              positive
+              value={area}
+              onChangeText={setArea}
+            />
+            <SubmitButton label="Створити" onPress={create} disabled={!complete} busy={busy} />
+          </FormFrame>
+        )}
+      </QueryView>
     </View>
   );
 }

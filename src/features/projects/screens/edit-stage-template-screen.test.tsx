@@ -196,26 +196,29 @@ it('a failed save keeps the form and shows the server text', async () => {
   expect(saveButton()).toBeEnabled();
 });
 
-it.each([
-  [
-    'the template',
-    `GET ${ONE}`,
-    fail(404, 'stage_template_not_found', 'Шаблон етапу не знайдено.'),
-    'Шаблон етапу не знайдено.',
-  ],
-  ['the names', 'GET /v1/catalog-items/names', fail(500, 'internal'), 'Не вдалося завантажити шаблон'],
-])(
-  'a failed load of %s shows its text in place of the form, with no retry',
-  async (_, route, reply, text) => {
-    server.on(route, reply);
-    await openTemplateRoute(`/stage-templates/${TEMPLATE_ID}/edit`, {
-      'stage-templates/[id]/edit': EditStageTemplateScreen,
-    });
-    expect(await screen.findByText(text)).toBeOnTheScreen();
-    expect(screen.queryByText('Повторити')).toBeNull();
-    expect(screen.queryByText('Зберегти')).toBeNull();
-  },
-);
+it('a missing template says so and leads back', async () => {
+  server.on(`GET ${ONE}`, fail(404, 'stage_template_not_found', 'Шаблон етапу не знайдено.'));
+  await openTemplateRoute(`/stage-templates/${TEMPLATE_ID}/edit`, {
+    'stage-templates/[id]/edit': EditStageTemplateScreen,
+  });
+  expect(await screen.findByText('Шаблон етапу не знайдено.')).toBeOnTheScreen();
+  expect(screen.queryByText('Зберегти')).toBeNull();
+  await press('Назад');
+  expect(await screen.findByText(START_TEXT)).toBeOnTheScreen();
+});
+
+it('a failed load keeps the bar and its way back, and "Повторити" brings the form', async () => {
+  server.onceThen('GET /v1/catalog-items/names', fail(500, 'internal'));
+  await openTemplateRoute(`/stage-templates/${TEMPLATE_ID}/edit`, {
+    'stage-templates/[id]/edit': EditStageTemplateScreen,
+  });
+  expect(await screen.findByText('Не вдалося завантажити шаблон')).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'Шаблон етапу' })).toBeOnTheScreen();
+  expect(screen.queryByText('Зберегти')).toBeNull();
+  await press('Повторити');
+  expect(await screen.findByText('Зберегти')).toBeOnTheScreen();
+  expect(server.callsTo(`GET ${ONE}`)).toHaveLength(2);
+});
 
 it('a link without a proper id asks for nothing', async () => {
   await openTemplateRoute('/stage-templates/..%2Fauth/edit', {

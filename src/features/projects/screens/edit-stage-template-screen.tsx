@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TemplatePositionLists } from './template-position-lists';
 
@@ -20,7 +20,7 @@ import { RouteIdGate } from '@/navigation/route-id-gate';
 import { showActionSheet } from '@/platform/alert';
 import { FormNavBar, ReadOnlyField, TextField } from '@/ui/forms';
 import { IconButton } from '@/ui/icon-button';
-import { CentredMessage } from '@/ui/query-view';
+import { QueryView } from '@/ui/query-view';
 import { goBackOr } from '@/navigation/navigation';
 
 const LOAD_FALLBACK = 'Не вдалося завантажити шаблон';
@@ -58,16 +58,11 @@ function LoadedEditForm({ id }: { id: string }) {
     { fallback: LOAD_FALLBACK, refusalAsFailure: true },
   );
 
-  // Opening the screen again is the only retry.
-  if (query.failure) return <CentredMessage text={query.failure.message || LOAD_FALLBACK} />;
-  if (!query.data) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator testID="stage-template-loading" color={Colors.blue} />
-      </View>
-    );
-  }
-  return <EditForm key={id} id={id} {...query.data} />;
+  return (
+    <QueryView query={query} title="Шаблон етапу" onBack={back} loadingTestID="stage-template-loading">
+      {(loaded) => <EditForm key={id} id={id} {...loaded} />}
+    </QueryView>
+  );
 }
 
 function EditForm({ id, template, names }: Loaded & { id: string }) {

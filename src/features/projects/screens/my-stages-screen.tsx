@@ -47,7 +47,7 @@ export default function MyStagesScreen() {
 
   return (
     <View style={styles.screen}>
-      <QueryView keepDataOnFailure query={query}>
+      <QueryView title="Мої етапи" onBack={() => router.back()} keepDataOnFailure query={query}>
         {(loaded) => (
           <>
             <ListScreenHeader title="Мої етапи" backLabel="Головна" {...screenFilter.headerWith(config)} />

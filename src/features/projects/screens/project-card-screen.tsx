@@ -51,6 +51,8 @@ function LoadedProjectCard({ id }: { id: string }) {
 
   return (
     <QueryView
+      title="Проєкт"
+      onBack={() => router.back()}
       query={{ data: card.data, failure: shownFailure, reload }}
       restricted={{ description: RESTRICTED_TEXT }}
     >

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -74,6 +75,8 @@ function ProjectGantt({ projectId }: { projectId: string }) {
   return (
     <View style={styles.screen}>
       <QueryView
+        title="Графік робіт"
+        onBack={() => router.back()}
         // A failed later load leaves the schedule on screen; a refusal always takes it away.
         keepDataOnFailure
         query={gantt}

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -62,4 +62,14 @@ it.each([
   open();
   expect(await screen.findByText(text)).toBeOnTheScreen();
   expect(screen.queryByTestId('photo-tile')).toBeNull();
+});
+
+it('offers "Повторити" after a failed load and shows the photos it brings', async () => {
+  server.on(LIST, ok([{ url: '/v1/files/p1', date: '2026-12-01' }]));
+  server.onceThen(LIST, fail(500, 'internal_error', 'Внутрішня помилка сервера'));
+  open();
+  fireEvent.press(await screen.findByRole('button', { name: 'Повторити' }));
+  expect(await screen.findAllByTestId('photo-tile')).toHaveLength(1);
+  expect(screen.queryByText('Внутрішня помилка сервера')).toBeNull();
+  expect(server.callsTo(LIST)).toHaveLength(2);
 });

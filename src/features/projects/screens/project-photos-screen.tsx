@@ -1,20 +1,13 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenQuery } from '@/core/query';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { formatDate } from '@/ui/format';
+import { FailureLine, QueryView } from '@/ui/query-view';
 import { RemoteImage } from '@/ui/remote-image';
 import { RestrictedNotice } from '@/ui/restricted-notice';
 
@@ -50,8 +43,6 @@ function Photos({ projectId, name }: { projectId: string; name: string | null })
   const { width } = useWindowDimensions();
 
   if (restricted) return <RestrictedNotice description={RESTRICTED_TEXT} onBack={() => router.back()} />;
-  const errorText = query.failure ? query.failure.message : null;
-  const photos = query.data;
   return (
     <View style={styles.screen}>
       <SafeAreaView edges={['top']} style={styles.bar}>
@@ -72,26 +63,29 @@ function Photos({ projectId, name }: { projectId: string; name: string | null })
           <View style={styles.barSide} />
         </View>
       </SafeAreaView>
-      {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
-      {photos === undefined ? (
-        errorText ? null : (
-          <ActivityIndicator testID="screen-loading" color={Colors.blue} style={styles.progress} />
-        )
-      ) : photos.length === 0 ? (
-        <View style={styles.empty}>
-          <Icon name="фото-кілька" size={40} color={Colors.textSecondary} />
-          <Text style={styles.emptyTitle}>Фото ще немає</Text>
-          <Text style={styles.emptyText}>
-            Тут з&apos;являтимуться фото, які наші майстри прикріплюють до звітів по вашому об&apos;єкту.
-          </Text>
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.grid}>
-          {photos.map((photo, index) => (
-            <PhotoTile key={`${photo.url}-${index}`} photo={photo} size={photoTileWidth(width)} />
-          ))}
-        </ScrollView>
-      )}
+      <QueryView query={query} belowBar keepDataOnFailure onBack={router.back}>
+        {(photos) => (
+          <>
+            <FailureLine failure={query.failure} />
+            {photos.length === 0 ? (
+              <View style={styles.empty}>
+                <Icon name="фото-кілька" size={40} color={Colors.textSecondary} />
+                <Text style={styles.emptyTitle}>Фото ще немає</Text>
+                <Text style={styles.emptyText}>
+                  Тут з&apos;являтимуться фото, які наші майстри прикріплюють до звітів по вашому
+                  об&apos;єкту.
+                </Text>
+              </View>
+            ) : (
+              <ScrollView contentContainerStyle={styles.grid}>
+                {photos.map((photo, index) => (
+                  <PhotoTile key={`${photo.url}-${index}`} photo={photo} size={photoTileWidth(width)} />
+                ))}
+              </ScrollView>
+            )}
+          </>
+        )}
+      </QueryView>
     </View>
   );
 }
@@ -120,8 +114,6 @@ const styles = StyleSheet.create({
   titles: { flex: 1, alignItems: 'center' },
   subtitle: { fontSize: 12, color: 'rgba(255, 255, 255, 0.6)' },
   title: { fontSize: 17, fontWeight: '600', color: Colors.navText },
-  error: { color: Colors.red, textAlign: 'center', padding: Metrics.spacingMd },
-  progress: { marginTop: Metrics.spacingLg },
   empty: { alignItems: 'center', gap: Metrics.spacingSm, padding: Metrics.spacingLg },
   emptyTitle: { fontSize: 17, fontWeight: '600', color: Colors.textPrimary },
   emptyText: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center' },

@@ -52,7 +52,13 @@ export default function ProjectsListScreen() {
   );
 
   return (
-    <QueryView keepDataOnFailure query={list} loadingTestID="projects-loading">
+    <QueryView
+      title="Проєкти"
+      onBack={() => router.back()}
+      keepDataOnFailure
+      query={list}
+      loadingTestID="projects-loading"
+    >
       {(shown) => (
         <View style={styles.screen}>
           <ListScreenHeader

@@ -49,6 +49,8 @@ function LoadedStageCard({ id }: { id: string }) {
 
   return (
     <QueryView
+      title="Етап"
+      onBack={() => router.back()}
       query={{ data: card.data, failure, reload: loadAgain }}
       restricted={{ description: 'Цей етап належить проєкту, до якого у вас немає доступу.' }}
       gone={{ title: 'Етап не знайдено', icon: 'пояснення' }}

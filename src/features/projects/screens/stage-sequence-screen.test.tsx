@@ -50,7 +50,8 @@ const option = (label: string) => screen.getByRole('checkbox', { name: label });
 
 it('lists the stages that are not cancelled in sequence order, each with what it goes after', async () => {
   open();
-  expect(await screen.findByText('Послідовність робіт')).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: 'Демонтаж. Після: —' })).toBeOnTheScreen();
+  expect(screen.getByText('Послідовність робіт')).toBeOnTheScreen();
   expect(rowNames()).toEqual([
     'Демонтаж. Після: —',
     'Електрика. Після: Демонтаж',
@@ -201,6 +202,8 @@ it.each([
   server.on(LINKS, (__, call) => (call === 0 ? reply : ok(ALL_LINKS)));
   open();
   expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'Послідовність робіт' })).toBeOnTheScreen();
+  expect(screen.getAllByRole('button', { name: 'Назад' }).length).toBeGreaterThan(0);
   fireEvent.press(screen.getByText('Повторити'));
   expect(await screen.findByText('Штукатурка')).toBeOnTheScreen();
 });

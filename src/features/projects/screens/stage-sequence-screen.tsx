@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -77,6 +78,8 @@ function StageSequence({ projectId }: { projectId: string }) {
   return (
     <View style={styles.screen}>
       <QueryView
+        title="Послідовність робіт"
+        onBack={() => router.back()}
         keepDataOnFailure
         query={query}
         restricted={{ description: 'Послідовність робіт доступна менеджеру проєкту та власнику.' }}

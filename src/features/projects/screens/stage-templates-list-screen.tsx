@@ -34,7 +34,13 @@ export default function StageTemplatesListScreen() {
   const rows = useMemo(() => shownStageTemplateRows(data?.rows ?? [], filter), [data, filter]);
 
   return (
-    <QueryView keepDataOnFailure query={list} loadingTestID="stage-templates-loading">
+    <QueryView
+      title="Шаблони етапів"
+      onBack={() => router.back()}
+      keepDataOnFailure
+      query={list}
+      loadingTestID="stage-templates-loading"
+    >
       {(shown) => (
         <View style={styles.screen}>
           <ListScreenHeader

@@ -47,7 +47,7 @@ function StagesList({ projectId }: { projectId: string }) {
 
   return (
     <View style={styles.screen}>
-      <QueryView keepDataOnFailure query={list}>
+      <QueryView title="Етапи" onBack={() => router.back()} keepDataOnFailure query={list}>
         {(loaded) => (
           <>
             <ListScreenHeader
