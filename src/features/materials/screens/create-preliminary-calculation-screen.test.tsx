@@ -416,8 +416,10 @@ it('stands an estimate that failed to load under the bar, creates nothing, and l
   const stored = estimate({
     positions: [position({ catalogItemId: 'wire', catalogItemVariantId: 'wire-1', quantity: '3' })],
   });
-  server.on(`GET /v1/preliminary-calculations/${ESTIMATE}`, (_request, index) =>
-    index === 0 ? fail(500, 'internal_error', 'Внутрішня помилка сервера') : ok(stored),
+  // Every read of it fails until the retry: the link's own check reads it too.
+  let failing = true;
+  server.on(`GET /v1/preliminary-calculations/${ESTIMATE}`, () =>
+    failing ? fail(500, 'internal_error', 'Внутрішня помилка сервера') : ok(stored),
   );
   await open({ presetProjectId: PROJECT, presetPreliminaryCalculationId: ESTIMATE });
   expect(await screen.findByText('Внутрішня помилка сервера')).toBeOnTheScreen();
@@ -425,6 +427,7 @@ it('stands an estimate that failed to load under the bar, creates nothing, and l
   expect(screen.queryByRole('button', { name: 'Етап' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Створити' })).toBeNull();
 
+  failing = false;
   fireEvent.press(button('Повторити'));
   expect(await screen.findByText('Роботи (1)')).toBeOnTheScreen();
   expect(server.requests.filter((request) => request.method !== 'GET')).toEqual([]);

@@ -16,7 +16,7 @@ const load = (name) => {
   const code = ts.transpileModule(sources[name], {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
   }).outputText;
-  new Function('module', 'exports', 'require', code)(module, module.exports, (path) => load(path.replace('./', '')));
+  new Function('module', 'exports', 'require', code)(module, module.exports, (path) => load(path.replace('./', '').replace('@/ui/format/', '')));
   return module.exports;
 };
 const m = { ...load('working-days'), ...load('gantt-model') };
@@ -88,7 +88,11 @@ const results: string[] = JSON.parse(
   execFileSync(process.execPath, ['-e', CHILD], {
     cwd: join(__dirname, '../../../..'),
     input: JSON.stringify({
-      sources: { 'working-days': read('working-days'), 'gantt-model': read('gantt-model') },
+      sources: {
+        'working-days': read('working-days'),
+        'gantt-model': read('gantt-model'),
+        rounding: readFileSync(join(__dirname, '../../../ui/format/rounding.ts'), 'utf8'),
+      },
       cases: ALL.map(({ zone, now, expression }) => ({ zone, now, expression })),
     }),
     encoding: 'utf8',
