@@ -4,6 +4,7 @@ import { TextInput } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ROUTE_TABLE, type RouteBinding } from '@/core/routes/route-table';
+import { memoryFileCache } from '@/platform/file-cache.memory';
 import { fail, ok, type FakeRequest } from '@/test-support/fake-fetch';
 import { flushReplies } from '@/test-support/settle';
 import { companiesReply, pushOverHome, SessionStack, startSignedInServer } from '@/test-support/signed-in';
@@ -25,7 +26,7 @@ const OPENED: Record<string, Record<string, string>> = {
   '(app)/object-access/[id]': { type: 'project' },
   '(app)/price-lists/markup': { catalogViewId: ID },
   '(app)/documents/attachment': { fileId: ID, name: 'Акт.pdf', pdf: '1' },
-  '(app)/documents/print-preview': { id: ID, form: 'act' },
+  '(app)/documents/print-preview': { id: ID, form: 'act', source: 'project' },
   '(app)/report-payments/[id]': { ids: ID },
   '(app)/create/report-position': { catalogItemId: ID, catalogViewId: SECOND_ID },
   '(app)/create/payment?edit': { editDocumentId: ID },
@@ -91,8 +92,6 @@ const STILL_STRANDED: readonly string[] = [
   '(app)/create/material-set?edit',
   '(app)/create/report-position',
   '(app)/create/settlement-netting',
-  '(app)/documents/attachment',
-  '(app)/documents/print-preview',
   '(app)/inventory-locations/[id]/sell',
   '(app)/object-access/[id]',
   '(app)/organization/security',
@@ -166,9 +165,11 @@ async function failFirstLoad(key: string, route: RouteBinding) {
   }
   expect(loads().filter((request) => request.method !== 'GET')).toEqual([]);
 
-  const before = loads().length;
+  // A file is fetched beside the server's requests, through the file cache.
+  const asked = () => loads().length + memoryFileCache.requests().length;
+  const before = asked();
   fireEvent.press(retry);
-  await waitFor(() => expect(loads().length).toBeGreaterThan(before));
+  await waitFor(() => expect(asked()).toBeGreaterThan(before));
   expect(await screen.findByRole('button', { name: 'Повторити' })).toBeOnTheScreen();
 
   await act(async () => fireEvent.press(screen.getAllByRole('button', { name: BACK })[0]));
