@@ -86,7 +86,6 @@ const EXEMPT: Record<string, string> = {
  */
 const STILL_STRANDED: readonly string[] = [
   '(app)/catalog-items/[id]/variant',
-  '(app)/catalog-items/category',
   '(app)/create/asset-disposal',
   '(app)/create/material-set',
   '(app)/create/material-set?edit',
