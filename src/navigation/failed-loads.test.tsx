@@ -92,7 +92,6 @@ const STILL_STRANDED: readonly string[] = [
   '(app)/create/report-position',
   '(app)/create/settlement-netting',
   '(app)/inventory-locations/[id]/sell',
-  '(app)/object-access/[id]',
   '(app)/organization/security',
   '(app)/price-lists/[id]/create-category',
   '(app)/price-lists/[id]/create-template',
