@@ -92,7 +92,6 @@ const STILL_STRANDED: readonly string[] = [
   '(app)/create/report-position',
   '(app)/create/settlement-netting',
   '(app)/inventory-locations/[id]/sell',
-  '(app)/organization/security',
   '(app)/price-lists/[id]/create-category',
   '(app)/price-lists/[id]/create-template',
   '(app)/price-lists/[id]/create-template-name',
@@ -115,7 +114,14 @@ function address(route: RouteBinding, query: Record<string, string> = {}): strin
 
 const SAVE = /^(Зберегти|Зберегти зміни|Створити|Продати|Застосувати|Надіслати|Прийняти оплату)$/;
 const BACK = /^(Назад|Скасувати|Закрити|Головна|Головний екран|Проєкт|Проєкти|Контрагент|Шаблони|Етапи)$/;
-const isSessionRequest = (request: FakeRequest) => request.path.startsWith('/v1/auth/');
+// The sign-in security's own lists live under the session's path, yet are a screen's load.
+const SCREEN_LOADS_UNDER_AUTH = [
+  '/v1/auth/trusted-devices',
+  '/v1/auth/2fa/backup-codes',
+  '/v1/auth/known-devices',
+];
+const isSessionRequest = (request: FakeRequest) =>
+  request.path.startsWith('/v1/auth/') && !SCREEN_LOADS_UNDER_AUTH.includes(request.path);
 
 const tested = [
   ...ROUTE_TABLE.filter((route) => !(route.path in EXEMPT)).map((route) => [route.path, route] as const),
