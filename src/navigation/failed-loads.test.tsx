@@ -95,7 +95,6 @@ const STILL_STRANDED: readonly string[] = [
   '(app)/price-lists/[id]/create-category',
   '(app)/price-lists/[id]/create-template',
   '(app)/price-lists/[id]/create-template-name',
-  '(app)/settings/index',
 ];
 
 const routeFile = (key: string) => key.split('?')[0];
@@ -114,14 +113,17 @@ function address(route: RouteBinding, query: Record<string, string> = {}): strin
 
 const SAVE = /^(Зберегти|Зберегти зміни|Створити|Продати|Застосувати|Надіслати|Прийняти оплату)$/;
 const BACK = /^(Назад|Скасувати|Закрити|Головна|Головний екран|Проєкт|Проєкти|Контрагент|Шаблони|Етапи)$/;
-// The sign-in security's own lists live under the session's path, yet are a screen's load.
-const SCREEN_LOADS_UNDER_AUTH = [
-  '/v1/auth/trusted-devices',
-  '/v1/auth/2fa/backup-codes',
-  '/v1/auth/known-devices',
-];
-const isSessionRequest = (request: FakeRequest) =>
-  request.path.startsWith('/v1/auth/') && !SCREEN_LOADS_UNDER_AUTH.includes(request.path);
+/** Screens whose own loads go to the session's path; these fail for them as any other load. */
+const LOADS_UNDER_AUTH: Record<string, readonly string[]> = {
+  '(app)/organization/security': [
+    '/v1/auth/trusted-devices',
+    '/v1/auth/2fa/backup-codes',
+    '/v1/auth/known-devices',
+  ],
+  '(app)/settings/index': ['/v1/auth/companies'],
+};
+const isSessionRequest = (key: string, request: FakeRequest) =>
+  request.path.startsWith('/v1/auth/') && !(LOADS_UNDER_AUTH[key] ?? []).includes(request.path);
 
 const tested = [
   ...ROUTE_TABLE.filter((route) => !(route.path in EXEMPT)).map((route) => [route.path, route] as const),
@@ -144,14 +146,16 @@ afterEach(() => server?.restore());
 /** The route over home, signed in as the owner, with every request but the session's failing. */
 async function openFailing(key: string, route: RouteBinding) {
   server = await startSignedInServer();
+  if (!LOADS_UNDER_AUTH[key]?.includes('/v1/auth/companies')) {
+    server.on('GET /v1/auth/companies', companiesReply(true));
+  }
   server
-    .on('GET /v1/auth/companies', companiesReply(true))
     .on('GET /v1/auth/me', ok({ id: 'u1', email: 'u@firm.ua', counterparty_type: 'partner' }))
     .otherwise(fail(500, 'internal_error', 'Внутрішня помилка сервера'));
   const shown = jest.requireActual<{ default: ComponentType }>(path.join(APP_DIR, route.path)).default;
   const file = route.path.replace(/^\(app\)\//, '');
   await pushOverHome(address(route, OPENED[key]), { [file]: shown }, SessionStack);
-  return () => server!.requests.filter((request) => !isSessionRequest(request));
+  return () => server!.requests.filter((request) => !isSessionRequest(key, request));
 }
 
 async function failFirstLoad(key: string, route: RouteBinding) {
