@@ -81,11 +81,19 @@ const EXEMPT: Record<string, string> = {
 };
 
 /**
+ * Screens whose one load only informs, and by their own rule a failed one hides what it would
+ * show, the screen working without it: they keep their bar and a way back, say nothing of it
+ * and send nothing.
+ */
+const HIDES_ON_FAILURE: Record<string, string> = {
+  '(app)/catalog-items/[id]/variant': 'the price lists a new size lands in',
+};
+
+/**
  * Screens that still leave the user without a bar, a way back or "Повторити" on a failed load. The
  * test of each expects the failure, so mending one fails it until it leaves this list.
  */
 const STILL_STRANDED: readonly string[] = [
-  '(app)/catalog-items/[id]/variant',
   '(app)/create/asset-disposal',
   '(app)/create/material-set',
   '(app)/create/material-set?edit',
@@ -138,6 +146,9 @@ it('names only routes of the table, and no route both tested and exempt', () => 
   expect(Object.keys(OPENED).filter((key) => !paths.has(routeFile(key)))).toEqual([]);
   expect(Object.keys(OPENED).filter((key) => !key.includes('?') && key in EXEMPT)).toEqual([]);
   expect(STILL_STRANDED.filter((key) => !tested.some(([testedKey]) => testedKey === key))).toEqual([]);
+  expect(
+    Object.keys(HIDES_ON_FAILURE).filter((key) => !tested.some(([testedKey]) => testedKey === key)),
+  ).toEqual([]);
 });
 
 let server: Awaited<ReturnType<typeof startSignedInServer>> | null = null;
@@ -185,7 +196,7 @@ async function failFirstLoad(key: string, route: RouteBinding) {
 }
 
 const stranded = new Set(STILL_STRANDED);
-it.each(tested.filter(([key]) => !stranded.has(key)))(
+it.each(tested.filter(([key]) => !stranded.has(key) && !(key in HIDES_ON_FAILURE)))(
   '%s keeps its bar, a way back and a retry on a failed load',
   failFirstLoad,
 );
@@ -193,6 +204,21 @@ it.failing.each(tested.filter(([key]) => stranded.has(key)))(
   '%s still strands the user on a failed load',
   failFirstLoad,
 );
+
+it.each(
+  tested
+    .filter(([key]) => key in HIDES_ON_FAILURE)
+    .map(([key, route]) => [key, HIDES_ON_FAILURE[key], route] as const),
+)('%s hides a failed load of %s, and keeps its bar and a way back', async (key, _hidden, route) => {
+  const loads = await openFailing(key, route);
+  await waitFor(() => expect(loads().length).toBeGreaterThan(0));
+  await flushReplies();
+  expect(screen.getAllByRole('header').length).toBeGreaterThan(0);
+  expect(screen.queryByText('Внутрішня помилка сервера')).toBeNull();
+  expect(loads().filter((request) => request.method !== 'GET')).toEqual([]);
+  await act(async () => fireEvent.press(screen.getAllByRole('button', { name: BACK })[0]));
+  expect(await screen.findByText('Головна')).toBeOnTheScreen();
+});
 
 it.each(
   ROUTE_TABLE.filter((route) => route.path.startsWith('(app)/') && !route.path.endsWith('_layout'))
