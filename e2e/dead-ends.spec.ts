@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DOCUMENT_IDS } from './server/document-book.mjs';
 import { CATALOG_VIEW_IDS } from './server/routes/catalog.mjs';
-import { DEMO_EMAIL, DEMO_PASSWORD } from './server/scenarios.mjs';
+import { CASHBOX_IDS, DEMO_EMAIL, DEMO_PASSWORD } from './server/scenarios.mjs';
 import { button, signInToDemo, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
 import { answerOddlyOnce, serverLog } from './support/stand-in';
@@ -149,4 +149,21 @@ test('the stage template edit with a failed load loads again on "Повтори�
   await expect(button(page, 'Зберегти')).toBeVisible();
   await expect(text(page, 'Внутрішня помилка сервера')).toBeHidden();
   await snap(page, 'dead-ends--stage-template-loaded-again');
+});
+
+test('the cashbox access with a failed load says so, claims no empty list and loads again on "Повторити"', async ({
+  page,
+}) => {
+  await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.goto(`/cashboxes/${CASHBOX_IDS.main}`);
+  await expect(text(page, 'Відповідальний за касу')).toBeVisible();
+  await answerOddlyOnce('GET', `/v1/cashboxes/${CASHBOX_IDS.main}/partners`, SERVER_FAILURE);
+  await text(page, 'Відповідальний за касу').click();
+  await expect(text(page, 'Внутрішня помилка сервера')).toBeVisible();
+  await expect(text(page, "Поки нікого немає — цей об'єкт бачить лише власник компанії.")).toBeHidden();
+  await snap(page, 'dead-ends--object-access-failed-load');
+
+  await button(page, 'Повторити').click();
+  await expect(text(page, 'Мають доступ: 2')).toBeVisible();
+  await expect(text(page, 'Внутрішня помилка сервера')).toBeHidden();
 });

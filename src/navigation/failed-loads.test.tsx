@@ -4,6 +4,7 @@ import { TextInput } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ROUTE_TABLE, type RouteBinding } from '@/core/routes/route-table';
+import { memoryFileCache } from '@/platform/file-cache.memory';
 import { fail, ok, type FakeRequest } from '@/test-support/fake-fetch';
 import { flushReplies } from '@/test-support/settle';
 import { companiesReply, pushOverHome, SessionStack, startSignedInServer } from '@/test-support/signed-in';
@@ -25,7 +26,7 @@ const OPENED: Record<string, Record<string, string>> = {
   '(app)/object-access/[id]': { type: 'project' },
   '(app)/price-lists/markup': { catalogViewId: ID },
   '(app)/documents/attachment': { fileId: ID, name: 'Акт.pdf', pdf: '1' },
-  '(app)/documents/print-preview': { id: ID, form: 'act' },
+  '(app)/documents/print-preview': { id: ID, form: 'act', source: 'project' },
   '(app)/report-payments/[id]': { ids: ID },
   '(app)/create/report-position': { catalogItemId: ID, catalogViewId: SECOND_ID },
   '(app)/create/payment?edit': { editDocumentId: ID },
@@ -80,26 +81,28 @@ const EXEMPT: Record<string, string> = {
 };
 
 /**
+ * Screens whose one load only informs, and by their own rule a failed one hides what it would
+ * show, the screen working without it: they keep their bar and a way back, say nothing of it
+ * and send nothing.
+ */
+const HIDES_ON_FAILURE: Record<string, string> = {
+  '(app)/catalog-items/[id]/variant': 'the price lists a new size lands in',
+};
+
+/**
  * Screens that still leave the user without a bar, a way back or "Повторити" on a failed load. The
  * test of each expects the failure, so mending one fails it until it leaves this list.
  */
 const STILL_STRANDED: readonly string[] = [
-  '(app)/catalog-items/[id]/variant',
-  '(app)/catalog-items/category',
   '(app)/create/asset-disposal',
   '(app)/create/material-set',
   '(app)/create/material-set?edit',
   '(app)/create/report-position',
   '(app)/create/settlement-netting',
-  '(app)/documents/attachment',
-  '(app)/documents/print-preview',
   '(app)/inventory-locations/[id]/sell',
-  '(app)/object-access/[id]',
-  '(app)/organization/security',
   '(app)/price-lists/[id]/create-category',
   '(app)/price-lists/[id]/create-template',
   '(app)/price-lists/[id]/create-template-name',
-  '(app)/settings/index',
 ];
 
 const routeFile = (key: string) => key.split('?')[0];
@@ -118,7 +121,17 @@ function address(route: RouteBinding, query: Record<string, string> = {}): strin
 
 const SAVE = /^(Зберегти|Зберегти зміни|Створити|Продати|Застосувати|Надіслати|Прийняти оплату)$/;
 const BACK = /^(Назад|Скасувати|Закрити|Головна|Головний екран|Проєкт|Проєкти|Контрагент|Шаблони|Етапи)$/;
-const isSessionRequest = (request: FakeRequest) => request.path.startsWith('/v1/auth/');
+/** Screens whose own loads go to the session's path; these fail for them as any other load. */
+const LOADS_UNDER_AUTH: Record<string, readonly string[]> = {
+  '(app)/organization/security': [
+    '/v1/auth/trusted-devices',
+    '/v1/auth/2fa/backup-codes',
+    '/v1/auth/known-devices',
+  ],
+  '(app)/settings/index': ['/v1/auth/companies'],
+};
+const isSessionRequest = (key: string, request: FakeRequest) =>
+  request.path.startsWith('/v1/auth/') && !(LOADS_UNDER_AUTH[key] ?? []).includes(request.path);
 
 const tested = [
   ...ROUTE_TABLE.filter((route) => !(route.path in EXEMPT)).map((route) => [route.path, route] as const),
@@ -133,6 +146,9 @@ it('names only routes of the table, and no route both tested and exempt', () => 
   expect(Object.keys(OPENED).filter((key) => !paths.has(routeFile(key)))).toEqual([]);
   expect(Object.keys(OPENED).filter((key) => !key.includes('?') && key in EXEMPT)).toEqual([]);
   expect(STILL_STRANDED.filter((key) => !tested.some(([testedKey]) => testedKey === key))).toEqual([]);
+  expect(
+    Object.keys(HIDES_ON_FAILURE).filter((key) => !tested.some(([testedKey]) => testedKey === key)),
+  ).toEqual([]);
 });
 
 let server: Awaited<ReturnType<typeof startSignedInServer>> | null = null;
@@ -141,14 +157,16 @@ afterEach(() => server?.restore());
 /** The route over home, signed in as the owner, with every request but the session's failing. */
 async function openFailing(key: string, route: RouteBinding) {
   server = await startSignedInServer();
+  if (!LOADS_UNDER_AUTH[key]?.includes('/v1/auth/companies')) {
+    server.on('GET /v1/auth/companies', companiesReply(true));
+  }
   server
-    .on('GET /v1/auth/companies', companiesReply(true))
     .on('GET /v1/auth/me', ok({ id: 'u1', email: 'u@firm.ua', counterparty_type: 'partner' }))
     .otherwise(fail(500, 'internal_error', 'Внутрішня помилка сервера'));
   const shown = jest.requireActual<{ default: ComponentType }>(path.join(APP_DIR, route.path)).default;
   const file = route.path.replace(/^\(app\)\//, '');
   await pushOverHome(address(route, OPENED[key]), { [file]: shown }, SessionStack);
-  return () => server!.requests.filter((request) => !isSessionRequest(request));
+  return () => server!.requests.filter((request) => !isSessionRequest(key, request));
 }
 
 async function failFirstLoad(key: string, route: RouteBinding) {
@@ -166,9 +184,11 @@ async function failFirstLoad(key: string, route: RouteBinding) {
   }
   expect(loads().filter((request) => request.method !== 'GET')).toEqual([]);
 
-  const before = loads().length;
+  // A file is fetched beside the server's requests, through the file cache.
+  const asked = () => loads().length + memoryFileCache.requests().length;
+  const before = asked();
   fireEvent.press(retry);
-  await waitFor(() => expect(loads().length).toBeGreaterThan(before));
+  await waitFor(() => expect(asked()).toBeGreaterThan(before));
   expect(await screen.findByRole('button', { name: 'Повторити' })).toBeOnTheScreen();
 
   await act(async () => fireEvent.press(screen.getAllByRole('button', { name: BACK })[0]));
@@ -176,7 +196,7 @@ async function failFirstLoad(key: string, route: RouteBinding) {
 }
 
 const stranded = new Set(STILL_STRANDED);
-it.each(tested.filter(([key]) => !stranded.has(key)))(
+it.each(tested.filter(([key]) => !stranded.has(key) && !(key in HIDES_ON_FAILURE)))(
   '%s keeps its bar, a way back and a retry on a failed load',
   failFirstLoad,
 );
@@ -184,6 +204,21 @@ it.failing.each(tested.filter(([key]) => stranded.has(key)))(
   '%s still strands the user on a failed load',
   failFirstLoad,
 );
+
+it.each(
+  tested
+    .filter(([key]) => key in HIDES_ON_FAILURE)
+    .map(([key, route]) => [key, HIDES_ON_FAILURE[key], route] as const),
+)('%s hides a failed load of %s, and keeps its bar and a way back', async (key, _hidden, route) => {
+  const loads = await openFailing(key, route);
+  await waitFor(() => expect(loads().length).toBeGreaterThan(0));
+  await flushReplies();
+  expect(screen.getAllByRole('header').length).toBeGreaterThan(0);
+  expect(screen.queryByText('Внутрішня помилка сервера')).toBeNull();
+  expect(loads().filter((request) => request.method !== 'GET')).toEqual([]);
+  await act(async () => fireEvent.press(screen.getAllByRole('button', { name: BACK })[0]));
+  expect(await screen.findByText('Головна')).toBeOnTheScreen();
+});
 
 it.each(
   ROUTE_TABLE.filter((route) => route.path.startsWith('(app)/') && !route.path.endsWith('_layout'))

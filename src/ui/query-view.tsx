@@ -111,13 +111,29 @@ export function QueryView<T>({
   );
 }
 
-/** A failure that leaves the screen's content in place: one red line under it or above it. */
-export function FailureLine({ failure }: { failure: Failure | null | undefined }) {
+/**
+ * A failure that leaves the screen's content in place: one red line under it or above it, with
+ * "Повторити" where the screen can load the failed part again.
+ */
+export function FailureLine({
+  failure,
+  onRetry,
+}: {
+  failure: Failure | null | undefined;
+  onRetry?: () => void;
+}) {
   if (!failure) return null;
-  return (
+  const line = (
     <Text accessibilityRole="alert" style={[styles.error, styles.line]}>
       {failure.message}
     </Text>
+  );
+  if (!onRetry) return line;
+  return (
+    <View style={styles.retryLine}>
+      {line}
+      <LightButton label="Повторити" accent onPress={onRetry} />
+    </View>
   );
 }
 
@@ -143,4 +159,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: Metrics.spacingMd },
   error: { fontSize: 15, color: Colors.red, textAlign: 'center' },
   line: { fontSize: 14, paddingHorizontal: Metrics.spacingMd },
+  retryLine: { alignItems: 'center', gap: Metrics.spacingXs },
 });

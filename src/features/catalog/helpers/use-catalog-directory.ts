@@ -14,5 +14,11 @@ export function useCatalogDirectory(kind: CatalogItemKind, search: string, fallb
     (signal) => getCatalogDirectory(kind, term, signal),
     { reloadOnFocus: true, keepPreviousData: true, fallback, refusalAsFailure: true },
   );
-  return { term, directory: query.data ?? null, error: query.failure?.message ?? null, reload: query.reload };
+  return {
+    term,
+    directory: query.data ?? null,
+    failure: query.failure,
+    error: query.failure?.message ?? null,
+    reload: query.reload,
+  };
 }

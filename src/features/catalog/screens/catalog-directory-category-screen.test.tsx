@@ -62,6 +62,25 @@ it.each([
   expect(screen.getByText('Додати роботу сюди')).toBeOnTheScreen();
 });
 
+it('a failed load stands under the bar with "Повторити", which loads the category', async () => {
+  server.onceThen(DIRECTORY, fail(500, 'internal', ''));
+  await open('/catalog-items/category', { kind: 'work', nodeId: FLOOR, name: 'Підлога' });
+  expect(await screen.findByText('Не вдалося завантажити категорію')).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'Підлога' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+  expect(await screen.findByText('У цій категорії поки порожньо')).toBeOnTheScreen();
+  expect(screen.queryByText('Не вдалося завантажити категорію')).toBeNull();
+});
+
+it('a failed search keeps the shown category under its failure', async () => {
+  await open('/catalog-items/category', { kind: 'work', nodeId: FINISHING, name: 'Оздоблення' });
+  await screen.findByText('ПІДКАТЕГОРІЇ: 1');
+  server.on(DIRECTORY, fail(500, 'internal', 'Пошук недоступний'));
+  fireEvent.changeText(screen.getByPlaceholderText('Пошук'), 'плитка');
+  expect(await screen.findByText('Пошук недоступний')).toBeOnTheScreen();
+  expect(screen.getByText('ПІДКАТЕГОРІЇ: 1')).toBeOnTheScreen();
+});
+
 it('asks with the preview before deleting, sends nothing on cancel, and goes back after a delete', async () => {
   server
     .on(`GET /v1/catalog-directory/nodes/${FINISHING}/delete-preview`, ok({ itemCount: 1, childCount: 2 }))

@@ -1,9 +1,8 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { failureMessage } from '@/core/query/failure';
-import { Colors } from '@/core/theme/tokens';
 import { buildChildrenIndex, collectAncestorChain, getChildNodes } from '@/navigation/directory-tree';
 import {
   pushCatalogDirectoryCategory,
@@ -15,6 +14,7 @@ import {
 import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
 import { showAlert } from '@/platform/alert';
 import { ListScreenHeader } from '@/ui/list-screen-header';
+import { QueryView } from '@/ui/query-view';
 
 import { deleteDirectoryNode, previewDeleteDirectoryNode } from '../api';
 import { CatalogItemCard } from '../components/catalog-item-card';
@@ -22,7 +22,7 @@ import { CategoryRows, CentredAction, directoryStyles as styles } from '../compo
 import { deleteCategoryMessage } from '../helpers/delete-category-message';
 import { routeCatalogKind } from '../helpers/route-kind';
 import { useCatalogDirectory } from '../helpers/use-catalog-directory';
-import type { CatalogItemKind } from '../types';
+import type { CatalogDirectory, CatalogItemKind } from '../types';
 
 const BREADCRUMB_SEPARATOR = '  \u203A  ';
 
@@ -41,8 +41,13 @@ function DirectoryCategory({ kind, nodeId, name }: { kind: CatalogItemKind; node
   const router = useRouter();
   const [search, setSearch] = useState('');
   const [actionError, setActionError] = useState<string | null>(null);
-  const { term, directory, error } = useCatalogDirectory(kind, search, 'Не вдалося завантажити категорію');
-  const shownError = actionError ?? error;
+  const { term, directory, failure, error, reload } = useCatalogDirectory(
+    kind,
+    search,
+    'Не вдалося завантажити категорію',
+  );
+  // Without a directory the failure stands in its place; over a shown one it is a line.
+  const lineError = actionError ?? (directory ? error : null);
 
   const remove = async () => {
     try {
@@ -69,8 +74,7 @@ function DirectoryCategory({ kind, nodeId, name }: { kind: CatalogItemKind; node
     ]);
   };
 
-  let body = null;
-  if (directory) {
+  const body = (directory: CatalogDirectory) => {
     const children = getChildNodes(buildChildrenIndex(directory.nodes), nodeId);
     const items = directory.items.filter((item) => item.catalogNodeId === nodeId);
     const crumbs = [
@@ -80,7 +84,7 @@ function DirectoryCategory({ kind, nodeId, name }: { kind: CatalogItemKind; node
     let emptyText = 'У цій категорії поки порожньо';
     if (term !== '') emptyText = 'Нічого не знайдено';
     else if (children.length > 0) emptyText = 'Тут самих позицій немає — вони в підкатегоріях';
-    body = (
+    return (
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.breadcrumb}>{crumbs.join(BREADCRUMB_SEPARATOR)}</Text>
         {children.length > 0 ? (
@@ -132,7 +136,7 @@ function DirectoryCategory({ kind, nodeId, name }: { kind: CatalogItemKind; node
         />
       </ScrollView>
     );
-  }
+  };
 
   return (
     <View style={styles.screen}>
@@ -144,9 +148,10 @@ function DirectoryCategory({ kind, nodeId, name }: { kind: CatalogItemKind; node
         onFilterPress={() => {}}
         filterActive={false}
       />
-      {shownError ? <Text style={styles.error}>{shownError}</Text> : null}
-      {!directory && !shownError ? <ActivityIndicator style={styles.progress} color={Colors.blue} /> : null}
-      {body}
+      {lineError ? <Text style={styles.error}>{lineError}</Text> : null}
+      <QueryView query={{ data: directory ?? undefined, failure, reload }} belowBar keepDataOnFailure>
+        {body}
+      </QueryView>
     </View>
   );
 }

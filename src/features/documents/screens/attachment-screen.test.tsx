@@ -114,6 +114,16 @@ it('a download that yields no file shows the error and keeps the button inactive
   expect(openButton()).toBeDisabled();
 });
 
+it('fetches the file again on "Повторити" after a failed download', async () => {
+  open(`fileId=${MISSING_FILE}&pdf=1`);
+  const retry = await screen.findByRole('button', { name: 'Повторити' });
+  memoryFileCache.answer(fileUrl(MISSING_FILE), { contentType: 'application/pdf', body: 'later' });
+  fireEvent.press(retry);
+  expect(await screen.findByText('PDF на цьому пристрої показує системний переглядач.')).toBeOnTheScreen();
+  expect(downloaded()).toEqual([fileUrl(MISSING_FILE), fileUrl(MISSING_FILE)]);
+  expect(openButton()).toBeEnabled();
+});
+
 it('says so when nothing can open the file', async () => {
   memoryPrintFiles.setShareAvailable(false);
   open(`fileId=${PDF_FILE}&pdf=1`);

@@ -24,6 +24,7 @@ import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
 import { printFiles } from '@/platform/print-files';
 import { readRouteParams } from '@/navigation/route-params';
+import { QueryView } from '@/ui/query-view';
 import { RemoteImage } from '@/ui/remote-image';
 
 import { pageAtOffset, photoListOf, startPageOf } from '../view/attachment-pages';
@@ -54,6 +55,7 @@ function Attachment() {
   const { width, height } = useWindowDimensions();
   const [page, setPage] = useState(() => startPageOf(photos, fileId));
   const [fetched, setFetched] = useState<Fetched>({ uri: null, error: null });
+  const [attempt, setAttempt] = useState(0);
   const [opening, setOpening] = useState(false);
   const [openError, setOpenError] = useState<string | null>(null);
 
@@ -68,7 +70,12 @@ function Attachment() {
     return () => {
       current = false;
     };
-  }, [wantedId]);
+  }, [wantedId, attempt]);
+
+  const fetchAgain = () => {
+    setFetched({ uri: null, error: null });
+    setAttempt((count) => count + 1);
+  };
 
   const openFully = async () => {
     const uri = fetched.uri;
@@ -91,12 +98,10 @@ function Attachment() {
   const onSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setPage(pageAtOffset(event.nativeEvent.contentOffset.x, width, photos.length));
 
-  const error = wantedId ? (openError ?? fetched.error) : FETCH_FAILED;
+  const lineError = wantedId ? openError : FETCH_FAILED;
   const pageHeight = Math.max(0, height - PAGE_HEIGHT_RESERVE);
 
   const body = () => {
-    if (!fetched.uri)
-      return error ? null : <ActivityIndicator style={styles.progress} color={Colors.textSecondary} />;
     if (isPdf) {
       return (
         <View style={styles.pdf}>
@@ -153,8 +158,21 @@ function Attachment() {
           <View style={styles.side} />
         </View>
       </SafeAreaView>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
-      <View style={styles.body}>{body()}</View>
+      {lineError ? <Text style={styles.error}>{lineError}</Text> : null}
+      <View style={styles.body}>
+        {wantedId ? (
+          <QueryView
+            query={{
+              data: fetched.uri ?? undefined,
+              failure: fetched.error ? { kind: 'failed', message: fetched.error } : null,
+              reload: fetchAgain,
+            }}
+            belowBar
+          >
+            {body}
+          </QueryView>
+        ) : null}
+      </View>
       <SafeAreaView edges={['bottom']} style={styles.footer}>
         {isPdf ? (
           <Text style={styles.hint}>Відкрийте повністю, щоб побачити документ.</Text>
@@ -192,7 +210,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 16, fontWeight: '600', color: Colors.textPrimary, textAlign: 'center' },
   error: { color: Colors.red, fontSize: 14, textAlign: 'center', padding: Metrics.spacingSm },
   body: { flex: 1 },
-  progress: { marginTop: Metrics.spacingLg },
   pdf: {
     flex: 1,
     alignItems: 'center',

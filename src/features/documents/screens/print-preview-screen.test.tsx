@@ -133,6 +133,16 @@ it.each([
   expect(screen.getByText('Назад')).toBeOnTheScreen();
 });
 
+it('prepares the document again on "Повторити" after a failed fetch', async () => {
+  const PRINT = `GET /v1/projects/${PROJECT_ID}/print`;
+  server.on(PRINT, ok(PRINTED)).onceThen(PRINT, fail(500, 'boom', 'Форма недоступна'));
+  open(`id=${PROJECT_ID}&form=act&source=project`);
+  fireEvent.press(await screen.findByRole('button', { name: 'Повторити' }));
+  expect(await screen.findByText(NOTICE(1))).toBeOnTheScreen();
+  expect(server.callsTo(PRINT)).toHaveLength(2);
+  expect(screen.queryByText('Форма недоступна')).toBeNull();
+});
+
 it('says so when there is no share sheet and keeps the content', async () => {
   memoryPrintFiles.setShareAvailable(false);
   server.on(`GET /v1/projects/${PROJECT_ID}/print`, ok(PRINTED));

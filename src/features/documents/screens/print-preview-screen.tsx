@@ -7,6 +7,7 @@ import { API_ORIGIN } from '@/core/api/base-url';
 import { ownOrFailureMessage } from '@/core/query/failure';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { QueryView } from '@/ui/query-view';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { HtmlView } from '@/platform/html-view';
 import { readRouteParams } from '@/navigation/route-params';
@@ -52,6 +53,7 @@ function PrintPreview() {
   const key = JSON.stringify([params.id, params.form, params.source, params.version, params.args]);
   const version = printVersionOf(params.version);
   const [preparation, setPreparation] = useState<Preparation>({ key });
+  const [attempt, setAttempt] = useState(0);
   const [sharing, setSharing] = useState(false);
   const [shareError, setShareError] = useState<string | null>(null);
 
@@ -83,12 +85,16 @@ function PrintPreview() {
     return () => {
       current = false;
     };
-  }, [key]);
+  }, [key, attempt]);
+
+  const prepareAgain = () => {
+    setPreparation({ key });
+    setAttempt((count) => count + 1);
+  };
 
   const target = buildPrintTarget(params);
   const state: Preparation = preparation.key === key ? preparation : { key };
-  const error = target ? state.error : UNKNOWN_TEXT;
-  const { printed, pdf } = state;
+  const { printed, pdf, error } = state;
 
   const share = async () => {
     if (!printed || !pdf || sharing) return;
@@ -104,30 +110,22 @@ function PrintPreview() {
     }
   };
 
-  const body = () => {
-    if (error) return <Text style={styles.error}>{error}</Text>;
-    if (printed && pdf) {
-      return (
-        <View style={styles.content}>
-          <Text style={styles.notice}>
-            {`Тут показано вміст документа. Аркуші й розриви сторінок видно у самому файлі — надішліть його, щоб переглянути (сторінок: ${pdf.numberOfPages}).`}
-          </Text>
-          <View style={styles.paper}>
-            <HtmlView html={printed.html} imageOrigin={API_ORIGIN} testID="print-preview-html" />
-          </View>
+  const body = (shown: PrintDocument) =>
+    pdf ? (
+      <View style={styles.content}>
+        <Text style={styles.notice}>
+          {`Тут показано вміст документа. Аркуші й розриви сторінок видно у самому файлі — надішліть його, щоб переглянути (сторінок: ${pdf.numberOfPages}).`}
+        </Text>
+        <View style={styles.paper}>
+          <HtmlView html={shown.html} imageOrigin={API_ORIGIN} testID="print-preview-html" />
         </View>
-      );
-    }
-    if (printed) {
-      return (
-        <View style={styles.waiting}>
-          <ActivityIndicator color={Colors.textSecondary} />
-          <Text style={styles.waitingText}>Готуємо документ…</Text>
-        </View>
-      );
-    }
-    return <ActivityIndicator style={styles.waiting} color={Colors.textSecondary} />;
-  };
+      </View>
+    ) : (
+      <View style={styles.waiting}>
+        <ActivityIndicator color={Colors.textSecondary} />
+        <Text style={styles.waitingText}>Готуємо документ…</Text>
+      </View>
+    );
 
   return (
     <View style={styles.screen}>
@@ -165,7 +163,20 @@ function PrintPreview() {
         </View>
       </SafeAreaView>
       {shareError ? <Text style={styles.shareError}>{shareError}</Text> : null}
-      {body()}
+      {target ? (
+        <QueryView
+          query={{
+            data: error ? undefined : printed,
+            failure: error ? { kind: 'failed', message: error } : null,
+            reload: prepareAgain,
+          }}
+          belowBar
+        >
+          {body}
+        </QueryView>
+      ) : (
+        <Text style={styles.error}>{UNKNOWN_TEXT}</Text>
+      )}
     </View>
   );
 }

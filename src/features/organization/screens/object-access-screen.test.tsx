@@ -396,15 +396,18 @@ it('shows price-list partners without role lines, links or a closed mark', async
 });
 
 describe('a failed load', () => {
-  it('shows the fallback and the empty text when the first load fails', async () => {
+  const EMPTY = "Поки нікого немає — цей об'єкт бачить лише власник компанії.";
+
+  it('shows the fallback and "Повторити", not the empty text, and loads again on it', async () => {
     cashbox([ANNA]);
-    server.on(`GET /v1/cashboxes/${ID}/partners`, fail(500, 'server_error', ''));
+    server.onceThen(`GET /v1/cashboxes/${ID}/partners`, fail(500, 'server_error', ''));
     await open('type=cashbox');
     expect(await screen.findByText('Не вдалося завантажити')).toBeOnTheScreen();
-    expect(
-      screen.getByText("Поки нікого немає — цей об'єкт бачить лише власник компанії."),
-    ).toBeOnTheScreen();
+    expect(screen.queryByText(EMPTY)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Додати партнера' })).toBeNull();
+    await press('Повторити');
+    expect(await screen.findByText(ANNA.name)).toBeOnTheScreen();
+    expect(screen.queryByText('Не вдалося завантажити')).toBeNull();
   });
 
   it('after a successful action empties the list but keeps the rights', async () => {
@@ -416,9 +419,8 @@ describe('a failed load', () => {
     await confirm('Прибрати');
     expect(await screen.findByText('Сервер недоступний')).toBeOnTheScreen();
     expect(screen.queryByText(ANNA.name)).toBeNull();
-    expect(
-      screen.getByText("Поки нікого немає — цей об'єкт бачить лише власник компанії."),
-    ).toBeOnTheScreen();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Повторити' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Додати партнера' })).toBeOnTheScreen();
     expect(memoryAlerts.calls).toHaveLength(0);
   });

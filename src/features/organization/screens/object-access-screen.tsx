@@ -12,6 +12,7 @@ import { showAlert } from '@/platform/alert';
 import { PendingActionDialog, type PendingAction } from '@/ui/dialog';
 import { FormNavBar, LightButton } from '@/ui/forms';
 import { IconButton } from '@/ui/icon-button';
+import { FailureLine } from '@/ui/query-view';
 import { UniversalSelector, firstPicked, type SelectorConfig, type SelectorOption } from '@/ui/selector';
 
 import { objectAccessConfig, type AccessPartnerRow } from '../object-access-config';
@@ -139,11 +140,7 @@ function AccessEditor({
     <View style={styles.screen}>
       <FormNavBar title={config.partnersTitle} leftLabel="Назад" leftIcon="назад" onLeft={leave} />
       <ScrollView contentContainerStyle={styles.content}>
-        {access.error ? (
-          <Text accessibilityRole="alert" style={styles.error}>
-            {access.error}
-          </Text>
-        ) : null}
+        <FailureLine failure={access.failure} onRetry={access.reload} />
         {isOwner ? (
           <LightButton
             label="Додати партнера"
@@ -176,7 +173,8 @@ function AccessEditor({
               ))}
             </View>
           </>
-        ) : (
+        ) : access.failure ? null : (
+          // After a failed load the list is not known to be empty.
           <Text style={styles.empty}>{EMPTY_TEXT}</Text>
         )}
         <Text style={styles.hint}>{config.explanation}</Text>
@@ -275,7 +273,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
   centred: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: Metrics.spacingMd, gap: Metrics.spacingMd, paddingBottom: Metrics.spacingXl },
-  error: { fontSize: 14, color: Colors.red, textAlign: 'center' },
   count: { fontSize: 13, color: Colors.textSecondary },
   card: { backgroundColor: Colors.cardBg, borderRadius: Metrics.cardRadiusCompact },
   divider: {

@@ -175,6 +175,18 @@ describe('the sections', () => {
     expect(calls('GET /v1/auth/trusted-devices')).toBe(2);
   });
 
+  it('loads the three lists again on "Повторити" under a failed trusted-device load', async () => {
+    serve(fail(500, 'boom'), fail(500, 'boom'), fail(500, 'boom'));
+    await open();
+    expect(screen.getByText('Не вдалося завантажити')).toBeOnTheScreen();
+    serve();
+    await press('Повторити');
+    expect(screen.getByText('iPhone 15')).toBeOnTheScreen();
+    expect(shown('Видати нові коди')).toBe(true);
+    expect(shown('Не вдалося завантажити')).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Повторити' })).toBeNull();
+  });
+
   it('leaves out the list actions for empty lists but always offers to end the sessions', async () => {
     serve(ok([]), ok({ remaining: 10 }), ok([]));
     await open();

@@ -22,6 +22,7 @@ import { goBackOr } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { ActionRow, FormNavBar } from '@/ui/forms';
 import { ListSectionTitle } from '@/ui/list-parts';
+import { FailureLine } from '@/ui/query-view';
 
 import { Card, Hint, RowsCard, TextLink } from '../components/parts';
 import { LineRow } from '../components/rows';
@@ -144,7 +145,7 @@ export default function SecurityScreen() {
       }),
     );
 
-  const { trusted, trustedError, remaining, known } = security;
+  const { trusted, trustedFailure, remaining, known } = security;
 
   return (
     <View style={styles.screen}>
@@ -232,10 +233,10 @@ export default function SecurityScreen() {
 
         <ListSectionTitle title="ДОВІРЕНІ ПРИСТРОЇ" />
         <Hint text="На цих пристроях код підтвердження не питають 30 днів після входу." />
-        {trusted === null && trustedError === null ? (
+        {trusted === null && trustedFailure === null ? (
           <ActivityIndicator testID="trusted-loading" color={Colors.blue} />
         ) : null}
-        {trustedError ? <Text style={styles.error}>{trustedError}</Text> : null}
+        <FailureLine failure={trustedFailure} onRetry={security.reload} />
         {trusted?.length === 0 ? (
           <Card>
             <Hint text="Довірених пристроїв немає. Вони з’являються, коли під час входу з кодом підтвердження ви погоджуєтесь запам’ятати пристрій." />
@@ -278,5 +279,4 @@ const styles = StyleSheet.create({
   },
   bold: { fontWeight: '700' },
   warning: { fontSize: 13, color: Colors.red, marginBottom: Metrics.spacingXs },
-  error: { fontSize: 14, color: Colors.red },
 });

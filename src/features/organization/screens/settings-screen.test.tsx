@@ -173,6 +173,17 @@ describe('a failed companies request', () => {
     expect(screen.queryByText('Не вдалося завантажити')).toBeNull();
     expect(shown('Набори')).toBe(true);
   });
+
+  it('loads the rows again on "Повторити"', async () => {
+    serve(fail(500, 'boom'), ok({ canCreate: true }), CODE);
+    await open();
+    server.on('GET /v1/auth/companies', OWNER);
+    await press('Повторити');
+    expect(shown('Організація')).toBe(true);
+    expect(shown('Довірчий код')).toBe(true);
+    expect(shown('Не вдалося завантажити')).toBe(false);
+    expect(server.callsTo('GET /v1/auth/companies')).toHaveLength(2);
+  });
 });
 
 const slot = (id: number, refreshToken: string) => ({

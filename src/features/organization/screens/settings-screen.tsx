@@ -11,6 +11,7 @@ import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { goBackOr } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { FormNavBar } from '@/ui/forms';
+import { FailureLine } from '@/ui/query-view';
 
 import { Card, Hint, TextLink } from '../components/parts';
 import { LineRow, MenuGroup, type MenuEntry } from '../components/rows';
@@ -103,7 +104,7 @@ type MenuPath =
 
 export default function SettingsScreen() {
   const router = useRouter();
-  const { flags, error } = useSettingsFlags();
+  const { flags, failure, reload } = useSettingsFlags();
   const session = useSession();
   const { parkedAccounts, parkedAccountHealth, checkParkedAccounts } = session;
   // One account move at a time: a second tap while one runs could park the account just activated.
@@ -127,7 +128,7 @@ export default function SettingsScreen() {
     <View style={styles.screen}>
       <FormNavBar title="Налаштування" leftLabel="Назад" leftIcon="назад" onLeft={() => goBackOr('/')} />
       <ScrollView contentContainerStyle={styles.content}>
-        {error ? <Text style={styles.error}>{error}</Text> : null}
+        <FailureLine failure={failure} onRetry={reload} />
         {groups.map((entries) => (
           <MenuGroup key={entries[0].label} entries={entries} />
         ))}
@@ -214,7 +215,6 @@ const styles = StyleSheet.create({
     paddingBottom: DerivedMetrics.scrollBottomPadding,
     gap: Metrics.spacingMd,
   },
-  error: { fontSize: 14, color: Colors.red, textAlign: 'center' },
   parkedTitle: {
     fontSize: 11,
     fontWeight: '700',

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { companies } from '@/core/auth/auth-api';
-import { failureMessage, useScreenQuery } from '@/core/query';
+import { failureMessage, useScreenQuery, type Failure } from '@/core/query';
 
 import { PARTNER_ONLY, type AccessCandidates, type AccessPartnerRow } from '../object-access-config';
 import { ownsCurrentCompany, type EffectiveAccessConfig } from '../object-access-rules';
@@ -63,7 +63,8 @@ export function useObjectAccess(key: readonly unknown[], config: EffectiveAccess
   const last = outcome?.ok ? outcome.value : kept;
   return {
     partners: outcome === undefined ? undefined : outcome.ok ? outcome.value.partners : NO_PARTNERS,
-    error: outcome && !outcome.ok ? outcome.message : null,
+    failure: outcome && !outcome.ok ? ({ kind: 'failed', message: outcome.message } satisfies Failure) : null,
+    reload: query.reload,
     holderId: (last ?? NOTHING_YET).holderId,
     candidates: (last ?? NOTHING_YET).candidates,
     isOwner: (last ?? NOTHING_YET).isOwner,

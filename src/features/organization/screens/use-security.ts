@@ -2,13 +2,13 @@ import { useState } from 'react';
 
 import { getBackupCodesRemaining, knownDevices, trustedDevices } from '@/core/auth/auth-api';
 import type { KnownDevice, TrustedDevice } from '@/core/auth/types';
-import { failureMessage, useScreenQuery } from '@/core/query';
+import { failureMessage, useScreenQuery, type Failure } from '@/core/query';
 
 export const SECURITY_LOAD_FALLBACK = 'Не вдалося завантажити';
 
 type SecurityLoad = {
   trusted: TrustedDevice[] | null;
-  trustedError: string | null;
+  trustedFailure: Failure | null;
   remaining: number | null;
   known: KnownDevice[] | null;
 };
@@ -25,15 +25,15 @@ async function backupCodesLeft(): Promise<number | null> {
 // One request after another, each whatever the previous gave; the load itself never fails.
 async function loadSecurity(): Promise<SecurityLoad> {
   let trusted: TrustedDevice[] | null = null;
-  let trustedError: string | null = null;
+  let trustedFailure: Failure | null = null;
   try {
     trusted = await trustedDevices();
   } catch (failure) {
-    trustedError = failureMessage(failure, SECURITY_LOAD_FALLBACK);
+    trustedFailure = { kind: 'failed', message: failureMessage(failure, SECURITY_LOAD_FALLBACK) };
   }
   const remaining = await backupCodesLeft();
   const known = await knownDevices().catch(() => null);
-  return { trusted, trustedError, remaining, known };
+  return { trusted, trustedFailure, remaining, known };
 }
 
 /** The three lists of the security screen, loaded on every focus and after each device action. */
@@ -45,9 +45,10 @@ export function useSecurity() {
   if (loaded?.trusted && loaded.trusted !== trusted) setTrusted(loaded.trusted);
   return {
     trusted: loaded?.trusted ?? trusted,
-    trustedError: loaded?.trustedError ?? null,
+    trustedFailure: loaded?.trustedFailure ?? null,
     remaining: loaded?.remaining ?? null,
     known: loaded?.known ?? null,
+    reload: query.reload,
     reloadAndWait: query.reloadAndWait,
   };
 }

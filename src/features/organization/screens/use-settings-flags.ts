@@ -36,5 +36,5 @@ export function useSettingsFlags() {
     loadFlags,
     { reloadOnFocus: true, fallback: SETTINGS_LOAD_FALLBACK, refusalAsFailure: true, goneAsFailure: true },
   );
-  return { flags: query.data ?? NO_FLAGS, error: query.failure?.message ?? null };
+  return { flags: query.data ?? NO_FLAGS, failure: query.failure, reload: query.reload };
 }
