@@ -21,6 +21,7 @@ const OPENED: Record<string, Record<string, string>> = {
   '(app)/create/inventory-cost-correction': { relatedBusinessDocumentId: ID },
   '(app)/create/material-return': { saleDocumentId: ID },
   '(app)/create/settlement-netting': { counterpartyId: ID },
+  '(app)/create/asset-disposal': { presetInventoryLocationId: ID },
   '(app)/documents/select': { objectType: 'project', id: ID },
   '(app)/object-access/[id]': { type: 'project' },
   '(app)/price-lists/markup': { catalogViewId: ID },
@@ -86,12 +87,8 @@ const EXEMPT: Record<string, string> = {
 const STILL_STRANDED: readonly string[] = [
   '(app)/catalog-items/[id]/variant',
   '(app)/catalog-items/category',
-  '(app)/create/asset-disposal',
-  '(app)/create/report-position',
-  '(app)/create/settlement-netting',
   '(app)/documents/attachment',
   '(app)/documents/print-preview',
-  '(app)/inventory-locations/[id]/sell',
   '(app)/object-access/[id]',
   '(app)/organization/security',
   '(app)/settings/index',
@@ -114,6 +111,8 @@ function address(route: RouteBinding, query: Record<string, string> = {}): strin
 const SAVE = /^(Зберегти|Зберегти зміни|Створити|Продати|Застосувати|Надіслати|Прийняти оплату)$/;
 const BACK = /^(Назад|Скасувати|Закрити|Головна|Головний екран|Проєкт|Проєкти|Контрагент|Шаблони|Етапи)$/;
 const isSessionRequest = (request: FakeRequest) => request.path.startsWith('/v1/auth/');
+// A preview is asked for with a body but computes and stores nothing.
+const isWrite = (request: FakeRequest) => request.method !== 'GET' && !request.path.endsWith('/preview');
 
 const tested = [
   ...ROUTE_TABLE.filter((route) => !(route.path in EXEMPT)).map((route) => [route.path, route] as const),
@@ -159,7 +158,7 @@ async function failFirstLoad(key: string, route: RouteBinding) {
   for (const button of screen.queryAllByRole('button', { name: SAVE })) {
     await act(async () => fireEvent.press(button));
   }
-  expect(loads().filter((request) => request.method !== 'GET')).toEqual([]);
+  expect(loads().filter(isWrite)).toEqual([]);
 
   const before = loads().length;
   fireEvent.press(retry);
