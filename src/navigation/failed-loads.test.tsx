@@ -72,12 +72,17 @@ const EXEMPT: Record<string, string> = {
   '(app)/inventory-locations/create': 'form',
   '(app)/price-lists/create': 'form',
   '(app)/price-lists/record-price': 'form',
-  '(app)/projects/[id]/create-stage': 'form',
+  '(app)/projects/[id]/create-stage': 'preset form',
   '(app)/scan/index': 'camera',
   '(app)/settings/feedback': 'form',
   '(app)/settings/password': 'form',
   '(app)/stage-templates/create': 'form',
   '(app)/team/invite': 'form',
+};
+
+/** What a preset form asks when it opens: only whether the records its link names are the company's. */
+const PRESET_LOOKUPS: Record<string, readonly string[]> = {
+  '(app)/projects/[id]/create-stage': [`GET /v1/projects/${ID}`],
 };
 
 /**
@@ -179,12 +184,28 @@ it.failing.each(tested.filter(([key]) => stranded.has(key)))(
   failFirstLoad,
 );
 
-it.each(
+const exemptOpened = (reason: (reason: string) => boolean) =>
   ROUTE_TABLE.filter((route) => route.path.startsWith('(app)/') && !route.path.endsWith('_layout'))
-    .filter((route) => route.path in EXEMPT && EXEMPT[route.path] !== 'home')
-    .map((route) => [route.path, EXEMPT[route.path], route] as const),
-)('%s is exempt (%s): it asks the server nothing when it opens', async (key, _reason, route) => {
-  const loads = await openFailing(key, route);
-  await flushReplies();
-  expect(loads()).toEqual([]);
-});
+    .filter((route) => route.path in EXEMPT && EXEMPT[route.path] !== 'home' && reason(EXEMPT[route.path]))
+    .map((route) => [route.path, EXEMPT[route.path], route] as const);
+
+it.each(exemptOpened((reason) => reason !== 'preset form'))(
+  '%s is exempt (%s): it asks the server nothing when it opens',
+  async (key, _reason, route) => {
+    const loads = await openFailing(key, route);
+    await flushReplies();
+    expect(loads()).toEqual([]);
+  },
+);
+
+it.each(exemptOpened((reason) => reason === 'preset form'))(
+  '%s is exempt (%s): when its preset look-ups fail, the form stays to be filled and left',
+  async (key, _reason, route) => {
+    const loads = await openFailing(key, route);
+    await flushReplies();
+    expect(loads().map((request) => `${request.method} ${request.path}`)).toEqual(PRESET_LOOKUPS[key]);
+    expect(screen.UNSAFE_queryAllByType(TextInput).length).toBeGreaterThan(0);
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: BACK })[0]));
+    expect(await screen.findByText('Головна')).toBeOnTheScreen();
+  },
+);
