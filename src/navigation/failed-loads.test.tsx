@@ -22,6 +22,7 @@ const OPENED: Record<string, Record<string, string>> = {
   '(app)/create/inventory-cost-correction': { relatedBusinessDocumentId: ID },
   '(app)/create/material-return': { saleDocumentId: ID },
   '(app)/create/settlement-netting': { counterpartyId: ID },
+  '(app)/create/asset-disposal': { presetInventoryLocationId: ID },
   '(app)/documents/select': { objectType: 'project', id: ID },
   '(app)/object-access/[id]': { type: 'project' },
   '(app)/price-lists/markup': { catalogViewId: ID },
@@ -29,6 +30,7 @@ const OPENED: Record<string, Record<string, string>> = {
   '(app)/documents/print-preview': { id: ID, form: 'act', source: 'project' },
   '(app)/report-payments/[id]': { ids: ID },
   '(app)/create/report-position': { catalogItemId: ID, catalogViewId: SECOND_ID },
+  '(app)/create/catalog-item': { catalogViewId: ID },
   '(app)/create/payment?edit': { editDocumentId: ID },
   '(app)/create/income?edit': { editDocumentId: ID },
   '(app)/create/company-expense?edit': { editDocumentId: ID },
@@ -60,7 +62,6 @@ const EXEMPT: Record<string, string> = {
   '(app)/catalog-items/category-form': 'form',
   '(app)/counterparties/create': 'form',
   '(app)/create/bad-debt-write-off': 'form',
-  '(app)/create/catalog-item': 'form',
   '(app)/create/company-expense-category': 'form',
   '(app)/create/markup-group': 'form',
   '(app)/create/material-report': 'form',
@@ -72,12 +73,17 @@ const EXEMPT: Record<string, string> = {
   '(app)/inventory-locations/create': 'form',
   '(app)/price-lists/create': 'form',
   '(app)/price-lists/record-price': 'form',
-  '(app)/projects/[id]/create-stage': 'form',
+  '(app)/projects/[id]/create-stage': 'preset form',
   '(app)/scan/index': 'camera',
   '(app)/settings/feedback': 'form',
   '(app)/settings/password': 'form',
   '(app)/stage-templates/create': 'form',
   '(app)/team/invite': 'form',
+};
+
+/** What a preset form asks when it opens: only whether the records its link names are the company's. */
+const PRESET_LOOKUPS: Record<string, readonly string[]> = {
+  '(app)/projects/[id]/create-stage': [`GET /v1/projects/${ID}`],
 };
 
 /**
@@ -88,22 +94,6 @@ const EXEMPT: Record<string, string> = {
 const HIDES_ON_FAILURE: Record<string, string> = {
   '(app)/catalog-items/[id]/variant': 'the price lists a new size lands in',
 };
-
-/**
- * Screens that still leave the user without a bar, a way back or "Повторити" on a failed load. The
- * test of each expects the failure, so mending one fails it until it leaves this list.
- */
-const STILL_STRANDED: readonly string[] = [
-  '(app)/create/asset-disposal',
-  '(app)/create/material-set',
-  '(app)/create/material-set?edit',
-  '(app)/create/report-position',
-  '(app)/create/settlement-netting',
-  '(app)/inventory-locations/[id]/sell',
-  '(app)/price-lists/[id]/create-category',
-  '(app)/price-lists/[id]/create-template',
-  '(app)/price-lists/[id]/create-template-name',
-];
 
 const routeFile = (key: string) => key.split('?')[0];
 
@@ -132,6 +122,8 @@ const LOADS_UNDER_AUTH: Record<string, readonly string[]> = {
 };
 const isSessionRequest = (key: string, request: FakeRequest) =>
   request.path.startsWith('/v1/auth/') && !(LOADS_UNDER_AUTH[key] ?? []).includes(request.path);
+// A preview is asked for with a body but computes and stores nothing.
+const isWrite = (request: FakeRequest) => request.method !== 'GET' && !request.path.endsWith('/preview');
 
 const tested = [
   ...ROUTE_TABLE.filter((route) => !(route.path in EXEMPT)).map((route) => [route.path, route] as const),
@@ -145,7 +137,6 @@ it('names only routes of the table, and no route both tested and exempt', () => 
   expect(Object.keys(EXEMPT).filter((key) => !paths.has(key))).toEqual([]);
   expect(Object.keys(OPENED).filter((key) => !paths.has(routeFile(key)))).toEqual([]);
   expect(Object.keys(OPENED).filter((key) => !key.includes('?') && key in EXEMPT)).toEqual([]);
-  expect(STILL_STRANDED.filter((key) => !tested.some(([testedKey]) => testedKey === key))).toEqual([]);
   expect(
     Object.keys(HIDES_ON_FAILURE).filter((key) => !tested.some(([testedKey]) => testedKey === key)),
   ).toEqual([]);
@@ -182,7 +173,7 @@ async function failFirstLoad(key: string, route: RouteBinding) {
   for (const button of screen.queryAllByRole('button', { name: SAVE })) {
     await act(async () => fireEvent.press(button));
   }
-  expect(loads().filter((request) => request.method !== 'GET')).toEqual([]);
+  expect(loads().filter(isWrite)).toEqual([]);
 
   // A file is fetched beside the server's requests, through the file cache.
   const asked = () => loads().length + memoryFileCache.requests().length;
@@ -195,13 +186,8 @@ async function failFirstLoad(key: string, route: RouteBinding) {
   expect(await screen.findByText('Головна')).toBeOnTheScreen();
 }
 
-const stranded = new Set(STILL_STRANDED);
-it.each(tested.filter(([key]) => !stranded.has(key) && !(key in HIDES_ON_FAILURE)))(
+it.each(tested.filter(([key]) => !(key in HIDES_ON_FAILURE)))(
   '%s keeps its bar, a way back and a retry on a failed load',
-  failFirstLoad,
-);
-it.failing.each(tested.filter(([key]) => stranded.has(key)))(
-  '%s still strands the user on a failed load',
   failFirstLoad,
 );
 
@@ -215,17 +201,33 @@ it.each(
   await flushReplies();
   expect(screen.getAllByRole('header').length).toBeGreaterThan(0);
   expect(screen.queryByText('Внутрішня помилка сервера')).toBeNull();
-  expect(loads().filter((request) => request.method !== 'GET')).toEqual([]);
+  expect(loads().filter(isWrite)).toEqual([]);
   await act(async () => fireEvent.press(screen.getAllByRole('button', { name: BACK })[0]));
   expect(await screen.findByText('Головна')).toBeOnTheScreen();
 });
 
-it.each(
+const exemptOpened = (reason: (reason: string) => boolean) =>
   ROUTE_TABLE.filter((route) => route.path.startsWith('(app)/') && !route.path.endsWith('_layout'))
-    .filter((route) => route.path in EXEMPT && EXEMPT[route.path] !== 'home')
-    .map((route) => [route.path, EXEMPT[route.path], route] as const),
-)('%s is exempt (%s): it asks the server nothing when it opens', async (key, _reason, route) => {
-  const loads = await openFailing(key, route);
-  await flushReplies();
-  expect(loads()).toEqual([]);
-});
+    .filter((route) => route.path in EXEMPT && EXEMPT[route.path] !== 'home' && reason(EXEMPT[route.path]))
+    .map((route) => [route.path, EXEMPT[route.path], route] as const);
+
+it.each(exemptOpened((reason) => reason !== 'preset form'))(
+  '%s is exempt (%s): it asks the server nothing when it opens',
+  async (key, _reason, route) => {
+    const loads = await openFailing(key, route);
+    await flushReplies();
+    expect(loads()).toEqual([]);
+  },
+);
+
+it.each(exemptOpened((reason) => reason === 'preset form'))(
+  '%s is exempt (%s): when its preset look-ups fail, the form stays to be filled and left',
+  async (key, _reason, route) => {
+    const loads = await openFailing(key, route);
+    await flushReplies();
+    expect(loads().map((request) => `${request.method} ${request.path}`)).toEqual(PRESET_LOOKUPS[key]);
+    expect(screen.UNSAFE_queryAllByType(TextInput).length).toBeGreaterThan(0);
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: BACK })[0]));
+    expect(await screen.findByText('Головна')).toBeOnTheScreen();
+  },
+);

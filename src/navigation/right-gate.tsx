@@ -13,6 +13,8 @@ type Props = {
   allowed: (signal: AbortSignal) => Promise<boolean>;
   /** Says who may, in place of the form. */
   description: string;
+  /** The screen's own bar title, drawn over the question while it loads or fails. */
+  title: string;
   children: ReactNode;
 };
 
@@ -22,10 +24,10 @@ const leave = () => goBackOr('/');
  * A form reached by its address draws only for whom its menu offers it; anyone else gets the
  * restricted notice instead of a form the server would refuse. The server still judges the save.
  */
-export function RightGate({ right, allowed, description, children }: Props) {
+export function RightGate({ right, allowed, description, title, children }: Props) {
   const query = useScreenQuery(['right', ...right], allowed);
   return (
-    <QueryView query={query} onBack={leave}>
+    <QueryView query={query} onBack={leave} title={title}>
       {(may) => (may ? children : <RestrictedNotice description={description} onBack={leave} />)}
     </QueryView>
   );

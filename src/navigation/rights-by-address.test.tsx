@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import ApprovalThreshold from '@/app/(app)/inventory-locations/[id]/approval-threshold';
@@ -142,6 +142,8 @@ it.each(cases)('%s by its address, as the %s: allowed %s', async (_name, role, a
   server = await serveAs(role);
   openRouteOverHome(entry.url, { [entry.file]: entry.component }, SessionStack);
   if (allowed) {
+    // The gate's own bar bears the form's title while it asks, so the form is the one after it.
+    await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
     expect(await screen.findByText(entry.form)).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Немає доступу' })).toBeNull();
   } else {

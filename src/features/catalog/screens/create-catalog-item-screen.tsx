@@ -84,6 +84,7 @@ export default function CreateCatalogItemScreen() {
             right={['catalog-item-create', ids.catalogViewId]}
             allowed={itemCreatable(ids.catalogViewId)}
             description={CREATE_RIGHT}
+            title="Нова позиція"
           >
             <CreateForm typedKind={typedKind} ids={ids} />
           </RightGate>

@@ -28,6 +28,7 @@ export default function ApprovalThresholdScreen() {
           right={['approval-threshold', id]}
           allowed={thresholdSettable(id)}
           description={THRESHOLD_RIGHT}
+          title="Межа суми"
         >
           <ApprovalThreshold key={id} id={id} />
         </RightGate>

@@ -602,21 +602,24 @@ describe('opened from a material request', () => {
   });
 });
 
-it('keeps a failed buyers load in sight while the request plan fills the rows', async () => {
-  server.on(BUYERS, fail(500, 'server_error', '')).on(
-    PLAN,
-    ok({
-      transfer: [
-        { catalogItemVariantId: 'v1', name: 'Цемент', unit: 'мішок', quantity: '1', requested: '1' },
-      ],
-      skipped: [],
-    }),
-  );
+it("puts a failed buyers load in the form's place, and keeps the request plan's rows for the retry", async () => {
+  server
+    .on(BUYERS, (_request, index) => (index === 0 ? fail(500, 'server_error', '') : ok(BUYERS_REPLY)))
+    .on(
+      PLAN,
+      ok({
+        transfer: [
+          { catalogItemVariantId: 'v1', name: 'Цемент', unit: 'мішок', quantity: '1', requested: '1' },
+        ],
+        skipped: [],
+      }),
+    );
   await open({ fromMaterialRequestId: REQUEST_ID });
   expect(screen.getByText('Не вдалося завантажити покупців')).toBeOnTheScreen();
-  expect(screen.getByText('Цемент')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Кому')).toBeNull();
   expect(memoryAlerts.calls).toEqual([]);
-  fireEvent.press(screen.getByLabelText('Кому'));
+  fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
   await flushReplies();
-  expect(screen.getByText('Нічого не знайдено')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Кому')).toBeOnTheScreen();
+  expect(screen.getByText('Цемент')).toBeOnTheScreen();
 });

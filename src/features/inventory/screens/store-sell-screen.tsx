@@ -13,6 +13,7 @@ import { RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
 import { fieldBoxStyle, LightButton, TextField } from '@/ui/forms';
 import { formatAmount, PERCENT_RULE, typedNumberError } from '@/ui/format';
+import { QueryView } from '@/ui/query-view';
 import { UniversalSelector, type SelectorOption } from '@/ui/selector';
 
 import { getInventoryLocation } from '../api';
@@ -56,14 +57,22 @@ export default function StoreSellScreen() {
 function StoreSell(params: StoreSellParams) {
   const name = routeText(useLocalSearchParams().name);
   const sell = useStoreSell(params);
-  const { mode, buyer, rows, preview } = sell;
-  const report = mode === 'report';
-  const discountError = report ? null : typedNumberError(sell.discountText, PERCENT_RULE);
-
   return (
     <View style={styles.screen}>
       <StoreScreenHeader title="Продаж" subtitle={name} subtitleFirst onBack={goBack} />
+      <QueryView query={sell.load} belowBar onBack={goBack}>
+        {() => <SaleForm sell={sell} />}
+      </QueryView>
+    </View>
+  );
+}
 
+function SaleForm({ sell }: { sell: ReturnType<typeof useStoreSell> }) {
+  const { mode, buyer, rows, preview } = sell;
+  const report = mode === 'report';
+  const discountError = report ? null : typedNumberError(sell.discountText, PERCENT_RULE);
+  return (
+    <>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Pressable
           accessibilityRole="button"
@@ -182,7 +191,7 @@ function StoreSell(params: StoreSellParams) {
           onConfirm={sell.sell}
         />
       ) : null}
-    </View>
+    </>
   );
 }
 

@@ -12,6 +12,7 @@ import {
   registerSelectionResolver,
 } from '@/navigation/selection-registry';
 import { showAlert } from '@/platform/alert';
+import { formLoad } from '@/ui/form-load';
 
 import { confirmStoreSale, createStoreSale, listStoreSaleBuyers } from '../store-sale-api';
 import {
@@ -135,14 +136,11 @@ export function useStoreSell({ locationId, presetProjectId, materialRequestId }:
     setErrorText,
   );
 
-  // A failed buyers load stays until the buyers come: without them no buyer can be chosen, so no
-  // later change may hide why.
-  const shownError = buyersQuery.failure?.message ?? errorText;
   const hint = whyCannotSell({
     mode,
     hasBuyer: buyer !== null,
     rowsCount: rows.length,
-    errorText: shownError,
+    errorText,
     hasPreview: preview !== null,
     calculating,
     refused: saleTextsRefused({ mode, rows, discountText }),
@@ -232,7 +230,9 @@ export function useStoreSell({ locationId, presetProjectId, materialRequestId }:
     setDiscountText,
     note,
     setNote,
-    errorText: shownError,
+    errorText,
+    /** Without the buyers no sale can be made: their failure stands in the form's place. */
+    load: formLoad(buyersQuery),
     preview,
     requesting,
     hint,

@@ -101,8 +101,8 @@ async function pick(picks: DirectorySelectionItem[]) {
 
 it('creates a new set once every picked row has its quantity', async () => {
   await open();
-  expect(await screen.findByText('Новий набір')).toBeOnTheScreen();
-  expect(screen.getByText('Порожньо. Додайте позиції — кожну зі своєю кількістю.')).toBeOnTheScreen();
+  expect(await screen.findByText('Порожньо. Додайте позиції — кожну зі своєю кількістю.')).toBeOnTheScreen();
+  expect(screen.getByText('Новий набір')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Видалити набір' })).toBeNull();
   fireEvent.changeText(screen.getByLabelText('Назва'), '   ');
   expect(saveButton()).toBeDisabled();

@@ -41,6 +41,7 @@ export default function MaterialSetScreen() {
           right={['material-sets']}
           allowed={mayManageMaterialSets}
           description={MATERIAL_SETS_RIGHT}
+          title={materialSetId ? 'Набір' : 'Новий набір'}
         >
           <MaterialSetForm id={materialSetId} />
         </RightGate>

@@ -331,6 +331,19 @@ it('a refused first preview stands above the progress and is retried once automa
   expect(addButton()).toBeEnabled();
 });
 
+it('a first preview that fails again after its retry offers "Повторити", which asks once more', async () => {
+  server.on(VIEW_PREVIEW, (request, index) =>
+    index < 2 ? fail(500, 'server_error', '') : priced()(request),
+  );
+  await openPriceList();
+  await advanceClock(400);
+  fireEvent.press(await screen.findByRole('button', { name: 'Повторити' }));
+  await flushReplies();
+  expect(screen.queryByRole('button', { name: 'Повторити' })).toBeNull();
+  expect(shown('Разом себ.')).toBe('100');
+  expect(addButton()).toBeEnabled();
+});
+
 it('a refused recalculation keeps the last preview on show but not to be added for the new quantity', async () => {
   server.on(VIEW_PREVIEW, (request, index) => {
     if (index === 2) return fail(500, 'server_error', '');

@@ -12,6 +12,7 @@ import { routeText } from '@/navigation/route-ids';
 import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
 import { formatAmount, formatPercent, formatQuantity, QUANTITY_RULE, typedAmountError } from '@/ui/format';
 import { FormNavBar, MoneyField, NumberField } from '@/ui/forms';
+import { QueryView } from '@/ui/query-view';
 
 import { PlainCell, SummaryRow } from '../components/position-cells';
 import { positionSourceOf, startingQuantityText, type PositionSource } from '../report-position-rules';
@@ -82,7 +83,8 @@ function PositionForm({ source }: { source: PositionSource }) {
     <View style={styles.screen}>
       <FormNavBar title="Позиція" leftLabel="Скасувати" onLeft={goBack} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <FormErrorLine error={position.failure} />
+        {/* A first preview that failed for good says so in the view that offers to ask again. */}
+        <FormErrorLine error={position.firstLoad.failure ? null : position.failure} />
         {preview ? (
           <PositionCard
             preview={preview}
@@ -124,7 +126,9 @@ function PositionForm({ source }: { source: PositionSource }) {
             recalculating={position.recalculating}
           />
         ) : (
-          <ActivityIndicator testID="position-loading" style={styles.loading} color={Colors.blue} />
+          <QueryView query={position.firstLoad} belowBar onBack={goBack} loadingTestID="position-loading">
+            {() => null}
+          </QueryView>
         )}
       </ScrollView>
       <SafeAreaView edges={['bottom']} style={styles.footer}>
@@ -186,7 +190,6 @@ function PositionCard({ preview, quantity, cost, salePrice, recalculating }: Car
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
   body: { padding: Metrics.spacingMd, gap: Metrics.spacingCardGap },
-  loading: { paddingVertical: Metrics.spacingXl },
   card: {
     backgroundColor: Colors.cardBg,
     borderRadius: Metrics.cardRadiusCompact,

@@ -4,6 +4,7 @@ import { ApiError } from '@/core/api/api-error';
 import { recordOf } from '@/core/api/reply-shape';
 import { failureMessage } from '@/core/query';
 import { previewReportPosition, previewTemplatePosition, type PositionPreview } from '@/features/price-lists';
+import type { ViewedQuery } from '@/ui/query-view';
 
 import { previewWarehouseReportPosition } from '../api';
 import {
@@ -76,6 +77,7 @@ export function usePositionPreview(source: PositionSource, start: PositionTexts,
   });
 
   const armRef = useRef<() => void>(() => undefined);
+  const retryRef = useRef<() => void>(() => undefined);
 
   // The opening values, source and quantity are fixed for the life of the screen.
   const [opening] = useState(() => ({ source, start, quantity: firstPreviewQuantity(initialQuantity) }));
@@ -132,6 +134,10 @@ export function usePositionPreview(source: PositionSource, start: PositionTexts,
       state.timer = setTimeout(() => void fire(), RECALCULATION_PAUSE_MS);
     };
     armRef.current = arm;
+    retryRef.current = () => {
+      if (state.timer !== null) clearTimeout(state.timer);
+      void fire();
+    };
 
     void ask(opening.quantity, opening.start, FIRST_PREVIEW_FALLBACK).then((newest) => {
       if (!newest || state.disposed) return;
@@ -157,10 +163,20 @@ export function usePositionPreview(source: PositionSource, start: PositionTexts,
     if (state.firstLoadEnded && sentKey(before) !== sentKey(after)) armRef.current();
   };
 
+  // Once the first preview and its automatic retry have both failed, only the user asks again.
+  const stuck = preview === null && failure !== null && !pausing && !recalculating;
+  const firstLoad: ViewedQuery<PositionPreview> = {
+    data: preview ?? undefined,
+    failure: stuck ? { kind: 'failed', message: failure } : null,
+    reload: () => retryRef.current(),
+  };
+
   return {
     texts,
     change,
     preview,
+    /** The first preview as a screen's load, for the view that stands in the card's place. */
+    firstLoad,
     failure,
     unknownSource,
     recalculating,

@@ -10,6 +10,8 @@ import { formatAmount } from '@/ui/format/numbers';
 import { Field, fieldBoxStyle, FormCard, FormNotice, MoneyField } from '@/ui/forms';
 import { PresetGate } from '@/navigation/preset-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
+import { formLoad } from '@/ui/form-load';
+import { QueryView } from '@/ui/query-view';
 
 import { MoneyFormBar } from '../components/money-form-bar';
 import { leaveForm } from '../money-form-flow';
@@ -53,7 +55,6 @@ function NettingForm({ counterpartyId }: { counterpartyId: string }) {
   const { createOnce } = useCreateOnce();
   const { busy, error, submit } = useSubmit({ fallback: 'Не вдалося створити взаємозалік' });
 
-  const loadError = query.failure?.message ?? null;
   const open = settlement && !settlement.blockedReason ? settlement : null;
   const hint = open ? nettingHint(open, amount, reason) : null;
   const aboveMaximum = open ? isAboveMaximum(amount, open.maximum) : false;
@@ -74,45 +75,49 @@ function NettingForm({ counterpartyId }: { counterpartyId: string }) {
   return (
     <View style={styles.screen}>
       <MoneyFormBar title="Взаємозалік" helpTitle="Взаємозалік" />
-      <FormFrame error={error ?? loadError}>
-        {query.loading ? <ActivityIndicator testID="netting-loading" color={Colors.blue} /> : null}
-        {settlement && !query.failure ? (
-          <>
-            <Text style={styles.heading}>{settlement.counterpartyName}</Text>
-            <FormCard>
-              <AccountRow label="Борг за товар" value={settlement.shopBalance} />
-              <AccountRow label="Решта розрахунків" value={settlement.generalBalance} />
-              <Text style={styles.note}>{SIGN_NOTE}</Text>
-            </FormCard>
-            {settlement.blockedReason ? <FormNotice text={settlement.blockedReason} /> : null}
-          </>
-        ) : null}
-        {open && !query.failure ? (
-          <>
-            <MoneyField
-              label={`Сума заліку — можна до ${formatAmount(open.maximum)}`}
-              accessibilityLabel="Сума заліку"
-              value={amount}
-              onChangeText={setAmount}
-              positive
-              error={aboveMaximum ? ABOVE_MAXIMUM : null}
-            />
-            <Field label="Підстава — її побачать обидві сторони">
-              <TextInput
-                value={reason}
-                onChangeText={setReason}
-                multiline
-                placeholder="Напр. Домовились утримати з оплати за роботу"
-                placeholderTextColor={Colors.textSecondary}
-                accessibilityLabel="Підстава"
-                style={[styles.box, styles.input, styles.reason]}
-              />
-            </Field>
-            <SubmitButton label="Зберегти" onPress={save} disabled={hint !== null} busy={busy} />
-            {hint !== null && !busy ? <Text style={styles.hint}>{hint}</Text> : null}
-          </>
-        ) : null}
-      </FormFrame>
+      <QueryView query={formLoad(query)} belowBar onBack={leaveForm}>
+        {() => (
+          <FormFrame error={error}>
+            {query.loading ? <ActivityIndicator testID="netting-loading" color={Colors.blue} /> : null}
+            {settlement ? (
+              <>
+                <Text style={styles.heading}>{settlement.counterpartyName}</Text>
+                <FormCard>
+                  <AccountRow label="Борг за товар" value={settlement.shopBalance} />
+                  <AccountRow label="Решта розрахунків" value={settlement.generalBalance} />
+                  <Text style={styles.note}>{SIGN_NOTE}</Text>
+                </FormCard>
+                {settlement.blockedReason ? <FormNotice text={settlement.blockedReason} /> : null}
+              </>
+            ) : null}
+            {open ? (
+              <>
+                <MoneyField
+                  label={`Сума заліку — можна до ${formatAmount(open.maximum)}`}
+                  accessibilityLabel="Сума заліку"
+                  value={amount}
+                  onChangeText={setAmount}
+                  positive
+                  error={aboveMaximum ? ABOVE_MAXIMUM : null}
+                />
+                <Field label="Підстава — її побачать обидві сторони">
+                  <TextInput
+                    value={reason}
+                    onChangeText={setReason}
+                    multiline
+                    placeholder="Напр. Домовились утримати з оплати за роботу"
+                    placeholderTextColor={Colors.textSecondary}
+                    accessibilityLabel="Підстава"
+                    style={[styles.box, styles.input, styles.reason]}
+                  />
+                </Field>
+                <SubmitButton label="Зберегти" onPress={save} disabled={hint !== null} busy={busy} />
+                {hint !== null && !busy ? <Text style={styles.hint}>{hint}</Text> : null}
+              </>
+            ) : null}
+          </FormFrame>
+        )}
+      </QueryView>
       <ConfirmationDialog
         visible={createdId !== null}
         source={

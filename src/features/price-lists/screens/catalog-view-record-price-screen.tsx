@@ -36,6 +36,7 @@ const PARAMS = [
 // A row without a record of its own has nothing to price, so an empty id is a bad link too; the
 // list's id says whether its prices are the user's to change.
 export default function CatalogViewRecordPriceScreen() {
+  const { kind } = readRouteParams(useLocalSearchParams(), PARAMS);
   return (
     <RouteIdGate required={['recordId', 'catalogViewId']}>
       {({ recordId, catalogViewId }) => (
@@ -43,6 +44,7 @@ export default function CatalogViewRecordPriceScreen() {
           right={['list-prices', catalogViewId]}
           allowed={listPricesEditable(catalogViewId)}
           description={LIST_PRICES_RIGHT}
+          title={barTitle(kind === 'material')}
         >
           <RecordPrice recordId={recordId} />
         </RightGate>
@@ -50,6 +52,8 @@ export default function CatalogViewRecordPriceScreen() {
     </RouteIdGate>
   );
 }
+
+const barTitle = (isMaterial: boolean) => (isMaterial ? 'Ціна' : 'Редагування позиції');
 
 function RecordPrice({ recordId }: { recordId: string }) {
   const router = useRouter();
@@ -79,11 +83,7 @@ function RecordPrice({ recordId }: { recordId: string }) {
 
   return (
     <View style={styles.screen}>
-      <FormNavBar
-        title={isMaterial ? 'Ціна' : 'Редагування позиції'}
-        leftLabel="Скасувати"
-        onLeft={() => router.back()}
-      />
+      <FormNavBar title={barTitle(isMaterial)} leftLabel="Скасувати" onLeft={() => router.back()} />
       <FormFrame error={error}>
         <Text style={styles.name}>{displayName}</Text>
         {isMaterial ? null : (

@@ -19,7 +19,12 @@ export default function CreateCategoryScreen() {
             [parentNodeId, (nodeId, signal) => catalogViewHasNode(id, nodeId, signal)],
           ]}
         >
-          <RightGate right={['list-tree', id]} allowed={listTreeEditable(id)} description={LIST_TREE_RIGHT}>
+          <RightGate
+            right={['list-tree', id]}
+            allowed={listTreeEditable(id)}
+            description={LIST_TREE_RIGHT}
+            title="Нова категорія"
+          >
             <NameForm
               title="Нова категорія"
               placeholder="Назва"

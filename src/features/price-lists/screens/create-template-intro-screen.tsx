@@ -37,7 +37,12 @@ export default function CreateTemplateIntroScreen() {
             [parentNodeId, (nodeId, signal) => catalogViewHasNode(id, nodeId, signal)],
           ]}
         >
-          <RightGate right={['list-tree', id]} allowed={listTreeEditable(id)} description={LIST_TREE_RIGHT}>
+          <RightGate
+            right={['list-tree', id]}
+            allowed={listTreeEditable(id)}
+            description={LIST_TREE_RIGHT}
+            title="Шаблони"
+          >
             <TemplateIntro id={id} parentNodeId={parentNodeId ?? null} />
           </RightGate>
         </PresetGate>

@@ -33,7 +33,12 @@ export default function CreateTemplateNameScreen() {
             [parentNodeId, (nodeId, signal) => catalogViewHasNode(id, nodeId, signal)],
           ]}
         >
-          <RightGate right={['list-tree', id]} allowed={listTreeEditable(id)} description={LIST_TREE_RIGHT}>
+          <RightGate
+            right={['list-tree', id]}
+            allowed={listTreeEditable(id)}
+            description={LIST_TREE_RIGHT}
+            title="Шаблон"
+          >
             <TemplateNameForm id={id} parentNodeId={parentNodeId ?? null} />
           </RightGate>
         </PresetGate>

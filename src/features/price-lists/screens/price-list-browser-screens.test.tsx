@@ -372,8 +372,8 @@ it.each([
       );
     await open(url);
     fireEvent.press(screen.getByText('Категорія'));
-    expect(await screen.findByText('Нова категорія')).toBeOnTheScreen();
-    const save = screen.getByRole('button', { name: 'Зберегти' });
+    const save = await screen.findByRole('button', { name: 'Зберегти' });
+    expect(screen.getByText('Нова категорія')).toBeOnTheScreen();
     expect(save).toBeDisabled();
     fireEvent.changeText(screen.getByPlaceholderText('Назва'), '  Кути ');
     fireEvent.press(save);
