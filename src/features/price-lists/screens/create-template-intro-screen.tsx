@@ -7,13 +7,9 @@ import { SubmitButton } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { pushCreateTemplateName } from '@/navigation/push/price-lists';
-import { PresetGate } from '@/navigation/preset-gate';
-import { RightGate } from '@/navigation/right-gate';
-import { RouteIdGate } from '@/navigation/route-id-gate';
 import { FormNavBar } from '@/ui/forms';
 
-import { catalogViewHasNode, getCatalogView } from '../api';
-import { LIST_TREE_RIGHT, listTreeEditable } from '../price-list-rights';
+import { ListTreeGate } from '../components/list-tree-gate';
 import { rememberTemplateIntroHidden } from '../template-intro';
 
 const EXPLANATION =
@@ -29,25 +25,9 @@ const EXAMPLE_ROWS = [
 
 export default function CreateTemplateIntroScreen() {
   return (
-    <RouteIdGate required={['id']} optional={['parentNodeId']}>
-      {({ id, parentNodeId }) => (
-        <PresetGate
-          checks={[
-            [id, getCatalogView],
-            [parentNodeId, (nodeId, signal) => catalogViewHasNode(id, nodeId, signal)],
-          ]}
-        >
-          <RightGate
-            right={['list-tree', id]}
-            allowed={listTreeEditable(id)}
-            description={LIST_TREE_RIGHT}
-            title="Шаблони"
-          >
-            <TemplateIntro id={id} parentNodeId={parentNodeId ?? null} />
-          </RightGate>
-        </PresetGate>
-      )}
-    </RouteIdGate>
+    <ListTreeGate title="Шаблони">
+      {({ id, parentNodeId }) => <TemplateIntro id={id} parentNodeId={parentNodeId} />}
+    </ListTreeGate>
   );
 }
 

@@ -8,16 +8,13 @@ import { SubmitButton } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { dismissTopScreens } from '@/navigation/go-back';
 import { pushPriceListSelect } from '@/navigation/push/price-lists';
-import { PresetGate } from '@/navigation/preset-gate';
-import { RightGate } from '@/navigation/right-gate';
-import { RouteIdGate } from '@/navigation/route-id-gate';
 import { createSelectionToken, registerSelectionResolver } from '@/navigation/selection-registry';
 import { showAlert } from '@/platform/alert';
 import { fieldBoxStyle, FormNavBar } from '@/ui/forms';
 
-import { catalogViewHasNode, createCatalogTemplate, getCatalogView } from '../api';
+import { createCatalogTemplate } from '../api';
+import { ListTreeGate } from '../components/list-tree-gate';
 import { templateItems } from '../catalog-template-rules';
-import { LIST_TREE_RIGHT, listTreeEditable } from '../price-list-rights';
 import type { PickedPosition } from '../types';
 
 const isTemplateCreationRoute = (name: string) =>
@@ -25,25 +22,9 @@ const isTemplateCreationRoute = (name: string) =>
 
 export default function CreateTemplateNameScreen() {
   return (
-    <RouteIdGate required={['id']} optional={['parentNodeId']}>
-      {({ id, parentNodeId }) => (
-        <PresetGate
-          checks={[
-            [id, getCatalogView],
-            [parentNodeId, (nodeId, signal) => catalogViewHasNode(id, nodeId, signal)],
-          ]}
-        >
-          <RightGate
-            right={['list-tree', id]}
-            allowed={listTreeEditable(id)}
-            description={LIST_TREE_RIGHT}
-            title="Шаблон"
-          >
-            <TemplateNameForm id={id} parentNodeId={parentNodeId ?? null} />
-          </RightGate>
-        </PresetGate>
-      )}
-    </RouteIdGate>
+    <ListTreeGate title="Шаблон">
+      {({ id, parentNodeId }) => <TemplateNameForm id={id} parentNodeId={parentNodeId} />}
+    </ListTreeGate>
   );
 }
 
