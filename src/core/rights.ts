@@ -69,10 +69,6 @@ export async function loadIsOwner(signal?: AbortSignal) {
   return currentMembership(await companies(signal)).isOwner;
 }
 
-export async function loadIsCustomer(signal?: AbortSignal) {
-  return (await me(signal)).counterparty_type === 'customer';
-}
-
 /** True when the project's manager is set and is the user's own counterparty. */
 export const isProjectManager = (
   managerId: string | null | undefined,

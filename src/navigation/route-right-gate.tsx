@@ -4,6 +4,7 @@ import { useScreenQuery } from '@/core/query';
 import { loadWho, type Who } from '@/core/rights';
 import { routeRight } from '@/core/routes/route-rights';
 import { useSession } from '@/core/session/session-provider';
+import { sessionIdentity } from '@/core/storage/session-storage';
 import { QueryView } from '@/ui/query-view';
 import { RestrictedNotice } from '@/ui/restricted-notice';
 
@@ -62,7 +63,7 @@ function RuleGate({ allows, description, children }: RuleGateProps) {
   if (!store) throw new Error('RouteRightGate має стояти всередині WhoProvider');
   const { session } = useSession();
   // Another account or company is another answer.
-  const key = JSON.stringify([session?.email ?? null, session?.activeCompanyId ?? null]);
+  const key = sessionIdentity(session) ?? '';
   const known = store.known(key);
   const query = useScreenQuery(['route-right', key], () => store.load(key), {
     enabled: known === undefined,

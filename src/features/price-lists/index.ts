@@ -14,6 +14,7 @@ export {
   removePartner,
 } from './api';
 export { buildPriceListSelectorConfig } from './price-list-pickers';
+export { listPricesEditable } from './price-list-rights';
 export {
   mergeAndReprice,
   mergeReportPicks,

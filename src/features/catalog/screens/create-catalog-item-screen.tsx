@@ -29,7 +29,6 @@ import {
   readTypedAmount,
 } from './create-catalog-item-form';
 import { useScreenQuery } from '@/core/query';
-import { canEditListPrices } from '@/core/rights';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
 import { useCreateOnce } from '@/features/documents/blocks';
@@ -37,6 +36,7 @@ import {
   addCatalogViewItem,
   catalogViewHasNode,
   getCatalogView,
+  listPricesEditable,
   previewNewItemPricing,
 } from '@/features/price-lists';
 import { PresetGate, type PresetLookup } from '@/navigation/preset-gate';
@@ -98,10 +98,8 @@ const CREATE_RIGHT =
   'Нові позиції довідника заводить той, кому це дозволено в компанії, а в прайс-листі — ті, кому відкрито його ціни.';
 
 /** A price list's own verdict on its prices, else the server's word on who builds the directory. */
-const itemCreatable = (viewId: string | null) => async (signal: AbortSignal) =>
-  viewId
-    ? canEditListPrices((await getCatalogView(viewId, signal)).canEditPrices)
-    : canCreateCatalogItems(signal);
+const itemCreatable = (viewId: string | null) => (signal: AbortSignal) =>
+  viewId ? listPricesEditable(viewId)(signal) : canCreateCatalogItems(signal);
 
 /** In a price list its categories, the directory's among them; else the directory of the kind. */
 const nodeLookup =

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { companies } from '@/core/auth/auth-api';
 import { useScreenQuery } from '@/core/query';
-import { currentMembership } from '@/core/rights';
+import { loadIsOwner } from '@/core/rights';
 import { FormFrame, SubmitButton } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
 import { buildRecipientSelectorConfig } from '@/features/counterparties';
@@ -32,10 +31,6 @@ import {
 
 const TITLE = 'Доставка магазину';
 const PLAIN = { refusalAsFailure: true, goneAsFailure: true } as const;
-
-async function loadIsOwner(signal: AbortSignal) {
-  return currentMembership(await companies(signal)).isOwner;
-}
 
 /** The preset store, when it is an active place other than the fixed assets; else none. */
 async function loadPresetStore(id: string, signal: AbortSignal): Promise<DeliveryChoice | null> {
