@@ -9,7 +9,7 @@ import { ROUTE_RIGHTS, routeRight } from '@/core/routes/route-rights';
 import { listRouteFilePaths, ROUTE_TABLE } from '@/core/routes/route-table';
 import { useSession } from '@/core/session/session-provider';
 import { ok } from '@/test-support/fake-fetch';
-import { SessionStack, startSignedInServer, TEST_COMPANY_ID } from '@/test-support/signed-in';
+import { companiesReply, SessionStack, startSignedInServer, TEST_COMPANY_ID } from '@/test-support/signed-in';
 
 import AppLayout from './app-layout';
 
@@ -57,27 +57,7 @@ async function serveAs(role: Role, companyId = TEST_COMPANY_ID) {
   const { isOwner, roleCodes, counterpartyType } = ROLES[role];
   const server = await startSignedInServer(companyId);
   return server
-    .on(
-      'GET /v1/auth/companies',
-      ok([
-        {
-          company_id: 'x',
-          company_name: 'Інша',
-          logo_url: null,
-          is_current: false,
-          is_owner: true,
-          role_codes: [],
-        },
-        {
-          company_id: companyId,
-          company_name: 'Фірма',
-          logo_url: null,
-          is_current: true,
-          is_owner: isOwner,
-          role_codes: roleCodes,
-        },
-      ]),
-    )
+    .on('GET /v1/auth/companies', companiesReply(isOwner, companyId, roleCodes))
     .on('GET /v1/auth/me', ok({ id: 'u1', email: 'u@firm.ua', counterparty_type: counterpartyType }));
 }
 

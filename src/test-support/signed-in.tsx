@@ -17,7 +17,11 @@ import { installFakeFetch, ok } from './fake-fetch';
 export const TEST_COMPANY_ID = '7c6b5a49-3827-4165-9e8d-7c6b5a493827';
 
 /** Two memberships: another company first, then the current one, owned or not. */
-export const companiesReply = (isOwner: boolean, companyId = TEST_COMPANY_ID) =>
+export const companiesReply = (
+  isOwner: boolean,
+  companyId = TEST_COMPANY_ID,
+  roleCodes: readonly string[] = [],
+) =>
   ok([
     {
       company_id: 'x',
@@ -33,7 +37,7 @@ export const companiesReply = (isOwner: boolean, companyId = TEST_COMPANY_ID) =>
       logo_url: null,
       is_current: true,
       is_owner: isOwner,
-      role_codes: [],
+      role_codes: roleCodes,
     },
   ]);
 
