@@ -4,7 +4,7 @@
 // reopened or deleted takes its entries with it.
 
 const centsOf = (amount) => Math.round(Number(amount ?? 0) * 100);
-const isBooked = (document) => document.status === 'confirmed' && !document.deleted;
+export const isBooked = (document) => document.status === 'confirmed' && !document.deleted;
 const customerOf = (world, document) =>
   world.projects.find((p) => p.id === document.projectId)?.customerId ?? null;
 

@@ -4,7 +4,7 @@
 // company without a catalog book.
 import { pageOf, readPeriod } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
-import { projectMoney } from '../ledger.mjs';
+import { isBooked, projectMoney } from '../ledger.mjs';
 import { centsOf, positionsCostCents, saleEarningRows } from '../locations.mjs';
 import { centsText, viewerOf } from '../world.mjs';
 
@@ -29,7 +29,6 @@ const bookOf = (world, companyId) => world.homeBooks?.find((book) => book.compan
 
 const inWindow = ({ from, to }, ms) => (from === null || ms >= from) && (to === null || ms <= to);
 
-const isBooked = (document) => document.status === 'confirmed' && !document.deleted;
 const bookedAt = (document) => document.confirmedAt ?? document.createdAt;
 
 /**

@@ -4,6 +4,8 @@
 // sending of planned dates.
 import { randomUUID } from 'node:crypto';
 
+import { isBooked } from '../ledger.mjs';
+import { centsOf } from '../locations.mjs';
 import { isCalendarDate, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { addStage, canSeeProject, centsText, viewerOf } from '../world.mjs';
@@ -68,7 +70,6 @@ const today = () => new Date().toISOString().slice(0, 10);
 const nameOf = (world, id) => world.counterparties.find((c) => c.id === id)?.name ?? null;
 const projectOf = (world, stage) => world.projects.find((p) => p.id === stage.projectId);
 
-const centsOf = (figure) => Math.round(Number(figure ?? 0) * 100);
 const REPORT_CODES = ['work_report', 'material_report'];
 
 /**
@@ -77,9 +78,7 @@ const REPORT_CODES = ['work_report', 'material_report'];
  * fact its confirmed reports charged.
  */
 function stageFigures(world, stage) {
-  const booked = world.documents.filter(
-    (d) => d.stageId === stage.id && d.status === 'confirmed' && !d.deleted,
-  );
+  const booked = world.documents.filter((d) => d.stageId === stage.id && isBooked(d));
   const figures = { plan: 0, pay: 0, payIncomplete: false, fact: 0 };
   for (const estimate of booked.filter((d) => d.businessOperationCode === ESTIMATE_CODE)) {
     const { totals, contractorTotals } = totalsOf(estimate.positions ?? []);
