@@ -380,7 +380,6 @@ function saleReport(world, who, document) {
       ...priceTotals,
       margin: null,
       agreedMarkupTotal: null,
-      profitByMechanism: null,
     };
   }
   const margin = priceCents - costCents;
@@ -417,6 +416,10 @@ function confirmHint(world, document) {
     : 'Підтвердити документ може Власник або менеджер проєкту.';
 }
 
+// A position leaves out what it lacks: the card's position has no null fields.
+const withoutNulls = (fields) =>
+  Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== null && value !== undefined));
+
 function fullRecord(world, who, document) {
   const code = document.businessOperationCode;
   const draft = document.status === 'draft';
@@ -438,13 +441,15 @@ function fullRecord(world, who, document) {
     },
     description: document.description ?? null,
     attachmentFiles: structuredClone(document.attachmentFiles ?? []),
-    contentPositions: document.positions.map((p) => ({
-      displayName: p.description,
-      unit: p.unit,
-      quantity: p.quantity,
-      unitAmount:
-        documentSide(world, who, document) === SALE || code === 'store_sale' ? p.unitPrice : p.unitCost,
-    })),
+    contentPositions: document.positions.map((p) =>
+      withoutNulls({
+        displayName: p.description,
+        unit: p.unit,
+        quantity: p.quantity,
+        unitAmount:
+          documentSide(world, who, document) === SALE || code === 'store_sale' ? p.unitPrice : p.unitCost,
+      }),
+    ),
     positions: REPORT_CODES.includes(code) ? document.positions : [],
     contextRows: contextRows(world, document),
     printOptions: document.printOptions,

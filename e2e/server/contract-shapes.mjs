@@ -1,0 +1,452 @@
+// The records the screens read, field by field as the contract gives them: each field's kind,
+// whether it may be null or absent, and whether the record is closed (holds no other field).
+// `shapeFaults` names every place a reply leaves its shape; selfcheck-shapes.mjs walks the demo with it.
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+const kind = (name, test) => ({ name, test });
+
+export const TEXT = kind('text', (v) => typeof v === 'string');
+export const ID = kind('UUID', (v) => typeof v === 'string' && UUID.test(v));
+export const FLAG = kind('flag', (v) => typeof v === 'boolean');
+export const NUMBER = kind('number', (v) => typeof v === 'number' && Number.isFinite(v));
+export const WHOLE = kind('whole number', (v) => Number.isInteger(v));
+/** Money: a decimal text with two fractional digits. */
+export const MONEY = kind('money text', (v) => typeof v === 'string' && /^-?\d+\.\d{2}$/.test(v));
+/** A quantity: a decimal text, which may begin with a sign. */
+export const DECIMAL = kind('decimal text', (v) => typeof v === 'string' && /^[+-]?\d+(\.\d+)?$/.test(v));
+export const DATE = kind('YYYY-MM-DD', (v) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v));
+export const TIMESTAMP = kind(
+  'ISO timestamp',
+  (v) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(v) && !Number.isNaN(Date.parse(v)),
+);
+/** A field whose kind the contract leaves open (a per-kind payload, a figure shown as sent). */
+export const ANY = kind('anything', () => true);
+
+export const oneOf = (...values) =>
+  kind(values.map((v) => JSON.stringify(v)).join(' | '), (v) => values.includes(v));
+export const either = (...kinds) =>
+  kind(kinds.map((k) => k.name).join(' or '), (v) => kinds.some((k) => k.test(v)));
+
+/** May be null. */
+export const nullable = (inner) => ({ ...inner, nullable: true });
+/** May be absent. */
+export const optional = (inner) => ({ ...inner, optional: true });
+export const listOf = (item) => ({ name: `list of ${item.name}`, item });
+
+/**
+ * A record: `fields` maps each name to its kind. `closed` refuses any other field; `absentIsNull`
+ * lets a field that may be null be absent too, as the document record's contract says.
+ */
+export const record = (name, fields, { closed = true, absentIsNull = false } = {}) => ({
+  name,
+  fields,
+  closed,
+  absentIsNull,
+});
+
+/** Every place where `value` leaves `shape`, as "path: what is wrong". */
+export function shapeFaults(shape, value, at = '') {
+  if (value === null) return shape.nullable ? [] : [`${at || '.'}: null, not ${shape.name}`];
+  if (shape.item) {
+    if (!Array.isArray(value)) return [`${at || '.'}: ${typeOf(value)}, not ${shape.name}`];
+    return value.flatMap((entry, i) => shapeFaults(shape.item, entry, `${at}[${i}]`));
+  }
+  if (shape.fields) {
+    if (typeOf(value) !== 'record') return [`${at || '.'}: ${typeOf(value)}, not ${shape.name}`];
+    return recordFaults(shape, value, at);
+  }
+  return shape.test(value) ? [] : [`${at || '.'}: ${JSON.stringify(value)}, not ${shape.name}`];
+}
+
+function recordFaults(shape, value, at) {
+  const faults = [];
+  for (const [field, inner] of Object.entries(shape.fields)) {
+    if (field in value) faults.push(...shapeFaults(inner, value[field], `${at}.${field}`));
+    else if (!inner.optional && !(shape.absentIsNull && inner.nullable)) {
+      faults.push(`${at}.${field}: missing from ${shape.name}`);
+    }
+  }
+  if (shape.closed) {
+    for (const field of Object.keys(value)) {
+      if (!(field in shape.fields)) faults.push(`${at}.${field}: not a field of ${shape.name}`);
+    }
+  }
+  return faults;
+}
+
+const typeOf = (value) => {
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object') return 'record';
+  return JSON.stringify(value);
+};
+
+// ---- The file store and the documents.
+
+export const UPLOADED_FILE = record('UploadedFile', { id: ID, name: TEXT, mimeType: TEXT });
+
+/** A file as a document's payload keeps it: a name alone is a file that is missing. */
+export const DOCUMENT_ATTACHMENT = record('DocumentAttachment', {
+  name: TEXT,
+  fileId: optional(ID),
+  mimeType: optional(TEXT),
+});
+
+const OPERATION_CODES = [
+  'material_report',
+  'work_report',
+  'income',
+  'payment',
+  'preliminary_calculation',
+  'company_expense',
+  'counterparty_balance_adjustment',
+  'inventory_acquisition',
+  'inventory_transfer',
+  'inventory_adjustment',
+  'asset_disposal',
+  'fixed_asset_capitalization',
+  'material_request',
+  'opening_balance_import',
+  'depreciation_accrual',
+  'inventory_cost_correction',
+  'bad_debt_write_off',
+  'store_sale',
+  'store_sale_payment',
+  'store_delivery',
+  'material_return',
+  'settlement_netting',
+];
+
+// The kind's own content is the kind's, but for the files it rests on.
+const PAYLOAD = record(
+  'payload',
+  {
+    supportingDocuments: optional(listOf(DOCUMENT_ATTACHMENT)),
+    attachments: optional(listOf(DOCUMENT_ATTACHMENT)),
+  },
+  { closed: false },
+);
+
+const PROFIT_DISTRIBUTION_TOTALS = record('ProfitDistributionTotals', {
+  priceCostDiffTotal: nullable(MONEY),
+  markupTotal: nullable(MONEY),
+  myShare: nullable(MONEY),
+  myShareByMechanism: nullable(
+    record('myShareByMechanism', { priceCostDiff: nullable(MONEY), markup: nullable(MONEY) }),
+  ),
+});
+
+const REPORT_AMOUNTS = record('ReportAmounts', {
+  costTotal: nullable(MONEY),
+  priceTotal: nullable(MONEY),
+  agreedMarkupTotal: nullable(MONEY),
+  profitDistribution: nullable(PROFIT_DISTRIBUTION_TOTALS),
+});
+
+const nullableId = nullable(ID);
+const nullableText = nullable(TEXT);
+
+const COMMON = {
+  id: ID,
+  businessOperationCode: oneOf(...OPERATION_CODES),
+  // A completed material request keeps its own record's status in the journal too.
+  status: oneOf('draft', 'submitted', 'pending_manager_approval', 'confirmed', 'cancelled', 'completed'),
+  documentDate: nullable(DATE),
+  createdAt: TIMESTAMP,
+  updatedAt: nullable(TIMESTAMP),
+  documentNumberLabel: nullableText,
+  payload: nullable(PAYLOAD),
+  projectId: nullableId,
+  stageId: nullableId,
+  counterpartyId: nullableId,
+  cashboxId: nullableId,
+  sourceInventoryLocationId: nullableId,
+  destinationInventoryLocationId: nullableId,
+  projectExpenseCategoryId: nullableId,
+  relatedBusinessDocumentId: nullableId,
+  displayAmount: nullable(MONEY),
+  reportAmounts: nullable(REPORT_AMOUNTS),
+  draftRejectedAt: nullable(TIMESTAMP),
+  draftRejectionReason: nullableText,
+  customerAcknowledgment: nullable(oneOf('accepted', 'rejected')),
+};
+
+const texts = (name, fields) =>
+  record(name, Object.fromEntries(fields.map((field) => [field, nullableText])));
+
+const SUMMARIES = {
+  reportCard: optional(
+    record('ReportCardSummary', {
+      firstPositionName: nullableText,
+      payments: nullable(record('payments', { documentIds: listOf(ID) })),
+      hasPositions: FLAG,
+      hasAttachments: FLAG,
+      stageName: nullableText,
+      projectManagerName: nullableText,
+      recipientName: nullableText,
+    }),
+  ),
+  paymentCard: optional(
+    texts('PaymentCardSummary', ['projectName', 'cashboxName', 'payerName', 'recipientName']),
+  ),
+  incomeCard: optional(texts('IncomeCardSummary', ['projectName', 'payerName', 'cashboxName'])),
+  invoiceCard: optional(
+    record('InvoiceCardSummary', {
+      title: nullableText,
+      authorName: nullableText,
+      locationName: nullableText,
+      counterpartyLine: nullableText,
+      profitTotal: nullable(MONEY),
+      hasConfirmedPayment: FLAG,
+    }),
+  ),
+};
+
+export const DOCUMENT_LIST_ITEM = record(
+  'BusinessDocument list item',
+  {
+    ...COMMON,
+    eventDate: optional(nullable(either(DATE, TIMESTAMP))),
+    name: optional(TEXT),
+    confirmedAt: nullable(TIMESTAMP),
+    lastEditedAt: nullable(TIMESTAMP),
+    positionsCount: nullable(WHOLE),
+    displayAmountIncomplete: FLAG,
+    relatedDocumentLabel: nullableText,
+    ...SUMMARIES,
+  },
+  { absentIsNull: true },
+);
+
+export const DOCUMENT_PAGE = record('BusinessDocumentPage', {
+  items: listOf(DOCUMENT_LIST_ITEM),
+  nextCursor: optional(nullableText),
+});
+
+const CONTENT_POSITION = record('ContentPosition', {
+  catalogItemId: optional(ID),
+  displayName: TEXT,
+  componentNames: optional(listOf(TEXT)),
+  unit: optional(TEXT),
+  quantity: optional(DECIMAL),
+  unitAmount: optional(DECIMAL),
+  sourceUnitAmount: optional(DECIMAL),
+  note: optional(TEXT),
+  materialSetName: optional(TEXT),
+});
+
+const STORED_POSITION = record('report position', {
+  catalogItemId: nullableId,
+  catalogItemVariantId: nullableId,
+  catalogTemplateId: nullableId,
+  materialSetName: nullableText,
+  description: nullableText,
+  unit: nullableText,
+  quantity: DECIMAL,
+  unitCost: nullable(DECIMAL),
+  unitPrice: nullable(DECIMAL),
+});
+
+const CONTEXT_ROW = record('DocumentContextRow', {
+  label: TEXT,
+  value: TEXT,
+  link: optional(
+    record('link', {
+      kind: oneOf('counterparty', 'project', 'cashbox', 'inventory_location', 'business_document'),
+      id: ID,
+    }),
+  ),
+});
+
+const PRINT_OPTION = record('DocumentPrintOption', {
+  label: TEXT,
+  formKey: TEXT,
+  version: oneOf('contractor', 'customer'),
+});
+
+const PROFIT_MECHANISM = record('profit mechanism', {
+  total: MONEY,
+  entries: listOf(
+    record('ProfitMechanismEntry', {
+      // The company's own share names no counterparty, as in its policy.
+      counterpartyId: nullableId,
+      isCompany: FLAG,
+      // Shown as the server sends it.
+      sharePercentage: either(NUMBER, DECIMAL),
+      amount: MONEY,
+    }),
+  ),
+});
+
+const REPORT_TOTALS = record('DocumentReportTotals', {
+  costTotal: nullable(MONEY),
+  priceTotal: nullable(MONEY),
+  discountTotal: optional(nullable(MONEY)),
+  margin: nullable(MONEY),
+  agreedMarkupTotal: nullable(MONEY),
+  profitByMechanism: optional(
+    record('profitByMechanism', { priceCostDiff: PROFIT_MECHANISM, markup: PROFIT_MECHANISM }),
+  ),
+});
+
+export const DOCUMENT_RECORD = record(
+  'BusinessDocument',
+  {
+    ...COMMON,
+    createdByUserId: nullableId,
+    confirmedByUserId: nullableId,
+    actorNames: nullable(
+      texts('ActorNames', ['author', 'confirmedBy', 'lastEditedBy', 'acknowledgedBy', 'draftRejectedBy']),
+    ),
+    description: nullableText,
+    attachmentFiles: optional(listOf(UPLOADED_FILE)),
+    contentPositions: listOf(CONTENT_POSITION),
+    positions: listOf(STORED_POSITION),
+    contextRows: listOf(CONTEXT_ROW),
+    printOptions: listOf(PRINT_OPTION),
+    writeOffPersonalImpact: listOf(record('WriteOffImpactLine', { label: TEXT, amount: MONEY })),
+    report: nullable(REPORT_TOTALS),
+    viewerIsCustomer: FLAG,
+    canEdit: FLAG,
+    canDelete: FLAG,
+    canConfirm: FLAG,
+    confirmHint: nullableText,
+    canCancel: FLAG,
+    trashBlockedReason: nullableText,
+    canAcknowledge: FLAG,
+    canReturnGoods: FLAG,
+    canAttachInvoice: FLAG,
+    canViewHistory: optional(FLAG),
+    hasConfirmedReturn: FLAG,
+    everConfirmed: FLAG,
+    paymentGroundsNotice: nullableText,
+  },
+  { absentIsNull: true },
+);
+
+// ---- Counterparties.
+
+const COUNTERPARTY_TYPE = oneOf('customer', 'contractor', 'supplier', 'partner');
+
+const PRINT_FORM_OPTION = record('PrintFormOption', {
+  formKey: TEXT,
+  formTitle: TEXT,
+  parameters: listOf(
+    record('print form parameter', {
+      name: TEXT,
+      kind: oneOf('choice', 'multi_choice', 'period'),
+      label: TEXT,
+      choices: optional(listOf(record('choice', { value: TEXT, label: TEXT }))),
+    }),
+  ),
+  notes: record('print form notes', { requisites: TEXT, includes: listOf(TEXT), excludes: listOf(TEXT) }),
+});
+
+export const COUNTERPARTY = record('Counterparty', {
+  id: ID,
+  name: TEXT,
+  type: COUNTERPARTY_TYPE,
+  isCompanyOwner: FLAG,
+  email: nullableText,
+  phone: nullableText,
+  photoUrl: nullableText,
+  userId: nullableId,
+  accessClosed: FLAG,
+  canEditEmail: FLAG,
+  canNetSettlements: FLAG,
+  printOptions: listOf(PRINT_FORM_OPTION),
+  legalForm: nullable(oneOf('legal_entity', 'sole_proprietor', 'individual')),
+  ...Object.fromEntries(
+    [
+      'legalName',
+      'taxCode',
+      'legalAddress',
+      'iban',
+      'bankName',
+      'vatCertificateNumber',
+      'directorName',
+      'contractNumber',
+    ].map((field) => [field, nullableText]),
+  ),
+  vatPayer: FLAG,
+  singleTaxGroup: nullable(NUMBER),
+  actsOnBasis: nullable(oneOf('statute', 'power_of_attorney', 'registry_extract', 'registry_excerpt')),
+  contractDate: nullable(DATE),
+});
+
+export const COUNTERPARTY_PAGE = record('CounterpartyPage', {
+  items: listOf(
+    record('CounterpartyListItem', {
+      id: ID,
+      name: TEXT,
+      type: COUNTERPARTY_TYPE,
+      isMe: FLAG,
+      isCompanyOwner: FLAG,
+      balance: nullable(MONEY),
+      shopBalance: nullable(MONEY),
+      awaitingMyConfirmation: FLAG,
+      projectNames: listOf(TEXT),
+      accessClosed: FLAG,
+    }),
+  ),
+  nextCursor: nullableText,
+});
+
+export const COUNTERPARTY_NAMES = listOf(
+  record('CounterpartyName', { id: ID, name: TEXT, type: COUNTERPARTY_TYPE, userId: nullableId }),
+);
+
+export const PROJECT_BALANCE_PAGE = record('ProjectBalancePage', {
+  items: listOf(record('ProjectBalance', { projectId: ID, projectName: TEXT, balance: MONEY })),
+  nextCursor: nullableText,
+});
+
+// ---- Projects.
+
+const AREA = either(NUMBER, DECIMAL);
+
+export const PROJECT = record('Project', {
+  id: ID,
+  name: TEXT,
+  status: oneOf('active', 'archived'),
+  customerId: ID,
+  projectManagerId: nullableId,
+  projectManagerName: nullableText,
+  assignedLogistId: nullableId,
+  estimatedFinishDate: DATE,
+  address: TEXT,
+  areaM2: AREA,
+  priceListId: nullableId,
+  priceListName: nullableText,
+  inventoryLocationId: nullableId,
+  shopName: nullableText,
+  agentId: nullableId,
+  externalPhotoAlbumUrl: nullableText,
+  printOptions: listOf(PRINT_FORM_OPTION),
+});
+
+// An item carries the project's fields its readers use; the rest are the list's own.
+export const PROJECT_PAGE = record('ProjectPage', {
+  items: listOf(
+    record(
+      'project item',
+      {
+        id: ID,
+        name: TEXT,
+        customerId: ID,
+        projectManagerId: nullableId,
+        estimatedFinishDate: DATE,
+        areaM2: AREA,
+        priceListId: nullableId,
+        balance: nullable(MONEY),
+        physicalCash: nullable(MONEY),
+        customerName: optional(TEXT),
+      },
+      { closed: false },
+    ),
+  ),
+  hasMore: FLAG,
+  nextCursor: nullableText,
+  total: WHOLE,
+  totalMine: WHOLE,
+});
