@@ -450,3 +450,95 @@ export const PROJECT_PAGE = record('ProjectPage', {
   total: WHOLE,
   totalMine: WHOLE,
 });
+
+export const CONTRACTOR_PROJECTS = listOf(
+  record('project item', { id: ID, name: TEXT, customerName: optional(TEXT) }, { closed: false }),
+);
+
+export const PROJECT_NAMES = listOf(record('ProjectName', { id: ID, name: TEXT, customerId: ID }));
+
+export const PROJECT_HEALTH = record('ProjectHealth', {
+  healthScore: nullable(NUMBER),
+  status: oneOf('healthy', 'at_risk', 'critical', 'not_yet_assessable'),
+});
+
+export const PROJECT_PARTICIPANTS = listOf(
+  record('ProjectParticipant', {
+    counterpartyId: ID,
+    name: TEXT,
+    // Another code is shown as it comes.
+    type: TEXT,
+    isCompanyOwner: FLAG,
+    isMe: FLAG,
+    balance: either(MONEY, NUMBER),
+  }),
+);
+
+export const PROJECT_PHOTOS = listOf(record('ProjectPhoto', { url: TEXT, date: either(DATE, TIMESTAMP) }));
+
+export const OBJECT_PARTNERS = listOf(
+  record('ObjectPartner', {
+    counterpartyId: ID,
+    counterparty: record('partner counterparty', { name: TEXT, type: TEXT }),
+    accessClosed: FLAG,
+  }),
+);
+
+// ---- Stages.
+
+const STAGE_STATUS = oneOf('not_started', 'in_progress', 'completed', 'cancelled');
+
+const STAGE_LIST_FIELDS = {
+  id: ID,
+  projectId: ID,
+  name: TEXT,
+  status: STAGE_STATUS,
+  stageTemplateCode: TEXT,
+  plannedStartDate: nullable(DATE),
+  plannedEndDate: nullable(DATE),
+  actualStartDate: nullable(DATE),
+  actualEndDate: nullable(DATE),
+  durationWorkingDays: nullable(WHOLE),
+  assignedContractorId: nullableId,
+  resourceConfirmationStatus: nullable(oneOf('pending', 'confirmed', 'at_risk', 'rejected')),
+  planTotal: optional(nullable(MONEY)),
+  planIsMine: FLAG,
+  planIncomplete: FLAG,
+  factTotal: nullable(MONEY),
+  awaitingMyConfirmation: FLAG,
+  createdAt: optional(TIMESTAMP),
+  projectName: optional(TEXT),
+};
+
+export const STAGE_LIST = listOf(record('Stage list record', STAGE_LIST_FIELDS));
+
+const change = (name, fields) =>
+  listOf(record(name, { id: ID, ...fields, actorUserId: nullableId, createdAt: TIMESTAMP }));
+
+export const STAGE = record('Stage', {
+  ...STAGE_LIST_FIELDS,
+  varianceTotal: nullable(MONEY),
+  statusHistory: change('status change', { fromStatus: nullable(STAGE_STATUS), toStatus: STAGE_STATUS }),
+  contractorHistory: change('contractor change', {
+    fromContractorName: nullableText,
+    toContractorName: nullableText,
+  }),
+  dependencyHistory: change('dependency change', { dependsOnStageName: TEXT, removed: FLAG }),
+});
+
+export const ASSIGNED_STAGES = record('AssignedStages', {
+  stages: STAGE_LIST,
+  current: nullable(record('Stage list record', STAGE_LIST_FIELDS)),
+});
+
+export const AWAITING_COUNT = record('AwaitingCount', { count: WHOLE });
+
+export const COUNTERPARTY_HISTORY = listOf(
+  record('CounterpartyHistoryEntry', {
+    at: TIMESTAMP,
+    actorName: nullableText,
+    changes: listOf(
+      record('history change', { field: TEXT, label: TEXT, before: nullableText, after: nullableText }),
+    ),
+  }),
+);

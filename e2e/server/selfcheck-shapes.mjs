@@ -4,14 +4,25 @@
 import assert from 'node:assert/strict';
 
 import {
+  ASSIGNED_STAGES,
+  AWAITING_COUNT,
+  CONTRACTOR_PROJECTS,
   COUNTERPARTY,
+  COUNTERPARTY_HISTORY,
   COUNTERPARTY_NAMES,
   COUNTERPARTY_PAGE,
   DOCUMENT_PAGE,
   DOCUMENT_RECORD,
+  OBJECT_PARTNERS,
   PROJECT,
   PROJECT_BALANCE_PAGE,
+  PROJECT_HEALTH,
+  PROJECT_NAMES,
   PROJECT_PAGE,
+  PROJECT_PARTICIPANTS,
+  PROJECT_PHOTOS,
+  STAGE,
+  STAGE_LIST,
   UPLOADED_FILE,
   shapeFaults,
 } from './contract-shapes.mjs';
@@ -75,13 +86,28 @@ export async function shapeChecks({ check, reset, demoCaller, upload, signIn, da
     for (const { id } of counterparties) {
       await read(`/v1/counterparties/${id}`, COUNTERPARTY);
       await read(`/v1/counterparties/${id}/project-balances`, PROJECT_BALANCE_PAGE);
+      await read(`/v1/counterparties/${id}/history`, COUNTERPARTY_HISTORY);
     }
+    await read('/v1/business-documents/awaiting-my-confirmation/count', AWAITING_COUNT);
+    await read('/v1/projects/names', PROJECT_NAMES);
+    await read('/v1/stages/assigned-to-me', ASSIGNED_STAGES);
+    const projects = [];
     for (const status of ['active', 'archived']) {
-      const projects = await readPages(
-        (cursor) => `/v1/projects${query(`status=${status}`, cursor)}`,
-        PROJECT_PAGE,
+      projects.push(
+        ...(await readPages((cursor) => `/v1/projects${query(`status=${status}`, cursor)}`, PROJECT_PAGE)),
       );
-      for (const { id } of projects) await read(`/v1/projects/${id}`, PROJECT);
+    }
+    // A stage's contractor reads the projects of his stages too.
+    projects.push(...((await read('/v1/projects/assigned-as-contractor', CONTRACTOR_PROJECTS)) ?? []));
+    for (const id of new Set(projects.map((project) => project.id))) {
+      await read(`/v1/projects/${id}`, PROJECT);
+      await read(`/v1/projects/${id}/health`, PROJECT_HEALTH);
+      await read(`/v1/projects/${id}/participants`, PROJECT_PARTICIPANTS);
+      await read(`/v1/projects/${id}/photos`, PROJECT_PHOTOS);
+      await read(`/v1/projects/${id}/partners`, OBJECT_PARTNERS);
+      for (const stage of (await read(`/v1/projects/${id}/stages`, STAGE_LIST)) ?? []) {
+        await read(`/v1/stages/${stage.id}`, STAGE);
+      }
     }
 
     const { access_token: token } = data(await signIn(email, {}, DEMO_PASSWORD));
