@@ -542,3 +542,72 @@ export const COUNTERPARTY_HISTORY = listOf(
     ),
   }),
 );
+
+// ---- What the document card reads beside the document.
+
+export const CONFIRMATION_PREVIEW = record('ConfirmationPreview', {
+  operationLabel: TEXT,
+  consequences: listOf(
+    record('ConfirmationConsequence', {
+      businessObjectType: TEXT,
+      text: TEXT,
+      emphasis: optional(oneOf('primary', 'note')),
+    }),
+  ),
+  previewAvailable: FLAG,
+});
+
+const beforeAfter = (...names) => Object.fromEntries(names.map((name) => [name, nullableText]));
+
+const HISTORY_EVENT = record('DocumentHistoryEvent', {
+  at: TIMESTAMP,
+  action: TEXT,
+  label: TEXT,
+  actorName: optional(nullableText),
+  relatedDocumentLabel: nullableText,
+  changes: optional(
+    nullable(
+      record('history changes', {
+        fields: listOf(
+          record('HistoryFieldChange', { field: TEXT, label: TEXT, ...beforeAfter('before', 'after') }),
+        ),
+        positions: listOf(
+          record('HistoryPositionChange', {
+            action: TEXT,
+            name: TEXT,
+            ...beforeAfter(
+              'quantityBefore',
+              'quantityAfter',
+              'priceBefore',
+              'priceAfter',
+              'costBefore',
+              'costAfter',
+            ),
+          }),
+        ),
+      }),
+    ),
+  ),
+});
+
+// The answer's events are its `items`.
+export const DOCUMENT_HISTORY = record(
+  'document history',
+  { items: listOf(HISTORY_EVENT) },
+  { closed: false },
+);
+
+export const PAYMENTS_SUMMARY = record('PaymentsSummary', {
+  totalOwed: nullable(MONEY),
+  remaining: nullable(MONEY),
+  overpaid: nullable(MONEY),
+  payments: listOf(
+    record('PaymentsSummaryEntry', {
+      id: ID,
+      status: oneOf('draft', 'confirmed', 'cancelled'),
+      documentDate: nullable(DATE),
+      createdAt: TIMESTAMP,
+      amount: MONEY,
+    }),
+  ),
+});

@@ -6,14 +6,17 @@ import assert from 'node:assert/strict';
 import {
   ASSIGNED_STAGES,
   AWAITING_COUNT,
+  CONFIRMATION_PREVIEW,
   CONTRACTOR_PROJECTS,
   COUNTERPARTY,
   COUNTERPARTY_HISTORY,
   COUNTERPARTY_NAMES,
   COUNTERPARTY_PAGE,
+  DOCUMENT_HISTORY,
   DOCUMENT_PAGE,
   DOCUMENT_RECORD,
   OBJECT_PARTNERS,
+  PAYMENTS_SUMMARY,
   PROJECT,
   PROJECT_BALANCE_PAGE,
   PROJECT_HEALTH,
@@ -76,7 +79,12 @@ export async function shapeChecks({ check, reset, demoCaller, upload, signIn, da
       (cursor) => `/v1/business-documents${query(cursor)}`,
       DOCUMENT_PAGE,
     )) {
-      await read(`/v1/business-documents/${id}`, DOCUMENT_RECORD);
+      const document = await read(`/v1/business-documents/${id}`, DOCUMENT_RECORD);
+      await read(`/v1/business-documents/${id}/payments-summary`, PAYMENTS_SUMMARY);
+      if (document?.canViewHistory) await read(`/v1/business-documents/${id}/history`, DOCUMENT_HISTORY);
+      if (document?.canConfirm) {
+        await read(`/v1/business-documents/${id}/confirmation-preview`, CONFIRMATION_PREVIEW);
+      }
     }
     const counterparties = await readPages(
       (cursor) => `/v1/counterparties${query('status=active', cursor, 'includeMe=true')}`,
