@@ -27,7 +27,6 @@ import {
   STAGE,
   STAGE_LIST,
   UPLOADED_FILE,
-  shapeFaults,
 } from './contract-shapes.mjs';
 import {
   DEMO_CONTRACTOR_EMAIL,
@@ -36,6 +35,7 @@ import {
   DEMO_PASSWORD,
   DEMO_SHOP_EMAIL,
 } from './scenarios.mjs';
+import { shapeFaults } from './shape-kit.mjs';
 import { STOCK_FILE_IDS } from './stock-documents-book.mjs';
 
 const ACCOUNTS = [DEMO_EMAIL, DEMO_CUSTOMER_EMAIL, DEMO_SHOP_EMAIL, DEMO_CONTRACTOR_EMAIL];
