@@ -17,6 +17,7 @@ import {
   TIMESTAMP,
   WHOLE,
 } from './shape-kit.mjs';
+import { OPERATION_CODES } from './routes/documents.mjs';
 
 // ---- The file store and the documents.
 
@@ -28,31 +29,6 @@ const DOCUMENT_ATTACHMENT = record('DocumentAttachment', {
   fileId: optional(ID),
   mimeType: optional(TEXT),
 });
-
-const OPERATION_CODES = [
-  'material_report',
-  'work_report',
-  'income',
-  'payment',
-  'preliminary_calculation',
-  'company_expense',
-  'counterparty_balance_adjustment',
-  'inventory_acquisition',
-  'inventory_transfer',
-  'inventory_adjustment',
-  'asset_disposal',
-  'fixed_asset_capitalization',
-  'material_request',
-  'opening_balance_import',
-  'depreciation_accrual',
-  'inventory_cost_correction',
-  'bad_debt_write_off',
-  'store_sale',
-  'store_sale_payment',
-  'store_delivery',
-  'material_return',
-  'settlement_netting',
-];
 
 // The kind's own content is the kind's, but for the files it rests on.
 const PAYLOAD = record(

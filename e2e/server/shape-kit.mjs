@@ -1,8 +1,7 @@
 // How contract-shapes.mjs writes a record down: the kinds of fields, whether one may be null or
 // absent, whether a record is closed (holds no other field); and `shapeFaults`, which names every
 // place a reply leaves its shape.
-
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+import { UUID } from './protocol.mjs';
 
 const kind = (name, test) => ({ name, test });
 

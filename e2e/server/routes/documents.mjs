@@ -45,7 +45,7 @@ import {
 const LIST_PAGE_SIZE = 20;
 const STATUSES = ['draft', 'submitted', 'pending_manager_approval', 'confirmed', 'cancelled'];
 const AWAITING_STATUSES = ['draft', 'submitted', 'pending_manager_approval'];
-const OPERATION_CODES = [
+export const OPERATION_CODES = [
   'material_report',
   'work_report',
   'income',
