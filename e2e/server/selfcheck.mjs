@@ -40,6 +40,7 @@ const FAMILIES = [
   priceListChecks,
   priceListImportChecks,
   priceViewChecks,
+  shapeChecks,
   positionChecks,
   inventoryChecks,
   storeSaleChecks,
@@ -54,7 +55,6 @@ const FAMILIES = [
   accountChecks,
   walkChecks,
   figureChecks,
-  shapeChecks,
 ];
 
 const kit = await startSelfcheck();
