@@ -20,11 +20,11 @@ import { goBackOr } from './go-back';
 
 /** The latest answer of who the user is per account and company, shared by every route's gate. */
 function createWhoStore() {
-  let answer: { key: string; who: Who } | null = null;
+  const answers = new Map<string, Who>();
   const pending = new Map<string, Promise<Who>>();
   const listeners = new Set<() => void>();
   return {
-    known: (key: string) => (answer?.key === key ? answer.who : undefined),
+    known: (key: string) => answers.get(key),
     subscribe(listener: () => void) {
       listeners.add(listener);
       return () => void listeners.delete(listener);
@@ -34,7 +34,7 @@ function createWhoStore() {
       if (running) return running;
       const asked = loadWho()
         .then((who) => {
-          answer = { key, who };
+          answers.set(key, who);
           listeners.forEach((listener) => listener());
           return who;
         })
