@@ -47,6 +47,18 @@ async function attach(
   await expect(button(page, `Прибрати ${file.name}`)).toBeVisible();
 }
 
+/** The disposal form's reason, description and photo, as its user gives them. */
+async function describeDisposal(page: Page, reason: string, description: string, photo: string) {
+  await row(page, 'Причина списання').click();
+  await button(page, reason).click();
+  await page.getByRole('textbox', { name: 'Опис обставин списання' }).fill(description);
+  await attach(page, "Прикріпити фото або PDF (обов'язково)", 'Обрати з галереї', {
+    name: photo,
+    mimeType: 'image/png',
+    buffer: PIXEL,
+  });
+}
+
 /** The figure of a card's strip under its label. */
 const stripFigure = (page: Page, label: string) =>
   page
@@ -145,16 +157,7 @@ test('the shop chief writes off paint over her 2 000 threshold: it is saved, and
   await expect(button(page, 'Inventory Location')).toHaveText(/Магазин на Подолі/);
   await pickSize(page, 'фарба', `${PAINT} · 10 л`, `${PAINT} шт · 2 розміри`);
   await page.getByRole('textbox', { name: 'Кількість' }).fill('2');
-  await row(page, 'Причина списання').click();
-  await button(page, 'Пошкодження').click();
-  await page
-    .getByRole('textbox', { name: 'Опис обставин списання' })
-    .fill('Відра розбились при розвантаженні');
-  await attach(page, "Прикріпити фото або PDF (обов'язково)", 'Обрати з галереї', {
-    name: 'відра.png',
-    mimeType: 'image/png',
-    buffer: PIXEL,
-  });
+  await describeDisposal(page, 'Пошкодження', 'Відра розбились при розвантаженні', 'відра.png');
   await button(page, 'Зберегти').click();
 
   await expect(
@@ -408,14 +411,7 @@ test('the shop chief writes a bag of cement off her shop: the shop’s profit an
   await expect(button(page, 'Inventory Location')).toHaveText(/Магазин на Подолі/);
   await pickSize(page, 'цемент', CEMENT);
   await page.getByRole('textbox', { name: 'Кількість' }).fill('1');
-  await row(page, 'Причина списання').click();
-  await button(page, 'Псування').click();
-  await page.getByRole('textbox', { name: 'Опис обставин списання' }).fill('Мішок намок');
-  await attach(page, "Прикріпити фото або PDF (обов'язково)", 'Обрати з галереї', {
-    name: 'мішок.png',
-    mimeType: 'image/png',
-    buffer: PIXEL,
-  });
+  await describeDisposal(page, 'Псування', 'Мішок намок', 'мішок.png');
   await button(page, 'Зберегти').click();
   await expect(
     text(page, 'Частка «Ірина Мельник» у прибутку магазину (30 % від 180,00 ₴) зменшиться на 54,00 ₴'),

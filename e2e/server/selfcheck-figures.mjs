@@ -257,6 +257,18 @@ export async function figureChecks({ reset, demoCaller, check, data, allPages })
   }
   const changes = (before, after) =>
     Object.fromEntries(Object.keys(before).map((key) => [key, after[key] - before[key]]));
+  /** How those screens move when her share moves by `share`, the fund by `value`, the shop's profit by `profit`. */
+  const moved = (share, value, profit) => ({
+    earned: share,
+    net: -share,
+    inOwnersBook: -share,
+    accrued: share,
+    rows: share,
+    month: share,
+    value,
+    profit,
+    reportProfit: profit,
+  });
 
   await check(
     'figures: a sale’s accrued share is owed to its holder on every screen, and goes with it',
@@ -280,17 +292,7 @@ export async function figureChecks({ reset, demoCaller, check, data, allPages })
       );
       const margin = centsOf(card.report.margin);
       assert.equal(share, Math.round(margin * 0.3), 'her 30 % of the margin');
-      assert.deepEqual(changes(before, await figures()), {
-        earned: share,
-        net: -share,
-        inOwnersBook: -share,
-        accrued: share,
-        rows: share,
-        month: share,
-        value: margin - share,
-        profit: margin,
-        reportProfit: margin,
-      });
+      assert.deepEqual(changes(before, await figures()), moved(share, margin - share, margin));
       // The money taken on the spot goes first, then the sale and what it accrued.
       const [payment] = data(
         await owner('GET', `/v1/business-documents/${sale.id}/payments-summary`),
@@ -365,17 +367,7 @@ export async function figureChecks({ reset, demoCaller, check, data, allPages })
         data(await chief('POST', `${deduction.path}/${draft.id}/confirm`));
         assert.deepEqual(
           changes(before, await figures()),
-          {
-            earned: share,
-            net: -share,
-            inOwnersBook: -share,
-            accrued: share,
-            rows: share,
-            month: share,
-            value: deduction.value(amount, share),
-            profit: -amount,
-            reportProfit: -amount,
-          },
+          moved(share, deduction.value(amount, share), -amount),
           deduction.kind,
         );
         const row = await rowOf(draft.id);
