@@ -5,6 +5,7 @@ import { companies } from '@/core/auth/auth-api';
 import { failureMessage, useScreenQuery } from '@/core/query';
 import { currentMembership } from '@/core/rights';
 import { useSubmit } from '@/core/submit';
+import { OTHER_KIND } from '@/features/document-records';
 import { createFinancialDocument, findForcedCashbox, listCashboxes } from '@/features/money';
 import { dismissAfterDraftDelete, pushInventoryCostCorrection } from '@/navigation/navigation';
 
@@ -95,7 +96,7 @@ export function useAcquisitionForm(
         current.destination ? current : { ...current, destination: { id: preset.id, label: preset.name } },
       );
   }
-  const loaded = edit.data;
+  const loaded = edit.data === OTHER_KIND ? undefined : edit.data;
   if (loaded && !filled.edit) {
     setFilled((current) => ({ ...current, edit: true }));
     setFields((current) => ({
@@ -119,7 +120,8 @@ export function useAcquisitionForm(
       : fields.payment,
   };
   const editingConfirmed = loaded?.confirmed === true;
-  const acceptable = canSaveAcquisition(draft, editingConfirmed);
+  // An edit is saved only over the document it read, never over a form still waiting for it.
+  const acceptable = (editId === null || loaded !== undefined) && canSaveAcquisition(draft, editingConfirmed);
 
   const [savedId, setSavedId] = useState<string | null>(null);
   const [deleting, setDeleting] = useState(false);
@@ -190,6 +192,7 @@ export function useAcquisitionForm(
     canDelete: loaded?.canDelete === true,
     trashBlockedReason: loaded?.trashBlockedReason ?? null,
     isOwner: opening.data?.isOwner === true,
+    otherKind: edit.data === OTHER_KIND,
     acceptable,
     busy,
     error: error ?? flow.error,
