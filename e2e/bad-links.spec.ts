@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { JOURNAL_DOCUMENT_IDS } from './server/journal-book.mjs';
 import { COUNTERPARTY_USERS } from './server/scenarios.mjs';
 import { button, signInAs, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
@@ -9,6 +10,7 @@ test.use({ scenario: 'projects' });
 
 const BAD_LINK = 'Посилання неправильне';
 const UNKNOWN_PRESET = 'Того, що названо в посиланні, у вашій компанії немає — відкрийте форму ще раз.';
+const OTHER_KIND_LINK = 'За цим посиланням документ іншого виду — відкрийте його з картки документа.';
 // Well formed, yet no document of any company has it.
 const UNKNOWN_DOCUMENT = '00000000-0000-4000-8000-00000000dead';
 
@@ -93,6 +95,39 @@ for (const { name, address, form } of presets) {
     const sent = (await serverLog()).slice(before);
     expect(sent.filter((request) => request.method !== 'GET')).toEqual([]);
     await snap(page, `bad-link--preset-${name.replaceAll(' ', '-')}`);
+    expect(errors).toEqual([]);
+  });
+}
+
+// A saved document of the company, opened by an edit form of another kind.
+const otherKinds = [
+  {
+    name: 'payment in the income form',
+    address: `/create/income?editDocumentId=${JOURNAL_DOCUMENT_IDS['ОП-44']}`,
+    form: 'Надходження',
+  },
+  {
+    name: 'material report in the work report form',
+    address: `/create/work-report?editDocumentId=${JOURNAL_DOCUMENT_IDS['ЗМ-26']}`,
+    form: 'Звіт',
+  },
+];
+
+for (const { name, address, form } of otherKinds) {
+  test(`a ${name} shows the bad-link notice and sends nothing`, async ({ page }) => {
+    const errors = consoleErrors(page);
+    await signInAs(page, COUNTERPARTY_USERS.owner);
+    const before = (await serverLog()).length;
+    await page.goto(address);
+    await expect(heading(page, BAD_LINK)).toBeVisible();
+    await expect(text(page, OTHER_KIND_LINK)).toBeVisible();
+    await expect(heading(page, form)).toHaveCount(0);
+    await expect(button(page, 'Зберегти')).toHaveCount(0);
+    await snap(page, `bad-link--other-kind-${name.replaceAll(' ', '-')}`);
+    await button(page, 'Назад').click();
+    await expect(heading(page, BAD_LINK)).toHaveCount(0);
+    const sent = (await serverLog()).slice(before);
+    expect(sent.filter((request) => request.method !== 'GET')).toEqual([]);
     expect(errors).toEqual([]);
   });
 }
