@@ -41,6 +41,7 @@ const OTHER_KIND: Record<string, ReturnType<typeof documentOf>> = {
   '(app)/create/work-report': documentOf('material_report'),
   '(app)/create/material-report': documentOf('material_report', { mode: 'store_sale' }),
   '(app)/store-sale-report-edit/[id]': documentOf('material_report'),
+  '(app)/create/inventory-cost-correction': documentOf('store_sale'),
 };
 
 /** Edit routes that read their record from its own path, where no record of another kind answers. */
@@ -52,13 +53,14 @@ const OWN_RECORD: Record<string, string> = {
   '(app)/create/material-set': 'a material set',
 };
 
-/** How the routes whose edited record is no `editDocumentId` and no path id name it. */
+/** How the routes that name the record they change by neither `editDocumentId` nor a path id name it. */
 const EDIT_LINKS: Record<string, Record<string, string>> = {
   '(app)/create/preliminary-calculation': {
     presetProjectId: PROJECT,
     presetPreliminaryCalculationId: EDITED,
   },
   '(app)/create/material-set': { materialSetId: EDITED },
+  '(app)/create/inventory-cost-correction': { relatedBusinessDocumentId: EDITED },
 };
 
 const editsByAddress = (route: RouteBinding) =>

@@ -1,12 +1,6 @@
 import { getCatalogItem, listCatalogItemVariants, positionDisplayName } from '@/features/catalog';
 import { getCounterparty } from '@/features/counterparties';
-import {
-  getBusinessDocument,
-  getDocumentToEdit,
-  ofKind,
-  OTHER_KIND,
-  type OtherKind,
-} from '@/features/document-records';
+import { getDocumentToEdit, ofKind, OTHER_KIND, type OtherKind } from '@/features/document-records';
 import { fromServerDate } from '@/ui/date-field';
 import { readDecimal } from '@/ui/format';
 
@@ -109,8 +103,9 @@ export async function loadDocumentForEdit(
 export async function loadCorrectionRows(
   acquisitionId: string,
   signal?: AbortSignal,
-): Promise<CorrectionRow[]> {
-  const document = await getBusinessDocument(acquisitionId, signal);
+): Promise<CorrectionRow[] | OtherKind> {
+  const document = await getDocumentToEdit(acquisitionId, ofKind('inventory_acquisition'), signal);
+  if (document === OTHER_KIND) return OTHER_KIND;
   const positions = acquisitionPayloadOf(document.payload).positions ?? [];
   return correctionRows(positions, await loadPositionNames(positions, signal));
 }
