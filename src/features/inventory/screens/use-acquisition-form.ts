@@ -120,8 +120,7 @@ export function useAcquisitionForm(
       : fields.payment,
   };
   const editingConfirmed = loaded?.confirmed === true;
-  // An edit is saved only over the document it read, never over a form still waiting for it.
-  const acceptable = (editId === null || loaded !== undefined) && canSaveAcquisition(draft, editingConfirmed);
+  const acceptable = canSaveAcquisition(draft, editingConfirmed);
 
   const [savedId, setSavedId] = useState<string | null>(null);
   const [deleting, setDeleting] = useState(false);
