@@ -11,6 +11,7 @@ import { counterpartyChecks } from './selfcheck-counterparties.mjs';
 import { documentChecks } from './selfcheck-documents.mjs';
 import { figureChecks } from './selfcheck-figures.mjs';
 import { inventoryChecks } from './selfcheck-inventory.mjs';
+import { journalSideChecks } from './selfcheck-journal-sides.mjs';
 import { ledgerChecks } from './selfcheck-ledger.mjs';
 import { materialsChecks } from './selfcheck-materials.mjs';
 import { moneyChecks } from './selfcheck-money.mjs';
@@ -55,6 +56,7 @@ const FAMILIES = [
   accountChecks,
   walkChecks,
   figureChecks,
+  journalSideChecks,
 ];
 
 const kit = await startSelfcheck();

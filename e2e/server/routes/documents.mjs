@@ -178,12 +178,21 @@ function canSeeDocument(world, who, document) {
   const project = projectOf(world, document);
   if (project && canSeeProject(who, project)) {
     // Its customer is not told what the company pays or takes from anyone else on it.
-    return !(
+    if (
       isCustomerViewerOf(who, project) &&
       MONEY_BETWEEN_OTHERS.includes(document.businessOperationCode) &&
       !projectMemberIds(project)
         .filter((id) => id !== project.customerId)
         .includes(own.id)
+    ) {
+      return false;
+    }
+    // Nor is a contractor who does not manage it told anyone else's money on it.
+    return (
+      !isContractorViewer(who) ||
+      project.managerId === own.id ||
+      isOwnStageEstimate(world, document, own.id) ||
+      !carriesAmount(document)
     );
   }
   return [document.sourceInventoryLocationId, document.destinationInventoryLocationId].some((id) => {
@@ -191,6 +200,16 @@ function canSeeDocument(world, who, document) {
     return !!location && locationRights(world, who, location).sees;
   });
 }
+
+/** Money on a document: its amount, or priced positions (an estimate's). */
+const carriesAmount = (document) =>
+  (document.displayAmount ?? null) !== null ||
+  document.positions.some((p) => (p.unitCost ?? null) !== null || (p.unitPrice ?? null) !== null);
+
+/** An estimate of a stage the viewer contracts prices his own work. */
+const isOwnStageEstimate = (world, document, ownId) =>
+  document.businessOperationCode === 'preliminary_calculation' &&
+  world.stages.some((s) => s.id === document.stageId && s.assignedContractorId === ownId);
 
 // Money the company pays out or takes in from someone other than the project's customer.
 const MONEY_BETWEEN_OTHERS = [
