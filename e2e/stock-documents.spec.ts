@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CASHBOX_IDS, DEMO_EMAIL, DEMO_PASSWORD, DEMO_SHOP_EMAIL, PROJECT_IDS } from './server/scenarios.mjs';
 import { LOCATION_IDS } from './server/journal-book.mjs';
+import { STOCK_DOCUMENT_IDS } from './server/stock-documents-book.mjs';
 import { button, signInToDemo, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
 import { bodiesSentTo, serverLog } from './support/stand-in';
@@ -147,6 +148,25 @@ test('the owner writes two sacks of cement off the warehouse with a photo, and i
     attachments: [{ name: 'мішки.png', fileId: expect.any(String), mimeType: 'image/png' }],
   });
   expect(await confirmsOf('/v1/asset-disposals')).toEqual([null]);
+});
+
+test('a write-off’s and a delivery’s cards show each supporting file once, none of them missing', async ({
+  page,
+}) => {
+  await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
+  for (const [number, file, title] of [
+    ['СП-5', 'plytka-rozbyta.jpg', 'Списання'],
+    ['ДМ-3', 'rakhunok-dostavka-keramika.pdf', 'Доставка магазину'],
+  ]) {
+    await page.goto(`/documents/${STOCK_DOCUMENT_IDS[number]}`);
+    await expect(
+      page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }),
+    ).toBeVisible();
+    await expect(text(page, 'Файли')).toBeVisible();
+    await expect(page.getByLabel(file, { exact: true }).filter({ visible: true })).toHaveCount(1);
+    await expect(text(page, 'без файлу')).toHaveCount(0);
+    await snap(page, `stock-docs--files-${number}`);
+  }
 });
 
 test('the shop chief writes off paint over her 2 000 threshold: it is saved, and the dialog names who confirms it', async ({

@@ -12,7 +12,7 @@ const carriesAmount = (card) =>
   card.displayAmount !== null ||
   card.reportAmounts !== null ||
   card.report !== null ||
-  card.contentPositions.some((position) => position.unitAmount !== null);
+  card.contentPositions.some((position) => 'unitAmount' in position);
 
 export async function journalSideChecks({ reset, demoCaller, check, data, refused, allPages }) {
   await check(

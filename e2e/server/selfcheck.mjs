@@ -21,6 +21,7 @@ import { priceListChecks } from './selfcheck-price-lists.mjs';
 import { priceViewChecks } from './selfcheck-price-view.mjs';
 import { projectChecks } from './selfcheck-projects.mjs';
 import { reportChecks } from './selfcheck-reports.mjs';
+import { shapeChecks } from './selfcheck-shapes.mjs';
 import { stockDocumentChecks } from './selfcheck-stock-documents.mjs';
 import { storeMoneyChecks } from './selfcheck-store-money.mjs';
 import { storeSaleChecks } from './selfcheck-store-sales.mjs';
@@ -40,6 +41,7 @@ const FAMILIES = [
   priceListChecks,
   priceListImportChecks,
   priceViewChecks,
+  shapeChecks,
   positionChecks,
   inventoryChecks,
   storeSaleChecks,

@@ -45,7 +45,7 @@ import {
 const LIST_PAGE_SIZE = 20;
 const STATUSES = ['draft', 'submitted', 'pending_manager_approval', 'confirmed', 'cancelled'];
 const AWAITING_STATUSES = ['draft', 'submitted', 'pending_manager_approval'];
-const OPERATION_CODES = [
+export const OPERATION_CODES = [
   'material_report',
   'work_report',
   'income',
@@ -399,7 +399,6 @@ function saleReport(world, who, document) {
       ...priceTotals,
       margin: null,
       agreedMarkupTotal: null,
-      profitByMechanism: null,
     };
   }
   const margin = priceCents - costCents;
@@ -436,6 +435,10 @@ function confirmHint(world, document) {
     : 'Підтвердити документ може Власник або менеджер проєкту.';
 }
 
+// A position leaves out what it lacks: the card's position has no null fields.
+const withoutNulls = (fields) =>
+  Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== null && value !== undefined));
+
 function fullRecord(world, who, document) {
   const code = document.businessOperationCode;
   const draft = document.status === 'draft';
@@ -457,13 +460,15 @@ function fullRecord(world, who, document) {
     },
     description: document.description ?? null,
     attachmentFiles: structuredClone(document.attachmentFiles ?? []),
-    contentPositions: document.positions.map((p) => ({
-      displayName: p.description,
-      unit: p.unit,
-      quantity: p.quantity,
-      unitAmount:
-        documentSide(world, who, document) === SALE || code === 'store_sale' ? p.unitPrice : p.unitCost,
-    })),
+    contentPositions: document.positions.map((p) =>
+      withoutNulls({
+        displayName: p.description,
+        unit: p.unit,
+        quantity: p.quantity,
+        unitAmount:
+          documentSide(world, who, document) === SALE || code === 'store_sale' ? p.unitPrice : p.unitCost,
+      }),
+    ),
     positions: REPORT_CODES.includes(code) ? document.positions : [],
     contextRows: contextRows(world, document),
     printOptions: document.printOptions,
