@@ -3,6 +3,7 @@
 // /v1/material-reports and the manager control centre.
 import { randomUUID } from 'node:crypto';
 
+import { mayCancelKind, mayDeleteFinancialDraft, mayDeleteWriteOffDraft } from '../document-rights.mjs';
 import { nextNumber } from '../numbering.mjs';
 import { isCalendarDate, pageOf, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
@@ -459,11 +460,12 @@ function fullRecord(world, who, document) {
     canDelete:
       mayDeleteReport(who, document) ||
       mayDeleteWarehouseDraft(who, document) ||
-      (draft && code === 'store_sale_payment' && isAuthorOrBroad(who, document)),
+      mayDeleteFinancialDraft(who, document) ||
+      mayDeleteWriteOffDraft(who, document),
     canConfirm: awaiting,
     confirmHint:
       AWAITING_STATUSES.includes(document.status) && !awaiting ? confirmHint(world, document) : null,
-    canCancel: confirmed && who.seesAll,
+    canCancel: confirmed && mayCancelKind(who, document),
     trashBlockedReason: trashBlockedReason(world, document) ?? acquisitionTrashBlock(world, document),
     canAcknowledge: confirmed && customer && REPORT_CODES.includes(code),
     canReturnGoods: canReturnGoods(world, who, document),
