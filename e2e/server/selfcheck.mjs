@@ -25,6 +25,7 @@ import { storeMoneyChecks } from './selfcheck-store-money.mjs';
 import { storeSaleChecks } from './selfcheck-store-sales.mjs';
 import { startSelfcheck } from './selfcheck-support.mjs';
 import { teamChecks } from './selfcheck-team.mjs';
+import { verdictChecks } from './selfcheck-verdicts.mjs';
 import { walkChecks } from './selfcheck-walk.mjs';
 import { warehouseChecks } from './selfcheck-warehouse.mjs';
 
@@ -53,6 +54,7 @@ const FAMILIES = [
   accountChecks,
   walkChecks,
   figureChecks,
+  verdictChecks,
 ];
 
 const kit = await startSelfcheck();

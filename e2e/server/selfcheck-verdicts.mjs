@@ -1,0 +1,259 @@
+// Every write the screens offer each demo account, sent once: what a record's verdict (`canConfirm`,
+// `canNetSettlements`, `canManage` and the like) allows and what a screen offers its role outright
+// (a new price list for staff, a counterparty's edit for everyone who sees its card). None may be
+// refused for rights; and where a verdict says no, the write it withholds is refused.
+// Called from selfcheck.mjs with its own helpers.
+import assert from 'node:assert/strict';
+
+import { DEMO_CONTRACTOR_EMAIL, DEMO_CUSTOMER_EMAIL, DEMO_EMAIL, DEMO_SHOP_EMAIL } from './scenarios.mjs';
+
+const ACCOUNTS = [DEMO_EMAIL, DEMO_CUSTOMER_EMAIL, DEMO_SHOP_EMAIL, DEMO_CONTRACTOR_EMAIL];
+const REASON = 'Перевірка';
+
+const FINANCIAL = '/v1/financial/documents';
+const REPORTS = '/v1/material-reports';
+/** Where each kind is confirmed, cancelled, rejected and deleted, as the card and the edit forms send it. */
+const KIND_PATHS = {
+  payment: { base: FINANCIAL, cancel: true, reject: 'reject', remove: true },
+  income: { base: FINANCIAL, cancel: true, remove: true },
+  company_expense: { base: FINANCIAL, cancel: true, remove: true },
+  store_sale_payment: { base: FINANCIAL, cancel: true, remove: true },
+  counterparty_balance_adjustment: { base: FINANCIAL },
+  bad_debt_write_off: { base: '/v1/bad-debt-write-offs', cancel: true, remove: true },
+  settlement_netting: { base: '/v1/settlement-nettings', cancel: true, reject: 'reject-draft' },
+  asset_disposal: { base: '/v1/asset-disposals' },
+  fixed_asset_capitalization: { base: '/v1/fixed-asset-capitalizations' },
+  opening_balance_import: { base: '/v1/opening-balance-imports', cancel: true },
+  inventory_acquisition: { base: '/v1/inventory-acquisitions', cancel: true, reject: 'reject', remove: true },
+  inventory_cost_correction: { base: '/v1/inventory-cost-corrections', cancel: true, remove: true },
+  inventory_transfer: { base: '/v1/warehouse/documents' },
+  store_delivery: { base: '/v1/store-deliveries', cancel: true, reject: 'reject-draft' },
+  store_sale: { base: '/v1/store-sales', cancel: true },
+  material_report: { base: REPORTS, cancel: true, reject: 'reject', remove: true },
+  work_report: { base: REPORTS, cancel: true, reject: 'reject', remove: true },
+  material_return: { base: '/v1/material-returns', reject: 'reject-draft' },
+};
+const AWAITING = ['draft', 'submitted', 'pending_manager_approval'];
+const REPORT_CODES = ['work_report', 'material_report'];
+
+/**
+ * A write: whether the record's verdict offers it, and its request. The path and the body are read
+ * afresh from each reset world (`at`), where some records get new ids.
+ */
+const write = (what, offered, method, path, body) => ({
+  what,
+  offered,
+  send: async (as, at) =>
+    as(
+      method,
+      typeof path === 'function' ? await path(at) : path,
+      typeof body === 'function' ? await body(as) : body,
+    ),
+});
+
+/** The writes a document's verdicts decide: each one offered on yes, withheld on no. */
+function documentWrites(doc, stageId) {
+  const paths = KIND_PATHS[doc.businessOperationCode];
+  if (!paths) return [];
+  const idOf = async (at) => (doc.documentNumberLabel ? at.document(doc.documentNumberLabel) : doc.id);
+  const one = async (at) => `${paths.base}/${await idOf(at)}`;
+  const then = (tail) => async (at) => `${await one(at)}/${tail}`;
+  const label = `${doc.documentNumberLabel} (${doc.status})`;
+  const writes = [];
+  if (AWAITING.includes(doc.status)) {
+    // A material report lands on a stage: the card asks for one when the report has none.
+    const needsStage = doc.businessOperationCode === 'material_report' && !doc.stageId && stageId;
+    const body = needsStage ? { stageId } : undefined;
+    writes.push(write(`${label} confirm`, doc.canConfirm === true, 'POST', then('confirm'), body));
+    if (paths.reject && doc.status === 'draft') {
+      const reject = then(paths.reject);
+      writes.push(write(`${label} reject`, doc.canConfirm === true, 'POST', reject, { reason: REASON }));
+    }
+  }
+  if (doc.status === 'confirmed' && paths.cancel) {
+    writes.push(write(`${label} cancel`, doc.canCancel === true, 'POST', then('cancel')));
+  }
+  if (doc.status === 'draft' && paths.remove) {
+    writes.push(write(`${label} delete`, doc.canDelete === true, 'DELETE', one));
+  }
+  const history = async (at) => `/v1/business-documents/${await idOf(at)}/history`;
+  writes.push(write(`${label} history`, doc.canViewHistory === true, 'GET', history));
+  if (doc.status === 'confirmed' && REPORT_CODES.includes(doc.businessOperationCode)) {
+    const path = async (at) => `/v1/business-documents/${await idOf(at)}/customer-acknowledgment`;
+    writes.push(write(`${label} answer`, doc.canAcknowledge === true, 'PATCH', path, { value: 'accepted' }));
+  }
+  return writes;
+}
+
+export async function verdictChecks({ check, reset, demoCaller, data, allPages }) {
+  const read = async (as, path) => {
+    const reply = await as('GET', path);
+    return reply.status === 200 ? reply.json.data : null;
+  };
+
+  /** The ids of one world, read when asked: documents by their numbers, estimates and items by place. */
+  function lookup(as) {
+    let documents = null;
+    return {
+      async document(label) {
+        documents ??= new Map(
+          (await allPages(as, '/v1/business-documents')).map((d) => [d.documentNumberLabel, d.id]),
+        );
+        return documents.get(label);
+      },
+      async estimate(stageId, index) {
+        return data(await as('GET', `/v1/stages/${stageId}/preliminary-calculations`))[index].id;
+      },
+      async firstItem(listId) {
+        return data(await as('GET', `/v1/catalog-views/${listId}`)).records[0].catalogItemId;
+      },
+    };
+  }
+
+  /** Every write the screens offer the account, or withhold by a verdict, as a fresh demo answers. */
+  async function writesOf(as) {
+    const me = data(await as('GET', '/v1/auth/me'));
+    const customer = me.counterparty_type === 'customer';
+    const writes = [];
+
+    // Stages and their estimates; a material report is confirmed onto its project's first stage.
+    const stageOf = new Map();
+    for (const project of await allPages(as, '/v1/projects')) {
+      const stages = (await read(as, `/v1/projects/${project.id}/stages`)) ?? [];
+      if (stages.length > 0) stageOf.set(project.id, stages[0].id);
+      for (const stage of stages) {
+        const rows = (await read(as, `/v1/stages/${stage.id}/preliminary-calculations`)) ?? [];
+        for (const [index, row] of rows.entries()) {
+          const estimate = data(await as('GET', `/v1/preliminary-calculations/${row.id}`));
+          const path = async (at) => `/v1/preliminary-calculations/${await at.estimate(stage.id, index)}`;
+          writes.push(write(`«${estimate.title}» delete`, estimate.canDelete === true, 'DELETE', path));
+        }
+      }
+    }
+
+    // Documents: each card's verdicts, and the return its sale offers.
+    for (const { id } of await allPages(as, '/v1/business-documents')) {
+      const doc = await read(as, `/v1/business-documents/${id}`);
+      if (!doc) continue;
+      writes.push(...documentWrites(doc, stageOf.get(doc.projectId)));
+      if (doc.canReturnGoods === true) {
+        const { canCreate } = data(await as('GET', `/v1/material-returns/returnable/${id}`));
+        const body = async (caller) => {
+          const sale = data(await caller('GET', `/v1/material-returns/returnable/${id}`));
+          const line = sale.lines.find((l) => Number(l.availableQuantity) > 0);
+          return {
+            storeSaleDocumentId: id,
+            reason: REASON,
+            positions: [{ businessDocumentPositionId: line.businessDocumentPositionId, quantity: '1' }],
+          };
+        };
+        writes.push(
+          write(
+            `${doc.documentNumberLabel} return`,
+            canCreate === true,
+            'POST',
+            '/v1/material-returns',
+            body,
+          ),
+        );
+      }
+    }
+
+    // Counterparties: the card's edit for everyone who sees it, the netting on its verdict.
+    const listed = customer ? [] : await allPages(as, '/v1/counterparties?status=active&includeMe=true');
+    for (const id of new Set([me.counterparty_id, ...listed.map((c) => c.id)])) {
+      const card = await read(as, `/v1/counterparties/${id}`);
+      if (!card) continue;
+      const contacts = { name: card.name, phone: card.phone };
+      const path = `/v1/counterparties/${id}`;
+      writes.push(write(`${card.name} edit`, true, 'PATCH', path, contacts));
+      const email = { ...contacts, email: 'nova.adresa@vartokram.test' };
+      writes.push(write(`${card.name} e-mail`, card.canEditEmail === true, 'PATCH', path, email));
+      const nettable = `/v1/settlement-nettings/nettable/${id}`;
+      writes.push(write(`${card.name} netting form`, card.canNetSettlements, 'GET', nettable));
+      const offer = await read(as, nettable);
+      if (card.canNetSettlements && offer && !offer.blockedReason && Number(offer.maximum) > 0) {
+        const netting = { counterpartyId: id, amount: offer.maximum, reason: REASON };
+        writes.push(write(`${card.name} netting`, true, 'POST', '/v1/settlement-nettings', netting));
+      }
+    }
+
+    // Price lists: a new one for staff; each list's template edit on its verdict.
+    const newList = { type: 'price_list', name: 'Новий прайс-лист', itemKind: 'work' };
+    writes.push(write('a new price list', !customer, 'POST', '/v1/catalog-views', newList));
+    for (const list of (await read(as, '/v1/catalog-views?type=price_list')) ?? []) {
+      const { canEditPrices, records } = data(await as('GET', `/v1/catalog-views/${list.id}`));
+      // The card of the list's first item, its edit sent as the form sends it unchanged.
+      const item = data(await as('GET', `/v1/catalog-items/${records[0].catalogItemId}`));
+      const itemPath = async (at) => `/v1/catalog-items/${await at.firstItem(list.id)}`;
+      const { name, unit, photoUrl, notionUrl, barcode, articleNumber } = item;
+      const edit = { name, unit, photoUrl, notionUrl, barcode, articleNumber };
+      writes.push(write(`«${item.name}» edit`, item.canEdit === true, 'PATCH', itemPath, edit));
+      for (const template of data(await as('GET', `/v1/catalog-views/${list.id}/templates`))) {
+        const change = { showComposition: template.showComposition };
+        const path = `/v1/catalog-templates/${template.id}`;
+        writes.push(write(`«${template.name}» edit`, canEditPrices !== false, 'PATCH', path, change));
+      }
+    }
+
+    // The company's requisites screen saves on its verdict.
+    const company = data(await as('GET', '/v1/company'));
+    writes.push(
+      write('the company’s name', company.canEdit === true, 'PATCH', '/v1/company', { name: company.name }),
+    );
+
+    // Material sets: kept by those the settings list says manage them.
+    const sets = await read(as, '/v1/settings/material-sets');
+    if (sets && sets.sets.length > 0) {
+      // A copy of the first set, read afresh: a reset world gives its sizes new ids.
+      const body = async (caller) => {
+        const { sets: fresh } = data(await caller('GET', '/v1/settings/material-sets'));
+        const { items } = data(await caller('GET', `/v1/material-sets/${fresh[0].id}`));
+        const copied = items
+          .filter((i) => !i.archived)
+          .map((i) => ({
+            catalogItemVariantId: i.catalogItemVariantId,
+            quantity: i.quantity,
+          }));
+        return { name: 'Новий набір', items: copied };
+      };
+      writes.push(write('a new material set', sets.canManage === true, 'POST', '/v1/material-sets', body));
+    }
+    return writes;
+  }
+
+  /** Sends each write on a fresh demo (a refused one changes nothing, so none is needed after it). */
+  async function outcomes(email) {
+    await reset('demo');
+    let as = await demoCaller(email);
+    const writes = await writesOf(as);
+    const wrong = [];
+    let sent = 0;
+    let changed = false;
+    for (const { what, offered, send } of writes) {
+      if (changed) {
+        await reset('demo');
+        as = await demoCaller(email);
+      }
+      const reply = await send(as, lookup(as));
+      changed = reply.status === 200;
+      if (offered) sent += 1;
+      if (offered && reply.status === 403) wrong.push(`${email}: ${what}: ${reply.json.error.message}`);
+      if (!offered && reply.status === 200) wrong.push(`${email}: ${what} withheld, but allowed`);
+    }
+    return { sent, wrong };
+  }
+
+  await check(
+    'verdicts: every write each demo account is offered is sent once, and none is refused',
+    async () => {
+      const wrong = [];
+      for (const email of ACCOUNTS) {
+        const { sent, wrong: refused } = await outcomes(email);
+        assert.ok(sent > 0, `${email} is offered writes`);
+        wrong.push(...refused);
+      }
+      assert.deepEqual(wrong, []);
+    },
+  );
+}
