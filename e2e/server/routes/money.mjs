@@ -2,7 +2,7 @@
 // company, GET /v1/financial/customer-project-balance of a customer (each answers `{ balance }`),
 // the life cycle of financial documents under /v1/financial/documents, the cashboxes under
 // /v1/cashboxes and the company fund under /v1/company-fund.
-import { FINANCIAL_CODES, mayChangeFinancialDocument } from '../document-rights.mjs';
+import { FINANCIAL_CODES, isAuthorOrBroad } from '../document-rights.mjs';
 import { isCalendarDate } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import { partnerRoutes } from '../router.mjs';
@@ -159,7 +159,7 @@ function financialDocument({ world, user, session, params }, codes = FINANCIAL_C
     throw fail(404, 'not_found', 'Фінансовий документ не знайдено.');
   }
   if (document.deleted) throw fail(404, 'document_deleted', 'Цей документ видалено.');
-  if (!mayChangeFinancialDocument(who, document)) {
+  if (!isAuthorOrBroad(who, document)) {
     throw fail(403, 'permission_denied', 'Цей документ може змінювати лише його автор або Власник.');
   }
   return document;
