@@ -133,8 +133,7 @@ export async function verdictChecks({ check, reset, demoCaller, data, allPages }
 
     // Documents: each card's verdicts, and the return its sale offers.
     for (const { id } of await allPages(as, '/v1/business-documents')) {
-      const doc = await read(as, `/v1/business-documents/${id}`);
-      if (!doc) continue;
+      const doc = data(await as('GET', `/v1/business-documents/${id}`));
       writes.push(...documentWrites(doc, stageOf.get(doc.projectId)));
       if (doc.canReturnGoods === true) {
         const { canCreate } = data(await as('GET', `/v1/material-returns/returnable/${id}`));
@@ -181,8 +180,21 @@ export async function verdictChecks({ check, reset, demoCaller, data, allPages }
     // Price lists: a new one for staff; each list's template edit on its verdict.
     const newList = { type: 'price_list', name: 'Новий прайс-лист', itemKind: 'work' };
     writes.push(write('a new price list', !customer, 'POST', '/v1/catalog-views', newList));
+    const companies = data(await as('GET', '/v1/auth/companies'));
+    const isOwner = (companies.find((c) => c.is_current) ?? companies[0])?.is_owner === true;
     for (const list of (await read(as, '/v1/catalog-views?type=price_list')) ?? []) {
-      const { canEditPrices, records } = data(await as('GET', `/v1/catalog-views/${list.id}`));
+      const view = data(await as('GET', `/v1/catalog-views/${list.id}`));
+      const { canEditPrices, records } = view;
+      // A new item inside the list: its verdict, or the owner's when the list leaves it out.
+      const newItem = async (caller) => {
+        const fresh = data(await caller('GET', `/v1/catalog-views/${list.id}`));
+        const item = { newItem: { name: 'Нова позиція', unit: 'шт' }, cost: 10, salePrice: 20 };
+        // A list whose categories are the directory's takes the item's own.
+        return fresh.categoriesFromDirectory ? item : { ...item, catalogNodeId: fresh.nodes[0]?.id ?? null };
+      };
+      const mayCreate = view.canCreateItems ?? isOwner;
+      const recordsPath = `/v1/catalog-views/${list.id}/records`;
+      writes.push(write(`${list.name}: a new item`, mayCreate, 'POST', recordsPath, newItem));
       // The card of the list's first item, its edit sent as the form sends it unchanged.
       const item = data(await as('GET', `/v1/catalog-items/${records[0].catalogItemId}`));
       const itemPath = async (at) => `/v1/catalog-items/${await at.firstItem(list.id)}`;
@@ -194,6 +206,15 @@ export async function verdictChecks({ check, reset, demoCaller, data, allPages }
         const path = `/v1/catalog-templates/${template.id}`;
         writes.push(write(`«${template.name}» edit`, canEditPrices !== false, 'PATCH', path, change));
       }
+    }
+
+    // The company's hand-over, which the account's deletion offers on its verdict.
+    const { canTransferCompany } = data(await as('GET', '/v1/account/deletion'));
+    writes.push(write('the hand-over screen', canTransferCompany === true, 'GET', '/v1/company/transfer'));
+    const handOver = await read(as, '/v1/company/transfer');
+    if (canTransferCompany && handOver) {
+      const target = { targetUserId: handOver.candidates[0].userId };
+      writes.push(write('the hand-over', true, 'POST', '/v1/company/transfer/request', target));
     }
 
     // The company's requisites screen saves on its verdict.
@@ -238,7 +259,10 @@ export async function verdictChecks({ check, reset, demoCaller, data, allPages }
       const reply = await send(as, lookup(as));
       changed = reply.status === 200;
       if (offered) sent += 1;
-      if (offered && reply.status === 403) wrong.push(`${email}: ${what}: ${reply.json.error.message}`);
+      // A conflict is the record's state (a paid report stays), never a right the verdict gave.
+      if (offered && ![200, 409].includes(reply.status)) {
+        wrong.push(`${email}: ${what}: ${reply.status} ${reply.json?.error?.message ?? reply.text}`);
+      }
       if (!offered && reply.status === 200) wrong.push(`${email}: ${what} withheld, but allowed`);
     }
     return { sent, wrong };
