@@ -298,3 +298,16 @@ test('a template made of two records, then its price set by hand', async ({ page
   );
   expect(patches.map((entry) => entry.body)).toEqual([{ manualSalePrice: 150 }]);
 });
+
+test('the contractor adds a price list through the staff button, and it is listed', async ({ page }) => {
+  await signInToDemo(page, DEMO_CONTRACTOR_EMAIL, DEMO_PASSWORD);
+  await page.goto('/price-lists');
+  await button(page, 'Додати прайс-лист').click();
+  await button(page, 'Додати новий').click();
+  await field(page, 'Назва').fill('Роботи бригади');
+  await text(page, 'Тип позицій').click();
+  await button(page, 'Робота (прайс-лист робіт)').click();
+  await button(page, 'Зберегти').click();
+  await expect(text(page, 'Роботи бригади')).toBeVisible();
+  await snap(page, 'price-lists--contractor-added');
+});
