@@ -5,7 +5,14 @@
 // Called from selfcheck.mjs with its own helpers.
 import assert from 'node:assert/strict';
 
-import { DEMO_CONTRACTOR_EMAIL, DEMO_CUSTOMER_EMAIL, DEMO_EMAIL, DEMO_SHOP_EMAIL } from './scenarios.mjs';
+import { EXPENSE_CATEGORY_IDS } from './journal-book.mjs';
+import {
+  COUNTERPARTY_IDS,
+  DEMO_CONTRACTOR_EMAIL,
+  DEMO_CUSTOMER_EMAIL,
+  DEMO_EMAIL,
+  DEMO_SHOP_EMAIL,
+} from './scenarios.mjs';
 
 const ACCOUNTS = [DEMO_EMAIL, DEMO_CUSTOMER_EMAIL, DEMO_SHOP_EMAIL, DEMO_CONTRACTOR_EMAIL];
 const REASON = 'Перевірка';
@@ -110,6 +117,16 @@ export async function verdictChecks({ check, reset, demoCaller, data, allPages }
     };
   }
 
+  /** The files of the first report the account reads, as a new report carries them. */
+  async function supportingDocuments(as) {
+    for (const { id, businessOperationCode } of await allPages(as, '/v1/business-documents')) {
+      if (businessOperationCode !== 'work_report') continue;
+      const files = data(await as('GET', `/v1/business-documents/${id}`)).payload.supportingDocuments;
+      if (files?.length > 0) return files;
+    }
+    return [];
+  }
+
   /** Every write the screens offer the account, or withhold by a verdict, as a fresh demo answers. */
   async function writesOf(as) {
     const me = data(await as('GET', '/v1/auth/me'));
@@ -129,6 +146,33 @@ export async function verdictChecks({ check, reset, demoCaller, data, allPages }
           writes.push(write(`«${estimate.title}» delete`, estimate.canDelete === true, 'DELETE', path));
         }
       }
+    }
+
+    // The create sheet of each project: a work report where it offers one, with the files a report of
+    // the demo carries and one work of the project's price list.
+    const files = await supportingDocuments(as);
+    for (const project of await allPages(as, '/v1/projects')) {
+      const sheet = `/v1/business-operations/available?contextType=project&contextId=${project.id}`;
+      const card = data(await as('GET', `/v1/projects/${project.id}`));
+      const list = card.priceListId && (await read(as, `/v1/catalog-views/${card.priceListId}`));
+      const work = list?.records.find((r) => r.kind === 'work');
+      if (!work) continue;
+      // The work is picked afresh: a reset world gives the catalog's items new ids.
+      const report = async (caller) => {
+        const { records } = data(await caller('GET', `/v1/catalog-views/${card.priceListId}`));
+        const catalogItemId = records.find((r) => r.kind === 'work').catalogItemId;
+        return {
+          projectId: project.id,
+          documentDate: new Date().toISOString().slice(0, 10),
+          projectExpenseCategoryId: EXPENSE_CATEGORY_IDS.works,
+          counterpartyId:
+            me.counterparty_type === 'contractor' ? me.counterparty_id : COUNTERPARTY_IDS.kravets,
+          positions: [{ catalogItemId, quantity: 1 }],
+          supportingDocuments: files,
+        };
+      };
+      const offered = data(await as('GET', sheet)).includes('work_report');
+      writes.push(write(`${project.name}: a work report`, offered, 'POST', '/v1/work-reports', report));
     }
 
     // Documents: each card's verdicts, and the return its sale offers.
