@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 
 import { EXPENSE_CATEGORY_IDS } from './journal-book.mjs';
+import { CATALOG_VIEW_IDS } from './routes/catalog.mjs';
 import {
   COUNTERPARTY_IDS,
   DEMO_CONTRACTOR_EMAIL,
@@ -16,6 +17,7 @@ import {
 
 const ACCOUNTS = [DEMO_EMAIL, DEMO_CUSTOMER_EMAIL, DEMO_SHOP_EMAIL, DEMO_CONTRACTOR_EMAIL];
 const REASON = 'Перевірка';
+const MATERIALS_LIST = CATALOG_VIEW_IDS.materials;
 
 const FINANCIAL = '/v1/financial/documents';
 const REPORTS = '/v1/material-reports';
@@ -148,31 +150,63 @@ export async function verdictChecks({ check, reset, demoCaller, data, allPages }
       }
     }
 
-    // The create sheet of each project: a work report where it offers one, with the files a report of
-    // the demo carries and one work of the project's price list.
+    // The create sheet of each project: each report and request it offers, made with the files a
+    // report of the demo carries and the first work of the project's list or material of the company's.
     const files = await supportingDocuments(as);
+    const firstRecord = async (caller, listId, kind) => {
+      const list = listId && (await read(caller, `/v1/catalog-views/${listId}`));
+      return list?.records.find((r) => r.kind === kind && r.id !== null) ?? null;
+    };
+    const today = new Date().toISOString().slice(0, 10);
     for (const project of await allPages(as, '/v1/projects')) {
+      const { priceListId } = data(await as('GET', `/v1/projects/${project.id}`));
       const sheet = `/v1/business-operations/available?contextType=project&contextId=${project.id}`;
-      const card = data(await as('GET', `/v1/projects/${project.id}`));
-      const list = card.priceListId && (await read(as, `/v1/catalog-views/${card.priceListId}`));
-      const work = list?.records.find((r) => r.kind === 'work');
-      if (!work) continue;
-      // The work is picked afresh: a reset world gives the catalog's items new ids.
-      const report = async (caller) => {
-        const { records } = data(await caller('GET', `/v1/catalog-views/${card.priceListId}`));
-        const catalogItemId = records.find((r) => r.kind === 'work').catalogItemId;
-        return {
-          projectId: project.id,
-          documentDate: new Date().toISOString().slice(0, 10),
+      const offers = data(await as('GET', sheet));
+      const common = { projectId: project.id, documentDate: today, supportingDocuments: files };
+      // Each body is read afresh: a reset world gives the catalog's items new ids.
+      const made = {
+        work_report: async (caller) => ({
+          ...common,
           projectExpenseCategoryId: EXPENSE_CATEGORY_IDS.works,
           counterpartyId:
             me.counterparty_type === 'contractor' ? me.counterparty_id : COUNTERPARTY_IDS.kravets,
-          positions: [{ catalogItemId, quantity: 1 }],
-          supportingDocuments: files,
+          positions: [
+            { catalogItemId: (await firstRecord(caller, priceListId, 'work')).catalogItemId, quantity: 1 },
+          ],
+        }),
+        material_report: {
+          ...common,
+          projectExpenseCategoryId: EXPENSE_CATEGORY_IDS.materials,
+          mode: 'external_purchase',
+          amount: 120,
+          costAmount: 100,
+          comment: REASON,
+        },
+      };
+      const paths = { work_report: '/v1/work-reports', material_report: '/v1/material-reports' };
+      if (!(await firstRecord(as, priceListId, 'work'))) delete made.work_report;
+      // The sheet lists what it offers; what it leaves out is no refusal, since a card may offer it.
+      for (const [code, body] of Object.entries(made)) {
+        if (offers.includes(code))
+          writes.push(write(`${project.name}: ${code}`, true, 'POST', paths[code], body));
+      }
+      const request = async (caller) => {
+        const size = await firstRecord(caller, MATERIALS_LIST, 'material');
+        return {
+          requiredDate: today,
+          positions: [
+            {
+              catalogItemId: size?.catalogItemId ?? null,
+              catalogItemVariantId: size?.catalogItemVariantId ?? null,
+              quantity: 1,
+            },
+          ],
         };
       };
-      const offered = data(await as('GET', sheet)).includes('work_report');
-      writes.push(write(`${project.name}: a work report`, offered, 'POST', '/v1/work-reports', report));
+      const requests = `/v1/projects/${project.id}/material-requests`;
+      if (offers.includes('material_request')) {
+        writes.push(write(`${project.name}: material_request`, true, 'POST', requests, request));
+      }
     }
 
     // Documents: each card's verdicts, and the return its sale offers.
