@@ -52,6 +52,7 @@ const REPORT_CODES = ['work_report', 'material_report'];
 const write = (what, offered, method, path, body) => ({
   what,
   offered,
+  method,
   send: async (as, at) =>
     as(
       method,
@@ -129,18 +130,21 @@ export async function verdictChecks({ check, reset, demoCaller, data, allPages }
     return [];
   }
 
-  /** Every write the screens offer the account, or withhold by a verdict, as a fresh demo answers. */
-  async function writesOf(as) {
-    const me = data(await as('GET', '/v1/auth/me'));
-    const customer = me.counterparty_type === 'customer';
-    const writes = [];
-
-    // Stages and their estimates; a material report is confirmed onto its project's first stage.
+  /** Each project's first stage, where a material report without one is confirmed. */
+  async function firstStages(as) {
     const stageOf = new Map();
     for (const project of await allPages(as, '/v1/projects')) {
-      const stages = (await read(as, `/v1/projects/${project.id}/stages`)) ?? [];
-      if (stages.length > 0) stageOf.set(project.id, stages[0].id);
-      for (const stage of stages) {
+      const [first] = (await read(as, `/v1/projects/${project.id}/stages`)) ?? [];
+      if (first) stageOf.set(project.id, first.id);
+    }
+    return stageOf;
+  }
+
+  /** Each estimate's deletion on its verdict. */
+  async function estimateWrites(as) {
+    const writes = [];
+    for (const project of await allPages(as, '/v1/projects')) {
+      for (const stage of (await read(as, `/v1/projects/${project.id}/stages`)) ?? []) {
         const rows = (await read(as, `/v1/stages/${stage.id}/preliminary-calculations`)) ?? [];
         for (const [index, row] of rows.entries()) {
           const estimate = data(await as('GET', `/v1/preliminary-calculations/${row.id}`));
@@ -149,9 +153,14 @@ export async function verdictChecks({ check, reset, demoCaller, data, allPages }
         }
       }
     }
+    return writes;
+  }
 
-    // The create sheet of each project: each report and request it offers, made with the files a
-    // report of the demo carries and the first work of the project's list or material of the company's.
+  /** What each project's create sheet offers: its reports and material requests, made anew. */
+  async function sheetWrites(as, me) {
+    const writes = [];
+    // Made with the files a report of the demo carries and the first work of the project's list or
+    // material of the company's.
     const files = await supportingDocuments(as);
     const firstRecord = async (caller, listId, kind) => {
       const list = listId && (await read(caller, `/v1/catalog-views/${listId}`));
@@ -208,8 +217,12 @@ export async function verdictChecks({ check, reset, demoCaller, data, allPages }
         writes.push(write(`${project.name}: material_request`, true, 'POST', requests, request));
       }
     }
+    return writes;
+  }
 
-    // Documents: each card's verdicts, and the return its sale offers.
+  /** Each document card's verdicts, and the return its sale offers. */
+  async function documentCardWrites(as, stageOf) {
+    const writes = [];
     for (const { id } of await allPages(as, '/v1/business-documents')) {
       const doc = data(await as('GET', `/v1/business-documents/${id}`));
       writes.push(...documentWrites(doc, stageOf.get(doc.projectId)));
@@ -235,9 +248,16 @@ export async function verdictChecks({ check, reset, demoCaller, data, allPages }
         );
       }
     }
+    return writes;
+  }
 
-    // Counterparties: the card's edit for everyone who sees it, the netting on its verdict.
-    const listed = customer ? [] : await allPages(as, '/v1/counterparties?status=active&includeMe=true');
+  /** The counterparty card's edit for everyone who sees it, its e-mail and netting on their verdicts. */
+  async function counterpartyWrites(as, me) {
+    const writes = [];
+    const listed =
+      me.counterparty_type === 'customer'
+        ? []
+        : await allPages(as, '/v1/counterparties?status=active&includeMe=true');
     for (const id of new Set([me.counterparty_id, ...listed.map((c) => c.id)])) {
       const card = await read(as, `/v1/counterparties/${id}`);
       if (!card) continue;
@@ -254,10 +274,16 @@ export async function verdictChecks({ check, reset, demoCaller, data, allPages }
         writes.push(write(`${card.name} netting`, true, 'POST', '/v1/settlement-nettings', netting));
       }
     }
+    return writes;
+  }
 
-    // Price lists: a new one for staff; each list's template edit on its verdict.
+  /** A new price list for staff; each list's new item, item edit and template edit on their verdicts. */
+  async function priceListWrites(as, me) {
+    const writes = [];
     const newList = { type: 'price_list', name: 'Новий прайс-лист', itemKind: 'work' };
-    writes.push(write('a new price list', !customer, 'POST', '/v1/catalog-views', newList));
+    writes.push(
+      write('a new price list', me.counterparty_type !== 'customer', 'POST', '/v1/catalog-views', newList),
+    );
     const companies = data(await as('GET', '/v1/auth/companies'));
     const isOwner = (companies.find((c) => c.is_current) ?? companies[0])?.is_owner === true;
     for (const list of (await read(as, '/v1/catalog-views?type=price_list')) ?? []) {
@@ -285,7 +311,12 @@ export async function verdictChecks({ check, reset, demoCaller, data, allPages }
         writes.push(write(`«${template.name}» edit`, canEditPrices !== false, 'PATCH', path, change));
       }
     }
+    return writes;
+  }
 
+  /** The company's hand-over, its requisites and its material sets, each on its verdict. */
+  async function companyWrites(as) {
+    const writes = [];
     // The company's hand-over, which the account's deletion offers on its verdict.
     const { canTransferCompany } = data(await as('GET', '/v1/account/deletion'));
     writes.push(write('the hand-over screen', canTransferCompany === true, 'GET', '/v1/company/transfer'));
@@ -321,7 +352,20 @@ export async function verdictChecks({ check, reset, demoCaller, data, allPages }
     return writes;
   }
 
-  /** Sends each write on a fresh demo (a refused one changes nothing, so none is needed after it). */
+  /** Every write the screens offer the account, or withhold by a verdict, as a fresh demo answers. */
+  async function writesOf(as) {
+    const me = data(await as('GET', '/v1/auth/me'));
+    return [
+      ...(await estimateWrites(as)),
+      ...(await sheetWrites(as, me)),
+      ...(await documentCardWrites(as, await firstStages(as))),
+      ...(await counterpartyWrites(as, me)),
+      ...(await priceListWrites(as, me)),
+      ...(await companyWrites(as)),
+    ];
+  }
+
+  /** Sends each write on a fresh demo (a read or a refused write changes nothing, so needs none after it). */
   async function outcomes(email) {
     await reset('demo');
     let as = await demoCaller(email);
@@ -329,13 +373,13 @@ export async function verdictChecks({ check, reset, demoCaller, data, allPages }
     const wrong = [];
     let sent = 0;
     let changed = false;
-    for (const { what, offered, send } of writes) {
+    for (const { what, offered, method, send } of writes) {
       if (changed) {
         await reset('demo');
         as = await demoCaller(email);
       }
       const reply = await send(as, lookup(as));
-      changed = reply.status === 200;
+      changed = reply.status === 200 && method !== 'GET';
       if (offered) sent += 1;
       // A conflict is the record's state (a paid report stays), never a right the verdict gave.
       if (offered && ![200, 409].includes(reply.status)) {
