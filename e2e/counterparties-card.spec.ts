@@ -83,3 +83,16 @@ test('a member who shares no project with the counterparty sees the restricted n
     ),
   ).toBeVisible();
 });
+
+test('a member who may not net is offered no netting on a card the owner may net', async ({ page }) => {
+  await signInAs(page, COUNTERPARTY_USERS.worker);
+  await page.goto(`/counterparties/${COUNTERPARTY_IDS.kravets}`);
+  await expect(button(page, 'Інформація та документи')).toBeVisible();
+  await expect(button(page, 'Взаємозалік')).toHaveCount(0);
+  await snap(page, 'counterparties--card-no-netting');
+
+  await page.evaluate(() => localStorage.clear());
+  await signInAs(page, COUNTERPARTY_USERS.owner);
+  await page.goto(`/counterparties/${COUNTERPARTY_IDS.kravets}`);
+  await expect(button(page, 'Взаємозалік')).toBeVisible();
+});

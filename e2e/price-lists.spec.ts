@@ -21,6 +21,18 @@ const expectNoNestedButtons = async (page: import('@playwright/test').Page) =>
 const rowMenu = (page: import('@playwright/test').Page, name: string) =>
   page.getByRole('button', { name: `Меню «${name}»`, exact: true });
 
+/** Signs the account in and adds an empty work list through the list's add button. */
+async function addWorkList(page: import('@playwright/test').Page, email: string, name: string) {
+  await signInToDemo(page, email, DEMO_PASSWORD);
+  await page.goto('/price-lists');
+  await button(page, 'Додати прайс-лист').click();
+  await button(page, 'Додати новий').click();
+  await field(page, 'Назва').fill(name);
+  await text(page, 'Тип позицій').click();
+  await button(page, 'Робота (прайс-лист робіт)').click();
+  await button(page, 'Зберегти').click();
+}
+
 test('the owner creates a work list, renames it, confirms before deleting it', async ({ page }) => {
   await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
   await page.goto('/price-lists');
@@ -131,14 +143,7 @@ test('a customer sees only the list of his project, read-only', async ({ page })
 test('the owner builds a new work list: a category, a catalog work in it, level by level, found by name', async ({
   page,
 }) => {
-  await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await page.goto('/price-lists');
-  await button(page, 'Додати прайс-лист').click();
-  await button(page, 'Додати новий').click();
-  await field(page, 'Назва').fill('Сантехніка 2027');
-  await text(page, 'Тип позицій').click();
-  await button(page, 'Робота (прайс-лист робіт)').click();
-  await button(page, 'Зберегти').click();
+  await addWorkList(page, DEMO_EMAIL, 'Сантехніка 2027');
   await button(page, 'Сантехніка 2027').click();
 
   await expect(text(page, 'Немає категорій')).toBeVisible();
@@ -297,4 +302,10 @@ test('a template made of two records, then its price set by hand', async ({ page
     (entry) => entry.method === 'PATCH' && entry.path.startsWith('/v1/catalog-templates/'),
   );
   expect(patches.map((entry) => entry.body)).toEqual([{ manualSalePrice: 150 }]);
+});
+
+test('the contractor adds a price list through the staff button, and it is listed', async ({ page }) => {
+  await addWorkList(page, DEMO_CONTRACTOR_EMAIL, 'Роботи бригади');
+  await expect(text(page, 'Роботи бригади')).toBeVisible();
+  await snap(page, 'price-lists--contractor-added');
 });

@@ -137,7 +137,9 @@ export async function priceListChecks({
       ['worker renames', worker, 'PATCH', WORKS, { name: 'Інша назва' }, 403],
       ['worker places a record', worker, 'PUT', `${debris}/${wiring}`, undefined, 403],
       ['worker exports', worker, 'GET', `${WORKS}/export`, undefined, 403],
-      ['worker creates a list', worker, 'POST', '/v1/catalog-views', newList, 403],
+      // Every member but a customer adds a list: the screen offers its button to staff.
+      ['worker creates a list', worker, 'POST', '/v1/catalog-views', newList, 200],
+      ['customer creates a list', customer, 'POST', '/v1/catalog-views', newList, 403],
       ['worker adds a partner', worker, 'POST', `${WORKS}/partners`, { counterpartyId: stranger }, 403],
       ['customer adds a category', customer, 'POST', `${WORKS}/nodes`, { name: 'Дах', parentId: null }, 403],
       ['customer reads partners', customer, 'GET', `${WORKS}/partners`, undefined, 403],
@@ -151,7 +153,7 @@ export async function priceListChecks({
         { counterpartyId: COUNTERPARTY_IDS.tkachenko },
         403,
       ],
-      ['partner creates a list', partner, 'POST', '/v1/catalog-views', newList, 403],
+      ['partner creates a list', partner, 'POST', '/v1/catalog-views', newList, 200],
       // Ids outside the company, in every place of a path.
       ['unknown list', owner, 'GET', `/v1/catalog-views/${stranger}`, undefined, 404],
       ['a list id that is no id', owner, 'GET', '/v1/catalog-views/works', undefined, 404],

@@ -27,6 +27,7 @@ import { storeMoneyChecks } from './selfcheck-store-money.mjs';
 import { storeSaleChecks } from './selfcheck-store-sales.mjs';
 import { startSelfcheck } from './selfcheck-support.mjs';
 import { teamChecks } from './selfcheck-team.mjs';
+import { verdictChecks } from './selfcheck-verdicts.mjs';
 import { walkChecks } from './selfcheck-walk.mjs';
 import { warehouseChecks } from './selfcheck-warehouse.mjs';
 
@@ -57,6 +58,7 @@ const FAMILIES = [
   walkChecks,
   figureChecks,
   journalSideChecks,
+  verdictChecks,
 ];
 
 const kit = await startSelfcheck();

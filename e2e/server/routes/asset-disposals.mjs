@@ -3,6 +3,7 @@
 // at the fixed-assets place whole units of the fixed-asset records go at their remaining value.
 // Goods written off a store take their cost off its profit and so off each person's share of it.
 // The location's chief confirms a disposal within its approval threshold, the owner any.
+import { isConfirmer } from '../document-rights.mjs';
 import { deductionAccruals, locationInCompany, locationRights, shareLossLines } from '../locations.mjs';
 import { quantityText, readQuantity } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
@@ -137,7 +138,7 @@ function confirmDisposal({ world, user, session, params }) {
   const location = world.inventoryLocations.find((l) => l.id === document.sourceInventoryLocationId);
   // The book's older disposals name no location or rows: they only change their status.
   if (!location || document.positions.length === 0) return confirm(world, who, document);
-  if (!document.awaitingBy.includes(who.user.id)) {
+  if (!isConfirmer(who, document)) {
     throw denied('Підтвердити списання може Власник, а в межах суми складу — і його завідувач.');
   }
   const lines = document.positions.map((position) => ({

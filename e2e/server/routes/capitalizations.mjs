@@ -3,6 +3,7 @@
 // screen shows). "internal_transfer" takes the goods out of a stock location at the cost they lie
 // at; "external_purchase" records goods bought outside at their unit cost, paid from a cashbox or
 // outside the system. Confirming puts each position into service at the fixed-assets place.
+import { isConfirmer } from '../document-rights.mjs';
 import { refuseBlankQuery } from '../paging.mjs';
 import { quantityText, readMoney } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
@@ -141,7 +142,7 @@ function confirmCapitalization({ world, user, session, params }) {
   // The book's older capitalizations name no rows: they only change their status.
   const sent = document.payload?.positions;
   if (!sent || document.positions.length === 0) return confirm(world, who, document);
-  if (!document.awaitingBy.includes(who.user.id)) throw denied(OWNERS_ONLY);
+  if (!isConfirmer(who, document)) throw denied(OWNERS_ONLY);
   const source = world.inventoryLocations.find((l) => l.id === document.sourceInventoryLocationId) ?? null;
   if (source) {
     refuseShortage(

@@ -22,8 +22,14 @@ const itemsOf = (world, session) => inCompany(world.catalogItems, session);
 const variantsOf = (world, item) => world.catalogVariants.filter((v) => v.itemId === item.id);
 export const activeVariants = (world, item) => variantsOf(world, item).filter((v) => v.status !== 'archived');
 
+/**
+ * Only the owner changes the directory: the item's `canEdit`, the code block's `canAttachCode`, the
+ * create check and a price list's `canCreateItems` all say this, as the routes refuse by it.
+ */
+export const mayChangeCatalog = (who) => who.isOwner;
+
 function ownerOnly({ world, user, session }) {
-  if (!viewerOf(world, user, session.companyId).isOwner) throw denied();
+  if (!mayChangeCatalog(viewerOf(world, user, session.companyId))) throw denied();
 }
 
 function findItem({ world, session, params }) {
@@ -70,7 +76,7 @@ function fullItem(world, item, viewer) {
     markupGroupName: world.markupGroups.find((group) => group.id === item.markupGroupId)?.name ?? null,
     barcode: sizes.length <= 1 ? (single?.barcode ?? null) : null,
     articleNumber: sizes.length <= 1 ? (single?.articleNumber ?? null) : null,
-    canEdit: viewer.isOwner,
+    canEdit: mayChangeCatalog(viewer),
   };
 }
 
@@ -208,11 +214,13 @@ function directory({ world, session, query }) {
         articleNumber,
       })),
     })),
-    canAttachCode: viewerOf(
-      world,
-      world.users.find((u) => u.id === session.userId),
-      session.companyId,
-    ).isOwner,
+    canAttachCode: mayChangeCatalog(
+      viewerOf(
+        world,
+        world.users.find((u) => u.id === session.userId),
+        session.companyId,
+      ),
+    ),
   };
 }
 
@@ -445,7 +453,9 @@ export const catalogRoutes = [
     method: 'GET',
     path: '/v1/catalog-items/can-create',
     auth: true,
-    handle: ({ world, user, session }) => ({ canCreate: viewerOf(world, user, session.companyId).isOwner }),
+    handle: ({ world, user, session }) => ({
+      canCreate: mayChangeCatalog(viewerOf(world, user, session.companyId)),
+    }),
   },
   {
     method: 'GET',

@@ -4,6 +4,7 @@
 // debt follows them (ledger.mjs reads its amount); where it was the only arrival of the goods at its
 // location the remaining stock is revalued too, else the stock keeps its cost and the whole
 // difference is the company's loss. The history of issues is never rewritten.
+import { isConfirmer } from '../document-rights.mjs';
 import { locationRights } from '../locations.mjs';
 import { quantityText, readMoney } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
@@ -173,7 +174,7 @@ function confirmCorrection({ world, user, session, params }) {
   const who = viewer(world, user, session);
   const document = ownDocument(world, who, params.id, [CODE], 'Коригування');
   requireAwaiting(document);
-  if (!document.awaitingBy.includes(who.user.id)) {
+  if (!isConfirmer(who, document)) {
     throw denied('Підтвердити коригування може Власник, а в межах суми складу — і його завідувач.');
   }
   // The book's older corrections name no rows of an acquisition: they only change their status.

@@ -16,6 +16,7 @@ import {
   viewerOf,
 } from '../world.mjs';
 
+import { nettingRefusal } from './netting.mjs';
 import { answerInvitation, inviteByEmail } from './team.mjs';
 
 const LIST_PAGE_SIZE = 20;
@@ -235,7 +236,7 @@ const hasEntries = (world, counterparty) =>
 const canEditEmail = (world, counterparty) =>
   !counterparty.userId && !hasEntries(world, counterparty) && projectsOf(world, counterparty).length === 0;
 
-function fullRecord(world, counterparty) {
+function fullRecord(world, who, counterparty) {
   const record = {
     id: counterparty.id,
     name: counterparty.name,
@@ -247,7 +248,7 @@ function fullRecord(world, counterparty) {
     userId: counterparty.userId,
     accessClosed: linkedMembership(world, counterparty)?.accessClosed === true,
     canEditEmail: canEditEmail(world, counterparty),
-    canNetSettlements: counterparty.canNetSettlements,
+    canNetSettlements: nettingRefusal(who, counterparty) === null,
     printOptions: printOptionsOf(counterparty),
     legalForm: counterparty.legalForm,
   };
@@ -295,9 +296,7 @@ function visibleCounterparty(world, who, id) {
 
 function requireCreateRight(who) {
   if (!who.mayCreateCounterparty) {
-    throw denied(
-      'Додавати й змінювати контрагентів можуть Власник, Розпорядник фонду та менеджери проєктів.',
-    );
+    throw denied('Додавати контрагентів можуть Власник, Розпорядник фонду та менеджери проєктів.');
   }
 }
 
@@ -371,7 +370,7 @@ function getCounterparty({ world, user, session, params, query }) {
     if (!project) throw fail(404, 'not_found', 'Проєкт не знайдено.', { field: 'projectId' });
     if (!canSeeProject(who, project)) throw denied('Цей проєкт вам недоступний.');
   }
-  return fullRecord(world, counterparty);
+  return fullRecord(world, who, counterparty);
 }
 
 function projectBalances({ world, user, session, params, query }) {
@@ -416,7 +415,7 @@ function createCounterparty({ world, user, session, body }) {
     phone: body.phone ?? null,
     createdBy: user.id,
   });
-  return fullRecord(world, counterparty);
+  return fullRecord(world, who, counterparty);
 }
 
 // ---- Changes and their history.
@@ -467,8 +466,8 @@ function applyChanges(world, user, counterparty, next, labelOf) {
 
 function updateCounterparty({ world, user, session, params, body }) {
   const who = viewer(world, user, session);
+  // The card offers its edit and requisites to everyone who sees it.
   const counterparty = visibleCounterparty(world, who, params.id);
-  requireCreateRight(who);
 
   if (body.requisites !== undefined) {
     const others = Object.keys(body).filter((key) => key !== 'requisites');
@@ -488,7 +487,7 @@ function updateCounterparty({ world, user, session, params, body }) {
           : null;
     }
     applyChanges(world, user, counterparty, next, (key) => requisiteLabel(key, legalForm, previousForm));
-    return fullRecord(world, counterparty);
+    return fullRecord(world, who, counterparty);
   }
 
   if (!Object.hasOwn(body, 'name')) throw invalid('Бракує поля «name».', { field: 'name' });
@@ -511,7 +510,7 @@ function updateCounterparty({ world, user, session, params, body }) {
     next.email = body.email;
   }
   applyChanges(world, user, counterparty, next, (key) => CONTACT_LABELS[key]);
-  return fullRecord(world, counterparty);
+  return fullRecord(world, who, counterparty);
 }
 
 function history({ world, user, session, params }) {

@@ -1,6 +1,7 @@
 // What the document card asks beyond the document itself: its history, the report trash, the
 // rejection of an acquisition's and a material return's draft and a store-sale report's expense
 // category. The stock kinds' own cancellations are their modules'.
+import { isConfirmer, mayCancelKind } from '../document-rights.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import { trashBlockedReason } from '../report-rules.mjs';
 import { iso, now } from '../world.mjs';
@@ -92,7 +93,7 @@ export function requireCancellable(who, document) {
   if (document.status !== 'confirmed') {
     throw fail(409, 'invalid_status', 'Скасувати можна лише підтверджений документ.');
   }
-  requireBroad(who, 'Скасувати документ може Власник.');
+  if (!mayCancelKind(who, document)) throw denied('Скасувати документ може Власник.');
 }
 
 export function cancelConfirmed(who, document) {
@@ -124,8 +125,7 @@ export const rejectOfKind = (codes, kindWord) =>
     if (!['draft', 'submitted', 'pending_manager_approval'].includes(document.status)) {
       throw fail(409, 'invalid_status', 'Повернути можна лише чернетку.');
     }
-    if (!document.awaitingBy.includes(user.id))
-      throw denied('Повернути документ може той, хто його підтверджує.');
+    if (!isConfirmer(who, document)) throw denied('Повернути документ може той, хто його підтверджує.');
     Object.assign(document, {
       draftRejectedAt: now(),
       draftRejectedBy: user.id,

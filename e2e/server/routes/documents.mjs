@@ -3,6 +3,13 @@
 // /v1/material-reports and the manager control centre.
 import { randomUUID } from 'node:crypto';
 
+import {
+  isAuthorOrBroad,
+  isConfirmer,
+  mayCancelKind,
+  mayDeleteFinancialDraft,
+  mayDeleteWriteOffDraft,
+} from '../document-rights.mjs';
 import { nextNumber } from '../numbering.mjs';
 import { isCalendarDate, pageOf, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
@@ -221,10 +228,8 @@ const MONEY_BETWEEN_OTHERS = [
   'company_expense',
 ];
 
-const isAwaiting = (document, userId) =>
-  AWAITING_STATUSES.includes(document.status) && document.awaitingBy.includes(userId);
-
-const isAuthorOrBroad = (who, document) => who.seesAll || document.createdBy === who.user.id;
+const isAwaiting = (document, who) =>
+  AWAITING_STATUSES.includes(document.status) && isConfirmer(who, document);
 
 function viewerIsCustomer(world, who, document) {
   const project = projectOf(world, document);
@@ -443,7 +448,7 @@ function fullRecord(world, who, document) {
   const code = document.businessOperationCode;
   const draft = document.status === 'draft';
   const confirmed = document.status === 'confirmed';
-  const awaiting = isAwaiting(document, who.user.id);
+  const awaiting = isAwaiting(document, who);
   const customer = viewerIsCustomer(world, who, document);
   return {
     ...common(world, document),
@@ -483,11 +488,12 @@ function fullRecord(world, who, document) {
     canDelete:
       mayDeleteReport(who, document) ||
       mayDeleteWarehouseDraft(who, document) ||
-      (draft && code === 'store_sale_payment' && isAuthorOrBroad(who, document)),
+      mayDeleteFinancialDraft(who, document) ||
+      mayDeleteWriteOffDraft(who, document),
     canConfirm: awaiting,
     confirmHint:
       AWAITING_STATUSES.includes(document.status) && !awaiting ? confirmHint(world, document) : null,
-    canCancel: confirmed && who.seesAll,
+    canCancel: confirmed && mayCancelKind(who, document),
     trashBlockedReason: trashBlockedReason(world, document) ?? acquisitionTrashBlock(world, document),
     canAcknowledge: confirmed && customer && REPORT_CODES.includes(code),
     canReturnGoods: canReturnGoods(world, who, document),
@@ -601,7 +607,7 @@ function listDocuments({ world, user, session, query }) {
     .filter(location)
     .filter((d) => query.dateFrom === undefined || d.documentDate >= query.dateFrom)
     .filter((d) => query.dateTo === undefined || d.documentDate <= query.dateTo)
-    .filter((d) => query.awaitingMyConfirmation === undefined || isAwaiting(d, user.id))
+    .filter((d) => query.awaitingMyConfirmation === undefined || isAwaiting(d, who))
     .filter((d) => query.search === undefined || matchesSearch(d, query.search))
     .sort(newestFirst);
   const page = pageOf(rows, query, 'business-documents', LIST_PAGE_SIZE);
@@ -614,9 +620,8 @@ function listDocuments({ world, user, session, query }) {
 function countAwaiting({ world, user, session }) {
   const who = viewer(world, user, session);
   return {
-    count: world.documents.filter(
-      (d) => !d.deleted && canSeeDocument(world, who, d) && isAwaiting(d, user.id),
-    ).length,
+    count: world.documents.filter((d) => !d.deleted && canSeeDocument(world, who, d) && isAwaiting(d, who))
+      .length,
   };
 }
 
@@ -685,7 +690,7 @@ export function requireAwaiting(document) {
 
 export function confirm(world, who, document) {
   requireAwaiting(document);
-  if (!isAwaiting(document, who.user.id)) {
+  if (!isAwaiting(document, who)) {
     throw denied('Підтвердити документ може Власник або менеджер проєкту.');
   }
   document.status = 'confirmed';
@@ -718,7 +723,7 @@ function rejectReport({ world, user, session, params, body }) {
   const who = viewer(world, user, session);
   const document = ownDocument(world, who, params.id, REPORT_CODES, 'Звіт');
   requireAwaiting(document);
-  if (!isAwaiting(document, user.id)) throw denied('Повернути звіт може Власник або менеджер проєкту.');
+  if (!isAwaiting(document, who)) throw denied('Повернути звіт може Власник або менеджер проєкту.');
   document.draftRejectedAt = now();
   document.draftRejectedBy = user.id;
   document.draftRejectionReason = body.reason;

@@ -2,8 +2,11 @@
 // user may start in a context and the project expense categories.
 import { locationRights } from '../locations.mjs';
 import { refuseBlankQuery } from '../paging.mjs';
+import { REPORT_CODES } from '../report-rules.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { canSeeProject, viewerOf } from '../world.mjs';
+
+import { mayReport } from './reports.mjs';
 
 const CONTEXT_TYPES = ['company', 'project', 'cashbox', 'counterparty', 'inventory_location'];
 const AVAILABLE_KEYS = ['contextType', 'contextId', 'stageId'];
@@ -101,17 +104,22 @@ function availableOperations({ world, user, session, query }) {
     }
   }
   if (who.seesAll) return BROAD_OPERATIONS[type];
-  // Anyone else reports on the projects they belong to, and a manager also asks for materials.
+  // Anyone else reports on the projects they belong to (a customer never does), and a manager also
+  // asks for materials.
   if (type === 'project' && canSeeProject(who, object)) {
     const manages = object.managerId === who.counterparty?.id;
-    return manages ? ['material_report', 'work_report', 'material_request'] : ['work_report'];
+    const offered = manages ? ['material_report', 'work_report', 'material_request'] : ['work_report'];
+    return offered.filter((code) => !REPORT_CODES.includes(code) || mayReport(world, who, object, code));
   }
   // A location's chief receives, moves and writes off its goods and books deliveries to it, as the
   // warehouse routes let him.
   if (type === 'inventory_location' && !object.isSystemReserved && locationRights(world, who, object).money) {
     return ['inventory_acquisition', 'inventory_transfer', 'asset_disposal', 'store_delivery'];
   }
-  return type === 'company' ? ['work_report'] : [];
+  const reportsSomewhere = world.projects.some(
+    (project) => project.companyId === who.companyId && mayReport(world, who, project, 'work_report'),
+  );
+  return type === 'company' && reportsSomewhere ? ['work_report'] : [];
 }
 
 function listExpenseCategories({ world, user, session, query }) {

@@ -2,6 +2,7 @@
 // company, GET /v1/financial/customer-project-balance of a customer (each answers `{ balance }`),
 // the life cycle of financial documents under /v1/financial/documents, the cashboxes under
 // /v1/cashboxes and the company fund under /v1/company-fund.
+import { FINANCIAL_CODES, isAuthorOrBroad } from '../document-rights.mjs';
 import { isCalendarDate } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import { partnerRoutes } from '../router.mjs';
@@ -146,7 +147,6 @@ function customerProjectBalance({ world, user, session, query }) {
 
 // ─── Financial documents ─────────────────────────────────────────────────────────────────────────
 
-const FINANCIAL_CODES = ['income', 'payment', 'company_expense', 'store_sale_payment'];
 // The balance adjustment is only ever confirmed through this family.
 const CONFIRMABLE_CODES = [...FINANCIAL_CODES, 'counterparty_balance_adjustment'];
 const OPEN_STATUSES = ['draft', 'submitted', 'pending_manager_approval'];
@@ -159,7 +159,7 @@ function financialDocument({ world, user, session, params }, codes = FINANCIAL_C
     throw fail(404, 'not_found', 'Фінансовий документ не знайдено.');
   }
   if (document.deleted) throw fail(404, 'document_deleted', 'Цей документ видалено.');
-  if (!who.seesAll && document.createdBy !== user.id) {
+  if (!isAuthorOrBroad(who, document)) {
     throw fail(403, 'permission_denied', 'Цей документ може змінювати лише його автор або Власник.');
   }
   return document;

@@ -1,5 +1,6 @@
 // Settlement nettings between a counterparty's shop and general accounts, the project expense
 // categories the owner keeps in the settings, and the company expense categories that are only added.
+import { mayCancelKind } from '../document-rights.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { entryTotals } from '../ledger.mjs';
 import { addDraftDocument, centsText, now, ownerUserIds, viewerOf } from '../world.mjs';
@@ -32,14 +33,26 @@ export function blockNetting(world, counterpartyId, reason) {
   world.nettingBlocks.push({ counterpartyId, reason });
 }
 
-function nettableOf(world, session, counterpartyId) {
+/**
+ * Why this viewer may not start a netting of the counterparty, or null: the card's
+ * `canNetSettlements` and the netting's own requests ask this one question.
+ */
+export function nettingRefusal(who, counterparty) {
+  if (!who.seesAll)
+    return fail(403, 'permission_denied', 'Взаємозалік проводять Власник і Розпорядник фонду.');
+  if (!counterparty.canNetSettlements) {
+    return fail(409, 'netting_not_available', 'Цей контрагент не має двох рахунків для заліку.');
+  }
+  return null;
+}
+
+function nettableOf(world, who, counterpartyId) {
   const counterparty = world.counterparties.find(
-    (c) => c.id === counterpartyId && c.companyId === session.companyId,
+    (c) => c.id === counterpartyId && c.companyId === who.companyId,
   );
   if (!counterparty) throw fail(404, 'not_found', 'Контрагента не знайдено.');
-  if (!counterparty.canNetSettlements) {
-    throw fail(409, 'netting_not_available', 'Цей контрагент не має двох рахунків для заліку.');
-  }
+  const refusal = nettingRefusal(who, counterparty);
+  if (refusal) throw refusal;
   const account = (name) =>
     entryTotals(world, (e) => e.counterpartyId === counterparty.id && e.account === name).net;
   const figures = { shopCents: account('shop'), generalCents: account('general') };
@@ -67,9 +80,7 @@ function nettableOf(world, session, counterpartyId) {
 
 function nettable({ world, user, session, params }) {
   const who = member(world, user, session);
-  if (!who.seesAll)
-    throw fail(403, 'permission_denied', 'Взаємозалік проводять Власник і Розпорядник фонду.');
-  const { counterparty, figures, maximum, blockedReason } = nettableOf(world, session, params.counterpartyId);
+  const { counterparty, figures, maximum, blockedReason } = nettableOf(world, who, params.counterpartyId);
   return {
     counterpartyId: counterparty.id,
     counterpartyName: counterparty.name,
@@ -83,11 +94,9 @@ function nettable({ world, user, session, params }) {
 let nettingNumber = 0;
 function createNetting({ world, user, session, body }) {
   const who = member(world, user, session);
-  if (!who.seesAll)
-    throw fail(403, 'permission_denied', 'Взаємозалік проводять Власник і Розпорядник фонду.');
   if (!UUID.test(body.counterpartyId))
     throw invalid('Поле «counterpartyId» — ідентифікатор.', { field: 'counterpartyId' });
-  const { counterparty, maximum, blockedReason } = nettableOf(world, session, body.counterpartyId);
+  const { counterparty, maximum, blockedReason } = nettableOf(world, who, body.counterpartyId);
   if (blockedReason) throw fail(409, 'netting_blocked', blockedReason);
   if (!DECIMAL.test(body.amount)) {
     throw invalid('Сума — десятковий текст з крапкою, без пропусків.', { field: 'amount' });
@@ -116,8 +125,6 @@ function createNetting({ world, user, session, body }) {
 
 function cancelNetting({ world, user, session, params }) {
   const who = member(world, user, session);
-  if (!who.seesAll)
-    throw fail(403, 'permission_denied', 'Взаємозалік скасовують Власник і Розпорядник фонду.');
   const document = world.documents.find(
     (d) =>
       d.id === params.id &&
@@ -125,6 +132,9 @@ function cancelNetting({ world, user, session, params }) {
       d.businessOperationCode === 'settlement_netting',
   );
   if (!document || document.deleted) throw fail(404, 'not_found', 'Взаємозалік не знайдено.');
+  if (!mayCancelKind(who, document)) {
+    throw fail(403, 'permission_denied', 'Взаємозалік скасовують Власник і Розпорядник фонду.');
+  }
   if (document.status !== 'confirmed') throw invalid('Скасувати можна лише підтверджений взаємозалік.');
   document.status = 'cancelled';
   document.updatedAt = now();

@@ -4,6 +4,7 @@
 // cashbox's cash, a counterparty's balance overall or within a project, a project's balance (its
 // customer's on it), or a location's stock at historical cost. The money is booked off the record's
 // lines (ledger.mjs), so a cancelled import takes it back; an object holds one confirmed import.
+import { isConfirmer } from '../document-rights.mjs';
 import { isCalendarDate } from '../paging.mjs';
 import { readMoney, readQuantity } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
@@ -276,7 +277,7 @@ function confirmImport({ world, user, session, params }) {
   const document = ownDocument(world, who, params.id, [CODE], KIND_WORD);
   requireAwaiting(document);
   if (document.targetKey) {
-    if (!document.awaitingBy.includes(who.user.id)) throw denied('Вхідний залишок підтверджує Власник.');
+    if (!isConfirmer(who, document)) throw denied('Вхідний залишок підтверджує Власник.');
     refuseSecondImport(world, document.companyId, document.targetKey, document.id);
   }
   const answer = confirm(world, who, document);

@@ -1,6 +1,7 @@
 // What is owed and what pays it: the payable documents of a counterparty, the payable store sales,
 // the payments summary of a document, a project's physical cash, the bad-debt write-offs, and the
 // payload checks and links of payments and incomes for the money routes.
+import { mayCancelKind, mayDeleteWriteOffDraft } from '../document-rights.mjs';
 import { pageOf, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { projectCash, projectMoney } from '../ledger.mjs';
@@ -309,7 +310,9 @@ function writeOff({ world, user, session, params }) {
 
 function cancelWriteOff(context) {
   const { who, document } = writeOff(context);
-  if (!who.isOwner) throw fail(403, 'permission_denied', 'Скасувати списання може лише Власник.');
+  if (!mayCancelKind(who, document)) {
+    throw fail(403, 'permission_denied', 'Скасувати списання може лише Власник.');
+  }
   if (document.status !== 'confirmed')
     throw fail(409, 'invalid_status', 'Скасувати можна лише підтверджене списання.');
   document.status = 'cancelled';
@@ -319,7 +322,7 @@ function cancelWriteOff(context) {
 function deleteWriteOff(context) {
   const { who, document } = writeOff(context);
   if (document.status !== 'draft') throw fail(409, 'invalid_status', 'Видалити можна лише чернетку.');
-  if (!who.seesAll && document.createdBy !== who.user.id) {
+  if (!mayDeleteWriteOffDraft(who, document)) {
     throw fail(403, 'permission_denied', 'Чернетку видаляє її автор або Власник.');
   }
   document.deleted = true;

@@ -24,6 +24,7 @@ import {
   blankToNull,
   CATALOG_VIEW_IDS,
   checkCategory,
+  mayChangeCatalog,
   readKind,
   requireText,
 } from './catalog.mjs';
@@ -151,7 +152,7 @@ function catalogView(world, who, view, editor, side) {
     records: viewRows(world, view, side),
   };
   // The owner of a list with its own tree gets no flag: the app then decides by the owner flag.
-  if (!who.isOwner) reply.canCreateItems = false;
+  if (!mayChangeCatalog(who)) reply.canCreateItems = false;
   else if (view.categoriesFromDirectory) reply.canCreateItems = true;
   return reply;
 }
@@ -203,9 +204,8 @@ export function listName(value, field = 'name') {
 
 function createList(context) {
   const who = member(context);
-  if (!who.isOwner && !who.membership.roleCodes.includes('fund_manager')) {
-    throw denied('Створювати прайс-листи можуть лише Власник і Розпорядник фонду.');
-  }
+  // The list offers its add button to every member but a customer.
+  if (isCustomer(who)) throw denied('Створювати прайс-листи можуть лише працівники компанії.');
   const { body } = context;
   if (body.type !== 'price_list') throw invalid('Поле «type» має бути price_list.', { field: 'type' });
   const view = addPriceList(context.world, {
@@ -335,7 +335,7 @@ function pricing(view, kind, cost, salePrice) {
 
 function addNewItem(context, view) {
   const { world, session, body, who } = context;
-  if (!who.isOwner) throw denied('Змінювати довідник може лише Власник компанії.');
+  if (!mayChangeCatalog(who)) throw denied('Змінювати довідник може лише Власник компанії.');
   for (const key of Object.keys(body.newItem)) {
     if (!NEW_ITEM_KEYS.includes(key)) throw invalid(`Невідоме поле «newItem.${key}».`, { field: key });
   }

@@ -40,7 +40,8 @@ const contractorOf = (world, who, project) =>
  * Who reports on a project: the broad rights and its manager both kinds; a contractor of it (a
  * participant or the contractor of one of its stages) both kinds; any other participant work only.
  */
-function mayReport(world, who, project, code) {
+/** Who reports on a project; the create sheet offers a report by this same rule. */
+export function mayReport(world, who, project, code) {
   if (who.seesAll) return true;
   const own = who.counterparty;
   if (!own || project.customerId === own.id) return false;

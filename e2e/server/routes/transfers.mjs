@@ -1,6 +1,7 @@
 // The warehouse family under /v1/warehouse: a transfer between two locations created as a draft and
 // confirmed (the goods leave the source at the cost they lie at and join the destination at it),
 // what lies of an item or a size at a location, and where a location may send goods.
+import { isConfirmer } from '../document-rights.mjs';
 import { locationInCompany, locationRights } from '../locations.mjs';
 import { refuseBlankQuery } from '../paging.mjs';
 import { quantityText, readQuantity } from '../position-pricing.mjs';
@@ -116,7 +117,7 @@ function confirmTransfer({ world, user, session, params }) {
   const who = viewer(world, user, session);
   const document = ownDocument(world, who, params.id, [CODE], 'Переміщення');
   requireAwaiting(document);
-  if (!document.awaitingBy.includes(who.user.id)) throw denied(SOURCE_DENIED);
+  if (!isConfirmer(who, document)) throw denied(SOURCE_DENIED);
   const source = world.inventoryLocations.find((l) => l.id === document.sourceInventoryLocationId);
   const moved = source ? document.positions.filter((p) => p.catalogItemVariantId) : [];
   for (const position of moved) {
