@@ -88,7 +88,7 @@ export default function CounterpartiesListScreen() {
   const filtered = filter.types.length > 0 || filter.search !== '';
   const listHead = (
     <>
-      <FailureLine failure={list.failure} />
+      <FailureLine failure={list.failure} onRetry={list.reload} />
       {sections.length === 0 ? (
         <ListEmptyText text={filtered ? 'Нічого не знайдено' : 'Немає доступних контрагентів'} />
       ) : null}

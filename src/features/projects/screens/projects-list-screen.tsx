@@ -85,7 +85,7 @@ export default function ProjectsListScreen() {
             contentContainerStyle={listStyles.content}
             ListHeaderComponent={
               <>
-                <FailureLine failure={list.failure} />
+                <FailureLine failure={list.failure} onRetry={list.reload} />
                 {sections.length === 0 ? (
                   <ListEmptyText
                     text={isNarrowed(filter) ? 'Нічого не знайдено' : 'Немає доступних проєктів'}
