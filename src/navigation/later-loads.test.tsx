@@ -1,0 +1,262 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ComponentType } from 'react';
+import { VirtualizedList } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { screenQueryClient } from '@/core/query';
+import { ROUTE_TABLE, type RouteBinding } from '@/core/routes/route-table';
+import { fail, ok, type FakeRequest } from '@/test-support/fake-fetch';
+import { flushReplies } from '@/test-support/settle';
+import { companiesReply, pushOverHome, SessionStack, startSignedInServer } from '@/test-support/signed-in';
+
+// Every load a screen runs after its first (a further page of a list, a form's loads after a pick)
+// fails soundly: a line with "Повторити" that a press repeats, what was shown stays, nothing is written.
+
+const APP_DIR = path.resolve(__dirname, '../app');
+const SRC_DIR = path.resolve(__dirname, '..');
+const ID = '00000000-0000-4000-8000-0000000000c1';
+const FAILURE = 'Внутрішня помилка сервера';
+
+type Server = Awaited<ReturnType<typeof startSignedInServer>>;
+
+type PagedCase = {
+  /** The route that shows the list, as the route table names it. */
+  route: string;
+  address: string;
+  /** The file whose paged query the case drives. */
+  pagedQuery: string;
+  /** The pages' request. */
+  pages: string;
+  /** Row n of a page, and the text it shows. */
+  row: (n: number) => unknown;
+  rowText: (n: number) => string;
+  /** A page as the endpoint sends it. */
+  page?: (rows: unknown[], nextCursor: string | null) => unknown;
+  /** The screen's other loads. */
+  serve?: (server: Server) => void;
+  /** By its own rule a failed further page takes the rows down, and "Повторити" starts again. */
+  dropsRows?: true;
+};
+
+const itemsPage = (items: unknown[], nextCursor: string | null) => ({ items, nextCursor });
+const n12 = (n: number) => String(n).padStart(12, '0');
+
+const PAGED: readonly PagedCase[] = [
+  {
+    route: '(app)/projects/index',
+    address: '/projects',
+    pagedQuery: 'features/projects/screens/use-projects-list.ts',
+    pages: 'GET /v1/projects',
+    row: (n) => ({ id: `7c1e2a90-4b3d-4f6e-8a21-${n12(n)}`, name: `Проєкт ${n}`, balance: '0.00' }),
+    rowText: (n) => `Проєкт ${n}`,
+    page: (items, nextCursor) => ({ items, nextCursor, total: 3, totalMine: 0 }),
+    serve: (server) =>
+      server
+        .on('GET /v1/counterparties/names', ok([]))
+        .on('GET /v1/business-documents', ok(itemsPage([], null))),
+  },
+  {
+    route: '(app)/projects/archived',
+    address: '/projects/archived',
+    pagedQuery: 'features/projects/screens/archived-projects-screen.tsx',
+    pages: 'GET /v1/projects',
+    row: (n) => ({ id: `7c1e2a90-4b3d-4f6e-8a21-${n12(n)}`, name: `Архівний ${n}`, status: 'archived' }),
+    rowText: (n) => `Архівний ${n}`,
+    serve: (server) => server.on('GET /v1/counterparties/names', ok([])),
+  },
+  {
+    route: '(app)/catalog-items/archived',
+    address: '/catalog-items/archived',
+    pagedQuery: 'features/catalog/screens/archived-catalog-items-screen.tsx',
+    pages: 'GET /v1/catalog-items',
+    row: (n) => ({ id: `i${n}`, name: `Позиція ${n}`, kind: 'material', unit: 'м²' }),
+    rowText: (n) => `Позиція ${n}`,
+    serve: (server) =>
+      server
+        .on('GET /v1/catalog-items/archived-variants', ok([]))
+        .on('GET /v1/company', ok({ name: 'Фірма', canEdit: true, isOwner: true, requisites: {} })),
+  },
+  {
+    route: '(app)/counterparties/index',
+    address: '/counterparties',
+    pagedQuery: 'features/counterparties/screens/use-counterparties-list.ts',
+    pages: 'GET /v1/counterparties',
+    row: (n) => ({ id: `p${n}`, name: `Партнер ${n}`, type: 'partner', isMe: false, isCompanyOwner: false }),
+    rowText: (n) => `Партнер ${n}`,
+  },
+  {
+    route: '(app)/counterparties/[id]/project-balances',
+    address: `/counterparties/${ID}/project-balances`,
+    pagedQuery: 'features/counterparties/screens/use-counterparty-project-balances.ts',
+    pages: `GET /v1/counterparties/${ID}/project-balances`,
+    row: (n) => ({ projectId: `project-${n}`, projectName: `Проєкт ${n}`, balance: '100.00' }),
+    rowText: (n) => `Проєкт ${n}`,
+    serve: (server) =>
+      server.on(`GET /v1/counterparties/${ID}`, ok({ id: ID, name: 'Іван', type: 'contractor' })),
+    dropsRows: true,
+  },
+  {
+    route: '(app)/my-earnings',
+    address: '/my-earnings',
+    pagedQuery: 'features/documents/screens/my-earnings-screen.tsx',
+    pages: 'GET /v1/profit-distribution/my-earnings',
+    row: (n) => ({
+      businessDocumentId: `d${n}`,
+      title: `Продаж ${n}`,
+      documentDate: '2026-03-02',
+      sharePercentage: '30',
+      amount: '10.00',
+      canOpen: false,
+    }),
+    rowText: (n) => `Продаж ${n}`,
+    page: (rows, nextCursor) => ({ rows, nextCursor, total: '30.00' }),
+  },
+  {
+    route: '(app)/events',
+    address: '/events',
+    pagedQuery: 'features/documents/components/use-document-journal.ts',
+    pages: 'GET /v1/business-documents',
+    row: (n) => ({
+      id: `d${n}`,
+      businessOperationCode: 'company_expense',
+      status: 'confirmed',
+      documentDate: '2026-03-02',
+      createdAt: '2026-03-02T09:00:00.000Z',
+      payload: { description: `Витрата ${n}` },
+    }),
+    rowText: (n) => `Витрата ${n}`,
+    serve: (server) =>
+      server
+        .on('GET /v1/projects/names', ok([]))
+        .on('GET /v1/counterparties/names', ok([]))
+        .on('GET /v1/cashboxes', ok([]))
+        .on('GET /v1/inventory-locations', ok([])),
+  },
+];
+
+/**
+ * Routes whose screen embeds the document journal: its further pages are the journal's own, which
+ * the case of `/events` drives. The reason is checked: each of them draws the journal.
+ */
+const JOURNAL_EMBEDDED = [
+  '(app)/counterparties/[id]/index',
+  '(app)/projects/[id]/events',
+  '(app)/stages/[id]/index',
+  '(app)/cashboxes/[id]/index',
+  '(app)/company-fund/index',
+  '(app)/inventory-locations/[id]/index',
+];
+const PAGED_CALL = /\busePagedQuery\s*[<(]/;
+const DRAWS_JOURNAL = /\b(DocumentJournal|JournalScreen)\b/;
+
+const routeNamed = (route: string) => ROUTE_TABLE.find((binding) => binding.path === route)!;
+const read = (file: string) => fs.readFileSync(file, 'utf8');
+
+/** The route's screen module and the modules it imports by a relative path, as text. */
+function screenSource(binding: RouteBinding): string {
+  const module = path.join(SRC_DIR, binding.module.replace(/^@\//, ''));
+  const file = ['.tsx', '.ts'].map((ext) => module + ext).find((candidate) => fs.existsSync(candidate));
+  if (!file) return '';
+  const text = read(file);
+  const near = [...text.matchAll(/from '(\.{1,2}\/[^']+)'/g)].map((match) =>
+    path.resolve(path.dirname(file), match[1]),
+  );
+  const nearTexts = near.flatMap((base) =>
+    ['.tsx', '.ts'].map((ext) => base + ext).filter((candidate) => fs.existsSync(candidate)),
+  );
+  return [text, ...nearTexts.map(read)].join('\n');
+}
+
+function sourceFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(full);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+it('covers every paged list, and every route that shows one, or the journal it embeds', () => {
+  const pagedFiles = sourceFiles(path.join(SRC_DIR, 'features'))
+    .filter((file) => PAGED_CALL.test(read(file)))
+    .map((file) => path.relative(SRC_DIR, file));
+  expect(pagedFiles.sort()).toEqual(PAGED.map((entry) => entry.pagedQuery).sort());
+  expect(PAGED.filter((entry) => !ROUTE_TABLE.some((binding) => binding.path === entry.route))).toEqual([]);
+
+  const pagedModules = PAGED.map((entry) => path.basename(entry.pagedQuery).replace(/\.tsx?$/, ''));
+  const showsPaged = (source: string) =>
+    PAGED_CALL.test(source) || pagedModules.some((module) => source.includes(`/${module}'`));
+  const covered = new Set(PAGED.map((entry) => entry.route));
+  const sources = ROUTE_TABLE.map((binding) => [binding.path, screenSource(binding)] as const);
+  expect(
+    sources
+      .filter(([route, source]) => !covered.has(route) && DRAWS_JOURNAL.test(source))
+      .map(([route]) => route),
+  ).toEqual(JOURNAL_EMBEDDED);
+  expect(
+    sources.filter(
+      ([route, source]) => !covered.has(route) && !DRAWS_JOURNAL.test(source) && showsPaged(source),
+    ),
+  ).toEqual([]);
+});
+
+let server: Server | null = null;
+afterEach(() => {
+  server?.restore();
+  screenQueryClient.clear();
+});
+
+const writes = () => server!.requests.filter((request: FakeRequest) => request.method !== 'GET');
+const cursorOf = (request: FakeRequest) => new URL(request.url).searchParams.get('cursor');
+
+async function open(binding: RouteBinding, address: string) {
+  const shown = jest.requireActual<{ default: ComponentType }>(path.join(APP_DIR, binding.path)).default;
+  const file = binding.path.replace(/^\(app\)\//, '');
+  await pushOverHome(address, { [file]: shown }, SessionStack);
+}
+
+/** Asks for the next page the way a scroll to the end does. */
+function reachEnd() {
+  for (const list of screen.UNSAFE_getAllByType(VirtualizedList)) {
+    if (list.props.onEndReached) act(() => list.props.onEndReached({ distanceFromEnd: 0 }));
+  }
+}
+
+it.each(PAGED.map((entry) => [entry.route, entry] as const))(
+  '%s: a failed further page keeps its rows, says why under them, and "Повторити" loads it',
+  async (_route, entry) => {
+    server = await startSignedInServer();
+    const page = entry.page ?? itemsPage;
+    let nextFails = true;
+    server
+      .on('GET /v1/auth/companies', companiesReply(true))
+      .on('GET /v1/auth/me', ok({ id: 'u1', email: 'u@firm.ua', counterparty_type: 'partner' }))
+      .on(entry.pages, (request) => {
+        if (cursorOf(request) === null) return ok(page([entry.row(1), entry.row(2)], 'c2'));
+        if (nextFails) return fail(500, 'internal_error', FAILURE);
+        return ok(page([entry.row(3)], null));
+      });
+    entry.serve?.(server);
+    await open(routeNamed(entry.route), entry.address);
+    expect(await screen.findByText(entry.rowText(1))).toBeOnTheScreen();
+
+    reachEnd();
+    await flushReplies();
+    expect(server.callsTo(entry.pages).filter((request) => cursorOf(request) === 'c2')).toHaveLength(1);
+    expect(screen.getByText(FAILURE)).toBeOnTheScreen();
+    if (!entry.dropsRows) expect(screen.getByText(entry.rowText(1))).toBeOnTheScreen();
+
+    nextFails = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Повторити' })));
+    await waitFor(() =>
+      expect(screen.getByText(entry.dropsRows ? entry.rowText(1) : entry.rowText(3))).toBeOnTheScreen(),
+    );
+    if (entry.dropsRows) {
+      reachEnd();
+      expect(await screen.findByText(entry.rowText(3))).toBeOnTheScreen();
+    }
+    expect(screen.queryByText(FAILURE)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Повторити' })).toBeNull();
+    expect(writes()).toEqual([]);
+  },
+);
