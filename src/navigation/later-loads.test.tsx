@@ -260,3 +260,90 @@ it.each(PAGED.map((entry) => [entry.route, entry] as const))(
     expect(writes()).toEqual([]);
   },
 );
+
+type FormCase = {
+  route: string;
+  address: string;
+  serve: () => Promise<Server>;
+  /** The load after the opening that fails once. */
+  failing: string;
+  message: string;
+  /** Shown before the failure and still after it. */
+  kept: string;
+  /** Shown once "Повторити" has loaded what failed, where the form shows it. */
+  loaded?: string;
+};
+
+const PROJECT = '31313131-3131-4131-8131-313131313131';
+const CUSTOMER = '21212121-2121-4121-8121-212121212121';
+const PRICE_LIST = '41414141-4141-4141-8141-414141414141';
+const ME = '11111111-1111-4111-8111-111111111111';
+
+/** A partner in the company, and a project of a customer with a stage and a price list. */
+async function formServer() {
+  const served = await startSignedInServer();
+  return served
+    .on('GET /v1/auth/companies', companiesReply(false))
+    .on('GET /v1/auth/me', ok({ id: 'u1', email: 'u@firm.ua', counterparty_id: ME }))
+    .on(`GET /v1/counterparties/${ME}`, ok({ id: ME, name: 'Олена Бойко', type: 'partner' }))
+    .on(`GET /v1/counterparties/${CUSTOMER}`, ok({ id: CUSTOMER, name: 'Ірина Коваль', type: 'customer' }))
+    .on(
+      `GET /v1/projects/${PROJECT}`,
+      ok({ id: PROJECT, name: 'Квартира на Подолі', customerId: CUSTOMER, priceListId: PRICE_LIST }),
+    )
+    .on(
+      `GET /v1/catalog-views/${PRICE_LIST}`,
+      ok({ id: PRICE_LIST, name: 'Основний', nodes: [], records: [] }),
+    )
+    .on('GET /v1/catalog-views', ok([]))
+    .on('GET /v1/expense-categories', ok([]))
+    .on('GET /v1/catalog-items/names', ok([]))
+    .on(`GET /v1/projects/${PROJECT}/stages`, ok([{ id: ID, name: 'Електромонтаж', projectId: PROJECT }]));
+}
+
+const FORMS: readonly FormCase[] = [
+  {
+    route: '(app)/create/work-report',
+    address: `/create/work-report?presetProjectId=${PROJECT}`,
+    serve: formServer,
+    failing: `GET /v1/catalog-views/${PRICE_LIST}`,
+    message: 'Не вдалося завантажити прайс-лист проєкту',
+    kept: 'Квартира на Подолі',
+  },
+  {
+    route: '(app)/create/material-report',
+    address: `/create/material-report?presetProjectId=${PROJECT}`,
+    serve: formServer,
+    failing: `GET /v1/counterparties/${CUSTOMER}`,
+    message: 'Не вдалося завантажити дані проєкту',
+    kept: 'Квартира на Подолі',
+    loaded: 'Ірина Коваль',
+  },
+  {
+    route: '(app)/create/preliminary-calculation',
+    address: `/create/preliminary-calculation?presetProjectId=${PROJECT}`,
+    serve: formServer,
+    failing: `GET /v1/projects/${PROJECT}/stages`,
+    message: 'Не вдалося завантажити дані проєкту',
+    kept: 'Квартира на Подолі',
+    loaded: 'Ірина Коваль',
+  },
+];
+
+it.each(FORMS.map((entry) => [entry.route, entry] as const))(
+  '%s: a load after the opening that fails says why over the form, and "Повторити" loads it',
+  async (_route, entry) => {
+    server = await entry.serve();
+    server.onceThen(entry.failing, fail(500, 'internal_error', ''));
+    await open(routeNamed(entry.route), entry.address);
+    expect(await screen.findByText(entry.message)).toBeOnTheScreen();
+    expect(screen.getByText(entry.kept)).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Повторити' })));
+    await waitFor(() => expect(server!.callsTo(entry.failing)).toHaveLength(2));
+    if (entry.loaded) expect(await screen.findByText(entry.loaded)).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText(entry.message)).toBeNull());
+    expect(screen.getByText(entry.kept)).toBeOnTheScreen();
+    expect(writes()).toEqual([]);
+  },
+);
