@@ -189,6 +189,20 @@ describe('loading', () => {
     expect(dashboardProps().reloadToken).toBe(2);
   });
 
+  it('keeps the card when its reload after an edit fails, with the reason and "Повторити" that loads it', async () => {
+    await openCard();
+    server.on(CARD, fail(500, 'server_error', 'Сервер недоступний'));
+    await leaveAndReturn();
+    expect(await screen.findByText('Сервер недоступний')).toBeOnTheScreen();
+    expect(screen.getByText('Іван Коваль')).toBeOnTheScreen();
+
+    server.on(CARD, ok(counterparty()));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Повторити' })));
+    await waitFor(() => expect(screen.queryByText('Сервер недоступний')).toBeNull());
+    expect(server.callsTo(CARD)).toHaveLength(3);
+    expect(screen.getByText('Іван Коваль')).toBeOnTheScreen();
+  });
+
   it('reloads every section once on pull-to-refresh, with the indicator while it runs', async () => {
     await openCard(PROJECT);
     const again = deferred();
