@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+
+import { COUNTERPARTY_USERS, PROJECT_IDS } from './server/scenarios.mjs';
+import { button, signInAs, text } from './support/app';
+import { expect, snap, test } from './support/fixtures';
+
+// A list's further page that fails keeps the rows shown, says why under them, and a click loads it.
+test.use({ scenario: 'long-lists' });
+
+const FAILURE = 'Сервер тимчасово недоступний';
+const JOURNAL = '/v1/business-documents';
+
+/** The next further page of the journal fails before it reaches the server. */
+async function failNextPage(page: Page) {
+  let failed = false;
+  await page.route(`**${JOURNAL}?*`, async (route) => {
+    const cursor = new URL(route.request().url()).searchParams.get('cursor');
+    if (failed || !cursor) return route.fallback();
+    failed = true;
+    await route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ status: 'error', error: { code: 'internal_error', message: FAILURE } }),
+    });
+  });
+}
+
+const cards = (page: Page) => page.locator('[data-testid^="journal-card-"]');
+
+async function scrollToEnd(page: Page) {
+  await page.getByTestId('document-journal').hover();
+  await page.mouse.wheel(0, 20_000);
+}
+
+test('a journal whose next page fails keeps its 20 rows, and «Повторити» brings the 21st', async ({
+  page,
+}) => {
+  await signInAs(page, COUNTERPARTY_USERS.owner);
+  await failNextPage(page);
+  const firstPage = page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return url.pathname === JOURNAL && !url.searchParams.has('cursor');
+  });
+  await page.goto(`/projects/${PROJECT_IDS.lypky}/events`);
+  const firstIds = ((await (await firstPage).json()) as { data: { items: { id: string }[] } }).data.items.map(
+    (item) => item.id,
+  );
+  expect(firstIds).toHaveLength(20);
+  await expect(cards(page).first()).toBeVisible();
+
+  await scrollToEnd(page);
+  await expect(text(page, FAILURE)).toBeVisible();
+  const retry = button(page, 'Повторити');
+  await expect(retry).toBeVisible();
+  await expect(page.getByTestId(`journal-card-${firstIds[19]}`)).toBeVisible();
+  await snap(page, 'later-loads--journal-next-page-failed');
+
+  const nextPage = page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return url.pathname === JOURNAL && url.searchParams.has('cursor') && response.ok();
+  });
+  await retry.click();
+  const nextIds = ((await (await nextPage).json()) as { data: { items: { id: string }[] } }).data.items.map(
+    (item) => item.id,
+  );
+  const twentyFirst = page.getByTestId(`journal-card-${nextIds[0]}`);
+  await twentyFirst.scrollIntoViewIfNeeded();
+  await expect(twentyFirst).toBeVisible();
+  await expect(text(page, FAILURE)).toBeHidden();
+  await expect(retry).toBeHidden();
+  await snap(page, 'later-loads--journal-next-page-loaded');
+});
