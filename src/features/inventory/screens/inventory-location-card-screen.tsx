@@ -63,7 +63,7 @@ function LoadedLocationCard({ id }: { id: string }) {
     (signal) => loadInventoryLocationCardData(id, signal),
     { followsDocuments: true, follows: LOCATION_CHANGES, goneAsFailure: true },
   );
-  const { actionError, setActionError, loadAgain, refreshAll } = useActionError(card);
+  const { actionError, setActionError, loadAgain, refreshAll, reloadFailure } = useActionError(card);
 
   return (
     <QueryView
@@ -78,7 +78,7 @@ function LoadedLocationCard({ id }: { id: string }) {
           id={id}
           data={data}
           error={actionError}
-          loadFailure={card.failure}
+          reloadFailure={reloadFailure}
           reloadToken={card.reloadToken}
           refreshing={card.refreshing}
           onRefresh={refreshAll}
@@ -93,9 +93,9 @@ function LoadedLocationCard({ id }: { id: string }) {
 type CardProps = {
   id: string;
   data: InventoryLocationCardData;
-  /** The last action's failure, shown over a failed reload's line. */
+  /** The last action's failure, shown in place of a failed reload's line. */
   error: string | null;
-  loadFailure: Failure | null;
+  reloadFailure: Failure | null;
   reloadToken: number;
   refreshing: boolean;
   onRefresh: () => void;
@@ -107,7 +107,7 @@ function LocationCard({
   id,
   data,
   error,
-  loadFailure,
+  reloadFailure,
   reloadToken,
   refreshing,
   onRefresh,
@@ -257,9 +257,8 @@ function LocationCard({
         <Text accessibilityRole="alert" style={styles.error}>
           {error}
         </Text>
-      ) : (
-        <FailureLine failure={loadFailure} onRetry={onLoadAgain} />
-      )}
+      ) : null}
+      <FailureLine failure={reloadFailure} onRetry={onLoadAgain} />
       <CardSearchRow
         search={journalFilter.filter.search}
         onSearch={journalFilter.setSearch}
