@@ -347,3 +347,26 @@ it.each(FORMS.map((entry) => [entry.route, entry] as const))(
     expect(writes()).toEqual([]);
   },
 );
+
+/**
+ * Screens that keep what they show when a reload fails and, by their own rule, say nothing of it:
+ * the check below holds that they draw no failure text at all.
+ */
+const RELOAD_SILENT: Record<string, string> = {
+  '(app)/projects/[id]/gantt': 'an error of a later load is not shown while data is on the screen',
+  '(app)/stages/timeline': 'a failed reload keeps the chart without a message',
+};
+
+it('draws every failed reload over shown content with the line that retries it', () => {
+  const keeps = ROUTE_TABLE.map((binding) => [binding.path, screenSource(binding)] as const).filter(
+    ([, source]) => /\bkeepDataOnFailure\b(?!\?)|\breloadFailure\b/.test(source),
+  );
+  const silent = keeps.filter(([route]) => route in RELOAD_SILENT);
+  expect(silent.map(([route]) => route).sort()).toEqual(Object.keys(RELOAD_SILENT).sort());
+  expect(silent.filter(([, source]) => /failure\??\.message|<FailureLine/.test(source))).toEqual([]);
+  expect(
+    keeps
+      .filter(([route, source]) => !(route in RELOAD_SILENT) && !/<FailureLine\b|onRetry=/.test(source))
+      .map(([route]) => route),
+  ).toEqual([]);
+});
