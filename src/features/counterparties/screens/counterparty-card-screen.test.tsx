@@ -197,7 +197,9 @@ describe('loading', () => {
     expect(screen.getByText('Іван Коваль')).toBeOnTheScreen();
 
     server.on(CARD, ok(counterparty()));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Повторити' })));
+    // The card's line stands above the journal, after the figures strip and its own retry.
+    const retries = screen.getAllByRole('button', { name: 'Повторити' });
+    await act(async () => fireEvent.press(retries[retries.length - 1]));
     await waitFor(() => expect(screen.queryByText('Сервер недоступний')).toBeNull());
     expect(server.callsTo(CARD)).toHaveLength(3);
     expect(screen.getByText('Іван Коваль')).toBeOnTheScreen();
