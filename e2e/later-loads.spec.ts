@@ -1,21 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import { COUNTERPARTY_USERS, PROJECT_IDS } from './server/scenarios.mjs';
+import { COUNTERPARTY_IDS, COUNTERPARTY_USERS, PROJECT_IDS } from './server/scenarios.mjs';
 import { button, signInAs, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
 
-// A list's further page that fails keeps the rows shown, says why under them, and a click loads it.
+// A load after the first that fails keeps what is shown, says why, and a click on «Повторити» loads it.
 test.use({ scenario: 'long-lists' });
 
 const FAILURE = 'Сервер тимчасово недоступний';
 const JOURNAL = '/v1/business-documents';
 
-/** The next further page of the journal fails before it reaches the server. */
-async function failNextPage(page: Page) {
+/** The next GET the test picks fails before it reaches the server. */
+async function failNextGet(page: Page, url: string, picks: (request: URL) => boolean) {
   let failed = false;
-  await page.route(`**${JOURNAL}?*`, async (route) => {
-    const cursor = new URL(route.request().url()).searchParams.get('cursor');
-    if (failed || !cursor) return route.fallback();
+  await page.route(url, async (route) => {
+    const request = route.request();
+    if (failed || request.method() !== 'GET' || !picks(new URL(request.url()))) return route.fallback();
     failed = true;
     await route.fulfill({
       status: 500,
@@ -36,7 +36,7 @@ test('a journal whose next page fails keeps its 20 rows, and «Повторит�
   page,
 }) => {
   await signInAs(page, COUNTERPARTY_USERS.owner);
-  await failNextPage(page);
+  await failNextGet(page, `**${JOURNAL}?*`, (url) => url.searchParams.has('cursor'));
   const firstPage = page.waitForResponse((response) => {
     const url = new URL(response.url());
     return url.pathname === JOURNAL && !url.searchParams.has('cursor');
@@ -69,4 +69,24 @@ test('a journal whose next page fails keeps its 20 rows, and «Повторит�
   await expect(text(page, FAILURE)).toBeHidden();
   await expect(retry).toBeHidden();
   await snap(page, 'later-loads--journal-next-page-loaded');
+});
+
+test('a counterparty card whose reload after its own edit fails keeps the card, and «Повторити» loads it', async ({
+  page,
+}) => {
+  const id = COUNTERPARTY_IDS.lysenko;
+  await signInAs(page, COUNTERPARTY_USERS.owner);
+  await page.goto(`/counterparties/${id}`);
+  await expect(page.getByRole('heading', { name: 'Юрій Лисенко' })).toBeVisible();
+  await button(page, 'Редагувати').click();
+  await page.getByLabel('ПІБ / назва', { exact: true }).fill('Юрій Лисенко-Бойко');
+  await failNextGet(page, `**/v1/counterparties/${id}`, () => true);
+  await button(page, 'Зберегти').click();
+
+  await expect(text(page, FAILURE)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Юрій Лисенко' })).toBeVisible();
+  await snap(page, 'later-loads--card-reload-failed');
+  await button(page, 'Повторити').last().click();
+  await expect(page.getByRole('heading', { name: 'Юрій Лисенко-Бойко' })).toBeVisible();
+  await expect(text(page, FAILURE)).toBeHidden();
 });
