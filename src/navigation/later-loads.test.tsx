@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { ComponentType } from 'react';
 import { VirtualizedList } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { screenQueryClient } from '@/core/query';
 import { ROUTE_TABLE, type RouteBinding } from '@/core/routes/route-table';
@@ -10,8 +11,9 @@ import { fail, ok, type FakeRequest } from '@/test-support/fake-fetch';
 import { flushReplies } from '@/test-support/settle';
 import { companiesReply, pushOverHome, SessionStack, startSignedInServer } from '@/test-support/signed-in';
 
-// Every load a screen runs after its first (a further page of a list, a form's loads after a pick)
-// fails soundly: a line with "Повторити" that a press repeats, what was shown stays, nothing is written.
+// Every load a screen runs after its first (a further page of a list, a reload on return, a form's
+// loads after a pick) fails soundly: a line with "Повторити" that a press repeats, what was shown
+// stays, nothing is written.
 
 const APP_DIR = path.resolve(__dirname, '../app');
 const SRC_DIR = path.resolve(__dirname, '..');
@@ -194,9 +196,9 @@ it('covers every paged list, and every route that shows one, or the journal it e
       .map(([route]) => route),
   ).toEqual(JOURNAL_EMBEDDED);
   expect(
-    sources.filter(
-      ([route, source]) => !covered.has(route) && !DRAWS_JOURNAL.test(source) && showsPaged(source),
-    ),
+    sources
+      .filter(([route, source]) => !covered.has(route) && !DRAWS_JOURNAL.test(source) && showsPaged(source))
+      .map(([route]) => route),
   ).toEqual([]);
 });
 
@@ -209,10 +211,11 @@ afterEach(() => {
 const writes = () => server!.requests.filter((request: FakeRequest) => request.method !== 'GET');
 const cursorOf = (request: FakeRequest) => new URL(request.url).searchParams.get('cursor');
 
+/** The route over home, with a blank screen to leave it for and come back from. */
 async function open(binding: RouteBinding, address: string) {
   const shown = jest.requireActual<{ default: ComponentType }>(path.join(APP_DIR, binding.path)).default;
   const file = binding.path.replace(/^\(app\)\//, '');
-  await pushOverHome(address, { [file]: shown }, SessionStack);
+  await pushOverHome(address, { [file]: shown, elsewhere: () => null }, SessionStack);
 }
 
 /** Asks for the next page the way a scroll to the end does. */
@@ -370,3 +373,71 @@ it('draws every failed reload over shown content with the line that retries it',
       .map(([route]) => route),
   ).toEqual([]);
 });
+
+type ReloadCase = {
+  route: string;
+  address: string;
+  serve: (server: Server) => void;
+  /** The request the return to the screen asks again, which fails once. */
+  reloaded: string;
+  /** Shown by the first load, and still after the failed reload. */
+  kept: string;
+};
+
+const RELOADS: readonly ReloadCase[] = [
+  {
+    route: '(app)/projects/index',
+    address: '/projects',
+    serve: (served) =>
+      served
+        .on('GET /v1/projects', ok({ items: [PAGED[0].row(1)], nextCursor: null, total: 1, totalMine: 0 }))
+        .on('GET /v1/counterparties/names', ok([]))
+        .on('GET /v1/business-documents', ok(itemsPage([], null))),
+    reloaded: 'GET /v1/projects',
+    kept: 'Проєкт 1',
+  },
+  {
+    route: '(app)/counterparties/index',
+    address: '/counterparties',
+    serve: (served) => served.on('GET /v1/counterparties', ok(itemsPage([PAGED[3].row(1)], null))),
+    reloaded: 'GET /v1/counterparties',
+    kept: 'Партнер 1',
+  },
+  {
+    route: '(app)/organization/index',
+    address: '/organization',
+    serve: (served) =>
+      served.on(
+        'GET /v1/company',
+        ok({ name: 'Фірма Будмайстер', isOwner: true, canEdit: true, requisites: {} }),
+      ),
+    reloaded: 'GET /v1/company',
+    kept: 'Фірма Будмайстер',
+  },
+];
+
+it.each(RELOADS.map((entry) => [entry.route, entry] as const))(
+  '%s: a failed reload on return keeps what it showed, says why, and "Повторити" loads it',
+  async (_route, entry) => {
+    server = await startSignedInServer();
+    server
+      .on('GET /v1/auth/companies', companiesReply(true))
+      .on('GET /v1/auth/me', ok({ id: 'u1', email: 'u@firm.ua', counterparty_type: 'partner' }));
+    entry.serve(server);
+    await open(routeNamed(entry.route), entry.address);
+    expect(await screen.findByText(entry.kept)).toBeOnTheScreen();
+
+    server.onceThen(entry.reloaded, fail(500, 'internal_error', FAILURE));
+    const asked = server.callsTo(entry.reloaded).length;
+    await act(async () => router.push('/elsewhere'));
+    await act(async () => router.back());
+    expect(await screen.findByText(FAILURE)).toBeOnTheScreen();
+    expect(screen.getByText(entry.kept)).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Повторити' })));
+    await waitFor(() => expect(screen.queryByText(FAILURE)).toBeNull());
+    expect(server.callsTo(entry.reloaded)).toHaveLength(asked + 2);
+    expect(screen.getByText(entry.kept)).toBeOnTheScreen();
+    expect(writes()).toEqual([]);
+  },
+);
