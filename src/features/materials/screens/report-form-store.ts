@@ -10,9 +10,13 @@ import {
 import { currentMembership } from '@/core/rights';
 import { getCounterparty } from '@/features/counterparties';
 import {
-  getBusinessDocument,
+  getDocumentToEdit,
+  ofKind,
+  OTHER_KIND,
+  purchaseMaterialReport,
   type BusinessDocumentRecord,
   type DocumentAttachment,
+  type EditedKind,
 } from '@/features/document-records';
 import { findDefaultExpenseCategory, listExpenseCategories } from '@/features/money';
 import {
@@ -80,6 +84,8 @@ export type ReportFormState = {
   loadFailures: Partial<Record<ReportLoad, FailedLoad>>;
   /** The edited document could not be read: the form stands aside until it loads. */
   editFailure: Failure | null;
+  /** The edit link named a document of another kind: the form is not shown at all. */
+  otherKind: boolean;
 };
 
 type ReportLoad = 'membership' | 'project' | 'priceList' | 'customer' | 'customerProjects';
@@ -87,6 +93,7 @@ type ReportLoad = 'membership' | 'project' | 'priceList' | 'customer' | 'custome
 export type ReportFormStore = ReturnType<typeof createReportFormStore>;
 
 type KindRules = {
+  edits: EditedKind;
   defaultCategory: 'work' | 'material';
   loadsPriceList: boolean;
   recipientOf(document: BusinessDocumentRecord, payload: Payload): unknown;
@@ -129,6 +136,7 @@ export const initialReportFormState = (): ReportFormState => ({
   error: null,
   loadFailures: {},
   editFailure: null,
+  otherKind: false,
 });
 
 const choiceOf = (record: { id: string; name: string }): Choice => ({ id: record.id, label: record.name });
@@ -158,6 +166,7 @@ async function repriceStoredRow(row: ReportPosition, priceListId: string | null)
 
 const KINDS: Record<ReportFormKind, KindRules> = {
   work: {
+    edits: ofKind('work_report'),
     defaultCategory: 'work',
     loadsPriceList: true,
     recipientOf: (document) => document.counterpartyId,
@@ -176,6 +185,7 @@ const KINDS: Record<ReportFormKind, KindRules> = {
     },
   },
   material: {
+    edits: purchaseMaterialReport,
     defaultCategory: 'material',
     loadsPriceList: false,
     recipientOf: (_document, payload) => payload.counterpartyId,
@@ -309,7 +319,11 @@ export function createReportFormStore(kind: ReportFormKind) {
 
   async function loadDocumentForEdit(id: string) {
     try {
-      const document = await getBusinessDocument(id);
+      const document = await getDocumentToEdit(id, rules.edits);
+      if (document === OTHER_KIND) {
+        write({ otherKind: true });
+        return;
+      }
       const payload: Payload = document.payload ?? {};
       const loadedDate = fromServerDate(document.documentDate);
       write({
