@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { COUNTERPARTY_IDS, COUNTERPARTY_USERS, PROJECT_IDS } from './server/scenarios.mjs';
-import { button, signInAs, text } from './support/app';
+import {
+  COUNTERPARTY_IDS,
+  COUNTERPARTY_USERS,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  PROJECT_IDS,
+} from './server/scenarios.mjs';
+import { STORE_SALE_IDS } from './server/store-book.mjs';
+import { button, signInAs, signInToDemo, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
 
 // A load after the first that fails keeps what is shown, says why, and a click on «Повторити» loads it.
@@ -89,4 +96,29 @@ test('a counterparty card whose reload after its own edit fails keeps the card, 
   await button(page, 'Повторити').last().click();
   await expect(page.getByRole('heading', { name: 'Юрій Лисенко-Бойко' })).toBeVisible();
   await expect(text(page, FAILURE)).toBeHidden();
+});
+
+test.describe('in the demo', () => {
+  test.use({ scenario: 'demo' });
+
+  test('a material return whose confirmation preview fails offers «Повторити», which brings it', async ({
+    page,
+  }) => {
+    const saleId = STORE_SALE_IDS['ВН-18'];
+    await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await page.goto(`/create/material-return?saleDocumentId=${saleId}`);
+    await page.getByRole('textbox', { name: 'Кількість: Штукатурка гіпсова «Ротбанд», 30 кг' }).fill('1');
+    await page
+      .getByRole('textbox', { name: 'Причина — її побачать у нарахуваннях' })
+      .fill('Лишилось після ремонту');
+    await failNextGet(page, '**/confirmation-preview', () => true);
+    await button(page, 'Зберегти').click();
+
+    await expect(text(page, FAILURE)).toBeVisible();
+    await expect(button(page, 'Підтвердити')).toBeDisabled();
+    await snap(page, 'later-loads--return-preview-failed');
+    await button(page, 'Повторити').click();
+    await expect(text(page, 'При підтвердженні:')).toBeVisible();
+    await expect(button(page, 'Підтвердити')).toBeEnabled();
+  });
 });
