@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { Page, PagedQuery } from '@/core/query';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { FailureLine } from '@/ui/query-view';
 
 /** The pieces every card list draws the same way: its padding, headings, empty text and ends. */
 export const listStyles = StyleSheet.create({
@@ -45,10 +47,20 @@ export function ListEmptyText({ text }: { text: string }) {
   return <Text style={styles.empty}>{text}</Text>;
 }
 
-/** The spinner under the rows while a further page loads. */
-export function ListMoreProgress({ visible, testID }: { visible: boolean; testID: string }) {
-  return visible ? (
-    <ActivityIndicator testID={testID} style={styles.more} color={Colors.textSecondary} />
+type PagedEnd = Pick<PagedQuery<Page<unknown>>, 'loadingMore' | 'pageFailure' | 'loadMore'>;
+
+/**
+ * Under a paged list's rows: the spinner while a further page loads, or why it failed with
+ * "Повторити", which asks for that page again (a scroll does too, but not every user scrolls).
+ */
+export function ListPageEnd({ list, testID }: { list: PagedEnd; testID: string }) {
+  if (list.loadingMore) {
+    return <ActivityIndicator testID={testID} style={styles.more} color={Colors.textSecondary} />;
+  }
+  return list.pageFailure ? (
+    <View style={styles.more}>
+      <FailureLine failure={list.pageFailure} onRetry={list.loadMore} />
+    </View>
   ) : null;
 }
 

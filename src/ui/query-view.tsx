@@ -112,26 +112,22 @@ export function QueryView<T>({
 }
 
 /**
- * A failure that leaves the screen's content in place: one red line under it or above it, with
- * "Повторити" where the screen can load the failed part again.
+ * A failed load that leaves the screen's content in place: one red line under it or above it, with
+ * "Повторити", which loads the failed part again.
  */
 export function FailureLine({
   failure,
   onRetry,
 }: {
   failure: Failure | null | undefined;
-  onRetry?: () => void;
+  onRetry: () => void;
 }) {
   if (!failure) return null;
-  const line = (
-    <Text accessibilityRole="alert" style={[styles.error, styles.line]}>
-      {failure.message}
-    </Text>
-  );
-  if (!onRetry) return line;
   return (
     <View style={styles.retryLine}>
-      {line}
+      <Text accessibilityRole="alert" style={[styles.error, styles.line]}>
+        {failure.message}
+      </Text>
       <LightButton label="Повторити" accent onPress={onRetry} />
     </View>
   );

@@ -69,3 +69,20 @@ export function describeFailure(
   }
   return { kind: 'failed', message };
 }
+
+/** A load a form runs after its first (a pick's records, a chosen project's data) that failed. */
+export type FailedLoad = { failure: Failure; retry: () => void };
+
+/** The failed load as a form's line draws it: always a plain failure, whatever the server said. */
+export function failedLoad(error: unknown, fallback: string, retry: () => void): FailedLoad {
+  return { failure: { kind: 'failed', message: failureMessage(error, fallback) }, retry };
+}
+
+/** A form's failed loads, each under its name, as one line: the first one's words, a retry of all. */
+export function failedLoads(
+  loads: Readonly<Record<string, FailedLoad | null | undefined>>,
+): FailedLoad | null {
+  const failed = Object.values(loads).filter((load): load is FailedLoad => !!load);
+  if (failed.length === 0) return null;
+  return { failure: failed[0].failure, retry: () => failed.forEach((load) => load.retry()) };
+}

@@ -6,7 +6,15 @@ export {
   type RecordChange,
 } from './document-changes';
 export { endOfListHandlers } from './end-of-list';
-export { describeFailure, failureMessage, ownOrFailureMessage, type Failure } from './failure';
+export {
+  describeFailure,
+  failedLoad,
+  failedLoads,
+  failureMessage,
+  ownOrFailureMessage,
+  type FailedLoad,
+  type Failure,
+} from './failure';
 export { screenQueryClient } from './query-client';
 export {
   usePagedQuery,

@@ -38,6 +38,16 @@ it.each([
   for (const text of hidden) expect(present(text)).toBeNull();
 });
 
+it.each([
+  ['with nothing shown', false],
+  ['over the shown rows', true],
+])('offers "Повторити" under a failed load %s, and a press loads again', (_case, hasData) => {
+  const onRetry = jest.fn();
+  draw({ hasData, error: 'Збій', onRetry });
+  fireEvent.press(screen.getByRole('button', { name: 'Повторити' }));
+  expect(onRetry).toHaveBeenCalledTimes(1);
+});
+
 it('searching hides categories and templates and shows the code-not-found element in place of nothing', () => {
   const { rerender } = render(
     <CatalogBrowser {...base} searchTerm="xy" templatesAtLevel={[]} positionGroups={[group]} />,

@@ -48,7 +48,7 @@ export type CatalogBrowserProps<V> = {
   breadcrumbSegments: readonly string[] | null;
   error: string | null;
   hasData: boolean;
-  /** Loads again: offered under a failure while nothing is shown. */
+  /** Loads again: offered under `error` when that is a failed load, shown rows or not. */
   onRetry?: () => void;
   body: 'frame' | 'custom';
   categories?: readonly DirectoryCategoryEntry[];
@@ -159,7 +159,7 @@ export function CatalogBrowser<V>(props: CatalogBrowserProps<V>) {
       {props.toolsRow}
       {props.breadcrumbSegments ? <Breadcrumb segments={props.breadcrumbSegments} /> : null}
       {props.error ? <Text style={styles.errorLine}>{props.error}</Text> : null}
-      {props.error && !props.hasData && props.onRetry ? (
+      {props.error && props.onRetry ? (
         <View style={styles.retry}>
           <LightButton label="Повторити" accent onPress={props.onRetry} />
         </View>

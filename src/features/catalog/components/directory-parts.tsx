@@ -63,7 +63,6 @@ export const directoryStyles = StyleSheet.create({
   body: { padding: Metrics.spacingMd, paddingBottom: Metrics.spacingXl },
   error: { color: Colors.red, textAlign: 'center', padding: Metrics.spacingMd },
   progress: { padding: Metrics.spacingLg },
-  retry: { alignItems: 'center' },
   captionRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -18,7 +18,6 @@ export function useCatalogDirectory(kind: CatalogItemKind, search: string, fallb
     term,
     directory: query.data ?? null,
     failure: query.failure,
-    error: query.failure?.message ?? null,
     reload: query.reload,
   };
 }

@@ -7,8 +7,8 @@ import { Colors, Metrics } from '@/core/theme/tokens';
 import { getCompanySettings } from '@/features/organization';
 import { showAlert } from '@/platform/alert';
 import { FormNavBar } from '@/ui/forms';
-import { ListMoreProgress, listStyles } from '@/ui/list-parts';
-import { FailureLine, QueryView } from '@/ui/query-view';
+import { ListPageEnd, listStyles } from '@/ui/list-parts';
+import { QueryView } from '@/ui/query-view';
 
 import {
   listArchivedCatalogItemVariants,
@@ -84,7 +84,6 @@ export default function ArchivedCatalogItemsScreen() {
               contentContainerStyle={[listStyles.content, styles.content]}
               ListHeaderComponent={
                 <View style={styles.head}>
-                  <FailureLine failure={archive.pageFailure} />
                   <Text style={styles.hint}>
                     Ці позиції виведені з обігу: їх немає в жодному прайс-листі, їх не додати в документ і не
                     видати зі складу. Повернення віддає позицію в усі прайси, де вона була, з тими самими
@@ -104,7 +103,7 @@ export default function ArchivedCatalogItemsScreen() {
               )}
               ListFooterComponent={
                 <View style={styles.foot}>
-                  <ListMoreProgress visible={archive.loadingMore} testID="archive-loading-more" />
+                  <ListPageEnd list={archive} testID="archive-loading-more" />
                   {sizes.length > 0 ? (
                     <>
                       <Text style={styles.heading}>Розміри в архіві</Text>

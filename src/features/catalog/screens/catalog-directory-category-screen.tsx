@@ -14,7 +14,7 @@ import {
 import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
 import { showAlert } from '@/platform/alert';
 import { ListScreenHeader } from '@/ui/list-screen-header';
-import { QueryView } from '@/ui/query-view';
+import { FailureLine, QueryView } from '@/ui/query-view';
 
 import { deleteDirectoryNode, previewDeleteDirectoryNode } from '../api';
 import { CatalogItemCard } from '../components/catalog-item-card';
@@ -41,13 +41,12 @@ function DirectoryCategory({ kind, nodeId, name }: { kind: CatalogItemKind; node
   const router = useRouter();
   const [search, setSearch] = useState('');
   const [actionError, setActionError] = useState<string | null>(null);
-  const { term, directory, failure, error, reload } = useCatalogDirectory(
+  const { term, directory, failure, reload } = useCatalogDirectory(
     kind,
     search,
     'Не вдалося завантажити категорію',
   );
   // Without a directory the failure stands in its place; over a shown one it is a line.
-  const lineError = actionError ?? (directory ? error : null);
 
   const remove = async () => {
     try {
@@ -148,7 +147,11 @@ function DirectoryCategory({ kind, nodeId, name }: { kind: CatalogItemKind; node
         onFilterPress={() => {}}
         filterActive={false}
       />
-      {lineError ? <Text style={styles.error}>{lineError}</Text> : null}
+      {actionError ? (
+        <Text style={styles.error}>{actionError}</Text>
+      ) : directory ? (
+        <FailureLine failure={failure} onRetry={reload} />
+      ) : null}
       <QueryView query={{ data: directory ?? undefined, failure, reload }} belowBar keepDataOnFailure>
         {body}
       </QueryView>

@@ -13,8 +13,8 @@ import {
   pushCreateCatalogItemWithCode,
   pushScanCode,
 } from '@/navigation/push/catalog';
-import { LightButton } from '@/ui/forms';
 import { ListScreenHeader } from '@/ui/list-screen-header';
+import { FailureLine } from '@/ui/query-view';
 
 import { CodeNotFound } from '../browser/code-not-found';
 import { isCameraAvailable } from '../camera-module';
@@ -112,7 +112,7 @@ export default function CatalogDirectoryScreen() {
 
 function DirectoryRoot({ kind }: { kind: CatalogItemKind }) {
   const [search, setSearch] = useState('');
-  const { term, directory, error, reload } = useCatalogDirectory(
+  const { term, directory, failure, reload } = useCatalogDirectory(
     kind,
     search,
     'Не вдалося завантажити довідник',
@@ -129,13 +129,8 @@ function DirectoryRoot({ kind }: { kind: CatalogItemKind }) {
         filterActive={false}
         onScanPress={isCameraAvailable() ? () => pushScanCode(setSearch) : undefined}
       />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
-      {error && !directory ? (
-        <View style={styles.retry}>
-          <LightButton label="Повторити" accent onPress={reload} />
-        </View>
-      ) : null}
-      {!directory && !error ? <ActivityIndicator style={styles.progress} color={Colors.blue} /> : null}
+      <FailureLine failure={failure} onRetry={reload} />
+      {!directory && !failure ? <ActivityIndicator style={styles.progress} color={Colors.blue} /> : null}
       {directory ? (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Body kind={kind} term={term} directory={directory} reload={reload} />

@@ -18,7 +18,7 @@ import { LightButton } from '@/ui/forms';
 import { HeaderAction, ListScreenHeader } from '@/ui/list-screen-header';
 import { notImplemented } from '@/ui/not-implemented';
 import { FailureLine, QueryView } from '@/ui/query-view';
-import { ListAddBar, ListEmptyText, ListMoreProgress, ListSectionTitle, listStyles } from '@/ui/list-parts';
+import { ListAddBar, ListEmptyText, ListPageEnd, ListSectionTitle, listStyles } from '@/ui/list-parts';
 
 import {
   groupCounterparties,
@@ -88,7 +88,7 @@ export default function CounterpartiesListScreen() {
   const filtered = filter.types.length > 0 || filter.search !== '';
   const listHead = (
     <>
-      <FailureLine failure={list.failure ?? list.pageFailure} />
+      <FailureLine failure={list.failure} onRetry={list.reload} />
       {sections.length === 0 ? (
         <ListEmptyText text={filtered ? 'Нічого не знайдено' : 'Немає доступних контрагентів'} />
       ) : null}
@@ -120,9 +120,7 @@ export default function CounterpartiesListScreen() {
                 <CounterpartyCard item={item} onPress={() => pushCounterpartyCard(item.id)} />
               </View>
             )}
-            ListFooterComponent={
-              <ListMoreProgress visible={list.loadingMore} testID="counterparties-loading-more" />
-            }
+            ListFooterComponent={<ListPageEnd list={list} testID="counterparties-loading-more" />}
             {...endOfListHandlers(list)}
             onEndReachedThreshold={0.5}
           />

@@ -189,6 +189,22 @@ describe('loading', () => {
     expect(dashboardProps().reloadToken).toBe(2);
   });
 
+  it('keeps the card when its reload after an edit fails, with the reason and "Повторити" that loads it', async () => {
+    await openCard();
+    server.on(CARD, fail(500, 'server_error', 'Сервер недоступний'));
+    await leaveAndReturn();
+    expect(await screen.findByText('Сервер недоступний')).toBeOnTheScreen();
+    expect(screen.getByText('Іван Коваль')).toBeOnTheScreen();
+
+    server.on(CARD, ok(counterparty()));
+    // The card's line stands above the journal, after the figures strip and its own retry.
+    const retries = screen.getAllByRole('button', { name: 'Повторити' });
+    await act(async () => fireEvent.press(retries[retries.length - 1]));
+    await waitFor(() => expect(screen.queryByText('Сервер недоступний')).toBeNull());
+    expect(server.callsTo(CARD)).toHaveLength(3);
+    expect(screen.getByText('Іван Коваль')).toBeOnTheScreen();
+  });
+
   it('reloads every section once on pull-to-refresh, with the indicator while it runs', async () => {
     await openCard(PROJECT);
     const again = deferred();

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSubmit } from '@/core/submit';
-import { Colors, Metrics } from '@/core/theme/tokens';
+import { Colors } from '@/core/theme/tokens';
 import { type JournalContext, type OperationContext } from '@/features/document-records';
 import { CreateButtonSheet, DocumentJournal, useEventsFilter } from '@/features/documents/blocks';
 import {
@@ -27,7 +27,7 @@ import { PendingActionDialog, type PendingAction } from '@/ui/dialog';
 import { CardSearchRow } from '@/ui/card-search-row';
 import { UniversalFilter } from '@/ui/filter';
 import { FloatingAddButton } from '@/ui/floating-add-button';
-import { QueryView } from '@/ui/query-view';
+import { FailureLine, QueryView } from '@/ui/query-view';
 
 import { inviteCounterparty } from '../api';
 import { CardActions, cardActions, hasEmail, type CardAction } from '../components/card-actions';
@@ -195,7 +195,7 @@ function CardBody({ id, projectId, onLeave, data, card }: CardBodyProps) {
 
   const journalHeader = (
     <View>
-      {card.failure ? <Text style={styles.inlineError}>{card.failure.message}</Text> : null}
+      <FailureLine failure={card.failure} onRetry={reload} />
       <CardSearchRow
         search={journalFilter.filter.search}
         onSearch={journalFilter.setSearch}
@@ -252,11 +252,4 @@ function CardBody({ id, projectId, onLeave, data, card }: CardBodyProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
-  inlineError: {
-    fontSize: 12,
-    color: Colors.red,
-    textAlign: 'center',
-    paddingHorizontal: Metrics.spacingMd,
-    paddingTop: Metrics.spacingSm,
-  },
 });

@@ -1,9 +1,11 @@
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { endOfListHandlers } from '@/core/query';
 import { Icon } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { goBackOr, pushCounterpartyCard } from '@/navigation/navigation';
 import { formatAmount, formatCounterpartyBalance, readDecimal } from '@/ui/format';
+import { ListPageEnd } from '@/ui/list-parts';
 import { QueryView } from '@/ui/query-view';
 
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
@@ -83,11 +85,11 @@ function Balances({ id }: { id: string }) {
             ListEmptyComponent={<Text style={styles.empty}>{EMPTY_TEXT}</Text>}
             ListFooterComponent={
               <View>
-                {list.loadingMore ? <ActivityIndicator testID="balances-more" style={styles.more} /> : null}
+                <ListPageEnd list={list} testID="balances-more" />
                 {list.items.length > 0 ? <Text style={styles.caption}>{CAPTION}</Text> : null}
               </View>
             }
-            onEndReached={list.loadMore}
+            {...endOfListHandlers(list)}
             onEndReachedThreshold={0.5}
             refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
           />
@@ -123,6 +125,5 @@ const styles = StyleSheet.create({
   amountText: { fontSize: 15, fontWeight: '500' },
   direction: { fontSize: 11, color: Colors.textSecondary },
   empty: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center', margin: Metrics.spacingLg },
-  more: { marginVertical: Metrics.spacingMd },
   caption: { fontSize: 12, color: Colors.textSecondary, textAlign: 'center', margin: Metrics.spacingMd },
 });

@@ -10,6 +10,7 @@ import {
   pushDocumentCard,
 } from '@/navigation/navigation';
 import { LightButton } from '@/ui/forms/light-button';
+import { ListPageEnd } from '@/ui/list-parts';
 
 import type { JournalNameMaps } from '../journal-card-rules';
 import {
@@ -77,7 +78,7 @@ export function DocumentJournal({
 }: DocumentJournalProps) {
   const journal = useDocumentJournal({ context, filter, reloadToken, onLoaded });
   const { documents, items, isCustomer, maps, awaitingMine } = journal;
-  const { failure, pageFailure } = documents;
+  const { failure } = documents;
   const renderRow = useCallback(
     ({ item }: { item: BusinessDocumentListItem }) => (
       <JournalRow doc={item} isCustomer={isCustomer} maps={maps} />
@@ -101,11 +102,6 @@ export function DocumentJournal({
           </Text>
         </Pressable>
       )}
-      {pageFailure ? (
-        <Text accessibilityRole="alert" style={styles.pageError}>
-          {pageFailure.message}
-        </Text>
-      ) : null}
     </View>
   );
 
@@ -147,11 +143,7 @@ export function DocumentJournal({
       ListEmptyComponent={
         <Text style={styles.empty}>{narrowed ? 'Нічого не знайдено' : 'Документи відсутні'}</Text>
       }
-      ListFooterComponent={
-        documents.loadingMore ? (
-          <ActivityIndicator testID="journal-more" color={Colors.blue} style={styles.more} />
-        ) : null
-      }
+      ListFooterComponent={<ListPageEnd list={documents} testID="journal-more" />}
       {...endOfListHandlers(documents)}
       onEndReachedThreshold={0.5}
       // A card takes a few milliseconds to draw: half the default batch keeps a landing page's and
@@ -194,11 +186,9 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: AWAITING_COLOR },
   chipLabel: { fontSize: 13, color: AWAITING_COLOR },
   chipLabelOn: { color: Colors.navText },
-  pageError: { fontSize: 12, color: Colors.red, textAlign: 'center', paddingBottom: Metrics.spacingSm },
   centred: { alignItems: 'center', gap: Metrics.spacingMd, padding: Metrics.spacingLg },
   noticeTitle: { fontSize: 17, fontWeight: '600', color: Colors.textPrimary },
   noticeText: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center' },
   error: { fontSize: 15, color: Colors.red, textAlign: 'center' },
   empty: { fontSize: 15, color: Colors.textSecondary, textAlign: 'center', padding: Metrics.spacingLg },
-  more: { paddingVertical: Metrics.spacingMd },
 });

@@ -112,6 +112,16 @@ it('a failed preview shows its message and keeps confirm disabled', async () => 
   expect(onLater).toHaveBeenCalledTimes(2);
 });
 
+it('asks a failed preview again on "Повторити", and offers confirm once it has come', async () => {
+  server.on(PREVIEW, preview([line('Каса: −100,00 ₴')])).onceThen(PREVIEW, fail(500, 'server_error', ''));
+  show();
+  fireEvent.press(await screen.findByRole('button', { name: 'Повторити' }));
+  expect(await screen.findByText('Каса: −100,00 ₴')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Повторити' })).toBeNull();
+  expect(confirmButton()).toBeEnabled();
+  expect(server.callsTo(PREVIEW)).toHaveLength(2);
+});
+
 it('reloads only when shown again or when the kind or id changes', async () => {
   server.on(PREVIEW, preview([]));
   server.on(`GET /v1/business-documents/${OTHER}/confirmation-preview`, preview([]));

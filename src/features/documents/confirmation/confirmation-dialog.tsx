@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useGuardedPress } from '@/core/submit';
 import { Icon, type IconName } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
+import { LightButton } from '@/ui/forms/light-button';
 import { approvePreliminaryCalculation, completeMaterialRequest } from '@/features/materials';
 
 import { actionMessage } from '../action-error';
@@ -125,6 +126,9 @@ export function ConfirmationDialog({
   // Undefined until the record has said whether someone else confirms the document.
   const [othersConfirm, setOthersConfirm] = useState<string | null | undefined>(undefined);
   const [error, setError] = useState<string | null>(null);
+  // The preview's load failed: "Повторити" asks for it again.
+  const [previewFailed, setPreviewFailed] = useState(false);
+  const [previewAsks, setPreviewAsks] = useState(0);
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
   // The latest source, read when a load starts; only a new kind or id asks again.
@@ -139,6 +143,7 @@ export function ConfirmationDialog({
     setPreview(null);
     setOthersConfirm(undefined);
     setError(null);
+    setPreviewFailed(false);
   }
 
   useEffect(() => {
@@ -161,14 +166,22 @@ export function ConfirmationDialog({
         if (!controller.signal.aborted) setPreview(loaded);
       },
       (failure) => {
-        if (!controller.signal.aborted) setError(actionMessage(failure, PREVIEW_FALLBACK));
+        if (controller.signal.aborted) return;
+        setError(actionMessage(failure, PREVIEW_FALLBACK));
+        setPreviewFailed(true);
       },
     );
     void loadOthersConfirm(target, controller.signal).then((words) => {
       if (!controller.signal.aborted) setOthersConfirm(words);
     });
     return () => controller.abort();
-  }, [visible, kind, id]);
+  }, [visible, kind, id, previewAsks]);
+
+  const askPreviewAgain = () => {
+    setError(null);
+    setPreviewFailed(false);
+    setPreviewAsks((count) => count + 1);
+  };
 
   const confirm = useGuardedPress(async () => {
     const target = current.current;
@@ -211,6 +224,7 @@ export function ConfirmationDialog({
               {error}
             </Text>
           ) : null}
+          {previewFailed ? <LightButton label="Повторити" accent onPress={askPreviewAgain} /> : null}
           {byOthers ? (
             <View style={styles.card}>
               <Icon name="пояснення" size={20} color={Colors.textSecondary} />

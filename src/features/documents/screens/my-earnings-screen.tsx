@@ -9,7 +9,7 @@ import { getMyEarningsDetail, type EarningRow } from '@/features/inventory';
 import { goBackOr, pushDocumentCard } from '@/navigation/navigation';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { formatAmount, formatDate } from '@/ui/format';
-import { ListEmptyText, ListMoreProgress } from '@/ui/list-parts';
+import { ListEmptyText, ListPageEnd } from '@/ui/list-parts';
 import { QueryView } from '@/ui/query-view';
 
 import { signColor, withSign } from '../home/home-list-rules';
@@ -118,7 +118,7 @@ function MyEarnings({ inventoryLocationId }: { inventoryLocationId: string | und
               </View>
             }
             ListEmptyComponent={<ListEmptyText text="Нарахувань поки немає" />}
-            ListFooterComponent={<ListMoreProgress visible={earnings.loadingMore} testID="earnings-more" />}
+            ListFooterComponent={<ListPageEnd list={earnings} testID="earnings-more" />}
           />
         )}
       </QueryView>

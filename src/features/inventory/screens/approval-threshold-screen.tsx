@@ -11,7 +11,7 @@ import { RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
 import { formatAmount, typedNumberValue, WHOLE_HRYVNIAS_RULE } from '@/ui/format';
 import { LightButton, NumberField } from '@/ui/forms';
-import { QueryView } from '@/ui/query-view';
+import { FailureLine, QueryView } from '@/ui/query-view';
 
 import { getInventoryLocation, setOwnerApprovalThreshold } from '../api';
 import { hasApprovalThreshold, thresholdInputText } from '../approval-threshold-rules';
@@ -72,7 +72,8 @@ function ApprovalThreshold({ id }: { id: string }) {
       <StoreScreenHeader title="Межа суми" subtitle={name} subtitleFirst onBack={goBack} />
       <QueryView query={query} belowBar keepDataOnFailure>
         {() => (
-          <FormFrame error={error ?? query.failure?.message}>
+          <FormFrame error={error}>
+            <FailureLine failure={query.failure} onRetry={query.reload} />
             <View style={styles.card}>
               <Text style={styles.caption}>Зараз</Text>
               <Text style={styles.current}>{isSet ? formatAmount(current) : 'межі немає'}</Text>

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureMessage, useActionError, useScreenQuery } from '@/core/query';
+import { failureMessage, useActionError, useScreenQuery, type Failure } from '@/core/query';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { PERIOD_OPTIONS } from '@/features/documents';
 import { CreateButtonSheet, DocumentJournal, useEventsFilter } from '@/features/documents/blocks';
@@ -25,7 +25,7 @@ import { FloatingAddButton } from '@/ui/floating-add-button';
 import { isoDaysAgo, isoEndOfToday } from '@/ui/format';
 import { ActionRow, LightButton } from '@/ui/forms';
 import { notImplemented } from '@/ui/not-implemented';
-import { QueryView } from '@/ui/query-view';
+import { FailureLine, QueryView } from '@/ui/query-view';
 import { UniversalSelector, type SelectorOption } from '@/ui/selector';
 
 import { activateInventoryLocation, deactivateInventoryLocation, setServicingShop } from '../api';
@@ -63,7 +63,7 @@ function LoadedLocationCard({ id }: { id: string }) {
     (signal) => loadInventoryLocationCardData(id, signal),
     { followsDocuments: true, follows: LOCATION_CHANGES, goneAsFailure: true },
   );
-  const { actionError, setActionError, loadAgain, refreshAll } = useActionError(card);
+  const { actionError, setActionError, loadAgain, refreshAll, reloadFailure } = useActionError(card);
 
   return (
     <QueryView
@@ -77,7 +77,8 @@ function LoadedLocationCard({ id }: { id: string }) {
         <LocationCard
           id={id}
           data={data}
-          error={actionError ?? (card.failure?.kind === 'failed' ? card.failure.message : null)}
+          error={actionError}
+          reloadFailure={reloadFailure}
           reloadToken={card.reloadToken}
           refreshing={card.refreshing}
           onRefresh={refreshAll}
@@ -92,7 +93,9 @@ function LoadedLocationCard({ id }: { id: string }) {
 type CardProps = {
   id: string;
   data: InventoryLocationCardData;
+  /** The last action's failure, shown in place of a failed reload's line. */
   error: string | null;
+  reloadFailure: Failure | null;
   reloadToken: number;
   refreshing: boolean;
   onRefresh: () => void;
@@ -104,6 +107,7 @@ function LocationCard({
   id,
   data,
   error,
+  reloadFailure,
   reloadToken,
   refreshing,
   onRefresh,
@@ -254,6 +258,7 @@ function LocationCard({
           {error}
         </Text>
       ) : null}
+      <FailureLine failure={reloadFailure} onRetry={onLoadAgain} />
       <CardSearchRow
         search={journalFilter.filter.search}
         onSearch={journalFilter.setSearch}

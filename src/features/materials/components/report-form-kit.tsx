@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { failureMessage } from '@/core/query';
-import type { ViewedQuery } from '@/ui/query-view';
+import { failedLoads, failureMessage } from '@/core/query';
+import { FailureLine, type ViewedQuery } from '@/ui/query-view';
 import { canCreateCounterparty } from '@/core/rights';
 import { useSubmit } from '@/core/submit';
 import { Colors, Metrics, ReportAccent } from '@/core/theme/tokens';
@@ -249,70 +249,76 @@ export function PickerRow({ config, onPick, onClear, disabled, ...row }: PickerR
 
 const NO_CREATE = () => undefined;
 
-/** Customer, project, category and stage, with the kind's own rows after them. */
+/**
+ * Customer, project, category and stage, with the kind's own rows after them; above them the line
+ * of the loads their choices ran that failed.
+ */
 export function ReportSubjectCard({ form, extraRow }: { form: ReportForm; extraRow?: ReactNode }) {
   const { state, store, choosesSubject } = form;
   const project = state.project;
   const set = store.update;
   return (
-    <FormCard>
-      {form.showsCustomer ? (
+    <>
+      <FailureLine failure={failedLoads(state.loadFailures)?.failure} onRetry={store.retryLoads} />
+      <FormCard>
+        {form.showsCustomer ? (
+          <PickerRow
+            label="Замовник"
+            value={state.customer?.label}
+            placeholder="Оберіть замовника"
+            config={
+              choosesSubject
+                ? buildCustomerSelectorConfig({
+                    canCreate: canCreateCounterparty(state.isOwner, state.roleCodes),
+                    onCreated: (customer) => void store.selectCustomer(customer.id, customer.name),
+                  })
+                : undefined
+            }
+            onPick={(option) => void store.selectCustomer(option.id, option.label)}
+          />
+        ) : null}
         <PickerRow
-          label="Замовник"
-          value={state.customer?.label}
-          placeholder="Оберіть замовника"
+          label="Проєкт"
+          value={project?.name}
+          placeholder="Оберіть проєкт"
           config={
-            choosesSubject
-              ? buildCustomerSelectorConfig({
-                  canCreate: canCreateCounterparty(state.isOwner, state.roleCodes),
-                  onCreated: (customer) => void store.selectCustomer(customer.id, customer.name),
+            // The list differs for a contractor, so it opens once the check has told who this is.
+            choosesSubject && state.contractorChecked
+              ? buildProjectSelectorConfig({
+                  canCreate: false,
+                  onCreated: NO_CREATE,
+                  contractorOnly: state.contractorOnly,
+                  customerId: state.customer?.id,
                 })
               : undefined
           }
-          onPick={(option) => void store.selectCustomer(option.id, option.label)}
+          onPick={(option) => void store.pickProject(option.id)}
         />
-      ) : null}
-      <PickerRow
-        label="Проєкт"
-        value={project?.name}
-        placeholder="Оберіть проєкт"
-        config={
-          // The list differs for a contractor, so it opens once the check has told who this is.
-          choosesSubject && state.contractorChecked
-            ? buildProjectSelectorConfig({
-                canCreate: false,
-                onCreated: NO_CREATE,
-                contractorOnly: state.contractorOnly,
-                customerId: state.customer?.id,
-              })
-            : undefined
-        }
-        onPick={(option) => void store.pickProject(option.id)}
-      />
-      {project ? (
-        <PickerRow
-          label="Стаття витрат"
-          value={state.category?.label}
-          placeholder="Оберіть статтю витрат"
-          config={buildProjectExpenseCategorySelectorConfig({
-            isOwner: state.isOwner,
-            onCreated: (category) => set({ category: { id: category.id, label: category.name } }),
-          })}
-          onPick={(option) => set({ category: { id: option.id, label: option.label } })}
-        />
-      ) : null}
-      {project ? (
-        <PickerRow
-          label="Етап"
-          value={state.stage?.label}
-          placeholder="Не вказано"
-          config={buildStageSelectorConfig(project.id)}
-          onPick={(option) => set({ stage: { id: option.id, label: option.label } })}
-          onClear={state.stage ? () => set({ stage: null }) : undefined}
-        />
-      ) : null}
-      {project ? extraRow : null}
-    </FormCard>
+        {project ? (
+          <PickerRow
+            label="Стаття витрат"
+            value={state.category?.label}
+            placeholder="Оберіть статтю витрат"
+            config={buildProjectExpenseCategorySelectorConfig({
+              isOwner: state.isOwner,
+              onCreated: (category) => set({ category: { id: category.id, label: category.name } }),
+            })}
+            onPick={(option) => set({ category: { id: option.id, label: option.label } })}
+          />
+        ) : null}
+        {project ? (
+          <PickerRow
+            label="Етап"
+            value={state.stage?.label}
+            placeholder="Не вказано"
+            config={buildStageSelectorConfig(project.id)}
+            onPick={(option) => set({ stage: { id: option.id, label: option.label } })}
+            onClear={state.stage ? () => set({ stage: null }) : undefined}
+          />
+        ) : null}
+        {project ? extraRow : null}
+      </FormCard>
+    </>
   );
 }
 

@@ -19,7 +19,7 @@ import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
 import { Field, FormNavBar, FormNotice, PickField, ReadOnlyField, TextField } from '@/ui/forms';
 import { IconButton } from '@/ui/icon-button';
 import { notImplemented } from '@/ui/not-implemented';
-import { QueryView } from '@/ui/query-view';
+import { FailureLine, QueryView } from '@/ui/query-view';
 import { whenPicked } from '@/ui/selector';
 
 import { KindChoice } from '../components/estimate-kind-choice';
@@ -100,6 +100,7 @@ function EstimateFormScreen({ presets }: { presets: RouteIds<never, (typeof PRES
       <QueryView query={form.opening} belowBar onBack={form.leave}>
         {() => (
           <FormFrame error={state.error}>
+            <FailureLine failure={form.loadFailure} onRetry={form.retryLoad} />
             <ChoiceFields form={form} presets={presets} />
             {state.project && !state.project.priceListId ? <FormNotice text={NO_PRICE_LIST_WARNING} /> : null}
             {state.stage && !estimate ? <CreationPhase form={form} /> : null}
@@ -132,7 +133,7 @@ function ChoiceFields({
 }) {
   const { state } = form;
   const { project, customer, stage } = state;
-  const pending = state.error ? NOT_LOADED : LOADING;
+  const pending = form.loadFailure ? NOT_LOADED : LOADING;
   return (
     <>
       {presets.presetProjectId ? (

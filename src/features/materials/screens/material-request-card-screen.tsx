@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { failureMessage, useScreenQuery } from '@/core/query';
+import { failureMessage, useScreenQuery, type Failure } from '@/core/query';
 import { useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
@@ -30,7 +30,7 @@ import { showAlert } from '@/platform/alert';
 import { formatDate, formatDateTime } from '@/ui/format';
 import { LightButton } from '@/ui/forms';
 import { IconButton } from '@/ui/icon-button';
-import { QueryView } from '@/ui/query-view';
+import { FailureLine, QueryView } from '@/ui/query-view';
 import { UniversalSelector, whenPicked } from '@/ui/selector';
 
 import { cancelMaterialRequest, submitMaterialRequest } from '../material-request-api';
@@ -70,10 +70,8 @@ function LoadedCard({ id }: { id: string }) {
     fallback: 'Не вдалося завантажити заявку',
   });
   const [actionError, setActionError] = useState<ActionError | null>(null);
-  const shownError =
-    actionError && actionError.token === query.reloadToken
-      ? actionError.message
-      : (query.failure?.message ?? null);
+  const shownError = actionError && actionError.token === query.reloadToken ? actionError.message : null;
+  const reloadFailure = shownError === null ? query.failure : null;
   const report = (message: string) => setActionError({ message, token: query.reloadToken });
   const clearError = () => setActionError(null);
 
@@ -90,6 +88,7 @@ function LoadedCard({ id }: { id: string }) {
           id={id}
           data={data}
           error={shownError}
+          reloadFailure={reloadFailure}
           onError={report}
           onClearError={clearError}
           reload={query.reload}
@@ -108,6 +107,7 @@ type CardProps = {
   id: string;
   data: MaterialRequestCardData;
   error: string | null;
+  reloadFailure: Failure | null;
   onError: (message: string) => void;
   onClearError: () => void;
   reload: () => void;
@@ -115,7 +115,8 @@ type CardProps = {
   refresh: () => void;
 };
 
-function RequestCard({ id, data, error, onError, onClearError, reload, refreshing, refresh }: CardProps) {
+function RequestCard(props: CardProps) {
+  const { id, data, error, reloadFailure, onError, onClearError, reload, refreshing, refresh } = props;
   const { request, project } = data;
   const [completing, setCompleting] = useState(false);
   const [choosingLocation, setChoosingLocation] = useState(false);
@@ -187,6 +188,7 @@ function RequestCard({ id, data, error, onError, onClearError, reload, refreshin
         ListHeaderComponent={
           <>
             <DocumentErrorLine error={error} style={styles.errorLine} />
+            <FailureLine failure={reloadFailure} onRetry={reload} />
             <View style={[documentScaffoldStyles.paper, styles.paperTop]}>
               <DocumentStatusBlock
                 label={statusLabelWithFulfillment(request.status, fulfillment, hasReports)}

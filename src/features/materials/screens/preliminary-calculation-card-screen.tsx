@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { Failure } from '@/core/query';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { getTypeStripeColor } from '@/features/document-records';
 import {
@@ -27,6 +28,7 @@ import { UniversalDialog, type DialogConfig } from '@/ui/dialog';
 import { formatDateTime } from '@/ui/format';
 import { LightButton } from '@/ui/forms';
 import { IconButton } from '@/ui/icon-button';
+import { FailureLine } from '@/ui/query-view';
 import { RestrictedNotice } from '@/ui/restricted-notice';
 
 import {
@@ -126,6 +128,8 @@ function EstimateCard({ id }: { id: string }) {
       <EstimateSheet
         data={data}
         error={card.error}
+        reloadFailure={card.reloadFailure}
+        onRetry={card.retry}
         busy={card.busy}
         onConfirm={card.openConfirm}
         onReturn={card.openReturn}
@@ -165,6 +169,8 @@ function EstimateNavBar({ children }: { children?: ReactNode }) {
 type SheetProps = {
   data: EstimateCardData;
   error: string | null;
+  reloadFailure: Failure | null;
+  onRetry: () => void;
   busy: boolean;
   onConfirm: () => void;
   onReturn: () => void;
@@ -193,7 +199,7 @@ function sheetEntries(positions: readonly EstimatePosition[]): SheetEntry[] {
 
 const entryKey = (entry: SheetEntry) => entry.key;
 
-function EstimateSheet({ data, error, busy, onConfirm, onReturn }: SheetProps) {
+function EstimateSheet({ data, error, reloadFailure, onRetry, busy, onConfirm, onReturn }: SheetProps) {
   const { pc } = data;
   const { catalogItemById } = data;
   const entries = useMemo(() => sheetEntries(pc.positions), [pc.positions]);
@@ -212,6 +218,7 @@ function EstimateSheet({ data, error, busy, onConfirm, onReturn }: SheetProps) {
       ListHeaderComponent={
         <>
           <DocumentErrorLine error={error} style={styles.errorLine} />
+          <FailureLine failure={reloadFailure} onRetry={onRetry} />
           <SheetHead data={data} />
         </>
       }
@@ -279,7 +286,7 @@ function SheetHead({ data }: { data: EstimateCardData }) {
   );
 }
 
-type SheetFootProps = Omit<SheetProps, 'error'>;
+type SheetFootProps = Omit<SheetProps, 'error' | 'reloadFailure' | 'onRetry'>;
 
 function SheetFoot({ data, busy, onConfirm, onReturn }: SheetFootProps) {
   const { pc } = data;

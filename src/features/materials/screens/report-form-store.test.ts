@@ -22,7 +22,9 @@ import {
   counterparty,
   type ReportServer,
 } from '../report-form-test-fixtures';
+import { failedLoads } from '@/core/query';
 import { deferred } from '@/test-support/deferred';
+import { flushReplies } from '@/test-support/settle';
 import { fail, ok, type FakeReply } from '@/test-support/fake-fetch';
 
 let server: ReportServer;
@@ -261,11 +263,15 @@ it.each([
   expect(store.getState().project?.id).toBe(PROJECT);
 });
 
-it('fails the preset project in its own words', async () => {
-  server.on(GET_PROJECT, fail(500, 'internal'));
+it('fails the preset project in its own words, and loads it on a retry', async () => {
+  server.onceThen(GET_PROJECT, fail(500, 'internal'));
   const store = createReportFormStore('work');
   await store.open({ presetProjectId: PROJECT });
-  expect(store.getState()).toMatchObject({ project: null, error: 'Не вдалося завантажити проєкт' });
+  expect(store.getState()).toMatchObject({ project: null, error: null });
+  expect(loadLine(store)).toBe('Не вдалося завантажити проєкт');
+  await retried(store);
+  expect(store.getState().project?.id).toBe(PROJECT);
+  expect(loadLine(store)).toBeUndefined();
 });
 
 describe('choosing a project', () => {
@@ -323,15 +329,17 @@ describe('choosing a project', () => {
     expect(server.callsTo(GET_CUSTOMER)).toHaveLength(0);
   });
 
-  it('keeps going to the customer when the price list fails, and says so', async () => {
-    server.on(`GET /v1/catalog-views/${PRICE_LIST}`, fail(500, 'internal'));
+  it('keeps going to the customer when the price list fails, says so, and asks it alone again', async () => {
+    server.onceThen(`GET /v1/catalog-views/${PRICE_LIST}`, fail(500, 'internal'));
     const store = createReportFormStore('work');
     await store.open({ presetProjectId: PROJECT });
-    expect(store.getState()).toMatchObject({
-      projectPriceList: null,
-      customer: { id: CUSTOMER },
-      error: 'Не вдалося завантажити прайс-лист проєкту',
-    });
+    expect(store.getState()).toMatchObject({ projectPriceList: null, customer: { id: CUSTOMER } });
+    expect(loadLine(store)).toBe('Не вдалося завантажити прайс-лист проєкту');
+    const projectReads = server.callsTo(GET_PROJECT).length;
+    await retried(store);
+    expect(store.getState().projectPriceList?.id).toBe(PRICE_LIST);
+    expect(loadLine(store)).toBeUndefined();
+    expect(server.callsTo(GET_PROJECT)).toHaveLength(projectReads);
   });
 });
 
@@ -341,7 +349,12 @@ describe('a project picked in the picker', () => {
     const store = createReportFormStore('work');
     await store.open({ presetProjectId: PROJECT });
     await store.pickProject(OTHER_PROJECT);
-    expect(store.getState()).toMatchObject({ project: { id: PROJECT }, error: 'Не вдалося відкрити проєкт' });
+    expect(store.getState().project?.id).toBe(PROJECT);
+    expect(loadLine(store)).toBe('Не вдалося відкрити проєкт');
+    server.on(`GET /v1/projects/${OTHER_PROJECT}`, ok(project({ id: OTHER_PROJECT, priceListId: null })));
+    await retried(store);
+    expect(store.getState().project?.id).toBe(OTHER_PROJECT);
+    expect(loadLine(store)).toBeUndefined();
   });
 
   it('lets the later of two quick picks win', async () => {
@@ -401,9 +414,20 @@ describe('choosing a customer', () => {
     const store = createReportFormStore('work');
     await store.open({});
     await store.selectCustomer(OTHER_CUSTOMER, 'Тарас');
-    expect(store.getState().error).toBe('Не вдалося завантажити проєкти замовника');
+    expect(loadLine(store)).toBe('Не вдалося завантажити проєкти замовника');
+    // A pick of another customer replaces the failed look-up, so its retry is not repeated.
+    server.on('GET /v1/projects', ok({ items: [], nextCursor: null }));
+    await store.selectCustomer(CUSTOMER, 'Ірина Коваль');
+    expect(loadLine(store)).toBeUndefined();
   });
 });
+
+const loadLine = (store: ReportFormStore) => failedLoads(store.getState().loadFailures)?.failure.message;
+
+async function retried(store: ReportFormStore) {
+  store.retryLoads();
+  await flushReplies();
+}
 
 function projectRow() {
   return { catalogItemId: ITEM, name: 'Плитка', unit: 'м²', quantity: '1' };

@@ -1,5 +1,12 @@
 import { companies, me } from '@/core/auth/auth-api';
-import { describeFailure, failureMessage, LOAD_FALLBACK, type Failure } from '@/core/query';
+import {
+  describeFailure,
+  failedLoad,
+  failedLoads,
+  LOAD_FALLBACK,
+  type FailedLoad,
+  type Failure,
+} from '@/core/query';
 import { currentMembership } from '@/core/rights';
 import { getCounterparty } from '@/features/counterparties';
 import {
@@ -71,12 +78,17 @@ export type ReportFormState = {
   contractorOnly: boolean;
   /** The contractor check has answered, either way; until then nothing of the customer shows. */
   contractorChecked: boolean;
+  /** The last refusal of a save or a delete. */
   error: string | null;
+  /** The form's loads that failed, by what they load; the form's line retries them. */
+  loadFailures: Partial<Record<ReportLoad, FailedLoad>>;
   /** The edited document could not be read: the form stands aside until it loads. */
   editFailure: Failure | null;
   /** The edit link named a document of another kind: the form is not shown at all. */
   otherKind: boolean;
 };
+
+type ReportLoad = 'membership' | 'project' | 'priceList' | 'customer' | 'customerProjects';
 
 export type ReportFormStore = ReturnType<typeof createReportFormStore>;
 
@@ -122,6 +134,7 @@ export const initialReportFormState = (): ReportFormState => ({
   contractorOnly: false,
   contractorChecked: false,
   error: null,
+  loadFailures: {},
   editFailure: null,
   otherKind: false,
 });
@@ -217,7 +230,11 @@ export function createReportFormStore(kind: ReportFormKind) {
     state = { ...state, ...change };
     for (const listener of [...listeners]) listener();
   };
-  const fail = (failure: unknown, fallback: string) => write({ error: failureMessage(failure, fallback) });
+  // A new choice of the thing a load is for replaces that load's failure.
+  const setLoadFailure = (load: ReportLoad, failed: FailedLoad | null) =>
+    write({ loadFailures: { ...state.loadFailures, [load]: failed ?? undefined } });
+  const fail = (load: ReportLoad, failure: unknown, fallback: string, retry: () => void) =>
+    setLoadFailure(load, failedLoad(failure, fallback, retry));
   const writer: Writer = { read, write };
 
   async function checkContractor() {
@@ -239,7 +256,7 @@ export function createReportFormStore(kind: ReportFormKind) {
       const { isOwner, roleCodes } = currentMembership(await companies());
       write({ isOwner, roleCodes });
     } catch (failure) {
-      fail(failure, LOAD_FALLBACK);
+      fail('membership', failure, LOAD_FALLBACK, () => void loadMembership());
     }
   }
 
@@ -248,26 +265,38 @@ export function createReportFormStore(kind: ReportFormKind) {
     const turn = ++projectTurn;
     const current = () => turn === projectTurn;
     write({ project, category: null, stage: null, projectPriceList: null, error: null });
+    setLoadFailure('priceList', null);
+    setLoadFailure('customer', null);
     void findDefaultExpenseCategory(rules.defaultCategory).then((found) => {
       // A category chosen or loaded meanwhile stays.
       if (found && current() && state.category === null) write({ category: found });
     });
-    if (rules.loadsPriceList && project.priceListId) {
-      try {
-        const view = await getCatalogView(project.priceListId);
-        if (current()) write({ projectPriceList: view });
-      } catch (failure) {
-        if (current()) fail(failure, PRICE_LIST_FALLBACK);
-      }
-    }
+    if (rules.loadsPriceList && project.priceListId) await loadPriceList(project.priceListId, current);
     // A contractor never asks for the customer: wait until the check tells who this is.
     await contractorCheck;
     if (!current() || state.contractorOnly || !project.customerId) return;
+    await loadCustomer(project.customerId, current);
+  }
+
+  async function loadPriceList(priceListId: string, current: () => boolean) {
     try {
-      const customer = await getCounterparty(project.customerId);
-      if (current()) write({ customer: { id: project.customerId, label: customer.name } });
+      const view = await getCatalogView(priceListId);
+      if (current()) write({ projectPriceList: view });
     } catch (failure) {
-      if (current()) fail(failure, CUSTOMER_FALLBACK);
+      if (current()) {
+        fail('priceList', failure, PRICE_LIST_FALLBACK, () => void loadPriceList(priceListId, current));
+      }
+    }
+  }
+
+  async function loadCustomer(customerId: string, current: () => boolean) {
+    try {
+      const customer = await getCounterparty(customerId);
+      if (current()) write({ customer: { id: customerId, label: customer.name } });
+    } catch (failure) {
+      if (current()) {
+        fail('customer', failure, CUSTOMER_FALLBACK, () => void loadCustomer(customerId, current));
+      }
     }
   }
 
@@ -284,7 +313,7 @@ export function createReportFormStore(kind: ReportFormKind) {
       const stage = (await listStages(project.id)).find((entry) => entry.id === stageId);
       if (stage && state.project?.id === project.id) write({ stage: choiceOf(stage) });
     } catch (failure) {
-      fail(failure, PROJECT_FALLBACK);
+      fail('project', failure, PROJECT_FALLBACK, () => void loadPresetProject(projectId, stageId));
     }
   }
 
@@ -333,6 +362,40 @@ export function createReportFormStore(kind: ReportFormKind) {
     }
   }
 
+  async function pickProject(projectId: string) {
+    const turn = ++pickTurn;
+    write({ error: null });
+    setLoadFailure('project', null);
+    try {
+      const project = await getProject(projectId);
+      if (turn === pickTurn) await selectProject(project);
+    } catch (failure) {
+      if (turn === pickTurn) {
+        fail('project', failure, PICKED_PROJECT_FALLBACK, () => void pickProject(projectId));
+      }
+    }
+  }
+
+  async function selectCustomer(customerId: string, label: string) {
+    const turn = ++customerTurn;
+    write({ customer: { id: customerId, label }, error: null });
+    setLoadFailure('customerProjects', null);
+    try {
+      const outcome = await resolveProjectAfterCustomerPicked(
+        customerId,
+        state.project ? { customerId: state.project.customerId } : null,
+      );
+      if (turn !== customerTurn) return;
+      if (outcome.kind === 'select') await selectProject(outcome.project);
+      else if (outcome.kind === 'clear') clearProject();
+    } catch (failure) {
+      if (turn === customerTurn) {
+        const retry = () => void selectCustomer(customerId, label);
+        fail('customerProjects', failure, CUSTOMER_PROJECTS_FALLBACK, retry);
+      }
+    }
+  }
+
   return {
     getState: read,
     subscribe(listener: () => void) {
@@ -367,30 +430,13 @@ export function createReportFormStore(kind: ReportFormKind) {
     },
     selectProject,
     /** A project picked in the picker. */
-    async pickProject(projectId: string) {
-      const turn = ++pickTurn;
-      write({ error: null });
-      try {
-        const project = await getProject(projectId);
-        if (turn === pickTurn) await selectProject(project);
-      } catch (failure) {
-        if (turn === pickTurn) fail(failure, PICKED_PROJECT_FALLBACK);
-      }
-    },
-    async selectCustomer(customerId: string, label: string) {
-      const turn = ++customerTurn;
-      write({ customer: { id: customerId, label }, error: null });
-      try {
-        const outcome = await resolveProjectAfterCustomerPicked(
-          customerId,
-          state.project ? { customerId: state.project.customerId } : null,
-        );
-        if (turn !== customerTurn) return;
-        if (outcome.kind === 'select') await selectProject(outcome.project);
-        else if (outcome.kind === 'clear') clearProject();
-      } catch (failure) {
-        if (turn === customerTurn) fail(failure, CUSTOMER_PROJECTS_FALLBACK);
-      }
+    pickProject,
+    selectCustomer,
+    /** Asks again every load that failed. */
+    retryLoads() {
+      const failed = failedLoads(state.loadFailures);
+      write({ loadFailures: {} });
+      failed?.retry();
     },
   };
 }

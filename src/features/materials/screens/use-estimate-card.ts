@@ -66,7 +66,7 @@ export function useEstimateCard(id: string) {
     reloadOnFocus: true,
     fallback: CARD_LOAD_FALLBACK,
   });
-  const { actionError, setActionError, loadAgain } = useActionError(query);
+  const { actionError, setActionError, loadAgain, reloadFailure } = useActionError(query);
   const { busy, submit } = useSubmit();
   const [dialog, setDialog] = useState<Dialog>(null);
 
@@ -81,7 +81,8 @@ export function useEstimateCard(id: string) {
   return {
     query,
     busy,
-    error: actionError ?? query.failure?.message ?? null,
+    error: actionError,
+    reloadFailure,
     retry: loadAgain,
     dialog,
     openConfirm: () => setDialog('confirm'),

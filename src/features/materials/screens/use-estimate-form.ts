@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { companies } from '@/core/auth/auth-api';
-import { failureMessage } from '@/core/query';
+import { failedLoad, failedLoads, failureMessage, type FailedLoad } from '@/core/query';
 import { currentMembership } from '@/core/rights';
 import { useSubmit } from '@/core/submit';
 import { listCatalogItemNames, type CatalogItemName } from '@/features/catalog';
@@ -64,6 +64,8 @@ export type ChosenProject = Pick<Project, 'id' | 'name' | 'customerId' | 'priceL
 
 type Customer = { id: string; name: string };
 
+type EstimateLoad = 'membership' | 'project' | 'customer';
+
 export type EstimateFormState = {
   isOwner: boolean;
   roleCodes: string[];
@@ -79,7 +81,10 @@ export type EstimateFormState = {
   seed: boolean;
   legacyMixed: boolean;
   rows: EstimateRow[];
+  /** The last refusal of a send. */
   error: string | null;
+  /** The form's loads that failed, by what they load; the form's line retries them. */
+  loadFailures: Partial<Record<EstimateLoad, FailedLoad>>;
 };
 
 const START: EstimateFormState = {
@@ -98,6 +103,7 @@ const START: EstimateFormState = {
   legacyMixed: false,
   rows: [],
   error: null,
+  loadFailures: {},
 };
 
 const COMPANIES_FALLBACK = 'Не вдалося завантажити дані';
@@ -147,12 +153,31 @@ export function useEstimateForm(presets: EstimatePresets, createOnce: CreateOnce
     (error: unknown, fallback: string) => patch({ error: failureMessage(error, fallback) }),
     [patch],
   );
+  // A retry calls the choice as last drawn, which is declared below.
+  const again = useRef({
+    selectProject: (_project: ChosenProject): unknown => undefined,
+    selectCustomer: (_customer: { id: string; label: string }): unknown => undefined,
+  });
+  // A new choice of the thing a load is for replaces that load's failure.
+  const setLoadFailure = useCallback((load: EstimateLoad, failed: FailedLoad | null) => {
+    if (!mounted.current) return;
+    setState((current) => ({
+      ...current,
+      loadFailures: { ...current.loadFailures, [load]: failed ?? undefined },
+    }));
+  }, []);
+  const showLoadFailure = useCallback(
+    (load: EstimateLoad, error: unknown, fallback: string, retry: () => void) =>
+      setLoadFailure(load, failedLoad(error, fallback, retry)),
+    [setLoadFailure],
+  );
 
   const selectProject = useCallback(
     async (project: ChosenProject) => {
       const epoch = ++projectEpoch.current;
       const live = () => mounted.current && projectEpoch.current === epoch;
       patch({ project, stage: null, projectView: null, error: null });
+      setLoadFailure('project', null);
       const estimateId = latest.current.estimate ? null : presets.presetPreliminaryCalculationId;
       const basics = quiet(
         Promise.all([
@@ -200,26 +225,34 @@ export function useEstimateForm(presets: EstimatePresets, createOnce: CreateOnce
           if (stage) patch({ stage });
         }
       } catch (error) {
-        if (live()) showError(error, PROJECT_DATA_FALLBACK);
+        if (live())
+          showLoadFailure(
+            'project',
+            error,
+            PROJECT_DATA_FALLBACK,
+            () => void again.current.selectProject(project),
+          );
       }
     },
-    [patch, showError, presets.presetPreliminaryCalculationId, presets.presetStageId],
+    [patch, setLoadFailure, showLoadFailure, presets.presetPreliminaryCalculationId, presets.presetStageId],
   );
 
-  const open = () => {
-    patch({ error: null });
+  const loadMembership = () =>
     companies().then(
       (memberships) => {
         const { isOwner, roleCodes } = currentMembership(memberships);
         patch({ isOwner, roleCodes });
       },
-      (error) => showError(error, COMPANIES_FALLBACK),
+      (error) => showLoadFailure('membership', error, COMPANIES_FALLBACK, loadMembership),
     );
-    if (presets.presetProjectId) {
-      getProject(presets.presetProjectId).then(selectProject, (error) =>
-        showError(error, PRESET_PROJECT_FALLBACK),
-      );
-    }
+  const loadPresetProject = (projectId: string) =>
+    getProject(projectId).then(selectProject, (error) =>
+      showLoadFailure('project', error, PRESET_PROJECT_FALLBACK, () => void loadPresetProject(projectId)),
+    );
+
+  const open = () => {
+    void loadMembership();
+    if (presets.presetProjectId) void loadPresetProject(presets.presetProjectId);
   };
 
   useEffect(() => {
@@ -236,6 +269,7 @@ export function useEstimateForm(presets: EstimatePresets, createOnce: CreateOnce
     (customer: { id: string; label: string }) => {
       const epoch = ++customerEpoch.current;
       patch({ customer: { id: customer.id, name: customer.label }, error: null });
+      setLoadFailure('customer', null);
       const project = latest.current.project;
       resolveProjectAfterCustomerPicked(
         customer.id,
@@ -250,18 +284,28 @@ export function useEstimateForm(presets: EstimatePresets, createOnce: CreateOnce
           }
         },
         (error) => {
-          if (customerEpoch.current === epoch) showError(error, CUSTOMER_PROJECTS_FALLBACK);
+          if (customerEpoch.current === epoch) {
+            showLoadFailure('customer', error, CUSTOMER_PROJECTS_FALLBACK, () =>
+              again.current.selectCustomer(customer),
+            );
+          }
         },
       );
     },
-    [patch, selectProject, showError],
+    [patch, selectProject, setLoadFailure, showLoadFailure],
   );
+
+  useEffect(() => {
+    again.current = { selectProject, selectCustomer };
+  });
 
   const customerCreated = (counterparty: Counterparty) =>
     patch({ customer: { id: counterparty.id, name: counterparty.name } });
 
-  const projectPicked = (picked: { id: string }) =>
-    getProject(picked.id).then(selectProject, (error) => showError(error, PICKED_PROJECT_FALLBACK));
+  const projectPicked = (picked: { id: string }): Promise<void> =>
+    getProject(picked.id).then(selectProject, (error) =>
+      showLoadFailure('project', error, PICKED_PROJECT_FALLBACK, () => void projectPicked(picked)),
+    );
 
   const projectCreated = (project: Project) => void selectProject(project);
 
@@ -355,17 +399,26 @@ export function useEstimateForm(presets: EstimatePresets, createOnce: CreateOnce
     deletePreliminaryCalculation(estimate.id).then(leaveForm, (error) => showError(error, DELETE_FALLBACK));
   };
 
+  const loadFailure = failedLoads(state.loadFailures);
+  const retryLoad = () => {
+    const failed = failedLoads(latest.current.loadFailures);
+    patch({ loadFailures: {} });
+    failed?.retry();
+  };
   // An estimate opened for editing that did not arrive: the form stands aside until it loads.
-  const unread = presets.presetPreliminaryCalculationId !== null && !state.estimate && state.error !== null;
+  const unread = presets.presetPreliminaryCalculationId !== null && !state.estimate && loadFailure !== null;
   const opening: ViewedQuery<true> = {
     data: unread ? undefined : true,
-    failure: unread && state.error ? { kind: 'failed', message: state.error } : null,
-    reload: open,
+    failure: unread ? (loadFailure?.failure ?? null) : null,
+    reload: retryLoad,
   };
 
   return {
     state,
     opening,
+    /** A failed load over the shown form, with `retryLoad` to ask again. */
+    loadFailure: unread ? null : (loadFailure?.failure ?? null),
+    retryLoad,
     busy,
     editable,
     priceSetting,

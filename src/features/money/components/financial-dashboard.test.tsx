@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FinancialDashboard } from './financial-dashboard';
 import type { DashboardIndicator } from '../types';
@@ -122,4 +122,17 @@ it('reports a closed figure and leaves a hidden zero out', async () => {
   expect(screen.queryByText('Прощено боргу')).toBeNull();
   expect(screen.getAllByTestId('dashboard-cell')).toHaveLength(1);
   expect(onAccessChange.mock.calls).toEqual([[false]]);
+});
+
+it('asks the figures again on "Повторити" after a failed load', async () => {
+  const fetch = jest
+    .fn<Promise<string>, []>()
+    .mockRejectedValueOnce(new ApiError('internal', 'Збій сервера', 500))
+    .mockResolvedValue('120.00');
+  render(<FinancialDashboard contextKey="k1" indicators={[{ label: 'Баланс', fetch }]} />);
+  expect(await screen.findByText('Збій сервера')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Повторити' })));
+  expect(await screen.findByText('Баланс')).toBeOnTheScreen();
+  expect(screen.queryByText('Збій сервера')).toBeNull();
+  expect(fetch).toHaveBeenCalledTimes(2);
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useScreenQuery } from '@/core/query';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { formatAmount } from '@/ui/format';
+import { FailureLine } from '@/ui/query-view';
 
 import { describeCell, loadCaptions, loadStrip } from '../dashboard/strip-rules';
 import type { DashboardIndicator } from '../types';
@@ -46,11 +47,7 @@ export function FinancialDashboard({
 
   function content() {
     if (loaded && 'error' in loaded) {
-      return (
-        <Text accessibilityRole="alert" style={styles.error}>
-          {loaded.error}
-        </Text>
-      );
+      return <FailureLine failure={{ kind: 'failed', message: loaded.error }} onRetry={strip.reload} />;
     }
     if (!loaded) return <ActivityIndicator testID="dashboard-loading" color={Colors.blue} />;
     return (
@@ -109,5 +106,4 @@ const styles = StyleSheet.create({
   figure: { fontSize: FIGURE_SIZE, fontWeight: '600' },
   closed: { fontWeight: '500' },
   secondary: { fontSize: Math.round((FIGURE_SIZE * 2) / 3), color: Colors.textSecondary },
-  error: { fontSize: 14, color: Colors.red, textAlign: 'center', paddingHorizontal: Metrics.spacingMd },
 });

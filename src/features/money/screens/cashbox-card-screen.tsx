@@ -52,7 +52,7 @@ function LoadedCashboxCard({ id }: { id: string }) {
         <CashboxCard
           id={id}
           data={data}
-          error={actionError ?? card.failure?.message ?? null}
+          error={actionError}
           reloadToken={card.reloadToken}
           refreshing={card.refreshing}
           onRefresh={refreshAll}

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { pushCashboxCard } from '@/navigation/navigation';
@@ -8,7 +8,7 @@ import { UniversalFilter, useScreenFilter } from '@/ui/filter';
 import { SubmitButton } from '@/core/submit';
 import { ListScreenHeader } from '@/ui/list-screen-header';
 import { ListAddBar, ListEmptyText, listStyles } from '@/ui/list-parts';
-import { QueryView } from '@/ui/query-view';
+import { FailureLine, QueryView } from '@/ui/query-view';
 
 import {
   buildCashboxListFilterConfig,
@@ -55,7 +55,7 @@ export default function CashboxesListScreen() {
             keyboardShouldPersistTaps="handled"
             ListHeaderComponent={
               <>
-                {list.failure ? <Text style={styles.error}>{list.failure.message}</Text> : null}
+                <FailureLine failure={list.failure} onRetry={list.reload} />
                 {rows.length === 0 ? (
                   <ListEmptyText text={narrowed ? 'Нічого не знайдено' : 'Немає доступних кас'} />
                 ) : null}
@@ -83,5 +83,4 @@ function Gap() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bodyBg },
   gap: { height: Metrics.spacingCardGap },
-  error: { color: Colors.red, fontSize: 14, textAlign: 'center', marginBottom: Metrics.spacingSm },
 });

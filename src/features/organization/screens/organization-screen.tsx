@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenQuery } from '@/core/query';
 import { canTransferCompany } from '@/core/rights';
-import { FormErrorLine } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import {
   goBackOr,
@@ -18,7 +17,7 @@ import {
 } from '@/navigation/navigation';
 import { FormNavBar } from '@/ui/forms';
 import { listStyles } from '@/ui/list-parts';
-import { QueryView } from '@/ui/query-view';
+import { FailureLine, QueryView } from '@/ui/query-view';
 
 import { getCompanySettings } from '../api';
 import { MenuGroup, type MenuEntry } from '../components/rows';
@@ -114,7 +113,6 @@ export default function OrganizationScreen() {
     refusalAsFailure: true,
     goneAsFailure: true,
   });
-  const error = query.failure?.message ?? null;
 
   return (
     <View style={styles.screen}>
@@ -122,7 +120,7 @@ export default function OrganizationScreen() {
       <QueryView query={query} belowBar keepDataOnFailure>
         {(settings) => (
           <ScrollView contentContainerStyle={[listStyles.content, styles.content]}>
-            <FormErrorLine error={error} />
+            <FailureLine failure={query.failure} onRetry={query.reload} />
             <Text style={styles.name}>{settings.name}</Text>
             <MenuGroup entries={menuFor(settings.isOwner === true)} />
           </ScrollView>

@@ -2,14 +2,14 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { failureMessage } from '@/core/query';
+import { failureMessage, type Failure } from '@/core/query';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { goBackOr } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { PendingActionDialog, type PendingAction } from '@/ui/dialog';
 import { FormNavBar, LightButton } from '@/ui/forms';
 import { listStyles, ListSectionTitle } from '@/ui/list-parts';
-import { QueryView } from '@/ui/query-view';
+import { FailureLine, QueryView } from '@/ui/query-view';
 
 import {
   closeCompanyAccess,
@@ -38,15 +38,15 @@ export default function TeamScreen() {
     <View style={styles.screen}>
       <FormNavBar title="Команда" leftLabel="Назад" leftIcon="назад" onLeft={() => goBackOr('/')} />
       <QueryView query={team} belowBar keepDataOnFailure>
-        {(lists) => <TeamBody lists={lists} error={team.failure?.message ?? null} reload={team.reload} />}
+        {(lists) => <TeamBody lists={lists} failure={team.failure} reload={team.reload} />}
       </QueryView>
     </View>
   );
 }
 
-type TeamBodyProps = { lists: TeamLists; error: string | null; reload: () => void };
+type TeamBodyProps = { lists: TeamLists; failure: Failure | null; reload: () => void };
 
-function TeamBody({ lists, error, reload }: TeamBodyProps) {
+function TeamBody({ lists, failure, reload }: TeamBodyProps) {
   const router = useRouter();
   const [pending, setPending] = useState<PendingAction | null>(null);
   // An invitation whose resend is under way takes no further taps, so one tap sends one letter.
@@ -136,7 +136,7 @@ function TeamBody({ lists, error, reload }: TeamBodyProps) {
         contentContainerStyle={listStyles.content}
         ListHeaderComponent={
           <View style={[styles.content, styles.head]}>
-            {error ? <Text style={styles.error}>{error}</Text> : null}
+            <FailureLine failure={failure} onRetry={reload} />
             <LightButton
               label="Запросити людину"
               icon="запросити"
@@ -195,6 +195,5 @@ const styles = StyleSheet.create({
   content: { gap: Metrics.spacingXs },
   head: { marginBottom: Metrics.spacingXs },
   foot: { marginTop: Metrics.spacingXs },
-  error: { fontSize: 14, color: Colors.red, textAlign: 'center' },
   hint: { fontSize: 13, color: Colors.textSecondary, marginTop: Metrics.spacingMd },
 });

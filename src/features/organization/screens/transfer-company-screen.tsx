@@ -9,7 +9,7 @@ import { goBackOr } from '@/navigation/navigation';
 import { pushTeam } from '@/navigation/push/organization';
 import { showAlert } from '@/platform/alert';
 import { FormNavBar, LightButton } from '@/ui/forms';
-import { QueryView } from '@/ui/query-view';
+import { FailureLine, QueryView } from '@/ui/query-view';
 
 import { confirmCompanyTransfer, getCompanyTransferPreview, requestCompanyTransfer } from '../api';
 import { EmailCodeField, isEmailCodeReady } from '../components/email-code-field';
@@ -87,7 +87,7 @@ function TransferBody({ preview, query }: BodyProps) {
       action.setError(null);
     }
   }
-  const error = action.error ?? (loadErrorCleared ? null : (query.failure?.message ?? null));
+  const loadFailure = action.error || loadErrorCleared ? null : query.failure;
 
   const sendCode = (candidate: Candidate) => {
     setLoadErrorCleared(true);
@@ -168,7 +168,11 @@ function TransferBody({ preview, query }: BodyProps) {
       <Card title="Це незворотно">
         <Paragraph text={IRREVERSIBLE_TEXT} />
       </Card>
-      <FormErrorLine error={error} />
+      {loadFailure ? (
+        <FailureLine failure={loadFailure} onRetry={query.reload} />
+      ) : (
+        <FormErrorLine error={action.error} />
+      )}
       {codeSent ? (
         <>
           <Card title="Код із листа">

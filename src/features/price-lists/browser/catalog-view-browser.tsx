@@ -64,7 +64,8 @@ export function CatalogViewBrowser({ catalogViewId, parentNodeId, selectionMode 
 }
 
 function BrowsingLevel({ catalogViewId, parentNodeId }: Omit<CatalogViewBrowserProps, 'selectionMode'>) {
-  const { data, error, isOwner, reload, reloadAndRead, setActionError } = useCatalogView(catalogViewId);
+  const { data, error, loadFailed, isOwner, reload, reloadAndRead, setActionError } =
+    useCatalogView(catalogViewId);
   const [search, setSearch] = useState('');
   const [selectorVisible, setSelectorVisible] = useState(false);
   const view = data?.view ?? null;
@@ -155,7 +156,7 @@ function BrowsingLevel({ catalogViewId, parentNodeId }: Omit<CatalogViewBrowserP
       searchScope="level"
       breadcrumbSegments={level.breadcrumb}
       error={error}
-      onRetry={reload}
+      onRetry={loadFailed ? reload : undefined}
       hasData={view !== null}
       body="frame"
       categories={level.categories}

@@ -46,7 +46,7 @@ type Props = {
 /** One level of a price list in which the user collects positions for the screen that opened it. */
 export function CatalogViewSelection({ catalogViewId, parentNodeId, selectionMode }: Props) {
   const { kind, selectionToken } = selectionMode;
-  const { data, error, isOwner, reload } = useCatalogView(catalogViewId);
+  const { data, error, loadFailed, isOwner, reload } = useCatalogView(catalogViewId);
   const selection = usePriceListSelection(selectionMode, catalogViewId);
   const { entries, current, commit } = selection;
   const [search, setSearch] = useState('');
@@ -134,7 +134,7 @@ export function CatalogViewSelection({ catalogViewId, parentNodeId, selectionMod
       searchTerm={term}
       breadcrumbSegments={level.breadcrumb}
       error={error}
-      onRetry={reload}
+      onRetry={loadFailed ? reload : undefined}
       hasData={view !== null}
       body="frame"
       categories={level.categories}

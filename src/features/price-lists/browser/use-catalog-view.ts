@@ -55,6 +55,8 @@ export function useCatalogView(catalogViewId: string) {
   return {
     data: query.data ?? null,
     error: actionError ?? query.failure?.message ?? null,
+    /** The error shown is a failed load, which "Повторити" asks again. */
+    loadFailed: actionError === null && query.failure !== null,
     isOwner: memberships.data ? currentMembership(memberships.data).isOwner : false,
     reload,
     reloadAndRead,

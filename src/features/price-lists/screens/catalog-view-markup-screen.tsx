@@ -10,7 +10,7 @@ import { goBackOr } from '@/navigation/go-back';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { pluralizeUk } from '@/ui/format/plural';
 import { readRouteParams } from '@/navigation/route-params';
-import { QueryView } from '@/ui/query-view';
+import { FailureLine, QueryView } from '@/ui/query-view';
 
 import { getCatalogViewMarkups, updateCatalogViewMarkup } from '../api';
 import { MarkupBlock } from '../components/markup-block';
@@ -65,7 +65,6 @@ function Markups({ catalogViewId }: { catalogViewId: string }) {
     if (query.reloading) setError(null);
   }, [query.reloading, setError]);
 
-  const error = query.failure?.message ?? saveError;
   const ready = markups && edits ? { markups, edits } : null;
   const canSave = ready !== null && canSaveMarkups(ready.markups, ready.edits) && !busy;
   const incomplete = ready ? firstIncompleteGroup(ready.markups, ready.edits) : null;
@@ -112,7 +111,11 @@ function Markups({ catalogViewId }: { catalogViewId: string }) {
             keyboardShouldPersistTaps="handled"
             automaticallyAdjustKeyboardInsets
           >
-            <FormErrorLine error={error} />
+            {query.failure ? (
+              <FailureLine failure={query.failure} onRetry={query.reload} />
+            ) : (
+              <FormErrorLine error={saveError} />
+            )}
             {ready ? (
               <>
                 <View style={styles.intro}>

@@ -14,7 +14,7 @@ import { FormCard, FormNavBar } from '@/ui/forms';
 import { IconButton } from '@/ui/icon-button';
 import { ListAddBar, ListEmptyText, listStyles } from '@/ui/list-parts';
 import { notImplemented } from '@/ui/not-implemented';
-import { QueryView } from '@/ui/query-view';
+import { FailureLine, QueryView } from '@/ui/query-view';
 
 import { formatPriceListStatus, priceListProjectChip } from '../price-list-status';
 import type { PriceListSummary } from '../types';
@@ -41,7 +41,6 @@ export default function PriceListsScreen() {
   });
   const priceLists = query.data?.priceLists;
   // A failed first load stands with "Повторити" where the list goes; a failed reload keeps the list.
-  const errorText = actions.actionError ?? (priceLists ? (query.failure?.message ?? null) : null);
   const staff = canEditPriceLists(isCustomer);
 
   return (
@@ -63,10 +62,12 @@ export default function PriceListsScreen() {
         }
       />
       <ScrollView contentContainerStyle={[listStyles.content, styles.content]}>
-        {errorText ? (
+        {actions.actionError ? (
           <Text accessibilityRole="alert" style={styles.error}>
-            {errorText}
+            {actions.actionError}
           </Text>
+        ) : priceLists ? (
+          <FailureLine failure={query.failure} onRetry={query.reload} />
         ) : null}
         <InfoCard />
         {staff ? (

@@ -8,8 +8,8 @@ import { endOfListHandlers, usePagedQuery } from '@/core/query';
 import { Colors } from '@/core/theme/tokens';
 import { pushProjectCard } from '@/navigation/navigation';
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
-import { FailureLine, QueryView } from '@/ui/query-view';
-import { ListEmptyText, ListMoreProgress, listStyles } from '@/ui/list-parts';
+import { QueryView } from '@/ui/query-view';
+import { ListEmptyText, ListPageEnd, listStyles } from '@/ui/list-parts';
 
 /** Loads once when it opens: no reload on focus, no pull-to-refresh. */
 export default function ArchivedProjectsScreen() {
@@ -33,20 +33,13 @@ export default function ArchivedProjectsScreen() {
             data={rows}
             keyExtractor={(row, index) => `${row.id}:${index}`}
             contentContainerStyle={listStyles.content}
-            ListHeaderComponent={
-              <>
-                <FailureLine failure={archive.pageFailure} />
-                {rows.length === 0 ? <ListEmptyText text="Архів порожній" /> : null}
-              </>
-            }
+            ListHeaderComponent={<>{rows.length === 0 ? <ListEmptyText text="Архів порожній" /> : null}</>}
             renderItem={({ item }) => (
               <View style={listStyles.row}>
                 <ProjectCard project={item} onPress={() => pushProjectCard(item.id)} />
               </View>
             )}
-            ListFooterComponent={
-              <ListMoreProgress visible={archive.loadingMore} testID="archive-loading-more" />
-            }
+            ListFooterComponent={<ListPageEnd list={archive} testID="archive-loading-more" />}
             {...endOfListHandlers(archive)}
             onEndReachedThreshold={0.5}
           />

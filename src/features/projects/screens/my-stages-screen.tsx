@@ -52,7 +52,7 @@ export default function MyStagesScreen() {
           <>
             <ListScreenHeader title="Мої етапи" backLabel="Головна" {...screenFilter.headerWith(config)} />
             <ScrollView contentContainerStyle={styles.content}>
-              <FailureLine failure={query.failure} />
+              <FailureLine failure={query.failure} onRetry={query.reload} />
               {loaded.length > 0 ? (
                 <Pressable
                   accessibilityRole="link"

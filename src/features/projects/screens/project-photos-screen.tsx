@@ -66,7 +66,7 @@ function Photos({ projectId, name }: { projectId: string; name: string | null })
       <QueryView query={query} belowBar keepDataOnFailure onBack={router.back}>
         {(photos) => (
           <>
-            <FailureLine failure={query.failure} />
+            <FailureLine failure={query.failure} onRetry={query.reload} />
             {photos.length === 0 ? (
               <View style={styles.empty}>
                 <Icon name="фото-кілька" size={40} color={Colors.textSecondary} />

@@ -23,7 +23,7 @@ import { LightButton } from '@/ui/forms';
 import { HeaderAction, ListScreenHeader } from '@/ui/list-screen-header';
 import { notImplemented } from '@/ui/not-implemented';
 import { FailureLine, QueryView } from '@/ui/query-view';
-import { ListAddBar, ListEmptyText, ListMoreProgress, ListSectionTitle, listStyles } from '@/ui/list-parts';
+import { ListAddBar, ListEmptyText, ListPageEnd, ListSectionTitle, listStyles } from '@/ui/list-parts';
 
 type Section = { key: string; title: string; data: ProjectListRow[] };
 
@@ -85,7 +85,7 @@ export default function ProjectsListScreen() {
             contentContainerStyle={listStyles.content}
             ListHeaderComponent={
               <>
-                <FailureLine failure={list.failure ?? list.pageFailure} />
+                <FailureLine failure={list.failure} onRetry={list.reload} />
                 {sections.length === 0 ? (
                   <ListEmptyText
                     text={isNarrowed(filter) ? 'Нічого не знайдено' : 'Немає доступних проєктів'}
@@ -99,9 +99,7 @@ export default function ProjectsListScreen() {
                 <ProjectCard project={item} onPress={() => pushProjectCard(item.id)} />
               </View>
             )}
-            ListFooterComponent={
-              <ListMoreProgress visible={list.loadingMore} testID="projects-loading-more" />
-            }
+            ListFooterComponent={<ListPageEnd list={list} testID="projects-loading-more" />}
             {...endOfListHandlers(list)}
             onEndReachedThreshold={0.5}
           />

@@ -90,7 +90,7 @@ function StageSequence({ projectId }: { projectId: string }) {
               <Text style={styles.hint}>{HINT}</Text>
             </ScheduleHeader>
             <ScrollView contentContainerStyle={styles.content}>
-              <FailureLine failure={failure} />
+              <FailureLine failure={failure} onRetry={query.reload} />
               <SequenceBody
                 data={loaded}
                 onOpen={(row) => {

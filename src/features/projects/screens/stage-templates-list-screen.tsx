@@ -56,7 +56,7 @@ export default function StageTemplatesListScreen() {
             keyboardShouldPersistTaps="handled"
             ListHeaderComponent={
               <>
-                <FailureLine failure={list.failure} />
+                <FailureLine failure={list.failure} onRetry={list.reload} />
                 {rows.length === 0 ? <ListEmptyText text={stageTemplatesEmptyText(filter)} /> : null}
               </>
             }

@@ -70,7 +70,7 @@ function StagesList({ projectId }: { projectId: string }) {
               }
             />
             <ScrollView contentContainerStyle={styles.content}>
-              <FailureLine failure={list.failure} />
+              <FailureLine failure={list.failure} onRetry={list.reload} />
               {shown.length === 0 ? <Text style={styles.empty}>{emptyText}</Text> : null}
               {shown.map((row) => (
                 <StageCard key={row.id} stage={row} onPress={() => pushStageCard(row.id)} />
