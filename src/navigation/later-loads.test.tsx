@@ -429,7 +429,7 @@ it.each(RELOADS.map((entry) => [entry.route, entry] as const))(
 
     server.onceThen(entry.reloaded, fail(500, 'internal_error', FAILURE));
     const asked = server.callsTo(entry.reloaded).length;
-    await act(async () => router.push('/elsewhere'));
+    await act(async () => router.push('/elsewhere' as never));
     await act(async () => router.back());
     expect(await screen.findByText(FAILURE)).toBeOnTheScreen();
     expect(screen.getByText(entry.kept)).toBeOnTheScreen();
