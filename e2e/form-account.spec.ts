@@ -148,3 +148,37 @@ test('the owner’s cashbox form sends nothing once another tab switched to the 
   await snap(page, 'form-account--account-switched-home');
   expect(await cashboxNamesOf(DEMO_EMAIL, IDS.demoCompany)).not.toContain(CASHBOX_NAME);
 });
+
+test('a form of a new company saves after another tab signed out and in again to the same account and company', async ({
+  page,
+  context,
+}) => {
+  // A company created here: the session comes from the creation's reply, not from a sign-in.
+  await openLogin(page);
+  await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await expectSignedIn(page);
+  await button(page, 'Створити компанію').click();
+  await field(page, 'Довірчий код').fill(DEMO_CREATION_CODES.spare);
+  await field(page, 'ФОП, ЮО або назва компанії').fill('Новий Дім');
+  await button(page, 'Створити компанію').click();
+  await expect(text(page, 'ОНОВИТИ ДАНІ')).toBeVisible();
+  const newCompanyId = (await storedSession(page))!.activeCompanyId;
+  await fillCashboxForm(page);
+
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(text(other, 'ОНОВИТИ ДАНІ')).toBeVisible();
+  await openSettings(other);
+  await button(other, 'Вийти').click();
+  await expect(text(other, LOGIN_TITLE)).toBeVisible();
+  await signInWithPassword(other, DEMO_EMAIL, DEMO_PASSWORD);
+  await other.getByRole('button', { name: /^Новий Дім/ }).click();
+  await expect(text(other, 'ОНОВИТИ ДАНІ')).toBeVisible();
+  expect(await storedSession(other)).toMatchObject({ email: DEMO_EMAIL, activeCompanyId: newCompanyId });
+
+  await button(page, 'Створити').click();
+  await expect.poll(() => cashboxNamesOf(DEMO_EMAIL, newCompanyId)).toContain(CASHBOX_NAME);
+  await expect(text(page, REFUSAL)).toHaveCount(0);
+  expect(await requestsTo('POST', '/v1/cashboxes')).toHaveLength(1);
+  await snap(page, 'form-account--same-account-again');
+});
