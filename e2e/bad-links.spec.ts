@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { JOURNAL_DOCUMENT_IDS } from './server/journal-book.mjs';
 import { COUNTERPARTY_USERS } from './server/scenarios.mjs';
 import { button, signInAs, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
@@ -9,6 +10,7 @@ test.use({ scenario: 'projects' });
 
 const BAD_LINK = 'Посилання неправильне';
 const UNKNOWN_PRESET = 'Того, що названо в посиланні, у вашій компанії немає — відкрийте форму ще раз.';
+const OTHER_KIND_LINK = 'За цим посиланням документ іншого виду — відкрийте його з картки документа.';
 // Well formed, yet no document of any company has it.
 const UNKNOWN_DOCUMENT = '00000000-0000-4000-8000-00000000dead';
 
@@ -65,34 +67,49 @@ for (const { name, address, title, word } of bad) {
   });
 }
 
-// Well formed ids that name nothing of the company the form is opened in.
-const presets = [
+// Well formed ids that name nothing the form may open: nothing of the company it is opened in, or a
+// saved document of another kind than the edit form's.
+const unopenable = [
   {
-    name: 'project of an income',
+    name: 'a create form whose project of an income is none of the company’s',
     address: `/create/income?presetProjectId=${UNKNOWN_DOCUMENT}`,
     form: 'Надходження',
+    words: UNKNOWN_PRESET,
   },
   {
-    name: 'place of a write-off',
+    name: 'a create form whose place of a write-off is none of the company’s',
     address: `/create/asset-disposal?presetInventoryLocationId=${UNKNOWN_DOCUMENT}`,
     form: 'Списання активів',
+    words: UNKNOWN_PRESET,
+  },
+  {
+    name: 'the income form opened on a payment',
+    address: `/create/income?editDocumentId=${JOURNAL_DOCUMENT_IDS['ОП-44']}`,
+    form: 'Надходження',
+    words: OTHER_KIND_LINK,
+  },
+  {
+    name: 'the work report form opened on a material report',
+    address: `/create/work-report?editDocumentId=${JOURNAL_DOCUMENT_IDS['ЗМ-26']}`,
+    form: 'Звіт',
+    words: OTHER_KIND_LINK,
   },
 ];
 
-for (const { name, address, form } of presets) {
-  test(`a create form whose ${name} is none of the company's shows the bad-link notice`, async ({ page }) => {
+for (const { name, address, form, words } of unopenable) {
+  test(`${name} shows the bad-link notice and sends nothing`, async ({ page }) => {
     const errors = consoleErrors(page);
     await signInAs(page, COUNTERPARTY_USERS.owner);
     const before = (await serverLog()).length;
     await page.goto(address);
     await expect(heading(page, BAD_LINK)).toBeVisible();
-    await expect(text(page, UNKNOWN_PRESET)).toBeVisible();
+    await expect(text(page, words)).toBeVisible();
     await expect(button(page, 'Назад')).toBeVisible();
     await expect(heading(page, form)).toHaveCount(0);
     await expect(button(page, 'Зберегти')).toHaveCount(0);
     const sent = (await serverLog()).slice(before);
     expect(sent.filter((request) => request.method !== 'GET')).toEqual([]);
-    await snap(page, `bad-link--preset-${name.replaceAll(' ', '-')}`);
+    await snap(page, `bad-link--${name.replaceAll(/\W+/g, '-')}`);
     expect(errors).toEqual([]);
   });
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CASHBOX_IDS, DEMO_EMAIL, DEMO_PASSWORD, DEMO_SHOP_EMAIL, PROJECT_IDS } from './server/scenarios.mjs';
 import { LOCATION_IDS } from './server/journal-book.mjs';
+import { STOCK_DOCUMENT_IDS } from './server/stock-documents-book.mjs';
 import { button, signInToDemo, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
 import { bodiesSentTo, serverLog } from './support/stand-in';
@@ -45,6 +46,18 @@ async function attach(
   await button(page, source).click();
   await (await chooser).setFiles(file);
   await expect(button(page, `Прибрати ${file.name}`)).toBeVisible();
+}
+
+/** The disposal form's reason, description and photo, as its user gives them. */
+async function describeDisposal(page: Page, reason: string, description: string, photo: string) {
+  await row(page, 'Причина списання').click();
+  await button(page, reason).click();
+  await page.getByRole('textbox', { name: 'Опис обставин списання' }).fill(description);
+  await attach(page, "Прикріпити фото або PDF (обов'язково)", 'Обрати з галереї', {
+    name: photo,
+    mimeType: 'image/png',
+    buffer: PIXEL,
+  });
 }
 
 /** The figure of a card's strip under its label. */
@@ -137,6 +150,25 @@ test('the owner writes two sacks of cement off the warehouse with a photo, and i
   expect(await confirmsOf('/v1/asset-disposals')).toEqual([null]);
 });
 
+test('a write-off’s and a delivery’s cards show each supporting file once, none of them missing', async ({
+  page,
+}) => {
+  await signInToDemo(page, DEMO_EMAIL, DEMO_PASSWORD);
+  for (const [number, file, title] of [
+    ['СП-5', 'plytka-rozbyta.jpg', 'Списання'],
+    ['ДМ-3', 'rakhunok-dostavka-keramika.pdf', 'Доставка магазину'],
+  ]) {
+    await page.goto(`/documents/${STOCK_DOCUMENT_IDS[number]}`);
+    await expect(
+      page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }),
+    ).toBeVisible();
+    await expect(text(page, 'Файли')).toBeVisible();
+    await expect(page.getByLabel(file, { exact: true }).filter({ visible: true })).toHaveCount(1);
+    await expect(text(page, 'без файлу')).toHaveCount(0);
+    await snap(page, `stock-docs--files-${number}`);
+  }
+});
+
 test('the shop chief writes off paint over her 2 000 threshold: it is saved, and the dialog names who confirms it', async ({
   page,
 }) => {
@@ -145,16 +177,7 @@ test('the shop chief writes off paint over her 2 000 threshold: it is saved, and
   await expect(button(page, 'Inventory Location')).toHaveText(/Магазин на Подолі/);
   await pickSize(page, 'фарба', `${PAINT} · 10 л`, `${PAINT} шт · 2 розміри`);
   await page.getByRole('textbox', { name: 'Кількість' }).fill('2');
-  await row(page, 'Причина списання').click();
-  await button(page, 'Пошкодження').click();
-  await page
-    .getByRole('textbox', { name: 'Опис обставин списання' })
-    .fill('Відра розбились при розвантаженні');
-  await attach(page, "Прикріпити фото або PDF (обов'язково)", 'Обрати з галереї', {
-    name: 'відра.png',
-    mimeType: 'image/png',
-    buffer: PIXEL,
-  });
+  await describeDisposal(page, 'Пошкодження', 'Відра розбились при розвантаженні', 'відра.png');
   await button(page, 'Зберегти').click();
 
   await expect(
@@ -391,6 +414,49 @@ test('the shop chief records a carrier’s bill with its PDF, and her share of t
     },
   ]);
   expect(await confirmsOf('/v1/store-deliveries')).toEqual([null]);
+});
+
+test('the shop chief writes a bag of cement off her shop: the shop’s profit and her share fall by it on every screen', async ({
+  page,
+}) => {
+  await signInToDemo(page, DEMO_SHOP_EMAIL, DEMO_PASSWORD);
+  await expect(text(page, '-915,87').first()).toBeVisible();
+  await snap(page, 'stock-docs--shop-write-off-home-before');
+  await expectOwnShareEarned(page, '915,87');
+  await page.goto(`/inventory-locations/${LOCATION_IDS.shop}`);
+  await expectStrip(page, { 'Прибуток магазину': '3 052,89' });
+  await snap(page, 'stock-docs--shop-write-off-before');
+
+  await button(page, 'Списати').click();
+  await expect(button(page, 'Inventory Location')).toHaveText(/Магазин на Подолі/);
+  await pickSize(page, 'цемент', CEMENT);
+  await page.getByRole('textbox', { name: 'Кількість' }).fill('1');
+  await describeDisposal(page, 'Псування', 'Мішок намок', 'мішок.png');
+  await button(page, 'Зберегти').click();
+  await expect(
+    text(page, 'Частка «Ірина Мельник» у прибутку магазину (30 % від 180,00 ₴) зменшиться на 54,00 ₴'),
+  ).toBeVisible();
+  await snap(page, 'stock-docs--shop-write-off-confirm');
+  await button(page, 'Підтвердити').click();
+
+  await expect(page).toHaveURL((url) => url.pathname === `/inventory-locations/${LOCATION_IDS.shop}`);
+  // 180,00 off the shop's profit, and her 30 % of it off what she has earned there.
+  await expectStrip(page, { 'Прибуток магазину': '2 872,89' });
+  await snap(page, 'stock-docs--shop-write-off-after');
+  await expectOwnShareEarned(page, '861,87');
+  await row(page, 'За що нараховано').click();
+  const writeOff = page
+    .getByText(/^Списання СП-/)
+    .filter({ visible: true })
+    .first()
+    .locator('..')
+    .locator('..');
+  // Her 30 % of the write-off, below zero.
+  await expect(writeOff).toHaveText(/· 30%[-−]54$/);
+  await snap(page, 'stock-docs--shop-write-off-earnings');
+  await page.goto('/');
+  await expect(text(page, '-861,87').first()).toBeVisible();
+  await snap(page, 'stock-docs--shop-write-off-home-after');
 });
 
 test('the owner sets a shop’s approval threshold and then removes it, and the card follows', async ({

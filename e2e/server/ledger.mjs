@@ -66,7 +66,7 @@ const openingLines = (document) =>
 
 /**
  * A store's profit shares are owed to their holders on the general account: a sale's accrual is
- * earned, a delivery's (below zero) takes that much off.
+ * earned, a delivery's or write-off's (below zero) takes that much off.
  */
 const accrualEntries = (document) =>
   (document.accruals ?? []).map((accrual) =>
@@ -101,6 +101,8 @@ function settlementsOf(world, document) {
         ...(counterpartyId ? [entry(document, counterpartyId, 'expense', cents, { projectId: null })] : []),
         ...accrualEntries(document),
       ];
+    case 'asset_disposal':
+      return accrualEntries(document);
     case 'bad_debt_write_off':
       return [entry(document, customerOf(world, document), 'debt_relief', cents, { customerSide: true })];
     case 'counterparty_balance_adjustment':

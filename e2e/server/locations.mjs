@@ -1,7 +1,7 @@
 // The inventory locations as the routes read them: who may see one, see its money and sell there;
 // what its stock is worth; what its confirmed sales brought in; what its fixed assets are worth; and
 // what a store's profit policy accrues from a sale. Money is in cents, as in the ledger.
-import { canSeeCounterparty, canSeeProject, iso } from './world.mjs';
+import { canSeeCounterparty, canSeeProject, centsText, iso } from './world.mjs';
 
 /** Exact cents of a quantity times a unit price in cents, rounded half up once. */
 export function lineCents(quantity, unitCents) {
@@ -159,24 +159,51 @@ export function accrualsOf(world, location, marginCents) {
     });
 }
 
-// A confirmed store sale accrues shares of its margin; a confirmed delivery to the store takes its
-// amount off them.
-const isAccruing = (document) =>
-  isBookedSale(document) ||
-  (!document.deleted &&
-    document.status === 'confirmed' &&
-    document.businessOperationCode === 'store_delivery');
+// A store's profit is its sales' margin less what its deliveries and write-offs cost: a confirmed
+// sale accrues shares of its margin, a confirmed delivery to the store or write-off of its goods
+// takes its amount off them. A cancelled one no longer counts.
+const DEDUCTING_CODES = ['store_delivery', 'asset_disposal'];
+
+const isDeduction = (document) =>
+  !document.deleted &&
+  document.status === 'confirmed' &&
+  DEDUCTING_CODES.includes(document.businessOperationCode);
+
+const isAccruing = (document) => isBookedSale(document) || isDeduction(document);
 
 const storeOf = (document) =>
-  document.businessOperationCode === 'store_sale'
-    ? document.sourceInventoryLocationId
-    : document.destinationInventoryLocationId;
+  document.businessOperationCode === 'store_delivery'
+    ? document.destinationInventoryLocationId
+    : document.sourceInventoryLocationId;
+
+/** What a delivery or write-off of this amount takes off each share of the store's profit. */
+export const deductionAccruals = (world, location, cents) => accrualsOf(world, location, -cents);
+
+const hryvnias = (cents) => `${centsText(cents).replace('.', ',')} ₴`;
+
+/** The confirmation preview's line for each share a deduction of `cents` lessens. */
+export const shareLossLines = (accruals, cents) =>
+  accruals
+    .filter((accrual) => accrual.amountCents !== 0)
+    .map((accrual) => ({
+      businessObjectType: 'counterparty',
+      text: `Частка «${accrual.name}» у прибутку магазину (${accrual.sharePercentage} % від ${hryvnias(cents)}) зменшиться на ${hryvnias(-accrual.amountCents)}`,
+    }));
 
 /** The confirmed documents of a store that accrued (or took off) profit shares. */
 export const accruingAt = (world, location) =>
   world.documents.filter((d) => isAccruing(d) && storeOf(d) === location.id);
 
-/** What the confirmed sales and deliveries of a company accrued, one earning row per recipient and document (`canOpen` is the viewer's). */
+/** The store's profit over the period: sold less the goods' cost, the deliveries and the write-offs. */
+export function storeProfitCents(world, location, period) {
+  const { soldCents, costCents } = salesTotals(world, location, period);
+  const deducted = world.documents
+    .filter((d) => isDeduction(d) && storeOf(d) === location.id && inPeriod(period, d.documentDate))
+    .reduce((sum, d) => sum + centsOf(d.displayAmount), 0);
+  return soldCents - costCents - deducted;
+}
+
+/** What the confirmed sales, deliveries and write-offs of a company accrued, one earning row per recipient and document (`canOpen` is the viewer's). */
 export function saleEarningRows(world, companyId) {
   return world.documents
     .filter((d) => isAccruing(d) && d.companyId === companyId)

@@ -130,13 +130,9 @@ function saleSideOf(record) {
   if (Array.isArray(record.positions))
     masked.positions = record.positions.map((p) => ({ ...p, unitCost: null }));
   if (record.report) {
-    masked.report = {
-      ...record.report,
-      costTotal: null,
-      margin: null,
-      agreedMarkupTotal: null,
-      profitByMechanism: null,
-    };
+    // The shares may be absent from the totals, and are, where the margin is hidden.
+    const { profitByMechanism: _shares, ...report } = record.report;
+    masked.report = { ...report, costTotal: null, margin: null, agreedMarkupTotal: null };
   }
   if (record.invoiceCard) masked.invoiceCard = { ...record.invoiceCard, profitTotal: null };
   // Nor does he learn that the recipient was paid.

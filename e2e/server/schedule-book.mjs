@@ -88,7 +88,7 @@ function seedHistory(stage, actorUserId, contractorName, createdAt) {
 
 /** Lays the rows out from five weeks ago, each after the stages it follows. */
 export function scheduleBook(world, { companyId, customerId, managerId, contractorId }) {
-  addProject(world, {
+  const project = addProject(world, {
     id: SCHEDULE_PROJECT_ID,
     companyId,
     name: SCHEDULE_PROJECT_NAME,
@@ -96,7 +96,6 @@ export function scheduleBook(world, { companyId, customerId, managerId, contract
     managerId,
     address: 'смт Гостомель, вул. Свято-Покровська, 44',
     areaM2: '168',
-    estimatedFinishDate: null,
     createdAt: Date.now() - 60 * DAY_MS,
   });
   const today = isoDay(Date.now());
@@ -155,4 +154,9 @@ export function scheduleBook(world, { companyId, customerId, managerId, contract
     }
     stages.push(stage);
   });
+  // Handed over when the last planned stage ends.
+  project.estimatedFinishDate = stages.reduce(
+    (last, s) => (s.plannedEndDate && s.plannedEndDate > last ? s.plannedEndDate : last),
+    today,
+  );
 }

@@ -66,13 +66,14 @@ export async function documentChecks({
       count: 9,
     });
 
+    // A contractor on the flat whom none of its documents names is shown none of them: each carries
+    // someone else's money.
     const worker = await counterpartyCaller(COUNTERPARTY_USERS.worker);
-    const seen = data(await worker('GET', '/v1/business-documents?limit=100')).items;
-    assert.ok(seen.length > 0);
-    assert.ok(
-      seen.every((item) => item.projectId === PROJECT_IDS.lypky),
-      "only the worker's project",
-    );
+    const onHisProject = data(
+      await as('GET', `/v1/business-documents?projectId=${PROJECT_IDS.lypky}&limit=100`),
+    ).items;
+    assert.ok(onHisProject.length > 0);
+    assert.deepEqual(data(await worker('GET', '/v1/business-documents?limit=100')).items, []);
     assert.deepEqual(data(await worker('GET', '/v1/business-documents/awaiting-my-confirmation/count')), {
       count: 0,
     });

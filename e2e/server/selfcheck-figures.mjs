@@ -7,8 +7,15 @@ import assert from 'node:assert/strict';
 import { ESTIMATE_IDS } from './estimate-book.mjs';
 import { LOCATION_IDS } from './journal-book.mjs';
 import { REPORT_BOOK_IDS } from './report-book.mjs';
-import { DEMO_CONTRACTOR_EMAIL, DEMO_CUSTOMER_EMAIL, DEMO_EMAIL, DEMO_SHOP_EMAIL } from './scenarios.mjs';
+import {
+  COUNTERPARTY_IDS,
+  DEMO_CONTRACTOR_EMAIL,
+  DEMO_CUSTOMER_EMAIL,
+  DEMO_EMAIL,
+  DEMO_SHOP_EMAIL,
+} from './scenarios.mjs';
 import { centsOf, dayEnd, dayStart, materialSizes } from './selfcheck-support.mjs';
+import { STOCK_FILE_IDS } from './stock-documents-book.mjs';
 import { PRIVATE_BUYER_ID } from './store-book.mjs';
 
 const ACCOUNTS = [DEMO_EMAIL, DEMO_CUSTOMER_EMAIL, DEMO_SHOP_EMAIL, DEMO_CONTRACTOR_EMAIL];
@@ -220,33 +227,54 @@ export async function figureChecks({ reset, demoCaller, check, data, allPages })
     },
   );
 
+  /**
+   * What the shop chief's share and the shop's profit read on every screen that shows them: her
+   * card's «Зароблено» and balance, the owner's book, the share screen, «За що нараховано», her
+   * home's month, the fund's value, the shop's dashboard and its report.
+   */
+  async function shareReader() {
+    const owner = await demoCaller(DEMO_EMAIL);
+    const chief = await demoCaller(DEMO_SHOP_EMAIL);
+    const own = data(await chief('GET', '/v1/auth/me')).counterparty_id;
+    const shop = `/v1/inventory-locations/${LOCATION_IDS.shop}`;
+    const earningsAtShop = `/v1/profit-distribution/my-earnings?inventoryLocationId=${LOCATION_IDS.shop}`;
+    const figures = async () => ({
+      earned: await balanceOf(chief, 'counterparty', own, '&mode=expense'),
+      net: await balanceOf(chief, 'counterparty', own),
+      inOwnersBook: await balanceOf(owner, 'counterparty', own),
+      accrued: centsOf(data(await chief('GET', `${shop}/profit-distribution/store_sale`)).accruedAmount),
+      rows: centsOf(data(await chief('GET', earningsAtShop)).total),
+      month: centsOf(
+        data(await chief('GET', `/v1/home-summary/my-earnings?from=${monthStart()}&to=${dayEnd()}`)).earnings,
+      ),
+      value: centsOf(data(await owner('GET', '/v1/company-fund/value')).total),
+      profit: centsOf(data(await owner('GET', `${shop}/dashboard?to=${dayEnd()}`)).profit),
+      reportProfit: centsOf(data(await owner('GET', `${shop}/report?to=${dayEnd()}`)).totals.profit),
+    });
+    const rowOf = async (documentId) =>
+      data(await chief('GET', earningsAtShop)).rows.find((row) => row.businessDocumentId === documentId);
+    return { owner, chief, own, figures, rowOf };
+  }
+  const changes = (before, after) =>
+    Object.fromEntries(Object.keys(before).map((key) => [key, after[key] - before[key]]));
+  /** How those screens move when her share moves by `share`, the fund by `value`, the shop's profit by `profit`. */
+  const moved = (share, value, profit) => ({
+    earned: share,
+    net: -share,
+    inOwnersBook: -share,
+    accrued: share,
+    rows: share,
+    month: share,
+    value,
+    profit,
+    reportProfit: profit,
+  });
+
   await check(
     'figures: a sale’s accrued share is owed to its holder on every screen, and goes with it',
     async () => {
       await reset('demo');
-      const owner = await demoCaller(DEMO_EMAIL);
-      const chief = await demoCaller(DEMO_SHOP_EMAIL);
-      const own = data(await chief('GET', '/v1/auth/me')).counterparty_id;
-      const policy = `/v1/inventory-locations/${LOCATION_IDS.shop}/profit-distribution/store_sale`;
-      const figures = async () => ({
-        earned: await balanceOf(chief, 'counterparty', own, '&mode=expense'),
-        net: await balanceOf(chief, 'counterparty', own),
-        inOwnersBook: await balanceOf(owner, 'counterparty', own),
-        accrued: centsOf(data(await chief('GET', policy)).accruedAmount),
-        rows: centsOf(
-          data(
-            await chief(
-              'GET',
-              `/v1/profit-distribution/my-earnings?inventoryLocationId=${LOCATION_IDS.shop}`,
-            ),
-          ).total,
-        ),
-        month: centsOf(
-          data(await chief('GET', `/v1/home-summary/my-earnings?from=${monthStart()}&to=${dayEnd()}`))
-            .earnings,
-        ),
-        value: centsOf(data(await owner('GET', '/v1/company-fund/value')).total),
-      });
+      const { owner, chief, own, figures } = await shareReader();
       const before = await figures();
       const sizeOf = await materialSizes(owner);
       const sale = data(
@@ -264,19 +292,7 @@ export async function figureChecks({ reset, demoCaller, check, data, allPages })
       );
       const margin = centsOf(card.report.margin);
       assert.equal(share, Math.round(margin * 0.3), 'her 30 % of the margin');
-      const after = await figures();
-      assert.deepEqual(
-        Object.fromEntries(Object.keys(before).map((key) => [key, after[key] - before[key]])),
-        {
-          earned: share,
-          net: -share,
-          inOwnersBook: -share,
-          accrued: share,
-          rows: share,
-          month: share,
-          value: margin - share,
-        },
-      );
+      assert.deepEqual(changes(before, await figures()), moved(share, margin - share, margin));
       // The money taken on the spot goes first, then the sale and what it accrued.
       const [payment] = data(
         await owner('GET', `/v1/business-documents/${sale.id}/payments-summary`),
@@ -284,6 +300,88 @@ export async function figureChecks({ reset, demoCaller, check, data, allPages })
       data(await owner('POST', `/v1/financial/documents/${payment.id}/cancel`));
       data(await owner('POST', `/v1/store-sales/${sale.id}/cancel`));
       assert.deepEqual(await figures(), before);
+    },
+  );
+
+  await check(
+    'figures: a write-off or a delivery at a store takes its amount off the store’s profit and each share on every screen, as a row of «За що нараховано»',
+    async () => {
+      const file = { name: 'plytka-rozbyta.jpg', fileId: STOCK_FILE_IDS.tiles, mimeType: 'image/jpeg' };
+      // Each makes a draft of 180,00 at the shop; a delivery is also cancelled, a write-off has no cancel.
+      const deductions = [
+        {
+          kind: 'the write-off of a bag of cement',
+          create: async (as) => {
+            const cement = data(await as('GET', '/v1/catalog-directory?kind=material')).items.find(
+              (item) => item.name === 'Цемент М400, 25 кг',
+            );
+            return as('POST', '/v1/asset-disposals', {
+              inventoryLocationId: LOCATION_IDS.shop,
+              positions: [
+                { catalogItemId: cement.id, catalogItemVariantId: cement.variants[0].id, quantity: 1 },
+              ],
+              disposalReason: 'spoilage',
+              description: 'Мішок намок',
+              attachments: [file],
+            });
+          },
+          path: '/v1/asset-disposals',
+          title: 'Списання',
+          // The goods leave the stock at their cost; the company owes her less.
+          value: (amount, share) => -amount - share,
+        },
+        {
+          kind: 'a carrier’s delivery',
+          create: (as) =>
+            as('POST', '/v1/store-deliveries', {
+              inventoryLocationId: LOCATION_IDS.shop,
+              counterpartyId: COUNTERPARTY_IDS.farby,
+              amount: 180,
+              description: 'Доставка фарби',
+              attachments: [file],
+              documentDate: dayStart().slice(0, 10),
+            }),
+          path: '/v1/store-deliveries',
+          title: 'Доставка',
+          cancels: true,
+          // The carrier is owed the amount; the company owes her less.
+          value: (amount, share) => -amount - share,
+        },
+      ];
+      for (const deduction of deductions) {
+        await reset('demo');
+        const { chief, figures, rowOf } = await shareReader();
+        const before = await figures();
+        const draft = data(await deduction.create(chief));
+        const amount = centsOf(draft.displayAmount);
+        assert.equal(amount, 18_000, deduction.kind);
+        const share = -Math.round(amount * 0.3);
+        const preview = data(await chief('GET', `/v1/business-documents/${draft.id}/confirmation-preview`));
+        assert.ok(
+          preview.consequences.some(
+            (line) => line.text.includes('Ірина Мельник') && line.text.includes('зменшиться на 54,00 ₴'),
+          ),
+          `${deduction.kind}: the preview names her share lessened: ${JSON.stringify(preview.consequences)}`,
+        );
+        assert.deepEqual(await figures(), before, `${deduction.kind}: a draft moves nothing`);
+        data(await chief('POST', `${deduction.path}/${draft.id}/confirm`));
+        assert.deepEqual(
+          changes(before, await figures()),
+          moved(share, deduction.value(amount, share), -amount),
+          deduction.kind,
+        );
+        const row = await rowOf(draft.id);
+        assert.deepEqual(
+          [row?.title.startsWith(`${deduction.title} `), row?.amount, row?.sharePercentage, row?.canOpen],
+          [true, '-54.00', 30, true],
+          `${deduction.kind}: its row`,
+        );
+        if (!deduction.cancels) continue;
+        const owner = await demoCaller(DEMO_EMAIL);
+        data(await owner('POST', `${deduction.path}/${draft.id}/cancel`));
+        assert.deepEqual(await figures(), before, `${deduction.kind}: cancelled`);
+        assert.equal(await rowOf(draft.id), undefined, `${deduction.kind}: its row goes`);
+      }
     },
   );
 

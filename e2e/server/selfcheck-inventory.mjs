@@ -255,13 +255,14 @@ export async function inventoryChecks({
       // Sold figures are the place's confirmed sales in the journal; its value is the list's; the
       // trade summary sums the values.
       const monthDate = `${dayStart().slice(0, 7)}-01`;
-      const journalSold = async (location, dateFrom) => {
+      const journalSum = async (location, dateFrom, codes = 'store_sale') => {
         const rows = await allPages(
           owner,
-          `/v1/business-documents?status=confirmed&inventoryLocationId=${location.id}${dateFrom ? `&dateFrom=${dateFrom}` : ''}&operationCodes=store_sale&limit=100`,
+          `/v1/business-documents?status=confirmed&inventoryLocationId=${location.id}${dateFrom ? `&dateFrom=${dateFrom}` : ''}&operationCodes=${codes}&limit=100`,
         );
         return rows.reduce((sum, row) => sum + centsOf(row.displayAmount), 0);
       };
+      const journalSold = (location, dateFrom) => journalSum(location, dateFrom);
       const listed = data(await owner('GET', '/v1/inventory-locations?status=active')).filter(
         (l) => !l.isSystemReserved,
       );
@@ -284,8 +285,18 @@ export async function inventoryChecks({
           await journalSold(location, monthDate),
           `${location.name}: sold, this month`,
         );
-        for (const figures of [whole, month]) {
-          assert.equal(centsOf(figures.profit), centsOf(figures.soldAmount) - centsOf(figures.soldCost));
+        // The store's profit: the margin of its sales less its deliveries and write-offs.
+        for (const [figures, dateFrom] of [
+          [whole, null],
+          [month, monthDate],
+        ]) {
+          assert.equal(
+            centsOf(figures.profit),
+            centsOf(figures.soldAmount) -
+              centsOf(figures.soldCost) -
+              (await journalSum(location, dateFrom, 'store_delivery,asset_disposal')),
+            `${location.name}: profit`,
+          );
         }
         assert.equal(
           location.viewerValue,

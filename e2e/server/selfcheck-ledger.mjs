@@ -276,10 +276,10 @@ export async function ledgerChecks({ reset, demoCaller, check, data, refused, al
         [
           bought.report.costTotal,
           bought.report.margin,
-          bought.report.profitByMechanism,
+          'profitByMechanism' in bought.report,
           bought.report.priceTotal,
         ],
-        [null, null, null, bought.displayAmount],
+        [null, null, false, bought.displayAmount],
       );
       const row = (
         await allPages(brigade, '/v1/business-documents?operationCodes=store_sale&limit=100')

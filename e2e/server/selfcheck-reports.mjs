@@ -489,7 +489,7 @@ export async function reportChecks({ call, reset, demoCaller, check, data, refus
       );
       assert.ok(assigned.includes('Квартира на Липках'), assigned.join(', '));
 
-      for (const number of ['ЗР-37', 'ЗР-35', 'ЗМ-30']) {
+      for (const number of ['ЗР-37', 'ЗР-35', 'ЗМ-29']) {
         const id = REPORT_BOOK_IDS[number];
         const theirs = data(await contractor('GET', `/v1/business-documents/${id}`));
         const full = data(await owner('GET', `/v1/business-documents/${id}`));

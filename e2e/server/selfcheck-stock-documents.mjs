@@ -104,8 +104,12 @@ export async function stockDocumentChecks({
       );
       const broken = await record(owner, IDS['СП-5']);
       assert.deepEqual(
-        [broken.attachmentFiles, broken.description],
-        [[FILE], 'Плитка побилася під час розвантаження'],
+        [broken.payload.attachments, broken.attachmentFiles, broken.description],
+        [
+          [FILE],
+          [{ id: FILE.fileId, name: FILE.name, mimeType: FILE.mimeType }],
+          'Плитка побилася під час розвантаження',
+        ],
       );
       const customer = await record(owner, IDS['ПЗ-4']);
       assert.deepEqual(customer.payload, {

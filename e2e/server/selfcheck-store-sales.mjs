@@ -606,7 +606,7 @@ export async function storeSaleChecks({
       refused(await attach(theirs, pdf.id, customer), 403, 'permission_denied');
       data(await attach(materialReportId, pdf.id));
       assert.deepEqual((await report()).attachmentFiles, [
-        { fileId: pdf.id, name: 'Видаткова накладна.pdf', mimeType: 'application/pdf' },
+        { id: pdf.id, name: 'Видаткова накладна.pdf', mimeType: 'application/pdf' },
       ]);
       refused(await attach(materialReportId, pdf.id), 409, 'invalid_status');
 

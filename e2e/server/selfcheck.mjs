@@ -11,6 +11,7 @@ import { counterpartyChecks } from './selfcheck-counterparties.mjs';
 import { documentChecks } from './selfcheck-documents.mjs';
 import { figureChecks } from './selfcheck-figures.mjs';
 import { inventoryChecks } from './selfcheck-inventory.mjs';
+import { journalSideChecks } from './selfcheck-journal-sides.mjs';
 import { ledgerChecks } from './selfcheck-ledger.mjs';
 import { materialsChecks } from './selfcheck-materials.mjs';
 import { moneyChecks } from './selfcheck-money.mjs';
@@ -20,6 +21,7 @@ import { priceListChecks } from './selfcheck-price-lists.mjs';
 import { priceViewChecks } from './selfcheck-price-view.mjs';
 import { projectChecks } from './selfcheck-projects.mjs';
 import { reportChecks } from './selfcheck-reports.mjs';
+import { shapeChecks } from './selfcheck-shapes.mjs';
 import { stockDocumentChecks } from './selfcheck-stock-documents.mjs';
 import { storeMoneyChecks } from './selfcheck-store-money.mjs';
 import { storeSaleChecks } from './selfcheck-store-sales.mjs';
@@ -39,6 +41,7 @@ const FAMILIES = [
   priceListChecks,
   priceListImportChecks,
   priceViewChecks,
+  shapeChecks,
   positionChecks,
   inventoryChecks,
   storeSaleChecks,
@@ -53,6 +56,7 @@ const FAMILIES = [
   accountChecks,
   walkChecks,
   figureChecks,
+  journalSideChecks,
 ];
 
 const kit = await startSelfcheck();

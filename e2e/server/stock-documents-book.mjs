@@ -6,6 +6,7 @@
 // the books already are: the stock holds what they left, the fixed-asset records what they brought,
 // so no location's figures move; the delivery to Obolon is owed to its carrier. Seeded last of the
 // demo's books, whose locations, stock, fixed assets, cashboxes and suppliers they name.
+import { DEMO_PHOTOS } from './demo-photos.mjs';
 import { LOCATION_IDS } from './journal-book.mjs';
 import { createDisposal } from './routes/asset-disposals.mjs';
 import { createCapitalization } from './routes/capitalizations.mjs';
@@ -41,7 +42,9 @@ export const STOCK_FILE_IDS = Object.fromEntries(FILES.map(([key], i) => [key, u
 
 function storeFiles(world, companyId) {
   for (const [key, name, mimeType] of FILES) {
-    const data = Buffer.from(`${mimeType === 'application/pdf' ? '%PDF-1.4' : 'JFIF'}\n% ${name}\n`, 'utf8');
+    // A bill is a PDF's first line; a photo a picture a card's tile can show.
+    const data =
+      mimeType === 'application/pdf' ? Buffer.from(`%PDF-1.4\n% ${name}\n`, 'utf8') : DEMO_PHOTOS[name];
     world.files.push({
       id: STOCK_FILE_IDS[key],
       companyId,

@@ -11,7 +11,7 @@ const ATTACHMENT_SHAPE = { name: 'text', fileId: 'text', mimeType: 'text' };
 
 /**
  * The uploaded files a document rests on: at least one, each `{name, fileId, mimeType}` naming a
- * file of the company's store.
+ * file of the company's store. Answers the store's records of them, the document's `attachmentFiles`.
  */
 export function readStoredFiles(world, companyId, list, field = 'attachments') {
   if (list.length === 0) throw invalid('Прикріпіть хоча б один файл.', { field });
@@ -19,10 +19,9 @@ export function readStoredFiles(world, companyId, list, field = 'attachments') {
     const at = `${field}[${i}]`;
     checkPosition(entry, ATTACHMENT_SHAPE, at);
     if (entry.name.trim() === '') throw invalid('Ім’я файлу не може бути порожнім.', { field: `${at}.name` });
-    if (!world.files.some((f) => f.id === entry.fileId && f.companyId === companyId)) {
-      throw invalid('Файл не знайдено у сховищі.', { field: `${at}.fileId` });
-    }
-    return { name: entry.name, fileId: entry.fileId, mimeType: entry.mimeType };
+    const file = world.files.find((f) => f.id === entry.fileId && f.companyId === companyId);
+    if (!file) throw invalid('Файл не знайдено у сховищі.', { field: `${at}.fileId` });
+    return { id: file.id, name: file.name, mimeType: file.mimeType };
   });
 }
 

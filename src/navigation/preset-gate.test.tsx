@@ -116,6 +116,10 @@ const LOOKUPS = {
     request: (id) => `GET /v1/business-documents/${id}`,
     found: (id) => ok({ id, businessOperationCode: 'store_sale' }),
   },
+  acquisition: {
+    request: (id) => `GET /v1/business-documents/${id}`,
+    found: (id) => ok({ id, businessOperationCode: 'inventory_acquisition' }),
+  },
   estimate: { request: (id) => `GET /v1/preliminary-calculations/${id}`, found: record },
   list: { request: (id) => `GET /v1/catalog-views/${id}`, found: () => view([]) },
   'list category': {
@@ -176,7 +180,7 @@ const PRESETS: Record<string, Record<string, LookupName>> = {
     presetCashboxId: 'cashbox',
   },
   '(app)/create/inventory-acquisition': { presetInventoryLocationId: 'location' },
-  '(app)/create/inventory-cost-correction': { relatedBusinessDocumentId: 'document' },
+  '(app)/create/inventory-cost-correction': { relatedBusinessDocumentId: 'acquisition' },
   '(app)/create/inventory-transfer': { presetSourceInventoryLocationId: 'location' },
   '(app)/create/store-delivery': { presetInventoryLocationId: 'location' },
   '(app)/create/store-sale-payment': { saleDocumentId: 'store sale' },

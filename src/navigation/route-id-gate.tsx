@@ -8,6 +8,9 @@ import { readRouteIds, type RouteIds } from './route-ids';
 
 export const BAD_LINK_TITLE = 'Посилання неправильне';
 
+/** An edit link to a document its form does not edit. */
+export const OTHER_KIND_LINK = 'За цим посиланням документ іншого виду — відкрийте його з картки документа.';
+
 /** The screen's own words for what its link failed to name. */
 type NoticeWords = { title?: string; description?: string };
 

@@ -1,4 +1,12 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useFocusEffect } from 'expo-router';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { useScreenQuery } from '@/core/query';
 import { loadWho, type Who } from '@/core/rights';
@@ -10,18 +18,24 @@ import { RestrictedNotice } from '@/ui/restricted-notice';
 
 import { goBackOr } from './go-back';
 
-/** One answer of who the user is per account and company, shared by every route's gate. */
+/** The latest answer of who the user is per account and company, shared by every route's gate. */
 function createWhoStore() {
-  let answer: { key: string; who: Who } | null = null;
+  const answers = new Map<string, Who>();
   const pending = new Map<string, Promise<Who>>();
+  const listeners = new Set<() => void>();
   return {
-    known: (key: string) => (answer?.key === key ? answer.who : undefined),
+    known: (key: string) => answers.get(key),
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
     load(key: string): Promise<Who> {
       const running = pending.get(key);
       if (running) return running;
       const asked = loadWho()
         .then((who) => {
-          answer = { key, who };
+          answers.set(key, who);
+          listeners.forEach((listener) => listener());
           return who;
         })
         .finally(() => pending.delete(key));
@@ -64,10 +78,17 @@ function RuleGate({ allows, description, children }: RuleGateProps) {
   const { session } = useSession();
   // Another account or company is another answer.
   const key = sessionIdentity(session) ?? '';
-  const known = store.known(key);
+  const known = useSyncExternalStore(store.subscribe, () => store.known(key));
   const query = useScreenQuery(['route-right', key], () => store.load(key), {
     enabled: known === undefined,
   });
+  // A role is granted or taken while the user is elsewhere: each focus asks again, behind the
+  // screen. A failed question leaves the last answer, as the server judges every request anyway.
+  useFocusEffect(
+    useCallback(() => {
+      if (store.known(key)) store.load(key).catch(() => undefined);
+    }, [store, key]),
+  );
   const answered = known ?? query.data;
   // While another account's or company's answer is on its way, the screen stays as it was: a form
   // is not thrown away for the question alone.
@@ -76,7 +97,7 @@ function RuleGate({ allows, description, children }: RuleGateProps) {
   const who = answered ?? last;
   if (!who || (!answered && query.failure)) {
     return (
-      <QueryView query={query} onBack={leave}>
+      <QueryView query={query} onBack={leave} title="">
         {() => null}
       </QueryView>
     );

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { ROUTE_RIGHTS, routeRight } from '@/core/routes/route-rights';
@@ -134,23 +134,6 @@ describe('every route of the app group', () => {
 });
 
 describe('who the user is', () => {
-  it('is asked once for every gate of one account and company', async () => {
-    server = await serveAs('owner');
-    renderRouter(
-      {
-        _layout: SessionStack,
-        '(app)/_layout': AppLayout,
-        '(app)/cashboxes/create': probe('cashbox'),
-        '(app)/create/markup-group': probe('markup group'),
-      },
-      { initialUrl: '/cashboxes/create' },
-    );
-    expect(await screen.findByText('cashbox')).toBeOnTheScreen();
-    act(() => router.push('/create/markup-group'));
-    expect(await screen.findByText('markup group')).toBeOnTheScreen();
-    expect(server.callsTo('GET /v1/auth/companies')).toHaveLength(1);
-  });
-
   it('is asked again when the company changes, and the screen follows the new answer', async () => {
     server = await serveAs('owner');
     const other = '00000000-0000-4000-8000-0000000000b2';

@@ -1,8 +1,9 @@
 // Asset disposals under /v1/asset-disposals: creation as a draft and its confirmation. The location
 // decides what is written off: stock of a warehouse, shop or vehicle leaves at the cost it lies at;
 // at the fixed-assets place whole units of the fixed-asset records go at their remaining value.
+// Goods written off a store take their cost off its profit and so off each person's share of it.
 // The location's chief confirms a disposal within its approval threshold, the owner any.
-import { locationInCompany, locationRights } from '../locations.mjs';
+import { deductionAccruals, locationInCompany, locationRights, shareLossLines } from '../locations.mjs';
 import { quantityText, readQuantity } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
 import { centsOf, lineCents, milliOf, moneyText, onHand, stockRow, takeStock } from '../stock-ledger.mjs';
@@ -170,7 +171,14 @@ function confirmDisposal({ world, user, session, params }) {
     line.cents = cents;
   }
   document.displayAmount = moneyText(lines.reduce((sum, line) => sum + line.cents, 0n));
+  document.accruals = disposalAccruals(world, location, document);
   return answer;
+}
+
+/** What writing goods off a store takes off each share of its profit; fixed assets share no profit. */
+function disposalAccruals(world, location, document) {
+  if (location.isSystemReserved) return [];
+  return deductionAccruals(world, location, Number(centsOf(document.displayAmount)));
 }
 
 export const assetDisposalRoutes = [
@@ -196,5 +204,6 @@ export function disposalLines(world, document) {
       businessObjectType: 'company',
       text: `Збиток компанії: ${money(document.displayAmount)}`,
     },
+    ...shareLossLines(disposalAccruals(world, location, document), Number(centsOf(document.displayAmount))),
   ];
 }

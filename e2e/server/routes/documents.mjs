@@ -45,7 +45,7 @@ import {
 const LIST_PAGE_SIZE = 20;
 const STATUSES = ['draft', 'submitted', 'pending_manager_approval', 'confirmed', 'cancelled'];
 const AWAITING_STATUSES = ['draft', 'submitted', 'pending_manager_approval'];
-const OPERATION_CODES = [
+export const OPERATION_CODES = [
   'material_report',
   'work_report',
   'income',
@@ -178,12 +178,21 @@ function canSeeDocument(world, who, document) {
   const project = projectOf(world, document);
   if (project && canSeeProject(who, project)) {
     // Its customer is not told what the company pays or takes from anyone else on it.
-    return !(
+    if (
       isCustomerViewerOf(who, project) &&
       MONEY_BETWEEN_OTHERS.includes(document.businessOperationCode) &&
       !projectMemberIds(project)
         .filter((id) => id !== project.customerId)
         .includes(own.id)
+    ) {
+      return false;
+    }
+    // Nor is a contractor who does not manage it told anyone else's money on it.
+    return (
+      !isContractorViewer(who) ||
+      project.managerId === own.id ||
+      isOwnStageEstimate(world, document, own.id) ||
+      !carriesAmount(document)
     );
   }
   return [document.sourceInventoryLocationId, document.destinationInventoryLocationId].some((id) => {
@@ -191,6 +200,16 @@ function canSeeDocument(world, who, document) {
     return !!location && locationRights(world, who, location).sees;
   });
 }
+
+/** Money on a document: its amount, or priced positions (an estimate's). */
+const carriesAmount = (document) =>
+  (document.displayAmount ?? null) !== null ||
+  document.positions.some((p) => (p.unitCost ?? null) !== null || (p.unitPrice ?? null) !== null);
+
+/** An estimate of a stage the viewer contracts prices his own work. */
+const isOwnStageEstimate = (world, document, ownId) =>
+  document.businessOperationCode === 'preliminary_calculation' &&
+  world.stages.some((s) => s.id === document.stageId && s.assignedContractorId === ownId);
 
 // Money the company pays out or takes in from someone other than the project's customer.
 const MONEY_BETWEEN_OTHERS = [
@@ -380,7 +399,6 @@ function saleReport(world, who, document) {
       ...priceTotals,
       margin: null,
       agreedMarkupTotal: null,
-      profitByMechanism: null,
     };
   }
   const margin = priceCents - costCents;
@@ -417,6 +435,10 @@ function confirmHint(world, document) {
     : 'Підтвердити документ може Власник або менеджер проєкту.';
 }
 
+// A position leaves out what it lacks: the card's position has no null fields.
+const withoutNulls = (fields) =>
+  Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== null && value !== undefined));
+
 function fullRecord(world, who, document) {
   const code = document.businessOperationCode;
   const draft = document.status === 'draft';
@@ -438,13 +460,15 @@ function fullRecord(world, who, document) {
     },
     description: document.description ?? null,
     attachmentFiles: structuredClone(document.attachmentFiles ?? []),
-    contentPositions: document.positions.map((p) => ({
-      displayName: p.description,
-      unit: p.unit,
-      quantity: p.quantity,
-      unitAmount:
-        documentSide(world, who, document) === SALE || code === 'store_sale' ? p.unitPrice : p.unitCost,
-    })),
+    contentPositions: document.positions.map((p) =>
+      withoutNulls({
+        displayName: p.description,
+        unit: p.unit,
+        quantity: p.quantity,
+        unitAmount:
+          documentSide(world, who, document) === SALE || code === 'store_sale' ? p.unitPrice : p.unitCost,
+      }),
+    ),
     positions: REPORT_CODES.includes(code) ? document.positions : [],
     contextRows: contextRows(world, document),
     printOptions: document.printOptions,

@@ -15,6 +15,7 @@ import {
   shareRecipientId,
   stockValue,
   storePolicyOf,
+  storeProfitCents,
 } from '../locations.mjs';
 import { readPeriod, refuseBlankQuery } from '../paging.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
@@ -154,7 +155,7 @@ function dashboard(context) {
     return { kind: 'mobile', saleValue: money(stock.saleCents) };
   }
   const sales = salesTotals(world, location, period);
-  const profit = sales.soldCents - sales.costCents;
+  const profit = storeProfitCents(world, location, period);
   return {
     kind: 'regular',
     costValue: money(stock.costCents),

@@ -2,7 +2,7 @@
 // created as a draft, returned to its author (`…/reject-draft`), confirmed and cancelled. A
 // confirmed delivery owes its amount to the carrier (ledger.mjs) and takes it off the store's profit
 // shares, each person's by their share; a cancel takes both back, as both are read off the record.
-import { accrualsOf } from '../locations.mjs';
+import { deductionAccruals, shareLossLines } from '../locations.mjs';
 import { isCalendarDate } from '../paging.mjs';
 import { readMoney } from '../position-pricing.mjs';
 import { fail, invalid, UUID } from '../protocol.mjs';
@@ -81,7 +81,7 @@ export function createDelivery({ world, user, session, body }) {
 export function deliveryAccruals(world, document) {
   const store = world.inventoryLocations.find((l) => l.id === document.destinationInventoryLocationId);
   if (!store || document.displayAmount === null || document.displayAmount === undefined) return [];
-  return accrualsOf(world, store, -Number(centsOf(document.displayAmount)));
+  return deductionAccruals(world, store, Number(centsOf(document.displayAmount)));
 }
 
 function confirmDelivery({ world, user, session, params }) {
@@ -121,20 +121,13 @@ const money = (cents) => `${moneyText(cents).replace('.', ',')} ₴`;
 export function deliveryLines(world, document) {
   const carrier = world.counterparties.find((c) => c.id === document.counterpartyId);
   if (!carrier || document.displayAmount === null) return [];
-  const amount = money(centsOf(document.displayAmount));
-  const lines = [
+  const cents = centsOf(document.displayAmount);
+  return [
     {
       businessObjectType: 'counterparty',
-      text: `Борг перед «${carrier.name}» зросте на ${amount}`,
+      text: `Борг перед «${carrier.name}» зросте на ${money(cents)}`,
       emphasis: 'primary',
     },
+    ...shareLossLines(deliveryAccruals(world, document), Number(cents)),
   ];
-  for (const accrual of deliveryAccruals(world, document)) {
-    if (accrual.amountCents === 0) continue;
-    lines.push({
-      businessObjectType: 'counterparty',
-      text: `Частка «${accrual.name}» у прибутку магазину (${accrual.sharePercentage} % від ${amount}) зменшиться на ${money(BigInt(-accrual.amountCents))}`,
-    });
-  }
-  return lines;
 }

@@ -1,7 +1,8 @@
 // A store's figures over a period, read off its confirmed sales: the report per position
 // (`…/:id/report`: sold, its cost and profit, what lies today and the prices) and the discount
 // journal (`…/:id/discounts`: what each sale gave away against what was sold). Both agree with the
-// location's dashboard, which sums the same sales.
+// location's dashboard, which sums the same sales; the store's profit also takes off its deliveries
+// and write-offs, as its shares do.
 import { createHash } from 'node:crypto';
 
 import {
@@ -14,6 +15,7 @@ import {
   salesAt,
   salesTotals,
   stockValue,
+  storeProfitCents,
 } from '../locations.mjs';
 import { readPeriod, refuseBlankQuery } from '../paging.mjs';
 import { quantityText } from '../position-pricing.mjs';
@@ -142,7 +144,7 @@ function storeReport(context) {
       };
     });
   const totals = salesTotals(world, location, period);
-  const profit = totals.soldCents - totals.costCents;
+  const profit = storeProfitCents(world, location, period);
   return {
     rows: answered,
     totals: {

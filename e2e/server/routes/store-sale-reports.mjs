@@ -64,7 +64,7 @@ function attachInvoice(context) {
   const file = world.files.find((f) => f.id === body.fileId && f.companyId === who.companyId);
   if (!file) throw invalid('Такого файла у сховищі немає.', { field: 'fileId' });
   if (file.mimeType !== 'application/pdf') throw invalid('Накладна — файл PDF.', { field: 'fileId' });
-  report.attachmentFiles = [{ fileId: file.id, name: file.name, mimeType: file.mimeType }];
+  report.attachmentFiles = [{ id: file.id, name: file.name, mimeType: file.mimeType }];
   return null;
 }
 

@@ -18,6 +18,15 @@ export {
   setCustomerAcknowledgment,
 } from './api';
 export {
+  getDocumentToEdit,
+  ofKind,
+  OTHER_KIND,
+  purchaseMaterialReport,
+  storeSaleReport,
+  type EditedKind,
+  type OtherKind,
+} from './edit-link';
+export {
   buildCardJournalFilterConfig,
   buildJournalFilterConfig,
   fromFilterValues,

@@ -73,9 +73,23 @@ it('the entry holds exactly the glyphs that the first load draws', () => {
 });
 
 // expo-device brings a user-agent parser on the web; both are wanted only from the sign-in press on.
-it.each(['expo-clipboard', 'expo-device'])(
+// The query engine serves the signed-in screens and their route gate alone.
+it.each(['expo-clipboard', 'expo-device', '@tanstack/react-query'])(
   'the first load does not run %s: it comes when first used',
   (name) => {
-    expect([...firstLoad.packages].filter((specifier) => specifier.split('/')[0] === name)).toEqual([]);
+    const ofPackage = (specifier: string) => specifier === name || specifier.startsWith(`${name}/`);
+    expect([...firstLoad.packages].filter(ofPackage)).toEqual([]);
   },
 );
+
+// What only the signed-in screens need comes with them: the app group's layout, the route table and
+// its gate, the screen queries and their view.
+it.each([
+  ['the app group’s layout', path.join('core', 'layout', 'app-group-layout.tsx')],
+  ['the route table', path.join('core', 'routes', 'route-rights.ts')],
+  ['the route gate', path.join('navigation', 'route-right-gate.tsx')],
+  ['the screen queries', path.join('core', 'query', 'index.ts')],
+  ['the load view', path.join('ui', 'query-view.tsx')],
+])('the first load does not run %s', (_name, file) => {
+  expect([...firstLoad.files].map((loaded) => path.relative(SRC, loaded))).not.toContain(file);
+});

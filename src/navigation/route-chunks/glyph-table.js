@@ -2,10 +2,8 @@
 // component (metro.config.js swaps it in). The entry holds only the glyphs that the first load's
 // screens draw (first-load.test.ts keeps the list exact); any other glyph stands in as a blank of its
 // size until the later file, which carries the whole table, is there.
-import { CaretLeftIcon } from 'phosphor-react-native/src/icons/CaretLeft';
 import { LockIcon } from 'phosphor-react-native/src/icons/Lock';
 import { MagnifyingGlassIcon } from 'phosphor-react-native/src/icons/MagnifyingGlass';
-import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 import { createElement } from 'react';
 import { View } from 'react-native';
 
@@ -13,10 +11,8 @@ import { ICONS, resolveIcon } from '../../core/theme/icons-table';
 import { useLaterChunk } from './later-chunk';
 
 export const FIRST_LOAD_GLYPHS = {
-  CaretLeft: CaretLeftIcon,
   Lock: LockIcon,
   MagnifyingGlass: MagnifyingGlassIcon,
-  Trash: TrashIcon,
 };
 
 function standInFor(glyph) {

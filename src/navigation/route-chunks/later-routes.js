@@ -3,7 +3,7 @@
 export const laterRoutes = require.context(
   '../../app',
   true,
-  /^\.\/(?!(?:(?:.*\/)?_layout|login|\+not-found)\.[tj]sx?$)(?!(?:.*\+api|\+middleware|\+(?:html|native-intent))\.[tj]sx?$).*\.[tj]sx?$/,
+  /^\.\/(?!(?:_layout|login|\+not-found)\.[tj]sx?$)(?!(?:.*\+api|\+middleware|\+(?:html|native-intent))\.[tj]sx?$).*\.[tj]sx?$/,
 );
 
 export { GLYPHS as glyphs } from '../../core/theme/glyphs';

@@ -8,7 +8,7 @@ import { createElement } from 'react';
 import laterKeys from '../../../.expo/route-chunks/later-routes.json';
 import { laterChunk, useLaterChunk } from './later-chunk';
 
-const firstLoad = require.context('../../app', true, /^\.\/(?:(?:.*\/)?_layout|login|\+not-found)\.[tj]sx?$/);
+const firstLoad = require.context('../../app', true, /^\.\/(?:_layout|login|\+not-found)\.[tj]sx?$/);
 const firstLoadKeys = new Set(firstLoad.keys());
 
 // A route of the later file stands in as a component that draws nothing until the file is there.

@@ -2,12 +2,15 @@
 // path under src/app, as "./a/b.tsx". The same two patterns are written out as literals in the
 // require.context calls beside this file, because Metro reads those at build time.
 
-/** What a first load can open before any other screen: the layouts, sign-in and not-found. */
-const FIRST_LOAD = /^\.\/(?:(?:.*\/)?_layout|login|\+not-found)\.[tj]sx?$/;
+/**
+ * What a first load can open before any other screen: the root layout, sign-in and not-found. The
+ * app group's layout, with its route gate, serves only signed-in screens and comes with them.
+ */
+const FIRST_LOAD = /^\.\/(?:_layout|login|\+not-found)\.[tj]sx?$/;
 
 /** Every other route file the router reads (it skips the server and native-only files). */
 const LATER =
-  /^\.\/(?!(?:(?:.*\/)?_layout|login|\+not-found)\.[tj]sx?$)(?!(?:.*\+api|\+middleware|\+(?:html|native-intent))\.[tj]sx?$).*\.[tj]sx?$/;
+  /^\.\/(?!(?:_layout|login|\+not-found)\.[tj]sx?$)(?!(?:.*\+api|\+middleware|\+(?:html|native-intent))\.[tj]sx?$).*\.[tj]sx?$/;
 
 /**
  * Every file under `dir` as a route key; read by the build and its test, never by the app.

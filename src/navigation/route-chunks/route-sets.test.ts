@@ -21,8 +21,8 @@ it('the contexts Metro reads use the same patterns as the build script', () => {
 
 it.each([
   ['./_layout.tsx', 'first'],
-  ['./(app)/_layout.tsx', 'first'],
-  ['./(app)/projects/_layout.tsx', 'first'],
+  ['./(app)/_layout.tsx', 'later'],
+  ['./(app)/projects/_layout.tsx', 'later'],
   ['./login.tsx', 'first'],
   ['./+not-found.tsx', 'first'],
   ['./(app)/index.tsx', 'later'],

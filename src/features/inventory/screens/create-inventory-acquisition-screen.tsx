@@ -12,7 +12,7 @@ import {
 } from '@/features/documents/blocks';
 import { buildCashboxSelectorConfig, DELETE_DRAFT_QUESTION } from '@/features/money';
 import { PresetGate } from '@/navigation/preset-gate';
-import { RouteIdGate } from '@/navigation/route-id-gate';
+import { BadLinkNotice, OTHER_KIND_LINK, RouteIdGate } from '@/navigation/route-id-gate';
 import { DateField } from '@/ui/date-field';
 import { UniversalDialog } from '@/ui/dialog';
 import { fieldBoxStyle, NumberField, PickField, TextField } from '@/ui/forms';
@@ -64,6 +64,7 @@ function AcquisitionForm(params: { presetLocationId: string | null; editId: stri
   const totals = acquisitionTotals(draft);
   const discountError = discountErrorOf(draft);
 
+  if (form.otherKind) return <BadLinkNotice description={OTHER_KIND_LINK} />;
   return (
     <View style={styles.screen}>
       <StockDocumentBar

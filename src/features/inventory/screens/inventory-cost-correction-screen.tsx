@@ -4,10 +4,10 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { getBusinessDocument } from '@/features/document-records';
+import { getBusinessDocument, OTHER_KIND } from '@/features/document-records';
 import { useCreateOnce } from '@/features/documents/blocks';
 import { PresetGate } from '@/navigation/preset-gate';
-import { RouteIdGate } from '@/navigation/route-id-gate';
+import { BadLinkNotice, OTHER_KIND_LINK, RouteIdGate } from '@/navigation/route-id-gate';
 import { replaceWithDocumentCard } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { formatAmount, PRICE_RULE } from '@/ui/format';
@@ -62,7 +62,7 @@ function CostCorrection({ acquisitionId }: { acquisitionId: string }) {
     (signal) => loadCorrectionRows(acquisitionId, signal),
     { refusalAsFailure: true, goneAsFailure: true, fallback: 'Не вдалося завантажити закупівлю' },
   );
-  const rows = query.data ?? NO_ROWS;
+  const rows = query.data === OTHER_KIND ? NO_ROWS : (query.data ?? NO_ROWS);
   const [costs, setCosts] = useState<TypedCosts>({});
   const toSend = positionsToSend(rows, costs);
   const preview = useCostCorrectionPreview(acquisitionId, JSON.stringify(costs), toSend);
@@ -112,6 +112,7 @@ function CostCorrection({ acquisitionId }: { acquisitionId: string }) {
     ]);
   };
 
+  if (query.data === OTHER_KIND) return <BadLinkNotice description={OTHER_KIND_LINK} />;
   if (query.loading) {
     return (
       <View style={[styles.screen, styles.centre]}>

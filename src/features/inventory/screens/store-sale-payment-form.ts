@@ -1,4 +1,11 @@
-import { getBusinessDocument, type BusinessDocumentRecord } from '@/features/document-records';
+import {
+  getBusinessDocument,
+  getDocumentToEdit,
+  ofKind,
+  OTHER_KIND,
+  type BusinessDocumentRecord,
+  type OtherKind,
+} from '@/features/document-records';
 import { findForcedCashbox, listCashboxes, type Cashbox } from '@/features/money';
 import { formatAmount, PRICE_RULE, typedNumberValue } from '@/ui/format';
 
@@ -60,10 +67,11 @@ export const isStoreSale = async (saleDocumentId: string, signal: AbortSignal) =
 export async function loadStoreSalePaymentForm(
   editDocumentId: string | null,
   signal: AbortSignal,
-): Promise<StoreSalePaymentLoad> {
+): Promise<StoreSalePaymentLoad | OtherKind> {
   const cashboxes = await listCashboxes('active', signal);
-  const edit = editDocumentId ? editedPaymentOf(await getBusinessDocument(editDocumentId, signal)) : null;
-  return { cashboxes, edit };
+  if (!editDocumentId) return { cashboxes, edit: null };
+  const document = await getDocumentToEdit(editDocumentId, ofKind(STORE_SALE_PAYMENT), signal);
+  return document === OTHER_KIND ? OTHER_KIND : { cashboxes, edit: editedPaymentOf(document) };
 }
 
 const choiceOf = (cashbox: Cashbox | null | undefined): CashboxChoice | null =>

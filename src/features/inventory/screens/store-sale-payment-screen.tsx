@@ -7,6 +7,7 @@ import { failureMessage, useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
+import { OTHER_KIND } from '@/features/document-records';
 import {
   blockedTrashDialog,
   ConfirmedEditConsequences,
@@ -24,7 +25,7 @@ import {
 } from '@/features/money';
 import { goBackOr } from '@/navigation/go-back';
 import { PresetGate } from '@/navigation/preset-gate';
-import { RouteIdGate } from '@/navigation/route-id-gate';
+import { BadLinkNotice, OTHER_KIND_LINK, RouteIdGate } from '@/navigation/route-id-gate';
 import type { RouteIds } from '@/navigation/route-ids';
 import { showAlert } from '@/platform/alert';
 import { UniversalDialog } from '@/ui/dialog';
@@ -85,7 +86,7 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]>
     (signal) => loadStoreSalePaymentForm(editId, signal),
     { fallback: 'Не вдалося завантажити каси', refusalAsFailure: true, goneAsFailure: true },
   );
-  const loaded = query.data;
+  const loaded = query.data === OTHER_KIND ? undefined : query.data;
   const edit = loaded?.edit ?? null;
 
   const [amount, setAmount] = useState(presetAmount ?? '');
@@ -152,6 +153,7 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof ROUTE_IDS)[number]>
   const hint = remainderHint(presetAmount);
   const placeholder = loaded ? 'оберіть касу' : 'завантаження…';
 
+  if (query.data === OTHER_KIND) return <BadLinkNotice description={OTHER_KIND_LINK} />;
   return (
     <View style={styles.screen}>
       <SafeAreaView edges={['top']} style={styles.bar}>

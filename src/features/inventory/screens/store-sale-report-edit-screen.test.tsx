@@ -108,7 +108,7 @@ it('for a report without a project offers no stage, shows "—" for a sum that i
         projectId: null,
         stageId: null,
         relatedBusinessDocumentId: null,
-        payload: { amount: '12.00' },
+        payload: { mode: 'store_sale', amount: '12.00' },
       }),
     ),
   );

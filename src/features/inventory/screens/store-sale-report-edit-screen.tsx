@@ -5,13 +5,19 @@ import { failureMessage, useScreenQuery } from '@/core/query';
 import { FormFrame, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
-import { getBusinessDocument, type BusinessDocumentRecord } from '@/features/document-records';
+import {
+  getDocumentToEdit,
+  OTHER_KIND,
+  storeSaleReport,
+  type BusinessDocumentRecord,
+  type OtherKind,
+} from '@/features/document-records';
 import { openStagePicker } from '@/features/documents';
 import { updateStoreSaleReportStageAndComment } from '@/features/materials';
 import { listStages } from '@/features/projects';
 import { goBackOr } from '@/navigation/go-back';
 import { pushDocumentCard } from '@/navigation/push/documents';
-import { RouteIdGate } from '@/navigation/route-id-gate';
+import { BadLinkNotice, OTHER_KIND_LINK, RouteIdGate } from '@/navigation/route-id-gate';
 import { TextButton } from '@/ui/check-row';
 import { fieldBoxStyle, FormCard, FormNavBar, FormRow, ReadOnlyField, TextField } from '@/ui/forms';
 import { QueryView } from '@/ui/query-view';
@@ -37,10 +43,11 @@ export default function StoreSaleReportEditScreen() {
 const leave = (id: string) => goBackOr({ pathname: '/documents/[id]', params: { id } });
 
 function ReportEdit({ id }: { id: string }) {
-  const query = useScreenQuery<Loaded>(
+  const query = useScreenQuery<Loaded | OtherKind>(
     ['store-sale-report-edit', id],
     async (signal) => {
-      const document = await getBusinessDocument(id, signal);
+      const document = await getDocumentToEdit(id, storeSaleReport, signal);
+      if (document === OTHER_KIND) return OTHER_KIND;
       if (!document.projectId) return { document, stages: [], stagesFailure: null };
       // The report stays on screen when only its project's stages fail.
       try {
@@ -57,6 +64,7 @@ function ReportEdit({ id }: { id: string }) {
     },
     { fallback: LOAD_FALLBACK },
   );
+  if (query.data === OTHER_KIND) return <BadLinkNotice description={OTHER_KIND_LINK} />;
   if (query.data) return <ReportForm id={id} {...query.data} />;
   return (
     <View style={styles.screen}>

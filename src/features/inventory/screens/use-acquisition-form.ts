@@ -5,6 +5,7 @@ import { companies } from '@/core/auth/auth-api';
 import { failureMessage, useScreenQuery } from '@/core/query';
 import { currentMembership } from '@/core/rights';
 import { useSubmit } from '@/core/submit';
+import { OTHER_KIND } from '@/features/document-records';
 import { createFinancialDocument, findForcedCashbox, listCashboxes } from '@/features/money';
 import { dismissAfterDraftDelete, pushInventoryCostCorrection } from '@/navigation/navigation';
 
@@ -95,7 +96,7 @@ export function useAcquisitionForm(
         current.destination ? current : { ...current, destination: { id: preset.id, label: preset.name } },
       );
   }
-  const loaded = edit.data;
+  const loaded = edit.data === OTHER_KIND ? undefined : edit.data;
   if (loaded && !filled.edit) {
     setFilled((current) => ({ ...current, edit: true }));
     setFields((current) => ({
@@ -190,6 +191,7 @@ export function useAcquisitionForm(
     canDelete: loaded?.canDelete === true,
     trashBlockedReason: loaded?.trashBlockedReason ?? null,
     isOwner: opening.data?.isOwner === true,
+    otherKind: edit.data === OTHER_KIND,
     acceptable,
     busy,
     error: error ?? flow.error,

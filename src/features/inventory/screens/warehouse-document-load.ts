@@ -1,6 +1,6 @@
 import { getCatalogItem, listCatalogItemVariants, positionDisplayName } from '@/features/catalog';
 import { getCounterparty } from '@/features/counterparties';
-import { getBusinessDocument } from '@/features/document-records';
+import { getDocumentToEdit, ofKind, OTHER_KIND, type OtherKind } from '@/features/document-records';
 import { fromServerDate } from '@/ui/date-field';
 import { readDecimal } from '@/ui/format';
 
@@ -59,8 +59,12 @@ export type AcquisitionEdit = {
 };
 
 /** A saved acquisition as the form edits it. */
-export async function loadDocumentForEdit(id: string, signal?: AbortSignal): Promise<AcquisitionEdit> {
-  const document = await getBusinessDocument(id, signal);
+export async function loadDocumentForEdit(
+  id: string,
+  signal?: AbortSignal,
+): Promise<AcquisitionEdit | OtherKind> {
+  const document = await getDocumentToEdit(id, ofKind('inventory_acquisition'), signal);
+  if (document === OTHER_KIND) return OTHER_KIND;
   const payload = acquisitionPayloadOf(document.payload);
   const positions = payload.positions ?? [];
   const locationId = document.destinationInventoryLocationId;
@@ -99,8 +103,9 @@ export async function loadDocumentForEdit(id: string, signal?: AbortSignal): Pro
 export async function loadCorrectionRows(
   acquisitionId: string,
   signal?: AbortSignal,
-): Promise<CorrectionRow[]> {
-  const document = await getBusinessDocument(acquisitionId, signal);
+): Promise<CorrectionRow[] | OtherKind> {
+  const document = await getDocumentToEdit(acquisitionId, ofKind('inventory_acquisition'), signal);
+  if (document === OTHER_KIND) return OTHER_KIND;
   const positions = acquisitionPayloadOf(document.payload).positions ?? [];
   return correctionRows(positions, await loadPositionNames(positions, signal));
 }

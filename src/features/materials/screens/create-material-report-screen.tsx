@@ -6,6 +6,7 @@ import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { ConfirmationDialog } from '@/features/documents/blocks';
 import { pushCreatePayment } from '@/navigation/navigation';
 import { formatAmount, positiveNumberError, PRICE_RULE, typedNumberError } from '@/ui/format';
+import { BadLinkNotice, OTHER_KIND_LINK } from '@/navigation/route-id-gate';
 import { QueryView } from '@/ui/query-view';
 import { FormCard, FormNotice, LightButton } from '@/ui/forms';
 
@@ -72,6 +73,7 @@ function MaterialReportForm({ params }: { params: ReportFormParams }) {
     });
   };
 
+  if (state.otherKind) return <BadLinkNotice description={OTHER_KIND_LINK} />;
   return (
     <View style={styles.screen}>
       <ReportFormBar form={form} />

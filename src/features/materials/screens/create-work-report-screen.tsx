@@ -6,6 +6,7 @@ import { Colors } from '@/core/theme/tokens';
 import { ConfirmationDialog } from '@/features/documents/blocks';
 import { showAlert } from '@/platform/alert';
 import { formatAmount } from '@/ui/format';
+import { BadLinkNotice, OTHER_KIND_LINK } from '@/navigation/route-id-gate';
 import { QueryView } from '@/ui/query-view';
 import { FormCard, FormNotice, FormRow, FormRowLinkAccessory } from '@/ui/forms';
 
@@ -71,6 +72,7 @@ function WorkReportForm({ params }: { params: ReportFormParams }) {
     />
   );
 
+  if (state.otherKind) return <BadLinkNotice description={OTHER_KIND_LINK} />;
   return (
     <View style={styles.screen}>
       <ReportFormBar form={form} />

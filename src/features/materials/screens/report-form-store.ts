@@ -3,9 +3,13 @@ import { describeFailure, failureMessage, LOAD_FALLBACK, type Failure } from '@/
 import { currentMembership } from '@/core/rights';
 import { getCounterparty } from '@/features/counterparties';
 import {
-  getBusinessDocument,
+  getDocumentToEdit,
+  ofKind,
+  OTHER_KIND,
+  purchaseMaterialReport,
   type BusinessDocumentRecord,
   type DocumentAttachment,
+  type EditedKind,
 } from '@/features/document-records';
 import { findDefaultExpenseCategory, listExpenseCategories } from '@/features/money';
 import {
@@ -70,11 +74,14 @@ export type ReportFormState = {
   error: string | null;
   /** The edited document could not be read: the form stands aside until it loads. */
   editFailure: Failure | null;
+  /** The edit link named a document of another kind: the form is not shown at all. */
+  otherKind: boolean;
 };
 
 export type ReportFormStore = ReturnType<typeof createReportFormStore>;
 
 type KindRules = {
+  edits: EditedKind;
   defaultCategory: 'work' | 'material';
   loadsPriceList: boolean;
   recipientOf(document: BusinessDocumentRecord, payload: Payload): unknown;
@@ -116,6 +123,7 @@ export const initialReportFormState = (): ReportFormState => ({
   contractorChecked: false,
   error: null,
   editFailure: null,
+  otherKind: false,
 });
 
 const choiceOf = (record: { id: string; name: string }): Choice => ({ id: record.id, label: record.name });
@@ -145,6 +153,7 @@ async function repriceStoredRow(row: ReportPosition, priceListId: string | null)
 
 const KINDS: Record<ReportFormKind, KindRules> = {
   work: {
+    edits: ofKind('work_report'),
     defaultCategory: 'work',
     loadsPriceList: true,
     recipientOf: (document) => document.counterpartyId,
@@ -163,6 +172,7 @@ const KINDS: Record<ReportFormKind, KindRules> = {
     },
   },
   material: {
+    edits: purchaseMaterialReport,
     defaultCategory: 'material',
     loadsPriceList: false,
     recipientOf: (_document, payload) => payload.counterpartyId,
@@ -280,7 +290,11 @@ export function createReportFormStore(kind: ReportFormKind) {
 
   async function loadDocumentForEdit(id: string) {
     try {
-      const document = await getBusinessDocument(id);
+      const document = await getDocumentToEdit(id, rules.edits);
+      if (document === OTHER_KIND) {
+        write({ otherKind: true });
+        return;
+      }
       const payload: Payload = document.payload ?? {};
       const loadedDate = fromServerDate(document.documentDate);
       write({

@@ -1,7 +1,7 @@
 import { companies } from '@/core/auth/auth-api';
 import { currentMembership } from '@/core/rights';
 import { listCounterpartyNames } from '@/features/counterparties';
-import { getBusinessDocument } from '@/features/document-records';
+import { getDocumentToEdit, ofKind, OTHER_KIND, type OtherKind } from '@/features/document-records';
 import { startOfDay } from '@/ui/date-field';
 
 import { listCompanyExpenseCategories } from '../company-expense-categories';
@@ -80,7 +80,7 @@ const attachmentNames = (value: unknown): string[] =>
 export async function loadCompanyExpenseForm(
   params: CompanyExpenseParams,
   signal: AbortSignal,
-): Promise<CompanyExpenseFormLoad> {
+): Promise<CompanyExpenseFormLoad | OtherKind> {
   const failures: unknown[] = [];
   const [memberships, counterparties] = await Promise.all([
     settle(companies(signal), null, failures),
@@ -98,7 +98,8 @@ export async function loadCompanyExpenseForm(
 
   if (params.editDocumentId) {
     try {
-      const document = await getBusinessDocument(params.editDocumentId, signal);
+      const document = await getDocumentToEdit(params.editDocumentId, ofKind('company_expense'), signal);
+      if (document === OTHER_KIND) return OTHER_KIND;
       const payload = (document.payload ?? {}) as Record<string, unknown>;
       edit = editedDocumentOf(document);
       if (edit.loadedDate) start.date = edit.loadedDate;

@@ -6,6 +6,7 @@ import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import { buildRecipientSelectorConfig, getCounterparty } from '@/features/counterparties';
+import { OTHER_KIND } from '@/features/document-records';
 import { DocumentDateField, useConfirmedEdit, useCreateOnce } from '@/features/documents/blocks';
 import { toServerDate } from '@/ui/format';
 import { formLoad } from '@/ui/form-load';
@@ -13,7 +14,7 @@ import { Field, fieldBoxStyle, PickField, TextField } from '@/ui/forms';
 import { whenPicked } from '@/ui/selector';
 import { PresetGate } from '@/navigation/preset-gate';
 import { QueryView } from '@/ui/query-view';
-import { RouteIdGate } from '@/navigation/route-id-gate';
+import { BadLinkNotice, OTHER_KIND_LINK, RouteIdGate } from '@/navigation/route-id-gate';
 import type { RouteIds } from '@/navigation/route-ids';
 
 import { createFinancialDocument, updateFinancialDocument } from '../api';
@@ -57,7 +58,7 @@ function CompanyExpenseForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[
   const query = useScreenQuery(['company-expense-form', opening], (signal) =>
     loadCompanyExpenseForm(opening, signal),
   );
-  const loaded = query.data;
+  const loaded = query.data === OTHER_KIND ? undefined : query.data;
 
   const [form, setForm] = useState<CompanyExpenseDraft | null>(null);
   if (loaded && form === null) setForm(loaded.start);
@@ -113,6 +114,7 @@ function CompanyExpenseForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[
 
   const lineError = error ?? flow.error;
 
+  if (query.data === OTHER_KIND) return <BadLinkNotice description={OTHER_KIND_LINK} />;
   return (
     <View style={styles.screen}>
       <MoneyFormBar

@@ -7,6 +7,7 @@ import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Icon } from '@/core/theme/icons';
 import { CashboxAccent, Colors, Metrics } from '@/core/theme/tokens';
 import { buildCustomerSelectorConfig, getCounterparty, type Counterparty } from '@/features/counterparties';
+import { OTHER_KIND } from '@/features/document-records';
 import { DocumentDateField, useConfirmedEdit, useCreateOnce } from '@/features/documents/blocks';
 import {
   buildProjectSelectorConfig,
@@ -22,7 +23,7 @@ import { notImplemented } from '@/ui/not-implemented';
 import { QueryView } from '@/ui/query-view';
 import { whenPicked } from '@/ui/selector';
 import { PresetGate } from '@/navigation/preset-gate';
-import { RouteIdGate } from '@/navigation/route-id-gate';
+import { BadLinkNotice, OTHER_KIND_LINK, RouteIdGate } from '@/navigation/route-id-gate';
 import type { RouteIds } from '@/navigation/route-ids';
 
 import { createFinancialDocument, updateFinancialDocument } from '../api';
@@ -73,7 +74,7 @@ function IncomeForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[number]>
   }));
   const editId = opening.editDocumentId;
   const query = useScreenQuery(['income-form', opening], (signal) => loadIncomeForm(opening, signal));
-  const loaded = query.data;
+  const loaded = query.data === OTHER_KIND ? undefined : query.data;
 
   const [form, setForm] = useState<IncomeDraft | null>(null);
   if (loaded && form === null) setForm(loaded.start);
@@ -168,6 +169,7 @@ function IncomeForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[number]>
 
   const lineError = error ?? flow.error;
 
+  if (query.data === OTHER_KIND) return <BadLinkNotice description={OTHER_KIND_LINK} />;
   return (
     <View style={styles.screen}>
       <MoneyFormBar

@@ -11,7 +11,7 @@ import {
   getCounterparty,
   type CounterpartyType,
 } from '@/features/counterparties';
-import { getBusinessDocument } from '@/features/document-records';
+import { getBusinessDocument, OTHER_KIND } from '@/features/document-records';
 import { DocumentDateField, useConfirmedEdit, useCreateOnce } from '@/features/documents/blocks';
 import { buildProjectSelectorConfig, getProject } from '@/features/projects';
 import { showActionSheet } from '@/platform/alert';
@@ -21,7 +21,7 @@ import { PickField, TextField } from '@/ui/forms';
 import { firstPicked, type SelectorConfig, type SelectorOption, whenPicked } from '@/ui/selector';
 import { PresetGate } from '@/navigation/preset-gate';
 import { QueryView } from '@/ui/query-view';
-import { RouteIdGate } from '@/navigation/route-id-gate';
+import { BadLinkNotice, OTHER_KIND_LINK, RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText, type RouteIds } from '@/navigation/route-ids';
 
 import { createFinancialDocument, updateFinancialDocument } from '../api';
@@ -96,7 +96,7 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[number]
   // Loaded once: the form never reloads while open.
   const [opening] = useState(params);
   const query = useScreenQuery(['payment-form', opening], (signal) => loadPaymentForm(opening, signal));
-  const loaded = query.data;
+  const loaded = query.data === OTHER_KIND ? undefined : query.data;
 
   const [form, setForm] = useState<PaymentStart | null>(null);
   if (loaded && form === null) setForm(loaded.start);
@@ -240,6 +240,7 @@ function PaymentForm({ ids }: { ids: RouteIds<never, (typeof PRESET_IDS)[number]
   const lineError = error ?? flow.error;
   const canDelete = edit?.canDelete === true;
 
+  if (query.data === OTHER_KIND) return <BadLinkNotice description={OTHER_KIND_LINK} />;
   return (
     <View style={styles.screen}>
       <MoneyFormBar

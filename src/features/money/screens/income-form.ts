@@ -1,7 +1,7 @@
 import { companies } from '@/core/auth/auth-api';
 import { currentMembership } from '@/core/rights';
 import { listCounterpartyNames } from '@/features/counterparties';
-import { getBusinessDocument } from '@/features/document-records';
+import { getDocumentToEdit, ofKind, OTHER_KIND, type OtherKind } from '@/features/document-records';
 import { listProjectNames, type ProjectName } from '@/features/projects';
 import { startOfDay } from '@/ui/date-field';
 
@@ -93,7 +93,10 @@ export function customerAfterProjectPicked(
   return name === undefined ? null : { id: project.customerId, label: name };
 }
 
-export async function loadIncomeForm(params: IncomeParams, signal: AbortSignal): Promise<IncomeFormLoad> {
+export async function loadIncomeForm(
+  params: IncomeParams,
+  signal: AbortSignal,
+): Promise<IncomeFormLoad | OtherKind> {
   const failures: unknown[] = [];
   const [projects, memberships, counterparties, cashboxes] = await Promise.all([
     settle(listProjectNames(signal), [], failures),
@@ -115,7 +118,8 @@ export async function loadIncomeForm(params: IncomeParams, signal: AbortSignal):
 
   if (params.editDocumentId) {
     try {
-      const document = await getBusinessDocument(params.editDocumentId, signal);
+      const document = await getDocumentToEdit(params.editDocumentId, ofKind('income'), signal);
+      if (document === OTHER_KIND) return OTHER_KIND;
       const payload = (document.payload ?? {}) as Record<string, unknown>;
       edit = editedDocumentOf(document);
       if (edit.loadedDate) start.date = edit.loadedDate;

@@ -1,7 +1,13 @@
 import { companies } from '@/core/auth/auth-api';
 import { currentMembership } from '@/core/rights';
 import { listCounterpartyNames, type CounterpartyName } from '@/features/counterparties';
-import { getBusinessDocument, type BusinessDocumentRecord } from '@/features/document-records';
+import {
+  getDocumentToEdit,
+  ofKind,
+  OTHER_KIND,
+  type BusinessDocumentRecord,
+  type OtherKind,
+} from '@/features/document-records';
 import { listProjectNames, type ProjectName } from '@/features/projects';
 import { fromServerDate, startOfDay } from '@/ui/date-field';
 
@@ -82,7 +88,10 @@ export function onlyProjectOf(projects: readonly ProjectName[], customerId: stri
   return own.length === 1 ? choiceOf(own[0]) : null;
 }
 
-export async function loadPaymentForm(params: PaymentParams, signal: AbortSignal): Promise<PaymentFormLoad> {
+export async function loadPaymentForm(
+  params: PaymentParams,
+  signal: AbortSignal,
+): Promise<PaymentFormLoad | OtherKind> {
   const failures: unknown[] = [];
   const [counterparties, projects, cashboxes, memberships] = await Promise.all([
     settle(listCounterpartyNames(signal), [], failures),
@@ -107,7 +116,8 @@ export async function loadPaymentForm(params: PaymentParams, signal: AbortSignal
     start.amount = '';
     start.link = null;
     try {
-      const document = await getBusinessDocument(params.editDocumentId, signal);
+      const document = await getDocumentToEdit(params.editDocumentId, ofKind('payment'), signal);
+      if (document === OTHER_KIND) return OTHER_KIND;
       const payload = (document.payload ?? {}) as Record<string, unknown>;
       edit = editedDocumentOf(document);
       if (edit.loadedDate) start.date = edit.loadedDate;
