@@ -29,6 +29,19 @@ async function fillCashboxForm(page: Page) {
   await field(page, 'Напр. Основна каса').fill(CASHBOX_NAME);
 }
 
+/** The owner signs in and creates «Новий Дім», which the tab then works in; gives its id. */
+async function createSecondCompany(page: Page): Promise<string> {
+  await openLogin(page);
+  await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await expectSignedIn(page);
+  await button(page, 'Створити компанію').click();
+  await field(page, 'Довірчий код').fill(DEMO_CREATION_CODES.spare);
+  await field(page, 'ФОП, ЮО або назва компанії').fill('Новий Дім');
+  await button(page, 'Створити компанію').click();
+  await expect(text(page, 'ОНОВИТИ ДАНІ')).toBeVisible();
+  return (await storedSession(page))!.activeCompanyId;
+}
+
 async function openSettings(page: Page) {
   await button(page, 'Налаштування').click();
   await expect(page.getByRole('heading', { name: 'Налаштування' })).toBeVisible();
@@ -65,15 +78,7 @@ test('a cashbox form whose company another tab switched creates nothing, says wh
   context,
 }) => {
   // The owner makes a second company, then signs in afresh so that both are offered.
-  await openLogin(page);
-  await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await expectSignedIn(page);
-  await button(page, 'Створити компанію').click();
-  await field(page, 'Довірчий код').fill(DEMO_CREATION_CODES.spare);
-  await field(page, 'ФОП, ЮО або назва компанії').fill('Новий Дім');
-  await button(page, 'Створити компанію').click();
-  await expect(text(page, 'ОНОВИТИ ДАНІ')).toBeVisible();
-  const newCompanyId = (await storedSession(page))!.activeCompanyId;
+  const newCompanyId = await createSecondCompany(page);
   await openSettings(page);
   await button(page, 'Вийти').click();
   await expect(text(page, LOGIN_TITLE)).toBeVisible();
@@ -147,4 +152,30 @@ test('the owner’s cashbox form sends nothing once another tab switched to the 
   await expect(text(page, 'Контроль-центр')).toHaveCount(0);
   await snap(page, 'form-account--account-switched-home');
   expect(await cashboxNamesOf(DEMO_EMAIL, IDS.demoCompany)).not.toContain(CASHBOX_NAME);
+});
+
+test('a form of a new company saves after another tab signed out and in again to the same account and company', async ({
+  page,
+  context,
+}) => {
+  // A company created here: the session comes from the creation's reply, not from a sign-in.
+  const newCompanyId = await createSecondCompany(page);
+  await fillCashboxForm(page);
+
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(text(other, 'ОНОВИТИ ДАНІ')).toBeVisible();
+  await openSettings(other);
+  await button(other, 'Вийти').click();
+  await expect(text(other, LOGIN_TITLE)).toBeVisible();
+  await signInWithPassword(other, DEMO_EMAIL, DEMO_PASSWORD);
+  await other.getByRole('button', { name: /^Новий Дім/ }).click();
+  await expect(text(other, 'ОНОВИТИ ДАНІ')).toBeVisible();
+  expect(await storedSession(other)).toMatchObject({ email: DEMO_EMAIL, activeCompanyId: newCompanyId });
+
+  await button(page, 'Створити').click();
+  await expect.poll(() => cashboxNamesOf(DEMO_EMAIL, newCompanyId)).toContain(CASHBOX_NAME);
+  await expect(text(page, REFUSAL)).toHaveCount(0);
+  expect(await requestsTo('POST', '/v1/cashboxes')).toHaveLength(1);
+  await snap(page, 'form-account--same-account-again');
 });

@@ -57,7 +57,7 @@ test('joins a company with the invitation code after the refusals the server can
   }
   await snap(page, 'invitation--refused');
 
-  const { token } = await lastToken('invitation');
+  const { token, email } = await lastToken('invitation');
   await page.evaluate((text) => navigator.clipboard.writeText(text), `${token}\n`);
   await link(page, 'Вставити з буфера обміну').click();
   await expect(code).toHaveValue(token);
@@ -65,8 +65,8 @@ test('joins a company with the invitation code after the refusals the server can
   await expectSignedIn(page);
 
   const session = await storedSession(page);
-  expect(session).toMatchObject({ companyChosen: true });
-  expect(session).not.toHaveProperty('email');
+  // The reply names no account: the session asked who it is, so it is keyed on the account.
+  expect(session).toMatchObject({ companyChosen: true, email });
   expect((await bodiesSentTo('POST', '/v1/auth/accept-invitation')).at(-1)).toEqual({
     token,
     password: '[hidden]',

@@ -152,6 +152,23 @@ test('a quantity typed "1," is sold as 1, and the stock then offers what the sal
   await findPaint(page);
   await expect(page.getByRole('button', { name: /^2,5 л/ })).toContainText(`Залишок: ${onStock - 1} шт`);
   await snap(page, 'store-sale--stock-rest');
+
+  // Its position screen offers the same rest, and no more than that.
+  await page.getByRole('button', { name: /^2,5 л/ }).click();
+  await expect(text(page, `Залишок на складі${onStock - 1} шт`)).toBeVisible();
+  await page.getByRole('textbox').filter({ visible: true }).first().fill(String(onStock));
+  await expect(text(page, `вже набрано 1 — можна додати ще ${onStock - 1}.`, false)).toBeVisible();
+  await expect(button(page, 'Додати в продаж')).toBeDisabled();
+  await snap(page, 'store-sale--position-rest');
+  await page
+    .getByRole('textbox')
+    .filter({ visible: true })
+    .first()
+    .fill(String(onStock - 1));
+  await expect(text(page, `вже набрано 1 — можна додати ще ${onStock - 1}.`, false)).toHaveCount(0);
+  await expect(button(page, 'Додати в продаж')).toBeEnabled();
+  await button(page, 'Скасувати').click();
+  await expect(text(page, 'ЗНАЙДЕНО')).toBeVisible();
   await button(page, 'Готово').click();
 
   await button(page, 'Продати').click();

@@ -5,6 +5,19 @@ import { endAllSessionsElsewhere, TEST_PASSWORD, totpCodes } from './stand-in';
 
 export const LOGIN_TITLE = 'Вартокрам ERP';
 
+/**
+ * How long a page load may take until the app draws its first words: the entry file, and on a
+ * deep address the second file, parsed and run on a machine busy with other builds and tests.
+ */
+export const FIRST_PAGE_TIMEOUT_MS = 45_000;
+
+/** Waits until the app has drawn some text: the first page of a load, not yet its data. */
+export async function waitForFirstPage(page: Page): Promise<void> {
+  await page.waitForFunction(() => (document.getElementById('root')?.innerText.trim() ?? '') !== '', null, {
+    timeout: FIRST_PAGE_TIMEOUT_MS,
+  });
+}
+
 export type StoredSession = {
   accessToken: string;
   refreshToken: string;

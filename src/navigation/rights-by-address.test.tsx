@@ -47,7 +47,7 @@ const SCREENS: Screen[] = [
     name: 'a record price',
     file: 'price-lists/record-price',
     component: RecordPrice,
-    url: `/price-lists/record-price?catalogViewId=${LIST}&recordId=${RECORD}&name=Плитка&unit=м²&kind=work`,
+    url: `/price-lists/record-price?catalogViewId=${LIST}&recordId=${RECORD}&name=Плитка&unit=м²&kind=work&currentPrice=&currentCost=&currentRetailPrice=`,
     form: 'Редагування позиції',
     allowed: ['owner'],
   },

@@ -81,6 +81,7 @@ export function resolveSelection(token: MaybeToken, value: unknown): boolean {
 export function cancelSelectionResolver(token: MaybeToken) {
   if (!token) return;
   resolvers.delete(token);
+  heldQuantities.delete(token);
   scanIntoDocument.delete(token);
   scanHandlers.delete(token);
 }

@@ -307,6 +307,58 @@ describe('following the session another tab stored', () => {
     expect(session.current.session).toEqual(stored);
   });
 
+  describe('after a company was created or an invitation accepted', () => {
+    const adopted = { ...tokens(1), active_company_id: 'c' };
+    const again = { accessToken: 'a9', refreshToken: 'r9', activeCompanyId: 'c', email: 'o@ua' };
+
+    async function adopt() {
+      server.on('GET /v1/auth/me', ok({ ...user(), email: ' O@ua ' }));
+      const session = await start();
+      await act(() => session.current.adoptSession(adopted));
+      return session;
+    }
+
+    it('knows the account it was made for', async () => {
+      const session = await adopt();
+      const named = { accessToken: 'acc-1', refreshToken: 'ref-1', activeCompanyId: 'c', email: 'o@ua' };
+      expect(session.current.session).toEqual({ ...named, companyChosen: true });
+      expect(await storage.getStoredSession()).toEqual({ ...named, companyChosen: true });
+    });
+
+    it('keeps its session, and writes go out, when another tab signed in again to the same ones', async () => {
+      const session = await adopt();
+      const before = session.current.session;
+      await storage.saveSession(again);
+      await act(() => session.current.followStoredSession());
+      expect(session.current.session).toBe(before);
+      server.on('POST /v1/cashboxes', ok({ id: 'x' }));
+      await apiRequest('/v1/cashboxes', { method: 'POST', body: { name: 'Каса' } });
+      expect(server.callsTo('POST /v1/cashboxes')[0].headers.Authorization).toBe('Bearer a9');
+    });
+
+    it.each([
+      ['another company', { ...again, activeCompanyId: 'c2' }],
+      ['another account', { ...again, email: 'chief@ua' }],
+    ])('takes over %s', async (_, stored) => {
+      const session = await adopt();
+      await storage.saveSession(stored);
+      await act(() => session.current.followStoredSession());
+      expect(session.current.session).toEqual(stored);
+    });
+
+    it('is still adopted when the server does not say who the account is', async () => {
+      server.on('GET /v1/auth/me', fail(500, 'internal_error'));
+      const session = await start();
+      await act(() => session.current.adoptSession(adopted));
+      expect(session.current.session).toEqual({
+        accessToken: 'acc-1',
+        refreshToken: 'ref-1',
+        activeCompanyId: 'c',
+        companyChosen: true,
+      });
+    });
+  });
+
   it('keeps its session when only the access token was renewed', async () => {
     await storage.saveSession(owner);
     const session = await start();

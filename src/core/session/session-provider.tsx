@@ -88,6 +88,25 @@ const sessionFromReply = (reply: TokenResponse, extra: Pick<Session, 'email' | '
   return session;
 };
 
+/**
+ * A token reply names no account: the session asks who it is, so that its identity is the account
+ * and signing in again to the same one is no change. Unanswered, it stays named by its token.
+ */
+async function withAccountNamed(adopted: Session): Promise<Session> {
+  try {
+    const { email } = await authApi.me();
+    const stored = await storage.getStoredSession();
+    if (typeof email !== 'string' || !email.trim() || stored?.refreshToken !== adopted.refreshToken) {
+      return adopted;
+    }
+    const named = { ...stored, email: storage.normalizeEmail(email) };
+    await storage.saveSession(named);
+    return named;
+  } catch {
+    return adopted;
+  }
+}
+
 export function SessionProvider({ children }: { children: ReactNode }) {
   const [session, setSessionState] = useState<Session | null>(null);
   const [isLoading, setIsLoading] = useState(true);
@@ -284,8 +303,9 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const adoptSession = useCallback(
     async (reply: TokenResponse) => {
-      const next = sessionFromReply(reply, { companyChosen: true });
-      await storage.saveSession(next);
+      const adopted = sessionFromReply(reply, { companyChosen: true });
+      await storage.saveSession(adopted);
+      const next = await withAccountNamed(adopted);
       setSession(next);
       setRequiresTotpSetup(false);
     },

@@ -4,7 +4,7 @@ export type Session = {
   accessToken: string;
   refreshToken: string;
   activeCompanyId: string;
-  /** Trimmed and lower-case; absent for a session taken over from a token reply. */
+  /** Trimmed and lower-case; absent only when the account was not told (see `sessionIdentity`). */
   email?: string;
   companyChosen?: boolean;
 };
@@ -149,9 +149,9 @@ export async function clearSession(): Promise<void> {
 }
 
 /**
- * Who is signed in and in which company, as one comparable value (null: nobody). A renewed access
- * token changes neither. A session without an e-mail is named by its refresh token, which only a
- * sign-in or a company switch replaces.
+ * Who is signed in and in which company, as one comparable value (null: nobody): the account's
+ * e-mail and the company, so neither a renewed token nor signing in again to the same ones is a
+ * change. A session whose account never answered who it is is named by its refresh token instead.
  */
 export function sessionIdentity(session: Session | null): string | null {
   if (!session) return null;

@@ -1,4 +1,6 @@
-import type { PositionPreviewRequest } from '@/features/price-lists';
+import { overStockText } from '@/features/catalog';
+import type { PositionPreview, PositionPreviewRequest } from '@/features/price-lists';
+import { addQuantity } from '@/navigation/positions';
 import {
   formatQuantity,
   QUANTITY_RULE,
@@ -51,6 +53,30 @@ export function positionSourceOf(ids: PositionRouteIds): PositionSource | null {
 export function readPositionQuantity(text: string): number | null {
   const value = typedNumberValue(text, QUANTITY_RULE);
   return value !== null && value > 0 ? value : null;
+}
+
+/** A stock position's figures: what lies at the place, what the form takes, what is left. */
+export type StockOffer = { available: number; taken: number; left: string };
+
+/**
+ * A sheet offers what lies at the place less what its form already takes of the size (its rows
+ * and the picks made beside them), never below zero; null where no stock limit applies.
+ */
+export function stockOffer(preview: PositionPreview, taken: number): StockOffer | null {
+  const available = preview.availableQuantity;
+  if (available === undefined || available === null) return null;
+  const left = addQuantity(available, String(-taken));
+  return { available: readQuantityText(available), taken, left: readQuantityText(left) < 0 ? '0' : left };
+}
+
+/** Why a quantity cannot be added from the offer; null when it fits or nothing limits it. */
+export function overOfferText(
+  name: string,
+  offer: StockOffer | null,
+  quantity: number | null,
+): string | null {
+  if (!offer || quantity === null || quantity <= readQuantityText(offer.left)) return null;
+  return overStockText(name, offer.available, offer.taken);
 }
 
 /** A blank quantity field stands for one piece. */

@@ -76,19 +76,20 @@ export function pushCatalogViewMarkup(priceList: { id: string; name: string }) {
 export function pushCatalogViewRecordPrice(catalogViewId: string, record: RecordPriceSource) {
   router.push({
     pathname: '/price-lists/record-price',
-    params: {
-      catalogViewId,
-      recordId: orEmpty(record.id),
-      name: record.name,
-      variantName: orEmpty(record.variantName),
-      unit: record.unit,
-      currentPrice: orEmpty(record.salePrice),
-      currentCost: orEmpty(record.cost),
-      kind: orEmpty(record.kind),
-      currentRetailPrice: orEmpty(record.retailPrice),
-    },
+    params: { catalogViewId, recordId: orEmpty(record.id), ...recordPriceParams(record) },
   });
 }
+
+/** What the record-price screen is told of a record, also when it fills in what its link lacks. */
+export const recordPriceParams = (record: RecordPriceSource) => ({
+  name: record.name,
+  variantName: orEmpty(record.variantName),
+  unit: record.unit,
+  currentPrice: orEmpty(record.salePrice),
+  currentCost: orEmpty(record.cost),
+  kind: orEmpty(record.kind),
+  currentRetailPrice: orEmpty(record.retailPrice),
+});
 
 export function pushExportCategories(id: string, form: string, title: string) {
   router.push({ pathname: '/price-lists/[id]/export-categories', params: { id, form, title } });

@@ -122,6 +122,30 @@ it.each([
   expect(typedNumber(text, QUANTITY_RULE)).toBe(value);
 });
 
+describe('a minus as a phone keyboard or a paste gives it', () => {
+  it.each<[string, string, TypedNumber, string | null]>([
+    ['a minus sign', '\u22125', number(-5), '-5'],
+    ['a figure dash', '\u20125', number(-5), '-5'],
+    ['an en dash', '\u201320,50', number(-20.5), '-20.5'],
+    ['a small hyphen-minus', '\uFE635', number(-5), '-5'],
+    ['a full-width hyphen-minus', '\uFF0D5', number(-5), '-5'],
+    ['an em dash', '\u20145', refused(MONEY_RULE.notANumber), null],
+    ['a minus sign after the digits', '5\u2212', refused(MONEY_RULE.notANumber), null],
+    ['two minus signs', '\u2212\u22125', refused(MONEY_RULE.notANumber), null],
+  ])('reads %s as money that may be negative', (_name, text, expected, sent) => {
+    expect(readTypedNumber(text, MONEY_RULE)).toEqual(expected);
+    expect(typedDecimalText(text, MONEY_RULE)).toBe(sent);
+  });
+
+  it.each<[string, NumberRule]>([
+    ['a price', PRICE_RULE],
+    ['a quantity', QUANTITY_RULE],
+    ['whole hryvnias', WHOLE_HRYVNIAS_RULE],
+  ])('gives %s the reason for a negative number', (_name, rule) => {
+    expect(readTypedNumber(' \u22125 ', rule)).toEqual(refused(rule.negative));
+  });
+});
+
 describe('the decimal text a body carries', () => {
   it.each<[string, string | null, NumberRule]>([
     ['1,', '1', QUANTITY_RULE],

@@ -23,6 +23,12 @@ export type TypedNumber =
 
 const MAX_SIGNIFICANT_DIGITS = 15;
 const TYPED = /^([+-]?)(\d*)(?:[.,](\d*))?$/;
+// Phone keyboards and pasted text give a minus as U+2212, a figure or en dash, or the small and
+// full-width hyphen-minus; each stands for "-" here. An em dash is punctuation, not a sign.
+const MINUS_LIKE = /^[\u2212\u2012\u2013\uFE63\uFF0D]/;
+
+/** The typed text as the pattern reads it: trimmed, with a minus-like sign written as "-". */
+const typedText = (text: string): string => text.trim().replace(MINUS_LIKE, '-');
 
 const TWO_DECIMALS = 'Не більше двох знаків після коми.';
 const WHOLE_ONLY = 'Лише цифри, без коми й крапки.';
@@ -83,7 +89,7 @@ export const WHOLE_COUNT_RULE: NumberRule = {
 };
 
 export function readTypedNumber(text: string, rule: NumberRule): TypedNumber {
-  const trimmed = text.trim();
+  const trimmed = typedText(text);
   if (trimmed === '') return { kind: 'empty' };
   const parts = TYPED.exec(trimmed);
   if (!parts || (parts[2] === '' && !parts[3])) return { kind: 'invalid', message: rule.notANumber };
@@ -129,7 +135,7 @@ export function typedNumberValue(text: string, rule: NumberRule): number | null 
  */
 export function typedDecimalText(text: string, rule: NumberRule): string | null {
   if (readTypedNumber(text, rule).kind !== 'number') return null;
-  const [, sign = '', whole = '', fraction = ''] = TYPED.exec(text.trim()) ?? [];
+  const [, sign = '', whole = '', fraction = ''] = TYPED.exec(typedText(text)) ?? [];
   const integer = whole.replace(/^0+(?=\d)/, '') || '0';
   const decimals = fraction.replace(/0+$/, '');
   const digits = decimals ? `${integer}.${decimals}` : integer;

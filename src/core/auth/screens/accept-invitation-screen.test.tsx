@@ -86,11 +86,12 @@ it('joins with the trimmed code and the password as typed, and the guards take t
   const [request] = server.callsTo(ACCEPT);
   expect(request.body).toEqual({ token: 'inv-123', password: ' пароліки ' });
   expect(request.headers.Authorization ?? request.headers.authorization).toBeUndefined();
-  // Taken over from an invitation: the company is chosen, no e-mail, and no 2FA setup held against it.
+  // Taken over from an invitation: the company is chosen, the account named, and no 2FA setup held against it.
   expect(await getStoredSession()).toEqual({
     accessToken: 'acc',
     refreshToken: 'ref',
     activeCompanyId: 'company-1',
+    email: 'new@firm.ua',
     companyChosen: true,
   });
 });

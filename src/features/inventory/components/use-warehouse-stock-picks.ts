@@ -18,6 +18,7 @@ import {
   heldQuantitiesOf,
   isScanIntoDocument,
   openForSelection,
+  registerHeldQuantities,
   registerScanHandler,
   resolveSelectionItems,
   type ScanHandler,
@@ -121,16 +122,17 @@ export function useWarehouseStockPicks({ locationId, token, submitLabel, directo
   );
 
   const handleSelect = (row: StockVariantRow) => {
+    const size = row.catalogItemVariantId;
     openForSelection<PositionPreview | undefined>(
       (preview) => {
         if (!preview) return;
-        const line = stock?.get(row.catalogItemVariantId);
+        const line = stock?.get(size);
         const refusal = line
           ? overPickText(
               scannedLabel(row, { name: row.variantName }),
               line,
-              held.get(row.catalogItemVariantId) ?? 0,
-              pickedQuantityOf(current(), row.catalogItemVariantId),
+              held.get(size) ?? 0,
+              pickedQuantityOf(current(), size),
               quantityNumber(preview.quantity),
             )
           : null;
@@ -145,15 +147,12 @@ export function useWarehouseStockPicks({ locationId, token, submitLabel, directo
         );
         trackPickWork(token, pending);
       },
-      (second) =>
-        pushWarehouseReportPosition(
-          locationId,
-          row.catalogItemId,
-          row.catalogItemVariantId,
-          second,
-          undefined,
-          submitLabel,
-        ),
+      (second) => {
+        // The sheet offers what the dialog above would let through: the form's rows and these picks are taken.
+        const taken = (held.get(size) ?? 0) + pickedQuantityOf(current(), size);
+        registerHeldQuantities(second, new Map([[size, taken]]));
+        pushWarehouseReportPosition(locationId, row.catalogItemId, size, second, undefined, submitLabel);
+      },
     );
   };
 

@@ -11,6 +11,7 @@ import type { ReportPosition } from '@/features/materials';
 import {
   createSelectionToken,
   getScanHandler,
+  heldQuantitiesOf,
   registerHeldQuantities,
   registerScanIntoDocument,
   registerSelectionResolver,
@@ -70,8 +71,11 @@ const previewReply = (request: FakeRequest) => {
 // The position screen stands in: it hands back what the test queued, as the real one does.
 const queued: ReportPosition[] = [];
 const positionParams: Record<string, unknown>[] = [];
+/** What each opened position screen was told the form already takes. */
+const takenByPosition: ReadonlyMap<string, number>[] = [];
 const PositionStandIn = pickerStandIn('Взяти позицію', (params) => {
   positionParams.push(params);
+  takenByPosition.push(heldQuantitiesOf(String(params.selectionToken)));
   return queued.shift();
 });
 
@@ -82,6 +86,7 @@ let server: Awaited<ReturnType<typeof startInventoryServer>>;
 beforeEach(async () => {
   queued.length = 0;
   positionParams.length = 0;
+  takenByPosition.length = 0;
   server = (await startInventoryServer())
     .on(DIRECTORY_PATH, ok(DIRECTORY))
     .on(STOCK, ok(STOCK_LINES))
@@ -222,6 +227,14 @@ it('shows a level the picks made deeper on coming back, and a remove there keeps
   tap('Готово');
   await waitFor(() => expect(received).toHaveLength(1));
   expect(received[0].map((p) => p.catalogItemVariantId)).toEqual(['p20']);
+});
+
+it('tells the position screen what the form and the picks so far take of the size', async () => {
+  await openBrowser({ held: new Map([['c25', 0.5]]) });
+  await pick('Мішок 25', priced('c25', 1));
+  await screen.findByText('Беру: 1 шт × 150');
+  await pick('Мішок 25', priced('c25', 0.5));
+  expect(takenByPosition).toEqual([new Map([['c25', 0.5]]), new Map([['c25', 1.5]])]);
 });
 
 it('hands nothing back when the root is left by the back arrow', async () => {

@@ -12,6 +12,7 @@ import {
 } from '@/navigation/push/materials';
 import {
   createSelectionToken,
+  registerHeldQuantities,
   registerSelectionResolver,
   resolveSelection,
 } from '@/navigation/selection-registry';
@@ -289,6 +290,36 @@ it('stock is priced by the warehouse, never overridden, shows what is on hand an
   fireEvent.press(screen.getByRole('button', { name: 'Зберегти' }));
   await flushReplies();
   expect(received).toEqual([expect.objectContaining({ availableQuantity: '12.500' })]);
+});
+
+describe('stock the form already takes is not on offer', () => {
+  const over = (taken: string, left: string) =>
+    `«Плитка 30×30»: на складі 6, вже набрано ${taken} — можна додати ще ${left}.`;
+
+  it.each<[string, number, string, string, string | null]>([
+    ['nothing taken, all of it', 0, '6', '6 м²', null],
+    ['nothing taken, more than lies there', 0, '7', '6 м²', over('0', '6')],
+    ['2 taken, the rest', 2, '4', '4 м²', null],
+    ['2 taken, more than the rest', 2, '5', '4 м²', over('2', '4')],
+    ['a part taken', 0.5, '5,5', '5,5 м²', null],
+    ['more taken than lies there', 7, '1', '0 м²', over('7', '0')],
+  ])('%s', async (_case, taken, typed, left, reason) => {
+    server.on(STOCK_PREVIEW, priced({ availableQuantity: '6.000' }));
+    await open((token) => {
+      registerHeldQuantities(token, new Map([[VARIANT, taken]]));
+      pushWarehouseReportPosition(LOCATION, ITEM, VARIANT, token, undefined, 'Додати в продаж');
+    });
+    type('Кіл-ть', typed);
+    await advanceClock(400);
+    expect(shown('Залишок на складі')).toBe(left);
+    const add = screen.getByRole('button', { name: 'Додати в продаж' });
+    if (reason === null) {
+      expect(add).toBeEnabled();
+    } else {
+      expect(screen.getByText(reason)).toBeOnTheScreen();
+      expect(add).toBeDisabled();
+    }
+  });
 });
 
 it.each<[string, Record<string, unknown>, Record<string, string | null>]>([

@@ -9,13 +9,22 @@ import type { PositionPreview } from '@/features/price-lists';
 import { goBackOr } from '@/navigation/go-back';
 import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
 import { routeText } from '@/navigation/route-ids';
-import { cancelSelectionResolver, resolveSelection } from '@/navigation/selection-registry';
+import { cancelSelectionResolver, heldQuantitiesOf, resolveSelection } from '@/navigation/selection-registry';
 import { formatAmount, formatPercent, formatQuantity, QUANTITY_RULE, typedAmountError } from '@/ui/format';
 import { FormNavBar, MoneyField, NumberField } from '@/ui/forms';
 import { QueryView } from '@/ui/query-view';
 
 import { PlainCell, SummaryRow } from '../components/position-cells';
-import { positionSourceOf, startingQuantityText, type PositionSource } from '../report-position-rules';
+import {
+  effectiveQuantityText,
+  overOfferText,
+  positionSourceOf,
+  readPositionQuantity,
+  startingQuantityText,
+  stockOffer,
+  type PositionSource,
+  type StockOffer,
+} from '../report-position-rules';
 import { usePositionPreview } from './use-position-preview';
 
 const DEFAULT_SUBMIT_LABEL = 'Додати до звіту';
@@ -59,8 +68,18 @@ function PositionForm({ source }: { source: PositionSource }) {
     },
   }));
   const { selectionToken } = params;
+  // What the form that opened the sheet already takes of this size is no longer on offer.
+  const [taken] = useState(() =>
+    source.kind === 'stock' ? (heldQuantitiesOf(selectionToken).get(source.catalogItemVariantId) ?? 0) : 0,
+  );
   const position = usePositionPreview(source, params.start, params.initialQuantity);
   const { preview, texts } = position;
+  const offer = preview ? stockOffer(preview, taken) : null;
+  const overOffer = overOfferText(
+    preview?.name ?? '',
+    offer,
+    readPositionQuantity(effectiveQuantityText(texts.quantity)),
+  );
 
   // However the screen leaves, nobody waits on its token any more.
   useEffect(() => () => cancelSelectionResolver(selectionToken), [selectionToken]);
@@ -71,7 +90,8 @@ function PositionForm({ source }: { source: PositionSource }) {
   // An override that does not read is not sent, so the preview on screen would not match the field.
   const overridesRead =
     !overridable || (typedAmountError(texts.cost) === null && typedAmountError(texts.salePrice) === null);
-  const canAdd = preview !== null && position.quantityValid && position.settled && overridesRead;
+  const canAdd =
+    preview !== null && position.quantityValid && position.settled && overridesRead && overOffer === null;
 
   const add = () => {
     if (!preview) return;
@@ -88,6 +108,7 @@ function PositionForm({ source }: { source: PositionSource }) {
         {preview ? (
           <PositionCard
             preview={preview}
+            offer={offer}
             quantity={
               <NumberField
                 label="Кіл-ть"
@@ -95,6 +116,7 @@ function PositionForm({ source }: { source: PositionSource }) {
                 positive
                 value={texts.quantity}
                 placeholder="1"
+                error={overOffer}
                 autoFocus
                 onChangeText={(text) => position.change('quantity', text)}
               />
@@ -140,17 +162,17 @@ function PositionForm({ source }: { source: PositionSource }) {
 
 type CardProps = {
   preview: PositionPreview;
+  offer: StockOffer | null;
   quantity: ReactNode;
   cost: ReactNode;
   salePrice: ReactNode;
   recalculating: boolean;
 };
 
-function PositionCard({ preview, quantity, cost, salePrice, recalculating }: CardProps) {
+function PositionCard({ preview, offer, quantity, cost, salePrice, recalculating }: CardProps) {
   const components = Array.isArray(preview.componentNames)
     ? preview.componentNames.filter((name) => typeof name === 'string' && name !== '')
     : [];
-  const available = preview.availableQuantity;
   return (
     <View style={styles.card}>
       <Text style={styles.name}>{preview.name}</Text>
@@ -177,8 +199,8 @@ function PositionCard({ preview, quantity, cost, salePrice, recalculating }: Car
       {preview.marginPercent !== undefined ? (
         <SummaryRow label="Маржинальність" value={formatPercent(preview.marginPercent)} />
       ) : null}
-      {available !== undefined && available !== null ? (
-        <SummaryRow label="Залишок на складі" value={`${formatQuantity(available)} ${preview.unit ?? ''}`} />
+      {offer ? (
+        <SummaryRow label="Залишок на складі" value={`${formatQuantity(offer.left)} ${preview.unit ?? ''}`} />
       ) : null}
       {recalculating ? (
         <ActivityIndicator testID="position-recalculating" size="small" color={Colors.blue} />

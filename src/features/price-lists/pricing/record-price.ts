@@ -1,9 +1,11 @@
+import { recordPriceParams } from '@/navigation/push/price-lists';
+import type { RouteParamValues } from '@/navigation/route-params';
 import { formatAmount, formatMarginPercent } from '@/ui/format/numbers';
 import { readDecimal } from '@/ui/format/rounding';
 import { PRICE_RULE, readTypedNumber } from '@/ui/format/typed-number';
 import { readTypedAmount } from '@/ui/format/typed-amount';
 
-import type { CatalogViewRecordUpdate } from '../types';
+import type { CatalogViewRecord, CatalogViewRecordUpdate } from '../types';
 
 export type RecordPriceTexts = { price: string; retail: string; cost: string };
 
@@ -73,4 +75,10 @@ export function recordPriceBody(isMaterial: boolean, texts: RecordPriceTexts): C
   return isMaterial
     ? { salePrice, retailSalePrice: typedValue(texts.retail) }
     : { salePrice, cost: typedValue(texts.cost) };
+}
+
+/** The link's values, and the record's as the list gives them where the link carries none. */
+export function withRecordValues(params: RouteParamValues, record: CatalogViewRecord): RouteParamValues {
+  const carried = Object.entries(params).filter(([, value]) => value !== undefined);
+  return { ...recordPriceParams(record), ...Object.fromEntries(carried) };
 }

@@ -61,7 +61,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.restore());
 
-async function open(params: Params, { toForm = true } = {}) {
+async function open(params: Partial<Params>, { toForm = true } = {}) {
   renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -222,4 +222,67 @@ it("shows the restricted notice for a list whose prices are not the user's to ch
   expect(await screen.findByRole('header', { name: 'Немає доступу' })).toBeOnTheScreen();
   expect(screen.getByText(LIST_PRICES_RIGHT)).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Зберегти' })).toBeNull();
+});
+
+describe('a link that lacks what the save sends', () => {
+  const stored = (kind: string) => ({
+    id: RECORD,
+    catalogItemId: 'item',
+    catalogItemVariantId: 'size',
+    name: 'Плитка',
+    variantName: '30×60',
+    unit: 'м²',
+    kind,
+    catalogNodeIds: [],
+    salePrice: '120.00',
+    retailPrice: '150.00',
+    cost: '100.00',
+  });
+  const withRecord = (record: object) => ({ ...listView(true), records: [record] });
+  const without = (params: Params, ...names: (keyof Params)[]): Partial<Params> =>
+    Object.fromEntries(Object.entries(params).filter(([name]) => !names.includes(name as keyof Params)));
+
+  it.each<[string, string, Partial<Params>, object]>([
+    [
+      'a material without its retail price keeps it',
+      'material',
+      without(material({ currentPrice: '125' }), 'currentRetailPrice'),
+      { salePrice: 125, retailSalePrice: 150 },
+    ],
+    [
+      'a material without its prices keeps both',
+      'material',
+      without(material(), 'currentPrice', 'currentRetailPrice'),
+      { salePrice: 120, retailSalePrice: 150 },
+    ],
+    [
+      'a work without its cost keeps it',
+      'work',
+      without(work({ currentPrice: '130' }), 'currentCost'),
+      { salePrice: 130, cost: 100 },
+    ],
+    [
+      'a record without its kind takes the record’s',
+      'material',
+      without(material({ currentPrice: '125', currentRetailPrice: '' }), 'kind'),
+      { salePrice: 125, retailSalePrice: null },
+    ],
+  ])('%s', async (_case, kind, params, sent) => {
+    server.on(`GET /v1/catalog-views/${LIST}`, ok(withRecord(stored(kind))));
+    server.on(SAVE, ok({}));
+    await open(params);
+    expect(await saveAndClose()).toEqual([sent]);
+  });
+
+  it('a record the list does not hold opens the bad-link notice and saves nothing', async () => {
+    await open(without(material(), 'currentRetailPrice'), { toForm: false });
+    expect(await screen.findByRole('header', { name: 'Посилання неправильне' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Зберегти' })).toBeNull();
+    expect(server.callsTo(SAVE)).toHaveLength(0);
+  });
+
+  it('a link that carries everything reads nothing but the right', async () => {
+    await open(material());
+    expect(server.callsTo(`GET /v1/catalog-views/${LIST}`)).toHaveLength(1);
+  });
 });

@@ -3,23 +3,26 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors, DerivedMetrics, Metrics } from '@/core/theme/tokens';
 import { positionDisplayName } from '@/features/catalog';
 import { RightGate } from '@/navigation/right-gate';
-import { RouteIdGate } from '@/navigation/route-id-gate';
+import { BadLinkNotice, RouteIdGate } from '@/navigation/route-id-gate';
 import { PRICE_RULE } from '@/ui/format';
 import { FormCard, NumberField } from '@/ui/forms';
 import { FormNavBar } from '@/ui/forms/form-nav-bar';
 import { formatAmount } from '@/ui/format/numbers';
-import { readRouteParams } from '@/navigation/route-params';
+import { readRouteParams, type RouteParamValues } from '@/navigation/route-params';
+import { QueryView } from '@/ui/query-view';
 
-import { updateCatalogViewRecord } from '../api';
+import { getCatalogView, updateCatalogViewRecord } from '../api';
 import { LIST_PRICES_RIGHT, listPricesEditable } from '../price-list-rights';
 import {
   blankPriceReason,
   recordPriceBody,
   recordPriceView,
+  withRecordValues,
   type RecordPriceTexts,
 } from '../pricing/record-price';
 
@@ -32,6 +35,8 @@ const PARAMS = [
   'currentRetailPrice',
   'currentCost',
 ] as const;
+// What the save sends comes from these: a link that lacks one has it read from the list.
+const SENT_PARAMS = ['kind', 'currentPrice', 'currentRetailPrice', 'currentCost'] as const;
 
 // A row without a record of its own has nothing to price, so an empty id is a bad link too; the
 // list's id says whether its prices are the user's to change.
@@ -46,7 +51,7 @@ export default function CatalogViewRecordPriceScreen() {
           description={LIST_PRICES_RIGHT}
           title={barTitle(kind === 'material')}
         >
-          <RecordPrice recordId={recordId} />
+          <RecordPrice catalogViewId={catalogViewId} recordId={recordId} />
         </RightGate>
       )}
     </RouteIdGate>
@@ -55,9 +60,35 @@ export default function CatalogViewRecordPriceScreen() {
 
 const barTitle = (isMaterial: boolean) => (isMaterial ? 'Ціна' : 'Редагування позиції');
 
-function RecordPrice({ recordId }: { recordId: string }) {
-  const router = useRouter();
+type Ids = { catalogViewId: string; recordId: string };
+
+function RecordPrice({ catalogViewId, recordId }: Ids) {
   const params = readRouteParams(useLocalSearchParams(), PARAMS);
+  if (SENT_PARAMS.every((name) => params[name] !== undefined)) {
+    return <RecordPriceForm recordId={recordId} params={params} />;
+  }
+  return <LinkedRecordPrice catalogViewId={catalogViewId} recordId={recordId} params={params} />;
+}
+
+/** A link without the record's prices: a blank field would send a blank price over the stored one. */
+function LinkedRecordPrice({ catalogViewId, recordId, params }: Ids & { params: RouteParamValues }) {
+  const router = useRouter();
+  const query = useScreenQuery(['record-price', catalogViewId], (signal) =>
+    getCatalogView(catalogViewId, signal),
+  );
+  return (
+    <QueryView query={query} onBack={() => router.back()} title={barTitle(params.kind === 'material')}>
+      {(view) => {
+        const record = view.records.find((entry) => entry.id === recordId);
+        if (!record) return <BadLinkNotice />;
+        return <RecordPriceForm recordId={recordId} params={withRecordValues(params, record)} />;
+      }}
+    </QueryView>
+  );
+}
+
+function RecordPriceForm({ recordId, params }: { recordId: string; params: RouteParamValues }) {
+  const router = useRouter();
   const text = (name: (typeof PARAMS)[number]) => params[name] ?? '';
   const isMaterial = text('kind') === 'material';
   const unit = text('unit');

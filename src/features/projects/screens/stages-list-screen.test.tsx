@@ -83,6 +83,16 @@ it('fails the whole load when the dependencies fail, with "Повторити"',
   expect(screen.getByText('Повторити')).toBeOnTheScreen();
 });
 
+it('lists the stages unlinked when their links are refused', async () => {
+  answer([stage('a', { name: 'Штукатурка' }), stage('b', { name: 'Електрика' })]);
+  server.on(`GET ${base}/stage-dependencies`, fail(403, 'permission_denied', 'Цей проєкт вам недоступний.'));
+  open();
+  expect(await screen.findByText('Штукатурка')).toBeOnTheScreen();
+  expect(screen.getByText('Електрика')).toBeOnTheScreen();
+  expect(screen.queryByText(/^Після:/)).toBeNull();
+  expect(screen.queryByText('Немає доступу')).toBeNull();
+});
+
 it('names a status it does not know neutrally, without "NaN" or "undefined"', async () => {
   answer([{ ...stage('a', { name: 'Штукатурка', factTotal: 'abc' }), status: 'on_hold' as Stage['status'] }]);
   open();

@@ -1,6 +1,6 @@
 import { companies, me } from '@/core/auth/auth-api';
 import { useScreenQuery } from '@/core/query';
-import { canManageProject, currentMembership, isProjectManager } from '@/core/rights';
+import { canManageProject, currentMembership, isProjectManager, tolerateRestricted } from '@/core/rights';
 
 import { getProject } from '../api';
 import { buildPredecessorMap, sortStagesBySequence } from '../scheduling/working-days';
@@ -19,7 +19,9 @@ export async function loadStagesScreenData(
     me(signal),
     listStages(projectId, signal),
   ]);
-  const predecessors = buildPredecessorMap(await listProjectStageDependencies(projectId, signal));
+  // The contractor of a stage reads the stages but may be refused their links: he sees them unlinked.
+  const links = await tolerateRestricted(listProjectStageDependencies(projectId, signal));
+  const predecessors = buildPredecessorMap(links ?? []);
   return {
     rows: toStageListRows(sortStagesBySequence(stages, predecessors), predecessors),
     canCreateStage: canManageProject(
