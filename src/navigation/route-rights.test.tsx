@@ -16,29 +16,35 @@ import AppLayout from './app-layout';
 const APP_DIR = path.resolve(__dirname, '../app');
 const NOTICE = 'Немає доступу';
 
-type Role = 'owner' | 'customer' | 'shop chief' | 'contractor' | 'project manager';
+type Role =
+  'owner' | 'customer' | 'shop chief' | 'contractor' | 'project manager' | 'fund manager' | 'plain member';
 
 /** What the server says of each: the current membership and the user's own counterparty. */
 const ROLES: Record<Role, { isOwner: boolean; roleCodes: string[]; counterpartyType: string }> = {
   owner: { isOwner: true, roleCodes: [], counterpartyType: 'partner' },
   customer: { isOwner: false, roleCodes: [], counterpartyType: 'customer' },
-  'shop chief': { isOwner: false, roleCodes: [], counterpartyType: 'partner' },
+  'shop chief': { isOwner: false, roleCodes: ['warehouse_manager'], counterpartyType: 'partner' },
   contractor: { isOwner: false, roleCodes: [], counterpartyType: 'contractor' },
   'project manager': { isOwner: false, roleCodes: ['project_manager'], counterpartyType: 'partner' },
+  'fund manager': { isOwner: false, roleCodes: ['fund_manager'], counterpartyType: 'partner' },
+  'plain member': { isOwner: false, roleCodes: [], counterpartyType: 'partner' },
 };
 
-const STAFF: readonly Role[] = ['owner', 'shop chief', 'contractor', 'project manager'];
-const ORGANIZERS: readonly Role[] = ['owner', 'project manager'];
+const STAFF: readonly Role[] = [
+  'owner',
+  'shop chief',
+  'contractor',
+  'project manager',
+  'fund manager',
+  'plain member',
+];
+const ORGANIZERS: readonly Role[] = ['owner', 'project manager', 'fund manager'];
 
 /** The routes a role's menus may not offer, with who may open them; every other route opens for all. */
 const CLOSED: Record<string, readonly Role[]> = {
   '(app)/cashboxes/create': ['owner'],
-  '(app)/catalog-items/category-form': ['owner'],
-  '(app)/counterparties/[id]/edit': ORGANIZERS,
   '(app)/counterparties/create': ORGANIZERS,
-  '(app)/create/company-expense-category': ['owner'],
   '(app)/create/markup-group': ['owner'],
-  '(app)/create/opening-balance-import': ['owner'],
   '(app)/create/project-expense-category': ['owner'],
   '(app)/inventory-locations/create': ['owner'],
   '(app)/organization/transfer': ['owner'],
@@ -46,9 +52,7 @@ const CLOSED: Record<string, readonly Role[]> = {
   '(app)/price-lists/create': STAFF,
   '(app)/price-lists/import': ['owner'],
   '(app)/projects/create': ORGANIZERS,
-  '(app)/stage-templates/[id]/edit': ['owner'],
   '(app)/stage-templates/create': ['owner'],
-  '(app)/team/invite': ['owner'],
 };
 
 const WHO_AM_I = ['GET /v1/auth/companies', 'GET /v1/auth/me'];
