@@ -8,6 +8,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { Who } from '@/core/rights';
 import { ROUTE_RIGHTS, routeRight } from '@/core/routes/route-rights';
 import { memoryAlerts } from '@/platform/alert.memory';
+import { ROLES, type Role } from '@/test-support/company-roles';
 import { ok, type FakeReply } from '@/test-support/fake-fetch';
 import { flushReplies } from '@/test-support/settle';
 import { companiesReply, SessionStack, startSignedInServer } from '@/test-support/signed-in';
@@ -22,19 +23,6 @@ const APP_DIR = path.join(SRC_DIR, 'app');
 const LIST = '00000000-0000-4000-8000-0000000000c1';
 const PROJECT = '00000000-0000-4000-8000-0000000000c2';
 const TEMPLATE = '00000000-0000-4000-8000-0000000000c3';
-
-type Role =
-  'owner' | 'customer' | 'shop chief' | 'contractor' | 'project manager' | 'fund manager' | 'plain member';
-
-const ROLES: Record<Role, { isOwner: boolean; roleCodes: string[]; counterpartyType: string }> = {
-  owner: { isOwner: true, roleCodes: [], counterpartyType: 'partner' },
-  customer: { isOwner: false, roleCodes: [], counterpartyType: 'customer' },
-  'shop chief': { isOwner: false, roleCodes: ['warehouse_manager'], counterpartyType: 'partner' },
-  contractor: { isOwner: false, roleCodes: [], counterpartyType: 'contractor' },
-  'project manager': { isOwner: false, roleCodes: ['project_manager'], counterpartyType: 'partner' },
-  'fund manager': { isOwner: false, roleCodes: ['fund_manager'], counterpartyType: 'partner' },
-  'plain member': { isOwner: false, roleCodes: [], counterpartyType: 'partner' },
-};
 
 const whoOf = (role: Role): Who => ({
   isOwner: ROLES[role].isOwner,

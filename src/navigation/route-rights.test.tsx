@@ -8,6 +8,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { ROUTE_RIGHTS, routeRight } from '@/core/routes/route-rights';
 import { listRouteFilePaths, ROUTE_TABLE } from '@/core/routes/route-table';
 import { useSession } from '@/core/session/session-provider';
+import { ROLES, type Role } from '@/test-support/company-roles';
 import { ok } from '@/test-support/fake-fetch';
 import { companiesReply, SessionStack, startSignedInServer, TEST_COMPANY_ID } from '@/test-support/signed-in';
 
@@ -15,20 +16,6 @@ import AppLayout from './app-layout';
 
 const APP_DIR = path.resolve(__dirname, '../app');
 const NOTICE = 'Немає доступу';
-
-type Role =
-  'owner' | 'customer' | 'shop chief' | 'contractor' | 'project manager' | 'fund manager' | 'plain member';
-
-/** What the server says of each: the current membership and the user's own counterparty. */
-const ROLES: Record<Role, { isOwner: boolean; roleCodes: string[]; counterpartyType: string }> = {
-  owner: { isOwner: true, roleCodes: [], counterpartyType: 'partner' },
-  customer: { isOwner: false, roleCodes: [], counterpartyType: 'customer' },
-  'shop chief': { isOwner: false, roleCodes: ['warehouse_manager'], counterpartyType: 'partner' },
-  contractor: { isOwner: false, roleCodes: [], counterpartyType: 'contractor' },
-  'project manager': { isOwner: false, roleCodes: ['project_manager'], counterpartyType: 'partner' },
-  'fund manager': { isOwner: false, roleCodes: ['fund_manager'], counterpartyType: 'partner' },
-  'plain member': { isOwner: false, roleCodes: [], counterpartyType: 'partner' },
-};
 
 const STAFF: readonly Role[] = [
   'owner',
