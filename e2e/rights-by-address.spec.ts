@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { LOCATION_IDS } from './server/journal-book.mjs';
 import {
+  COUNTERPARTY_IDS,
   DEMO_CONTRACTOR_EMAIL,
   DEMO_CUSTOMER_EMAIL,
   DEMO_EMAIL,
@@ -116,8 +117,19 @@ test('the contractor gets the forms whose entries every member is offered, and t
   await page.goto('/create/company-expense-category');
   await expect(text(page, 'Нова стаття витрат')).toBeVisible();
   await page.goto('/catalog-items/category-form?kind=material&parentId=');
-  await expect(restricted(page)).toHaveCount(0);
+  await expect(text(page, 'Назва категорії')).toBeVisible();
   await snap(page, 'rights--contractor-category-form');
+
+  // The template list's card and the counterparty card's edit icon open their screens.
+  await page.goto('/stage-templates');
+  await button(page, 'Демонтаж').click();
+  await expect(page.getByRole('heading', { name: 'Демонтаж' })).toBeVisible();
+  await expect(text(page, 'demolition')).toBeVisible();
+  await snap(page, 'rights--contractor-template-edit');
+  await page.goto(`/counterparties/${COUNTERPARTY_IDS.kravets}`);
+  await button(page, 'Редагувати').click();
+  await expect(text(page, 'Редагувати контрагента')).toBeVisible();
+  await expect(restricted(page)).toHaveCount(0);
 });
 
 test('the owner gets the forms themselves, and the hand-over in «Організація»', async ({ page }) => {
