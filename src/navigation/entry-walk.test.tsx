@@ -30,12 +30,6 @@ const whoOf = (role: Role): Who => ({
   isCustomer: ROLES[role].counterpartyType === 'customer',
 });
 
-/** Sources that lead to a rule route where the walk does not yet press through, with why. */
-const NOT_REACHED: Record<string, string> = {
-  'features/projects/project-pickers.ts':
-    'its «Додати» opens in a form only after the form’s own picks; its forms pass canCreateProject',
-};
-
 type Walked = {
   /** The route file of the screen, under src/app. */
   route: string;
@@ -144,7 +138,10 @@ const WALKED: readonly Walked[] = [
   {
     route: '(app)/projects/[id]/create-stage',
     url: `/projects/${PROJECT}/create-stage`,
-    draws: ['features/projects/stage-template-pickers.ts'],
+    draws: [
+      'features/projects/stage-template-pickers.ts',
+      'features/projects/screens/create-stage-screen.tsx',
+    ],
     replies: () => ({
       [`GET /v1/projects/${PROJECT}`]: ok({ id: PROJECT, name: 'Квартира' }),
       'GET /v1/stage-templates': ok([]),
@@ -159,7 +156,7 @@ const WALKED: readonly Walked[] = [
   {
     route: '(app)/create/income',
     url: '/create/income',
-    draws: ['features/counterparties/selector-configs.ts'],
+    draws: ['features/money/screens/create-income-screen.tsx'],
     replies: () => ({
       'GET /v1/projects/names': ok([]),
       'GET /v1/counterparties/names': ok([]),
@@ -170,9 +167,70 @@ const WALKED: readonly Walked[] = [
     }),
   },
   {
+    route: '(app)/create/material-request',
+    url: '/create/material-request',
+    draws: [
+      'features/projects/project-pickers.ts',
+      'features/materials/screens/create-material-request-screen.tsx',
+    ],
+    replies: () => ({
+      'GET /v1/projects/names': ok([]),
+      'GET /v1/projects': page,
+      'GET /v1/projects/assigned-as-contractor': ok([]),
+    }),
+  },
+  {
+    route: '(app)/create/preliminary-calculation',
+    url: '/create/preliminary-calculation',
+    draws: ['features/materials/screens/create-preliminary-calculation-screen.tsx'],
+    replies: () => ({
+      'GET /v1/projects/names': ok([]),
+      'GET /v1/projects': page,
+      'GET /v1/projects/assigned-as-contractor': ok([]),
+      'GET /v1/counterparties': page,
+      'GET /v1/counterparties/names': ok([]),
+    }),
+  },
+  {
+    route: '(app)/create/payment',
+    url: '/create/payment',
+    draws: ['features/money/screens/create-payment-screen.tsx'],
+    replies: () => ({
+      'GET /v1/counterparties/names': ok([]),
+      'GET /v1/projects/names': ok([]),
+      'GET /v1/cashboxes': ok([]),
+      'GET /v1/counterparties': page,
+      'GET /v1/projects': page,
+      'GET /v1/projects/assigned-as-contractor': ok([]),
+    }),
+  },
+  {
+    route: '(app)/create/bad-debt-write-off',
+    url: '/create/bad-debt-write-off',
+    draws: ['features/money/screens/create-bad-debt-write-off-screen.tsx'],
+    replies: () => ({
+      'GET /v1/projects': page,
+      'GET /v1/projects/names': ok([]),
+      'GET /v1/projects/assigned-as-contractor': ok([]),
+    }),
+  },
+  {
+    route: '(app)/create/opening-balance-import',
+    url: '/create/opening-balance-import',
+    draws: ['features/inventory/screens/create-opening-balance-import-screen.tsx'],
+    replies: () => ({
+      'GET /v1/projects': page,
+      'GET /v1/projects/names': ok([]),
+      'GET /v1/projects/assigned-as-contractor': ok([]),
+    }),
+  },
+  {
     route: '(app)/create/work-report',
     url: `/create/work-report?presetProjectId=${PROJECT}`,
-    draws: ['features/money/expense-category-pickers.ts'],
+    draws: [
+      'features/money/expense-category-pickers.ts',
+      'features/materials/components/report-form-kit.tsx',
+    ],
     replies: () => ({
       [`GET /v1/projects/${PROJECT}`]: ok({ id: PROJECT, name: 'Квартира' }),
       'GET /v1/expense-categories': ok([]),
@@ -240,15 +298,17 @@ function sourceFiles(dir: string): string[] {
 const named = (text: string) =>
   RULE_ROUTES.filter(([, address]) => text.includes(`'${address}`)).map(([routePath]) => routePath);
 
-/** The push functions that build a rule route's address, with the routes they open. */
-const PUSHES = sourceFiles(path.join(SRC_DIR, 'navigation/push')).flatMap((file) =>
+/** A file's exported functions whose own code names a rule route, with the routes they open. */
+const buildersIn = (file: string) =>
   readFileSync(file, 'utf8')
     .split(/\n(?=export )/)
     .flatMap((block) => {
       const name = /^export (?:const|function) (\w+)/.exec(block)?.[1];
       return name && named(block).length > 0 ? [[name, named(block)] as const] : [];
-    }),
-);
+    });
+
+/** The push functions that build a rule route's address. */
+const PUSHES = sourceFiles(path.join(SRC_DIR, 'navigation/push')).flatMap(buildersIn);
 
 /** The rule routes a source file leads to: by their address, or by a push function that builds it. */
 function ruleRoutesOf(file: string): string[] {
@@ -292,12 +352,19 @@ const signatureOf = (node: Node) =>
 
 const MOST_PRESSES = 120;
 
+// The platform's pressables: a component's own onPress prop may be a callback of another shape.
+const PRESSABLES = /^(Pressable|Touchable\w*|Text|Button)$/;
+
+const isPressable = (node: Node) => {
+  if (typeof node.type === 'string' || typeof node.props.onPress !== 'function') return false;
+  const type = node.type as { displayName?: string; name?: string };
+  return PRESSABLES.test(type.displayName ?? type.name ?? '');
+};
+
 /** The controls on the screen, each with a signature that a twin of the same label numbers apart. */
 function controls() {
   const seen = new Map<string, number>();
-  return screen.UNSAFE_root.findAll(
-    (node) => typeof node.type !== 'string' && typeof node.props.onPress === 'function',
-  ).map((node) => {
+  return screen.UNSAFE_root.findAll(isPressable).map((node) => {
     const base = signatureOf(node);
     const twin = seen.get(base) ?? 0;
     seen.set(base, twin + 1);
@@ -306,7 +373,7 @@ function controls() {
 }
 
 // Controls that close what a press opened: pressed after the rest of what it drew.
-const LEAVES = /^(Скасувати|Закрити|Закрити список|Назад|Готово)\|/;
+const LEAVES = /(^|\|)(Скасувати|Закрити|Закрити список|Назад|Готово)(\||#)/;
 
 /** Presses every control on the screen, and every entry of the sheets they open, once each. */
 async function pressEverything() {
@@ -404,9 +471,18 @@ describe('every entry of the walked screens', () => {
 describe('the walk', () => {
   it('walks every screen whose source leads to a route the table gives a rule', () => {
     const walked = new Set(WALKED.flatMap((entry) => entry.draws));
-    const leading = SCREEN_SOURCES.filter((file) => ruleRoutesOf(file).length > 0);
+    const direct = SCREEN_SOURCES.filter((file) => ruleRoutesOf(file).length > 0);
+    // A form that builds a picker of one of them draws the picker's create action with its own right.
+    const builders = direct
+      .filter((file) => file.endsWith('.ts'))
+      .flatMap((file) => buildersIn(path.join(SRC_DIR, file)).map(([name]) => name));
+    const callers = SCREEN_SOURCES.filter((file) => {
+      const text = readFileSync(path.join(SRC_DIR, file), 'utf8');
+      return !direct.includes(file) && builders.some((name) => new RegExp(`\\b${name}\\(`).test(text));
+    });
+    const leading = [...direct, ...callers];
     const unwalked = leading.filter((file) => !walked.has(file) && !isRuleScreen(file));
-    expect(unwalked).toEqual(Object.keys(NOT_REACHED));
+    expect(unwalked).toEqual([]);
   });
 
   it('reaches, as the owner, every rule route the walked sources lead to', () => {
