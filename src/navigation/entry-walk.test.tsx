@@ -296,7 +296,9 @@ function sourceFiles(dir: string): string[] {
 }
 
 const named = (text: string) =>
-  RULE_ROUTES.filter(([, address]) => text.includes(`'${address}`)).map(([routePath]) => routePath);
+  RULE_ROUTES.filter(([, address]) => ["'", '"', '`'].some((quote) => text.includes(quote + address))).map(
+    ([routePath]) => routePath,
+  );
 
 /** A file's exported functions whose own code names a rule route, with the routes they open. */
 const buildersIn = (file: string) =>
@@ -323,14 +325,9 @@ const SCREEN_SOURCES = ['features', 'ui']
   .flatMap((dir) => sourceFiles(path.join(SRC_DIR, dir)))
   .map((file) => path.relative(SRC_DIR, file));
 
-// A screen that is itself the target of a rule route is no entry to another.
-const RULE_SCREENS = new Set(
-  ROUTE_RIGHTS.filter(([, right]) => right.kind === 'rule').map(([routePath]) => routePath),
-);
-
-/** The screen module of a rule route itself, as its route file names it. */
+/** The screen module of a rule route itself, as its route file names it: no entry to another. */
 function isRuleScreen(file: string) {
-  return [...RULE_SCREENS].some((routePath) => {
+  return RULE_ROUTES.some(([routePath]) => {
     const routeFile = readFileSync(path.join(APP_DIR, `${routePath}.tsx`), 'utf8');
     const module = /from '@\/(.+)'/.exec(routeFile)?.[1];
     return module !== undefined && file.replace(/\.tsx?$/, '') === module;
@@ -392,7 +389,6 @@ async function pressEverything() {
     pressed.add(next.signature);
     await pressAndSheets(next.signature);
   }
-  return pressed.size;
 }
 
 /** One press; a sheet it opens has each of its entries pressed, opened again for the next one. */
