@@ -23,6 +23,8 @@ const APP_DIR = path.join(SRC_DIR, 'app');
 const LIST = '00000000-0000-4000-8000-0000000000c1';
 const PROJECT = '00000000-0000-4000-8000-0000000000c2';
 const TEMPLATE = '00000000-0000-4000-8000-0000000000c3';
+/** The shop chief's own counterparty. */
+const CHIEF = '00000000-0000-4000-8000-0000000000c5';
 
 const whoOf = (role: Role): Who => ({
   isOwner: ROLES[role].isOwner,
@@ -75,7 +77,26 @@ const WALKED: readonly Walked[] = [
     route: '(app)/inventory-locations/index',
     url: '/inventory-locations',
     draws: ['features/inventory/screens/inventory-locations-list-screen.tsx'],
-    replies: () => ({ 'GET /v1/inventory-locations': ok([]), 'GET /v1/counterparties/names': ok([]) }),
+    // The shop's chief is the location's chief.
+    replies: () => ({
+      'GET /v1/inventory-locations': ok([
+        {
+          id: '00000000-0000-4000-8000-0000000000c4',
+          name: 'Магазин на Подолі',
+          type: 'Склад-магазин',
+          status: 'active',
+          isMobile: false,
+          isSystemReserved: false,
+          responsibleCounterpartyId: CHIEF,
+          servicedByInventoryLocationName: null,
+          canViewMoney: true,
+          ownerApprovalThresholdAmount: null,
+        },
+      ]),
+      'GET /v1/counterparties/names': ok([
+        { id: CHIEF, name: 'Ірина Мельник', type: 'partner', userId: 'u1' },
+      ]),
+    }),
   },
   {
     route: '(app)/organization/index',
@@ -428,9 +449,15 @@ describe('every entry of the walked screens', () => {
   it.each(walk)('%s as the %s leads nowhere its rule closes', async (routePath, role, entry) => {
     const { isOwner, roleCodes, counterpartyType } = ROLES[role];
     server = await startSignedInServer();
-    server
-      .on('GET /v1/auth/companies', companiesReply(isOwner, undefined, roleCodes))
-      .on('GET /v1/auth/me', ok({ id: 'u1', email: 'u@firm.ua', counterparty_type: counterpartyType }));
+    server.on('GET /v1/auth/companies', companiesReply(isOwner, undefined, roleCodes)).on(
+      'GET /v1/auth/me',
+      ok({
+        id: 'u1',
+        email: 'u@firm.ua',
+        counterparty_type: counterpartyType,
+        counterparty_id: role === 'shop chief' ? CHIEF : null,
+      }),
+    );
     for (const [request, reply] of Object.entries(entry.replies(role))) server.on(request, reply);
     const targets: string[] = [];
     const record = (target: Target) => {
