@@ -43,6 +43,15 @@ type Walked = {
 };
 
 const page = ok({ items: [], nextCursor: null });
+/** What the forms and their project, counterparty and cashbox pickers read. */
+const FORM_READS = {
+  'GET /v1/projects': page,
+  'GET /v1/projects/names': ok([]),
+  'GET /v1/projects/assigned-as-contractor': ok([]),
+  'GET /v1/counterparties': page,
+  'GET /v1/counterparties/names': ok([]),
+  'GET /v1/cashboxes': ok([]),
+};
 
 const WALKED: readonly Walked[] = [
   {
@@ -164,6 +173,7 @@ const WALKED: readonly Walked[] = [
       'features/projects/screens/create-stage-screen.tsx',
     ],
     replies: () => ({
+      ...FORM_READS,
       [`GET /v1/projects/${PROJECT}`]: ok({ id: PROJECT, name: 'Квартира' }),
       'GET /v1/stage-templates': ok([]),
     }),
@@ -172,20 +182,13 @@ const WALKED: readonly Walked[] = [
     route: '(app)/projects/create',
     url: '/projects/create',
     draws: ['features/counterparties/selector-configs.ts'],
-    replies: () => ({ 'GET /v1/counterparties/names': ok([]), 'GET /v1/counterparties': page }),
+    replies: () => FORM_READS,
   },
   {
     route: '(app)/create/income',
     url: '/create/income',
     draws: ['features/money/screens/create-income-screen.tsx'],
-    replies: () => ({
-      'GET /v1/projects/names': ok([]),
-      'GET /v1/counterparties/names': ok([]),
-      'GET /v1/cashboxes': ok([]),
-      'GET /v1/counterparties': page,
-      'GET /v1/projects': page,
-      'GET /v1/projects/assigned-as-contractor': ok([]),
-    }),
+    replies: () => FORM_READS,
   },
   {
     route: '(app)/create/material-request',
@@ -194,56 +197,31 @@ const WALKED: readonly Walked[] = [
       'features/projects/project-pickers.ts',
       'features/materials/screens/create-material-request-screen.tsx',
     ],
-    replies: () => ({
-      'GET /v1/projects/names': ok([]),
-      'GET /v1/projects': page,
-      'GET /v1/projects/assigned-as-contractor': ok([]),
-    }),
+    replies: () => FORM_READS,
   },
   {
     route: '(app)/create/preliminary-calculation',
     url: '/create/preliminary-calculation',
     draws: ['features/materials/screens/create-preliminary-calculation-screen.tsx'],
-    replies: () => ({
-      'GET /v1/projects/names': ok([]),
-      'GET /v1/projects': page,
-      'GET /v1/projects/assigned-as-contractor': ok([]),
-      'GET /v1/counterparties': page,
-      'GET /v1/counterparties/names': ok([]),
-    }),
+    replies: () => FORM_READS,
   },
   {
     route: '(app)/create/payment',
     url: '/create/payment',
     draws: ['features/money/screens/create-payment-screen.tsx'],
-    replies: () => ({
-      'GET /v1/counterparties/names': ok([]),
-      'GET /v1/projects/names': ok([]),
-      'GET /v1/cashboxes': ok([]),
-      'GET /v1/counterparties': page,
-      'GET /v1/projects': page,
-      'GET /v1/projects/assigned-as-contractor': ok([]),
-    }),
+    replies: () => FORM_READS,
   },
   {
     route: '(app)/create/bad-debt-write-off',
     url: '/create/bad-debt-write-off',
     draws: ['features/money/screens/create-bad-debt-write-off-screen.tsx'],
-    replies: () => ({
-      'GET /v1/projects': page,
-      'GET /v1/projects/names': ok([]),
-      'GET /v1/projects/assigned-as-contractor': ok([]),
-    }),
+    replies: () => FORM_READS,
   },
   {
     route: '(app)/create/opening-balance-import',
     url: '/create/opening-balance-import',
     draws: ['features/inventory/screens/create-opening-balance-import-screen.tsx'],
-    replies: () => ({
-      'GET /v1/projects': page,
-      'GET /v1/projects/names': ok([]),
-      'GET /v1/projects/assigned-as-contractor': ok([]),
-    }),
+    replies: () => FORM_READS,
   },
   {
     route: '(app)/create/work-report',
