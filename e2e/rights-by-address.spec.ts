@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { LOCATION_IDS } from './server/journal-book.mjs';
 import {
+  COUNTERPARTY_IDS,
   DEMO_CONTRACTOR_EMAIL,
   DEMO_CUSTOMER_EMAIL,
   DEMO_EMAIL,
@@ -35,8 +36,6 @@ test('the shop chief opening the owner’s forms by their addresses gets the not
 }) => {
   await signInToDemo(page, DEMO_SHOP_EMAIL, DEMO_PASSWORD);
   const before = (await sentChanges()).length;
-  await expectNotice(page, '/team/invite', 'Запрошувати людей у компанію може лише її Власник.');
-  await snap(page, 'rights--chief-team-invite');
   await expectNotice(
     page,
     '/price-lists/import',
@@ -58,9 +57,7 @@ test('the shop chief opening the owner’s forms by their addresses gets the not
   await expect(button(page, 'Передати компанію')).toHaveCount(0);
 });
 
-test('the customer gets the notice on a new price list, the contractor on the invitation and a new set', async ({
-  page,
-}) => {
+test('the customer gets the notice on a new price list, the contractor on a new set', async ({ page }) => {
   await signInToDemo(page, DEMO_CUSTOMER_EMAIL, DEMO_PASSWORD);
   await expectNotice(
     page,
@@ -73,7 +70,6 @@ test('the customer gets the notice on a new price list, the contractor on the in
 
   await page.evaluate(() => localStorage.clear());
   await signInToDemo(page, DEMO_CONTRACTOR_EMAIL, DEMO_PASSWORD);
-  await expectNotice(page, '/team/invite', 'Запрошувати людей у компанію може лише її Власник.');
   // He edits no price list, so sets are not his to make either.
   await expectNotice(
     page,
@@ -96,15 +92,10 @@ test('the contractor gets the notice on the owner’s cashbox, markup group and 
   );
   await snap(page, 'rights--contractor-markup-group');
   for (const [address, says] of [
-    ['/stage-templates/create', 'Шаблони етапів додає й змінює лише Власник компанії.'],
-    ['/create/company-expense-category', 'Статті витрат компанії заводить лише Власник компанії.'],
+    ['/stage-templates/create', 'Шаблони етапів додає лише Власник компанії.'],
     [
       '/create/project-expense-category',
       'Статті витрат проєкту заводить і перейменовує лише Власник компанії.',
-    ],
-    [
-      '/catalog-items/category-form?kind=material&parentId=',
-      'Категорії довідника заводить і перейменовує лише Власник компанії.',
     ],
     ['/projects/create', 'Додати проєкт можуть Власник, Розпорядник фонду та менеджери проєктів.'],
   ]) {
@@ -114,6 +105,30 @@ test('the contractor gets the notice on the owner’s cashbox, markup group and 
 
   // «Назад» leaves the notice for home.
   await button(page, 'Назад').click();
+  await expect(restricted(page)).toHaveCount(0);
+});
+
+test('the contractor gets the forms whose entries every member is offered, and the server judges them', async ({
+  page,
+}) => {
+  await signInToDemo(page, DEMO_CONTRACTOR_EMAIL, DEMO_PASSWORD);
+  await page.goto('/team/invite');
+  await expect(button(page, 'Надіслати запрошення')).toBeVisible();
+  await page.goto('/create/company-expense-category');
+  await expect(text(page, 'Нова стаття витрат')).toBeVisible();
+  await page.goto('/catalog-items/category-form?kind=material&parentId=');
+  await expect(text(page, 'Назва категорії')).toBeVisible();
+  await snap(page, 'rights--contractor-category-form');
+
+  // The template list's card and the counterparty card's edit icon open their screens.
+  await page.goto('/stage-templates');
+  await button(page, 'Демонтаж').click();
+  await expect(page.getByRole('heading', { name: 'Демонтаж' })).toBeVisible();
+  await expect(text(page, 'demolition')).toBeVisible();
+  await snap(page, 'rights--contractor-template-edit');
+  await page.goto(`/counterparties/${COUNTERPARTY_IDS.kravets}`);
+  await button(page, 'Редагувати').click();
+  await expect(text(page, 'Редагувати контрагента')).toBeVisible();
   await expect(restricted(page)).toHaveCount(0);
 });
 

@@ -15,11 +15,8 @@ export const canCreateCashbox = (isOwner: boolean) => isOwner;
 
 export const canCreateInventoryLocation = (isOwner: boolean) => isOwner;
 
-/** The company's own directories (stage templates, expense categories, markup groups, the catalog's tree). */
+/** The owner's own directories: new stage templates, the project expense categories, markup groups. */
 export const canEditCompanyDirectories = (isOwner: boolean) => isOwner;
-
-/** The organization menu's opening balances. */
-export const canImportOpeningBalances = (isOwner: boolean) => isOwner;
 
 export const canManageProject = (isOwner: boolean, isManager: boolean) => isOwner || isManager;
 
@@ -35,6 +32,10 @@ export const canImportPriceList = (isOwner: boolean) => isOwner;
 
 /** A list's own word on its prices, placement and categories: only false closes them. */
 export const canEditListPrices = (canEditPrices: boolean | undefined) => canEditPrices !== false;
+
+/** A list's word on who adds new items to it; where it says nothing, the company's owner. */
+export const canCreateListItems = (canCreateItems: boolean | undefined, isOwner: boolean) =>
+  typeof canCreateItems === 'boolean' ? canCreateItems : isOwner;
 
 /** Categories and templates belong to a list's own tree; the directory's is built elsewhere. */
 export const canEditListTree = (

@@ -8,6 +8,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { ROUTE_RIGHTS, routeRight } from '@/core/routes/route-rights';
 import { listRouteFilePaths, ROUTE_TABLE } from '@/core/routes/route-table';
 import { useSession } from '@/core/session/session-provider';
+import { ROLES, type Role } from '@/test-support/company-roles';
 import { ok } from '@/test-support/fake-fetch';
 import { companiesReply, SessionStack, startSignedInServer, TEST_COMPANY_ID } from '@/test-support/signed-in';
 
@@ -16,29 +17,21 @@ import AppLayout from './app-layout';
 const APP_DIR = path.resolve(__dirname, '../app');
 const NOTICE = 'Немає доступу';
 
-type Role = 'owner' | 'customer' | 'shop chief' | 'contractor' | 'project manager';
-
-/** What the server says of each: the current membership and the user's own counterparty. */
-const ROLES: Record<Role, { isOwner: boolean; roleCodes: string[]; counterpartyType: string }> = {
-  owner: { isOwner: true, roleCodes: [], counterpartyType: 'partner' },
-  customer: { isOwner: false, roleCodes: [], counterpartyType: 'customer' },
-  'shop chief': { isOwner: false, roleCodes: [], counterpartyType: 'partner' },
-  contractor: { isOwner: false, roleCodes: [], counterpartyType: 'contractor' },
-  'project manager': { isOwner: false, roleCodes: ['project_manager'], counterpartyType: 'partner' },
-};
-
-const STAFF: readonly Role[] = ['owner', 'shop chief', 'contractor', 'project manager'];
-const ORGANIZERS: readonly Role[] = ['owner', 'project manager'];
+const STAFF: readonly Role[] = [
+  'owner',
+  'shop chief',
+  'contractor',
+  'project manager',
+  'fund manager',
+  'plain member',
+];
+const ORGANIZERS: readonly Role[] = ['owner', 'project manager', 'fund manager'];
 
 /** The routes a role's menus may not offer, with who may open them; every other route opens for all. */
 const CLOSED: Record<string, readonly Role[]> = {
   '(app)/cashboxes/create': ['owner'],
-  '(app)/catalog-items/category-form': ['owner'],
-  '(app)/counterparties/[id]/edit': ORGANIZERS,
   '(app)/counterparties/create': ORGANIZERS,
-  '(app)/create/company-expense-category': ['owner'],
   '(app)/create/markup-group': ['owner'],
-  '(app)/create/opening-balance-import': ['owner'],
   '(app)/create/project-expense-category': ['owner'],
   '(app)/inventory-locations/create': ['owner'],
   '(app)/organization/transfer': ['owner'],
@@ -46,9 +39,7 @@ const CLOSED: Record<string, readonly Role[]> = {
   '(app)/price-lists/create': STAFF,
   '(app)/price-lists/import': ['owner'],
   '(app)/projects/create': ORGANIZERS,
-  '(app)/stage-templates/[id]/edit': ['owner'],
   '(app)/stage-templates/create': ['owner'],
-  '(app)/team/invite': ['owner'],
 };
 
 const WHO_AM_I = ['GET /v1/auth/companies', 'GET /v1/auth/me'];

@@ -5,9 +5,7 @@ import {
   canCreateProject,
   canEditCompanyDirectories,
   canEditPriceLists,
-  canImportOpeningBalances,
   canImportPriceList,
-  canOpenOrganization,
   canTransferCompany,
   type Who,
 } from '@/core/rights';
@@ -18,14 +16,20 @@ import {
 export type RouteRight =
   /** Any signed-in member: reading screens, pickers, the user's own account. */
   | { kind: 'everyone' }
-  /** Only the record or the server's own list tells (a project's manager, a list's verdict, the create sheet): the screen asks it. */
-  | { kind: 'record'; decidedBy: string }
+  /**
+   * Only the record or the server's own list tells (a project's manager, a list's verdict, the create
+   * sheet): the screen's own gate asks it by its record's verdict, or the server judges what is sent.
+   */
+  | { kind: 'record'; guard: 'screen' | 'server'; decidedBy: string }
   /** Told by who the user is in the company. */
   | { kind: 'rule'; allows: (who: Who) => boolean; description: string };
 
 const EVERYONE: RouteRight = { kind: 'everyone' };
 
-const byRecord = (decidedBy: string): RouteRight => ({ kind: 'record', decidedBy });
+/** The screen holds a gate on the record's verdict that offers it. */
+const guardedBy = (decidedBy: string): RouteRight => ({ kind: 'record', guard: 'screen', decidedBy });
+/** Drawn for whoever reaches it; what the server refuses comes back as its message. */
+const serverJudges = (decidedBy: string): RouteRight => ({ kind: 'record', guard: 'server', decidedBy });
 
 const rule = (allows: (who: Who) => boolean, description: string): RouteRight => ({
   kind: 'rule',
@@ -33,16 +37,12 @@ const rule = (allows: (who: Who) => boolean, description: string): RouteRight =>
   description,
 });
 
-const CREATE_SHEET = byRecord('the create sheet’s list from the server, or the document’s own verdicts');
-const PROJECT = byRecord('the project: its manager, its participants');
-const LOCATION = byRecord('the location: its chief, its sellers');
-const PRICE_LIST = byRecord('the price list’s own verdict on its prices and tree');
-const SERVER = byRecord('the server’s answer on what the viewer may do there');
+const CREATE_SHEET = serverJudges('the create sheet’s list from the server, or the document’s own verdicts');
+const PROJECT = serverJudges('the project: its manager, its participants');
+const LOCATION = serverJudges('the location: its chief, its sellers');
+const PRICE_LIST_TREE = guardedBy('the price list’s own verdict on its prices and tree');
+const SERVER = serverJudges('the server’s answer on what the viewer may do there');
 
-const COUNTERPARTIES = rule(
-  (who) => canCreateCounterparty(who.isOwner, who.roleCodes),
-  'Додавати й змінювати контрагентів можуть Власник, Розпорядник фонду та менеджери проєктів.',
-);
 const PRICE_LISTS = rule(
   (who) => canEditPriceLists(who.isCustomer),
   'Замовник прайс-листи лише переглядає: додають і змінюють їх у компанії.',
@@ -63,11 +63,14 @@ const RIGHTS: Readonly<Record<string, RouteRight>> = {
   'two-factor-setup': EVERYONE,
 
   '(app)/counterparties/[id]/details': EVERYONE,
-  '(app)/counterparties/[id]/edit': COUNTERPARTIES,
+  '(app)/counterparties/[id]/edit': serverJudges('the server, on a card whose edit icon every viewer gets'),
   '(app)/counterparties/[id]/history': EVERYONE,
   '(app)/counterparties/[id]/index': EVERYONE,
   '(app)/counterparties/[id]/project-balances': EVERYONE,
-  '(app)/counterparties/create': COUNTERPARTIES,
+  '(app)/counterparties/create': rule(
+    (who) => canCreateCounterparty(who.isOwner, who.roleCodes),
+    'Додавати контрагентів можуть Власник, Розпорядник фонду та менеджери проєктів.',
+  ),
   '(app)/counterparties/index': EVERYONE,
 
   '(app)/projects/[id]/add-stages': PROJECT,
@@ -86,8 +89,8 @@ const RIGHTS: Readonly<Record<string, RouteRight>> = {
     'Додати проєкт можуть Власник, Розпорядник фонду та менеджери проєктів.',
   ),
   '(app)/projects/index': EVERYONE,
-  '(app)/stage-templates/[id]/edit': ownersDirectory('Шаблони етапів додає й змінює лише Власник компанії.'),
-  '(app)/stage-templates/create': ownersDirectory('Шаблони етапів додає й змінює лише Власник компанії.'),
+  '(app)/stage-templates/[id]/edit': serverJudges('the server, on a template every viewer of the list opens'),
+  '(app)/stage-templates/create': ownersDirectory('Шаблони етапів додає лише Власник компанії.'),
   '(app)/stage-templates/index': EVERYONE,
   '(app)/stages/[id]/index': EVERYONE,
   '(app)/stages/my': EVERYONE,
@@ -115,27 +118,25 @@ const RIGHTS: Readonly<Record<string, RouteRight>> = {
   '(app)/company-fund/index': EVERYONE,
   '(app)/create/bad-debt-write-off': CREATE_SHEET,
   '(app)/create/company-expense': CREATE_SHEET,
-  '(app)/create/company-expense-category': ownersDirectory(
-    'Статті витрат компанії заводить лише Власник компанії.',
-  ),
+  '(app)/create/company-expense-category': serverJudges('the server, on an add control every viewer gets'),
   '(app)/create/income': CREATE_SHEET,
   '(app)/create/payment': CREATE_SHEET,
   '(app)/create/project-expense-category': ownersDirectory(
     'Статті витрат проєкту заводить і перейменовує лише Власник компанії.',
   ),
-  '(app)/create/settlement-netting': byRecord('the counterparty’s verdict on netting'),
+  '(app)/create/settlement-netting': guardedBy('the counterparty’s verdict on netting'),
   '(app)/expense-categories/index': EVERYONE,
 
-  '(app)/catalog-items/[id]/edit': byRecord('the item’s verdict on its change'),
+  '(app)/catalog-items/[id]/edit': guardedBy('the item’s verdict on its change'),
   '(app)/catalog-items/[id]/index': EVERYONE,
-  '(app)/catalog-items/[id]/variant': byRecord('the item’s verdict on its change'),
+  '(app)/catalog-items/[id]/variant': serverJudges('the server, on sizes every viewer of the card opens'),
   '(app)/catalog-items/archived': EVERYONE,
   '(app)/catalog-items/category': EVERYONE,
-  '(app)/catalog-items/category-form': ownersDirectory(
-    'Категорії довідника заводить і перейменовує лише Власник компанії.',
-  ),
+  '(app)/catalog-items/category-form': serverJudges('the server, on a directory that checks no rights'),
   '(app)/catalog-items/index': EVERYONE,
-  '(app)/create/catalog-item': byRecord('the server’s word on who builds the directory, or the price list’s'),
+  '(app)/create/catalog-item': guardedBy(
+    'the server’s word on who builds the directory, or the price list’s',
+  ),
   '(app)/create/markup-group': ownersDirectory(
     'Групи націнки заводить і перейменовує лише Власник компанії.',
   ),
@@ -145,9 +146,9 @@ const RIGHTS: Readonly<Record<string, RouteRight>> = {
   '(app)/scan/index': EVERYONE,
 
   '(app)/price-lists/[id]/change-prices': PRICE_LISTS,
-  '(app)/price-lists/[id]/create-category': PRICE_LIST,
-  '(app)/price-lists/[id]/create-template': PRICE_LIST,
-  '(app)/price-lists/[id]/create-template-name': PRICE_LIST,
+  '(app)/price-lists/[id]/create-category': PRICE_LIST_TREE,
+  '(app)/price-lists/[id]/create-template': PRICE_LIST_TREE,
+  '(app)/price-lists/[id]/create-template-name': PRICE_LIST_TREE,
   '(app)/price-lists/[id]/export-categories': EVERYONE,
   '(app)/price-lists/[id]/index': EVERYONE,
   '(app)/price-lists/[id]/nodes/[nodeId]': EVERYONE,
@@ -159,17 +160,17 @@ const RIGHTS: Readonly<Record<string, RouteRight>> = {
     'Імпортувати прайс-лист з Excel може лише Власник компанії.',
   ),
   '(app)/price-lists/index': EVERYONE,
-  '(app)/price-lists/markup': PRICE_LIST,
+  '(app)/price-lists/markup': serverJudges('the price list’s own verdict on its prices'),
   '(app)/price-lists/pick': EVERYONE,
-  '(app)/price-lists/record-price': PRICE_LIST,
+  '(app)/price-lists/record-price': guardedBy('the price list’s own verdict on its prices'),
   '(app)/price-lists/templates/[templateId]': EVERYONE,
 
   '(app)/create/material-report': CREATE_SHEET,
   '(app)/create/material-request': CREATE_SHEET,
-  '(app)/create/material-return': byRecord('the sale’s verdict on a return'),
-  '(app)/create/material-set': byRecord('the sets list’s verdict on who manages them'),
+  '(app)/create/material-return': serverJudges('the sale’s verdict on a return'),
+  '(app)/create/material-set': guardedBy('the sets list’s verdict on who manages them'),
   '(app)/create/preliminary-calculation': CREATE_SHEET,
-  '(app)/create/report-position': byRecord('the report or sale form that opens it'),
+  '(app)/create/report-position': serverJudges('the report or sale form that opens it'),
   '(app)/create/work-report': CREATE_SHEET,
   '(app)/material-requests/[id]': EVERYONE,
   '(app)/material-sets/index': EVERYONE,
@@ -179,16 +180,17 @@ const RIGHTS: Readonly<Record<string, RouteRight>> = {
   '(app)/create/asset-disposal': CREATE_SHEET,
   '(app)/create/fixed-asset-capitalization': CREATE_SHEET,
   '(app)/create/inventory-acquisition': CREATE_SHEET,
-  '(app)/create/inventory-cost-correction': byRecord('the acquisition whose edit the server refused'),
+  '(app)/create/inventory-cost-correction': serverJudges('the acquisition whose edit the server refused'),
   '(app)/create/inventory-transfer': CREATE_SHEET,
-  '(app)/create/opening-balance-import': rule(
-    (who) => canImportOpeningBalances(who.isOwner),
-    'Початкові залишки вносить лише Власник компанії.',
+  '(app)/create/opening-balance-import': serverJudges(
+    'the server, on a row the organization menu offers every member',
   ),
   '(app)/create/store-delivery': CREATE_SHEET,
   '(app)/create/store-sale-payment': CREATE_SHEET,
   '(app)/create/store-sale-payment-pick': CREATE_SHEET,
-  '(app)/inventory-locations/[id]/approval-threshold': LOCATION,
+  '(app)/inventory-locations/[id]/approval-threshold': guardedBy(
+    'the location: the owner, not for fixed assets',
+  ),
   '(app)/inventory-locations/[id]/discounts': LOCATION,
   '(app)/inventory-locations/[id]/index': EVERYONE,
   '(app)/inventory-locations/[id]/profit-distribution': LOCATION,
@@ -199,7 +201,7 @@ const RIGHTS: Readonly<Record<string, RouteRight>> = {
     'Додати склад може лише Власник компанії.',
   ),
   '(app)/inventory-locations/index': EVERYONE,
-  '(app)/store-sale-report-edit/[id]': byRecord('the sale report’s verdict on its edit'),
+  '(app)/store-sale-report-edit/[id]': serverJudges('the sale report’s verdict on its edit'),
   '(app)/warehouse-stock/[id]/select/index': EVERYONE,
   '(app)/warehouse-stock/[id]/select/nodes/[nodeId]': EVERYONE,
 
@@ -221,10 +223,7 @@ const RIGHTS: Readonly<Record<string, RouteRight>> = {
   '(app)/settings/index': EVERYONE,
   '(app)/settings/password': EVERYONE,
   '(app)/team/index': SERVER,
-  '(app)/team/invite': rule(
-    (who) => canOpenOrganization(who.isOwner),
-    'Запрошувати людей у компанію може лише її Власник.',
-  ),
+  '(app)/team/invite': serverJudges('the server, on an invite button always enabled'),
 };
 
 /** Every route file's path with its right. */

@@ -14,7 +14,7 @@ export {
   removePartner,
 } from './api';
 export { buildPriceListSelectorConfig } from './price-list-pickers';
-export { listPricesEditable } from './price-list-rights';
+export { listItemsCreatable } from './price-list-rights';
 export {
   mergeAndReprice,
   mergeReportPicks,

@@ -1,4 +1,4 @@
-import { canEditListPrices, canEditListTree } from '@/core/rights';
+import { canCreateListItems, canEditListPrices, canEditListTree, loadIsOwner } from '@/core/rights';
 
 import { getCatalogView } from './api';
 
@@ -16,4 +16,10 @@ export const LIST_TREE_RIGHT =
 export const listTreeEditable = (catalogViewId: string) => async (signal: AbortSignal) => {
   const view = await getCatalogView(catalogViewId, signal);
   return canEditListTree(view.canEditPrices, view.categoriesFromDirectory);
+};
+
+/** The list's word on new items, else whether the user owns the company: what its add action asks. */
+export const listItemsCreatable = (catalogViewId: string) => async (signal: AbortSignal) => {
+  const { canCreateItems } = await getCatalogView(catalogViewId, signal);
+  return canCreateListItems(canCreateItems, canCreateItems === undefined && (await loadIsOwner(signal)));
 };

@@ -111,6 +111,7 @@ it('inside a list of works needs both prices, drops an overtaken preview and han
         itemKind: 'work',
         nodes: [{ id: NODE_ID, name: 'Стіни', parentId: null, sortOrder: 1 }],
         records: [],
+        canCreateItems: true,
       }),
     )
     .on(

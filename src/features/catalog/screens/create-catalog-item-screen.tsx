@@ -36,7 +36,7 @@ import {
   addCatalogViewItem,
   catalogViewHasNode,
   getCatalogView,
-  listPricesEditable,
+  listItemsCreatable,
   previewNewItemPricing,
 } from '@/features/price-lists';
 import { PresetGate, type PresetLookup } from '@/navigation/preset-gate';
@@ -95,11 +95,11 @@ export default function CreateCatalogItemScreen() {
 }
 
 const CREATE_RIGHT =
-  'Нові позиції довідника заводить той, кому це дозволено в компанії, а в прайс-листі — ті, кому відкрито його ціни.';
+  'Нові позиції довідника заводить той, кому це дозволено в компанії, а в прайс-листі — ті, кому він це дозволяє.';
 
-/** A price list's own verdict on its prices, else the server's word on who builds the directory. */
+/** A price list's own word on new items, else the server's word on who builds the directory. */
 const itemCreatable = (viewId: string | null) => (signal: AbortSignal) =>
-  viewId ? listPricesEditable(viewId)(signal) : canCreateCatalogItems(signal);
+  viewId ? listItemsCreatable(viewId)(signal) : canCreateCatalogItems(signal);
 
 /** In a price list its categories, the directory's among them; else the directory of the kind. */
 const nodeLookup =

@@ -15,6 +15,7 @@ import type { CatalogItem, CatalogItemChangeBody, CatalogItemVariant } from '../
 import { useScreenQuery } from '@/core/query';
 import { FormFrame, SubmitButton, useSubmit } from '@/core/submit';
 import { Colors } from '@/core/theme/tokens';
+import { RightGate } from '@/navigation/right-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { FormNavBar, TextField } from '@/ui/forms';
 import { QueryView } from '@/ui/query-view';
@@ -22,6 +23,7 @@ import { goBackOr } from '@/navigation/navigation';
 
 const SAVE_FALLBACK = 'Не вдалося зберегти зміни';
 const INVALID_LINK_MESSAGE = 'Неправильне посилання на позицію. Відкрийте її з довідника.';
+const EDIT_RIGHT = 'Цю позицію змінюють лише ті, кому її картка пропонує «Редагувати».';
 const SIZES_NOTE =
   'У цієї позиції кілька розмірів — штрих-код і артикул у кожного свої. Редагувати їх треба в самому розмірі, на картці позиції.';
 
@@ -110,7 +112,16 @@ function EditForm({ item, variants, onDone }: Loaded & { onDone: () => void }) {
 export default function EditCatalogItemScreen() {
   return (
     <RouteIdGate required={['id']} title="Не знайдено" description={INVALID_LINK_MESSAGE}>
-      {({ id }) => <LoadedEditForm id={id} />}
+      {({ id }) => (
+        <RightGate
+          right={['catalog-item-edit', id]}
+          allowed={async (signal) => (await getCatalogItem(id, signal)).canEdit}
+          description={EDIT_RIGHT}
+          title="Редагувати"
+        >
+          <LoadedEditForm id={id} />
+        </RightGate>
+      )}
     </RouteIdGate>
   );
 }

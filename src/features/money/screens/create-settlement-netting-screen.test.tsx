@@ -5,7 +5,6 @@ import { Text } from 'react-native';
 import CreateSettlementNettingScreen from './create-settlement-netting-screen';
 import { openMoneyRoute, startMoneyServer } from '../test-fixtures';
 import { fail, ok } from '@/test-support/fake-fetch';
-import { serveKnownRecords } from '@/test-support/known-records';
 
 const PERSON = '44444444-4444-4444-8444-444444444444';
 const NETTING = '99999999-9999-4999-8999-999999999999';
@@ -26,8 +25,8 @@ const settlement = (overrides: object = {}) =>
 let server: Awaited<ReturnType<typeof startMoneyServer>>;
 beforeEach(async () => {
   server = await startMoneyServer();
-  serveKnownRecords(server, { counterparties: [PERSON] });
   server
+    .on(`GET /v1/counterparties/${PERSON}`, ok({ id: PERSON, canNetSettlements: true }))
     .on(CREATE, ok({ id: NETTING }))
     .on(
       `GET /v1/business-documents/${NETTING}/confirmation-preview`,

@@ -9,6 +9,7 @@ import { ConfirmationDialog, useCreateOnce } from '@/features/documents/blocks';
 import { formatAmount } from '@/ui/format/numbers';
 import { Field, fieldBoxStyle, FormCard, FormNotice, MoneyField } from '@/ui/forms';
 import { PresetGate } from '@/navigation/preset-gate';
+import { RightGate } from '@/navigation/right-gate';
 import { RouteIdGate } from '@/navigation/route-id-gate';
 import { formLoad } from '@/ui/form-load';
 import { QueryView } from '@/ui/query-view';
@@ -20,6 +21,7 @@ import { isAboveMaximum, nettingAmountText, nettingHint } from '../settlement-ne
 
 const SIGN_NOTE = '«−» означає, що компанія винна цій людині';
 const ABOVE_MAXIMUM = 'Більше за менший із двох боргів залікувати не можна.';
+const NETTING_RIGHT = 'Взаємозалік проводять лише ті, кому картка контрагента пропонує «Взаємозалік».';
 
 function AccountRow({ label, value }: { label: string; value: string }) {
   return (
@@ -35,7 +37,16 @@ export default function CreateSettlementNettingScreen() {
     <RouteIdGate required={['counterpartyId']}>
       {({ counterpartyId }) => (
         <PresetGate checks={[[counterpartyId, (id, signal) => getCounterparty(id, null, signal)]]}>
-          <NettingForm counterpartyId={counterpartyId} />
+          <RightGate
+            right={['settlement-netting', counterpartyId]}
+            allowed={async (signal) =>
+              (await getCounterparty(counterpartyId, null, signal)).canNetSettlements
+            }
+            description={NETTING_RIGHT}
+            title="Взаємозалік"
+          >
+            <NettingForm counterpartyId={counterpartyId} />
+          </RightGate>
         </PresetGate>
       )}
     </RouteIdGate>

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import { failureMessage } from '@/core/query';
-import { canEditListPrices, canEditListTree } from '@/core/rights';
+import { canCreateListItems, canEditListPrices, canEditListTree } from '@/core/rights';
 import { CatalogBrowser, useRowHandler } from '@/features/catalog/blocks';
 import { pushCatalogItemCard } from '@/navigation/push/catalog';
 import {
@@ -83,7 +83,7 @@ function BrowsingLevel({ catalogViewId, parentNodeId }: Omit<CatalogViewBrowserP
     itemKind: view.itemKind ?? 'work',
     records: view.records,
     nodes: view.nodes,
-    canCreate: typeof view.canCreateItems === 'boolean' ? view.canCreateItems : isOwner,
+    canCreate: canCreateListItems(view.canCreateItems, isOwner),
     categoriesFromDirectory: view.categoriesFromDirectory === true,
   };
 

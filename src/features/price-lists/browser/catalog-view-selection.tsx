@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
+import { canCreateListItems } from '@/core/rights';
 import { looksLikeCode } from '@/features/catalog';
 import {
   CatalogBrowser,
@@ -87,7 +88,7 @@ export function CatalogViewSelection({ catalogViewId, parentNodeId, selectionMod
       );
   };
 
-  const canCreate = typeof view?.canCreateItems === 'boolean' ? view.canCreateItems : isOwner;
+  const canCreate = canCreateListItems(view?.canCreateItems, isOwner);
   const trimmed = search.trim();
   const codeNotFound =
     view && looksLikeCode(term) ? (
