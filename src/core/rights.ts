@@ -23,8 +23,6 @@ export const canManageProject = (isOwner: boolean, isManager: boolean) => isOwne
 /** The company's own menu (requisites, team, directories, transfer) is the owner's. */
 export const canOpenOrganization = (isOwner: boolean) => isOwner;
 
-export const canTransferCompany = (isOwner: boolean) => isOwner;
-
 /** A customer only reads price lists; everyone else may add, re-price and set them up. */
 export const canEditPriceLists = (isCustomer: boolean) => !isCustomer;
 

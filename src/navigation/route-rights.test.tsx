@@ -34,7 +34,6 @@ const CLOSED: Record<string, readonly Role[]> = {
   '(app)/create/markup-group': ['owner'],
   '(app)/create/project-expense-category': ['owner'],
   '(app)/inventory-locations/create': ['owner'],
-  '(app)/organization/transfer': ['owner'],
   '(app)/price-lists/[id]/change-prices': STAFF,
   '(app)/price-lists/create': STAFF,
   '(app)/price-lists/import': ['owner'],

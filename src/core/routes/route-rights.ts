@@ -6,7 +6,6 @@ import {
   canEditCompanyDirectories,
   canEditPriceLists,
   canImportPriceList,
-  canTransferCompany,
   type Who,
 } from '@/core/rights';
 
@@ -212,10 +211,7 @@ const RIGHTS: Readonly<Record<string, RouteRight>> = {
   '(app)/organization/profit-distribution': SERVER,
   '(app)/organization/requisites': SERVER,
   '(app)/organization/security': EVERYONE,
-  '(app)/organization/transfer': rule(
-    (who) => canTransferCompany(who.isOwner),
-    'Передати компанію може лише її Власник.',
-  ),
+  '(app)/organization/transfer': SERVER,
   '(app)/settings/account': EVERYONE,
   '(app)/settings/account-delete': EVERYONE,
   '(app)/settings/company-code': EVERYONE,

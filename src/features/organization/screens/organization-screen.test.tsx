@@ -57,11 +57,11 @@ const menuLabels = () =>
     .map((button) => button.props.accessibilityLabel)
     .filter((label) => label !== 'Назад');
 
-it('offers every row but the hand-over to a viewer who is not the owner', async () => {
+it('offers every row, the hand-over too, to a viewer who is not the owner: each screen asks the server', async () => {
   server.on(COMPANY, ok(settings('Ремонт-Про', false)));
   openMenu();
   expect(await screen.findByText('Ремонт-Про')).toBeOnTheScreen();
-  expect(menuLabels()).toEqual(ROWS.map(([label]) => label).filter((label) => label !== 'Передати компанію'));
+  expect(menuLabels()).toEqual(ROWS.map(([label]) => label));
 });
 
 it('shows the owner the name over the twelve rows in order', async () => {

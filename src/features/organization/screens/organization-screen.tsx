@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenQuery } from '@/core/query';
-import { canTransferCompany } from '@/core/rights';
 import { Colors, Metrics } from '@/core/theme/tokens';
 import {
   goBackOr,
@@ -24,7 +23,6 @@ import { MenuGroup, type MenuEntry } from '../components/rows';
 
 const ORGANIZATION_LOAD_FALLBACK = 'Не вдалося завантажити';
 
-const TRANSFER_LABEL = 'Передати компанію';
 
 const ORGANIZATION_MENU: readonly MenuEntry[] = [
   {
@@ -90,19 +88,13 @@ const ORGANIZATION_MENU: readonly MenuEntry[] = [
   },
   {
     icon: 'передати-компанію',
-    label: TRANSFER_LABEL,
+    label: 'Передати компанію',
     hint: 'Інша людина стане Власником, ви перестанете ним бути',
     onPress: () => router.push('/organization/transfer'),
   },
 ];
 
 const goBack = () => goBackOr('/');
-
-// Only the owner can hand the company over; the other rows' screens ask the server themselves.
-const menuFor = (isOwner: boolean) =>
-  canTransferCompany(isOwner)
-    ? ORGANIZATION_MENU
-    : ORGANIZATION_MENU.filter((row) => row.label !== TRANSFER_LABEL);
 
 export default function OrganizationScreen() {
   // Loaded on every return, so a rename on the brand screen shows here at once.
@@ -122,7 +114,7 @@ export default function OrganizationScreen() {
           <ScrollView contentContainerStyle={[listStyles.content, styles.content]}>
             <FailureLine failure={query.failure} onRetry={query.reload} />
             <Text style={styles.name}>{settings.name}</Text>
-            <MenuGroup entries={menuFor(settings.isOwner === true)} />
+            <MenuGroup entries={ORGANIZATION_MENU} />
           </ScrollView>
         )}
       </QueryView>
