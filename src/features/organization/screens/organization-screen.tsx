@@ -23,7 +23,6 @@ import { MenuGroup, type MenuEntry } from '../components/rows';
 
 const ORGANIZATION_LOAD_FALLBACK = 'Не вдалося завантажити';
 
-
 const ORGANIZATION_MENU: readonly MenuEntry[] = [
   {
     icon: 'документ',
