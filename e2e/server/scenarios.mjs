@@ -1277,6 +1277,9 @@ function demoTeam(world) {
 
 export const DEMO_CONTRACTOR_EMAIL = 'brygada@vartokram.test';
 
+/** The four demo accounts, the owner first. */
+export const DEMO_ACCOUNTS = [DEMO_EMAIL, DEMO_CUSTOMER_EMAIL, DEMO_SHOP_EMAIL, DEMO_CONTRACTOR_EMAIL];
+
 /**
  * The account of "Бригада Олега Кравця", a contractor of the Lypky flat and of stages elsewhere,
  * and the reports on that flat, his among them.

@@ -9,16 +9,14 @@ import { LOCATION_IDS } from './journal-book.mjs';
 import { REPORT_BOOK_IDS } from './report-book.mjs';
 import {
   COUNTERPARTY_IDS,
+  DEMO_ACCOUNTS,
   DEMO_CONTRACTOR_EMAIL,
-  DEMO_CUSTOMER_EMAIL,
   DEMO_EMAIL,
   DEMO_SHOP_EMAIL,
 } from './scenarios.mjs';
 import { centsOf, dayEnd, dayStart, materialSizes } from './selfcheck-support.mjs';
 import { STOCK_FILE_IDS } from './stock-documents-book.mjs';
 import { PRIVATE_BUYER_ID } from './store-book.mjs';
-
-const ACCOUNTS = [DEMO_EMAIL, DEMO_CUSTOMER_EMAIL, DEMO_SHOP_EMAIL, DEMO_CONTRACTOR_EMAIL];
 
 /** The home's bounds: four weeks to the end of today, and the month for the user's earnings. */
 const FOUR_WEEKS = `from=${dayStart(-27)}&to=${dayEnd()}`;
@@ -190,7 +188,7 @@ export async function figureChecks({ reset, demoCaller, check, data, allPages })
     async () => {
       await reset('demo');
       const wrong = [];
-      for (const email of ACCOUNTS) wrong.push(...(await disagreements(email)));
+      for (const email of DEMO_ACCOUNTS) wrong.push(...(await disagreements(email)));
       assert.deepEqual(wrong, []);
     },
   );

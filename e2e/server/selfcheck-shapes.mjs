@@ -28,17 +28,9 @@ import {
   STAGE_LIST,
   UPLOADED_FILE,
 } from './contract-shapes.mjs';
-import {
-  DEMO_CONTRACTOR_EMAIL,
-  DEMO_CUSTOMER_EMAIL,
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  DEMO_SHOP_EMAIL,
-} from './scenarios.mjs';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './scenarios.mjs';
 import { shapeFaults } from './shape-kit.mjs';
 import { STOCK_FILE_IDS } from './stock-documents-book.mjs';
-
-const ACCOUNTS = [DEMO_EMAIL, DEMO_CUSTOMER_EMAIL, DEMO_SHOP_EMAIL, DEMO_CONTRACTOR_EMAIL];
 
 /** A path as its route: ids and cursors left out. */
 const routeOf = (path) =>
@@ -135,7 +127,7 @@ export async function shapeChecks({ check, reset, demoCaller, upload, signIn, da
       await reset('demo');
       // One line per route and field, with how often and for whom, so a fault of every row reads once.
       const faults = new Map();
-      for (const email of ACCOUNTS) {
+      for (const email of DEMO_ACCOUNTS) {
         const replies = await walk(email);
         assert.ok(replies.length > 10, `${email} walks the screens`);
         for (const { path, shape, body } of replies) {

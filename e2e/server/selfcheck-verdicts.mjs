@@ -7,15 +7,8 @@ import assert from 'node:assert/strict';
 
 import { EXPENSE_CATEGORY_IDS } from './journal-book.mjs';
 import { CATALOG_VIEW_IDS } from './routes/catalog.mjs';
-import {
-  COUNTERPARTY_IDS,
-  DEMO_CONTRACTOR_EMAIL,
-  DEMO_CUSTOMER_EMAIL,
-  DEMO_EMAIL,
-  DEMO_SHOP_EMAIL,
-} from './scenarios.mjs';
+import { COUNTERPARTY_IDS, DEMO_ACCOUNTS } from './scenarios.mjs';
 
-const ACCOUNTS = [DEMO_EMAIL, DEMO_CUSTOMER_EMAIL, DEMO_SHOP_EMAIL, DEMO_CONTRACTOR_EMAIL];
 const REASON = 'Перевірка';
 const MATERIALS_LIST = CATALOG_VIEW_IDS.materials;
 
@@ -394,7 +387,7 @@ export async function verdictChecks({ check, reset, demoCaller, data, allPages }
     'verdicts: every write each demo account is offered is sent once, and none is refused',
     async () => {
       const wrong = [];
-      for (const email of ACCOUNTS) {
+      for (const email of DEMO_ACCOUNTS) {
         const { sent, wrong: refused } = await outcomes(email);
         assert.ok(sent > 0, `${email} is offered writes`);
         wrong.push(...refused);
