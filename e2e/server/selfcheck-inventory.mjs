@@ -217,6 +217,10 @@ export async function inventoryChecks({
       refused(await chief('GET', `${locationPath('obolon')}/dashboard`), 403, 'permission_denied');
 
       // A sale made today counts in a period that ends today, and in none that ends yesterday or starts tomorrow.
+      const sold = async (query) => centsOf((await dashboardOf(owner, 'obolon', query)).soldAmount);
+      // Early in a month the demo's own sales of the month fall on today too.
+      const soldToday = async () => sold(`?from=${dayStart()}&to=${dayEnd()}`);
+      const seededToday = await soldToday();
       const { id } = data(
         await owner('POST', '/v1/store-sales', {
           inventoryLocationId: LOCATION_IDS.obolon,
@@ -226,16 +230,15 @@ export async function inventoryChecks({
         }),
       );
       data(await owner('POST', `/v1/store-sales/${id}/confirm`));
-      const sold = async (query) => centsOf((await dashboardOf(owner, 'obolon', query)).soldAmount);
       const allTime = await sold('');
       assert.deepEqual(
         [
           await sold(`?to=${dayEnd()}`),
-          await sold(`?from=${dayStart()}&to=${dayEnd()}`),
+          await soldToday(),
           await sold(`?to=${dayEnd(-1)}`),
           await sold(`?from=${dayStart(1)}&to=${dayEnd(1)}`),
         ],
-        [allTime, 42780, allTime - 42780, 0],
+        [allTime, seededToday + 42780, allTime - seededToday - 42780, 0],
       );
       const bounds = (query) => () => owner('GET', `${locationPath('obolon')}/dashboard${query}`);
       assert.deepEqual(

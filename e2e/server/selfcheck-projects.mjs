@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 
 import { COUNTERPARTY_IDS, PROJECT_IDS, PROJECT_USERS } from './scenarios.mjs';
 import { SCHEDULE_PROJECT_ID } from './schedule-book.mjs';
+import { demoDate } from './world.mjs';
 
 export async function projectChecks({ call, reset, counterpartyCaller, check, data, refused }) {
   await check('projects: totals over pages, sections by manager, ids, archive, names', async () => {
@@ -197,30 +198,30 @@ export async function projectChecks({ call, reset, counterpartyCaller, check, da
 
       const preview = data(
         await owner('POST', `${one(electrics)}/reschedule-preview`, {
-          plannedStartDate: '2026-11-09',
-          plannedEndDate: '2026-11-16',
+          plannedStartDate: demoDate('2026-11-09'),
+          plannedEndDate: demoDate('2026-11-16'),
         }),
       );
       assert.equal(preview.shiftWorkingDays, 2);
       assert.deepEqual(
         preview.entries.map((e) => [e.name, e.fromStart, e.toStart]),
         [
-          ['Штукатурення стін', '2027-01-11', '2027-01-13'],
-          ['Укладання плитки', '2027-01-21', '2027-01-23'],
+          ['Штукатурення стін', demoDate('2027-01-11'), demoDate('2027-01-13')],
+          ['Укладання плитки', demoDate('2027-01-21'), demoDate('2027-01-23')],
         ],
       );
       data(
         await owner('PATCH', one(electrics), {
-          plannedStartDate: '2026-11-09',
-          plannedEndDate: '2026-11-16',
+          plannedStartDate: demoDate('2026-11-09'),
+          plannedEndDate: demoDate('2026-11-16'),
           cascade: true,
         }),
       );
-      assert.equal(data(await owner('GET', one(plaster))).plannedStartDate, '2027-01-13');
+      assert.equal(data(await owner('GET', one(plaster))).plannedStartDate, demoDate('2027-01-13'));
       refused(
         await owner('PATCH', one(electrics), {
-          plannedStartDate: '2026-11-09',
-          plannedEndDate: '2026-11-16',
+          plannedStartDate: demoDate('2026-11-09'),
+          plannedEndDate: demoDate('2026-11-16'),
         }),
         400,
         'validation_error',

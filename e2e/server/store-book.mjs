@@ -17,7 +17,14 @@ import { materialRequestBook } from './routes/material-requests.mjs';
 import { materialSetBook } from './routes/material-sets.mjs';
 import { payOnTheSpot } from './routes/store-sale-payments.mjs';
 import { shopGoods } from './shop-goods.mjs';
-import { addCounterparty, addDraftDocument, addInventoryLocation, centsText, now } from './world.mjs';
+import {
+  addCounterparty,
+  addDraftDocument,
+  addInventoryLocation,
+  centsText,
+  earlierThisMonth,
+  now,
+} from './world.mjs';
 
 const uuid = (n) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const calendarDate = (ms) => new Date(ms).toISOString().slice(0, 10);
@@ -36,13 +43,6 @@ const OBOLON_STOCK = [
   ['Дюбель-цвях', '6×40', '200', 1.2],
 ];
 
-/** Noon N days before today, never before the 1st of this month nor after now. */
-function thisMonth(daysAgo) {
-  const today = new Date(now());
-  const day = Math.max(1, today.getDate() - daysAgo);
-  return Math.min(now(), new Date(today.getFullYear(), today.getMonth(), day, 12).getTime());
-}
-
 /** Noon on a day of last month. */
 const lastMonth = (day) => {
   const today = new Date(now());
@@ -52,6 +52,8 @@ const lastMonth = (day) => {
 // [number, when, location key, buyer (a counterparty key, or "private"), discount % or null,
 // positions as [item name, size name or null, quantity, own price?]]: each at the retail price of
 // the default material list unless the seller set a price of his own.
+const thisMonth = (daysAgo) => earlierThisMonth(daysAgo, 4);
+
 const SALE_ROWS = [
   ['ВН-14', () => lastMonth(12), 'obolon', 'moroz', null, [['Плитка керамічна 30×60, біла', null, '6']]],
   ['ВН-15', () => lastMonth(18), 'shop', 'private', null, [['Автоматичний вимикач 1-п, С', '16А', '3']]],
@@ -176,7 +178,8 @@ export function storeBook(world, companyId, { counterparties, owner }) {
       businessOperationCode: 'store_sale',
       documentNumberLabel: number,
       documentDate: calendarDate(at),
-      createdAt: at,
+      // Drafted ten minutes before it was confirmed, so that the confirmation is never ahead of now.
+      createdAt: at - 10 * 60 * 1000,
       createdBy: owner.id,
       counterpartyId: buyer === 'private' ? PRIVATE_BUYER_ID : counterparties[buyer],
       sourceInventoryLocationId: LOCATION_IDS[key],
@@ -191,7 +194,7 @@ export function storeBook(world, companyId, { counterparties, owner }) {
       },
     });
     const sale = world.documents.at(-1);
-    Object.assign(sale, { status: 'confirmed', confirmedAt: at + 10 * 60 * 1000, confirmedBy: owner.id });
+    Object.assign(sale, { status: 'confirmed', confirmedAt: at, confirmedBy: owner.id });
     payOnTheSpot(world, sale);
   });
   // What the confirmed sales of each store accrued under its shares.

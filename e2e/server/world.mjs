@@ -76,6 +76,33 @@ export function createWorld() {
 
 export const now = () => Date.now();
 
+// The day the demo's calendar dates were written for.
+const DEMO_CALENDAR_DAY = Date.parse('2026-12-31');
+const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+
+/**
+ * A calendar date of the demo's plans, moved on by the whole weeks gone since they were written:
+ * each stays on its weekday, so spans in working days and which stages are late stay as they were.
+ */
+export function demoDate(date) {
+  const today = Date.parse(new Date(now()).toISOString().slice(0, 10));
+  const weeks = Math.floor((today - DEMO_CALENDAR_DAY) / WEEK_MS);
+  return new Date(Date.parse(date) + weeks * WEEK_MS).toISOString().slice(0, 10);
+}
+
+/**
+ * A moment about `daysAgo` days back that stays in this month and before now, for seeds of the
+ * month's figures. On a month's first days the days crowd into the hours already gone, in the same
+ * order, so that `longest` (the most days back a seed of the group asks for) still fits.
+ */
+export function earlierThisMonth(daysAgo, longest) {
+  const at = now();
+  const today = new Date(at);
+  const sinceMonthStart = at - new Date(today.getFullYear(), today.getMonth(), 1).getTime();
+  const day = Math.min(24 * 60 * 60 * 1000, sinceMonthStart / (longest + 1));
+  return Math.round(at - (daysAgo + 0.25) * day);
+}
+
 /** A new entry of the file store for an uploaded part, holding a copy of its bytes alone. */
 export const storedFile = (companyId, part) => ({
   id: randomUUID(),

@@ -6,7 +6,7 @@ import { pageOf, readPeriod } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import { isBooked, projectMoney } from '../ledger.mjs';
 import { centsOf, positionsCostCents, saleEarningRows } from '../locations.mjs';
-import { centsText, viewerOf } from '../world.mjs';
+import { centsText, earlierThisMonth, iso, viewerOf } from '../world.mjs';
 
 import { cashboxTotals } from './money.mjs';
 
@@ -224,13 +224,6 @@ export const HOME_PRICE_LIST_IDS = {
   works: '00000000-0000-4000-8000-000000016002',
 };
 
-/** Local midnight N days before today, as an ISO timestamp; never before the 1st of this month. */
-function thisMonthDaysAgo(days) {
-  const today = new Date();
-  const day = Math.max(1, today.getDate() - days);
-  return new Date(today.getFullYear(), today.getMonth(), day, 12).toISOString();
-}
-
 /**
  * Seeds a company's home figures: the earning rows of `earner` (a counterparty
  * id), all in the current month, each for one of `documentIds`.
@@ -245,7 +238,7 @@ export function homeBook(
     ? Array.from({ length: 24 }, (_, i) => ({
         counterpartyId: earner,
         businessDocumentId: documentIds[i % documentIds.length],
-        documentDate: thisMonthDaysAgo(Math.floor(i / 2)),
+        documentDate: iso(earlierThisMonth(Math.floor(i / 2), 11)),
         sharePercentage: i % 3 === 0 ? null : i % 2 === 0 ? '40' : '12.5',
         amountCents: i % 7 === 6 ? -15000 : 20000 + i * 1250,
         canOpen: i % 5 !== 4,
