@@ -6,6 +6,7 @@ import { STORE_SALE_IDS } from './server/store-book.mjs';
 import { button, signInToDemo, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
 import { bodiesSentTo, requestsTo, serverLog } from './support/stand-in';
+import { dayLabel, dayOfNextMonth, serverDay } from './support/days';
 
 test.use({ scenario: 'demo' });
 
@@ -13,15 +14,10 @@ const BREAKER = 'Автоматичний вимикач 1-п, С · 16А';
 const BREAKER_GROUP = 'Автоматичний вимикач 1-п, С шт · 2 розміри';
 const CEMENT = 'Цемент М400, 25 кг';
 
-const pad = (value: number) => String(value).padStart(2, '0');
 /** The 15th of next month: in the calendar's next page whatever today is. */
 function nextMonth15() {
-  const today = new Date();
-  const day = new Date(today.getFullYear(), today.getMonth() + 1, 15);
-  return {
-    label: `${pad(day.getDate())}.${pad(day.getMonth() + 1)}.${day.getFullYear()}`,
-    server: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-15`,
-  };
+  const day = dayOfNextMonth(15);
+  return { label: dayLabel(day), server: serverDay(day) };
 }
 
 const row = (page: Page, name: string) =>

@@ -3,17 +3,13 @@ import { button, signInAs, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { bodiesSentTo } from './support/stand-in';
+import { dayLabel, dayOfNextMonth, serverDay } from './support/days';
 
 test.use({ scenario: 'projects' });
 
-const pad = (value: number) => String(value).padStart(2, '0');
-// The 15th of next month: the calendar opens on this month, one step forward reaches it.
-const handover = (() => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth() + 1, 15);
-})();
-const handoverLabel = `${pad(handover.getDate())}.${pad(handover.getMonth() + 1)}.${handover.getFullYear()}`;
-const handoverServer = `${handover.getFullYear()}-${pad(handover.getMonth() + 1)}-15`;
+const handover = dayOfNextMonth(15);
+const handoverLabel = dayLabel(handover);
+const handoverServer = serverDay(handover);
 
 const labelled = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });

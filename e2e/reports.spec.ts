@@ -4,6 +4,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD, PROJECT_IDS } from './server/scenarios.mjs';
 import { button, signInToDemo, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
 import { bodiesSentTo, serverLog } from './support/stand-in';
+import { dayFromToday, dayLabel, serverDay, shortDayLabel } from './support/days';
 
 test.use({ scenario: 'demo' });
 
@@ -93,16 +94,23 @@ test('the owner draws up a work report from the project price list, confirms it 
   await page.goto(`/create/work-report?editDocumentId=${reportId}`);
   await expect(button(page, 'Зберегти зміни')).toBeVisible();
   await expect(text(page, 'Позиції (2)')).toBeVisible();
-  await button(page, 'Дата документа: 31.12.2026').click();
-  await button(page, '30.12.2026').click();
+  const [today, dayBefore] = [dayFromToday(), dayFromToday(-1)];
+  await button(page, `Дата документа: ${dayLabel(today)}`).click();
+  if (dayBefore.getMonth() !== today.getMonth()) await button(page, 'Попередній місяць').click();
+  await button(page, dayLabel(dayBefore)).click();
   await button(page, 'Зберегти зміни').click();
   await expect(text(page, 'Змінити дату документа?')).toBeVisible();
-  await expect(text(page, 'Документ переїде з 31.12 на 30.12. Звіти за ці дні зміняться.')).toBeVisible();
+  await expect(
+    text(
+      page,
+      `Документ переїде з ${shortDayLabel(today)} на ${shortDayLabel(dayBefore)}. Звіти за ці дні зміняться.`,
+    ),
+  ).toBeVisible();
   await snap(page, 'reports--work-date-question');
   await button(page, 'Зберегти').click();
   await expect(button(page, 'Зберегти зміни')).toBeHidden();
   const [edit] = await bodiesSentTo('PATCH', `/v1/work-reports/${reportId}/confirmed`);
-  expect(edit).toMatchObject({ documentDate: '2026-12-30' });
+  expect(edit).toMatchObject({ documentDate: serverDay(dayBefore) });
   expect(edit).not.toHaveProperty('projectId');
 });
 

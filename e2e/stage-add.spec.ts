@@ -4,6 +4,7 @@ import { PROJECT_IDS, PROJECT_USERS } from './server/scenarios.mjs';
 import { button, signInAs, text } from './support/app';
 import { expect, snap, test } from './support/fixtures';
 import { bodiesSentTo } from './support/stand-in';
+import { dayLabel, dayOfNextMonth, serverDay } from './support/days';
 
 test.use({ scenario: 'templates' });
 
@@ -12,22 +13,13 @@ const PROJECT = PROJECT_IDS.podil;
 const NO_DURATION_WARNING =
   'В одного обраного етапу не задана тривалість — вони отримають лише дату початку, а наступні почнуться з того самого дня.';
 
-const pad = (value: number) => String(value).padStart(2, '0');
-/** A day of next month: the calendars open on this month, one step forward reaches it. */
-const nextMonth = (day: number) => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth() + 1, day);
-};
-const label = (day: Date) => `${pad(day.getDate())}.${pad(day.getMonth() + 1)}.${day.getFullYear()}`;
-const serverDate = (day: Date) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-
 async function pickDay(page: Page, field: string, day: Date) {
   await page.getByRole('button', { name: new RegExp(`^${field}: `) }).click();
   await expect(button(page, 'Наступний місяць')).toBeVisible();
   // A calendar bounded by an earlier pick opens on that month already.
-  if (!(await button(page, label(day)).isVisible())) await button(page, 'Наступний місяць').click();
-  await button(page, label(day)).click();
-  await expect(button(page, `${field}: ${label(day)}`)).toBeVisible();
+  if (!(await button(page, dayLabel(day)).isVisible())) await button(page, 'Наступний місяць').click();
+  await button(page, dayLabel(day)).click();
+  await expect(button(page, `${field}: ${dayLabel(day)}`)).toBeVisible();
 }
 
 const row = (page: Page, name: string) =>
@@ -51,8 +43,8 @@ test('the owner adds one stage from a template, then three from the list, and fi
   await button(page, 'Натяжна стеля').click();
   await expect(page.getByPlaceholder('Натяжна стеля', { exact: true })).toBeVisible();
   await page.getByPlaceholder('Натяжна стеля', { exact: true }).fill('Натяжна стеля у вітальні');
-  const start = nextMonth(10);
-  const end = nextMonth(12);
+  const start = dayOfNextMonth(10);
+  const end = dayOfNextMonth(12);
   await pickDay(page, 'Планова дата початку', start);
   await pickDay(page, 'Планова дата завершення', end);
   await expect(create).toBeEnabled();
@@ -64,8 +56,8 @@ test('the owner adds one stage from a template, then three from the list, and fi
     {
       stageTemplateCode: 'ceiling',
       name: 'Натяжна стеля у вітальні',
-      plannedStartDate: serverDate(start),
-      plannedEndDate: serverDate(end),
+      plannedStartDate: serverDay(start),
+      plannedEndDate: serverDay(end),
     },
   ]);
 
@@ -83,7 +75,7 @@ test('the owner adds one stage from a template, then three from the list, and fi
   await row(page, 'Демонтаж').click();
   await expect(text(page, 'Обрано: 3 з 6')).toBeVisible();
   await expect(text(page, NO_DURATION_WARNING)).toBeVisible();
-  const works = nextMonth(2);
+  const works = dayOfNextMonth(2);
   await pickDay(page, 'Початок робіт', works);
   await snap(page, 'stage-add--add-stages');
   await text(page, NO_DURATION_WARNING).scrollIntoViewIfNeeded();
@@ -94,7 +86,7 @@ test('the owner adds one stage from a template, then three from the list, and fi
   await expect(text(page, 'Стяжка підлоги')).toBeVisible();
   await expect(text(page, 'Монтаж дверей')).toBeVisible();
   expect(await bodiesSentTo('POST', `/v1/projects/${PROJECT}/stages/batch`)).toEqual([
-    { stageTemplateCodes: ['screed', 'doors', 'demolition'], startDate: serverDate(works) },
+    { stageTemplateCodes: ['screed', 'doors', 'demolition'], startDate: serverDay(works) },
   ]);
 
   // The stage without a duration has only a start, so the chart counts it among the hidden ones.
