@@ -15,6 +15,7 @@ import {
   PROJECT_IDS,
 } from './scenarios.mjs';
 import { DOCUMENT_IDS } from './document-book.mjs';
+import { SCHEDULE_PROJECT_ID } from './schedule-book.mjs';
 
 const OPEN = ['not_started', 'in_progress'];
 
@@ -134,6 +135,15 @@ export async function walkChecks({ check, call, reset, data, refused, signIn }) 
         await as('GET', `/v1/projects/${report.projectId}/health`);
         const policy = await as('GET', `/v1/projects/${report.projectId}/profit-distribution/work_report`);
         assert.equal(policy.scope, 'own');
+      }
+      // Each row of a stages list he reads opens its card, the project he works a stage of too.
+      for (const projectId of [PROJECT_IDS.bucha, SCHEDULE_PROJECT_ID]) {
+        const stages = await as('GET', `/v1/projects/${projectId}/stages`);
+        assert.ok(stages.length > 0);
+        for (const stage of stages) {
+          assert.equal((await as('GET', `/v1/stages/${stage.id}`)).id, stage.id);
+          await as('GET', `/v1/stages/${stage.id}/preliminary-calculations`);
+        }
       }
       // Nobody else gains the project: the customer of another one is still refused it.
       const { access_token: token } = data(await signIn(DEMO_CUSTOMER_EMAIL, {}, DEMO_PASSWORD));

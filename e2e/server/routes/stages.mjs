@@ -242,7 +242,12 @@ function shiftOf(stage, start) {
 function listStages({ world, user, session, params }) {
   const who = viewer(world, user, session);
   const project = readableProject(world, who, params.id);
-  return stagesOf(world, project.id).map((s) => listRecord(world, who, s));
+  // A contractor who reaches the project only through his stages sees those: each row opens a
+  // card he may read, and the other contractors' work stays theirs.
+  const own = who.counterparty?.id;
+  return stagesOf(world, project.id)
+    .filter((s) => canSeeProject(who, project) || s.assignedContractorId === own)
+    .map((s) => listRecord(world, who, s));
 }
 
 function assignedToMe({ world, user, session }) {
