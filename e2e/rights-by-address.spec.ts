@@ -48,13 +48,17 @@ test('the shop chief opening the owner’s forms by their addresses gets the not
     'Межу суми на підтвердження задає лише Власник компанії, і не для місця основних засобів.',
   );
   await snap(page, 'rights--chief-threshold');
-  await expectNotice(page, '/organization/transfer', 'Передати компанію може лише її Власник.');
+  // The hand-over's screen is the server's to refuse: its load says why, with «Повторити».
+  await page.goto('/organization/transfer');
+  await expect(text(page, 'Передати компанію може лише її Власник.')).toBeVisible();
+  await expect(button(page, 'Повторити')).toBeVisible();
+  await expect(restricted(page)).toHaveCount(0);
   expect((await sentChanges()).length).toBe(before);
 
-  // Her «Організація», reached by its address too, offers no hand-over.
+  // Her «Організація», reached by its address too, draws the hand-over's row as it does for everyone.
   await page.goto('/organization');
   await expect(button(page, 'Реквізити')).toBeVisible();
-  await expect(button(page, 'Передати компанію')).toHaveCount(0);
+  await expect(button(page, 'Передати компанію')).toBeVisible();
 });
 
 test('the customer gets the notice on a new price list, the contractor on a new set', async ({ page }) => {

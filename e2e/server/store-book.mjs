@@ -22,7 +22,6 @@ import {
   addDraftDocument,
   addInventoryLocation,
   centsText,
-  earlierThisMonth,
   now,
 } from './world.mjs';
 
@@ -52,16 +51,20 @@ const lastMonth = (day) => {
 // [number, when, location key, buyer (a counterparty key, or "private"), discount % or null,
 // positions as [item name, size name or null, quantity, own price?]]: each at the retail price of
 // the default material list unless the seller set a price of his own.
-const thisMonth = (daysAgo) => earlierThisMonth(daysAgo, 4);
+/** Noon `days` (one or more) days before today: never today, so a day's journal starts empty. */
+const daysBack = (days) => {
+  const today = new Date(now());
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - days, 12).getTime();
+};
 
 const SALE_ROWS = [
   ['ВН-14', () => lastMonth(12), 'obolon', 'moroz', null, [['Плитка керамічна 30×60, біла', null, '6']]],
   ['ВН-15', () => lastMonth(18), 'shop', 'private', null, [['Автоматичний вимикач 1-п, С', '16А', '3']]],
-  ['ВН-16', () => thisMonth(1), 'shop', 'private', null, [['Цемент М400, 25 кг', null, '2']]],
-  ['ВН-17', () => thisMonth(3), 'shop', 'zerno', '5', [['Плитка керамічна 30×60, біла', null, '4.5']]],
+  ['ВН-16', () => daysBack(1), 'shop', 'private', null, [['Цемент М400, 25 кг', null, '2']]],
+  ['ВН-17', () => daysBack(3), 'shop', 'zerno', '5', [['Плитка керамічна 30×60, біла', null, '4.5']]],
   [
     'ВН-18',
-    () => thisMonth(4),
+    () => daysBack(4),
     'obolon',
     'private',
     '10',
@@ -72,7 +75,7 @@ const SALE_ROWS = [
   ],
   [
     'ВН-19',
-    () => thisMonth(2),
+    () => daysBack(2),
     'obolon',
     'private',
     null,

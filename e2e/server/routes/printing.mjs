@@ -5,7 +5,14 @@
 import { isCalendarDate } from '../paging.mjs';
 import { fail, invalid } from '../protocol.mjs';
 import { ledgerEntries } from '../ledger.mjs';
-import { canSeeCounterparty, canSeeProject, centsText, projectsOf, viewerOf } from '../world.mjs';
+import {
+  canSeeCounterparty,
+  canSeeProject,
+  centsText,
+  earlierThisMonth,
+  projectsOf,
+  viewerOf,
+} from '../world.mjs';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MOVEMENT_NAMES = { income: 'Надходження', expense: 'Витрата', debt_relief: 'Прощено боргу' };
@@ -117,21 +124,23 @@ function sheetHtml(title, lines, head, rows, total) {
 
 // ---- Projects.
 
-// [category, what, amount in hryvnias, days ago] of every book project.
+const daysAgo = (days) => () => Date.now() - days * DAY_MS;
+
+// [category, what, amount in hryvnias, when] of every book project: the newest in this month.
 const PROJECT_EXPENSES = [
-  ['tile', 'Плитка керамічна 60×60', 18400, 3],
-  ['tile', 'Клей для плитки', 2350, 12],
-  ['tile', 'Затирка', 640, 35],
-  ['transport', 'Доставка матеріалів', 1200, 40],
+  ['tile', 'Плитка керамічна 60×60', 18400, () => earlierThisMonth(3, 3)],
+  ['tile', 'Клей для плитки', 2350, daysAgo(12)],
+  ['tile', 'Затирка', 640, daysAgo(35)],
+  ['transport', 'Доставка матеріалів', 1200, daysAgo(40)],
 ];
 
 function projectExpenses(args) {
   const category = args.choice.categoryId;
-  return PROJECT_EXPENSES.map(([key, what, amount, daysAgo]) => ({
+  return PROJECT_EXPENSES.map(([key, what, amount, when]) => ({
     key,
     what,
     amount,
-    at: Date.now() - daysAgo * DAY_MS,
+    at: when(),
   })).filter((row) => (!category || row.key === category) && inPeriod(row.at, args));
 }
 
