@@ -17,13 +17,7 @@ import { materialRequestBook } from './routes/material-requests.mjs';
 import { materialSetBook } from './routes/material-sets.mjs';
 import { payOnTheSpot } from './routes/store-sale-payments.mjs';
 import { shopGoods } from './shop-goods.mjs';
-import {
-  addCounterparty,
-  addDraftDocument,
-  addInventoryLocation,
-  centsText,
-  now,
-} from './world.mjs';
+import { addCounterparty, addDraftDocument, addInventoryLocation, centsText, now } from './world.mjs';
 
 const uuid = (n) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const calendarDate = (ms) => new Date(ms).toISOString().slice(0, 10);
