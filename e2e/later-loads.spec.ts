@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   COUNTERPARTY_IDS,
@@ -34,9 +34,13 @@ async function failNextGet(page: Page, url: string, picks: (request: URL) => boo
 
 const cards = (page: Page) => page.locator('[data-testid^="journal-card-"]');
 
-async function scrollToEnd(page: Page) {
+/** Wheels the journal down until `shown` appears: on a busy machine one turn may stop short of the end. */
+async function scrollUntil(page: Page, shown: Locator) {
   await page.getByTestId('document-journal').hover();
-  await page.mouse.wheel(0, 20_000);
+  await expect(async () => {
+    await page.mouse.wheel(0, 20_000);
+    await expect(shown).toBeVisible({ timeout: 1_000 });
+  }).toPass();
 }
 
 test('a journal whose next page fails keeps its 20 rows, and «Повторити» brings the 21st', async ({
@@ -55,8 +59,7 @@ test('a journal whose next page fails keeps its 20 rows, and «Повторит�
   expect(firstIds).toHaveLength(20);
   await expect(cards(page).first()).toBeVisible();
 
-  await scrollToEnd(page);
-  await expect(text(page, FAILURE)).toBeVisible();
+  await scrollUntil(page, text(page, FAILURE));
   const retry = button(page, 'Повторити');
   await expect(retry).toBeVisible();
   await expect(page.getByTestId(`journal-card-${firstIds[19]}`)).toBeVisible();
