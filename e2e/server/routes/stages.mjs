@@ -244,9 +244,10 @@ function listStages({ world, user, session, params }) {
   const project = readableProject(world, who, params.id);
   // A contractor who reaches the project only through his stages sees those: each row opens a
   // card he may read, and the other contractors' work stays theirs.
+  const seesProject = canSeeProject(who, project);
   const own = who.counterparty?.id;
   return stagesOf(world, project.id)
-    .filter((s) => canSeeProject(who, project) || s.assignedContractorId === own)
+    .filter((s) => seesProject || s.assignedContractorId === own)
     .map((s) => listRecord(world, who, s));
 }
 
